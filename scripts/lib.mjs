@@ -1,0 +1,55 @@
+// Shared steps of the start and test commands.
+import { spawnSync, execFileSync } from 'node:child_process'
+import { existsSync, statSync } from 'node:fs'
+
+export function run(cmd, args, opts = {}) {
+  console.log(`\n> ${[cmd, ...args].join(' ')}`)
+  const res = spawnSync(cmd, args, { stdio: 'inherit', ...opts })
+  if (res.error) throw res.error
+  return res.status ?? 1
+}
+
+export function runOrExit(cmd, args, opts) {
+  const status = run(cmd, args, opts)
+  if (status !== 0) process.exit(status)
+}
+
+/** Installs dependencies from the lock file when they are missing or older than it. */
+export function ensureDependencies() {
+  const marker = 'node_modules/.package-lock.json'
+  const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000
+  if (stale) runOrExit('npm', ['ci', '--no-audit', '--no-fund'])
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (path) return path
+    } catch {
+      // not on PATH
+    }
+  }
+  return ''
+}
+
+/** Debian's Chromium for the browser tests: installed through apt-get when we are root. */
+export function ensureChromium() {
+  let path = findChromium()
+  if (path) return path
+  if (process.getuid?.() === 0) {
+    console.log('Chromium is missing: installing Debian\'s package.')
+    runOrExit('apt-get', ['update', '-qq'])
+    runOrExit('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    path = findChromium()
+  }
+  if (!path) {
+    console.error(
+      'The browser tests need Chromium. Install it with `sudo apt-get install chromium`, ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    )
+    process.exit(1)
+  }
+  return path
+}

@@ -1,0 +1,172 @@
+// Test controls under /__test/: fault injection per route, a request log, a reset
+// and a login shortcut. Only answered when switched on and asked from loopback.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { DemoState } from './state'
+import { normalizeRoute } from './router'
+
+export const CONTROL_PREFIX = '/__test/'
+const LOG_LIMIT = 2000
+
+export interface Fault {
+  /** An API route, or "*" for every route. */
+  route: string
+  code?: number
+  msg?: string
+  data?: unknown
+  status?: number
+  empty?: boolean
+  drop?: boolean
+  delay?: number
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number
+}
+
+export interface LogEntry {
+  method: string
+  url: string
+  route: string
+  headers: Record<string, string | string[] | undefined>
+  body: Record<string, string>
+  file?: { name: string; type: string; size: number }
+  time: string
+}
+
+export class TestControls {
+  private faults = new Map<string, Fault>()
+  private log: LogEntry[] = []
+
+  constructor(
+    readonly enabled: boolean,
+    private readonly state: DemoState,
+  ) {}
+
+  record(entry: LogEntry): void {
+    if (!this.enabled) return
+    this.log.push(entry)
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  }
+
+  /** The fault that applies to this request, counting it against `times`. */
+  takeFault(route: string): Fault | null {
+    if (!this.enabled) return null
+    const key = this.faults.has(route) ? route : this.faults.has('*') ? '*' : null
+    if (key === null) return null
+    const fault = this.faults.get(key)!
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.faults.delete(key)
+    }
+    return fault
+  }
+
+  reset(): void {
+    this.faults.clear()
+    this.log = []
+    this.state.reset()
+  }
+
+  /** Answers a control request; the caller has already checked that controls may answer. */
+  async handle(req: IncomingMessage, res: ServerResponse, pathname: string, body: unknown): Promise<void> {
+    const action = `${req.method} ${pathname.slice(CONTROL_PREFIX.length)}`
+    const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    switch (action) {
+      case 'POST fault': {
+        const fault = parseFault(input)
+        if (!fault) return send(res, 400, { code: 1, msg: 'fault needs a route' })
+        this.faults.set(fault.route, fault)
+        return send(res, 200, { code: 0, msg: '', data: fault })
+      }
+      case 'DELETE fault':
+        this.faults.clear()
+        return send(res, 200, { code: 0, msg: '' })
+      case 'GET fault':
+        return send(res, 200, { code: 0, msg: '', data: [...this.faults.values()] })
+      case 'GET log':
+        return send(res, 200, { code: 0, msg: '', data: this.log })
+      case 'DELETE log':
+        this.log = []
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST reset':
+        this.reset()
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST login':
+        return this.login(res, input)
+      default:
+        return send(res, 404, { code: 404, msg: 'Not Found' })
+    }
+  }
+
+  private login(res: ServerResponse, input: Record<string, unknown>): void {
+    if (typeof input.mch_username === 'string') {
+      const mch = this.state.merchantByUsername(input.mch_username)
+      if (!mch) return send(res, 404, { code: 1, msg: '商户不存在' })
+      return send(res, 200, {
+        code: 0,
+        msg: '',
+        data: { token: this.state.issueMchToken(mch), mch: { id: mch.id, review_status: mch.review_status } },
+      })
+    }
+    const user = typeof input.mobile === 'string' ? this.state.userByMobile(input.mobile) : undefined
+    if (!user) return send(res, 404, { code: 1, msg: '用户不存在' })
+    send(res, 200, { code: 0, msg: '', data: { access_token: this.state.issueToken(user), user_id: user.id } })
+  }
+}
+
+function parseFault(input: Record<string, unknown>): Fault | null {
+  if (typeof input.route !== 'string' || !input.route) return null
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  const fault: Fault = { route: input.route === '*' ? '*' : normalizeRoute(input.route) }
+  if (num(input.code) !== undefined) fault.code = num(input.code)
+  if (typeof input.msg === 'string') fault.msg = input.msg
+  if (input.data !== undefined) fault.data = input.data
+  if (num(input.status) !== undefined) fault.status = num(input.status)
+  if (input.empty === true) fault.empty = true
+  if (input.drop === true) fault.drop = true
+  if (num(input.delay) !== undefined) fault.delay = Math.max(0, num(input.delay)!)
+  const times = num(input.times)
+  if (times !== undefined && times >= 1) fault.times = Math.floor(times)
+  return fault
+}
+
+/**
+ * Plays a fault. Returns true when the request has been answered (or dropped);
+ * false when only a delay applied and the route should be answered as usual.
+ */
+export async function playFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
+  if (fault.drop) {
+    req.socket.destroy()
+    return true
+  }
+  if (fault.empty) {
+    res.writeHead(fault.status ?? 200, { 'Content-Length': 0, 'Cache-Control': 'no-store' })
+    res.end()
+    return true
+  }
+  if (fault.status !== undefined && fault.status !== 200) {
+    send(res, fault.status, { code: fault.code ?? fault.status, msg: fault.msg ?? 'injected failure' })
+    return true
+  }
+  if (fault.code !== undefined) {
+    send(res, 200, { code: fault.code, msg: fault.msg ?? '模拟故障', data: fault.data ?? null })
+    return true
+  }
+  return false
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  if (address === '::1') return true
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)
+}
+
+export function send(res: ServerResponse, status: number, payload: unknown): void {
+  const body = JSON.stringify(payload)
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  })
+  res.end(body)
+}

@@ -1,0 +1,6 @@
+export * from './url'
+export * from './stack'
+export * from './history'
+export * from './lifecycle'
+export * from './navigation-bar'
+export { default as PageStackView } from './PageStackView.vue'

@@ -1,0 +1,26 @@
+// Page handlers for pages and the components inside them.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageRecord } from './stack'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+/** The page this component is drawn in (undefined outside a page). */
+export function usePage(): PageRecord | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<T>(hook: HookName, fn: (arg: T) => unknown): void {
+  const page = usePage()
+  if (!page) return
+  const handler = fn as (arg?: unknown) => unknown
+  page.hooks[hook].add(handler)
+  onBeforeUnmount(() => page.hooks[hook].delete(handler))
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)

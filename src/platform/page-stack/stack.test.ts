@@ -1,0 +1,176 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { PageStack, type PageDefinition } from './stack'
+import { createMemoryHistory } from './history'
+import { buildPageUrl, parsePageUrl } from './url'
+import { onHide, onLoad, onShow, onUnload, onReachBottom } from './lifecycle'
+import PageStackView from './PageStackView.vue'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const defs: PageDefinition[] = [
+  { path: 'pages/index/index', title: '首页', isQuit: true },
+  { path: 'pages/a/a', title: 'A' },
+  { path: 'pages/b/b', title: 'B' },
+  { path: 'pages/c/c', title: 'C' },
+  { path: 'pages/unbuilt/unbuilt', title: '' },
+]
+
+function setup(initial = '') {
+  const stack = new PageStack()
+  const history = createMemoryHistory(initial)
+  const onQuit = vi.fn()
+  stack.configure({
+    pages: defs,
+    loaders: {
+      'pages/index/index': async () => ({ default: page('index') }),
+      'pages/a/a': async () => ({ default: page('a') }),
+      'pages/b/b': async () => page('b'),
+      'pages/c/c': async () => ({ default: page('c') }),
+    },
+    history,
+    onQuit,
+  })
+  const view = mount(PageStackView, { props: { home: 'pages/index/index', stack } })
+  return { stack, history, onQuit, view }
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+beforeEach(() => {
+  log.length = 0
+})
+
+describe('page URLs', () => {
+  it.each([
+    ['a&b', 'x=1'],
+    ['50%', '=='],
+    ['中文 #hash', '?q'],
+  ])('round-trips %s and %s', (v1, v2) => {
+    const url = buildPageUrl('pages/a/a', { v1, v2 })
+    expect(parsePageUrl(url)).toEqual({ path: 'pages/a/a', query: { v1, v2 } })
+  })
+
+  it('keeps a value that will not decode as it stands', () => {
+    expect(parsePageUrl('/pages/a/a?p=100%&q=%E4').query).toEqual({ p: '100%', q: '%E4' })
+  })
+
+  it('joins onto a query the path already has', () => {
+    expect(buildPageUrl('/pages/a/a?x=1', { y: '2' })).toBe('/pages/a/a?x=1&y=2')
+  })
+})
+
+describe('page stack', () => {
+  it('opens, hides and shows pages in order, with decoded options', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await stack.navigateTo({ url: buildPageUrl('pages/a/a', { q: 'a&b=c%' }) })
+    await settle()
+    expect(log).toEqual(['index:load:{}', 'index:show', 'index:hide', 'a:load:{"q":"a&b=c%"}', 'a:show'])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(stack.top?.options).toEqual({ q: 'a&b=c%' })
+  })
+
+  it('goes back by a count, unloading from the top, and clamps at the first page', async () => {
+    const { stack, history } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    for (const p of ['a', 'b', 'c']) await stack.navigateTo({ url: `/pages/${p}/${p}` })
+    await settle()
+    log.length = 0
+    await stack.navigateBack({ delta: 2 })
+    await settle()
+    expect(log).toEqual(['c:hide', 'c:unload', 'b:unload', 'a:show'])
+    expect(history.url).toBe('/pages/a/a')
+    await stack.navigateBack({ delta: 9 })
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('redirect replaces the top and relaunch clears the stack', async () => {
+    const { stack, history } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await stack.navigateTo({ url: '/pages/a/a' })
+    await settle()
+    await stack.redirectTo({ url: '/pages/b/b?x=1' })
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/b/b'])
+    expect(history.url).toBe('/pages/b/b?x=1')
+    await stack.navigateTo({ url: '/pages/c/c' })
+    await settle()
+    log.length = 0
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    expect(log.slice(0, 4)).toEqual(['c:hide', 'c:unload', 'b:unload', 'index:unload'])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it.each([
+    ['/pages/nowhere/nowhere', 'is not found'],
+    ['/pages/unbuilt/unbuilt', 'is not built yet'],
+  ])('fails to open %s and leaves the current page in place', async (url, reason) => {
+    const { stack, history } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const api of ['navigateTo', 'redirectTo', 'reLaunch'] as const) {
+      await expect(stack[api]({ url })).rejects.toEqual({ errMsg: expect.stringContaining(reason) })
+    }
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(url.slice(1)))
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(history.url).toBe('/pages/index/index')
+  })
+
+  it('back on the first page quits only when the page says so', async () => {
+    const { stack, onQuit } = setup()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await expect(stack.navigateBack()).rejects.toBeTruthy()
+    expect(onQuit).toHaveBeenCalledTimes(1)
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await expect(stack.navigateBack()).rejects.toBeTruthy()
+    expect(onQuit).toHaveBeenCalledTimes(1)
+  })
+
+  it('follows the browser back button and opens the page the address names', async () => {
+    const { stack, history } = setup('/pages/b/b?k=%26')
+    await stack.start('/pages/index/index')
+    await settle()
+    expect(stack.top?.route).toBe('pages/b/b')
+    expect(stack.top?.options).toEqual({ k: '&' })
+    await stack.navigateTo({ url: '/pages/c/c' })
+    await settle()
+    history.userBack()
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/b/b'])
+  })
+
+  it('shows only the top page and keeps hidden pages mounted', async () => {
+    const { stack, view } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await stack.navigateTo({ url: '/pages/a/a' })
+    await settle()
+    const hosts = view.findAll('.page-host')
+    expect(hosts).toHaveLength(2)
+    expect(hosts[0]!.attributes('style')).toContain('display: none')
+    expect(hosts[1]!.attributes('style') ?? '').not.toContain('display: none')
+    expect(view.find('.page-index').exists()).toBe(true)
+    expect(view.find('.page-nav__title').text()).toBe('首页')
+  })
+})

@@ -1,0 +1,265 @@
+// The page stack: open, redirect, relaunch and back, with each page's route, options
+// and lifecycle handlers. Pages are loaded lazily; only the top page is visible and
+// hidden pages keep their state.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { buildPageUrl, parsePageUrl, stringifyQuery, type PageQuery } from './url'
+import type { PageHistory } from './history'
+
+export interface PageDefinition {
+  path: string
+  title: string
+  isQuit?: boolean
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  bounce?: 'none'
+}
+
+export type PageModule = { default: Component } | Component
+export type PageLoader = () => Promise<PageModule>
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+type Hook = (arg?: unknown) => unknown
+
+export interface NavBarState {
+  title: string
+  frontColor: string
+  backgroundColor: string
+  loading: boolean
+}
+
+export interface PageRecord {
+  readonly id: number
+  /** The page path without the leading "/", e.g. "pages/cart/cart". */
+  readonly route: string
+  /** The decoded query the page was opened with. */
+  readonly options: PageQuery
+  /** "/route?query" with encoded values. */
+  readonly fullPath: string
+  readonly def: PageDefinition
+  readonly component: Component
+  readonly navBar: NavBarState
+  refreshing: boolean
+  scrollTop: number
+  loaded: boolean
+  /** @internal */
+  hooks: Record<HookName, Set<Hook>>
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+export interface StackConfig {
+  pages: readonly PageDefinition[]
+  loaders: Record<string, PageLoader>
+  history?: PageHistory
+  /** Back on the first page of a page marked isQuit: the native shell leaves the app. */
+  onQuit?: () => void
+  /** Where a failed navigation is reported (the route is logged so nothing pretends to be a page). */
+  onFail?: (errMsg: string) => void
+  windowDefaults?: { navigationBarBackgroundColor: string; navigationBarTextStyle: 'black' | 'white' }
+}
+
+let nextId = 1
+
+function fail(api: string, reason: string): NavResult {
+  return { errMsg: `${api}:fail ${reason}` }
+}
+
+export class PageStack {
+  /** Open pages, top last. */
+  readonly pages = shallowReactive<PageRecord[]>([])
+  private defs = new Map<string, PageDefinition>()
+  private loaders: Record<string, PageLoader> = {}
+  private history?: PageHistory
+  private config: StackConfig = { pages: [], loaders: {} }
+  private unlisten?: () => void
+  /** Navigation is serialised: each call waits for the one before it. */
+  private queue: Promise<unknown> = Promise.resolve()
+
+  configure(config: StackConfig): void {
+    this.config = config
+    this.defs = new Map(config.pages.map((d) => [d.path, d]))
+    this.loaders = config.loaders
+    this.unlisten?.()
+    this.history = config.history
+    this.unlisten = this.history?.listen((depth) => this.onHistoryBack(depth))
+  }
+
+  get top(): PageRecord | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  getCurrentPages(): readonly PageRecord[] {
+    return [...this.pages]
+  }
+
+  has(path: string): boolean {
+    return this.defs.has(parsePageUrl(path).path)
+  }
+
+  navigateTo(opts: { url: string }): Promise<NavResult> {
+    return this.serial(() => this.open('navigateTo', opts.url, 'push'))
+  }
+
+  redirectTo(opts: { url: string }): Promise<NavResult> {
+    return this.serial(() => this.open('redirectTo', opts.url, 'replace'))
+  }
+
+  reLaunch(opts: { url: string }): Promise<NavResult> {
+    return this.serial(() => this.open('reLaunch', opts.url, 'relaunch'))
+  }
+
+  navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+    return this.serial(async () => this.back(opts.delta ?? 1, true))
+  }
+
+  /** Opens the page the address names, else the first page. */
+  async start(fallbackUrl: string): Promise<NavResult> {
+    const fromAddress = this.history?.current()
+    if (fromAddress && this.has(fromAddress)) {
+      const res = await this.reLaunch({ url: fromAddress }).catch((e: NavResult) => e)
+      if (res.errMsg.endsWith(':ok')) return res
+    }
+    return this.reLaunch({ url: fallbackUrl })
+  }
+
+  /** Runs a page's handlers; handlers that throw are reported and do not stop the others. */
+  emit(record: PageRecord, hook: HookName, arg?: unknown): unknown[] {
+    const results: unknown[] = []
+    for (const fn of [...record.hooks[hook]]) {
+      try {
+        results.push(fn(arg))
+      } catch (err) {
+        console.error(`[page] ${record.route} ${hook} handler failed`, err)
+      }
+    }
+    return results
+  }
+
+  /** Starts a pull-down refresh on the top page, where the page allows it. */
+  startPullDownRefresh(): void {
+    const top = this.top
+    if (!top?.def.enablePullDownRefresh || top.refreshing) return
+    top.refreshing = true
+    this.emit(top, 'pullDownRefresh')
+  }
+
+  /** @internal Called by the page host once the page is mounted. */
+  pageMounted(record: PageRecord): void {
+    if (record.loaded) return
+    record.loaded = true
+    this.emit(record, 'load', { ...record.options })
+    if (this.top === record) this.emit(record, 'show')
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async open(api: string, url: string, mode: 'push' | 'replace' | 'relaunch'): Promise<NavResult> {
+    const { path, query } = parsePageUrl(url)
+    const def = this.defs.get(path)
+    if (!def) return this.reject(fail(api, `page "${path}" is not found`))
+    const loader = this.loaders[path]
+    if (!loader) return this.reject(fail(api, `page "${path}" is not built yet`))
+    let component: Component
+    try {
+      const mod = await loader()
+      component = (mod as { default?: Component }).default ?? (mod as Component)
+    } catch (err) {
+      console.error(`[page] ${path} failed to load`, err)
+      return this.reject(fail(api, `page "${path}" failed to load`))
+    }
+    const record = this.createRecord(def, query, component)
+    const below = this.top
+    if (mode === 'push') {
+      if (below) this.emit(below, 'hide')
+      this.pages.push(record)
+      this.history?.push(record.fullPath, this.pages.length - 1)
+    } else if (mode === 'replace') {
+      if (below) this.unload(below)
+      this.pages.splice(this.pages.length - (below ? 1 : 0), 1, record)
+      this.history?.replace(record.fullPath, this.pages.length - 1)
+    } else {
+      for (const page of [...this.pages].reverse()) this.unload(page)
+      this.pages.splice(0, this.pages.length, record)
+      this.history?.replace(record.fullPath, 0)
+    }
+    return { errMsg: `${api}:ok` }
+  }
+
+  private back(delta: number, moveHistory: boolean): NavResult {
+    const count = this.pages.length
+    if (count <= 1) {
+      if (this.top?.def.isQuit) this.config.onQuit?.()
+      return this.reject(fail('navigateBack', 'cannot navigate back at first page.'))
+    }
+    const steps = Math.min(Math.max(1, Math.floor(delta) || 1), count - 1)
+    const closing = this.pages.slice(count - steps).reverse()
+    for (const page of closing) this.unload(page)
+    this.pages.splice(count - steps, steps)
+    if (moveHistory) this.history?.back(steps)
+    const top = this.top
+    if (top?.loaded) this.emit(top, 'show')
+    return { errMsg: 'navigateBack:ok' }
+  }
+
+  private onHistoryBack(depth: number | null): void {
+    const top = this.pages.length - 1
+    if (depth !== null && depth < top) {
+      void this.serial(async () => this.back(top - depth, false))
+    } else if (this.top) {
+      // A forward move or a stale entry: the address follows the stack, not the other way round.
+      this.history?.replace(this.top.fullPath, top)
+    }
+  }
+
+  private unload(record: PageRecord): void {
+    if (this.top === record && record.loaded) this.emit(record, 'hide')
+    this.emit(record, 'unload')
+    for (const set of Object.values(record.hooks)) set.clear()
+  }
+
+  private reject(result: NavResult): Promise<NavResult> {
+    console.warn(`[page] ${result.errMsg}`)
+    this.config.onFail?.(result.errMsg)
+    return Promise.reject(result)
+  }
+
+  private createRecord(def: PageDefinition, options: PageQuery, component: Component): PageRecord {
+    const search = stringifyQuery(options)
+    const win = this.config.windowDefaults
+    return reactive({
+      id: nextId++,
+      route: def.path,
+      options,
+      fullPath: buildPageUrl(def.path) + (search ? `?${search}` : ''),
+      def,
+      component: markRaw(component),
+      navBar: {
+        title: def.title,
+        frontColor: win?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+        backgroundColor: win?.navigationBarBackgroundColor ?? '#ffffff',
+        loading: false,
+      },
+      refreshing: false,
+      scrollTop: 0,
+      loaded: false,
+      hooks: markRaw({
+        load: new Set(),
+        show: new Set(),
+        hide: new Set(),
+        unload: new Set(),
+        pullDownRefresh: new Set(),
+        reachBottom: new Set(),
+        pageScroll: new Set(),
+      }),
+    }) as PageRecord
+  }
+}
+
+/** The app's one page stack. */
+export const pageStack = new PageStack()

@@ -1,0 +1,273 @@
+// The native services the app leans on. Each has a browser implementation and a
+// scriptable test double; core code reaches them only through `platform` (index.ts).
+
+/** Failure record every platform call rejects with. */
+export interface PlatformError {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export interface StorageService {
+  get<T = unknown>(key: string): T | '' // '' when the key is missing, as the phone storage answers
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  header: Record<string, string>
+  /** Sent form-encoded for POST, as query for GET. */
+  data?: Record<string, unknown>
+  timeout?: number
+  /** true sends cookies to any origin, false never; left out, only to the app's own origin. */
+  withCredentials?: boolean
+  /** Aborting it fails the request with "request:fail abort". */
+  signal?: AbortSignal
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the body reads as JSON, else the raw text ('' for an empty body). */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The raw reply text. */
+  data: string
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(url: string, timeout?: number): Promise<DownloadResponse>
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface UiService {
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index; rejects with errMsg "showActionSheet:fail cancel". */
+  showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  model: string
+  platform: string
+  /** Operating-system name: "iOS", "Android" or the browser's. */
+  osName: string
+  system: string
+  brand: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  language: string
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+}
+
+export interface ClipboardService {
+  setClipboardData(data: string): Promise<void>
+  getClipboardData(): Promise<string>
+}
+
+export interface PhoneService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+}
+
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  scale?: number
+}
+
+export interface LocationService {
+  getLocation(opts?: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
+  chooseLocation(opts?: { latitude?: number; longitude?: number }): Promise<ChosenPlace>
+  openLocation(opts: OpenLocationOptions): Promise<void>
+  /** Opens the app's page in the phone's settings. */
+  openAppSettings(): Promise<void>
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface LocalNotice {
+  title: string
+  content: string
+  payload: string
+  cover: boolean
+}
+
+export interface PushService {
+  getClientId(): Promise<string>
+  onReceive(listener: (msg: PushMessage) => void): () => void
+  onClick(listener: (msg: PushMessage) => void): () => void
+  createLocalNotice(notice: LocalNotice): void
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentService {
+  /** Resolves with the provider's result (`errMsg` "requestPayment:ok"); rejects with `errMsg` "requestPayment:fail cancel" when the buyer cancels. */
+  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PlatformError>
+}
+
+export interface ChosenFile {
+  path: string
+  size: number
+  name?: string
+  type?: string
+}
+
+export interface MediaService {
+  chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[] }): Promise<ChosenFile[]>
+  chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<ChosenFile & { duration?: number }>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  saveVideoToPhotosAlbum(filePath: string): Promise<void>
+  /** Asks for the album permission; resolves true when granted. */
+  authorizeAlbum(): Promise<boolean>
+}
+
+export interface ElementRect {
+  id: string
+  dataset: Record<string, string>
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface LayoutService {
+  /** Position and size on screen of every element that carries the class. */
+  queryAll(selector: string, root?: Element | null): Promise<ElementRect[]>
+}
+
+export interface WebViewService {
+  /** True when the address may open in the web page (http and https only). */
+  canOpen(url: string): boolean
+}
+
+export interface MiniProgramOptions {
+  appId: string
+  path?: string
+  extraData?: Record<string, unknown>
+}
+
+export interface ShareOptions {
+  provider: string
+  type: number
+  scene: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  href?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+export interface PhoneNumberGrant {
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+
+/** What an app build of this kind does not have: each call fails with a clear reason. */
+export interface StandInService {
+  navigateToMiniProgram(opts: MiniProgramOptions): Promise<void>
+  shareToWeChat(opts: ShareOptions): Promise<void>
+  getPhoneNumber(): Promise<PhoneNumberGrant>
+}
+
+export interface NavigationBarService {
+  setTitle(title: string): void
+  setColor(opts: { frontColor: string; backgroundColor: string }): void
+  showLoading(): void
+  hideLoading(): void
+}
