@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './rpx'
+import { rpxPlugin } from './rpx.ts'
 
 export default defineConfig({
   plugins: [rpxPlugin(), vue()],
@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component style entries import CSS; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
     testTimeout: 10000,
   },
 })

@@ -80,8 +80,11 @@ export interface ModalResult {
 
 export interface ToastOptions {
   title: string
+  /** As on the phone, a toast shows the success mark unless told otherwise ('none' for text only). */
   icon?: 'success' | 'error' | 'loading' | 'none'
+  /** Milliseconds; 1500 when left out. */
   duration?: number
+  /** Blocks taps on the page while the toast shows. */
   mask?: boolean
 }
 

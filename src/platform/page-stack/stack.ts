@@ -191,7 +191,7 @@ export class PageStack {
     return { errMsg: `${api}:ok` }
   }
 
-  private back(delta: number, moveHistory: boolean): NavResult {
+  private back(delta: number, moveHistory: boolean): NavResult | Promise<NavResult> {
     const count = this.pages.length
     if (count <= 1) {
       if (this.top?.def.isQuit) this.config.onQuit?.()

@@ -1,0 +1,49 @@
+// Shared pieces of the test doubles: a call log and scripted answers that may fail.
+import type { PlatformError } from './types'
+
+/** A scripted failure: the double rejects with a copy of `error`. */
+export class Failure {
+  constructor(readonly error: PlatformError) {}
+}
+
+export function failure(errMsg: string, extra: Record<string, unknown> = {}): Failure {
+  return new Failure({ ...extra, errMsg })
+}
+
+/** What a test puts in an answer queue: a value, a failure, or a function giving either (possibly later). */
+export type Answer<T> = T | Failure | (() => T | Failure | Promise<T | Failure>)
+
+export interface Call {
+  name: string
+  args: unknown[]
+}
+
+export interface CallRecorder {
+  /** Every call made on the double, in order. */
+  calls: Call[]
+  /** The argument lists of the calls of one method. */
+  callsOf(name: string): unknown[][]
+}
+
+export function createRecorder(): CallRecorder & { record(name: string, ...args: unknown[]): void } {
+  const calls: Call[] = []
+  return {
+    calls,
+    callsOf: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
+    record: (name, ...args) => {
+      calls.push({ name, args })
+    },
+  }
+}
+
+/** Settles an answer: resolves with its value or rejects with its failure. */
+export async function settle<T>(answer: Answer<T>): Promise<T> {
+  const value = typeof answer === 'function' ? await (answer as () => T | Failure | Promise<T | Failure>)() : answer
+  if (value instanceof Failure) throw { ...value.error }
+  return value
+}
+
+/** Takes the next scripted answer, or the fallback when the queue is empty. */
+export function nextAnswer<T>(queue: Answer<T>[], fallback: () => Answer<T>): Promise<T> {
+  return settle(queue.length ? (queue.shift() as Answer<T>) : fallback())
+}

@@ -1,0 +1,62 @@
+// Test doubles for every platform service, and a one-call way to install them.
+import { installPlatform, type Platform } from './index'
+import { createStorageDouble, type StorageDouble } from './storage'
+import { createHttpDouble, type HttpDouble } from './http'
+import { createUiDouble, type UiDouble } from './ui'
+import { createSystemDouble, type SystemDouble } from './system'
+import { createClipboardDouble, type ClipboardDouble } from './clipboard'
+import { createPhoneDouble, type PhoneDouble } from './phone'
+import { createLocationDouble, type LocationDouble } from './location'
+import { createPushDouble, type PushDouble } from './push'
+import { createPaymentDouble, type PaymentDouble } from './payment'
+import { createMediaDouble, type MediaDouble } from './media'
+import { createLayoutDouble, type LayoutDouble } from './layout'
+import { createWebViewDouble, type WebViewDouble } from './webview'
+import { createStandInDouble, type StandInDouble } from './standin'
+
+export { Failure, failure, type Answer, type Call } from './double-kit'
+export { elementRect } from './layout'
+export { fakeImage } from './media'
+export { phoneSystemInfo } from './system'
+
+export interface TestDoubles {
+  storage: StorageDouble
+  http: HttpDouble
+  ui: UiDouble
+  system: SystemDouble
+  clipboard: ClipboardDouble
+  phone: PhoneDouble
+  location: LocationDouble
+  push: PushDouble
+  payment: PaymentDouble
+  media: MediaDouble
+  layout: LayoutDouble
+  webview: WebViewDouble
+  standIn: StandInDouble
+}
+
+export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
+  const doubles: TestDoubles = {
+    storage: createStorageDouble(),
+    http: createHttpDouble(),
+    ui: createUiDouble(),
+    system: createSystemDouble(),
+    clipboard: createClipboardDouble(),
+    phone: createPhoneDouble(),
+    location: createLocationDouble(),
+    push: createPushDouble(),
+    payment: createPaymentDouble(),
+    media: createMediaDouble(),
+    layout: createLayoutDouble(),
+    webview: createWebViewDouble(),
+    standIn: createStandInDouble(),
+  }
+  return { platform: { ...doubles }, doubles }
+}
+
+/** Installs fresh doubles for every service and returns them; call it in beforeEach. */
+export function useTestPlatform(): TestDoubles {
+  const { platform, doubles } = createTestPlatform()
+  installPlatform(platform)
+  return doubles
+}
