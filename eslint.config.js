@@ -10,6 +10,9 @@ export default defineConfigWithVueTs(
     rules: {
       // Page and component names follow the app's routes and tags ("cart", "app-price").
       'vue/multi-word-component-names': 'off',
+      // Props and events keep the names the server and the other parts use (`is_show_buy`, `good_id`).
+      'vue/prop-name-casing': 'off',
+      'vue/custom-event-name-casing': 'off',
       // Server HTML goes through app-rich-text, which sanitises before it renders.
       'vue/no-v-html': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,5 +1,5 @@
 // The demo back-end's test controls, as the browser tests use them.
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
@@ -19,11 +19,22 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   const res = await request.get('/__test/log')
-  return (await res.json()) as LoggedRequest[]
+  return ((await res.json()) as { data: LoggedRequest[] }).data
 }
 
 export async function loginToken(request: APIRequestContext, mobile = '13800000000'): Promise<string> {
   const res = await request.post('/__test/login', { data: { mobile } })
-  const body = (await res.json()) as { token?: string; data?: { token?: string } }
-  return body.token ?? body.data?.token ?? ''
+  const body = (await res.json()) as { data?: { access_token?: string } }
+  return body.data?.access_token ?? ''
+}
+
+/** Opens the app as a logged-in demo user: the token is in storage before the app starts. */
+export async function logIn(page: Page, request: APIRequestContext, mobile = '13800000000'): Promise<string> {
+  const token = await loginToken(request, mobile)
+  await page.addInitScript((t) => localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t)), token)
+  return token
+}
+
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  await request.delete('/__test/log')
 }

@@ -13,7 +13,9 @@ for (const file of new Set(shellFiles)) shell += gzipSync(readFileSync(join(dist
 const assets = readdirSync(join(dist, 'assets'))
 const js = assets.filter((f) => f.endsWith('.js'))
 const total = js.reduce((n, f) => n + statSync(join(dist, 'assets', f)).size, 0)
-console.log(`shell (loaded before the first page): ${(shell / 1024).toFixed(1)} KB gzip of ${(LIMIT / 1024).toFixed(0)} KB`)
+console.log(
+  `shell (loaded before the first page): ${(shell / 1024).toFixed(1)} KB gzip of ${(LIMIT / 1024).toFixed(0)} KB`,
+)
 console.log(`chunks: ${js.length} JS files, ${(total / 1024).toFixed(0)} KB in all`)
 if (shell > LIMIT) {
   console.error('The shell is over its budget.')

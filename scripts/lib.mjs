@@ -39,9 +39,11 @@ export function ensureChromium() {
   let path = findChromium()
   if (path) return path
   if (process.getuid?.() === 0) {
-    console.log('Chromium is missing: installing Debian\'s package.')
+    console.log("Chromium is missing: installing Debian's package.")
     runOrExit('apt-get', ['update', '-qq'])
-    runOrExit('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    runOrExit('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
     path = findChromium()
   }
   if (!path) {

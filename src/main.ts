@@ -1,10 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './static/app.css'
-import { createHashHistory, pageStack } from '@/platform/page-stack'
+import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
 import { FIRST_PAGE, PAGES, WINDOW_DEFAULTS } from '@/core/page-config'
+import { bindStore } from '@/core/app-context'
+import { onAppLaunch } from '@/core/launch'
+import { store } from '@/store'
+import { installServices } from './globals'
+import { registerGlobalComponents } from './global-components'
 import { pageLoaders } from './page-loaders'
 
+const history = createHashHistory()
 pageStack.configure({
   pages: PAGES.map((p) => ({
     path: p.path,
@@ -15,13 +21,20 @@ pageStack.configure({
     bounce: p.bounce,
   })),
   loaders: pageLoaders(PAGES.map((p) => p.path)),
-  history: createHashHistory(),
+  history,
   windowDefaults: {
     navigationBarBackgroundColor: WINDOW_DEFAULTS.navigationBarBackgroundColor,
     navigationBarTextStyle: WINDOW_DEFAULTS.navigationBarTextStyle,
   },
 })
 
+bindStore(store)
 const app = createApp(App)
+registerGlobalComponents(app)
+installServices(app)
+app.use(store)
+
+// The launch link's query is the query of the page the address names.
+onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`)

@@ -1,0 +1,189 @@
+// Finishing a purchase the spec sheet hands back in buy-click mode: a pre-sale deposit is
+// ordered and paid at once, a gift goes into the gift cart on the phone. Other signs are
+// bought through the checkout by their callers.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { platform } from '@/platform'
+import { onUnload, pageStack } from '@/platform/page-stack'
+import { createPoll, singleFlight } from './flow'
+import type { ApiTable } from './api'
+import type { ApiReply, RequestOptions } from './request'
+import type { StorageApi } from './storage'
+import type { GoodsAttr, GoodsAttrEntry, GoodsDetail, GoodsItem } from './types/goods'
+
+export const GIFT_CART_KEY = 'GIFT_CART'
+export const ADVANCE_ORDER_PAGE = '/plugins/advance/order/order'
+export const GIFT_ADDED_TEXT = '加入成功'
+export const PAY_DATA_INTERVAL = 1000
+
+/** The services of the calling page or component through which the purchase runs. */
+export interface BuyCaller {
+  $request: (options: RequestOptions) => Promise<ApiReply | undefined>
+  $api: ApiTable
+  $storage: StorageApi
+  /** Read when the payment starts: the newest installed payment sheet serves. */
+  readonly $payment: { pay(id: number | string): Promise<unknown> } | null
+}
+
+export type BuyGoods = Pick<GoodsItem | GoodsDetail, 'name' | 'cover_pic'>
+
+export interface GiftCartEntry {
+  name: string
+  price: GoodsAttr['price']
+  attr: { id: GoodsAttr['id']; attr_list: GoodsAttrEntry[]; stock: GoodsAttr['stock']; goods_id: GoodsAttr['goods_id'] }
+  /** "颜色:红 尺寸:S " — each pair followed by one blank. */
+  attr_str: string
+  pic_url: string
+  number: number
+}
+
+export function giftCartEntry(row: GoodsAttr, goods: BuyGoods | null | undefined): GiftCartEntry {
+  const attrList = row.attr_list ?? []
+  return {
+    name: goods?.name ?? '',
+    price: row.price,
+    attr: { id: row.id, attr_list: attrList, stock: row.stock, goods_id: row.goods_id },
+    attr_str: attrList.map((a) => `${a.attr_group_name ?? ''}:${a.attr_name ?? ''} `).join(''),
+    pic_url: row.pic_url ? row.pic_url : (goods?.cover_pic ?? ''),
+    number: Number(row.number ?? 0),
+  }
+}
+
+/** The stored gift cart with `entry` added: one entry per spec row, counts summed. */
+export function addToGiftCart(stored: unknown, entry: GiftCartEntry): GiftCartEntry[] {
+  if (!Array.isArray(stored)) return [entry]
+  const list = stored.map((e) => ({ ...(e as GiftCartEntry) }))
+  let matched = false
+  for (const e of list) {
+    if (e?.attr?.id === entry.attr.id) {
+      e.number = Number(e.number) + entry.number
+      matched = true
+    }
+  }
+  if (!matched) list.push(entry)
+  return list
+}
+
+function addGift(row: GoodsAttr, caller: BuyCaller, goods: BuyGoods | null | undefined): void {
+  const entry = giftCartEntry(row, goods)
+  const stored = caller.$storage.getStorageSync(GIFT_CART_KEY)
+  caller.$storage.setStorageSync(GIFT_CART_KEY, addToGiftCart(stored, entry))
+  platform.ui.showToast({ title: GIFT_ADDED_TEXT, icon: 'none' })
+}
+
+const hasId = (data: unknown): data is { id: number | string } => {
+  const id = (data as { id?: unknown } | null)?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
+const refusal = (reply: ApiReply) => {
+  platform.ui.showModal({ title: '提示', content: reply.msg ?? '' }).catch(() => undefined)
+}
+
+export interface BuyWithAttr {
+  (row: GoodsAttr, sign: string | undefined, caller: BuyCaller, goods?: BuyGoods | null): Promise<void>
+  /** Ends a deposit under way: no further pay-data request and no payment sheet. */
+  stop(): void
+  readonly busy: boolean
+}
+
+/**
+ * The buying step. A deposit runs one at a time per owner; its pay-data poll keeps one
+ * timer and asks again only after the previous reply. `useBuyWithAttr` ties it to a page.
+ */
+export function createBuyWithAttr(): BuyWithAttr {
+  interface Job {
+    caller: BuyCaller
+    record: unknown
+    done: () => void
+  }
+  let job: Job | null = null
+
+  function finish(j: Job): void {
+    if (job !== j) return
+    job = null
+    j.done()
+  }
+
+  /** One pay-data request; true to ask again. */
+  async function askPayData(j: Job): Promise<boolean> {
+    let reply: ApiReply | undefined
+    try {
+      reply = await j.caller.$request({ url: j.caller.$api.advance.pay_data, method: 'post', data: j.record as Record<string, unknown> })
+    } catch {
+      return false
+    }
+    if (job !== j || !reply) return false
+    if (reply.code !== 0) {
+      refusal(reply)
+      return false
+    }
+    if (!hasId(reply.data)) return true
+    void pay(j.caller, reply.data.id)
+    return false
+  }
+
+  async function pay(caller: BuyCaller, id: number | string): Promise<void> {
+    try {
+      await caller.$payment?.pay(id)
+    } catch {
+      // Paid or not, the buyer's deposit orders come next.
+    }
+    void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
+  }
+
+  const poll = createPoll(async () => {
+    const j = job
+    if (!j) return false
+    const again = await askPayData(j)
+    if (!again) finish(j)
+    return again
+  }, PAY_DATA_INTERVAL)
+
+  const deposit = singleFlight(async (row: GoodsAttr, caller: BuyCaller) => {
+    let reply: ApiReply | undefined
+    try {
+      reply = await caller.$request({
+        url: caller.$api.advance.order_submit,
+        method: 'post',
+        data: { goods_id: row.goods_id, goods_attr_id: row.id, goods_num: row.number },
+      })
+    } catch {
+      return
+    }
+    if (!reply) return
+    if (reply.code !== 0) {
+      refusal(reply)
+      return
+    }
+    const record = reply.data ?? {}
+    await new Promise<void>((resolve) => {
+      const j: Job = { caller, record, done: resolve }
+      job = j
+      void askPayData(j).then((again) => {
+        if (again && job === j) poll.start()
+        else finish(j)
+      })
+    })
+  })
+
+  const buy = (async (row, sign, caller, goods) => {
+    if (sign === 'advance') await deposit(row, caller)
+    else if (sign === 'gift') addGift(row, caller, goods)
+  }) as BuyWithAttr
+  buy.stop = () => {
+    poll.stop()
+    if (job) finish(job)
+  }
+  Object.defineProperty(buy, 'busy', { get: () => deposit.busy.value })
+  return buy
+}
+
+/** The buying step owned by the calling component: a deposit poll ends when its page unloads. */
+export function useBuyWithAttr(): BuyWithAttr {
+  const buy = createBuyWithAttr()
+  if (getCurrentInstance()) {
+    onUnload(() => buy.stop())
+    onBeforeUnmount(() => buy.stop())
+  }
+  return buy
+}

@@ -1,0 +1,76 @@
+// The application's launch and show handlers and the push listeners.
+import { platform, type PushMessage } from '@/platform'
+import { appStore } from './app-context'
+import { user, type UserInfo } from './user'
+
+export interface LaunchOptions {
+  scene?: number
+  query?: Record<string, string>
+}
+
+/** The application's shared record. */
+export const globalData: { nid: number | string; wp: Partial<UserInfo> } = { nid: 0, wp: {} }
+
+/** The application's own launch scene; pages see `$appScene` 1001 instead. */
+export const application = { $appScene: 1001 as number, globalData }
+
+export function onAppShow(options: { scene?: number } = {}): void {
+  if (options.scene !== undefined) application.$appScene = options.scene
+}
+
+/** A received push message becomes a local notice; on iOS the content may be JSON carrying both texts. */
+export function pushToNotice(msg: PushMessage, osName: string) {
+  let content = typeof msg.content === 'string' ? msg.content : String(msg.content ?? '')
+  let title = msg.title ?? ''
+  if (osName === 'iOS' && content) {
+    try {
+      const record: unknown = JSON.parse(content)
+      if (record && typeof record === 'object' && !Array.isArray(record)) {
+        const r = record as { content?: unknown; title?: unknown }
+        if (r.content !== undefined && r.content !== null && r.content !== '') content = String(r.content)
+        if (r.title !== undefined && r.title !== null && r.title !== '') title = String(r.title)
+      }
+    } catch {
+      // not JSON: shown as it came
+    }
+  }
+  const payload = typeof msg.payload === 'string' ? msg.payload : JSON.stringify(msg.payload ?? null)
+  return { title, content, payload, cover: false }
+}
+
+let pushListening: (() => void)[] = []
+
+export function listenToPush(): void {
+  pushListening.forEach((off) => off())
+  const osName = platform.system.getSystemInfoSync().osName
+  pushListening = [
+    platform.push.onReceive((msg) => platform.push.createLocalNotice(pushToNotice(msg, osName))),
+    // A tapped notice opens no page.
+    platform.push.onClick(() => undefined),
+  ]
+}
+
+/** The launch steps, in order. */
+export function onAppLaunch(options: LaunchOptions = {}): void {
+  const store = appStore()
+  user
+    .getInfo()
+    .then((info) => {
+      globalData.wp = info
+      globalData.nid = info?.options?.user_id ?? 0
+    })
+    .catch(() => undefined)
+  onAppShow(options)
+  store.dispatch('mallConfig/actionGetConfig').catch(() => undefined)
+  platform.system
+    .getSystemInfo()
+    .then((info) => {
+      store.dispatch('gConfig/setSystemInfo', info)
+      store.dispatch('iPhoneX/setIphone', info)
+    })
+    .catch(() => undefined)
+  if (options.query && 'user_id' in options.query) {
+    store.dispatch('user/setTempParentId', String(options.query.user_id ?? ''))
+  }
+  listenToPush()
+}

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestPlatform } from '@/platform/testing'
+import { createAppStore } from '@/store'
+import { bindStore } from './app-context'
+import { hideLoading, showLoading } from './loading'
+import { subscribe } from './subscribe'
+
+let store: ReturnType<typeof createAppStore>
+
+beforeEach(() => {
+  useTestPlatform()
+  store = createAppStore()
+  bindStore(store)
+})
+
+describe('loading overlay', () => {
+  it.each([
+    ['no options', undefined, { type: 'global', text: '加载中', color: '#ffffff', backgroundImage: '' }],
+    [
+      'a title, which the overlay does not show',
+      { title: '提交中' },
+      { type: 'global', text: '加载中', color: '#ffffff', backgroundImage: '' },
+    ],
+    [
+      'its own text and colour',
+      { text: '保存中', color: '#000000' },
+      { type: 'global', text: '保存中', color: '#000000', backgroundImage: '' },
+    ],
+  ])('opens with %s', async (_name, options, fields) => {
+    await showLoading(options)
+    expect(store.state.loading).toEqual({ ...fields, isShow: true })
+  })
+
+  it('closing keeps the other fields; closing again changes nothing', async () => {
+    await showLoading({ text: '保存中' })
+    await hideLoading()
+    expect(store.state.loading).toEqual({
+      type: 'global',
+      text: '保存中',
+      color: '#ffffff',
+      backgroundImage: '',
+      isShow: false,
+    })
+    await hideLoading()
+    expect(store.state.loading.isShow).toBe(false)
+  })
+})
+
+describe('subscribe', () => {
+  it.each([[undefined], [[]], [[{ template_id: 't1' }, 't2']]])('settles for %j', async (templates) => {
+    await expect(subscribe(templates)).resolves.toMatchObject({ errMsg: 'subscribe:ok' })
+  })
+})

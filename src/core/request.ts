@@ -1,0 +1,244 @@
+// `$request`: the one road to the back-end. It adds the app's headers, sends through the
+// platform's HTTP client, judges the HTTP status and then the reply's `code`, reports
+// network and server failures in one dialog, and turns the session codes into navigation.
+import { platform, type HttpMethod, type HttpResponse, type PlatformError } from '@/platform'
+import { buildPageUrl, pageStack } from '@/platform/page-stack'
+import { appStore } from './app-context'
+import { MCH_ROUTES } from './api'
+import { formId } from './form-id'
+import { isApiUrl, routeOf } from './site-info'
+import { merchantToken } from './storage'
+
+export const APP_VERSION = '4.2.60'
+export const APP_PLATFORM = 'app'
+
+export const MALL_DISABLED_PAGE = 'pages/disabled/disabled'
+export const MCH_LOGIN_PAGE = '/plugins/mch/mch/login/login'
+
+/** The body of every back-end reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface ApiReply<T = any> {
+  /** 0 success; other small codes are refusals the page shows. */
+  code: number
+  msg: string
+  data: T
+  /** Detail of a server error (code 400 or more). */
+  error?: unknown
+  /** Further top-level fields some routes add. */
+  [key: string]: unknown
+}
+
+export interface RequestOptions {
+  /** A full route URL from `api`, possibly followed by "&name=value" pairs. */
+  url: string
+  /** "get" when absent. */
+  method?: string
+  /** Query fields for a get, the form-encoded body for a post. */
+  data?: Record<string, unknown>
+  /** Only X-App-Platform and X-Requested-With are taken from it. */
+  header?: Record<string, unknown>
+}
+
+/** What the request layer rejects with when the failure is not the server's verdict. */
+export interface RequestError {
+  code: number
+  msg: string
+  data: unknown
+}
+
+const HTTP_ERROR_TEXT: Readonly<Record<number, string>> = {
+  400: '服务器不理解请求的语法',
+  403: '服务器拒绝请求',
+  404: '资源获取不到',
+  405: '方法禁用',
+  406: '无法使用请求的内容特性响应请求的网页',
+  407: '需要代理授权',
+  408: '请求超时',
+  409: '冲突',
+  410: '已删除',
+  411: '需要有效长度',
+  412: '服务器未满足请求者在请求中设置的其中一个前提条件',
+  413: '请求实体过大',
+  414: '求情URI过长',
+  415: '不支持的媒体类型',
+  416: '请求范围不符合要求',
+  417: '未满足期望值',
+  500: '服务器内部错误',
+  503: '服务不可用',
+  504: '网关超时',
+}
+
+/** The error an HTTP status other than 200 becomes; unlisted statuses count as 500. */
+export function httpStatusError(status: number): { code: number; msg: string } {
+  const msg = HTTP_ERROR_TEXT[status]
+  return msg ? { code: status, msg } : { code: 500, msg: HTTP_ERROR_TEXT[500] }
+}
+
+// ---- error dialog -------------------------------------------------------------------
+
+interface ErrorReport {
+  code: number
+  msg: string
+  /** What "复制错误" copies as detail: never request headers or tokens. */
+  detail: unknown
+}
+
+function detailText(detail: unknown): string {
+  if (detail === null || detail === undefined) return 'null'
+  if (typeof detail === 'string') return detail
+  try {
+    return JSON.stringify(detail) ?? 'null'
+  } catch {
+    return String(detail)
+  }
+}
+
+export function errorCopyText(report: ErrorReport): string {
+  return `code: ${report.code}, \r\nmsg: ${report.msg}, \r\ndetail: ${detailText(report.detail)}`
+}
+
+/** Reopens the top page in place, with its own options. */
+function reloadCurrentPage(): void {
+  const pages = pageStack.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return
+  pageStack.redirectTo({ url: buildPageUrl(top.route, top.options) }).catch(() => undefined)
+}
+
+async function copyReport(report: ErrorReport): Promise<void> {
+  try {
+    await platform.clipboard.setClipboardData(errorCopyText(report))
+  } catch {
+    console.warn('[request] copying the error failed')
+  }
+}
+
+/** The network-error dialog; its outcome never touches the request's promise. */
+function showErrorDialog(report: ErrorReport): void {
+  platform.ui
+    .showModal({
+      title: '网络错误',
+      content: '网络开了小差，请刷新重试下哦~',
+      showCancel: true,
+      cancelText: '复制错误',
+      confirmText: '刷新页面',
+    })
+    .then((res) => {
+      if (res.confirm) reloadCurrentPage()
+      else if (res.cancel) return copyReport(report)
+    })
+    .catch(() => undefined)
+}
+
+// ---- headers ------------------------------------------------------------------------
+
+function callerHeader(header: Record<string, unknown> | undefined, name: string, fallback: string): string {
+  const value = header?.[name]
+  return value === undefined || value === null || value === '' ? fallback : String(value)
+}
+
+interface UserSession {
+  accessToken: string | null
+  tempParentId: number | string
+}
+
+function redirect(url: string): void {
+  pageStack.redirectTo({ url }).catch(() => undefined)
+}
+
+// ---- the request --------------------------------------------------------------------
+
+/**
+ * Sends one request. Resolves with the whole reply, or with nothing when the mall is
+ * closed (code -2); rejects with a `RequestError` or with the reply's `msg`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T> | undefined> {
+  const { url, data, header: given } = options
+  if (!url) {
+    throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
+  }
+  // Session headers go only to our own API server, never to an address from a link.
+  const ours = isApiUrl(url)
+
+  // Taken at the call, before any wait: two calls in a row never send the same form id.
+  const header: Record<string, string> = {
+    'X-App-Platform': callerHeader(given, 'X-App-Platform', APP_PLATFORM),
+  }
+  if (ours) header['X-Form-Id-List'] = JSON.stringify(formId.popAll())
+  header['X-Requested-With'] = callerHeader(given, 'X-Requested-With', 'XMLHttpRequest')
+  header['X-App-Version'] = APP_VERSION
+  header['content-type'] = 'application/x-www-form-urlencoded'
+
+  const store = appStore()
+  await store.dispatch('user/loadAccessTokenFormCache')
+
+  if (ours) {
+    // Read after the wait, so a login that finished meanwhile is seen.
+    const session = store.state.user as UserSession
+    if (session.accessToken) header['X-Access-Token'] = session.accessToken
+    // Only the store's initial number 0 means "no referrer"; a link's "0" is sent.
+    if (session.tempParentId !== 0) header['X-User-Id'] = String(session.tempParentId)
+    const route = routeOf(url)
+    if (route !== null && MCH_ROUTES.includes(route)) {
+      const token = merchantToken()
+      if (token) header['Mch-Access-Token'] = token
+    }
+  }
+
+  let response: HttpResponse
+  try {
+    response = await platform.http.request({
+      url,
+      method: (options.method || 'get').toUpperCase() as HttpMethod,
+      header,
+      data,
+      // A browser cannot blank the cookie header; sending no cookies keeps a cookie from
+      // an earlier login from reviving a logged-out session.
+      withCredentials: false,
+    })
+  } catch (err) {
+    const failure = (err ?? {}) as Partial<PlatformError>
+    const msg = typeof failure.errMsg === 'string' ? failure.errMsg : String(err)
+    const error: RequestError = { code: 400, msg, data: err }
+    showErrorDialog({ code: error.code, msg, detail: { errMsg: msg } })
+    throw error
+  }
+
+  if (response.statusCode !== 200) {
+    const { code, msg } = httpStatusError(response.statusCode)
+    const error: RequestError = { code, msg, data: response }
+    showErrorDialog({ code, msg, detail: { statusCode: response.statusCode, data: response.data } })
+    throw error
+  }
+
+  const body = response.data
+  if (body === '' || body === null || body === undefined) {
+    throw { code: 200, msg: '数据不存在', data: response } satisfies RequestError
+  }
+
+  const reply = body as ApiReply<T>
+  const code = typeof body === 'object' ? reply.code : undefined
+  if (typeof code === 'number') {
+    if (code >= 400) {
+      showErrorDialog({ code, msg: reply.msg, detail: reply.error ?? reply.data ?? reply.msg })
+      throw reply.msg
+    }
+    if (code === -1) {
+      await store.dispatch('user/logout')
+      // Opens the login prompt; it settles only when the user logs in or gives up.
+      store.dispatch('user/accessToken').catch(() => undefined)
+      throw reply.msg
+    }
+    if (code === -2) {
+      const text = (reply.data as { text?: unknown } | null | undefined)?.text
+      redirect(buildPageUrl(MALL_DISABLED_PAGE, { text: text ?? '' }))
+      return undefined
+    }
+    if (code === -3) {
+      redirect(MCH_LOGIN_PAGE)
+      throw reply.msg
+    }
+  }
+  return reply
+}

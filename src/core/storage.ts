@@ -1,0 +1,43 @@
+// `$storage`: the app's persistent key-value storage. It is the same store that other
+// services reach through `platform.storage`, so a key written either way reads back either way.
+import { platform } from '@/platform'
+
+/** Where the merchant back office keeps its session (`MerchantSession`). */
+export const MCH_SESSION_KEY = 'IAV0298'
+
+/** The merchant back office's login, as stored under `MCH_SESSION_KEY`. */
+export interface MerchantSession {
+  token?: string
+  [key: string]: unknown
+}
+
+export interface StorageApi {
+  /** The stored value (records and lists as stored); '' when nothing is stored. */
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  /** Removes every key, whoever wrote it. */
+  clearStorage(): void
+}
+
+export const storage: StorageApi = {
+  getStorageSync<T = unknown>(key: string): T | '' {
+    return platform.storage.get<T>(key)
+  },
+  setStorageSync(key, value) {
+    platform.storage.set(key, value)
+  },
+  removeStorageSync(key) {
+    platform.storage.remove(key)
+  },
+  clearStorage() {
+    platform.storage.clear()
+  },
+}
+
+/** The merchant token, or '' when no merchant session is stored. */
+export function merchantToken(): string {
+  const session = platform.storage.get<MerchantSession>(MCH_SESSION_KEY)
+  if (!session || typeof session !== 'object') return ''
+  return typeof session.token === 'string' ? session.token : ''
+}

@@ -1,0 +1,105 @@
+// Goods records as the server sends them to lists, goods pages and the spec sheet. The app
+// reads them and never changes them; the sheet works on copies of the groups.
+
+/** A switch as the server sends it; compare loosely unless a reader says otherwise. */
+type Flag = number | string
+
+/** One value of a spec group. */
+export interface AttrValue {
+  attr_id: number | string
+  attr_name: string
+  pic_url?: string
+  /** Set by the sheet: the value is chosen. */
+  checked?: boolean
+  /** Set by the sheet: the value cannot be chosen with the other chosen values. */
+  attr_num_0?: boolean
+  [key: string]: unknown
+}
+
+/** A spec group (colour, size ...). */
+export interface AttrGroup {
+  attr_group_id: number | string
+  attr_group_name: string
+  attr_list: AttrValue[]
+  [key: string]: unknown
+}
+
+/** One value of a spec row, one per group in group order. */
+export interface GoodsAttrEntry {
+  attr_group_id: number | string
+  attr_group_name?: string
+  attr_id: number | string
+  attr_name?: string
+  [key: string]: unknown
+}
+
+/** A spec row; its `id` is the `goods_attr_id` of carts and orders. */
+export interface GoodsAttr {
+  id: number | string
+  goods_id: number | string
+  attr_list: GoodsAttrEntry[]
+  stock: number | string
+  price: number | string
+  price_member?: number | string
+  pic_url?: string
+  /** Set on the chosen row when it is handed on: the chosen count. */
+  number?: number
+  [key: string]: unknown
+}
+
+/** A group-buy option: the group size. */
+export interface PintuanGroup {
+  id: number | string
+  people_num: number | string
+  [key: string]: unknown
+}
+
+/** The super-VIP terms of a goods. */
+export interface VipCardAppoint {
+  discount?: number | string
+  is_vip_card_user?: Flag
+  [key: string]: unknown
+}
+
+/** A goods entry of any list. */
+export interface GoodsItem {
+  id: number | string
+  name: string
+  cover_pic: string
+  price?: number | string
+  price_content?: string
+  original_price?: number | string
+  sales?: string
+  goods_stock?: number | string
+  is_level?: Flag
+  level_price?: number | string
+  vip_card_appoint?: VipCardAppoint | null
+  is_negotiable?: Flag
+  sign?: string
+  mch_id?: number | string
+  page_url?: string
+  video_url?: string
+  attr_groups?: AttrGroup[]
+  attr?: GoodsAttr[]
+  goods_num?: number | string
+  level_show?: Flag
+  goods_id?: number | string
+  [key: string]: unknown
+}
+
+/** The goods handed to the spec sheet. */
+export interface GoodsDetail {
+  id: number | string
+  mch_id?: number | string
+  sign?: string
+  name?: string
+  attr: GoodsAttr[]
+  attr_groups: AttrGroup[]
+  goods_num?: number | string
+  price?: number | string
+  cover_pic?: string
+  /** Only the number 1 shows member prices. */
+  level_show?: Flag
+  pintuan_groups?: PintuanGroup[]
+  [key: string]: unknown
+}

@@ -1,0 +1,67 @@
+// The mall configuration as every page reads it. The state is the loaded record itself;
+// before the first load it holds every record that readers walk through, empty.
+import type { Module } from 'vuex'
+import { $mallConfig, type MallConfigLoader } from '@/core/mall-config'
+import type { CatStyle, MallConfig, NavBar, UserCenterLayout, WxappImg } from '@/core/types/mall'
+import type { RootState } from '../types'
+
+/** The state before the first load: empty, but every path a reader takes exists. */
+export function emptyMallConfig(): MallConfig {
+  return {
+    theme: '',
+    mall: { name: '', setting: {} },
+    __wxapp_img: { mall: { order: {} }, coupon: {}, vip_card: {}, common: {} },
+    navbar: { navs: [] },
+    plugin: {},
+    share_setting: {},
+    share_setting_custom: {},
+    bar_title: [],
+    user_center: {},
+    auth_page: {},
+    copyright: {},
+    cat_style: { cat_style: '' },
+    is_goods_video: 0,
+  }
+}
+
+export function createMallConfigModule(loader: MallConfigLoader = $mallConfig): Module<MallConfig, RootState> {
+  return {
+    namespaced: true,
+    state: emptyMallConfig,
+    getters: {
+      getNavBar: (state): NavBar => state.navbar,
+      getWxappImg: (state): WxappImg => state.__wxapp_img,
+      getUserCenter: (state): UserCenterLayout => state.user_center,
+      getVideo: (state) => state.is_goods_video,
+      getShowCart: (state) => state.mall.setting.is_show_cart,
+      getCatStyle: (state): CatStyle => state.cat_style ?? { cat_style: '' },
+      getVip: (state) => state.plugin.vip_card,
+    },
+    mutations: {
+      // One mutation swaps the whole record, so readers never see half old and half new.
+      mutSetConfig(state, config: MallConfig) {
+        const next: MallConfig = { ...emptyMallConfig(), ...config }
+        const target = state as Record<string, unknown>
+        for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
+        Object.assign(target, next)
+      },
+    },
+    actions: {
+      /** Loads the configuration into the state; a failure keeps the last good state. */
+      actionGetConfig({ commit }): Promise<void> {
+        return loader.getConfig().then(
+          (config) => {
+            if (config && typeof config === 'object') commit('mutSetConfig', config)
+          },
+          () => undefined,
+        )
+      },
+      /** After storage was cleared: the next load asks storage, then the server, again. */
+      actionResetConfig(): void {
+        loader.resetConfig()
+      },
+    },
+  }
+}
+
+export default createMallConfigModule()

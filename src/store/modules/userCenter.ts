@@ -1,0 +1,37 @@
+// The user-centre layout, loaded when the user centre asks for it.
+import type { Module } from 'vuex'
+import { api } from '@/core/api'
+import { request } from '@/core/request'
+import type { RootState, UserCenterLayout, UserCenterState } from '../types'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+const userCenter: Module<UserCenterState, RootState> = {
+  namespaced: true,
+  state: () => ({ data: null }),
+  getters: {
+    foot_bar: (s) => s.data?.foot_bar,
+  },
+  mutations: {
+    data(s, layout: UserCenterLayout | null) {
+      s.data = layout
+    },
+  },
+  actions: {
+    /** Any reply but a layout, or a failure, changes nothing and shows nothing. */
+    async data({ commit }): Promise<void> {
+      try {
+        const reply = await request({ url: api.user.config })
+        if (reply?.code !== 0 || !isRecord(reply.data)) return
+        const config = reply.data.config
+        if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)
+      } catch {
+        // the request layer has reported what needed reporting
+      }
+    },
+  },
+}
+
+export default userCenter
