@@ -2,15 +2,27 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import AppButton from '@/components/basic-component/app-button/app-button.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
+import AppImage from '@/components/basic-component/app-image/app-image.vue'
+import AppLoadText from '@/components/basic-component/app-load-text/app-load-text.vue'
 
 const lazy = (load: () => Promise<unknown>) => defineAsyncComponent(load as () => Promise<Component>)
+
+// The frame and the larger parts load with the first page that draws them.
+const AppLayout = lazy(() => import('@/components/basic-component/app-layout/app-layout.vue'))
 
 const components: Record<string, Component> = {
   'app-button': AppButton,
   'app-form-id': AppFormId,
-  // The frame and the rest load with the first page that draws them.
-  'app-layout': lazy(() => import('@/components/basic-component/app-layout/app-layout.vue')),
+  // The error box and some pages use the wrapper under these names too.
+  'app-form-button': AppFormId,
+  appFormId: AppFormId,
+  'app-layout': AppLayout,
+  appLayout: AppLayout,
+  'app-input': lazy(() => import('@/components/basic-component/app-input/app-input.vue')),
   'app-jump-button': lazy(() => import('@/components/basic-component/app-jump-button/app-jump-button.vue')),
+  'app-load-text': AppLoadText,
+  'app-image': AppImage,
+  AppImage,
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -45,5 +45,11 @@ export async function settle<T>(answer: Answer<T>): Promise<T> {
 
 /** Takes the next scripted answer, or the fallback when the queue is empty. */
 export function nextAnswer<T>(queue: Answer<T>[], fallback: () => Answer<T>): Promise<T> {
-  return settle(queue.length ? (queue.shift() as Answer<T>) : fallback())
+  // A fallback that throws still answers with a rejected promise, as the real service does.
+  if (queue.length) return settle(queue.shift() as Answer<T>)
+  try {
+    return settle(fallback())
+  } catch (err) {
+    return Promise.reject(err)
+  }
 }

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { dispatch, type Ctx } from '../router'
+import { createState } from '../state'
+import './district'
+
+function guestCtx(route: string): Ctx {
+  return {
+    route,
+    method: 'GET',
+    query: {},
+    body: {},
+    input: {},
+    headers: {},
+    user: null,
+    mchUser: null,
+    state: createState(),
+    origin: 'http://127.0.0.1:8080',
+    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
+  }
+}
+
+interface Node {
+  id: number
+  name: string
+  list?: Node[]
+}
+
+describe('api/default/district', () => {
+  it('answers guests with a three-level tree whose ids are unique', async () => {
+    const reply = await dispatch(guestCtx('api/default/district'))
+    expect(reply.code).toBe(0)
+    const provinces = (reply.data as { list: Node[] }).list
+    expect(provinces.length).toBeGreaterThan(3)
+    const ids: number[] = []
+    for (const p of provinces) {
+      expect(p.list?.length).toBeGreaterThan(0)
+      ids.push(p.id)
+      for (const c of p.list ?? []) {
+        expect(c.list?.length).toBeGreaterThan(0)
+        ids.push(c.id)
+        for (const d of c.list ?? []) {
+          expect(d).toEqual({ id: expect.any(Number), name: expect.any(String) })
+          ids.push(d.id)
+        }
+      }
+    }
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('holds the region 2, 3, 4 that pickers open on without a start region', async () => {
+    const provinces = ((await dispatch(guestCtx('api/default/district'))).data as { list: Node[] }).list
+    const province = provinces.find((p) => p.id === 2)
+    const city = province?.list?.find((c) => c.id === 3)
+    const district = city?.list?.find((d) => d.id === 4)
+    expect([province?.name, city?.name, district?.name]).toEqual(['北京市', '北京市', '东城区'])
+  })
+})

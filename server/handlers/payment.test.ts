@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { dispatch, type Ctx } from '../router'
+import { createState, type DemoState } from '../state'
+import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById } from './payment'
+
+let state: DemoState
+
+function call(route: string, input: Record<string, string | number>, userId: number | null = 1) {
+  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
+  const ctx: Ctx = {
+    route,
+    method: 'GET',
+    query: fields,
+    body: {},
+    input: fields,
+    headers: {},
+    user: userId === null ? null : (state.users.get(userId) ?? null),
+    mchUser: null,
+    state,
+    origin: 'http://127.0.0.1:8080',
+    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
+  }
+  return dispatch(ctx)
+}
+
+const balanceOf = (id: number) => state.users.get(id)!.balance
+
+beforeEach(() => {
+  state = createState()
+})
+
+describe('payment routes', () => {
+  it("lists the methods and amount of a demo payment, balance with the caller's balance", async () => {
+    const r = await call('api/payment/get-payments', { id: DEMO_PAYMENT_IDS.all })
+    expect(r.code).toBe(0)
+    const data = r.data as { amount: string; list: { key: string; desc: string; icon: string }[] }
+    expect(data.amount).toBe('25.80')
+    expect(data.list.map((m) => m.key)).toEqual(['wechat', 'alipay', 'balance', 'huodao'])
+    expect(data.list.find((m) => m.key === 'balance')?.desc).toBe('账户余额：356.80元')
+    expect((await call('api/payment/get-payments', { id: DEMO_PAYMENT_IDS.free })).data).toMatchObject({
+      amount: '0.00',
+    })
+  })
+
+  it.each([
+    ['balance', { order_amount: '25.80', balance_amount: '356.80' }],
+    ['wechat', { package: 'Sign=WXPay', prepayid: `wx-prepay-${DEMO_PAYMENT_IDS.all}` }],
+    ['huodao', {}],
+  ])('pay data for %s', async (pay_type, expected) => {
+    const r = await call('api/payment/pay-data', { id: DEMO_PAYMENT_IDS.all, pay_type })
+    expect(r).toMatchObject({ code: 0, data: expected })
+  })
+
+  it('answers Alipay with an order text, and refuses a method the payment does not offer', async () => {
+    const ali = await call('api/payment/pay-data', { id: DEMO_PAYMENT_IDS.online, pay_type: 'alipay' })
+    expect(typeof ali.data).toBe('string')
+    expect(ali.data).toContain('total_amount=12.50')
+    for (const pay_type of ['balance', 'unionpay', '']) {
+      expect((await call('api/payment/pay-data', { id: DEMO_PAYMENT_IDS.online, pay_type })).code).toBe(1)
+    }
+  })
+
+  it('balance pay debits the balance in cents and pays once', async () => {
+    const r = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
+    expect(r.code).toBe(0)
+    expect(balanceOf(1)).toBe('331.00')
+    expect(paymentById(state, DEMO_PAYMENT_IDS.all)).toMatchObject({ status: 'paid', pay_type: 'balance' })
+    const again = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
+    expect(again).toMatchObject({ code: 1, msg: '该订单已支付' })
+    expect(balanceOf(1)).toBe('331.00')
+  })
+
+  it('balance pay refuses a shortfall and leaves balance and payment as they were', async () => {
+    const r = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.large })
+    expect(r).toMatchObject({ code: 1, msg: '账户余额不足' })
+    expect(balanceOf(1)).toBe('356.80')
+    expect(paymentById(state, DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
+  })
+
+  it.each([
+    // An amount equal to the balance is enough.
+    ['0.30', '0.30', '0.00', 0],
+    ['0.30', '0.31', '0.30', 1],
+    ['0.00', '0.00', '0.00', 0],
+  ])('balance %s paying %s leaves %s (code %i)', async (balance, amount, left, code) => {
+    state.users.get(2)!.balance = balance
+    const payment = addPayment(state, { amount, user_id: 2 })
+    expect((await call('api/payment/pay-buy-balance', { id: payment.id }, 2)).code).toBe(code)
+    expect(balanceOf(2)).toBe(left)
+  })
+
+  it('pays the 0.00 demo payment by balance even with an empty balance', async () => {
+    expect((await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.free }, 2)).code).toBe(0)
+    expect(balanceOf(2)).toBe('0.00')
+  })
+
+  it('cash on delivery settles without touching the balance, only where offered', async () => {
+    const seen: number[] = []
+    const stop = onPaymentSettled((_s, p) => seen.push(p.id))
+    expect((await call('api/payment/pay-buy-huodao', { id: DEMO_PAYMENT_IDS.all })).code).toBe(0)
+    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('huodao')
+    expect(balanceOf(1)).toBe('356.80')
+    expect((await call('api/payment/pay-buy-huodao', { id: DEMO_PAYMENT_IDS.online })).code).toBe(1)
+    stop()
+    expect(seen).toEqual([DEMO_PAYMENT_IDS.all])
+  })
+
+  it("keeps another account's payment and unknown ids out of reach, and guests out", async () => {
+    const mine = addPayment(state, { amount: '5', user_id: 1 })
+    expect(mine.amount).toBe('5.00')
+    expect((await call('api/payment/get-payments', { id: mine.id }, 3)).msg).toBe('支付单不存在')
+    expect((await call('api/payment/get-payments', { id: 123456 })).code).toBe(1)
+    expect((await call('api/payment/get-payments', { id: mine.id }, null)).code).toBe(-1)
+  })
+
+  it('a reset brings the demo payments back unpaid', async () => {
+    await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
+    state.reset()
+    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
+    expect(balanceOf(1)).toBe('356.80')
+  })
+})

@@ -1,0 +1,153 @@
+// Group `payment`: the methods of a payment, the pay data of one method, and settling by
+// balance or cash on delivery. WeChat Pay and Alipay finish in the app's stand-in sheet.
+import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
+import type { DemoState, DemoUser } from '../state'
+import { PAY_KEYS, demoPayments, type DemoPayment, type PayKey } from '../fixtures/payments'
+
+export { DEMO_PAYMENT_IDS, type DemoPayment, type PayKey } from '../fixtures/payments'
+
+const METHOD_LABELS: Record<PayKey, { name: string; icon: string }> = {
+  wechat: { name: '微信支付', icon: 'pay-wechat-80x80.png' },
+  alipay: { name: '支付宝支付', icon: 'pay-alipay-80x80.png' },
+  balance: { name: '余额支付', icon: 'pay-balance-80x80.png' },
+  huodao: { name: '货到付款', icon: 'pay-huodao-80x80.png' },
+}
+
+type PaidListener = (state: DemoState, payment: DemoPayment) => void
+const paidListeners: PaidListener[] = []
+
+const payments = (state: DemoState) => state.slice('payment', () => new Map(demoPayments().map((p) => [p.id, p])))
+
+// Money is kept as decimal texts and reckoned in whole cents, never in floats.
+function toCents(text: string): number {
+  const m = /^(-)?(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
+  if (!m) return 0
+  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] ? -cents : cents
+}
+
+function centsText(cents: number): string {
+  const abs = Math.abs(cents)
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A new payment owed by `user_id` (an order's, say); its id is what the app pays. */
+export function addPayment(
+  state: DemoState,
+  opts: { amount: string | number; user_id: number | null; methods?: PayKey[] },
+): DemoPayment {
+  const payment: DemoPayment = {
+    id: state.nextId('payment', 10000),
+    amount: centsText(toCents(String(opts.amount))),
+    methods: [...(opts.methods ?? PAY_KEYS)],
+    user_id: opts.user_id,
+    status: 'unpaid',
+    pay_type: null,
+  }
+  payments(state).set(payment.id, payment)
+  return payment
+}
+
+export function paymentById(state: DemoState, id: number): DemoPayment | undefined {
+  return payments(state).get(id)
+}
+
+/** Called when balance or cash on delivery settles a payment (orders mark themselves paid); returns the undo. */
+export function onPaymentSettled(listener: PaidListener): () => void {
+  paidListeners.push(listener)
+  return () => {
+    const at = paidListeners.indexOf(listener)
+    if (at >= 0) paidListeners.splice(at, 1)
+  }
+}
+
+/** The caller's unpaid payment, or the refusal to answer with. */
+function payable(ctx: Ctx): DemoPayment | Reply {
+  const user = ctx.user!
+  const payment = payments(ctx.state).get(toInt(ctx.input.id, -1))
+  if (!payment || (payment.user_id !== null && payment.user_id !== user.id)) return fail('支付单不存在')
+  if (payment.status !== 'unpaid') return fail('该订单已支付')
+  return payment
+}
+
+function offered(payment: DemoPayment, key: string | undefined): key is PayKey {
+  return payment.methods.includes(key as PayKey)
+}
+
+function settle(ctx: Ctx, payment: DemoPayment, key: PayKey): void {
+  payment.status = key === 'huodao' ? 'huodao' : 'paid'
+  payment.pay_type = key
+  for (const listener of paidListeners) listener(ctx.state, payment)
+}
+
+function payData(payment: DemoPayment, key: PayKey, user: DemoUser): unknown {
+  const nonce = `demo${payment.id}`
+  switch (key) {
+    case 'balance':
+      return { order_amount: payment.amount, balance_amount: user.balance }
+    case 'wechat':
+      return {
+        appid: 'wx-demo-app',
+        partnerid: 'demo-partner',
+        prepayid: `wx-prepay-${payment.id}`,
+        package: 'Sign=WXPay',
+        noncestr: nonce,
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'DEMO-SIGN',
+      }
+    case 'alipay':
+      return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${payment.id}&total_amount=${payment.amount}`
+    case 'huodao':
+      return {}
+  }
+}
+
+defineRoutes(
+  'payment',
+  {
+    'api/payment/get-payments': (ctx) => {
+      const payment = payable(ctx)
+      if ('code' in payment) return payment
+      const user = ctx.user!
+      return ok({
+        amount: payment.amount,
+        list: payment.methods.map((key) => ({
+          key,
+          name: METHOD_LABELS[key].name,
+          icon: ctx.pic(METHOD_LABELS[key].icon),
+          desc: key === 'balance' ? `账户余额：${user.balance}元` : '',
+          disabled: false,
+        })),
+      })
+    },
+
+    'api/payment/pay-data': (ctx) => {
+      const payment = payable(ctx)
+      if ('code' in payment) return payment
+      const key = ctx.input.pay_type
+      if (!offered(payment, key)) return fail('不支持该支付方式')
+      return ok(payData(payment, key, ctx.user!))
+    },
+
+    'api/payment/pay-buy-balance': (ctx) => {
+      const payment = payable(ctx)
+      if ('code' in payment) return payment
+      if (!offered(payment, 'balance')) return fail('不支持该支付方式')
+      const user = ctx.user!
+      const left = toCents(user.balance) - toCents(payment.amount)
+      if (left < 0) return fail('账户余额不足')
+      user.balance = centsText(left)
+      settle(ctx, payment, 'balance')
+      return ok(null, '支付成功')
+    },
+
+    'api/payment/pay-buy-huodao': (ctx) => {
+      const payment = payable(ctx)
+      if ('code' in payment) return payment
+      if (!offered(payment, 'huodao')) return fail('该订单不支持货到付款')
+      settle(ctx, payment, 'huodao')
+      return ok(null, '提交成功')
+    },
+  },
+  { auth: 'user' },
+)
