@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // Vant's per-component style entries import CSS; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
     testTimeout: 10000,

@@ -143,7 +143,9 @@ export class DemoState {
   storeUpload(name: string, type: string, data: Buffer): StoredUpload {
     const id = this.nextId('upload')
     const ext = extensionOf(name, type)
-    const upload = { id, name: `${id}.${ext}`, type: type || 'application/octet-stream', data }
+    // Served back from our own origin: only picture and video types, never a page or SVG script.
+    const safeType = SERVED_TYPES.has(type) ? type : 'application/octet-stream'
+    const upload = { id, name: `${id}.${ext}`, type: safeType, data }
     this.uploads.set(upload.name, upload)
     let total = 0
     for (const u of this.uploads.values()) total += u.data.length
@@ -156,6 +158,8 @@ export class DemoState {
     return upload
   }
 }
+
+const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'video/mp4'])
 
 function extensionOf(name: string, type: string): string {
   const m = /\.([a-z0-9]{1,5})$/i.exec(name)

@@ -1,6 +1,6 @@
 // Groups `cart` and `quick`: the buyer's cart list with its count changes and deletions,
 // and the quick shop's categories, goods and count posts. The cart itself lives in
-// ../fixtures/cart-state (adding from goods pages is the goods handlers' part).
+// ../fixtures/cart-state, the goods in the catalogue of ./goods (which also adds to the cart).
 import { defineRoutes, fail, needLogin, ok, paged, publicRoute, toInt, type Ctx } from '../router'
 import {
   MALL_NAME,
@@ -11,7 +11,8 @@ import {
   userCartLines,
   type CartLine,
 } from '../fixtures/cart-state'
-import { QUICK_CATS, goodsNumOf, quickGoods, useAttrOf } from '../fixtures/quick-shop'
+import { GOODS_CATS, type DemoGoods } from '../fixtures/goods'
+import { goodsCatalogue, goodsById, goodsItem } from './goods'
 
 const toCents = (text: string): number => {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
@@ -106,35 +107,26 @@ defineRoutes('cart', {
   },
 })
 
-function quickEntry(ctx: Ctx, goods: ReturnType<typeof quickGoods>[number], userId: number | null) {
-  const inCart = userId === null ? [] : userCartLines(ctx.state, userId).filter((l) => l.goods_id === goods.id && !l.sign)
+/** Goods the quick shop lists: the mall's own ordinary goods on the shelf, with a price. */
+const quickListed = (g: DemoGoods | undefined): g is DemoGoods =>
+  !!g && g.on_shelf && g.mch_id === 0 && g.sign === '' && !g.is_negotiable
+
+function quickEntry(ctx: Ctx, g: DemoGoods, userId: number | null) {
+  const inCart = userId === null ? [] : userCartLines(ctx.state, userId).filter((l) => l.goods_id === g.id && !l.sign)
   return {
-    id: goods.id,
-    name: goods.name,
-    cover_pic: ctx.pic(goods.cover_pic),
-    price: goods.price,
-    video_url: goods.video_url,
-    goods_num: goodsNumOf(goods),
-    virtual_sales: goods.virtual_sales,
-    is_level: goods.is_level,
-    level_price: goods.level_price,
-    vip_card_appoint: { discount: 0, is_vip_card_user: 0 },
-    use_attr: useAttrOf(goods),
+    ...goodsItem(ctx, g),
+    virtual_sales: g.sales,
+    use_attr: g.attr.length > 1 ? '1' : '0',
     total_num: inCart.reduce((n, l) => n + l.num, 0),
-    attr: goods.attr,
-    attr_groups: goods.attr_groups,
-    mch_id: 0,
-    sign: '',
   }
 }
 
-/** Sets the cart count of one specification of a quick-shop goods; 0 removes the line. */
+/** Sets the cart count of one spec of a quick-shop goods; 0 removes the line. */
 function setQuickCount(ctx: Ctx, userId: number, attrId: number, goodsId: number, num: number): void {
-  const goods = quickGoods().find((g) => g.id === goodsId)
-  const row = goods?.attr.find((a) => a.id === attrId)
+  const goods = goodsById(ctx.state, goodsId)
+  const row = quickListed(goods) ? goods.attr.find((a) => a.id === attrId) : undefined
   if (!goods || !row) return
-  const lines = cartState(ctx.state).lines
-  const line = lines.find((l) => l.user_id === userId && l.attr_id === attrId && !l.sign)
+  const line = cartState(ctx.state).lines.find((l) => l.user_id === userId && l.attr_id === attrId && !l.sign)
   const count = Math.min(num, row.stock)
   if (count <= 0) {
     if (line) removeCartLines(ctx.state, userId, new Set([line.id]))
@@ -153,24 +145,24 @@ function setQuickCount(ctx: Ctx, userId: number, attrId: number, goodsId: number
     num: count,
     sign: '',
     goods: { id: goods.id, name: goods.name, cover_pic: goods.cover_pic },
-    attrs: {
-      price: row.price,
-      stock: row.stock,
-      pic_url: row.pic_url,
-      attr: row.attr_list.map((a) => ({ ...a })),
-    },
+    attrs: { price: row.price, stock: row.stock, pic_url: row.pic_url, attr: row.attr_list.map((a) => ({ ...a })) },
   })
 }
 
 defineRoutes('quick', {
   'api/quick/index': publicRoute((ctx) =>
-    ok({ count: String(ctx.user ? cartCount(ctx.state, ctx.user.id) : 0), cats_list: QUICK_CATS.map((c) => ({ ...c })) }),
+    ok({
+      count: String(ctx.user ? cartCount(ctx.state, ctx.user.id) : 0),
+      cats_list: GOODS_CATS.filter((c) =>
+        goodsCatalogue(ctx.state).some((g) => quickListed(g) && g.cat_id === c.id),
+      ).map((c) => ({ ...c })),
+    }),
   ),
 
   'api/quick/goods-list': publicRoute((ctx) => {
     const catId = toInt(ctx.input.cat_id, -1)
-    const list = quickGoods()
-      .filter((g) => g.cat_id === catId)
+    const list = goodsCatalogue(ctx.state)
+      .filter((g) => quickListed(g) && g.cat_id === catId)
       .map((g) => quickEntry(ctx, g, ctx.user?.id ?? null))
     return paged(list, ctx.input.page, 10)
   }),

@@ -78,8 +78,22 @@ describe('gift cart', () => {
     { name: 'nothing stored', stored: '', expected: [[3, 2]] },
     { name: 'something not a list stored', stored: { x: 1 }, expected: [[3, 2]] },
     { name: 'the same row stored', stored: [giftCartEntry(row(3, { number: 1 }), goods)], expected: [[3, 3]] },
-    { name: 'another row stored', stored: [giftCartEntry(row(4), goods)], expected: [[4, 2], [3, 2]] },
-    { name: 'the same id as a text is another row', stored: [giftCartEntry(row(3), goods)].map((e) => ({ ...e, attr: { ...e.attr, id: '3' } })), expected: [['3', 2], [3, 2]] },
+    {
+      name: 'another row stored',
+      stored: [giftCartEntry(row(4), goods)],
+      expected: [
+        [4, 2],
+        [3, 2],
+      ],
+    },
+    {
+      name: 'the same id as a text is another row',
+      stored: [giftCartEntry(row(3), goods)].map((e) => ({ ...e, attr: { ...e.attr, id: '3' } })),
+      expected: [
+        ['3', 2],
+        [3, 2],
+      ],
+    },
   ])('adds to the cart: $name', ({ stored, expected }) => {
     const list = addToGiftCart(stored, giftCartEntry(row(3), goods))
     expect(list.map((e) => [e.attr.id, e.number])).toEqual(expected)
@@ -175,7 +189,10 @@ describe('deposit', () => {
     },
     {
       name: 'a failed pay-data ends silently',
-      replies: { [api.advance.order_submit]: [{ code: 0, msg: '', data: queue }], [api.advance.pay_data]: [new Error('network')] },
+      replies: {
+        [api.advance.order_submit]: [{ code: 0, msg: '', data: queue }],
+        [api.advance.pay_data]: [new Error('network')],
+      },
       modal: null,
       payData: 1,
     },
@@ -216,7 +233,15 @@ describe('deposit', () => {
       [api.advance.order_submit]: [{ code: 0, msg: '', data: queue }],
       [api.advance.pay_data]: [{ code: 0, msg: '', data: {} }],
     })
-    const hooks = { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set() }
+    const hooks = {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+    }
     const page = { hooks } as unknown as PageRecord
     let buy!: ReturnType<typeof useBuyWithAttr>
     const Owner = defineComponent({

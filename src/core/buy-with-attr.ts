@@ -108,7 +108,11 @@ export function createBuyWithAttr(): BuyWithAttr {
   async function askPayData(j: Job): Promise<boolean> {
     let reply: ApiReply | undefined
     try {
-      reply = await j.caller.$request({ url: j.caller.$api.advance.pay_data, method: 'post', data: j.record as Record<string, unknown> })
+      reply = await j.caller.$request({
+        url: j.caller.$api.advance.pay_data,
+        method: 'post',
+        data: j.record as Record<string, unknown>,
+      })
     } catch {
       return false
     }

@@ -1,0 +1,298 @@
+// The catalogue: goods detail and specs, the mall's goods list and recommendations, the
+// group-buy and merchant goods details, adding to the cart (ordinary and flash-sale) and
+// the pre-sale deposit with its pay-data queue.
+import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../router'
+import type { DemoState } from '../state'
+import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
+import { demoGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
+import { addPayment } from './payment'
+
+export const GOODS_SLICE = 'goods'
+const DEPOSIT_SLICE = 'advance-deposits'
+/** The deposit's pay-data answers "retry" this many times before the payment exists. */
+export const DEPOSIT_RETRIES = 1
+/** Seconds a flash-sale line added now has left. */
+export const FLASH_SALE_SECONDS = 2 * 3600
+
+/** The catalogue of this state (stock may change); fresh after every reset. */
+export function goodsCatalogue(state: DemoState): DemoGoods[] {
+  return state.slice<DemoGoods[]>(GOODS_SLICE, () => demoGoods())
+}
+
+export function goodsById(state: DemoState, id: number): DemoGoods | undefined {
+  return goodsCatalogue(state).find((g) => g.id === id)
+}
+
+// ---- money, in whole cents --------------------------------------------------------
+
+function toCents(text: string): number {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
+}
+const centsText = (cents: number): string =>
+  `${Math.floor(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
+
+// ---- shapes the app reads ---------------------------------------------------------
+
+function picUrl(ctx: Ctx, name: string): string {
+  if (!name) return ''
+  if (/^https?:\/\//.test(name)) return name
+  if (name.startsWith('/')) return ctx.origin + name
+  return ctx.pic(name)
+}
+
+const stockOf = (g: DemoGoods): number => g.attr.reduce((n, r) => n + r.stock, 0)
+
+/** The page the server names for a goods, by its merchant and sales plug-in. */
+export function pageUrlOf(g: DemoGoods): string {
+  if (g.mch_id > 0) return `/plugins/mch/goods/goods?id=${g.id}&mch_id=${g.mch_id}`
+  switch (g.sign) {
+    case 'miaosha':
+      return `/plugins/miaosha/goods/goods?id=${g.id}`
+    case 'pintuan':
+      return `/plugins/pt/goods/goods?id=${g.id}`
+    case 'advance':
+      return `/plugins/advance/goods/goods?id=${g.id}`
+    case 'gift':
+      return `/plugins/gift/goods/goods?id=${g.id}`
+    default:
+      return `/pages/goods/goods?id=${g.id}`
+  }
+}
+
+function rowOut(ctx: Ctx, r: DemoAttrRow, priceOff = 0) {
+  return {
+    ...r,
+    price: centsText(Math.max(0, toCents(r.price) - priceOff)),
+    pic_url: picUrl(ctx, r.pic_url),
+    attr_list: r.attr_list.map((a) => ({ ...a })),
+  }
+}
+
+function groupsOut(ctx: Ctx, g: DemoGoods) {
+  return g.attr_groups.map((group) => ({
+    ...group,
+    attr_list: group.attr_list.map((v) => ({ ...v, pic_url: picUrl(ctx, v.pic_url) })),
+  }))
+}
+
+/** A goods entry of any list. */
+export function goodsItem(ctx: Ctx, g: DemoGoods) {
+  const lowestMember = g.attr.reduce((min, r) => Math.min(min, toCents(r.price_member)), Infinity)
+  const stock = stockOf(g)
+  return {
+    id: g.id,
+    name: g.name,
+    cover_pic: picUrl(ctx, g.cover_pic),
+    price: g.price,
+    price_content: g.is_negotiable ? '价格面议' : `￥${g.price}`,
+    original_price: g.original_price,
+    sales: `已售${g.sales}件`,
+    goods_stock: stock,
+    goods_num: stock,
+    is_level: g.is_level,
+    level_price: Number.isFinite(lowestMember) ? centsText(lowestMember) : g.price,
+    level_show: g.level_show,
+    vip_card_appoint: { discount: g.vip_discount, is_vip_card_user: ctx.user?.is_vip_card_user ?? 0 },
+    is_negotiable: g.is_negotiable,
+    sign: g.sign,
+    mch_id: g.mch_id,
+    page_url: pageUrlOf(g),
+    video_url: g.video_url ? picUrl(ctx, g.video_url) : '',
+    attr_groups: groupsOut(ctx, g),
+    attr: g.attr.map((r) => rowOut(ctx, r)),
+  }
+}
+
+/** The goods of a detail page. */
+function goodsDetail(ctx: Ctx, g: DemoGoods) {
+  return {
+    ...goodsItem(ctx, g),
+    pic_url: g.pics.map((p) => ({ pic_url: picUrl(ctx, p) })),
+    share: { share_price: '0.00', share_integral: 0 },
+    services: [...g.services],
+    unit: '株',
+    is_sales: 1,
+    goods_marketing: { limit: '', shipping: '满99元包邮', pickup: '' },
+    goods_marketing_award: { card: null, integral: null },
+    express: '快递 ¥8.00',
+    plugin_extra: {},
+    favorite: false,
+    app_share_title: '',
+    app_share_pic: '',
+    detail: g.detail.replace(/src="\//g, `src="${ctx.origin}/`),
+  }
+}
+
+const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
+const mallGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.mch_id === 0 && g.on_shelf)
+
+// ---- list order -------------------------------------------------------------------
+
+/** `sort` 1 综合, 2 最新, 3 价格 (`sort_type` 1 low first, 2 high first), 4 销量. */
+export function sortGoods(list: DemoGoods[], sort: number, sortType: number): DemoGoods[] {
+  const out = [...list]
+  if (sort === 2) out.sort((a, b) => b.added - a.added)
+  else if (sort === 3) out.sort((a, b) => (toCents(a.price) - toCents(b.price)) * (sortType === 2 ? -1 : 1))
+  else if (sort === 4) out.sort((a, b) => b.sales - a.sales)
+  return out
+}
+
+function recommendations(ctx: Ctx, exceptId: number) {
+  const list = mallGoods(ctx.state)
+    .filter((g) => g.id !== exceptId)
+    .sort((a, b) => b.sales - a.sales)
+    .slice(0, 6)
+  return ok({ list: list.map((g) => goodsItem(ctx, g)) })
+}
+
+defineRoutes(
+  'goods',
+  {
+    'api/goods/detail': (ctx) => {
+      const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
+      if (!onSale(g) || g.mch_id !== 0) return fail('商品不存在或已下架')
+      return ok({ goods: goodsDetail(ctx, g) })
+    },
+    'api/goods/attr': (ctx) => {
+      const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
+      if (!onSale(g)) return fail('商品不存在或已下架')
+      return ok({ attr_groups: groupsOut(ctx, g), attr: g.attr.map((r) => rowOut(ctx, r)) })
+    },
+    'api/goods/recommend': (ctx) => recommendations(ctx, toInt(ctx.input.goods_id, -1)),
+    'api/goods/new-recommend': (ctx) => recommendations(ctx, toInt(ctx.input.goods_id, -1)),
+  },
+  { auth: 'public' },
+)
+
+defineRoutes(
+  'default',
+  {
+    'api/default/goods-list': (ctx) => {
+      const catId = toInt(ctx.input.cat_id, 0)
+      const keyword = (ctx.input.keyword ?? '').trim()
+      const filtered = mallGoods(ctx.state).filter(
+        (g) => (catId <= 0 || g.cat_id === catId) && (!keyword || g.name.includes(keyword)),
+      )
+      const sorted = sortGoods(filtered, toInt(ctx.input.sort, 1), toInt(ctx.input.sort_type, -1))
+      return paged(
+        sorted.map((g) => goodsItem(ctx, g)),
+        ctx.input.page,
+        10,
+      )
+    },
+  },
+  { auth: 'public' },
+)
+
+defineRoutes('pt', {
+  // Rows are priced for the chosen group size; 0 is the goods bought alone.
+  'plugin/pintuan/api/goods/detail': publicRoute((ctx) => {
+    const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
+    if (!onSale(g) || g.sign !== 'pintuan') return fail('拼团商品不存在')
+    const groupId = toInt(ctx.input.group_id, 0)
+    const option = g.pintuan_groups?.find((p) => p.id === groupId)
+    if (groupId !== 0 && !option) return fail('拼团规格不存在')
+    const off = option ? toCents(option.price_off) : 0
+    const detail = {
+      ...goodsItem(ctx, g),
+      attr: g.attr.map((r) => rowOut(ctx, r, off)),
+      price: centsText(Math.max(0, toCents(g.price) - off)),
+      pintuan_groups: (g.pintuan_groups ?? []).map(({ id, people_num }) => ({ id, people_num })),
+    }
+    return ok({ detail })
+  }),
+})
+
+defineRoutes('mch', {
+  'plugin/mch/api/goods/detail': publicRoute((ctx) => {
+    const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
+    if (!onSale(g) || g.mch_id === 0 || g.mch_id !== toInt(ctx.input.mch_id, -1)) return fail('商品不存在或已下架')
+    return ok({ detail: goodsDetail(ctx, g) })
+  }),
+})
+
+// ---- the cart ---------------------------------------------------------------------
+
+/** A count as sent: a whole number of at least 1, else null. */
+function wholeCount(value: unknown): number | null {
+  const n = Number(String(value ?? '').trim() || NaN)
+  return Number.isInteger(n) && n >= 1 ? n : null
+}
+
+function addToCart(ctx: Ctx, goodsId: number, attrId: number, numText: unknown, sign: '' | 'miaosha') {
+  const g = goodsById(ctx.state, goodsId)
+  const row = g?.attr.find((r) => r.id === attrId)
+  if (!onSale(g) || !row || (sign === 'miaosha') !== (g.sign === 'miaosha')) return fail('商品不存在或已下架')
+  if (g.is_negotiable) return fail('价格面议商品请联系商家')
+  const num = wholeCount(numText)
+  if (num === null) return fail('商品数量不正确')
+  const user = ctx.user!
+  const inCart = userCartLines(ctx.state, user.id).find((l) => l.attr_id === row.id && l.sign === sign)
+  if ((inCart?.num ?? 0) + num > row.stock) return fail('库存不足')
+  addCartLine(ctx.state, {
+    user_id: user.id,
+    mch_id: g.mch_id,
+    mch_name: g.mch_id === 0 ? MALL_NAME : (ctx.state.merchants.get(g.mch_id)?.name ?? ''),
+    goods_id: g.id,
+    attr_id: row.id,
+    num,
+    sign,
+    goods: { id: g.id, name: g.name, cover_pic: g.cover_pic },
+    attrs: { price: row.price, stock: row.stock, pic_url: row.pic_url, attr: row.attr_list.map((a) => ({ ...a })) },
+    ...(sign === 'miaosha' ? { miaosha_status: 1, miaosha_end_ms: Date.now() + FLASH_SALE_SECONDS * 1000 } : {}),
+  })
+  return ok(null, '加入购物车成功')
+}
+
+defineRoutes('cart', {
+  'api/cart/add': (ctx) => addToCart(ctx, toInt(ctx.input.goods_id, -1), toInt(ctx.input.attr, -1), ctx.input.num, ''),
+})
+
+defineRoutes('miaosha', {
+  'plugin/miaosha/api/index/add-cart': (ctx) =>
+    addToCart(ctx, toInt(ctx.input.miaosha_goods_id, -1), toInt(ctx.input.attr_id, -1), ctx.input.num, 'miaosha'),
+})
+
+// ---- pre-sale deposit -------------------------------------------------------------
+
+interface Deposit {
+  queue_id: number
+  token: string
+  user_id: number
+  amount: string
+  asks: number
+  payment_id: number | null
+}
+
+const deposits = (state: DemoState) => state.slice(DEPOSIT_SLICE, () => new Map<string, Deposit>())
+
+defineRoutes('advance', {
+  'plugin/advance/api/order/advance': (ctx) => {
+    const g = goodsById(ctx.state, toInt(ctx.input.goods_id, -1))
+    const row = g?.attr.find((r) => r.id === toInt(ctx.input.goods_attr_id, -1))
+    if (!onSale(g) || g.sign !== 'advance' || !row) return fail('预售商品不存在')
+    const num = wholeCount(ctx.input.goods_num)
+    if (num === null) return fail('商品数量不正确')
+    if (num > row.stock) return fail('库存不足')
+    const queue_id = ctx.state.nextId('advance-queue')
+    const token = `advance-${queue_id}`
+    const amount = centsText(toCents(g.deposit ?? '0') * num)
+    deposits(ctx.state).set(token, { queue_id, token, user_id: ctx.user!.id, amount, asks: 0, payment_id: null })
+    return ok({ queue_id, token })
+  },
+
+  // Like the real queue: the first asks find the order not yet made.
+  'plugin/advance/api/order/pay-data': (ctx) => {
+    const deposit = deposits(ctx.state).get(ctx.input.token ?? '')
+    if (!deposit || deposit.user_id !== ctx.user!.id || deposit.queue_id !== toInt(ctx.input.queue_id, -1)) {
+      return fail('订单不存在')
+    }
+    deposit.asks++
+    if (deposit.asks <= DEPOSIT_RETRIES) return ok({ retry: 1 })
+    if (deposit.payment_id === null) {
+      deposit.payment_id = addPayment(ctx.state, { amount: deposit.amount, user_id: deposit.user_id }).id
+    }
+    return ok({ id: deposit.payment_id })
+  },
+})

@@ -1,0 +1,592 @@
+// Group `order`: the checkout's preview, the queued submit and its pay-data poll, the pay
+// result, and the orders it makes. Prices follow the posted form (delivery type, store,
+// coupon, points, address) and are reckoned in whole cents. The merchant and flash-sale
+// checkout routes answer the same way.
+import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
+import type { DemoState, DemoUser } from '../state'
+import { MALL_NAME, removeCartLines } from '../fixtures/cart-state'
+import type { DemoAttrRow, DemoGoods } from '../fixtures/goods'
+import {
+  DEFAULT_ADDRESS,
+  ORDERS_SLICE,
+  STATUS_TEXT,
+  demoCheckoutCoupons,
+  demoStores,
+  type CheckoutCoupon,
+  type OrderLine,
+  type OrderRecord,
+} from '../fixtures/orders'
+import { goodsById, pageUrlOf } from './goods'
+import { addPayment, onPaymentSettled, paymentById, type DemoPayment } from './payment'
+
+export type { OrderLine, OrderRecord } from '../fixtures/orders'
+
+/** The pay-data route answers "retry" this many times before the order exists. */
+export const ORDER_QUEUE_RETRIES = 2
+/** Express freight per merchant, waived from FREE_SHIPPING_CENTS of goods. */
+export const FREIGHT_CENTS = 800
+export const FREE_SHIPPING_CENTS = 9900
+/** Points are worth a cent each and are spent in hundreds. */
+const POINTS_STEP = 100
+
+const QUEUE_SLICE = 'order-queue'
+const COUPONS_SLICE = 'checkout-coupons'
+
+// ---- money, in whole cents ---------------------------------------------------------
+
+function toCents(value: string | number): number {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(value).trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
+}
+const centsText = (cents: number): string =>
+  `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
+
+// ---- state -------------------------------------------------------------------------
+
+export function allOrders(state: DemoState): OrderRecord[] {
+  return state.slice<OrderRecord[]>(ORDERS_SLICE, () => [])
+}
+
+export function userOrders(state: DemoState, userId: number): OrderRecord[] {
+  return allOrders(state).filter((o) => o.user_id === userId)
+}
+
+export function ordersOfPayment(state: DemoState, paymentId: number): OrderRecord[] {
+  return allOrders(state).filter((o) => o.payment_id === paymentId)
+}
+
+/** The buyers' checkout coupons (the coupon picker lists the usable ones). */
+export function checkoutCoupons(state: DemoState): CheckoutCoupon[] {
+  return state.slice<CheckoutCoupon[]>(COUPONS_SLICE, () => demoCheckoutCoupons())
+}
+
+interface QueueEntry {
+  queue_id: number
+  token: string
+  user_id: number
+  asks: number
+  order: Built
+  payment_id: number | null
+  order_ids: number[]
+}
+
+const queue = (state: DemoState) => state.slice(QUEUE_SLICE, () => new Map<string, QueueEntry>())
+
+// ---- the posted form ---------------------------------------------------------------
+
+interface FormGoods {
+  id: number
+  goods_attr_id: number
+  num: number
+  cart_id: number
+}
+
+interface FormMerchant {
+  mch_id: number
+  goods_list: FormGoods[]
+  send_type: string
+  store_id: number
+  use_integral: boolean
+  user_coupon_id: number
+  remark: string
+}
+
+interface CheckoutFormInput {
+  list: FormMerchant[]
+  address_id: number
+  address: { name: string; mobile: string } | null
+}
+
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A count as sent: a whole number of at least 1, else 0. */
+function count(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(text(v).trim() || NaN)
+  return Number.isInteger(n) && n >= 1 ? n : 0
+}
+
+function readForm(raw: string | undefined): CheckoutFormInput | null {
+  let value: unknown
+  try {
+    value = JSON.parse(raw ?? '')
+  } catch {
+    return null
+  }
+  const form = record(value)
+  if (!Array.isArray(form.list)) return null
+  const address = record(form.address)
+  return {
+    list: form.list.map((m) => {
+      const entry = record(m)
+      return {
+        mch_id: toInt(entry.mch_id, 0),
+        goods_list: (Array.isArray(entry.goods_list) ? entry.goods_list : []).map((g) => {
+          const goods = record(g)
+          return {
+            id: toInt(goods.id, -1),
+            goods_attr_id: toInt(goods.goods_attr_id, -1),
+            num: count(goods.num),
+            cart_id: toInt(goods.cart_id, 0),
+          }
+        }),
+        send_type: text(entry.send_type),
+        store_id: toInt(entry.store_id, 0),
+        use_integral: toInt(entry.use_integral, 0) === 1,
+        user_coupon_id: toInt(entry.user_coupon_id, 0),
+        remark: text(entry.remark).slice(0, 200),
+      }
+    }),
+    address_id: toInt(form.address_id, 0),
+    address: form.address ? { name: text(address.name).trim(), mobile: text(address.mobile).trim() } : null,
+  }
+}
+
+// ---- pricing -----------------------------------------------------------------------
+
+interface BuiltLine {
+  goods: DemoGoods
+  row: DemoAttrRow
+  num: number
+  cart_id: number
+  /** Price times count, before any discount. */
+  originalCents: number
+  memberOffCents: number
+}
+
+interface BuiltMerchant {
+  mch_id: number
+  mch_name: string
+  sendType: 'express' | 'offline'
+  store: ReturnType<typeof demoStores>[number] | null
+  lines: BuiltLine[]
+  goodsCents: number
+  memberOffCents: number
+  coupon: CheckoutCoupon | null
+  couponCents: number
+  couponError: string
+  couponsOffered: boolean
+  pointsMax: number
+  pointsUsed: number
+  freightCents: number
+  payCents: number
+  remark: string
+}
+
+interface Built {
+  merchants: BuiltMerchant[]
+  address: typeof DEFAULT_ADDRESS | { name: string; mobile: string } | null
+  allZiti: boolean
+  hasZiti: boolean
+  totalCents: number
+}
+
+const SEND_TYPES = { express: '快递配送', offline: '到店自提' } as const
+
+function sendTypesOf(mchId: number): (keyof typeof SEND_TYPES)[] {
+  // Only the mall has stores to pick up from.
+  return mchId === 0 ? ['express', 'offline'] : ['express']
+}
+
+function merchantName(state: DemoState, mchId: number): string {
+  return mchId === 0 ? MALL_NAME : (state.merchants.get(mchId)?.name ?? '')
+}
+
+function couponOff(coupon: CheckoutCoupon, goodsCents: number): number {
+  if (coupon.type === 2) return Math.min(toCents(coupon.sub_price), goodsCents)
+  const keepTenths = Math.round(Number(coupon.discount) * 10)
+  let off = Math.round((goodsCents * (100 - keepTenths)) / 100)
+  if (coupon.discount_limit) off = Math.min(off, toCents(coupon.discount_limit))
+  return Math.max(0, Math.min(off, goodsCents))
+}
+
+function couponFits(coupon: CheckoutCoupon, userId: number, goodsCents: number): boolean {
+  return coupon.user_id === userId && !coupon.used && goodsCents >= toCents(coupon.coupon_min_price)
+}
+
+/** The coupons a merchant's goods may use; only the mall's goods take coupons. */
+export function usableCoupons(state: DemoState, userId: number, mchId: number, goodsCents: number): CheckoutCoupon[] {
+  if (mchId !== 0) return []
+  return checkoutCoupons(state).filter((c) => couponFits(c, userId, goodsCents))
+}
+
+function priceLine(user: DemoUser, goods: DemoGoods, row: DemoAttrRow, num: number, cart_id: number): BuiltLine {
+  const originalCents = toCents(row.price) * num
+  const member = goods.is_level === 1 && user.identity.member_level > 0
+  const memberOffCents = member ? Math.max(0, (toCents(row.price) - toCents(row.price_member)) * num) : 0
+  return { goods, row, num, cart_id, originalCents, memberOffCents }
+}
+
+/** Prices the form; a refusal names what is wrong with it. */
+function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
+  const user = ctx.user!
+  if (form.list.length === 0) return fail('请选择要购买的商品')
+  let pointsLeft = Math.floor(user.integral / POINTS_STEP) * POINTS_STEP
+  const merchants: BuiltMerchant[] = []
+  for (const entry of form.list) {
+    if (entry.goods_list.length === 0) return fail('请选择要购买的商品')
+    const lines: BuiltLine[] = []
+    for (const g of entry.goods_list) {
+      const goods = goodsById(ctx.state, g.id)
+      const row = goods?.attr.find((r) => r.id === g.goods_attr_id)
+      if (!goods || !goods.on_shelf || !row || goods.mch_id !== entry.mch_id) return fail('商品不存在或已下架')
+      if (goods.is_negotiable) return fail('价格面议商品请联系商家')
+      if (g.num === 0) return fail('商品数量不正确')
+      if (g.num > row.stock) return fail(`${goods.name}库存不足`)
+      lines.push(priceLine(user, goods, row, g.num, g.cart_id))
+    }
+    const offered = sendTypesOf(entry.mch_id)
+    const sendType = (offered as string[]).includes(entry.send_type)
+      ? (entry.send_type as BuiltMerchant['sendType'])
+      : offered[0]!
+    const stores = demoStores()
+    const store = sendType === 'offline' ? (stores.find((s) => s.id === entry.store_id) ?? stores[0]!) : null
+
+    const goodsCents = lines.reduce((n, l) => n + l.originalCents, 0)
+    const memberOffCents = lines.reduce((n, l) => n + l.memberOffCents, 0)
+    const afterMember = goodsCents - memberOffCents
+
+    let coupon: CheckoutCoupon | null = null
+    let couponError = ''
+    if (entry.user_coupon_id !== 0) {
+      const chosen = checkoutCoupons(ctx.state).find((c) => c.id === entry.user_coupon_id)
+      if (entry.mch_id === 0 && chosen && couponFits(chosen, user.id, afterMember)) coupon = chosen
+      else couponError = '所选优惠券不可用，已为您取消'
+    }
+    const couponCents = coupon ? couponOff(coupon, afterMember) : 0
+    const afterCoupon = afterMember - couponCents
+
+    const pointsMax = Math.min(pointsLeft, Math.floor(afterCoupon / POINTS_STEP) * POINTS_STEP)
+    const pointsUsed = entry.use_integral ? pointsMax : 0
+    pointsLeft -= pointsUsed
+
+    const freightCents = sendType === 'express' && afterMember < FREE_SHIPPING_CENTS ? FREIGHT_CENTS : 0
+    merchants.push({
+      mch_id: entry.mch_id,
+      mch_name: merchantName(ctx.state, entry.mch_id),
+      sendType,
+      store,
+      lines,
+      goodsCents,
+      memberOffCents,
+      coupon,
+      couponCents,
+      couponError,
+      couponsOffered: coupon !== null || usableCoupons(ctx.state, user.id, entry.mch_id, afterMember).length > 0,
+      pointsMax,
+      pointsUsed,
+      freightCents,
+      payCents: afterCoupon - pointsUsed + freightCents,
+      remark: entry.remark,
+    })
+  }
+  const allZiti = merchants.every((m) => m.sendType === 'offline')
+  const hasZiti = merchants.some((m) => m.sendType === 'offline')
+  const proposed = DEFAULT_ADDRESS
+  let address: Built['address'] = proposed
+  if (allZiti) {
+    const contact = form.address
+    address = contact && (contact.name || contact.mobile) ? contact : { name: proposed.name, mobile: proposed.mobile }
+  }
+  return { merchants, address, allZiti, hasZiti, totalCents: merchants.reduce((n, m) => n + m.payCents, 0) }
+}
+
+const isReply = (v: Built | Reply): v is Reply => 'code' in v
+
+function picUrl(ctx: Ctx, name: string): string {
+  if (!name) return ''
+  if (/^https?:\/\//.test(name)) return name
+  if (name.startsWith('/')) return ctx.origin + name
+  return ctx.pic(name)
+}
+
+function previewOut(ctx: Ctx, built: Built) {
+  return {
+    mch_list: built.merchants.map((m) => ({
+      mch: { id: m.mch_id, name: m.mch_name },
+      show_delivery: true,
+      delivery: {
+        send_type: m.sendType,
+        send_type_list: sendTypesOf(m.mch_id).map((value) => ({ name: SEND_TYPES[value], value })),
+      },
+      pick_up_enable: true,
+      pick_up_price: '0.00',
+      no_store: false,
+      store: m.store ? { ...m.store, cover_url: picUrl(ctx, m.store.cover_url) } : null,
+      city: null,
+      goods_list: m.lines.map((l) => ({
+        id: l.goods.id,
+        name: l.goods.name,
+        cover_pic: picUrl(ctx, l.goods.cover_pic),
+        sign: l.goods.sign,
+        num: l.num,
+        attr_list: l.row.attr_list.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+        goods_attr: { pic_url: picUrl(ctx, l.row.pic_url) },
+        total_original_price: centsText(l.originalCents),
+        custom_currency: [],
+        discounts: l.memberOffCents > 0 ? [{ name: '会员优惠', value: `-￥${centsText(l.memberOffCents)}` }] : [],
+        form: null,
+      })),
+      composition_list: [],
+      insert_rows: [],
+      coupon: {
+        enabled: m.couponsOffered,
+        use: m.coupon !== null,
+        coupon_discount: centsText(m.couponCents),
+        coupon_error: m.couponError,
+      },
+      integral: {
+        can_use: m.pointsMax > 0,
+        use: m.pointsUsed > 0,
+        use_num: m.pointsMax,
+        deduction_price: centsText(m.pointsMax),
+      },
+      show_express_price: true,
+      express_price: centsText(m.freightCents),
+      order_form: null,
+      show_remark: true,
+      remark: m.remark,
+      has_goods_form: false,
+      diff_goods_form_count: 0,
+      total_price: centsText(m.payCents),
+    })),
+    address: built.address ? { ...built.address } : null,
+    show_address: true,
+    allZiti: built.allZiti,
+    has_ziti: built.hasZiti,
+    hasCity: false,
+    total_price: centsText(built.totalCents),
+    custom_currency_all: [],
+    address_enable: true,
+    price_enable: true,
+    template_message_list: [],
+  }
+}
+
+// ---- placing the order -------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function addressText(a: Built['address']): string {
+  if (!a || !('province' in a)) return ''
+  return `${a.province}${a.city}${a.district}${a.detail}`
+}
+
+/** Makes the orders of a queued submit, with one payment for all of them. */
+function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
+  const { state } = ctx
+  const user = state.users.get(entry.user_id)
+  if (!user) return fail('用户不存在')
+  const built = entry.order
+  // Stock may have gone while the order waited in the queue.
+  for (const m of built.merchants) {
+    for (const l of m.lines) if (l.num > l.row.stock) return fail(`${l.goods.name}库存不足`)
+  }
+  const payment = addPayment(state, { amount: centsText(built.totalCents), user_id: user.id })
+  const now = new Date()
+  const cartIds = new Set<number>()
+  for (const m of built.merchants) {
+    const id = state.nextId('order', 1000)
+    const detail: OrderLine[] = m.lines.map((l) => {
+      l.row.stock -= l.num
+      if (l.cart_id) cartIds.add(l.cart_id)
+      const total = l.originalCents - l.memberOffCents
+      return {
+        id: state.nextId('order-line', 5000),
+        goods_id: l.goods.id,
+        goods_attr_id: l.row.id,
+        goods_info: {
+          name: l.goods.name,
+          pic_url: picUrl(ctx, l.row.pic_url || l.goods.cover_pic),
+          attr_list: l.row.attr_list.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+          num: l.num,
+          total_original_price: centsText(l.originalCents),
+          total_price: centsText(total),
+          page_url: pageUrlOf(l.goods),
+          goods_attr: { cover_pic: picUrl(ctx, l.row.pic_url || l.goods.cover_pic) },
+        },
+        refund: null,
+        canrefund: true,
+      }
+    })
+    if (m.coupon) m.coupon.used = true
+    user.integral -= m.pointsUsed
+    const order: OrderRecord = {
+      id,
+      order_no: `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
+      user_id: user.id,
+      mch_id: m.mch_id,
+      payment_id: payment.id,
+      sign: '',
+      status: 0,
+      status_text: STATUS_TEXT.unpaid,
+      is_pay: 0,
+      pay_type: 0,
+      is_send: 0,
+      send_type: m.sendType === 'offline' ? 1 : 0,
+      is_confirm: 0,
+      is_comment: 0,
+      is_sale: 0,
+      sale_status: 0,
+      cancel_status: 0,
+      created_at: dateText(now),
+      name: built.address?.name ?? '',
+      mobile: built.address?.mobile ?? '',
+      address: m.sendType === 'offline' ? '' : addressText(built.address),
+      store: m.store
+        ? {
+            id: m.store.id,
+            name: m.store.name,
+            mobile: m.store.mobile,
+            address: m.store.address,
+            latitude: m.store.latitude,
+            longitude: m.store.longitude,
+          }
+        : null,
+      city: null,
+      delivery_config: null,
+      remark: m.remark,
+      goods_num: m.lines.reduce((n, l) => n + l.num, 0),
+      total_goods_original_price: centsText(m.goodsCents),
+      total_price: centsText(m.goodsCents - m.memberOffCents - m.couponCents - m.pointsUsed),
+      total_pay_price: centsText(m.payCents),
+      express_price: centsText(m.freightCents),
+      coupon_discount_price: centsText(m.couponCents),
+      integral_deduction_price: centsText(m.pointsUsed),
+      member_deduction_price_count: centsText(m.memberOffCents),
+      member_discount_price: '0.00',
+      plugin_data: [],
+      advance_order: null,
+      composition_list: [],
+      detail,
+      der_info: [],
+      detailExpress: [],
+      detailExpressRelation: [],
+      express: '',
+      express_no: '',
+      customer_name: '',
+      rat: 5,
+      // A point for every whole yuan paid.
+      send_integral_num: Math.floor(m.payCents / 100),
+    }
+    allOrders(state).push(order)
+    entry.order_ids.push(id)
+  }
+  if (cartIds.size) removeCartLines(state, user.id, cartIds)
+  entry.payment_id = payment.id
+  return null
+}
+
+function markPaid(state: DemoState, payment: DemoPayment): void {
+  for (const order of ordersOfPayment(state, payment.id)) {
+    if (order.status === 1) continue
+    const cash = payment.pay_type === 'huodao'
+    order.pay_type = cash ? 2 : payment.pay_type === 'balance' ? 3 : 1
+    order.is_pay = cash ? 0 : 1
+    order.status = 1
+    order.status_text = STATUS_TEXT.toShip
+    if (!cash) {
+      const user = state.users.get(order.user_id)
+      if (user) user.integral += order.send_integral_num
+    }
+  }
+}
+
+onPaymentSettled(markPaid)
+
+// ---- routes ------------------------------------------------------------------------
+
+function preview(ctx: Ctx): Reply {
+  const form = readForm(ctx.input.form_data)
+  if (!form) return fail('订单数据不正确')
+  const built = build(ctx, form)
+  return isReply(built) ? built : ok(previewOut(ctx, built))
+}
+
+function submit(ctx: Ctx): Reply {
+  const form = readForm(ctx.input.form_data)
+  if (!form) return fail('订单数据不正确')
+  const built = build(ctx, form)
+  if (isReply(built)) return built
+  if (built.allZiti) {
+    const contact = built.address
+    if (!contact?.name) return fail('请填写联系人')
+    if (!/^1\d{10}$/.test(contact.mobile)) return fail('请填写正确的手机号')
+  } else if (!built.address) {
+    return fail('请选择收货地址')
+  }
+  const queue_id = ctx.state.nextId('order-queue')
+  const token = `order-${queue_id}-${Math.random().toString(36).slice(2, 10)}`
+  queue(ctx.state).set(token, {
+    queue_id,
+    token,
+    user_id: ctx.user!.id,
+    asks: 0,
+    order: built,
+    payment_id: null,
+    order_ids: [],
+  })
+  return ok({ queue_id, token })
+}
+
+defineRoutes(
+  'order',
+  {
+    'api/order/preview': preview,
+    'api/order/submit': submit,
+
+    // Like the real queue: the first asks find the order not yet made.
+    'api/order/pay-data': (ctx) => {
+      const entry = queue(ctx.state).get(ctx.input.token ?? '')
+      if (!entry || entry.user_id !== ctx.user!.id || entry.queue_id !== toInt(ctx.input.queue_id, -1)) {
+        return fail('订单不存在')
+      }
+      entry.asks++
+      if (entry.asks <= ORDER_QUEUE_RETRIES) return ok({ retry: 1 })
+      if (entry.payment_id === null) {
+        const refused = makeOrders(ctx, entry)
+        if (refused) {
+          queue(ctx.state).delete(entry.token)
+          return refused
+        }
+      }
+      return ok({ retry: 0, id: entry.payment_id, order_id: entry.order_ids[0] })
+    },
+
+    'api/order/pay-result': (ctx) => {
+      const paymentId = toInt(ctx.input.payment_order_union_id, -1)
+      const payment = paymentById(ctx.state, paymentId)
+      const orders = ordersOfPayment(ctx.state, paymentId).filter((o) => o.user_id === ctx.user!.id)
+      if (!payment || orders.length === 0) return fail('订单不存在')
+      return ok({
+        total_pay_price: payment.amount,
+        send_data: {
+          send_integral_num: orders.reduce((n, o) => n + o.send_integral_num, 0),
+          send_balance: '0.00',
+        },
+        user_coupon_list: [],
+        card_list: [],
+        shareCheck: false,
+        order_page_url: '',
+      })
+    },
+  },
+  { auth: 'user' },
+)
+
+// Merchant goods and flash-sale goods check out through their own routes, priced alike.
+defineRoutes(
+  'mch',
+  { 'plugin/mch/api/order/preview': preview, 'plugin/mch/api/order/submit': submit },
+  { auth: 'user' },
+)
+defineRoutes(
+  'miaosha',
+  { 'plugin/miaosha/api/order/order-preview': preview, 'plugin/miaosha/api/order/submit': submit },
+  { auth: 'user' },
+)

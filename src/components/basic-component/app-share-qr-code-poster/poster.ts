@@ -1,0 +1,61 @@
+// Posters are pictures the server makes: the app asks a poster route for the picture's
+// address, shows it, and saves it into the phone's album.
+import { platform } from '@/platform'
+import { request } from '@/core/request'
+
+export const SAVING_TEXT = '图片保存中'
+export const SAVED_TEXT = '保存成功'
+export const DOWNLOAD_FAILED_TEXT = '下载失败'
+export const ALBUM_PROMPT_TEXT = '保存图片需要您的授权。点击去设置,开启 保存到相册 权限'
+
+/**
+ * The poster picture's address from a poster route (`url` with its query, sent as it stands);
+ * null when none came. A refusal shows its `msg` in a dialog; transport and server failures
+ * the request layer has reported already.
+ */
+export async function fetchPoster(url: string): Promise<string | null> {
+  if (!url) return null
+  let reply
+  try {
+    reply = await request<{ pic_url?: string }>({ url })
+  } catch {
+    return null
+  }
+  if (!reply) return null
+  if (reply.code === 0) return String(reply.data?.pic_url ?? '')
+  void platform.ui.showModal({ content: reply.msg, showCancel: false }).catch(() => undefined)
+  return null
+}
+
+/** How a save ended; "refused": the album permission is not granted. */
+export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
+
+/**
+ * Downloads the poster and saves it into the album. A failed save asks whether the album
+ * permission is the reason, so the sheet can offer the way to the settings screen.
+ */
+export async function savePosterToAlbum(url: string): Promise<PosterSave> {
+  platform.ui.showLoading({ title: SAVING_TEXT, mask: true })
+  let filePath: string
+  try {
+    const file = await platform.http.download(url)
+    if (file.statusCode !== 200) throw new Error(`download ${file.statusCode}`)
+    filePath = file.tempFilePath
+  } catch (err) {
+    console.warn('[poster] download failed', err)
+    platform.ui.hideLoading()
+    platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+    return 'download-failed'
+  }
+  try {
+    await platform.media.saveImageToPhotosAlbum(filePath)
+  } catch (err) {
+    console.warn('[poster] save failed', err)
+    platform.ui.hideLoading()
+    const granted = await platform.media.authorizeAlbum().catch(() => false)
+    return granted ? 'failed' : 'refused'
+  }
+  platform.ui.hideLoading()
+  platform.ui.showToast({ title: SAVED_TEXT, icon: 'none', duration: 3000 })
+  return 'saved'
+}

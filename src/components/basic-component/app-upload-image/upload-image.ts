@@ -1,0 +1,215 @@
+// Picture uploads of the uploaders: one request per picture, the pictures of a choice sent
+// side by side, each reply taken as it arrives. Pictures still uploading count against the
+// room, so a second choice made meanwhile cannot take the list past its limit.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import type { UploadRequest } from '@/platform/types'
+import { api } from '@/core/api'
+import { isApiUrl, siteInfo } from '@/core/site-info'
+
+/** A stored picture: its attachment id and URL. */
+export interface PictureRecord {
+  id: number | string
+  pic_url: string
+}
+
+export type UploadScene = 'chooseImage' | 'remove' | ''
+
+export interface ImageEvent<T = string> {
+  imageList: T[]
+  imageUrl: T | EmptyPicture
+  sign: string
+  scene: UploadScene
+}
+
+/** What `imageUrl` holds while no picture is shown: '' for URL lists, {} for record lists. */
+export type EmptyPicture = '' | Record<string, never>
+
+export const ADD_ICON = siteInfo.imgroot + 'statics/image/icon/icon-image.png'
+export const REMOVE_ICON = siteInfo.imgroot + 'statics/image/icon/guanbi.png'
+export const UPLOAD_FAILED = '上传失败'
+
+/** The most pictures the phone's picker hands back at once. */
+const PICKER_MOST = 9
+
+/**
+ * A count given as a number or a numeric text, as a whole number within [min, max];
+ * anything that does not read as a number gives the fallback.
+ */
+export function wholeNumber(value: unknown, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+  let n = Number.NaN
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim())
+  if (!Number.isFinite(n)) return fallback
+  return Math.min(max, Math.max(min, Math.trunc(n)))
+}
+
+export const maxPictures = (maxNum: unknown): number => wholeNumber(maxNum, 3)
+export const pickCount = (count: unknown): number => wholeNumber(count, PICKER_MOST, 1, PICKER_MOST)
+
+/** How many more pictures may be started: the limit less the pictures held and those under way. */
+export function roomLeft(maxNum: number, held: number, inFlight: number): number {
+  return Math.max(0, maxNum - held - inFlight)
+}
+
+export type UploadOutcome =
+  | { kind: 'done'; url: string; id: number | string }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'unreadable' }
+  | { kind: 'failed'; errMsg: string }
+
+/** Reads an upload reply body (JSON text, or already parsed). */
+export function readUploadReply(body: unknown): UploadOutcome {
+  let reply: unknown = body
+  if (typeof body === 'string') {
+    try {
+      reply = JSON.parse(body)
+    } catch {
+      return { kind: 'unreadable' }
+    }
+  }
+  if (!reply || typeof reply !== 'object' || !('code' in reply)) return { kind: 'unreadable' }
+  const { code, msg, data } = reply as { code: unknown; msg?: unknown; data?: { url?: unknown; id?: unknown } }
+  if (Number(code) !== 0) return { kind: 'refused', msg: typeof msg === 'string' ? msg : String(msg ?? '') }
+  const url = data?.url
+  if (typeof url !== 'string' || url === '') return { kind: 'unreadable' }
+  const id = typeof data?.id === 'number' || typeof data?.id === 'string' ? data.id : ''
+  return { kind: 'done', url, id }
+}
+
+/** The upload of one picture; the session token goes only to our own API server. */
+export function uploadRequest(filePath: string, token: string, url: string = api.upload.file): UploadRequest {
+  const req: UploadRequest = { url, filePath, name: 'file', formData: { file_name: '' } }
+  if (token && isApiUrl(url)) req.header = { 'X-Access-Token': token }
+  return req
+}
+
+export async function uploadPicture(filePath: string, token: string): Promise<UploadOutcome> {
+  try {
+    const res = await platform.http.upload(uploadRequest(filePath, token))
+    // The status is not looked at: the server's answer is in the body either way.
+    return readUploadReply(res.data)
+  } catch (err) {
+    const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
+    return { kind: 'failed', errMsg: typeof errMsg === 'string' ? errMsg : '' }
+  }
+}
+
+/** Tells the user why a picture was not added. */
+export function reportOutcome(outcome: Exclude<UploadOutcome, { kind: 'done' }>): void {
+  if (outcome.kind === 'refused') {
+    void platform.ui.showModal({ title: '', content: outcome.msg, showCancel: false }).catch(() => undefined)
+  } else if (outcome.kind === 'failed' && outcome.errMsg) {
+    void platform.ui.showModal({ title: '错误', content: outcome.errMsg, showCancel: false }).catch(() => undefined)
+  } else {
+    platform.ui.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+  }
+}
+
+export interface UploaderProps {
+  value?: unknown
+  maxNum?: number | string
+  count?: number | string
+  sign?: string
+}
+
+export interface UploaderConfig<T> {
+  props: UploaderProps
+  /** The entry a finished upload adds. */
+  entryOf(done: { url: string; id: number | string }): T
+  /** The picture URL of an entry. */
+  urlOf(entry: T): string
+  /** Whether a text `value` starts the list (URL lists only). */
+  takesText: boolean
+  empty: EmptyPicture
+  emit(e: ImageEvent<T>): void
+  accessToken(): Promise<string>
+}
+
+export interface Uploader<T> {
+  imageList: T[]
+  imageUrl: Ref<T | EmptyPicture>
+  isAddImg: Ref<boolean>
+  inFlight: Ref<number>
+  /** Opens the picker and uploads what fits; settles when every upload of the choice has. */
+  choose(): Promise<void>
+  remove(index: number): void
+  preview(index: number): void
+}
+
+function startList<T>(value: unknown, takesText: boolean, empty: EmptyPicture): { list: T[]; url: T | EmptyPicture } {
+  // The caller's own list is used, so it grows in the caller's hands too.
+  if (Array.isArray(value)) return { list: reactive(value) as T[], url: value.length >= 2 ? value[0] : empty }
+  if (takesText && typeof value === 'string' && value !== '') {
+    return { list: reactive([value]) as T[], url: value as T }
+  }
+  return { list: reactive([]) as T[], url: empty }
+}
+
+export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
+  const { props, empty } = config
+  const start = startList<T>(props.value, config.takesText, empty)
+  const imageList = start.list
+  const imageUrl = ref(start.url) as Ref<T | EmptyPicture>
+  const inFlight = ref(0)
+  const limit = computed(() => maxPictures(props.maxNum))
+  const isAddImg = computed(() => imageList.length + inFlight.value < limit.value)
+
+  const emitScene = (scene: UploadScene) =>
+    config.emit({ imageList, imageUrl: imageUrl.value, sign: props.sign ?? '', scene })
+
+  function take(outcome: UploadOutcome): void {
+    inFlight.value--
+    if (outcome.kind !== 'done') {
+      reportOutcome(outcome)
+      return
+    }
+    const entry = config.entryOf(outcome)
+    imageList.push(entry)
+    if (config.takesText) {
+      for (let i = imageList.length - 1; i >= 0; i--) if (!imageList[i]) imageList.splice(i, 1)
+    }
+    imageUrl.value = entry
+    emitScene('chooseImage')
+  }
+
+  async function choose(): Promise<void> {
+    let paths: string[] = []
+    try {
+      const files = await platform.media.chooseImage({
+        count: pickCount(props.count),
+        sizeType: ['compressed'],
+        sourceType: ['album', 'camera'],
+      })
+      paths = files.map((f) => f.path)
+    } catch {
+      // Closing the picker is not an error.
+    }
+    const taken = paths.slice(0, roomLeft(limit.value, imageList.length, inFlight.value))
+    inFlight.value += taken.length
+    emitScene('')
+    if (!taken.length) return
+    let token = ''
+    try {
+      token = await config.accessToken()
+    } catch {
+      // A guest's upload goes without a token; the server answers it.
+    }
+    await Promise.all(taken.map((path) => uploadPicture(path, token).then(take)))
+  }
+
+  function remove(index: number): void {
+    if (index < 0 || index >= imageList.length) return
+    imageList.splice(index, 1)
+    imageUrl.value = empty
+    emitScene('remove')
+  }
+
+  function preview(index: number): void {
+    const urls = imageList.map((entry) => config.urlOf(entry))
+    if (!urls.length) return
+    platform.media.previewImage({ urls, current: urls[index] ?? urls[0] })
+  }
+
+  return { imageList, imageUrl, isAddImg, inFlight, choose, remove, preview }
+}

@@ -1,0 +1,27 @@
+// What the goods banner shows beside its pictures.
+import { buildPageUrl } from '@/platform/page-stack'
+import { toCents } from '@/core/utils'
+
+export const GOODS_VIDEO_PAGE = '/pages/goods/video'
+export const CART_PAGE = '/pages/cart/cart'
+
+/** The reward a distributor earns by sharing the goods. */
+export interface ShareReward {
+  share_price?: number | string
+  share_integral?: number | string
+  [key: string]: unknown
+}
+
+/** The reward tab's text, or '' when sharing earns nothing. */
+export function rewardText(share: ShareReward | null | undefined): string {
+  if (!share) return ''
+  const parts: string[] = []
+  if (toCents(share.share_price) > 0) parts.push(`￥${share.share_price}`)
+  const points = Math.floor(Number(share.share_integral) || 0)
+  if (points > 0) parts.push(`${points}积分`)
+  return parts.length ? `分享最高可赚${parts.join('+')}` : ''
+}
+
+export function goodsVideoPageUrl(goodsId: number | string, sign: string | undefined): string {
+  return buildPageUrl(GOODS_VIDEO_PAGE, { goods_id: goodsId, sign: sign ?? '' })
+}
