@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { logIn, resetDemo, routeOf, requestLog } from './controls'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('the demo buyer ticks goods in the cart, sees the total and settles into the checkout', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/cart/cart')
+  const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
+  await expect(cart.locator('.app-shop-product__name')).toHaveText(['兰花商城', '小王兰舍'])
+
+  const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
+  await expect(line('建兰 金丝马尾')).toContainText('商品已售罄,请联系卖家')
+  // The flash sale has more than a day left: the hours run past 24.
+  await expect(line('墨兰').locator('.app-shop-product__countdown')).toHaveText(/^25:0[01]:\d\d$/)
+
+  const submit = cart.locator('.cart__submit')
+  await expect(submit).toBeDisabled()
+  await line('春兰 宋梅').getByRole('checkbox').click()
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await expect(cart.locator('.cart__price')).toHaveText('345.00')
+  await line('蕙兰 大一品').getByRole('button', { name: '增加' }).click()
+  await expect(cart.locator('.cart__price')).toHaveText('433.50')
+
+  await submit.click()
+  await expect(page.locator('.page-host[data-route="pages/order-submit/order-submit"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?/)
+  const query = new URLSearchParams(page.url().split('?')[1] ?? '')
+  const mchList = JSON.parse(query.get('mch_list') ?? '[]') as { mch_id: number; goods_list: { num: number }[] }[]
+  expect(mchList).toEqual([
+    { mch_id: 0, goods_list: [expect.objectContaining({ num: 1 }), expect.objectContaining({ num: 3 })] },
+  ])
+
+  // Leaving the cart saved the new count.
+  const edits = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
+  expect(edits).toHaveLength(1)
+  expect(JSON.parse(edits[0]!.body.list ?? '[]')).toContainEqual({ goods_id: 102, num: 3, attr: 1021 })
+})
