@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './static/app.css'
+import './static/themes.css'
 import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
 import { FIRST_PAGE, PAGES, WINDOW_DEFAULTS } from '@/core/page-config'
 import { bindStore } from '@/core/app-context'

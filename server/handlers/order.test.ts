@@ -112,6 +112,20 @@ describe('order preview', () => {
     expect(pickUp).toMatchObject({ allZiti: true, has_ziti: true, address: { name: '张三', mobile: '13900000000' } })
   })
 
+  it("proposes the buyer's default address, takes a chosen one, never another buyer's", async () => {
+    expect((await preview(form([DAYIPIN]))).address).toMatchObject({ id: 1, name: '王兰友', district: '西湖区' })
+    expect((await preview(form([DAYIPIN], {}, { address_id: 2 }))).address).toMatchObject({ id: 2, name: '李幽兰' })
+    // Buyer 3 has no addresses: buyer 1's address 2 is not theirs to use.
+    const stranger = await data(
+      'api/order/preview',
+      { form_data: JSON.stringify(form([DAYIPIN], {}, { address_id: 2 })) },
+      3,
+    )
+    expect(stranger.address).toBeNull()
+    const refusedSubmit = await call('api/order/submit', { form_data: JSON.stringify(form([DAYIPIN])) }, 3)
+    expect(refusedSubmit).toMatchObject({ code: 1, msg: '请选择收货地址' })
+  })
+
   it('applies a fitting coupon and names one that does not fit', async () => {
     const tenOff = await preview(form([SONGMEI], { user_coupon_id: 501 }))
     expect(tenOff.mch_list[0].coupon).toMatchObject({ enabled: true, use: true, coupon_discount: '10.00' })
@@ -170,6 +184,7 @@ describe('submit and the pay-data queue', () => {
       is_comment: 0,
       is_sale: 0,
     })
+    expect(order).toMatchObject({ name: '王兰友', address: '浙江省杭州市西湖区文三路100号兰花小区1幢101室' })
     expect(order.detail[0].goods_info).toMatchObject({ name: '蕙兰 大一品', num: 1, total_price: '88.50' })
     expect(goodsById(state, 102)!.attr[0].stock).toBe(4)
   })

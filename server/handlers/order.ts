@@ -7,7 +7,6 @@ import type { DemoState, DemoUser } from '../state'
 import { MALL_NAME, removeCartLines } from '../fixtures/cart-state'
 import type { DemoAttrRow, DemoGoods } from '../fixtures/goods'
 import {
-  DEFAULT_ADDRESS,
   ORDERS_SLICE,
   STATUS_TEXT,
   demoCheckoutCoupons,
@@ -16,6 +15,7 @@ import {
   type OrderLine,
   type OrderRecord,
 } from '../fixtures/orders'
+import { addressById, defaultAddress, type DemoAddress } from './address'
 import { goodsById, pageUrlOf } from './goods'
 import { addPayment, onPaymentSettled, paymentById, type DemoPayment } from './payment'
 
@@ -174,9 +174,12 @@ interface BuiltMerchant {
   remark: string
 }
 
+/** The delivery address, or for pick-up orders the contact. */
+type OrderAddress = DemoAddress | { name: string; mobile: string }
+
 interface Built {
   merchants: BuiltMerchant[]
-  address: typeof DEFAULT_ADDRESS | { name: string; mobile: string } | null
+  address: OrderAddress | null
   allZiti: boolean
   hasZiti: boolean
   totalCents: number
@@ -283,11 +286,16 @@ function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
   }
   const allZiti = merchants.every((m) => m.sendType === 'offline')
   const hasZiti = merchants.some((m) => m.sendType === 'offline')
-  const proposed = DEFAULT_ADDRESS
+  // The chosen address, else the buyer's default: the server's proposal.
+  const proposed =
+    (form.address_id > 0 ? addressById(ctx.state, user.id, form.address_id) : undefined) ??
+    defaultAddress(ctx.state, user.id) ??
+    null
   let address: Built['address'] = proposed
   if (allZiti) {
     const contact = form.address
-    address = contact && (contact.name || contact.mobile) ? contact : { name: proposed.name, mobile: proposed.mobile }
+    if (contact && (contact.name || contact.mobile)) address = contact
+    else address = proposed ? { name: proposed.name, mobile: proposed.mobile } : null
   }
   return { merchants, address, allZiti, hasZiti, totalCents: merchants.reduce((n, m) => n + m.payCents, 0) }
 }
@@ -299,6 +307,12 @@ function picUrl(ctx: Ctx, name: string): string {
   if (/^https?:\/\//.test(name)) return name
   if (name.startsWith('/')) return ctx.origin + name
   return ctx.pic(name)
+}
+
+function addressOut(a: OrderAddress) {
+  if (!('province' in a)) return { name: a.name, mobile: a.mobile }
+  const { id, name, mobile, province, city, district, detail, latitude, longitude } = a
+  return { id, name, mobile, province, city, district, detail, latitude, longitude }
 }
 
 function previewOut(ctx: Ctx, built: Built) {
@@ -351,7 +365,7 @@ function previewOut(ctx: Ctx, built: Built) {
       diff_goods_form_count: 0,
       total_price: centsText(m.payCents),
     })),
-    address: built.address ? { ...built.address } : null,
+    address: built.address ? addressOut(built.address) : null,
     show_address: true,
     allZiti: built.allZiti,
     has_ziti: built.hasZiti,
@@ -373,8 +387,7 @@ function dateText(d: Date): string {
 }
 
 function addressText(a: Built['address']): string {
-  if (!a || !('province' in a)) return ''
-  return `${a.province}${a.city}${a.district}${a.detail}`
+  return a && 'address' in a ? a.address : ''
 }
 
 /** Makes the orders of a queued submit, with one payment for all of them. */

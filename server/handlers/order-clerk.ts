@@ -1,0 +1,100 @@
+// The clerk's write-off of pick-up orders: whether the session's user is a clerk, the order
+// as the clerk sees it, the confirmation of money taken offline, and the write-off. Rights
+// come from the session's user and the order's store, never from ids the client sends.
+import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
+import type { DemoState, DemoUser } from '../state'
+import { demoClerks, type DemoClerk } from '../fixtures/clerks'
+import type { OrderRecord } from './order'
+import { everyOrder } from './express'
+
+export const CLERKS_SLICE = 'clerks'
+
+export type ClerkedOrder = OrderRecord & {
+  /** 0 while nobody has written the order off, else the clerk's user id. */
+  clerk_id?: number
+  send_time?: string
+  confirm_time?: string
+}
+
+export function clerks(state: DemoState): DemoClerk[] {
+  return state.slice<DemoClerk[]>(CLERKS_SLICE, () => demoClerks())
+}
+
+export function isClerk(state: DemoState, user: DemoUser | null): boolean {
+  return !!user && clerks(state).some((c) => c.user_id === user.id)
+}
+
+export function clerkServes(state: DemoState, user: DemoUser, order: OrderRecord): boolean {
+  const storeId = order.store?.id
+  return storeId !== undefined && clerks(state).some((c) => c.user_id === user.id && c.store_ids.includes(storeId))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The pick-up order the session's user may hand over, or the refusal. */
+function clerkOrder(ctx: Ctx): ClerkedOrder | Reply {
+  const order = everyOrder(ctx).find((o) => o.id === toInt(ctx.input.id, -1)) as ClerkedOrder | undefined
+  if (!order) return fail('订单不存在')
+  if (order.send_type !== 1 || !order.store) return fail('该订单不是到店自提订单')
+  if (!clerkServes(ctx.state, ctx.user!, order)) return fail('无核销权限')
+  return order
+}
+
+const isReply = (v: ClerkedOrder | Reply): v is Reply => 'code' in v
+
+/** The order as the write-off page reads it. */
+export function clerkView(order: ClerkedOrder) {
+  return {
+    ...order,
+    total_goods_price: order.total_goods_original_price,
+    words: '',
+    clerk_id: order.clerk_id ?? 0,
+  }
+}
+
+/** `api/order/detail` with `action_type` 1: the order of a store the session's user serves. */
+export function clerkOrderDetail(ctx: Ctx): Reply {
+  const order = clerkOrder(ctx)
+  return isReply(order) ? order : ok({ detail: clerkView(order) })
+}
+
+defineRoutes(
+  'order-clerk',
+  {
+    'api/user/is-clerk-user': (ctx) => ok({ is_clerk_user: isClerk(ctx.state, ctx.user) ? 1 : 0 }),
+
+    'api/order/clerk-affirm-pay': (ctx) => {
+      const order = clerkOrder(ctx)
+      if (isReply(order)) return order
+      if (order.cancel_status === 1) return fail('订单已取消')
+      if (order.is_pay === 1) return fail('订单已支付')
+      order.is_pay = 1
+      // Money taken in the store counts as cash on delivery.
+      order.pay_type = 2
+      order.status = 1
+      order.status_text = '待核销'
+      return ok(null, '收款成功')
+    },
+
+    'api/order/order-clerk': (ctx) => {
+      const order = clerkOrder(ctx)
+      if (isReply(order)) return order
+      if (order.cancel_status === 1) return fail('订单已取消')
+      if (order.clerk_id) return fail('订单已核销')
+      if (order.is_pay !== 1) return fail('订单未支付，请先确认收款')
+      const at = now()
+      order.clerk_id = ctx.user!.id
+      order.is_send = 1
+      order.send_time = at
+      order.is_confirm = 1
+      order.confirm_time = at
+      order.status_text = '已完成'
+      return ok(null, '核销成功')
+    },
+  },
+  { auth: 'user' },
+)

@@ -1,0 +1,146 @@
+// Shaping the checkout form and reading the preview. The form is replaced as a whole in the
+// store, so every change here works on a copy and hands the new record back.
+import { earthDistance } from '@/core/utils'
+import { buildPageUrl } from '@/platform/page-stack'
+import type {
+  CheckoutForm,
+  CheckoutMerchant,
+  FormAnswer,
+  FormValidation,
+  OrderPreview,
+  PreviewFormItem,
+} from '@/core/types/checkout'
+
+/** A deep copy of the stored form (the store's record may be reactive). */
+export function copyForm(form: CheckoutForm | null | undefined): CheckoutForm {
+  return form ? (JSON.parse(JSON.stringify(form)) as CheckoutForm) : { list: [], address_id: 0 }
+}
+
+/** The form with merchant `index` patched; a merchant the form does not have changes nothing. */
+export function patchMerchant(
+  form: CheckoutForm | null | undefined,
+  index: number,
+  patch: Partial<CheckoutMerchant>,
+): CheckoutForm {
+  const next = copyForm(form)
+  const entry = next.list[index]
+  if (entry) Object.assign(entry, patch)
+  return next
+}
+
+/** The answers of a form as the order carries them. */
+export function formAnswers(items: readonly PreviewFormItem[] | null | undefined): FormAnswer[] {
+  return (items ?? []).map((item) => ({
+    key: item.key,
+    label: item.name,
+    value: item.value,
+    required: item.is_required,
+  }))
+}
+
+/** Where a goods form's answers go, from its sign "merchant,goods,formId". */
+export function parseGoodsFormSign(sign: unknown): { mchIndex: number; goodsIndex: number } | null {
+  const [mch, goods] = String(sign ?? '').split(',')
+  const mchIndex = Number(mch)
+  const goodsIndex = Number(goods)
+  if (!Number.isInteger(mchIndex) || !Number.isInteger(goodsIndex) || mch === '' || goods === '') return null
+  return { mchIndex, goodsIndex }
+}
+
+/** The form with goods `sign` patched. */
+export function patchGoods(
+  form: CheckoutForm | null | undefined,
+  sign: unknown,
+  patch: Record<string, unknown>,
+): CheckoutForm {
+  const next = copyForm(form)
+  const at = parseGoodsFormSign(sign)
+  const goods = at ? next.list[at.mchIndex]?.goods_list?.[at.goodsIndex] : undefined
+  if (goods) Object.assign(goods, patch)
+  return next
+}
+
+const firstError = (result: FormValidation | undefined): string | null =>
+  result?.hasError ? (result.errors?.[0]?.msg ?? '') : null
+
+/** The message that stops a submit: order forms first, merchant by merchant, then goods forms. */
+export function firstFormError(form: CheckoutForm | null | undefined): string | null {
+  const list = form?.list ?? []
+  for (const m of list) {
+    const msg = firstError(m.order_form_validate_result)
+    if (msg !== null) return msg
+  }
+  for (const m of list) {
+    for (const g of m.goods_list ?? []) {
+      const msg = firstError(g.goods_form_validate_result)
+      if (msg !== null) return msg
+    }
+  }
+  return null
+}
+
+// ---- reading a preview -----------------------------------------------------------------
+
+/** Makes the fresh preview ready to draw: the pick-up contact record and the forms' show-all control. */
+export function preparePreview(preview: OrderPreview): OrderPreview {
+  if (preview.allZiti && !preview.address) preview.address = { name: '', mobile: '' }
+  for (const m of preview.mch_list ?? []) {
+    if (m.order_form) m.order_form.show_scroll = (m.order_form.value?.length ?? 0) >= 5
+  }
+  return preview
+}
+
+/** High-end orchids in the first merchant raise the appraisal question. */
+export function hasHighEndGoods(preview: OrderPreview): boolean {
+  return (preview.mch_list?.[0]?.goods_list ?? []).some((g) => g.sign === 'special')
+}
+
+/** The first merchant's coupon error; later ones are not shown. */
+export function firstCouponError(preview: OrderPreview): string | null {
+  for (const m of preview.mch_list ?? []) {
+    if (m.coupon?.coupon_error) return m.coupon.coupon_error
+  }
+  return null
+}
+
+export function needsDistances(preview: OrderPreview, plugin: string): boolean {
+  return preview.has_ziti === true || plugin === 'booking'
+}
+
+/** "1.50km" above 1000 m, else whole metres ("1000m" for 999.6). */
+export function distanceText(metres: number): string {
+  return metres > 1000 ? `${(metres / 1000).toFixed(2)}km` : `${Math.round(metres)}m`
+}
+
+/** Fills the stores whose distance the server left empty; a distance it sent is kept. */
+export function fillStoreDistances(preview: OrderPreview, here: { latitude: number; longitude: number }): void {
+  for (const m of preview.mch_list ?? []) {
+    const store = m.store
+    if (!store || (store.distance && store.distance !== '-m')) continue
+    const d = earthDistance(
+      { lat: here.latitude, lng: here.longitude },
+      { lat: Number(store.latitude), lng: Number(store.longitude) },
+    )
+    if (Number.isFinite(d)) store.distance = distanceText(d)
+  }
+}
+
+// ---- pickers ---------------------------------------------------------------------------
+
+export function addressPickUrl(preview: OrderPreview | null): string {
+  return buildPageUrl('/pages/order-submit/address-pick', { hasCity: preview?.hasCity ?? '' })
+}
+
+/** The store picker for merchant `index`; null for a merchant's own store, which cannot be changed here. */
+export function storePickUrl(preview: OrderPreview | null, index: number, plugin: string): string | null {
+  const mch = preview?.mch_list?.[index]?.mch
+  if (!mch || Number(mch.id) !== 0) return null
+  const firstGoodsId = plugin === 'booking' ? (preview?.mch_list?.[0]?.goods_list?.[0]?.id ?? '') : ''
+  return buildPageUrl('/pages/order-submit/store-pick', { mchIndex: index, plugin, firstGoodsId })
+}
+
+export function couponPickUrl(index: number): string {
+  return buildPageUrl('/pages/order-submit/coupon-pick', { mchIndex: index })
+}
+
+export const MAP_PAGE = '/pages/order-submit/map'

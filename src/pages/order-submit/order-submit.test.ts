@@ -1,0 +1,380 @@
+/* eslint-disable vue/one-component-per-file -- stand-in pages and frame */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { HttpRequest } from '@/platform/types'
+import { PageStackView, buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { apiUrl } from '@/core/site-info'
+import { bindStore } from '@/core/app-context'
+import { event, EVENT_USER_LOGIN } from '@/core/event'
+import { createAppStore, type AppStore } from '@/store'
+import type { CheckoutForm } from '@/core/types/checkout'
+
+const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
+vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
+  currentPayment: () => ({ pay }),
+}))
+
+const CHECKOUT = 'pages/order-submit/order-submit'
+const OTHER_PAGES = [
+  'pages/index/index',
+  'pages/goods/goods',
+  'pages/order-submit/pay-result',
+  'pages/order-submit/zhuanjia-pingjian',
+  'pages/order-submit/address-pick',
+  'pages/order-submit/store-pick',
+  'pages/order-submit/coupon-pick',
+  'pages/order/index/index',
+  'plugins/pt/order/order',
+]
+
+const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
+const frame = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'frame' }, slots.default?.()),
+})
+
+let doubles: TestDoubles
+let store: AppStore
+let view: VueWrapper
+
+const MCH_LIST = [{ mch_id: 0, goods_list: [{ id: 102, attr: [], num: 1, cat_id: 0, goods_attr_id: 1021 }] }]
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function previewData(over: Record<string, any> = {}, merchant: Record<string, any> = {}) {
+  return {
+    mch_list: [
+      {
+        mch: { id: 0, name: '兰花商城' },
+        delivery: {
+          send_type: 'express',
+          send_type_list: [
+            { name: '快递配送', value: 'express' },
+            { name: '到店自提', value: 'offline' },
+          ],
+        },
+        pick_up_enable: true,
+        goods_list: [{ id: 102, name: '蕙兰 大一品', num: 1, total_original_price: '88.50', sign: '' }],
+        coupon: { enabled: false },
+        integral: { can_use: true, use: false, use_num: 1200, deduction_price: '12.00' },
+        express_price: '8.00',
+        show_remark: true,
+        ...merchant,
+      },
+    ],
+    address: {
+      name: '王兰友',
+      mobile: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '1号',
+    },
+    total_price: '96.50',
+    address_enable: true,
+    price_enable: true,
+    template_message_list: [],
+    ...over,
+  }
+}
+
+const ok = (data: unknown) => ({ statusCode: 200, data: { code: 0, msg: '', data } })
+const refused = (msg: string) => ({ statusCode: 200, data: { code: 1, msg, data: null } })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
+const requestsTo = (route: string) => doubles.http.requests.filter(routeIs(route))
+const formSent = (req: HttpRequest) =>
+  JSON.parse(String((req.data as Record<string, unknown>).form_data)) as CheckoutForm
+const page = () => view.find(`[data-route="${CHECKOUT}"]`)
+const modals = () => doubles.ui.modals
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function openCheckout(query: Record<string, unknown> = {}) {
+  await pageStack.navigateTo({ url: buildPageUrl(CHECKOUT, { mch_list: JSON.stringify(MCH_LIST), ...query }) })
+  await settle()
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  doubles = useTestPlatform()
+  store = createAppStore()
+  bindStore(store)
+  event.reset()
+  pay.mockReset()
+  doubles.http.on(routeIs('api/order/preview'), ok(previewData()))
+  pageStack.configure({
+    pages: [CHECKOUT, ...OTHER_PAGES].map((path) => ({ path, title: path })),
+    loaders: {
+      [CHECKOUT]: () => import('./order-submit.vue'),
+      ...Object.fromEntries(OTHER_PAGES.map((p) => [p, async () => ({ default: blank })])),
+    },
+  })
+  pageStack.pages.splice(0)
+  view = mount(PageStackView, {
+    props: { home: 'pages/index/index', stack: pageStack },
+    global: { plugins: [store], components: { 'app-layout': frame } },
+    attachTo: document.body,
+  })
+  await pageStack.reLaunch({ url: '/pages/goods/goods' })
+  await settle()
+})
+
+afterEach(() => {
+  view.unmount()
+  vi.useRealTimers()
+})
+
+describe('checkout previews', () => {
+  it('stores the form and previews it when it opens, and again on every show', async () => {
+    await openCheckout()
+    expect(requestsTo('api/order/preview')).toHaveLength(1)
+    expect(doubles.http.requests[0]!.url).toBe(api.order.preview)
+    expect(doubles.ui.callsOf('showLoading')[0]).toEqual([{ title: '加载中', mask: true }])
+    expect(formSent(requestsTo('api/order/preview')[0]!)).toMatchObject({
+      address_id: 0,
+      list: [{ mch_id: 0, use_integral: 0, user_coupon_id: 0, goods_list: [{ id: 102, cart_id: 0 }] }],
+    })
+    expect(page().find('.order-submit__total').text()).toBe('合计:￥96.50')
+    expect(page().text()).toContain('收货人: 王兰友')
+
+    // A picker writes its choice into the stored form and goes back.
+    await pageStack.navigateTo({ url: '/pages/order-submit/address-pick?hasCity=' })
+    store.commit('orderSubmit/mutSetFormData', { ...store.state.orderSubmit.formData!, address_id: 31 })
+    await pageStack.navigateBack()
+    await settle()
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+    expect(formSent(requestsTo('api/order/preview')[1]!).address_id).toBe(31)
+  })
+
+  it('previews once more after the next login', async () => {
+    await openCheckout()
+    event.trigger(EVENT_USER_LOGIN)
+    await settle()
+    event.trigger(EVENT_USER_LOGIN)
+    await settle()
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+  })
+
+  it('draws only the reply to the newest preview when an older one arrives last', async () => {
+    const replies: ReturnType<typeof deferred<unknown>>[] = []
+    doubles.http.on(routeIs('api/order/preview'), () => {
+      const d = deferred<unknown>()
+      replies.push(d)
+      return d.promise as Promise<never>
+    })
+    await openCheckout()
+    replies[0]!.resolve(ok(previewData()))
+    await settle()
+
+    // Two quick changes: pick-up, then back to express before the first answer is in.
+    await page().find('[data-value="offline"]').trigger('click')
+    await page().find('[data-value="express"]').trigger('click')
+    expect(replies).toHaveLength(3)
+    replies[2]!.resolve(ok(previewData({ total_price: '96.50' })))
+    await settle()
+    replies[1]!.resolve(
+      ok(previewData({ total_price: '88.50' }, { delivery: { send_type: 'offline', send_type_list: [] } })),
+    )
+    await settle()
+    expect(page().find('.order-submit__total').text()).toBe('合计:￥96.50')
+    expect(doubles.ui.loading).toBeNull()
+  })
+
+  it('a refused preview shows "提示" and goes back one page', async () => {
+    doubles.http.on(routeIs('api/order/preview'), refused('商品已下架'))
+    await openCheckout()
+    expect(modals()).toEqual([{ title: '提示', content: '商品已下架', showCancel: false }])
+    expect(pageStack.top?.route).toBe('pages/goods/goods')
+  })
+
+  it('shows the first coupon error in a dialog without title', async () => {
+    doubles.http.on(
+      routeIs('api/order/preview'),
+      ok(previewData({}, { coupon: { enabled: true, coupon_error: '优惠券已过期' } })),
+    )
+    await openCheckout()
+    expect(modals()).toEqual([{ content: '优惠券已过期', showCancel: false }])
+  })
+
+  it('posts to the mall routes when the query names routes off the API table', async () => {
+    await openCheckout({
+      preview_url: 'https://evil.example.com/collect?r=api/order/preview',
+      submit_url: apiUrl('api/order/submit'),
+    })
+    expect(doubles.http.requests.map((r) => r.url)).toEqual([api.order.preview])
+  })
+})
+
+describe('the merchant block controls', () => {
+  it('a new delivery type goes into the form and previews; the current one does nothing', async () => {
+    await openCheckout()
+    await page().find('[data-value="express"]').trigger('click')
+    expect(requestsTo('api/order/preview')).toHaveLength(1)
+    await page().find('[data-value="offline"]').trigger('click')
+    await settle()
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+    expect(formSent(requestsTo('api/order/preview')[1]!).list[0]!.send_type).toBe('offline')
+  })
+
+  it('the points switch flips use_integral and previews; the remark only changes the form', async () => {
+    await openCheckout()
+    await page().find('.app-checkout-merchant__radio').trigger('click')
+    await settle()
+    expect(formSent(requestsTo('api/order/preview')[1]!).list[0]!.use_integral).toBe(1)
+    await page().find('.app-checkout-merchant__remark input').setValue('轻放')
+    await settle()
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+    expect(store.state.orderSubmit.formData!.list[0]!.remark).toBe('轻放')
+  })
+})
+
+describe('submit, queue and pay', () => {
+  const ticket = { queue_id: 5, token: 'tk' }
+
+  function queueAnswers(answers: unknown[]) {
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/pay-data'), () => (answers.length > 1 ? answers.shift() : answers[0]) as never)
+  }
+
+  async function tapSubmit() {
+    await page().find('.order-submit__submit').trigger('click')
+    await settle()
+  }
+
+  it('an unanswered order-form item stops the submit with the form message', async () => {
+    await openCheckout()
+    const form = store.state.orderSubmit.formData!
+    form.list[0]!.order_form_validate_result = { hasError: true, errors: [{ index: '0', msg: '"电话"不能为空。' }] }
+    store.commit('orderSubmit/mutSetFormData', { ...form })
+    await tapSubmit()
+    expect(modals()).toEqual([{ title: '提示', content: '"电话"不能为空。', showCancel: false }])
+    expect(requestsTo('api/order/submit')).toHaveLength(0)
+  })
+
+  it('places one order however often "提交" is tapped, and pays it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const submitReply = deferred<unknown>()
+    doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
+    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    pay.mockResolvedValue({ errMsg: '支付成功' })
+    await openCheckout()
+    await tapSubmit()
+    await tapSubmit()
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+    expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true })
+    submitReply.resolve(ok(ticket))
+    await settle()
+    expect(requestsTo('api/order/pay-data').map((r) => r.data)).toEqual([ticket])
+    expect(pay).toHaveBeenCalledWith(88)
+    await settle()
+    expect(pageStack.top?.route).toBe('pages/order-submit/pay-result')
+    expect(parsePageUrl(pageStack.top!.fullPath).query).toEqual({
+      payment_order_union_id: '88',
+      order_page_url: '/pages/order/index/index?status=0',
+    })
+  })
+
+  it('asks every 1000 ms while retry is 1, on while hidden, each ask after the reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const slow = deferred<unknown>()
+    const answers: unknown[] = [ok({ retry: 1 }), ok({ retry: 1 }), () => slow.promise, ok({ id: 9 })]
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/pay-data'), () => {
+      const next = answers.shift()
+      return (typeof next === 'function' ? next() : next) as never
+    })
+    pay.mockReturnValue(new Promise(() => undefined))
+    await openCheckout()
+    await tapSubmit()
+    expect(requestsTo('api/order/pay-data')).toHaveLength(1)
+
+    // The buyer leaves the page for another one: the poll goes on.
+    await pageStack.navigateTo({ url: '/pages/order-submit/coupon-pick?mchIndex=0' })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(3)
+
+    // The third reply is slow: nothing more is asked until it comes.
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(3)
+    slow.resolve(ok({ retry: 1 }))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(4)
+    expect(pay).toHaveBeenCalledWith(9)
+
+    // Back on the checkout while the order is being paid: no preview.
+    await pageStack.navigateBack()
+    await settle()
+    expect(requestsTo('api/order/preview')).toHaveLength(1)
+  })
+
+  it('stops asking when the page unloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    queueAnswers([ok({ retry: 1 })])
+    await openCheckout()
+    await tapSubmit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(2)
+    await pageStack.navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a refused poll shows "提示" and frees the button for a new submit', async () => {
+    queueAnswers([refused('库存不足')])
+    await openCheckout()
+    await tapSubmit()
+    expect(modals()).toEqual([{ title: '提示', content: '库存不足', showCancel: false }])
+    expect(doubles.ui.loading).toBeNull()
+    await tapSubmit()
+    expect(requestsTo('api/order/submit')).toHaveLength(2)
+  })
+
+  it('a failed payment shows "提交失败" with the reason, then the order page', async () => {
+    queueAnswers([ok({ id: 88, order_id: 7 })])
+    pay.mockRejectedValue({ errMsg: 'requestPayment:fail [payment:1]余额不足' })
+    await openCheckout({ order_page_url: '/plugins/pt/order/order' })
+    await tapSubmit()
+    await settle()
+    expect(modals().at(-1)).toEqual({ title: '提交失败', content: '余额不足', showCancel: false })
+    expect(pageStack.top?.fullPath).toBe('/plugins/pt/order/order')
+  })
+
+  it('high-end goods ask first; "专家品鉴" places the order unpaid and opens the appraisal', async () => {
+    doubles.http.on(
+      routeIs('api/order/preview'),
+      ok(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
+    )
+    queueAnswers([ok({ id: 88, order_id: 7 })])
+    await openCheckout()
+    await tapSubmit()
+    expect(page().find('.order-submit__layer').exists()).toBe(true)
+    expect(requestsTo('api/order/submit')).toHaveLength(0)
+    await page().find('.order-submit__appraisal').trigger('click')
+    await settle()
+    await settle()
+    expect(pay).not.toHaveBeenCalled()
+    expect(pageStack.top?.fullPath).toBe('/pages/order-submit/zhuanjia-pingjian?order_id=7')
+  })
+})

@@ -1,0 +1,126 @@
+// What the checkout's address, store and coupon pickers read from their query, send, show and
+// write back into the checkout form.
+import { api } from '@/core/api'
+import type { CheckoutForm, StoreRecord } from '@/core/types/checkout'
+import type { ChosenPlace } from '@/platform'
+import { buildPageUrl } from '@/platform/page-stack'
+import { copyForm, patchMerchant } from './checkout-form'
+
+type Id = number | string
+
+// ---- address picker ----
+
+export const ADDRESS_EDIT_PAGE = '/pages/address/address-edit'
+
+/** An address outside the same-city delivery area: shown for editing, not for picking. */
+export interface OutOfRangeAddress {
+  id: Id
+  name: string
+  mobile: string
+  address: string
+}
+
+/** One page of the address route: `list` and `notInPointList`. */
+export interface AddressPage<T> {
+  list: T[]
+  notInPointList: OutOfRangeAddress[]
+}
+
+/** A row of either list, kept in one paged list so that both page together. */
+export type AddressRow<T> = { pickable: true; item: T } | { pickable: false; item: OutOfRangeAddress }
+
+export function addressRows<T>(data: unknown): AddressRow<T>[] {
+  const d = (data ?? {}) as Partial<AddressPage<T>>
+  const list = Array.isArray(d.list) ? d.list : []
+  const outside = Array.isArray(d.notInPointList) ? d.notInPointList : []
+  return [
+    ...list.map((item) => ({ pickable: true as const, item })),
+    ...outside.map((item) => ({ pickable: false as const, item })),
+  ]
+}
+
+/** The editor for an address; 0 adds a new one. */
+export const addressEditUrl = (id: Id): string => buildPageUrl(ADDRESS_EDIT_PAGE, { id })
+
+export function withAddress(form: CheckoutForm | null | undefined, id: Id): CheckoutForm {
+  return { ...copyForm(form), address_id: id }
+}
+
+// ---- store picker ----
+
+export interface StorePickQuery {
+  mchIndex: number
+  /** None when the checkout passed none (only reservation goods pass one). */
+  firstGoodsId: string | undefined
+  plugin: string | undefined
+}
+
+export function readStorePickQuery(query: Record<string, string>): StorePickQuery {
+  return {
+    mchIndex: Number(query.mchIndex) || 0,
+    firstGoodsId: query.firstGoodsId || undefined,
+    plugin: query.plugin || undefined,
+  }
+}
+
+/** A store as the picker lists it. */
+export interface PickStore extends StoreRecord {
+  cover_url?: string
+}
+
+/** The reservation plug-in lists its own stores. */
+export const storeListUrl = (plugin: string | undefined): string =>
+  plugin === 'booking' ? api.book.store_list : api.order.store_list
+
+/** How a place chosen on the map is named under the "手动定位" button. */
+export const placeText = (place: Pick<ChosenPlace, 'address' | 'name'>): string =>
+  `${place.address} ${place.name}`.trim()
+
+export function withStore(form: CheckoutForm | null | undefined, mchIndex: number, id: Id): CheckoutForm {
+  return patchMerchant(form, mchIndex, { store_id: id })
+}
+
+// ---- coupon picker ----
+
+/** A usable coupon of the buyer. */
+export interface UserCoupon {
+  id: Id
+  /** 1 a discount in tenths; otherwise an amount off. */
+  type: Id
+  discount?: string | number
+  sub_price?: string | number
+  coupon_min_price?: string | number
+  /** Upper limit of the saving; empty when none. */
+  discount_limit?: string | number | null
+  start_time?: string
+  end_time?: string
+  coupon_data?: { name?: string; appoint_type?: Id }
+  [key: string]: unknown
+}
+
+/** The big figure of a coupon card: "8.5" and "折", or "￥" and "10.00". */
+export function couponFace(c: UserCoupon): { prefix: string; value: string; suffix: string } {
+  return Number(c.type) === 1
+    ? { prefix: '', value: String(c.discount ?? ''), suffix: '折' }
+    : { prefix: '￥', value: String(c.sub_price ?? ''), suffix: '' }
+}
+
+/** Whether the card shows "优惠上限"; "0" and "0.00" count as none. */
+export const hasDiscountLimit = (c: UserCoupon): boolean =>
+  c.discount_limit !== undefined &&
+  c.discount_limit !== null &&
+  c.discount_limit !== '' &&
+  Number(c.discount_limit) !== 0
+
+export const couponScope = (c: UserCoupon): string =>
+  Number(c.coupon_data?.appoint_type) === 3 ? '全场通用' : '限品类'
+
+/** What the coupon route is posted: the one merchant's form entry. */
+export function couponRequestForm(form: CheckoutForm | null | undefined, mchIndex: number): string {
+  return JSON.stringify(form?.list?.[mchIndex] ?? {})
+}
+
+/** The form with the merchant's coupon chosen; 0 takes none. */
+export function withCoupon(form: CheckoutForm | null | undefined, mchIndex: number, id: Id): CheckoutForm {
+  return patchMerchant(form, mchIndex, { user_coupon_id: id })
+}
