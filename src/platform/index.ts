@@ -5,6 +5,7 @@ import type {
   HttpService,
   LayoutService,
   LocationService,
+  MapService,
   MediaService,
   PaymentService,
   PhoneService,
@@ -22,6 +23,7 @@ import { browserSystem } from './system'
 import { browserClipboard } from './clipboard'
 import { browserPhone } from './phone'
 import { browserLocation } from './location'
+import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserPayment } from './payment'
 import { browserMedia } from './media'
@@ -39,6 +41,7 @@ export interface Platform {
   clipboard: ClipboardService
   phone: PhoneService
   location: LocationService
+  map: MapService
   push: PushService
   payment: PaymentService
   media: MediaService
@@ -55,6 +58,7 @@ export const platform: Platform = {
   clipboard: browserClipboard,
   phone: browserPhone,
   location: browserLocation,
+  map: browserMap,
   push: browserPush,
   payment: browserPayment,
   media: browserMedia,

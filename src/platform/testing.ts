@@ -7,6 +7,7 @@ import { createSystemDouble, type SystemDouble } from './system'
 import { createClipboardDouble, type ClipboardDouble } from './clipboard'
 import { createPhoneDouble, type PhoneDouble } from './phone'
 import { createLocationDouble, type LocationDouble } from './location'
+import { createMapDouble, type MapDouble } from './map'
 import { createPushDouble, type PushDouble } from './push'
 import { createPaymentDouble, type PaymentDouble } from './payment'
 import { createMediaDouble, type MediaDouble } from './media'
@@ -27,6 +28,7 @@ export interface TestDoubles {
   clipboard: ClipboardDouble
   phone: PhoneDouble
   location: LocationDouble
+  map: MapDouble
   push: PushDouble
   payment: PaymentDouble
   media: MediaDouble
@@ -44,6 +46,7 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     clipboard: createClipboardDouble(),
     phone: createPhoneDouble(),
     location: createLocationDouble(),
+    map: createMapDouble(),
     push: createPushDouble(),
     payment: createPaymentDouble(),
     media: createMediaDouble(),

@@ -173,6 +173,65 @@ export interface LocationService {
   openAppSettings(): Promise<void>
 }
 
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+export interface MapPolygon {
+  points: MapPoint[]
+  strokeColor: string
+  strokeWidth: number
+  /** "#rrggbb", or "#rrggbbaa" with the fill's opacity in its last two digits. */
+  fillColor: string
+}
+
+export interface MapCallout {
+  content: string
+  color: string
+  bgColor: string
+  fontSize: number
+  padding: number
+  borderWidth: number
+  borderRadius: number
+  borderColor: string
+  /** "ALWAYS" keeps it open; "BYCLICK" opens it when the marker is tapped. */
+  display: 'ALWAYS' | 'BYCLICK'
+}
+
+export interface MapMarker extends MapPoint {
+  id: number
+  iconPath: string
+  width: number
+  height: number
+  /** The icon's point that sits on the place, as fractions of its size; { x: 0.5, y: 1 } is its bottom centre. */
+  anchor?: { x: number; y: number }
+  callout?: MapCallout
+}
+
+export interface MapViewOptions {
+  center: MapPoint
+  /** Zoom level; 16 when left out. */
+  zoom?: number
+  polygons?: MapPolygon[]
+  markers?: MapMarker[]
+  /** The phone's own position, marked on the map; none draws no mark. */
+  user?: MapPoint | null
+  /** The view is fitted to show these points; without any, the centre and zoom serve. */
+  includePoints?: MapPoint[]
+}
+
+export interface MapView {
+  /** Draws again with the given options changed. */
+  update(patch: Partial<MapViewOptions>): void
+  destroy(): void
+}
+
+export interface MapService {
+  /** Draws a map into the element; rejects when no map can be drawn there. */
+  createMapView(el: HTMLElement, opts: MapViewOptions): Promise<MapView>
+}
+
 export interface PushMessage {
   title?: string
   content?: string

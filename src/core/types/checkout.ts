@@ -3,7 +3,7 @@
 
 type Flag = number | string
 
-/** A chosen specification value. */
+/** A chosen spec value. */
 export interface CheckoutAttr {
   attr_id: number | string
   attr_group_id: number | string

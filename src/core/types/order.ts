@@ -3,7 +3,7 @@
 
 type Flag = number | string
 
-/** A chosen specification value of a bought line. */
+/** A chosen spec value of a bought line. */
 export interface OrderAttr {
   attr_name: string
   [key: string]: unknown

@@ -12,7 +12,7 @@ const goods = {
 }
 
 describe('order goods line', () => {
-  it('shows picture, name, specification, count and line total', () => {
+  it('shows picture, name, chosen spec, count and line total', () => {
     const view = mount(AppOrderGoodsInfo, { props: { goods } })
     expect(view.find('.app-order-goods-info__pic').attributes('style')).toContain('a.png')
     expect(view.find('.app-order-goods-info__name').text()).toBe('春兰 宋梅')

@@ -1,0 +1,88 @@
+// What one after-sale case shows and allows, by its flags, and the checks of the return parcel.
+import { buildPageUrl } from '@/platform/page-stack'
+import { flagIs, EXPRESS_DETAIL_PAGE } from '@/components/page-component/app-order-express/express-link'
+import type { AfterSaleRecord, RefundAddress } from '@/core/types/after-sale'
+
+/** The courier whose parcels also need the merchant's code. */
+export const JD_EXPRESS = '京东物流'
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The tracking page of a parcel of the case. */
+export function caseExpressUrl(record: AfterSaleRecord, express: unknown, expressNo: unknown): string {
+  return buildPageUrl(EXPRESS_DETAIL_PAGE, {
+    id: record.order_id,
+    express: text(express),
+    express_no: text(expressNo),
+    cover_pic: text(record.detail?.[0]?.goods_info?.pic_url),
+    customer_name: text(record.customer_name),
+  })
+}
+
+export interface ParcelRow {
+  express: string
+  express_no: string
+  pageUrl: string
+}
+
+export interface CaseView {
+  /** The seller's replacement of a confirmed exchange: a tracked parcel, or the other way it went. */
+  exchange: { parcel: ParcelRow } | { other: string } | null
+  /** The buyer's return parcel, once sent. */
+  returned: ParcelRow | null
+  /** The seller has agreed and the goods are still with the buyer: address, form and send button. */
+  awaitingReturn: boolean
+  isRefund: boolean
+  /** "实际退款:" once the money is back. */
+  refunded: boolean
+}
+
+export function caseView(record: AfterSaleRecord): CaseView {
+  const sent = flagIs(record.is_send, 1)
+  let exchange: CaseView['exchange'] = null
+  if (flagIs(record.is_confirm, 1) && flagIs(record.type, 2)) {
+    exchange =
+      record.merchant_express && record.merchant_express_no
+        ? {
+            parcel: {
+              express: record.merchant_express,
+              express_no: record.merchant_express_no,
+              pageUrl: caseExpressUrl(record, record.merchant_express, record.merchant_express_no),
+            },
+          }
+        : { other: `物流信息: 其它方式(${text(record.merchant_express_content)})` }
+  }
+  const isRefund = flagIs(record.type, 1)
+  return {
+    exchange,
+    returned: sent
+      ? {
+          express: text(record.express),
+          express_no: text(record.express_no),
+          pageUrl: caseExpressUrl(record, record.express, record.express_no),
+        }
+      : null,
+    awaitingReturn: flagIs(record.status, 2) && !sent,
+    isRefund,
+    refunded: isRefund && flagIs(record.is_refund, 1),
+  }
+}
+
+/** Name, phone and address of the return address, as one text to paste. */
+export function addressCopyText(address: RefundAddress | null | undefined): string {
+  return [address?.name, address?.mobile, address?.address].map(text).join('\u00a0')
+}
+
+export interface ReturnParcel {
+  express: string
+  express_no: string
+  customer_name: string
+}
+
+/** The first thing the return parcel lacks, in the order the buyer is told; null when it may go. */
+export function returnProblem(parcel: ReturnParcel): string | null {
+  if (!parcel.express) return '请选择快递公司'
+  if (!parcel.express_no) return '请填写快递单号'
+  if (parcel.express === JD_EXPRESS && !parcel.customer_name) return '请填写商家编码'
+  return null
+}
