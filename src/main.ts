@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { installServices } from './globals'
 import { registerGlobalComponents } from './global-components'
 import { pageLoaders } from './page-loaders'
+import { preloadUi } from '@/platform/ui'
 
 const history = createHashHistory()
 pageStack.configure({
@@ -38,4 +39,7 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
-void pageStack.start(`/${FIRST_PAGE}`)
+void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
+  // Dialogs and toasts are not needed to draw the first page; fetch them right after it.
+  setTimeout(() => void preloadUi(), 300)
+})

@@ -6,6 +6,7 @@ import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../r
 import { buyerOrderSeeds, DEMO_BUYER_ID, type AfterSaleCase } from '../fixtures/order-records'
 import { allOrders, type OrderRecord } from './order'
 import { addPayment } from './payment'
+import { clerkOrderDetail } from './order-clerk'
 
 export type { AfterSaleCase } from '../fixtures/order-records'
 
@@ -77,7 +78,12 @@ function caseOut(c: AfterSaleCase, orders: OrderRecord[]) {
 
 function orderOut(o: OrderRecord) {
   const { user_id: _user, payment_id: _payment, ...rest } = o
-  return rest
+  // The review page names each line by its goods record.
+  const detail = rest.detail.map((line) => ({
+    ...line,
+    goods: { goodsWarehouse: { name: line.goods_info.name, cover_pic: line.goods_info.goods_attr.cover_pic } },
+  }))
+  return { ...rest, detail }
 }
 
 defineRoutes(
@@ -102,6 +108,8 @@ defineRoutes(
     },
 
     'api/order/detail': (ctx) => {
+      // The clerk's write-off page asks for another buyer's order.
+      if (toInt(ctx.input.action_type, 0) === 1) return clerkOrderDetail(ctx)
       const order = callerOrder(ctx)
       return isReply(order) ? order : ok({ detail: orderOut(order) })
     },

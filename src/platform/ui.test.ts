@@ -21,7 +21,8 @@ vi.mock('vant/es/toast', () => ({
   },
 }))
 
-const { browserUi, createUiDouble } = await import('./ui')
+const { browserUi, createUiDouble, preloadUi } = await import('./ui')
+await preloadUi()
 const { failure } = await import('./double-kit')
 
 beforeEach(() => {

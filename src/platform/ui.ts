@@ -1,24 +1,12 @@
-// Dialogs, toasts, the loading indicator and action sheets, drawn with Vant.
-import { showDialog } from 'vant/es/dialog'
-import { closeToast, showToast as vantToast, type ToastOptions as VantToastOptions } from 'vant/es/toast'
-// Vant's per-component style entries import CSS from inside node_modules, which the test runner
-// cannot load; the same sheets imported here go through Vite in the app and in tests alike.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/toast/index.css'
+// Dialogs, toasts, the loading indicator and action sheets, drawn with Vant. Vant's dialog and
+// toast load on first use (or when the app preloads them), so start-up does not carry them.
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './types'
 import { overlayTarget } from './overlay'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
 export const DEFAULT_TOAST_DURATION = 1500
+
+type ToastSettings = Parameters<VantUi['showToast']>[0] & object
 
 const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -43,8 +31,24 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 let shown: 'toast' | 'loading' | null = null
 let shownSeq = 0
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
+type VantUi = typeof import('./ui-vant')
+let vantUi: VantUi | null = null
+let vantLoading: Promise<VantUi> | null = null
+
+/** Loads Vant's dialog and toast; calls made before it finishes run, in order, once it has. */
+export function preloadUi(): Promise<VantUi> {
+  vantLoading ??= import('./ui-vant').then((m) => (vantUi = m))
+  return vantLoading
+}
+
+function withVant(run: (v: VantUi) => void): void {
+  if (vantUi) run(vantUi)
+  else void preloadUi().then(run)
+}
+
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const o = modalDefaults(opts)
+  const { showDialog } = vantUi ?? (await preloadUi())
   return showDialog({
     title: o.title,
     message: o.content,
@@ -62,16 +66,18 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
   )
 }
 
-function openToast(kind: 'toast' | 'loading', options: VantToastOptions) {
+function openToast(kind: 'toast' | 'loading', options: ToastSettings) {
   const seq = ++shownSeq
   shown = kind
-  vantToast({
-    teleport: overlayTarget(),
-    ...options,
-    onClose: () => {
-      if (shownSeq === seq) shown = null
-    },
-  })
+  withVant((v) =>
+    v.showToast({
+      teleport: overlayTarget(),
+      ...options,
+      onClose: () => {
+        if (shownSeq === seq) shown = null
+      },
+    }),
+  )
 }
 
 export const browserUi: UiService = {
@@ -89,7 +95,7 @@ export const browserUi: UiService = {
     })
   },
   hideToast() {
-    if (shown === 'toast') closeToast()
+    if (shown === 'toast') withVant((v) => v.closeToast())
   },
   showLoading(opts = {}) {
     openToast('loading', {
@@ -100,7 +106,7 @@ export const browserUi: UiService = {
     })
   },
   hideLoading() {
-    if (shown === 'loading') closeToast()
+    if (shown === 'loading') withVant((v) => v.closeToast())
   },
   async showActionSheet(opts) {
     const { openActionSheet } = await import('./action-sheet-host')
