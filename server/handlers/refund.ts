@@ -4,13 +4,7 @@
 // are those the order list shows under its after-sales filter.
 import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { OrderLine, OrderRecord } from '../fixtures/orders'
-import {
-  COURIERS,
-  JD_CUSTOMER_ACCOUNT,
-  JD_EXPRESS,
-  REFUND_ADDRESS,
-  afterSaleSeeds,
-} from '../fixtures/refunds'
+import { COURIERS, JD_CUSTOMER_ACCOUNT, JD_EXPRESS, REFUND_ADDRESS, afterSaleSeeds } from '../fixtures/refunds'
 import { allOrders } from './order'
 import { afterSaleCases, ordersOfCaller, type AfterSaleCase } from './order-list'
 
