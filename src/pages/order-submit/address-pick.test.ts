@@ -123,7 +123,7 @@ describe('loading the list', () => {
     expect(picker().find('.address-pick__add').text()).toContain('手动添加')
   })
 
-  it('asks the first page again on every show and keeps the last list when that fails', async () => {
+  it('asks the first page again on every show and keeps the last list when that is refused', async () => {
     await world.open(`/${PICKER}?hasCity=false`)
     await world.open(`/${EDITOR}?id=0`)
     pages[1] = page([address(1), address(2), address(3)])
@@ -132,7 +132,7 @@ describe('loading the list', () => {
     expect(asked().map((d) => d?.page)).toEqual([1, 1])
     expect(cards()).toHaveLength(3)
 
-    world.doubles.http.onFail((req) => req.url.endsWith('r=api/user/address'), 'timeout')
+    pages[1] = { code: 1, msg: '服务繁忙', data: null }
     await world.open(`/${EDITOR}?id=0`)
     await pageStack.navigateBack()
     await settle()

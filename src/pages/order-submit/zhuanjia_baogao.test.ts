@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPageWorld, type PageWorld } from '../address/page-world'
+import { reportPictures } from './zhuanjia'
+
+const REPORT = 'pages/order-submit/zhuanjia_baogao'
+const ROUTE = 'plugin/expert/api/rat/list'
+
+let world: PageWorld
+
+beforeEach(async () => {
+  world = await createPageWorld({ [REPORT]: () => import('./zhuanjia_baogao.vue') })
+})
+
+afterEach(() => world.view.unmount())
+
+const page = () => world.page(REPORT)
+
+describe('the sample report', () => {
+  it('asks the sample report without the session and shows its pictures and explanation', async () => {
+    world.answer(ROUTE, {
+      code: 0,
+      msg: '',
+      data: { list: [{ imagarr: '["http://pic/r1.png","http://pic/r2.png"]', content: '<p>叶姿<b>端正</b></p>' }, {}] },
+    })
+    await world.open(`/${REPORT}?id=7`)
+    const [sent] = world.sent(ROUTE)
+    expect(sent!.data).toEqual({ id: 1 })
+    expect(sent!.header).not.toHaveProperty('X-Access-Token')
+    expect(
+      page()
+        .findAll('.zjbg__pic')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['http://pic/r1.png', 'http://pic/r2.png'])
+    expect(page().find('.zjbg__content b').text()).toBe('端正')
+    expect(page().text()).toContain('高端兰花')
+  })
+
+  it('keeps the fixed parts when the report cannot be read', async () => {
+    world.answer(ROUTE, { code: 1, msg: '无数据', data: null })
+    await world.open(`/${REPORT}`)
+    expect(page().findAll('.zjbg__pic')).toHaveLength(0)
+    expect(
+      page()
+        .findAll('.zjbg__title')
+        .map((t) => t.text()),
+    ).toEqual(['品鉴报告', '品鉴说明'])
+  })
+})
+
+describe('reportPictures', () => {
+  it.each([
+    ['["a.png","",3,"b.png"]', ['a.png', 'b.png']],
+    ['http://pic/one.png', ['http://pic/one.png']],
+    ['', []],
+    [undefined, []],
+  ])('%s', (imagarr, pictures) => {
+    expect(reportPictures(imagarr)).toEqual(pictures)
+  })
+})
