@@ -19,6 +19,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Tests define small throwaway components next to each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
