@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from './index'
+import { httpCall, passwordLogin, withServer, type HttpCallOptions } from './test-kit'
 import { defineRoutes, ok, requiredAuth, type Auth } from './router'
 import { parseMultipart } from './body'
 import { isLoopback } from './controls'
@@ -25,28 +26,7 @@ const MCH_TOKEN = 'demo-mch-token'
 let server: RunningServer
 let dist: string
 
-interface CallOptions {
-  method?: 'GET' | 'POST'
-  form?: Record<string, string>
-  body?: BodyInit
-  token?: string
-  headers?: Record<string, string>
-  query?: Record<string, string>
-}
-
-async function call(route: string, o: CallOptions = {}, base = server.url) {
-  const qs = new URLSearchParams({ _mall_id: '4', r: route, ...o.query })
-  const headers: Record<string, string> = { ...o.headers }
-  if (o.token) headers['X-Access-Token'] = o.token
-  let body = o.body
-  if (o.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(o.form).toString()
-  }
-  const res = await fetch(`${base}/web/index.php?${qs}`, { method: o.method ?? (body ? 'POST' : 'GET'), headers, body })
-  const text = await res.text()
-  return { status: res.status, headers: res.headers, text, json: text ? JSON.parse(text) : undefined }
-}
+const call = (route: string, o: HttpCallOptions = {}, base = server.url) => httpCall(base, route, o)
 
 const control = (path: string, method: string, body?: unknown, base = server.url) =>
   fetch(`${base}/__test/${path}`, {
@@ -55,10 +35,8 @@ const control = (path: string, method: string, body?: unknown, base = server.url
     body: body === undefined ? undefined : JSON.stringify(body),
   })
 
-const login = (mobile: string, password: string) =>
-  call('api/passport/login', {
-    form: { rawData: JSON.stringify({ mobile, captch: '', password }), login_type: '2' },
-  })
+const login = (mobile: string, password: string, base = server.url) =>
+  call('api/passport/login', { form: passwordLogin(mobile, password) }, base)
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'demo-dist-'))
@@ -164,29 +142,15 @@ describe('login and registration', () => {
   })
 
   it('issues random tokens when fixed tokens are off', async () => {
-    const other = await startServer({ port: 0, distDir: dist })
-    try {
+    await withServer({ port: 0, distDir: dist }, async (other) => {
       const tokens = await Promise.all(
-        [1, 2].map(
-          async () =>
-            (
-              await call(
-                'api/passport/login',
-                {
-                  form: { rawData: JSON.stringify({ mobile: '13800000000', password: '123456' }), login_type: '2' },
-                },
-                other.url,
-              )
-            ).json.data.access_token as string,
-        ),
+        [1, 2].map(async () => (await login('13800000000', '123456', other.url)).json.data.access_token as string),
       )
       expect(tokens[0]).toMatch(/^[0-9a-f]{48}$/)
       expect(tokens[0]).not.toBe(tokens[1])
       expect((await call('api/user/user-info', { token: TOKENS.buyer }, other.url)).json.code).toBe(-1)
       expect((await call('api/user/user-info', { token: tokens[1] }, other.url)).json.code).toBe(0)
-    } finally {
-      await other.close()
-    }
+    })
   })
 })
 
@@ -370,8 +334,7 @@ describe('request log, reset and login control', () => {
   })
 
   it('are 404 and keep no log when controls are off', async () => {
-    const off = await startServer({ port: 0, distDir: dist })
-    try {
+    await withServer({ port: 0, distDir: dist }, async (off) => {
       for (const [path, method] of [
         ['log', 'GET'],
         ['fault', 'POST'],
@@ -381,9 +344,7 @@ describe('request log, reset and login control', () => {
         const body = method === 'GET' ? undefined : { route: 'x', mobile: '13800000000' }
         expect((await control(path, method, body, off.url)).status).toBe(404)
       }
-    } finally {
-      await off.close()
-    }
+    })
   })
 
   it.each([
@@ -400,19 +361,19 @@ describe('request log, reset and login control', () => {
   })
 
   it('never writes a token to stdout, even when logging each request', async () => {
-    const loud = await startServer({ port: 0, distDir: dist, fixedTokens: true, verbose: true })
-    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
-    try {
-      await call('api/user/user-info', { token: TOKENS.buyer }, loud.url)
-      await call('api/attachment/upload', { query: { access_token: TOKENS.buyer } }, loud.url)
-      await login('13800000000', '123456').catch(() => {})
-      const out = spy.mock.calls.flat().join('\n')
-      expect(out).toContain('api/user/user-info')
-      expect(out).not.toContain(TOKENS.buyer)
-    } finally {
-      spy.mockRestore()
-      await loud.close()
-    }
+    await withServer({ port: 0, distDir: dist, fixedTokens: true, verbose: true }, async (loud) => {
+      const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+      try {
+        await call('api/user/user-info', { token: TOKENS.buyer }, loud.url)
+        await call('api/attachment/upload', { query: { access_token: TOKENS.buyer } }, loud.url)
+        await login('13800000000', '123456').catch(() => {})
+        const out = spy.mock.calls.flat().join('\n')
+        expect(out).toContain('api/user/user-info')
+        expect(out).not.toContain(TOKENS.buyer)
+      } finally {
+        spy.mockRestore()
+      }
+    })
   })
 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx, type Reply } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
 import { userAddresses } from './address'
 import { refundAddresses } from './address-edit'
 import './address'
@@ -9,31 +9,8 @@ import './address-edit'
 
 let state: DemoState
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type TestReply = Reply & { data: any }
-
-async function call(
-  route: string,
-  input: Record<string, unknown> = {},
-  userId: number | null = 1,
-  method = 'POST',
-): Promise<TestReply> {
-  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
-  const ctx: Ctx = {
-    route,
-    method,
-    query: {},
-    body: fields,
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `/demo-img/${name}`,
-  }
-  return (await dispatch(ctx)) as TestReply
-}
+const call = caller(() => state)
+const get = caller(() => state, 'GET')
 
 const ADMIN = 2
 
@@ -63,7 +40,7 @@ describe('buyer addresses', () => {
       address: '浙江省绍兴市柯桥区笛扬路8号',
       is_default: 0,
     })
-    const detail = await call('api/user/address-detail', { id: reply.data.id }, 1, 'GET')
+    const detail = await get('api/user/address-detail', { id: reply.data.id }, 1)
     expect(detail.data.list).toMatchObject({ name: '赵兰', province_id: 13, city_id: 18, district_id: 20 })
   })
 
@@ -89,7 +66,7 @@ describe('buyer addresses', () => {
   })
 
   it('nobody reads or edits another buyer’s address, and guests must log in', async () => {
-    expect((await call('api/user/address-detail', { id: 1 }, 3, 'GET')).msg).toBe('地址不存在')
+    expect((await get('api/user/address-detail', { id: 1 }, 3)).msg).toBe('地址不存在')
     expect((await call('api/user/address-save', { ...newAddress, id: 1 }, 3)).msg).toBe('地址不存在')
     expect((await call('api/user/address-save', newAddress, null)).code).toBe(-1)
   })
@@ -102,28 +79,26 @@ describe('buyer addresses', () => {
 
 describe('regions', () => {
   it('gives the ids of three names, or refuses', async () => {
-    const found = await call(
+    const found = await get(
       'api/user/wechat-district',
       { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区' },
       1,
-      'GET',
     )
     expect(found.data.district).toEqual({
       province: { id: 13, name: '浙江省' },
       city: { id: 14, name: '杭州市' },
       district: { id: 16, name: '西湖区' },
     })
-    const missing = await call(
+    const missing = await get(
       'api/user/wechat-district',
       { province_name: '浙江省', city_name: '杭州市', county_name: '滨江区' },
       1,
-      'GET',
     )
     expect(missing.code).toBe(1)
   })
 
   it('gives guests the coded tree as a JSON text', async () => {
-    const reply = await call('api/default/auto-address-info', {}, null, 'GET')
+    const reply = await get('api/default/auto-address-info', {}, null)
     const tree = JSON.parse(reply.data)
     expect(tree[0]).toMatchObject({ code: '2', name: '北京市', children: [{ code: '3', name: '北京市' }] })
     expect(tree[0].children[0].children[0]).toEqual({ code: '4', name: '东城区' })
@@ -146,9 +121,9 @@ describe('return addresses', () => {
   it('lists, adds, loads, edits and deletes them for the administration', async () => {
     const added = await call('api/admin/refund-address/edit', { form: form() }, ADMIN)
     expect(added.code).toBe(0)
-    const list = await call('api/admin/refund-address/index', {}, ADMIN, 'GET')
+    const list = await get('api/admin/refund-address/index', {}, ADMIN)
     expect(list.data.list.map((a: { id: number }) => a.id)).toEqual([1, added.data.id])
-    const loaded = await call('api/admin/refund-address/edit', { id: added.data.id }, ADMIN, 'GET')
+    const loaded = await get('api/admin/refund-address/edit', { id: added.data.id }, ADMIN)
     expect(loaded.data.detail).toMatchObject({ address: ['浙江省', '绍兴市', '越城区'], address_detail: '解放路1号' })
     await call(
       'api/admin/refund-address/edit',
@@ -170,6 +145,6 @@ describe('return addresses', () => {
   })
 
   it('are for the administration only', async () => {
-    expect((await call('api/admin/refund-address/index', {}, 1, 'GET')).msg).toBe('无权限访问')
+    expect((await get('api/admin/refund-address/index', {}, 1)).msg).toBe('无权限访问')
   })
 })

@@ -1,29 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
 import { ADDRESS_PAGE_SIZE, addressRecord, allAddresses, defaultAddress } from './address'
 import './address'
 
 let state: DemoState
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(route: string, input: Record<string, string> = {}, userId: number | null = 1): Promise<any> {
-  const ctx: Ctx = {
-    route,
-    method: 'POST',
-    query: {},
-    body: input,
-    input,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const call = caller(() => state)
 
 beforeEach(() => {
   state = createState()

@@ -4,7 +4,7 @@ import { createState, type DemoState } from '../state'
 import { allOrders } from './order'
 import { orderComments } from './appraise'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
-import { addOrders, caller, testOrder } from './order-testing'
+import { addOrders, caller, testOrder } from '../test-kit'
 import './appraise'
 import './order-list'
 

@@ -1,31 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
 import { SEED_FLASH_SECONDS, addCartLine, cartCount, userCartLines } from '../fixtures/cart-state'
 import './cart'
 
 let state: DemoState
 
-function call(route: string, input: Record<string, unknown> = {}, userId: number | null = 1) {
-  const fields = Object.fromEntries(
-    Object.entries(input).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-  )
-  const ctx: Ctx = {
-    route,
-    method: 'POST',
-    query: {},
-    body: fields,
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const call = caller(() => state)
 
 interface Line {
   id: number

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
 import { demoDeliveryConfig } from '../fixtures/delivery'
 import { distanceText, inDeliveryRange } from './checkout-pickers'
 import './goods'
@@ -10,22 +10,7 @@ import './checkout-pickers'
 
 let state: DemoState
 
-function call(route: string, input: Record<string, string> = {}, userId: number | null = 1) {
-  const ctx: Ctx = {
-    route,
-    method: 'GET',
-    query: input,
-    body: {},
-    input,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const call = caller(() => state, 'GET')
 
 beforeEach(() => {
   state = createState()

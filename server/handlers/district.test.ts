@@ -1,24 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState } from '../state'
+import { caller } from '../test-kit'
 import './district'
 
-function guestCtx(route: string): Ctx {
-  return {
-    route,
-    method: 'GET',
-    query: {},
-    body: {},
-    input: {},
-    headers: {},
-    user: null,
-    mchUser: null,
-    state: createState(),
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-}
+// A guest on a fresh state each time.
+const call = caller(() => createState(), 'GET')
 
 interface Node {
   id: number
@@ -28,7 +15,7 @@ interface Node {
 
 describe('api/default/district', () => {
   it('answers guests with a three-level tree whose ids are unique', async () => {
-    const reply = await dispatch(guestCtx('api/default/district'))
+    const reply = await call('api/default/district', {}, null)
     expect(reply.code).toBe(0)
     const provinces = (reply.data as { list: Node[] }).list
     expect(provinces.length).toBeGreaterThan(3)
@@ -49,7 +36,7 @@ describe('api/default/district', () => {
   })
 
   it('holds the region 2, 3, 4 that pickers open on without a start region', async () => {
-    const provinces = ((await dispatch(guestCtx('api/default/district'))).data as { list: Node[] }).list
+    const provinces = ((await call('api/default/district', {}, null)).data as { list: Node[] }).list
     const province = provinces.find((p) => p.id === 2)
     const city = province?.list?.find((c) => c.id === 3)
     const district = city?.list?.find((d) => d.id === 4)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller, type TestReply } from '../test-kit'
 import { ORDER_QUEUE_RETRIES, allOrders } from './order'
 import { paymentById } from './payment'
 import { RAT_STATUS } from './expert'
@@ -12,24 +12,7 @@ import './expert'
 
 let state: DemoState
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(route: string, input: Record<string, unknown> = {}, userId: number | null = 1): Promise<any> {
-  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
-  const ctx: Ctx = {
-    route,
-    method: 'POST',
-    query: {},
-    body: fields,
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const call = caller(() => state)
 
 /** Places an unpaid order of the mall's goods and gives its id. */
 async function unpaidOrder(): Promise<number> {
@@ -38,9 +21,9 @@ async function unpaidOrder(): Promise<number> {
     address_id: 0,
   }
   const ticket = (await call('api/order/submit', { form_data: JSON.stringify(form) })).data
-  let reply
+  let reply: TestReply | undefined
   for (let i = 0; i <= ORDER_QUEUE_RETRIES; i++) reply = await call('api/order/pay-data', ticket)
-  return reply.data.order_id
+  return reply!.data.order_id
 }
 
 const orderOf = (id: number) => allOrders(state).find((o) => o.id === id)!

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createState, type DemoState } from '../state'
 import { DELIVERED_NO, IN_TRANSIT_NO, NO_EVENTS_NO } from '../fixtures/express'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
-import { addOrders, caller, testOrder } from './order-testing'
+import { addOrders, caller, testOrder } from '../test-kit'
 import './express'
 
 let state: DemoState

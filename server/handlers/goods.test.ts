@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller, dataCaller } from '../test-kit'
 import { userCartLines } from '../fixtures/cart-state'
 import {
   ADVANCE_GOODS_ID,
@@ -18,30 +18,8 @@ import './goods'
 
 let state: DemoState
 
-function call(route: string, input: Record<string, unknown> = {}, userId: number | null = 1) {
-  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
-  const ctx: Ctx = {
-    route,
-    method: 'POST',
-    query: {},
-    body: fields,
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const data = async (route: string, input: Record<string, unknown> = {}, userId: number | null = 1): Promise<any> => {
-  const reply = await call(route, input, userId)
-  expect(reply.code, reply.msg).toBe(0)
-  return reply.data
-}
+const call = caller(() => state)
+const data = dataCaller(call)
 
 beforeEach(() => {
   state = createState()

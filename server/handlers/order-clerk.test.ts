@@ -4,7 +4,7 @@ import { createState, type DemoState } from '../state'
 import { allOrders } from './order'
 import { CLERKS_SLICE, clerkOrderDetail, type ClerkedOrder } from './order-clerk'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
-import { addOrders, caller, pickUpOrder, testOrder } from './order-testing'
+import { addOrders, caller, pickUpOrder, testOrder } from '../test-kit'
 import './order-clerk'
 
 const BUYER = 1

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller, dataCaller } from '../test-kit'
 import { SEEDED_ORDER_IDS as IDS } from '../fixtures/order-records'
 import { ORDER_QUEUE_RETRIES } from './order'
 import { paymentById } from './payment'
@@ -12,30 +12,8 @@ import './order-list'
 
 let state: DemoState
 
-function call(route: string, input: Record<string, unknown> = {}, userId: number | null = 1) {
-  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
-  const ctx: Ctx = {
-    route,
-    method: 'GET',
-    query: fields,
-    body: {},
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function data(route: string, input: Record<string, unknown> = {}, userId: number | null = 1): Promise<any> {
-  const reply = await call(route, input, userId)
-  expect(reply.code, reply.msg).toBe(0)
-  return reply.data
-}
+const call = caller(() => state, 'GET')
+const data = dataCaller(call)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const ids = (list: any[]) => list.map((o) => o.id)

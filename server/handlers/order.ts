@@ -11,6 +11,7 @@ import {
   STATUS_TEXT,
   demoCheckoutCoupons,
   demoStores,
+  orderRecord,
   type CheckoutCoupon,
   type OrderLine,
   type OrderRecord,
@@ -429,24 +430,17 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
     })
     if (m.coupon) m.coupon.used = true
     user.integral -= m.pointsUsed
-    const order: OrderRecord = {
+    const order = orderRecord({
       id,
       order_no: `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${id}`,
       user_id: user.id,
       mch_id: m.mch_id,
       payment_id: payment.id,
-      sign: '',
       status: 0,
       status_text: STATUS_TEXT.unpaid,
       is_pay: 0,
       pay_type: 0,
-      is_send: 0,
       send_type: m.sendType === 'offline' ? 1 : 0,
-      is_confirm: 0,
-      is_comment: 0,
-      is_sale: 0,
-      sale_status: 0,
-      cancel_status: 0,
       created_at: dateText(now),
       name: built.address?.name ?? '',
       mobile: built.address?.mobile ?? '',
@@ -461,8 +455,6 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
             longitude: m.store.longitude,
           }
         : null,
-      city: null,
-      delivery_config: null,
       remark: m.remark,
       goods_num: m.lines.reduce((n, l) => n + l.num, 0),
       total_goods_original_price: centsText(m.goodsCents),
@@ -472,21 +464,10 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
       coupon_discount_price: centsText(m.couponCents),
       integral_deduction_price: centsText(m.pointsUsed),
       member_deduction_price_count: centsText(m.memberOffCents),
-      member_discount_price: '0.00',
-      plugin_data: [],
-      advance_order: null,
-      composition_list: [],
       detail,
-      der_info: [],
-      detailExpress: [],
-      detailExpressRelation: [],
-      express: '',
-      express_no: '',
-      customer_name: '',
-      rat: 5,
       // A point for every whole yuan paid.
       send_integral_num: Math.floor(m.payCents / 100),
-    }
+    })
     allOrders(state).push(order)
     entry.order_ids.push(id)
   }

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { dispatch, type Ctx } from '../router'
 import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
 import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById } from './payment'
 
 let state: DemoState
 
-function call(route: string, input: Record<string, string | number>, userId: number | null = 1) {
-  const fields = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)]))
-  const ctx: Ctx = {
-    route,
-    method: 'GET',
-    query: fields,
-    body: {},
-    input: fields,
-    headers: {},
-    user: userId === null ? null : (state.users.get(userId) ?? null),
-    mchUser: null,
-    state,
-    origin: 'http://127.0.0.1:8080',
-    pic: (name) => `http://127.0.0.1:8080/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const call = caller(() => state, 'GET')
 
 const balanceOf = (id: number) => state.users.get(id)!.balance
 

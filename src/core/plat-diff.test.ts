@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- test pages and probes */
+ 
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'

@@ -328,6 +328,19 @@ export function earthDistance(
 
 // ---- device helpers ------------------------------------------------------
 
+/** Downloads a file to a temporary path; a failed download or any status but 200 rejects. */
+export async function downloadFile(url: string): Promise<string> {
+  const file = await platform.http.download(url)
+  if (file.statusCode !== 200) throw new Error(`download ${file.statusCode}`)
+  return file.tempFilePath
+}
+
+/** Opens the picture viewer at picture `index` (the first when there is no such); no pictures, no viewer. */
+export function previewPictures(urls: string[], index = 0): void {
+  if (!urls.length) return
+  platform.media.previewImage({ urls, current: urls[index] ?? urls[0] })
+}
+
 /** Saves pictures or videos into the photo album after asking for the permission. */
 export async function batchSave(urls: string | string[], kind: 'image' | 'video' = 'image'): Promise<'success'> {
   const list = Array.isArray(urls) ? urls : [urls]
@@ -352,10 +365,9 @@ export async function batchSave(urls: string | string[], kind: 'image' | 'video'
   try {
     await Promise.all(
       list.map(async (url) => {
-        const file = await platform.http.download(url)
-        if (file.statusCode !== 200) throw new Error(`download ${file.statusCode}`)
-        if (kind === 'image') await platform.media.saveImageToPhotosAlbum(file.tempFilePath)
-        else await platform.media.saveVideoToPhotosAlbum(file.tempFilePath)
+        const path = await downloadFile(url)
+        if (kind === 'image') await platform.media.saveImageToPhotosAlbum(path)
+        else await platform.media.saveVideoToPhotosAlbum(path)
       }),
     )
   } catch (err) {

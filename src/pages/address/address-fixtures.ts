@@ -1,6 +1,6 @@
 // A small region world for the address tests: the parser's coded tree and the picker's
 // id tree (`_DISTRICT`), naming the same places.
-import type { RegionNode } from '@/components/page-component/app-area-picker/area-picker'
+import { REGION_TREE } from '@/components/page-component/app-area-picker/area-fixtures'
 import type { CodeNode } from './address-form'
 
 export const CODE_TREE: CodeNode[] = [
@@ -27,41 +27,4 @@ export const CODE_TREE: CodeNode[] = [
 ]
 
 /** Note: 滨江区 is known to the parser but not to the picker. */
-export const DISTRICT: RegionNode[] = [
-  {
-    id: 2,
-    name: '北京市',
-    list: [
-      {
-        id: 3,
-        name: '北京市',
-        list: [
-          { id: 4, name: '东城区' },
-          { id: 5, name: '西城区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 13,
-    name: '浙江省',
-    list: [
-      {
-        id: 14,
-        name: '杭州市',
-        list: [
-          { id: 15, name: '上城区' },
-          { id: 16, name: '西湖区' },
-        ],
-      },
-      {
-        id: 18,
-        name: '绍兴市',
-        list: [
-          { id: 19, name: '越城区' },
-          { id: 20, name: '柯桥区' },
-        ],
-      },
-    ],
-  },
-]
+export const DISTRICT = REGION_TREE

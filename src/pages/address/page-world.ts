@@ -2,7 +2,7 @@
 // stand-in, the platform doubles and scripted routes.
 /* eslint-disable vue/one-component-per-file -- blank pages and the frame stand-in */
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform'
@@ -37,7 +37,17 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
-export async function createPageWorld(pages: Record<string, PageLoader>, others: string[] = []): Promise<PageWorld> {
+export interface PageWorldOptions {
+  /** Components registered for the whole view, besides the frame stand-in. */
+  components?: Record<string, Component>
+}
+
+/** Opens on a blank home page; `others` are the blank pages the pages under test may open. */
+export async function createPageWorld(
+  pages: Record<string, PageLoader>,
+  others: string[] = [],
+  options: PageWorldOptions = {},
+): Promise<PageWorld> {
   const doubles = useTestPlatform()
   resetUserService()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -50,9 +60,11 @@ export async function createPageWorld(pages: Record<string, PageLoader>, others:
     pages: [...blanks, ...Object.keys(pages)].map((path) => ({ path, title: `title:${path}` })),
     loaders: { ...Object.fromEntries(blanks.map((p) => [p, async () => blank(p)])), ...pages },
   })
+  // A fresh view would otherwise draw the last test's pages again.
+  pageStack.pages.splice(0)
   const view = mount(PageStackView, {
     props: { home, stack: pageStack },
-    global: { plugins: [store], components: { 'app-layout': FrameStandIn } },
+    global: { plugins: [store], components: { 'app-layout': FrameStandIn, ...options.components } },
     attachTo: document.body,
   })
   await pageStack.reLaunch({ url: `/${home}` })

@@ -1,30 +1,20 @@
-/* eslint-disable vue/one-component-per-file -- test pages and the frame stand-in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { VueWrapper } from '@vue/test-utils'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform'
-import { PageStackView, pageStack } from '@/platform/page-stack'
-import { bindStore } from '@/core/app-context'
+import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
-import { createAppStore } from '@/store'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
+import type { AppStore } from '@/store'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import type { CartMerchant } from '@/components/page-component/cart/cart-types'
+import { createPageWorld, settle } from '../address/page-world'
 import { cartList } from './cart-fixtures'
 
 let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+let store: AppStore
 let view: VueWrapper
 let list: CartMerchant[]
-
-const FrameStandIn = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', { class: 'frame' }, slots.default?.()),
-})
-const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
 const posts = (route: string) =>
   doubles.http.requests.filter((r: HttpRequest) => r.method === 'POST' && r.url.endsWith(`r=${route}`))
@@ -35,45 +25,16 @@ function cart() {
 const line = (id: number) => cart().find(`[data-line="${id}"]`)
 const text = () => cart().text()
 
-async function settle() {
-  await flushPromises()
-  await flushPromises()
-}
-
 beforeEach(async () => {
-  doubles = useTestPlatform()
-  resetUserService()
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  store = createAppStore()
-  bindStore(store)
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+  ;({ doubles, store, view } = await createPageWorld(
+    { 'pages/cart/cart': () => import('./cart.vue') },
+    ['pages/order-submit/order-submit', 'pages/goods/goods'],
+    { components: { 'app-form-id': AppFormId } },
+  ))
   list = cartList()
   doubles.http.on('r=api/cart/list', () => ({ statusCode: 200, data: { code: 0, msg: '', data: { list } } }))
   doubles.http.onData('r=api/cart/edit', { code: 0, msg: '' })
   doubles.http.onData('r=api/cart/delete', { code: 0, msg: '' })
-  pageStack.configure({
-    pages: [
-      { path: 'pages/index/index', title: '首页' },
-      { path: 'pages/cart/cart', title: '购物车' },
-      { path: 'pages/order-submit/order-submit', title: '订单提交' },
-      { path: 'pages/goods/goods', title: '商品' },
-    ],
-    loaders: {
-      'pages/index/index': async () => ({ default: blank('index') }),
-      'pages/cart/cart': () => import('./cart.vue'),
-      'pages/order-submit/order-submit': async () => ({ default: blank('order-submit') }),
-      'pages/goods/goods': async () => ({ default: blank('goods') }),
-    },
-  })
-  // A fresh view would otherwise draw the last test's pages again.
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: 'pages/index/index', stack: pageStack },
-    global: { plugins: [store], components: { 'app-layout': FrameStandIn, 'app-form-id': AppFormId } },
-    attachTo: document.body,
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
-  await settle()
 })
 
 afterEach(() => {

@@ -6,24 +6,9 @@ import {
   quickGoodsLink,
   rowAction,
   selectionList,
-  type QuickGoods,
   type SelectRecord,
 } from './quick-shop-logic'
-
-function quickGoods(id: number, over: Partial<QuickGoods> = {}): QuickGoods {
-  return {
-    id,
-    name: `兰${id}`,
-    cover_pic: `https://img.example.com/${id}.png`,
-    price: '10.00',
-    goods_num: 10,
-    use_attr: '0',
-    total_num: 0,
-    attr: [{ id: id * 10 + 1, goods_id: id, attr_list: [], stock: 10, price: '10.00' }],
-    attr_groups: [],
-    ...over,
-  }
-}
+import { quickGoods } from './quick-shop-fixtures'
 
 describe('steps on a goods of one spec', () => {
   it.each([

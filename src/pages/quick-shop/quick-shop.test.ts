@@ -1,49 +1,25 @@
-/* eslint-disable vue/one-component-per-file -- test pages and the frame stand-in */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { PageStackView, pageStack } from '@/platform/page-stack'
-import { bindStore } from '@/core/app-context'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
-import { createAppStore } from '@/store'
+import type { TestDoubles } from '@/platform/testing'
+import { pageStack } from '@/platform/page-stack'
+import type { AppStore } from '@/store'
 import AppButton from '@/components/basic-component/app-button/app-button.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import AppJumpButton from '@/components/basic-component/app-jump-button/app-jump-button.vue'
 import AppAttr from '@/components/page-component/app-attr/app-attr.vue'
+import { createPageWorld, settle } from '../address/page-world'
 import type { QuickGoods } from './quick-shop-logic'
+import { quickGoods } from './quick-shop-fixtures'
 
 let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+let store: AppStore
 let view: VueWrapper
 let pages: Record<string, QuickGoods[][]>
 /** What the quick cart posts have set, as the next goods list reports it. */
 let inCart: Map<number, number>
 
-const FrameStandIn = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', { class: 'frame' }, slots.default?.()),
-})
-const blank = (name: string) => defineComponent({ name, render: () => h('div', name) })
-
-function goods(id: number, over: Partial<QuickGoods> = {}): QuickGoods {
-  return {
-    id,
-    name: `兰${id}`,
-    cover_pic: `https://img.example.com/${id}.png`,
-    price: '10.00',
-    goods_num: 10,
-    virtual_sales: 3,
-    use_attr: '0',
-    total_num: 0,
-    attr: [{ id: id * 10 + 1, goods_id: id, attr_list: [], stock: 10, price: '10.00' }],
-    attr_groups: [],
-    ...over,
-  }
-}
+const goods = (id: number, over: Partial<QuickGoods> = {}) => quickGoods(id, { virtual_sales: 3, ...over })
 
 const shop = () => view.find('[data-route="pages/quick-shop/quick-shop"]')
 const row = (id: number) => shop().find(`[data-goods="${id}"]`)
@@ -53,18 +29,18 @@ const quickPosts = () =>
     .filter((r: HttpRequest) => r.method === 'POST' && r.url.endsWith('r=api/quick/cart'))
     .map((r) => JSON.parse(String(r.data!.list)))
 
-async function settle() {
-  await flushPromises()
-  await flushPromises()
-}
-
 beforeEach(async () => {
-  doubles = useTestPlatform()
-  resetUserService()
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  store = createAppStore()
-  bindStore(store)
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+  ;({ doubles, store, view } = await createPageWorld(
+    { 'pages/quick-shop/quick-shop': () => import('./quick-shop.vue') },
+    ['pages/cart/cart', 'pages/goods/goods', 'pages/goods/video'],
+    {
+      components: {
+        'app-form-id': AppFormId,
+        'app-button': AppButton,
+        'app-jump-button': AppJumpButton,
+      },
+    },
+  ))
   pages = {
     '1': [[goods(1), goods(2, { goods_num: 0 }), goods(3, { use_attr: '1', attr_groups: [], total_num: 0 })], []],
     '2': [[goods(4, { video_url: 'https://v.example.com/4.mp4' })], []],
@@ -93,39 +69,6 @@ beforeEach(async () => {
       inCart.set(r.goods_id, r.num)
     return { statusCode: 200, data: { code: 0, msg: '' } }
   })
-  pageStack.configure({
-    pages: [
-      { path: 'pages/index/index', title: '首页' },
-      { path: 'pages/quick-shop/quick-shop', title: '快速购买' },
-      { path: 'pages/cart/cart', title: '购物车' },
-      { path: 'pages/goods/goods', title: '商品' },
-      { path: 'pages/goods/video', title: '商品' },
-    ],
-    loaders: {
-      'pages/index/index': async () => ({ default: blank('index') }),
-      'pages/quick-shop/quick-shop': () => import('./quick-shop.vue'),
-      'pages/cart/cart': async () => ({ default: blank('cart') }),
-      'pages/goods/goods': async () => ({ default: blank('goods') }),
-      'pages/goods/video': async () => ({ default: blank('video') }),
-    },
-  })
-  // A fresh view would otherwise draw the last test's pages again.
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: 'pages/index/index', stack: pageStack },
-    global: {
-      plugins: [store],
-      components: {
-        'app-layout': FrameStandIn,
-        'app-form-id': AppFormId,
-        'app-button': AppButton,
-        'app-jump-button': AppJumpButton,
-      },
-    },
-    attachTo: document.body,
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
-  await settle()
 })
 
 afterEach(() => view.unmount())

@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- test pages and probes */
+ 
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'

@@ -2,6 +2,7 @@
 // address, shows it, and saves it into the phone's album.
 import { platform } from '@/platform'
 import { request } from '@/core/request'
+import { downloadFile, previewPictures } from '@/core/utils'
 
 export const SAVING_TEXT = '图片保存中'
 export const SAVED_TEXT = '保存成功'
@@ -27,6 +28,11 @@ export async function fetchPoster(url: string): Promise<string | null> {
   return null
 }
 
+/** Opens the poster in the picture viewer, once there is one. */
+export function previewPoster(url: string): void {
+  if (url) previewPictures([url])
+}
+
 /** How a save ended; "refused": the album permission is not granted. */
 export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
 
@@ -38,9 +44,7 @@ export async function savePosterToAlbum(url: string): Promise<PosterSave> {
   platform.ui.showLoading({ title: SAVING_TEXT, mask: true })
   let filePath: string
   try {
-    const file = await platform.http.download(url)
-    if (file.statusCode !== 200) throw new Error(`download ${file.statusCode}`)
-    filePath = file.tempFilePath
+    filePath = await downloadFile(url)
   } catch (err) {
     console.warn('[poster] download failed', err)
     platform.ui.hideLoading()

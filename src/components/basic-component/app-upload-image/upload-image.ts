@@ -2,10 +2,14 @@
 // side by side, each reply taken as it arrives. Pictures still uploading count against the
 // room, so a second choice made meanwhile cannot take the list past its limit.
 import { computed, reactive, ref, type Ref } from 'vue'
+import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import type { UploadRequest } from '@/platform/types'
 import { api } from '@/core/api'
 import { isApiUrl, siteInfo } from '@/core/site-info'
+import { previewPictures } from '@/core/utils'
+import { user } from '@/core/user'
+import type { RootState } from '@/store/types'
 
 /** A stored picture: its attachment id and URL. */
 export interface PictureRecord {
@@ -113,6 +117,49 @@ export interface UploaderProps {
   sign?: string
 }
 
+/** The props both uploader components take besides their list. */
+export interface UploadGridProps {
+  defaultImg?: string
+  maxNum?: number | string
+  count?: number | string
+  multiple?: boolean
+  sign?: string
+  backgroundColor?: string
+  text?: string
+  showNumber?: boolean
+  diy?: boolean
+}
+
+type GridLook = Required<
+  Pick<UploadGridProps, 'multiple' | 'defaultImg' | 'text' | 'showNumber' | 'diy' | 'backgroundColor'>
+>
+
+/** What both uploaders hand their grid straight from their props, with the list's limit. */
+export function gridLook(props: GridLook, limit: Ref<number>) {
+  return computed(() => ({
+    multiple: props.multiple,
+    defaultImg: props.defaultImg,
+    text: props.text,
+    showNumber: props.showNumber,
+    maxNum: limit.value,
+    diy: props.diy,
+    backgroundColor: props.backgroundColor,
+  }))
+}
+
+export const UPLOAD_GRID_DEFAULTS = {
+  value: undefined,
+  defaultImg: ADD_ICON,
+  maxNum: 3,
+  count: 9,
+  multiple: true,
+  sign: '',
+  backgroundColor: '#f7f7f7',
+  text: '上传图片',
+  showNumber: true,
+  diy: false,
+} as const
+
 export interface UploaderConfig<T> {
   props: UploaderProps
   /** The entry a finished upload adds. */
@@ -123,7 +170,6 @@ export interface UploaderConfig<T> {
   takesText: boolean
   empty: EmptyPicture
   emit(e: ImageEvent<T>): void
-  accessToken(): Promise<string>
 }
 
 export interface Uploader<T> {
@@ -131,6 +177,8 @@ export interface Uploader<T> {
   imageUrl: Ref<T | EmptyPicture>
   isAddImg: Ref<boolean>
   inFlight: Ref<number>
+  /** The most pictures the list takes. */
+  limit: Ref<number>
   /** Opens the picker and uploads what fits; settles when every upload of the choice has. */
   choose(): Promise<void>
   remove(index: number): void
@@ -146,8 +194,11 @@ function startList<T>(value: unknown, takesText: boolean, empty: EmptyPicture): 
   return { list: reactive([]) as T[], url: empty }
 }
 
+/** Called in a component's setup: the session token comes from the store, or the stored one. */
 export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
   const { props, empty } = config
+  const store = useStore<RootState>()
+  const accessToken = async () => store?.state.user?.accessToken || (await user.getAccessToken({ cacheOnly: true }))
   const start = startList<T>(props.value, config.takesText, empty)
   const imageList = start.list
   const imageUrl = ref(start.url) as Ref<T | EmptyPicture>
@@ -191,7 +242,7 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
     if (!taken.length) return
     let token = ''
     try {
-      token = await config.accessToken()
+      token = await accessToken()
     } catch {
       // A guest's upload goes without a token; the server answers it.
     }
@@ -206,10 +257,11 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
   }
 
   function preview(index: number): void {
-    const urls = imageList.map((entry) => config.urlOf(entry))
-    if (!urls.length) return
-    platform.media.previewImage({ urls, current: urls[index] ?? urls[0] })
+    previewPictures(
+      imageList.map((entry) => config.urlOf(entry)),
+      index,
+    )
   }
 
-  return { imageList, imageUrl, isAddImg, inFlight, choose, remove, preview }
+  return { imageList, imageUrl, isAddImg, inFlight, limit, choose, remove, preview }
 }

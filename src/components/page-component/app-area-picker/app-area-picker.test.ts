@@ -4,48 +4,10 @@ import Picker from 'vant/es/picker'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { request } from '@/core/request'
 import AppAreaPicker from './app-area-picker.vue'
-import { DISTRICT_KEY, isUsableStart, locate, startPicker, turnColumn, type RegionNode } from './area-picker'
+import { DISTRICT_KEY, isUsableStart, locate, startPicker, turnColumn } from './area-picker'
+import { REGION_TREE as TREE } from './area-fixtures'
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
-
-const TREE: RegionNode[] = [
-  {
-    id: 2,
-    name: '北京市',
-    list: [
-      {
-        id: 3,
-        name: '北京市',
-        list: [
-          { id: 4, name: '东城区' },
-          { id: 5, name: '西城区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 13,
-    name: '浙江省',
-    list: [
-      {
-        id: 14,
-        name: '杭州市',
-        list: [
-          { id: 15, name: '上城区' },
-          { id: 16, name: '西湖区' },
-        ],
-      },
-      {
-        id: 18,
-        name: '绍兴市',
-        list: [
-          { id: 19, name: '越城区' },
-          { id: 20, name: '柯桥区' },
-        ],
-      },
-    ],
-  },
-]
 
 const region = (p: [number, string], c: [number, string], d: [number, string]) => ({
   province: { id: p[0], name: p[1] },

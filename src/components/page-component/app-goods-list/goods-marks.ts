@@ -19,10 +19,18 @@ export const isNegotiable = (item: GoodsItem): boolean => isOn(item.is_negotiabl
 
 export const isSoldOut = (item: GoodsItem): boolean => numberOf(item.goods_stock) === 0
 
-/** The sold-out picture to lay over the cover, or null when no overlay is drawn. */
-export function soldOutPicture(item: GoodsItem, setting: MallSetting, pictures: WxappImg): string | null {
+/**
+ * The sold-out picture to lay over the cover, or null when no overlay is drawn. The mall's own
+ * picture is `mallPicture` of its pictures.
+ */
+export function soldOutPicture(
+  item: GoodsItem,
+  setting: MallSetting,
+  pictures: WxappImg,
+  mallPicture = 'plugins_out',
+): string | null {
   if (!isSoldOut(item) || !isOn(setting.is_show_stock)) return null
-  const mallPic = (pictures?.mall as Record<string, unknown> | undefined)?.plugins_out
+  const mallPic = (pictures?.mall as Record<string, unknown> | undefined)?.[mallPicture]
   const pic = isOn(setting.is_use_stock) ? mallPic : setting.sell_out_pic
   return typeof pic === 'string' ? pic : ''
 }

@@ -2,33 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { installPayment, type PayOutcome } from '@/components/basic-component/app-payment/payment-service'
 import type { OrderRecord } from '@/core/types/order'
+import { testOrder } from '../order-fixtures'
 import { createOrderWorld, deferred, reply, routeIs, settle, ORDER_LIST, type OrderWorld } from '../order-page-testing'
 
-const order = (id: number, over: Partial<OrderRecord> = {}): OrderRecord => ({
-  id,
-  order_no: `NO${id}`,
-  sign: '',
-  status: 1,
-  status_text: '待发货',
-  is_pay: 1,
-  pay_type: 1,
-  is_send: 0,
-  send_type: 0,
-  is_confirm: 0,
-  is_comment: 0,
-  is_sale: 0,
-  sale_status: 0,
-  cancel_status: 0,
-  total_pay_price: '10.00',
-  express_price: '0.00',
-  detail: [
-    { id: id * 10, goods_info: { name: `兰${id}`, pic_url: `${id}.png`, num: 1, total_original_price: '10.00' } },
-  ],
-  der_info: [],
-  detailExpress: [],
-  rat: 5,
-  ...over,
-})
+const order = (id: number, over: Partial<OrderRecord> = {}): OrderRecord =>
+  testOrder({
+    id,
+    order_no: `NO${id}`,
+    detail: [
+      { id: id * 10, goods_info: { name: `兰${id}`, pic_url: `${id}.png`, num: 1, total_original_price: '10.00' } },
+    ],
+    der_info: [],
+    ...over,
+  })
 
 const unpaid = (id: number) => order(id, { status: 0, is_pay: 0, status_text: '待付款' })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import type { OrderRecord } from '@/core/types/order'
+import { testOrder } from '../order-fixtures'
 import {
   appraisalOf,
   appraisalRow,
@@ -11,32 +12,15 @@ import {
   orderStateText,
 } from './order-buttons'
 
-const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
-  id: 7,
-  order_no: 'NO7',
-  sign: '',
-  status: 1,
-  status_text: '待发货',
-  is_pay: 1,
-  pay_type: 1,
-  is_send: 0,
-  send_type: 0,
-  is_confirm: 0,
-  is_comment: 0,
-  is_sale: 0,
-  sale_status: 0,
-  cancel_status: 0,
-  total_pay_price: '10.00',
-  express_price: '0.00',
-  detail: [{ id: 71, goods_info: { name: '春兰', pic_url: 'line.png' } }],
-  der_info: [],
-  detailExpress: [],
-  express: '',
-  express_no: '',
-  customer_name: '',
-  rat: 5,
-  ...over,
-})
+const order = (over: Partial<OrderRecord> = {}): OrderRecord =>
+  testOrder({
+    detail: [{ id: 71, goods_info: { name: '春兰', pic_url: 'line.png' } }],
+    der_info: [],
+    express: '',
+    express_no: '',
+    customer_name: '',
+    ...over,
+  })
 
 const kinds = (o: OrderRecord) => orderButtons(o).map((b) => b.text)
 const sentByCarrier = { der_info: [{ orderExpress: { send_type: 1 } }] }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import type { OrderRecord } from '@/core/types/order'
+import { testOrder } from '../order-fixtures'
 import {
   afterSaleEntry,
   logisticsBlock,
@@ -11,32 +12,15 @@ import {
   stacksContact,
 } from './order-detail-view'
 
-const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
-  id: 7,
-  order_no: 'NO7',
-  sign: '',
-  status: 1,
-  status_text: '待发货',
-  is_pay: 1,
-  pay_type: 1,
-  is_send: 0,
-  send_type: 0,
-  is_confirm: 0,
-  is_comment: 0,
-  is_sale: 0,
-  sale_status: 0,
-  cancel_status: 0,
-  total_pay_price: '58.00',
-  express_price: '0.00',
-  total_goods_original_price: '60.00',
-  detail: [],
-  detailExpress: [],
-  detailExpressRelation: [],
-  express: '',
-  express_no: '',
-  rat: 5,
-  ...over,
-})
+const order = (over: Partial<OrderRecord> = {}): OrderRecord =>
+  testOrder({
+    total_pay_price: '58.00',
+    total_goods_original_price: '60.00',
+    detailExpressRelation: [],
+    express: '',
+    express_no: '',
+    ...over,
+  })
 
 describe('logistics block', () => {
   it.each<[string, Partial<OrderRecord>, ReturnType<typeof logisticsBlock>]>([

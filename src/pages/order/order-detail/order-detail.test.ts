@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { OrderRecord } from '@/core/types/order'
+import { testOrder } from '../order-fixtures'
 import { createOrderWorld, reply, routeIs, settle, ORDER_DETAIL, type OrderWorld } from '../order-page-testing'
 
 let w: OrderWorld
@@ -13,36 +14,20 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
-  id: 7,
-  order_no: 'NO7',
-  sign: '',
-  status: 1,
-  status_text: '待发货',
-  is_pay: 1,
-  pay_type: 1,
-  is_send: 0,
-  send_type: 0,
-  is_confirm: 0,
-  is_comment: 0,
-  is_sale: 0,
-  sale_status: 0,
-  cancel_status: 0,
-  total_pay_price: '58.00',
-  express_price: '0.00',
-  total_goods_original_price: '58.00',
-  created_at: '2026-03-01 10:00:00',
-  name: '王兰友',
-  mobile: '13800000000',
-  address: '杭州市西湖区',
-  detail: [
-    { id: 71, goods_info: { name: '春兰', pic_url: 'a.png', page_url: '/pages/goods/goods?id=1' }, canrefund: true },
-  ],
-  detailExpress: [],
-  detailExpressRelation: [],
-  rat: 5,
-  ...over,
-})
+const order = (over: Partial<OrderRecord> = {}): OrderRecord =>
+  testOrder({
+    total_pay_price: '58.00',
+    total_goods_original_price: '58.00',
+    created_at: '2026-03-01 10:00:00',
+    name: '王兰友',
+    mobile: '13800000000',
+    address: '杭州市西湖区',
+    detail: [
+      { id: 71, goods_info: { name: '春兰', pic_url: 'a.png', page_url: '/pages/goods/goods?id=1' }, canrefund: true },
+    ],
+    detailExpressRelation: [],
+    ...over,
+  })
 
 async function openWith(detail: OrderRecord | null, query = 'id=7'): Promise<void> {
   w.doubles.http.on(routeIs('api/order/detail'), detail ? reply({ detail }) : reply(null, 1, '订单不存在'))

@@ -1,0 +1,45 @@
+// What the goods lists read for their cards: the mall's settings and pictures, the theme, the
+// tap that opens a goods, and the spec sheet a cart or buy button opens.
+import { computed, ref, shallowRef } from 'vue'
+import { useStore } from 'vuex'
+import { pageStack } from '@/platform/page-stack'
+import type { AttrGroup, GoodsDetail, GoodsItem } from '@/core/types/goods'
+import type { MallSetting, WxappImg } from '@/core/types/mall'
+import { goodsLink, soldOutPicture } from './goods-marks'
+
+/** Called in a component's setup. */
+export function useGoodsCards() {
+  const store = useStore()
+  const setting = computed(() => (store.state.mallConfig?.mall?.setting ?? {}) as MallSetting)
+  const pictures = computed(() => (store.state.mallConfig?.__wxapp_img ?? {}) as WxappImg)
+  const theme = computed(() => (store.state.mallConfig?.theme as string) || 'classic-red')
+  const getVideo = computed(() => store.getters['mallConfig/getVideo'])
+
+  /** The sold-out picture over a cover, '' for a bare overlay, null for none. */
+  const soldOut = (goods: GoodsItem, mallPicture?: string) =>
+    soldOutPicture(goods, setting.value, pictures.value, mallPicture)
+
+  /** Opens the goods' page, or its video feed (see `goodsLink`). */
+  function openGoods(goods: GoodsItem, withSign = true): void {
+    const url = goodsLink(goods, getVideo.value, withSign)
+    if (url) void pageStack.navigateTo({ url }).catch(() => undefined)
+  }
+
+  return { store, setting, pictures, theme, getVideo, soldOut, openGoods }
+}
+
+/** The spec sheet of a list: which goods it shows, with its spec groups, and its open signal. */
+export function useSpecSheet() {
+  const item = shallowRef<GoodsDetail | null>(null)
+  const attrGroup = shallowRef<AttrGroup[]>([])
+  // The sheet opens on every change of `show`.
+  const show = ref(0)
+
+  function openSheet(goods: GoodsDetail): void {
+    item.value = goods
+    attrGroup.value = goods.attr_groups ?? []
+    show.value = Math.random()
+  }
+
+  return { item, attrGroup, show, openSheet }
+}

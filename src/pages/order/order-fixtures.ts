@@ -1,0 +1,28 @@
+// Order records for the order pages' tests: order 7, paid and waiting to be shipped, with
+// nothing more than every order carries; each test file adds the fields its pages read.
+import type { OrderRecord } from '@/core/types/order'
+
+export function testOrder(over: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    id: 7,
+    order_no: 'NO7',
+    sign: '',
+    status: 1,
+    status_text: '待发货',
+    is_pay: 1,
+    pay_type: 1,
+    is_send: 0,
+    send_type: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    is_sale: 0,
+    sale_status: 0,
+    cancel_status: 0,
+    total_pay_price: '10.00',
+    express_price: '0.00',
+    detail: [],
+    detailExpress: [],
+    rat: 5,
+    ...over,
+  }
+}
