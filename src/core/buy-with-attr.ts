@@ -1,4 +1,4 @@
-// Finishing a purchase the spec sheet hands back in buy-click mode: a pre-sale deposit is
+// Finishing a purchase the attribute picker hands back in buy-click mode: a pre-sale deposit is
 // ordered and paid at once, a gift goes into the gift cart on the phone. Other signs are
 // bought through the checkout by their callers.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'

@@ -1,4 +1,4 @@
-// Goods records as the server sends them to lists, goods pages and the spec sheet. The app
+// Goods records as the server sends them to lists, goods pages and the attribute picker. The app
 // reads them and never changes them; the sheet works on copies of the groups.
 
 /** A switch as the server sends it; compare loosely unless a reader says otherwise. */
@@ -87,7 +87,7 @@ export interface GoodsItem {
   [key: string]: unknown
 }
 
-/** The goods handed to the spec sheet. */
+/** The goods handed to the attribute picker. */
 export interface GoodsDetail {
   id: number | string
   mch_id?: number | string

@@ -48,7 +48,7 @@ describe('selections and badges', () => {
     expect(selectionList(map).map((r) => r.attr)).toEqual([4, 12, 31])
   })
 
-  it('adds what the spec sheet put in the cart to the goods and the badge', () => {
+  it('adds what the attribute picker put in the cart to the goods and the badge', () => {
     const result = addPicked([quickGoods(1, { total_num: 1 }), quickGoods(2)], '1', 3, '4')
     expect(result.list.map((g) => g.total_num)).toEqual([4, 0])
     expect(result.activeNum).toBe(7)

@@ -66,7 +66,7 @@ export function applyStep(
   }
 }
 
-/** A choice the spec sheet added to the cart: `number` more of the goods, and on the badge. */
+/** A choice the attribute picker added to the cart: `number` more of the goods, and on the badge. */
 export function addPicked(
   list: QuickGoods[],
   goodsId: number | string,

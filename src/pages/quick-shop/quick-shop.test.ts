@@ -142,7 +142,7 @@ describe('quick shop page', () => {
     expect(row(2).find('.app-button').exists()).toBe(false)
   })
 
-  it('opens the spec sheet for a goods of several specs and counts what it adds', async () => {
+  it('opens the attribute picker for a goods of several specs and counts what it adds', async () => {
     await openShop()
     const choose = row(3).find('.quick-shop__choose')
     expect(choose.text()).toContain('选规格')

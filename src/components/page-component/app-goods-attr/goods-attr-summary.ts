@@ -1,4 +1,4 @@
-// The spec summary of a goods page: what the buyer chose, and a preview of one
+// The attribute summary of a goods page: what the buyer chose, and a preview of one
 // group's choices. The group shown is the first whose values have pictures (the pictures
 // say most about the choices), else the first group.
 import type { AttrGroup, AttrValue } from '@/core/types/goods'

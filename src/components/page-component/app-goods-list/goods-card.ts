@@ -1,5 +1,5 @@
 // What the goods lists read for their cards: the mall's settings and pictures, the theme, the
-// tap that opens a goods, and the spec sheet a cart or buy button opens.
+// tap that opens a goods, and the attribute picker a cart or buy button opens.
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { pageStack } from '@/platform/page-stack'
@@ -28,7 +28,7 @@ export function useGoodsCards() {
   return { store, setting, pictures, theme, getVideo, soldOut, openGoods }
 }
 
-/** The spec sheet of a list: which goods it shows, with its spec groups, and its open signal. */
+/** The attribute picker of a list: which goods it shows, with its spec groups, and its open signal. */
 export function useSpecSheet() {
   const item = shallowRef<GoodsDetail | null>(null)
   const attrGroup = shallowRef<AttrGroup[]>([])

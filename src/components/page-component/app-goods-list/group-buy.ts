@@ -1,4 +1,4 @@
-// The two buttons of a group-buy goods under the spec sheet: "拼团" buys in a group of the
+// The two buttons of a group-buy goods under the attribute picker: "拼团" buys in a group of the
 // chosen size, "单独购买" buys alone. Each first switches the mode, then buys.
 import { api } from '@/core/api'
 import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'

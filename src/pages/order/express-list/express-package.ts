@@ -12,7 +12,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 export const isCourier = (pkg: ExpressPackage): boolean => flagIs(pkg.send_type, 1)
 
-/** The specification pictures of the package's lines, in their order. */
+/** The attribute pictures of the package's lines, in their order. */
 export function packagePictures(pkg: ExpressPackage): string[] {
   return (pkg.expressRelation ?? []).map((line) => text(line.orderDetail?.goods_info?.goods_attr?.cover_pic))
 }
