@@ -1,0 +1,235 @@
+// The phone login and registration form shared by the login page and the registration page:
+// checks, the SMS code request with its countdown, and the hand-over to the user service.
+import { computed, ref, watch, type Ref } from 'vue'
+import { useStore } from 'vuex'
+import { platform } from '@/platform'
+import { buildPageUrl, onLoad, onUnload, pageStack } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { request } from '@/core/request'
+import { siteInfo } from '@/core/site-info'
+import { user, type LoginForm, type RegisterForm } from '@/core/user'
+import { EVENT_USER_LOGIN, event } from '@/core/event'
+import { jump } from '@/core/jump'
+import { useCountdown } from '@/core/utils'
+import { singleFlight } from '@/core/flow'
+import type { RootState } from '@/store/types'
+
+export const CODE_SECONDS = 60
+export const LOGIN_BY_CODE = 1
+export const LOGIN_BY_PASSWORD = 2
+
+export const WEB_PAGE = '/pages/web/web'
+export const EDIT_PASSWORD_PAGE = '/pages/login/edit_password'
+export const LOGIN_PAGE = '/pages/login/login'
+
+const serverHost = new URL(siteInfo.imgroot).origin
+export const AGREEMENT_URL = serverHost + '/guangwang/app_agreement.html'
+export const POLICY_URL = serverHost + '/guangwang/app_policy.html'
+
+export const pictures = {
+  logo: siteInfo.imgroot + 'statics/image/logo2.png',
+  eyeHidden: siteInfo.imgroot + 'statics/image/zhibo/zheng.png',
+  eyeShown: siteInfo.imgroot + 'statics/image/zhibo/bi.png',
+}
+
+/** The credentials as the server reads them: always all three keys, in this order. */
+export function rawData(phone: string, captch: string, password: string): string {
+  return JSON.stringify({ mobile: phone, captch, password })
+}
+
+/** Why a login may not be sent, or null. */
+export function loginProblem(phone: string, password: string, loginType: number): string | null {
+  if (phone.length !== 11) return '请输入正确的手机号！'
+  if (loginType === LOGIN_BY_PASSWORD && password === '') return '请输入密码！'
+  return null
+}
+
+export interface RegisterFields {
+  agree: boolean
+  phone: string
+  captch: string
+  password: string
+  passwords: string
+}
+
+/** Why a registration may not be sent, or null; the agreement is asked for first. */
+export function registerProblem(f: RegisterFields): string | null {
+  if (!f.agree) return '请阅读并同意《用户协议》'
+  if (f.phone.length !== 11) return '请输入正确的手机号！'
+  if (f.captch === '') return '请输入正确的验证码！'
+  if (f.password === '') return '请输入密码！'
+  if (f.password !== f.passwords) return '密码不一致！'
+  return null
+}
+
+function toast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none' })
+}
+
+export interface LoginFormState {
+  phone: Ref<string>
+  captch: Ref<string>
+  password: Ref<string>
+  passwords: Ref<string>
+  login_type: Ref<number>
+  seen1: Ref<boolean>
+  seen2: Ref<boolean>
+  time: Ref<number>
+  show: Ref<boolean>
+  timeout: Ref<boolean>
+  agree: Ref<boolean>
+  busy: Readonly<Ref<boolean>>
+  getCaptch(): Promise<void>
+  login(): Promise<void>
+  register(): Promise<void>
+  openAgreement(): void
+  openPolicy(): void
+  forgetPassword(): void
+}
+
+/** The form of one login or registration page; call inside the page's setup. */
+export function useLoginForm(): LoginFormState {
+  const store = useStore<RootState>()
+  const phone = ref('')
+  const captch = ref('')
+  const password = ref('')
+  const passwords = ref('')
+  const login_type = ref(LOGIN_BY_PASSWORD)
+  const seen1 = ref(false)
+  const seen2 = ref(false)
+  const time = ref(CODE_SECONDS)
+  const show = ref(true)
+  const timeout = ref(false)
+  const agree = ref(false)
+
+  // Counting against 60 s and showing one less: 59 at once, 0 after 59 s, the button back at 60 s.
+  const countdown = useCountdown(
+    {},
+    {
+      onEnd: () => {
+        show.value = true
+        timeout.value = false
+      },
+    },
+  )
+  const showCountdown = (remaining: number) => {
+    time.value = Math.max(0, remaining - 1)
+  }
+
+  async function getCaptch(): Promise<void> {
+    if (phone.value.length !== 11) return toast('请输入正确的手机号！')
+    platform.ui.showLoading({ title: '加载中' })
+    let reply
+    try {
+      reply = await request({ url: api.index.captch, method: 'get', data: { mobile: phone.value } })
+    } catch {
+      // The request layer has reported it.
+      platform.ui.hideLoading()
+      return
+    }
+    platform.ui.hideLoading()
+    if (!reply) return
+    if (reply.code !== 0) return toast(reply.msg)
+    toast('发送成功！')
+    time.value = CODE_SECONDS
+    show.value = false
+    timeout.value = true
+    countdown.start({ seconds: CODE_SECONDS })
+    showCountdown(countdown.remaining.value)
+  }
+  watch(countdown.remaining, showCountdown)
+
+  // The user service goes back past this page before the page below can be reloaded.
+  let unloaded = false
+  let reloadDue = false
+  let waiting = false
+  const reload = () => jump({ open_type: 'reload' })
+  onUnload(() => {
+    unloaded = true
+    if (reloadDue) queueMicrotask(reload)
+  })
+  function waitForLogin(): void {
+    // One waiter per page: a refused attempt must not leave a second reload behind.
+    if (waiting) return
+    waiting = true
+    void event.on(EVENT_USER_LOGIN, true).then(() => {
+      waiting = false
+      if (unloaded) reload()
+      else reloadDue = true
+    })
+  }
+
+  /** The user service's hook, after starting a token wait when none was started yet. */
+  function hook<K extends 'getAppUserInfoResolve' | 'getAppRegisterResolve'>(name: K): (typeof user)[K] {
+    store.commit('user/showLoginModal', false)
+    if (!user[name] || !user.getUserInfoReject) {
+      // Sets the hooks at once; it settles only when the login does.
+      void store.dispatch('user/accessToken')
+      store.commit('user/showLoginModal', false)
+    }
+    return user[name]
+  }
+
+  const login = singleFlight(async () => {
+    const problem = loginProblem(phone.value, password.value, login_type.value)
+    if (problem) return toast(problem)
+    const send = hook('getAppUserInfoResolve')
+    if (!send) return
+    waitForLogin()
+    const form: LoginForm = {
+      rawData: rawData(phone.value, captch.value, password.value),
+      login_type: login_type.value,
+    }
+    await send(form)
+  })
+
+  const register = singleFlight(async () => {
+    const problem = registerProblem({
+      agree: agree.value,
+      phone: phone.value,
+      captch: captch.value,
+      password: password.value,
+      passwords: passwords.value,
+    })
+    if (problem) return toast(problem)
+    const send = hook('getAppRegisterResolve')
+    if (!send) return
+    waitForLogin()
+    const form: RegisterForm = { rawData: rawData(phone.value, captch.value, password.value) }
+    await send(form)
+  })
+
+  const open = (url: string) => {
+    pageStack.navigateTo({ url }).catch(() => undefined)
+  }
+
+  // The prompt of the page underneath must not cover this page.
+  onLoad(() => {
+    store.commit('user/showLoginModal', false)
+  })
+
+  return {
+    phone,
+    captch,
+    password,
+    passwords,
+    login_type,
+    seen1,
+    seen2,
+    time,
+    show,
+    timeout,
+    agree,
+    busy: computed(() => login.busy.value || register.busy.value),
+    getCaptch,
+    login: async () => {
+      await login()
+    },
+    register: async () => {
+      await register()
+    },
+    openAgreement: () => open(buildPageUrl(WEB_PAGE, { url: AGREEMENT_URL })),
+    openPolicy: () => open(buildPageUrl(WEB_PAGE, { url: POLICY_URL })),
+    forgetPassword: () => open(EDIT_PASSWORD_PAGE),
+  }
+}

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { createMemoryHistory, onLoad, pageStack, PageStackView } from '@/platform/page-stack'
+import type { HttpRequest } from '@/platform/types'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { bindStore } from '@/core/app-context'
+import { event } from '@/core/event'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { createAppStore } from '@/store'
+import { emptyMallConfig } from '@/store/modules/mallConfig'
+import { registerGlobalComponents } from '@/global-components'
+import '@/components/basic-component/app-layout/app-layout.vue'
+import { loginProblem, rawData, registerProblem, LOGIN_BY_CODE, LOGIN_BY_PASSWORD } from './login-form'
+import LoginPage from './login.vue'
+import RegisterPage from './register.vue'
+
+describe('form checks', () => {
+  it.each([
+    ['1380000000', 'pw', LOGIN_BY_PASSWORD, '请输入正确的手机号！'],
+    ['138000000000', 'pw', LOGIN_BY_PASSWORD, '请输入正确的手机号！'],
+    ['', '', LOGIN_BY_CODE, '请输入正确的手机号！'],
+    ['13800000000', '', LOGIN_BY_PASSWORD, '请输入密码！'],
+    // A code login sends an empty code all the same: the server answers it.
+    ['13800000000', '', LOGIN_BY_CODE, null],
+    ['13800000000', 'pw', LOGIN_BY_PASSWORD, null],
+  ])('login %j / %j in mode %i → %j', (phone, password, mode, problem) => {
+    expect(loginProblem(phone, password, mode)).toBe(problem)
+  })
+
+  const ok = { agree: true, phone: '13800000000', captch: '1234', password: 'pw', passwords: 'pw' }
+  it.each([
+    [{ ...ok, agree: false, phone: '1' }, '请阅读并同意《用户协议》'],
+    [{ ...ok, phone: '138000000001' }, '请输入正确的手机号！'],
+    [{ ...ok, captch: '', password: '' }, '请输入正确的验证码！'],
+    [{ ...ok, password: '', passwords: '' }, '请输入密码！'],
+    [{ ...ok, passwords: 'pw2' }, '密码不一致！'],
+    [ok, null],
+  ])('registration %j → %j', (fields, problem) => {
+    expect(registerProblem(fields)).toBe(problem)
+  })
+
+  it('always sends all three credentials, in order, as typed', () => {
+    expect(rawData('13800000000', '', 'a"b')).toBe('{"mobile":"13800000000","captch":"","password":"a\\"b"}')
+  })
+})
+
+const GOODS = 'pages/goods/goods'
+const OTHERS = ['pages/index/index', GOODS, 'pages/web/web', 'pages/login/edit_password']
+
+let doubles: TestDoubles
+let view: VueWrapper
+let goodsLoads: number
+
+const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
+const reply = (data: unknown, code = 0, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
+const routes = () => pageStack.getCurrentPages().map((p) => p.route)
+const host = () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`)
+const toasts = () => doubles.ui.toasts.map((t) => t.title)
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  doubles = useTestPlatform()
+  resetUserService()
+  event.reset()
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  const store = createAppStore({
+    mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
+  })
+  bindStore(store)
+  doubles.http.handler = () => reply(null, 1, 'unscripted')
+  goodsLoads = 0
+  const blank = (path: string) =>
+    defineComponent({
+      setup() {
+        if (path === GOODS) onLoad(() => void goodsLoads++)
+        return () => h('div', { class: 'target' }, path)
+      },
+    })
+  pageStack.configure({
+    pages: ['pages/login/login', 'pages/login/register', ...OTHERS].map((path) => ({ path, title: path })),
+    loaders: {
+      'pages/login/login': async () => LoginPage,
+      'pages/login/register': async () => RegisterPage,
+      ...Object.fromEntries(OTHERS.map((p) => [p, async () => blank(p)])),
+    },
+    history: createMemoryHistory(),
+  })
+  pageStack.pages.splice(0)
+  view = mount(PageStackView, {
+    props: { home: 'pages/index/index' },
+    global: { plugins: [store, { install: registerGlobalComponents }] },
+    attachTo: document.body,
+  })
+  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await pageStack.navigateTo({ url: '/pages/goods/goods?id=7' })
+  await settle()
+})
+
+afterEach(() => {
+  view.unmount()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function openLogin(url = '/pages/login/login'): Promise<void> {
+  await pageStack.navigateTo({ url })
+  await settle()
+}
+
+async function type(selector: string, value: string): Promise<void> {
+  await host().find(selector).setValue(value)
+}
+
+describe('login page', () => {
+  it('logs in by password, keeps the token and reloads the page that asked', async () => {
+    doubles.http.on(routeIs('api/passport/login'), reply({ access_token: 'tok-1' }))
+    await openLogin()
+    await type('.login__form--login .login__phone', '13800000000')
+    await type('.login__form--login .login__password', 'secret')
+    await host().find('.login__form--login').trigger('submit')
+    await settle()
+
+    const sent = doubles.http.requests.filter(routeIs('api/passport/login'))
+    expect(sent.map((r) => r.data)).toEqual([
+      { rawData: '{"mobile":"13800000000","captch":"","password":"secret"}', login_type: 2 },
+    ])
+    expect(doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok-1')
+    expect(routes()).toEqual(['pages/index/index', GOODS])
+    expect(pageStack.top!.options).toEqual({ id: '7' })
+    expect(goodsLoads).toBe(2)
+  })
+
+  it('a refused login stays on the page with its fields and a toast of the reason', async () => {
+    doubles.http.on(routeIs('api/passport/login'), reply(null, 1, '密码错误'))
+    await openLogin()
+    await type('.login__form--login .login__phone', '13800000000')
+    await type('.login__form--login .login__password', 'wrong')
+    await host().find('.login__form--login').trigger('submit')
+    await settle()
+    expect(toasts()).toContain('密码错误')
+    expect(routes().at(-1)).toBe('pages/login/login')
+    expect((host().find('.login__form--login .login__phone').element as HTMLInputElement).value).toBe('13800000000')
+    expect(goodsLoads).toBe(1)
+
+    // The hooks stay in place: trying again at once works.
+    doubles.http.on(routeIs('api/passport/login'), reply({ access_token: 'tok-2' }))
+    await host().find('.login__form--login').trigger('submit')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', GOODS])
+    expect(goodsLoads).toBe(2)
+  })
+
+  it('switches modes keeping what was typed, and shares the fields with the registration tab', async () => {
+    await openLogin()
+    await type('.login__form--login .login__phone', '13800000000')
+    await host().find('.login__mode').trigger('click')
+    expect(host().find('.login__form--login .login__captch').exists()).toBe(true)
+    expect(host().find('.login__form--login .login__password').exists()).toBe(false)
+    await host().find('.login__to-register').trigger('click')
+    const phone = host().find('.login__form--register .login__phone').element as HTMLInputElement
+    expect(phone.value).toBe('13800000000')
+    expect(host().find('.login__tab--on').text()).toBe('注册')
+  })
+
+  it('a code request counts down from 59 and brings the button back after 60 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    doubles.http.on(routeIs('api/index/phone-code'), reply(null))
+    await openLogin()
+    await host().find('.login__mode').trigger('click')
+
+    await host().find('.login__form--login .login__code').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请输入正确的手机号！'])
+    expect(doubles.http.requests.filter(routeIs('api/index/phone-code'))).toHaveLength(0)
+
+    await type('.login__form--login .login__phone', '13800000000')
+    await host().find('.login__form--login .login__code').trigger('click')
+    await settle()
+    expect(doubles.http.requests.filter(routeIs('api/index/phone-code')).map((r) => r.data)).toEqual([
+      { mobile: '13800000000' },
+    ])
+    expect(toasts()).toContain('发送成功！')
+    const countdown = () => host().find('.login__form--login .login__countdown')
+    expect(countdown().text()).toBe('59s后重试')
+    // The registration tab shows the same countdown.
+    expect(host().find('.login__form--register .login__countdown').text()).toBe('59s后重试')
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(countdown().text()).toBe('0s后重试')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(countdown().exists()).toBe(false)
+    expect(host().find('.login__form--login .login__code').exists()).toBe(true)
+  })
+
+  it('a refused code request toasts its reason and keeps the button', async () => {
+    doubles.http.on(routeIs('api/index/phone-code'), reply(null, 1, '发送太频繁'))
+    await openLogin()
+    await host().find('.login__to-register').trigger('click')
+    await type('.login__form--register .login__phone', '13800000000')
+    await host().find('.login__form--register .login__code').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['发送太频繁'])
+    expect(host().find('.login__form--register .login__countdown').exists()).toBe(false)
+  })
+
+  it('registers only with the agreement ticked, then goes back two pages', async () => {
+    doubles.http.on(routeIs('api/passport/register'), reply({ access_token: 'tok-r' }))
+    await pageStack.navigateTo({ url: '/pages/web/web' })
+    await openLogin()
+    await host().find('.login__to-register').trigger('click')
+    await type('.login__form--register .login__phone', '13800000001')
+    await type('.login__form--register .login__captch', '1234')
+    await type('.login__form--register .login__password', 'pw')
+    await type('.login__form--register .login__passwords', 'pw')
+    await host().find('.login__form--register').trigger('submit')
+    await settle()
+    expect(toasts()).toEqual(['请阅读并同意《用户协议》'])
+    expect(doubles.http.requests.filter(routeIs('api/passport/register'))).toHaveLength(0)
+
+    await host().find('.login__tick').trigger('click')
+    await host().find('.login__form--register').trigger('submit')
+    await settle()
+    expect(doubles.http.requests.filter(routeIs('api/passport/register')).map((r) => r.data)).toEqual([
+      { rawData: '{"mobile":"13800000001","captch":"1234","password":"pw"}' },
+    ])
+    expect(routes()).toEqual(['pages/index/index', GOODS])
+    expect(goodsLoads).toBe(2)
+    expect(doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok-r')
+  })
+
+  it('opens the agreement in the web page with the server host address', async () => {
+    await openLogin()
+    await host().find('.login__to-register').trigger('click')
+    await host().find('.login__agreement').trigger('click')
+    await settle()
+    expect(pageStack.top!.route).toBe('pages/web/web')
+    expect(pageStack.top!.options.url).toMatch(/^https?:\/\/[^/]+\/guangwang\/app_agreement\.html$/)
+  })
+})
+
+describe('registration page', () => {
+  it('runs the same registration and its caption opens the login page', async () => {
+    await openLogin('/pages/login/register')
+    await host().find('.register__form').trigger('submit')
+    await settle()
+    expect(toasts()).toEqual(['请阅读并同意《用户协议》'])
+    await host().find('.register__to-login').trigger('click')
+    await settle()
+    expect(routes().slice(-2)).toEqual(['pages/login/register', 'pages/login/login'])
+  })
+})
