@@ -246,7 +246,7 @@ describe('login page', () => {
 describe('registration page', () => {
   it('runs the same registration and its caption opens the login page', async () => {
     await openLogin('/pages/login/register')
-    await host().find('.register__form').trigger('submit')
+    await host().find('.login__form--register').trigger('submit')
     await settle()
     expect(toasts()).toEqual(['请阅读并同意《用户协议》'])
     await host().find('.register__to-login').trigger('click')
