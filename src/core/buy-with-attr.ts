@@ -48,7 +48,7 @@ export function giftCartEntry(row: GoodsAttr, goods: BuyGoods | null | undefined
   }
 }
 
-/** The stored gift cart with `entry` added: one entry per spec row, counts summed. */
+/** The stored gift cart with `entry` added: one entry per attribute row, counts summed. */
 export function addToGiftCart(stored: unknown, entry: GiftCartEntry): GiftCartEntry[] {
   if (!Array.isArray(stored)) return [entry]
   const list = stored.map((e) => ({ ...(e as GiftCartEntry) }))

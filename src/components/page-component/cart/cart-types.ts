@@ -2,7 +2,7 @@
 // keeps on them.
 import { buildPageUrl } from '@/platform/page-stack'
 
-/** One value of a line's spec, one per spec group. */
+/** One value of a line's attributes, one per attribute group. */
 export interface CartAttrValue {
   attr_group_id: number | string
   attr_group_name: string
