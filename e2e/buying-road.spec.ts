@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf } from './controls'
+import { openCart, requestLog, resetDemo, routeOf } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -9,10 +9,7 @@ test('cart to order list: tick, settle, preview, pick up in store, pay by balanc
   page,
   request,
 }) => {
-  await logIn(page, request)
-  await page.goto('/#/pages/cart/cart')
-  const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
-  const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
+  const { cart, line } = await openCart(page, request)
   await line('蕙兰 大一品').getByRole('checkbox').click()
   await expect(cart.locator('.cart__price')).toHaveText('177.00')
   await cart.locator('.cart__submit').click()
@@ -45,7 +42,5 @@ test('cart to order list: tick, settle, preview, pick up in store, pay by balanc
   // The bought line left the cart.
   await page.goBack()
   await page.goto('/#/pages/cart/cart')
-  await expect(
-    page.locator('.page-host[data-route="pages/cart/cart"] .app-shop-product__line', { hasText: '蕙兰 大一品' }),
-  ).toHaveCount(0)
+  await expect(line('蕙兰 大一品')).toHaveCount(0)
 })

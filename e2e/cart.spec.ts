@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, resetDemo, routeOf, requestLog } from './controls'
+import { openCart, resetDemo, routeOf, requestLog } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -9,12 +9,9 @@ test('the demo buyer ticks goods in the cart, sees the total and settles into th
   page,
   request,
 }) => {
-  await logIn(page, request)
-  await page.goto('/#/pages/cart/cart')
-  const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
+  const { cart, line } = await openCart(page, request)
   await expect(cart.locator('.app-shop-product__name')).toHaveText(['兰花商城', '小王兰舍'])
 
-  const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
   await expect(line('建兰 金丝马尾')).toContainText('商品已售罄,请联系卖家')
   // The flash sale has more than a day left: the hours run past 24.
   await expect(line('墨兰').locator('.app-shop-product__countdown')).toHaveText(/^25:0[01]:\d\d$/)

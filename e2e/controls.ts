@@ -1,4 +1,4 @@
-// The demo back-end's test controls, as the browser tests use them.
+// The demo back-end's test controls, and the steps several browser tests share.
 import type { APIRequestContext, Page } from '@playwright/test'
 
 export interface LoggedRequest {
@@ -37,4 +37,13 @@ export async function logIn(page: Page, request: APIRequestContext, mobile = '13
 
 export async function clearLog(request: APIRequestContext): Promise<void> {
   await request.delete('/__test/log')
+}
+
+/** Opens the cart as the logged-in demo buyer; `line` finds a goods line by its name. */
+export async function openCart(page: Page, request: APIRequestContext) {
+  await logIn(page, request)
+  await page.goto('/#/pages/cart/cart')
+  const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
+  const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
+  return { cart, line }
 }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { PageStackView, buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
+import { buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { apiUrl } from '@/core/site-info'
-import { bindStore } from '@/core/app-context'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
-import { createAppStore, type AppStore } from '@/store'
+import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
+import { createPageWorld } from '../address/page-world'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
 vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
@@ -18,7 +18,6 @@ vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
 
 const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER_PAGES = [
-  'pages/index/index',
   'pages/goods/goods',
   'pages/order-submit/pay-result',
   'pages/order-submit/zhuanjia-pingjian',
@@ -28,14 +27,6 @@ const OTHER_PAGES = [
   'pages/order/index/index',
   'plugins/pt/order/order',
 ]
-
-const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
-const frame = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', { class: 'frame' }, slots.default?.()),
-})
 
 let doubles: TestDoubles
 let store: AppStore
@@ -109,26 +100,10 @@ async function openCheckout(query: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
+  ;({ doubles, store, view } = await createPageWorld({ [CHECKOUT]: () => import('./order-submit.vue') }, OTHER_PAGES))
   event.reset()
   pay.mockReset()
   doubles.http.on(routeIs('api/order/preview'), ok(previewData()))
-  pageStack.configure({
-    pages: [CHECKOUT, ...OTHER_PAGES].map((path) => ({ path, title: path })),
-    loaders: {
-      [CHECKOUT]: () => import('./order-submit.vue'),
-      ...Object.fromEntries(OTHER_PAGES.map((p) => [p, async () => ({ default: blank })])),
-    },
-  })
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: 'pages/index/index', stack: pageStack },
-    global: { plugins: [store], components: { 'app-layout': frame } },
-    attachTo: document.body,
-  })
   await pageStack.reLaunch({ url: '/pages/goods/goods' })
   await settle()
 })

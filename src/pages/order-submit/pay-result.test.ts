@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { PageStackView, buildPageUrl, pageStack } from '@/platform/page-stack'
-import { bindStore } from '@/core/app-context'
-import { createAppStore, type AppStore } from '@/store'
+import { buildPageUrl, pageStack } from '@/platform/page-stack'
+import type { AppStore } from '@/store'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
+import { createPageWorld } from '../address/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 
 const RESULT = 'pages/order-submit/pay-result'
 const OTHER_PAGES = [
-  'pages/index/index',
   'pages/order/index/index',
   'plugins/pt/order/order',
   'plugins/advance/order/order',
@@ -20,14 +19,6 @@ const OTHER_PAGES = [
   'pages/card/index/index',
   'pages/share/index/index',
 ]
-
-const blank = defineComponent({ render: () => h('div') })
-const frame = defineComponent({
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-})
 
 let doubles: TestDoubles
 let store: AppStore
@@ -63,28 +54,13 @@ async function tap(text: string, at = 0) {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
+  ;({ doubles, store, view } = await createPageWorld({ [RESULT]: () => import('./pay-result.vue') }, OTHER_PAGES, {
+    components: { 'app-form-id': AppFormId },
+  }))
   doubles.http.on(routeIs('api/goods/new-recommend'), {
     statusCode: 200,
     data: { code: 0, msg: '', data: { list: [] } },
   })
-  pageStack.configure({
-    pages: [RESULT, ...OTHER_PAGES].map((path) => ({ path, title: path })),
-    loaders: {
-      [RESULT]: () => import('./pay-result.vue'),
-      ...Object.fromEntries(OTHER_PAGES.map((p) => [p, async () => ({ default: blank })])),
-    },
-  })
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: 'pages/index/index', stack: pageStack },
-    global: { plugins: [store], components: { 'app-layout': frame, 'app-form-id': AppFormId } },
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
-  await settle()
 })
 
 afterEach(() => view.unmount())

@@ -1,22 +1,10 @@
-// A small world for the order pages' tests: the page stack with the order pages and the
-// pages they open, a fresh store, the platform doubles and scripted order routes.
-import { vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, pageStack, PageStackView, type PageRecord } from '@/platform/page-stack'
-import type { HttpRequest } from '@/platform/types'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { resetUserService } from '@/core/user'
-import { createAppStore, type AppStore } from '@/store'
-import { emptyMallConfig } from '@/store/modules/mallConfig'
-import { registerGlobalComponents } from '@/global-components'
-// Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
-import '@/components/basic-component/app-layout/app-layout.vue'
-import '@/components/basic-component/app-jump-button/app-jump-button.vue'
+// The order pages' test world: the order list and the order detail, with the pages they open.
+import { pageStack, type PageRecord } from '@/platform/page-stack'
+import { createPageStackWorld, type PageStackWorld } from './page-stack-world'
 import OrderList from './index/index.vue'
 import OrderDetail from './order-detail/order-detail.vue'
+
+export { deferred, reply, routeIs, settle, type Deferred } from './page-stack-world'
 
 export const ORDER_LIST = 'pages/order/index/index'
 export const ORDER_DETAIL = 'pages/order/order-detail/order-detail'
@@ -33,90 +21,15 @@ const TARGETS = [
   'pages/goods/goods',
 ]
 
-export interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => {
-    resolve = res
-  })
-  return { promise, resolve }
-}
-
-export interface OrderWorld {
-  doubles: TestDoubles
-  store: AppStore
-  view: VueWrapper
-  open(url: string): Promise<void>
+export interface OrderWorld extends PageStackWorld {
   /** The page on top. */
   top(): PageRecord
-  /** The drawn host of the page on top. */
-  host(): ReturnType<VueWrapper['find']>
-  /** Requests of one route ("api/order/list"), oldest first, with their fields. */
-  sent(route: string): Record<string, unknown>[]
-}
-
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-
-/** Matches the requests of exactly one route. */
-export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-
-export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: { code, msg, data } }
 }
 
 export function createOrderWorld(): OrderWorld {
-  const doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
+  const world = createPageStackWorld({
+    pages: { [ORDER_LIST]: OrderList, [ORDER_DETAIL]: OrderDetail },
+    targets: TARGETS,
   })
-  bindStore(store)
-  // A route a test did not script is refused: a transport failure would raise the network
-  // dialog, whose confirming double reopens the page and asks again, for ever.
-  doubles.http.handler = () => reply(null, 1, 'unscripted')
-
-  const blank = (path: string) =>
-    defineComponent({ name: path, setup: () => () => h('div', { class: 'target' }, path) })
-  pageStack.configure({
-    pages: [ORDER_LIST, ORDER_DETAIL, ...TARGETS].map((path) => ({ path, title: path })),
-    loaders: {
-      [ORDER_LIST]: async () => OrderList,
-      [ORDER_DETAIL]: async () => OrderDetail,
-      ...Object.fromEntries(TARGETS.map((p) => [p, async () => blank(p)])),
-    },
-    history: createMemoryHistory(),
-  })
-  pageStack.pages.splice(0)
-  const view = mount(PageStackView, {
-    props: { home: 'pages/index/index' },
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
-
-  return {
-    doubles,
-    store,
-    view,
-    async open(url) {
-      await pageStack.reLaunch({ url }).catch(() => undefined)
-      await settle()
-    },
-    top: () => pageStack.top!,
-    host: () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`),
-    sent: (route) =>
-      doubles.http.requests.filter(routeIs(route)).map((r) => ({ ...(r.data as Record<string, unknown>) })),
-  }
+  return { ...world, top: () => pageStack.top! }
 }

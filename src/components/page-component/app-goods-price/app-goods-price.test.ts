@@ -4,34 +4,17 @@ import { createAppStore, type AppStore } from '@/store'
 import { bindStore } from '@/core/app-context'
 import { user } from '@/core/user'
 import { useTestPlatform } from '@/platform/testing'
-import type { GoodsDetail } from '@/core/types/goods'
 import AppSupVip from '@/components/page-component/app-sup-vip/app-sup-vip.vue'
 import AppMemberMark from '@/components/page-component/app-member-mark/app-member-mark.vue'
 import AppJoinMember from '@/components/page-component/app-join-member/app-join-member.vue'
 import AppShareQrCodePoster from '@/components/basic-component/app-share-qr-code-poster/app-share-qr-code-poster.vue'
 import AppGoodsQuickShare from '@/components/basic-component/app-goods-quick-share/app-goods-quick-share.vue'
 import AppGoodsPrice from './app-goods-price.vue'
+import { priceGoods } from './goods-price-fixtures'
 
 let store: AppStore
 
-const goods = (over: Record<string, unknown> = {}): GoodsDetail =>
-  ({
-    id: 5,
-    attr: [],
-    attr_groups: [],
-    price: '30.00',
-    price_min: '30.00',
-    price_max: '50.00',
-    price_member_min: '27.00',
-    price_member_max: '45.00',
-    original_price: '60.00',
-    level_show: 0,
-    is_negotiable: 0,
-    is_sales: 1,
-    sales: 12,
-    unit: '株',
-    ...over,
-  }) as GoodsDetail
+const goods = (over: Record<string, unknown> = {}) => priceGoods({ sales: 12, unit: '株', ...over })
 
 function setUnderline(on: 0 | 1) {
   store.commit('mallConfig/mutSetConfig', {

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsDetail } from '@/core/types/goods'
 import { goodsPosterUrl, goodsPriceView, shareTap, showsDiscount } from './goods-price'
-
-const goods = (over: Record<string, unknown> = {}): GoodsDetail =>
-  ({
-    id: 5,
-    attr: [],
-    attr_groups: [],
-    price: '30.00',
-    price_min: '30.00',
-    price_max: '50.00',
-    price_member_min: '27.00',
-    price_member_max: '45.00',
-    original_price: '60.00',
-    level_show: 0,
-    is_negotiable: 0,
-    is_sales: 1,
-    ...over,
-  }) as GoodsDetail
+import { priceGoods as goods } from './goods-price-fixtures'
 
 describe('goodsPriceView', () => {
   it('gives nothing without a goods record', () => {

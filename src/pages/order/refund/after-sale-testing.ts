@@ -1,25 +1,14 @@
-// A small world for the after-sale pages' tests: the page stack with the after-sale pages and
-// the pages they open, a fresh store, the platform doubles and scripted routes.
-import { vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, pageStack, PageStackView, type PageRecord } from '@/platform/page-stack'
-import type { HttpRequest } from '@/platform/types'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { resetUserService } from '@/core/user'
+// The after-sale pages' test world: the application, its success page, the after-sale list and
+// a case's detail, with the pages they open.
+import { pageStack, type PageRecord } from '@/platform/page-stack'
 import type { MallConfig } from '@/core/types/mall'
-import { createAppStore, type AppStore } from '@/store'
-import { emptyMallConfig } from '@/store/modules/mallConfig'
-import { registerGlobalComponents } from '@/global-components'
-// Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
-import '@/components/basic-component/app-layout/app-layout.vue'
-import '@/components/basic-component/app-jump-button/app-jump-button.vue'
+import { createPageStackWorld, settle, type PageStackWorld } from '../page-stack-world'
 import Apply from './refund.vue'
 import Success from './success.vue'
 import AfterSaleList from './index.vue'
 import RefundDetail from '../refund-detail/refund-detail.vue'
+
+export { deferred, reply, routeIs, settle, type Deferred } from '../page-stack-world'
 
 export const APPLY = 'pages/order/refund/refund'
 export const SUCCESS = 'pages/order/refund/success'
@@ -29,98 +18,27 @@ export const DETAIL = 'pages/order/refund-detail/refund-detail'
 /** Pages the after-sale pages open; they draw only their route. */
 const TARGETS = ['pages/index/index', 'pages/order/express-detail/express-detail', 'pages/goods/goods']
 
-export interface AfterSaleWorld {
-  doubles: TestDoubles
-  store: AppStore
-  view: VueWrapper
-  /** Opens a page as the only one on the stack. */
-  open(url: string): Promise<void>
+export interface AfterSaleWorld extends PageStackWorld {
   /** Opens a page on top of the home page. */
   push(url: string): Promise<void>
-  host(): ReturnType<VueWrapper['find']>
-  /** Requests of one route ("api/order/list"), oldest first, with their fields. */
-  sent(route: string): Record<string, unknown>[]
   /** Dialogs without a title and with one button. */
   alerts(): string[]
 }
 
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-
-export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-
-export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: { code, msg, data } }
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => {
-    resolve = res
-  })
-  return { promise, resolve }
-}
-
 export function createAfterSaleWorld(config: Partial<MallConfig> = {}): AfterSaleWorld {
-  const doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-
-  const mall = { ...emptyMallConfig(), ...config } as MallConfig
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(mall), resetConfig: () => undefined },
+  const world = createPageStackWorld({
+    pages: { [APPLY]: Apply, [SUCCESS]: Success, [LIST]: AfterSaleList, [DETAIL]: RefundDetail },
+    targets: TARGETS,
+    config,
   })
-  bindStore(store)
-  // An unscripted route is refused: a transport failure would raise the network dialog,
-  // whose confirming double reopens the page and asks again, for ever.
-  doubles.http.handler = () => reply(null, 1, 'unscripted')
-
-  const blank = (path: string) =>
-    defineComponent({ name: path, setup: () => () => h('div', { class: 'target' }, path) })
-  const own = { [APPLY]: Apply, [SUCCESS]: Success, [LIST]: AfterSaleList, [DETAIL]: RefundDetail }
-  pageStack.configure({
-    pages: [...Object.keys(own), ...TARGETS].map((path) => ({ path, title: path })),
-    loaders: {
-      ...Object.fromEntries(Object.entries(own).map(([p, c]) => [p, async () => c])),
-      ...Object.fromEntries(TARGETS.map((p) => [p, async () => blank(p)])),
-    },
-    history: createMemoryHistory(),
-  })
-  pageStack.pages.splice(0)
-  const view = mount(PageStackView, {
-    props: { home: 'pages/index/index' },
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
-
   return {
-    doubles,
-    store,
-    view,
-    async open(url) {
-      await pageStack.reLaunch({ url }).catch(() => undefined)
-      await settle()
-    },
+    ...world,
     async push(url) {
       await pageStack.reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
       await pageStack.navigateTo({ url }).catch(() => undefined)
       await settle()
     },
-    host: () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`),
-    sent: (route) =>
-      doubles.http.requests.filter(routeIs(route)).map((r) => ({ ...(r.data as Record<string, unknown>) })),
-    alerts: () => doubles.ui.modals.filter((m) => m.showCancel === false && !m.title).map((m) => m.content ?? ''),
+    alerts: () => world.doubles.ui.modals.filter((m) => m.showCancel === false && !m.title).map((m) => m.content ?? ''),
   }
 }
 
