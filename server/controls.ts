@@ -106,7 +106,13 @@ export class TestControls {
         data: { token: this.state.issueMchToken(mch), mch: { id: mch.id, review_status: mch.review_status } },
       })
     }
-    const user = typeof input.mobile === 'string' ? this.state.userByMobile(input.mobile) : undefined
+    // By id too: an account without a phone has no mobile to name it by.
+    const user =
+      typeof input.user_id === 'number'
+        ? this.state.users.get(input.user_id)
+        : typeof input.mobile === 'string'
+          ? this.state.userByMobile(input.mobile)
+          : undefined
     if (!user) return send(res, 404, { code: 1, msg: '用户不存在' })
     send(res, 200, { code: 0, msg: '', data: { access_token: this.state.issueToken(user), user_id: user.id } })
   }

@@ -333,6 +333,16 @@ describe('request log, reset and login control', () => {
     expect((await control('login', 'POST', { mobile: '10000000000' })).status).toBe(404)
   })
 
+  it('logs in the account without a phone by its id, never by an empty mobile', async () => {
+    const res = await control('login', 'POST', { user_id: 9 })
+    const token = (await res.json()).data.access_token
+    expect((await call('api/user/user-info', { token })).json.data).toMatchObject({
+      mobile: '',
+      options: { user_id: 9 },
+    })
+    expect((await control('login', 'POST', { mobile: '' })).status).toBe(404)
+  })
+
   it('are 404 and keep no log when controls are off', async () => {
     await withServer({ port: 0, distDir: dist }, async (off) => {
       for (const [path, method] of [

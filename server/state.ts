@@ -74,6 +74,8 @@ export class DemoState {
   // ---- users and sessions ----
 
   userByMobile(mobile: string): DemoUser | undefined {
+    // An account without a phone is nobody's match.
+    if (!mobile) return undefined
     for (const u of this.users.values()) if (u.mobile === mobile) return u
     return undefined
   }

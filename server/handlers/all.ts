@@ -1,6 +1,7 @@
 // Every handler file registers its routes on import; add new groups here.
 import './index'
 import './passport'
+import './phone'
 import './user'
 import './attachment'
 import './coupon'

@@ -1,12 +1,13 @@
 // Features of the mini-program and WeChat SDKs that this app build does not carry:
 // each call fails at once with a reason a page can show.
-import type { MiniProgramOptions, PhoneNumberGrant, ShareOptions, StandInService } from './types'
+import type { MiniProgramOptions, PhoneNumberGrant, PlatformLoginResult, ShareOptions, StandInService } from './types'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
 export const STAND_IN_REASONS = {
   navigateToMiniProgram: 'navigateToMiniProgram:fail 本应用不支持打开小程序',
   shareToWeChat: 'shareToWeChat:fail 本应用不支持分享到微信',
   getPhoneNumber: 'getPhoneNumber:fail 本应用不支持获取微信手机号',
+  login: 'login:fail 本应用不支持平台账号登录',
 } as const
 
 export const browserStandIn: StandInService = {
@@ -19,6 +20,9 @@ export const browserStandIn: StandInService = {
   async getPhoneNumber() {
     throw { errMsg: STAND_IN_REASONS.getPhoneNumber }
   },
+  async login() {
+    throw { errMsg: STAND_IN_REASONS.login }
+  },
 }
 
 // ---- test double ----
@@ -28,6 +32,7 @@ export interface StandInDouble extends StandInService, CallRecorder {
   readonly miniProgramAnswers: Answer<void>[]
   readonly shareAnswers: Answer<void>[]
   readonly phoneNumberAnswers: Answer<PhoneNumberGrant>[]
+  readonly loginAnswers: Answer<PlatformLoginResult>[]
 }
 
 export function createStandInDouble(): StandInDouble {
@@ -41,6 +46,7 @@ export function createStandInDouble(): StandInDouble {
     miniProgramAnswers: [],
     shareAnswers: [],
     phoneNumberAnswers: [],
+    loginAnswers: [],
     navigateToMiniProgram(opts: MiniProgramOptions) {
       rec.record('navigateToMiniProgram', opts)
       return nextAnswer(double.miniProgramAnswers, refuse(STAND_IN_REASONS.navigateToMiniProgram))
@@ -52,6 +58,10 @@ export function createStandInDouble(): StandInDouble {
     getPhoneNumber() {
       rec.record('getPhoneNumber')
       return nextAnswer(double.phoneNumberAnswers, refuse(STAND_IN_REASONS.getPhoneNumber))
+    },
+    login(opts: { scopes: string }) {
+      rec.record('login', opts)
+      return nextAnswer(double.loginAnswers, refuse(STAND_IN_REASONS.login))
     },
   }
   return double

@@ -320,11 +320,18 @@ export interface PhoneNumberGrant {
   iv?: string
 }
 
+/** The platform account's sign-in: `code` is a one-time login code, valid when `errMsg` is "login:ok". */
+export interface PlatformLoginResult {
+  errMsg: string
+  code?: string
+}
+
 /** What an app build of this kind does not have: each call fails with a clear reason. */
 export interface StandInService {
   navigateToMiniProgram(opts: MiniProgramOptions): Promise<void>
   shareToWeChat(opts: ShareOptions): Promise<void>
   getPhoneNumber(): Promise<PhoneNumberGrant>
+  login(opts: { scopes: string }): Promise<PlatformLoginResult>
 }
 
 export interface NavigationBarService {

@@ -1,20 +1,16 @@
 // The phone login and registration form shared by the login page and the registration page:
-// checks, the SMS code request with its countdown, and the hand-over to the user service.
-import { computed, ref, watch, type Ref } from 'vue'
+// checks, the SMS code button and the hand-over to the user service.
+import { computed, ref, type Ref } from 'vue'
 import { useStore } from 'vuex'
-import { platform } from '@/platform'
 import { buildPageUrl, onLoad, onUnload, pageStack } from '@/platform/page-stack'
-import { api } from '@/core/api'
-import { request } from '@/core/request'
 import { siteInfo } from '@/core/site-info'
 import { user, type LoginForm, type RegisterForm } from '@/core/user'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { jump } from '@/core/jump'
-import { useCountdown } from '@/core/utils'
 import { singleFlight } from '@/core/flow'
 import type { RootState } from '@/store/types'
+import { toast, useCodeSender } from './code-sender'
 
-export const CODE_SECONDS = 60
 export const LOGIN_BY_CODE = 1
 export const LOGIN_BY_PASSWORD = 2
 
@@ -44,17 +40,16 @@ export function loginProblem(phone: string, password: string, loginType: number)
   return null
 }
 
-export interface RegisterFields {
-  agree: boolean
+/** A number proved by an SMS code and a new password typed twice. */
+export interface NewPasswordFields {
   phone: string
   captch: string
   password: string
   passwords: string
 }
 
-/** Why a registration may not be sent, or null; the agreement is asked for first. */
-export function registerProblem(f: RegisterFields): string | null {
-  if (!f.agree) return '请阅读并同意《用户协议》'
+/** Why a registration or a password reset may not be sent, or null. */
+export function newPasswordProblem(f: NewPasswordFields): string | null {
   if (f.phone.length !== 11) return '请输入正确的手机号！'
   if (f.captch === '') return '请输入正确的验证码！'
   if (f.password === '') return '请输入密码！'
@@ -62,8 +57,14 @@ export function registerProblem(f: RegisterFields): string | null {
   return null
 }
 
-function toast(title: string): void {
-  platform.ui.showToast({ title, icon: 'none' })
+export interface RegisterFields extends NewPasswordFields {
+  agree: boolean
+}
+
+/** Why a registration may not be sent, or null; the agreement is asked for first. */
+export function registerProblem(f: RegisterFields): string | null {
+  if (!f.agree) return '请阅读并同意《用户协议》'
+  return newPasswordProblem(f)
 }
 
 export interface LoginFormState {
@@ -97,47 +98,9 @@ export function useLoginForm(): LoginFormState {
   const login_type = ref(LOGIN_BY_PASSWORD)
   const seen1 = ref(false)
   const seen2 = ref(false)
-  const time = ref(CODE_SECONDS)
-  const show = ref(true)
-  const timeout = ref(false)
   const agree = ref(false)
 
-  // Counting against 60 s and showing one less: 59 at once, 0 after 59 s, the button back at 60 s.
-  const countdown = useCountdown(
-    {},
-    {
-      onEnd: () => {
-        show.value = true
-        timeout.value = false
-      },
-    },
-  )
-  const showCountdown = (remaining: number) => {
-    time.value = Math.max(0, remaining - 1)
-  }
-
-  async function getCaptch(): Promise<void> {
-    if (phone.value.length !== 11) return toast('请输入正确的手机号！')
-    platform.ui.showLoading({ title: '加载中' })
-    let reply
-    try {
-      reply = await request({ url: api.index.captch, method: 'get', data: { mobile: phone.value } })
-    } catch {
-      // The request layer has reported it.
-      platform.ui.hideLoading()
-      return
-    }
-    platform.ui.hideLoading()
-    if (!reply) return
-    if (reply.code !== 0) return toast(reply.msg)
-    toast('发送成功！')
-    time.value = CODE_SECONDS
-    show.value = false
-    timeout.value = true
-    countdown.start({ seconds: CODE_SECONDS })
-    showCountdown(countdown.remaining.value)
-  }
-  watch(countdown.remaining, showCountdown)
+  const { time, show, timeout, getCaptch } = useCodeSender(phone)
 
   // The user service goes back past this page before the page below can be reloaded.
   let unloaded = false

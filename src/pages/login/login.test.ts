@@ -14,6 +14,7 @@ import '@/components/basic-component/app-layout/app-layout.vue'
 import { loginProblem, rawData, registerProblem, LOGIN_BY_CODE, LOGIN_BY_PASSWORD } from './login-form'
 import LoginPage from './login.vue'
 import RegisterPage from './register.vue'
+import EditPasswordPage from './edit_password.vue'
 
 describe('form checks', () => {
   it.each([
@@ -46,7 +47,8 @@ describe('form checks', () => {
 })
 
 const GOODS = 'pages/goods/goods'
-const OTHERS = ['pages/index/index', GOODS, 'pages/web/web', 'pages/login/edit_password']
+const RESET = 'pages/login/edit_password'
+const OTHERS = ['pages/index/index', GOODS, 'pages/web/web']
 
 let doubles: TestDoubles
 let view: VueWrapper
@@ -83,10 +85,11 @@ beforeEach(async () => {
       },
     })
   pageStack.configure({
-    pages: ['pages/login/login', 'pages/login/register', ...OTHERS].map((path) => ({ path, title: path })),
+    pages: ['pages/login/login', 'pages/login/register', RESET, ...OTHERS].map((path) => ({ path, title: path })),
     loaders: {
       'pages/login/login': async () => LoginPage,
       'pages/login/register': async () => RegisterPage,
+      [RESET]: async () => EditPasswordPage,
       ...Object.fromEntries(OTHERS.map((p) => [p, async () => blank(p)])),
     },
     history: createMemoryHistory(),
@@ -252,5 +255,78 @@ describe('registration page', () => {
     await host().find('.register__to-login').trigger('click')
     await settle()
     expect(routes().slice(-2)).toEqual(['pages/login/register', 'pages/login/login'])
+  })
+})
+
+describe('password reset page', () => {
+  const fill = async (fields: { mobile: string; captch: string; password: string; passwords: string }) => {
+    await type('.login__phone', fields.mobile)
+    await type('.login__captch', fields.captch)
+    await type('.login__password', fields.password)
+    await type('.login__passwords', fields.passwords)
+  }
+  const ok = { mobile: '13800000000', captch: '123456', password: 'new-pw', passwords: 'new-pw' }
+  const resets = () => doubles.http.requests.filter(routeIs('api/passport/edit-password'))
+
+  beforeEach(async () => {
+    await openLogin()
+    await host().find('.login__forget').trigger('click')
+    await settle()
+  })
+
+  it.each([
+    [{ ...ok, mobile: '1380000000', captch: '' }, '请输入正确的手机号！'],
+    [{ ...ok, mobile: '138000000000' }, '请输入正确的手机号！'],
+    [{ ...ok, captch: '', password: '' }, '请输入正确的验证码！'],
+    [{ ...ok, password: '', passwords: '' }, '请输入密码！'],
+    [{ ...ok, passwords: 'other' }, '密码不一致！'],
+  ])('%j is refused with %j and nothing sent', async (fields, problem) => {
+    await fill(fields)
+    await host().find('.edit-password__form').trigger('submit')
+    await settle()
+    expect(toasts()).toEqual([problem])
+    expect(resets()).toHaveLength(0)
+  })
+
+  it('resets with a code and goes back to the login page without logging in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    doubles.http.on(routeIs('api/index/phone-code'), reply(null))
+    doubles.http.on(routeIs('api/passport/edit-password'), reply(null, 0, '密码修改成功'))
+    expect(routes().at(-1)).toBe(RESET)
+    await type('.login__phone', ok.mobile)
+    await host().find('.login__code').trigger('click')
+    await settle()
+    expect(doubles.http.requests.filter(routeIs('api/index/phone-code')).map((r) => r.data)).toEqual([
+      { mobile: ok.mobile },
+    ])
+    expect(host().find('.login__countdown').text()).toBe('59s后重试')
+
+    await fill(ok)
+    await host().find('.edit-password__form').trigger('submit')
+    await settle()
+    expect(resets().map((r) => [r.method, r.data])).toEqual([
+      ['POST', { mobile: ok.mobile, captch: '123456', pass: 'new-pw', checkPass: 'new-pw' }],
+    ])
+    expect(toasts()).toEqual(['发送成功！', '密码修改成功'])
+    expect(routes()).toEqual(['pages/index/index', GOODS, 'pages/login/login'])
+    expect(doubles.storage.get(ACCESS_TOKEN_KEY)).toBeFalsy()
+    expect(doubles.http.requests.filter(routeIs('api/passport/login'))).toHaveLength(0)
+    // The countdown was cancelled with the page: no step is left pending.
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a refused reset toasts the reason and keeps the form as typed', async () => {
+    doubles.http.on(routeIs('api/passport/edit-password'), reply(null, 1, '验证码错误或已过期'))
+    await fill(ok)
+    await host().find('.edit-password__form').trigger('submit')
+    await settle()
+    expect(toasts()).toEqual(['验证码错误或已过期'])
+    expect(routes().at(-1)).toBe(RESET)
+    const value = (selector: string) => (host().find(selector).element as HTMLInputElement).value
+    expect([value('.login__phone'), value('.login__captch'), value('.login__password')]).toEqual([
+      ok.mobile,
+      '123456',
+      'new-pw',
+    ])
   })
 })
