@@ -88,6 +88,14 @@ export interface LoginFormState {
   forgetPassword(): void
 }
 
+/** The prompt of the page underneath must not cover a login, registration or reset page. */
+export function hideLoginPromptOnLoad(): void {
+  const store = useStore<RootState>()
+  onLoad(() => {
+    store.commit('user/showLoginModal', false)
+  })
+}
+
 /** The form of one login or registration page; call inside the page's setup. */
 export function useLoginForm(): LoginFormState {
   const store = useStore<RootState>()
@@ -166,10 +174,7 @@ export function useLoginForm(): LoginFormState {
     pageStack.navigateTo({ url }).catch(() => undefined)
   }
 
-  // The prompt of the page underneath must not cover this page.
-  onLoad(() => {
-    store.commit('user/showLoginModal', false)
-  })
+  hideLoginPromptOnLoad()
 
   return {
     phone,
