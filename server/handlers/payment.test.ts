@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
-import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById } from './payment'
+import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById, tradeSign } from './payment'
 
 let state: DemoState
 
@@ -103,5 +103,50 @@ describe('payment routes', () => {
     state.reset()
     expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
     expect(balanceOf(1)).toBe('356.80')
+  })
+})
+
+describe('payment notice of the stand-in sheet', () => {
+  /** The notice fields the app's stand-in sends, read from the pay data as it reads them. */
+  async function noticeFor(id: number, pay_type: 'wechat' | 'alipay') {
+    const { data } = await call('api/payment/pay-data', { id, pay_type })
+    if (pay_type === 'wechat') return { url: data.notify_url, pay_type, trade_no: data.prepayid, sign: data.sign }
+    const q = new URLSearchParams(data as string)
+    return { url: q.get('notify_url'), pay_type, trade_no: q.get('out_trade_no'), sign: q.get('sign') }
+  }
+  const notify = (fields: Record<string, unknown>) => call('demo/pay-notify', fields, null)
+
+  it.each(['wechat', 'alipay'] as const)('a %s notice settles the payment once, without a session', async (key) => {
+    const seen: string[] = []
+    const stop = onPaymentSettled((_s, p) => seen.push(`${p.id}:${p.pay_type}`))
+    const { url, ...fields } = await noticeFor(DEMO_PAYMENT_IDS.online, key)
+    expect(url).toBe('http://127.0.0.1:8080/web/index.php?_mall_id=4&r=demo/pay-notify')
+    expect(await notify(fields)).toMatchObject({ code: 0 })
+    expect(await notify(fields)).toMatchObject({ code: 0 })
+    stop()
+    expect(paymentById(state, DEMO_PAYMENT_IDS.online)).toMatchObject({ status: 'paid', pay_type: key })
+    expect(seen).toEqual([`${DEMO_PAYMENT_IDS.online}:${key}`])
+    expect((await call('api/payment/pay-data', { id: DEMO_PAYMENT_IDS.online, pay_type: key })).msg).toBe(
+      '该订单已支付',
+    )
+  })
+
+  it('refuses forged, mismatched or unknown notices and leaves the payment unpaid', async () => {
+    const wx = await noticeFor(DEMO_PAYMENT_IDS.all, 'wechat')
+    const other = `wx-prepay-${DEMO_PAYMENT_IDS.large}`
+    const cases: Record<string, unknown>[] = [
+      { pay_type: 'wechat', trade_no: wx.trade_no, sign: 'DEMO-SIGN' },
+      { pay_type: 'wechat', trade_no: wx.trade_no },
+      // A valid signature of one payment does not pay another.
+      { pay_type: 'wechat', trade_no: other, sign: wx.sign },
+      // Nor of one provider for the other.
+      { pay_type: 'alipay', trade_no: wx.trade_no, sign: wx.sign },
+      { pay_type: 'balance', trade_no: wx.trade_no, sign: wx.sign },
+      // Signed, but no such payment.
+      { pay_type: 'wechat', trade_no: 'wx-prepay-424242', sign: tradeSign('wechat', 'wx-prepay-424242') },
+    ]
+    for (const fields of cases) expect((await notify(fields)).code, JSON.stringify(fields)).toBe(1)
+    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
+    expect(paymentById(state, DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
   })
 })

@@ -1,6 +1,8 @@
 // Group `payment`: the methods of a payment, the pay data of one method, and settling by
-// balance or cash on delivery. WeChat Pay and Alipay finish in the app's stand-in sheet.
-import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
+// balance or cash on delivery. WeChat Pay and Alipay finish in the app's stand-in sheet, which
+// then reports the payment to `demo/pay-notify` as the provider's payment notice would.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { defineRoutes, fail, ok, publicRoute, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState, DemoUser } from '../state'
 import { PAY_KEYS, demoPayments, type DemoPayment, type PayKey } from '../fixtures/payments'
 
@@ -80,23 +82,55 @@ function settle(ctx: Ctx, payment: DemoPayment, key: PayKey): void {
   for (const listener of paidListeners) listener(ctx.state, payment)
 }
 
-function payData(payment: DemoPayment, key: PayKey, user: DemoUser): unknown {
+// Signs the trade numbers this server hands out, so only a payment whose pay data was asked
+// for can be reported paid. A fresh key each run: nothing to keep secret in the code.
+const NOTICE_KEY = randomBytes(32)
+
+export function tradeSign(provider: 'wechat' | 'alipay', tradeNo: string): string {
+  return createHmac('sha256', NOTICE_KEY).update(`${provider}:${tradeNo}`).digest('hex')
+}
+
+function signOk(provider: 'wechat' | 'alipay', tradeNo: string, sign: string): boolean {
+  const want = Buffer.from(tradeSign(provider, tradeNo))
+  const got = Buffer.from(sign)
+  return want.length === got.length && timingSafeEqual(want, got)
+}
+
+const TRADE_PREFIX = { wechat: 'wx-prepay-', alipay: 'ali-trade-' } as const
+
+function notifyUrl(ctx: Ctx): string {
+  return `${ctx.origin}/web/index.php?_mall_id=4&r=demo/pay-notify`
+}
+
+function payData(ctx: Ctx, payment: DemoPayment, key: PayKey, user: DemoUser): unknown {
   const nonce = `demo${payment.id}`
   switch (key) {
     case 'balance':
       return { order_amount: payment.amount, balance_amount: user.balance }
-    case 'wechat':
+    case 'wechat': {
+      const prepayid = `${TRADE_PREFIX.wechat}${payment.id}`
       return {
         appid: 'wx-demo-app',
         partnerid: 'demo-partner',
-        prepayid: `wx-prepay-${payment.id}`,
+        prepayid,
         package: 'Sign=WXPay',
         noncestr: nonce,
         timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'DEMO-SIGN',
+        sign: tradeSign('wechat', prepayid),
+        notify_url: notifyUrl(ctx),
       }
-    case 'alipay':
-      return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${payment.id}&total_amount=${payment.amount}`
+    }
+    case 'alipay': {
+      const tradeNo = `${TRADE_PREFIX.alipay}${payment.id}`
+      return new URLSearchParams({
+        app_id: 'demo',
+        method: 'alipay.trade.app.pay',
+        out_trade_no: tradeNo,
+        total_amount: payment.amount,
+        notify_url: notifyUrl(ctx),
+        sign: tradeSign('alipay', tradeNo),
+      }).toString()
+    }
     case 'huodao':
       return {}
   }
@@ -126,7 +160,7 @@ defineRoutes(
       if ('code' in payment) return payment
       const key = ctx.input.pay_type
       if (!offered(payment, key)) return fail('不支持该支付方式')
-      return ok(payData(payment, key, ctx.user!))
+      return ok(payData(ctx, payment, key, ctx.user!))
     },
 
     'api/payment/pay-buy-balance': (ctx) => {
@@ -151,3 +185,21 @@ defineRoutes(
   },
   { auth: 'user' },
 )
+
+// The provider's payment notice. The stand-in sheet sends it after a confirmed payment; the
+// signed trade number names the payment, so no session is needed (the provider has none).
+defineRoutes('demo', {
+  'demo/pay-notify': publicRoute((ctx) => {
+    const provider = ctx.input.pay_type
+    if (provider !== 'wechat' && provider !== 'alipay') return fail('不支持该支付方式')
+    const tradeNo = ctx.input.trade_no ?? ''
+    if (!tradeNo.startsWith(TRADE_PREFIX[provider]) || !signOk(provider, tradeNo, ctx.input.sign ?? '')) {
+      return fail('签名错误')
+    }
+    const payment = payments(ctx.state).get(toInt(tradeNo.slice(TRADE_PREFIX[provider].length), -1))
+    if (!payment || !offered(payment, provider)) return fail('支付单不存在')
+    // A notice may come twice; the second changes nothing.
+    if (payment.status === 'unpaid') settle(ctx, payment, provider)
+    return ok(null, 'SUCCESS')
+  }),
+})
