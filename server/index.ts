@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url'
 import { BodyTooLarge, parseBody, readBody } from './body'
 import { CONTROL_PREFIX, TestControls, isLoopback, playFault, send } from './controls'
 import { cachedPlaceholder, isImagePath } from './images'
+import { cachedPicture } from './pictures'
 import { dispatch, normalizeRoute, type Ctx, type Reply } from './router'
 import { createState, type DemoState } from './state'
 import { serveStatic } from './static'
@@ -192,13 +193,17 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     send(res, 200, reply)
   }
 
-  function image(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-    const uploaded = pathname.startsWith('/web/uploads/')
-      ? state.uploads.get(pathname.slice('/web/uploads/'.length))
-      : undefined
-    const body = uploaded ? uploaded.data : cachedPlaceholder(pathname)
+  async function image(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const upload = pathname.startsWith('/web/uploads/')
+    const uploaded = upload ? state.uploads.get(pathname.slice('/web/uploads/'.length)) : undefined
+    // An upload this run does not hold (from before a restart) stays a plain placeholder.
+    const { type, body } = uploaded
+      ? { type: uploaded.type, body: uploaded.data }
+      : upload
+        ? { type: 'image/png', body: cachedPlaceholder(pathname) }
+        : await cachedPicture(pathname)
     res.writeHead(200, {
-      'Content-Type': uploaded ? uploaded.type : 'image/png',
+      'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': 'public, max-age=86400',
       'X-Content-Type-Options': 'nosniff',

@@ -409,11 +409,11 @@ describe('placeholder pictures', () => {
   }
 
   it.each([
-    ['/web/statics/image/icon/guanbi.png', 200, 200],
+    ['/web/uploads/missing.png', 200, 200],
     ['/web/uploads/unknown-64x32.jpg', 64, 32],
-    ['/demo-img/banner-750x300.png', 750, 300],
-    ['/demo-img/huge-99999x2.png', 1600, 2],
-  ])('GET %s is a valid %ix%i PNG', async (path, w, h) => {
+    ['/web/uploads/banner-750x300.png', 750, 300],
+    ['/web/uploads/huge-99999x2.png', 1600, 2],
+  ])('GET %s (an upload this run does not hold) is a valid %ix%i PNG', async (path, w, h) => {
     const res = await fetch(server.url + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
@@ -423,8 +423,23 @@ describe('placeholder pictures', () => {
 
   it('derives the colour from the path, the same every time', async () => {
     const get = async (p: string) => readPng(Buffer.from(await (await fetch(server.url + p)).arrayBuffer())).firstPixel
-    expect(await get('/demo-img/a.png')).toEqual(await get('/demo-img/a.png'))
-    expect(await get('/demo-img/a.png')).not.toEqual(await get('/demo-img/b.png'))
+    expect(await get('/web/uploads/a.png')).toEqual(await get('/web/uploads/a.png'))
+    expect(await get('/web/uploads/a.png')).not.toEqual(await get('/web/uploads/b.png'))
+  })
+
+  it.each([
+    ['/web/statics/image/icon/guanbi.png', '200', '200'],
+    ['/demo-img/orchid-jinsi-300x300.png', '300', '300'],
+    ['/demo-img/mall-order-status_bar-750x180.png', '750', '180'],
+    ['/web/statics/image/loading.gif', '200', '200'],
+    ['/demo-img/huge-99999x2.png', '1600', '2'],
+  ])('GET %s is a drawn %sx%s SVG', async (path, w, h) => {
+    const res = await fetch(server.url + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    const text = await res.text()
+    expect(text).toMatch(new RegExp(`^<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"`))
+    expect(text).not.toMatch(/https?:\/\/(?!www\.w3\.org)/)
   })
 })
 

@@ -1,0 +1,79 @@
+// Screenshots of the pages a buyer sees most, into screenshots/ (kept out of git), to look at
+// by eye. The checks are only those that a screenshot needs to show the right thing.
+import { expect, test, type Page } from '@playwright/test'
+import { logIn, openCart, resetDemo } from './controls'
+
+const DIR = 'screenshots'
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${DIR}/${name}.png` })
+const settle = (page: Page) => page.waitForLoadState('networkidle')
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('screens of the buying road', async ({ page, request }) => {
+  const { cart, line } = await openCart(page, request)
+  await expect(line('蕙兰 大一品')).toBeVisible()
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await settle(page)
+  await shoot(page, 'cart')
+
+  await cart.locator('.cart__submit').click()
+  const checkout = host(page, 'pages/order-submit/order-submit')
+  await expect(checkout.locator('.order-submit__total')).toContainText('合计:￥')
+  await settle(page)
+  await shoot(page, 'checkout')
+  await checkout.getByRole('button', { name: '到店自提' }).click()
+  await settle(page)
+  await shoot(page, 'checkout-pickup')
+  await checkout.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.app-payment')).toBeVisible({ timeout: 10_000 })
+  await settle(page)
+  await shoot(page, 'pay-sheet')
+})
+
+test('screen of the login sheet', async ({ page }) => {
+  await page.goto('/#/pages/order/index/index?status=0')
+  await expect(page.locator('.app-user-login--show')).toBeVisible()
+  await settle(page)
+  await shoot(page, 'login-sheet')
+})
+
+test('screen of the home page', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/index/index')
+  await settle(page)
+  await shoot(page, 'home')
+})
+
+test('screens of the orders', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/index/index?status=0')
+  const list = host(page, 'pages/order/index/index')
+  await expect(list.locator('.order-card').first()).toBeVisible()
+  await settle(page)
+  await shoot(page, 'order-list')
+  await list.locator('.app-switch-tab__cell', { hasText: '待发货' }).click()
+  await list.locator('.order-card', { hasText: '核销码' }).first().locator('.order-card__btn').click()
+  await expect(list.locator('.order-list__qr-title')).toHaveText('核销码')
+  await settle(page)
+  await shoot(page, 'write-off-code')
+  await list.locator('.order-list__qr-close').click()
+
+  await list.locator('.app-switch-tab__cell', { hasText: '待收货' }).click()
+  await list.locator('.order-card').first().locator('.order-card__link').click()
+  await expect(host(page, 'pages/order/order-detail/order-detail').locator('.app-order-banner__title')).toBeVisible()
+  await settle(page)
+  await shoot(page, 'order-detail')
+})
+
+test('screen of the spec picker', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/quick-shop/quick-shop')
+  const shop = host(page, 'pages/quick-shop/quick-shop')
+  await shop.getByText('选规格').first().click()
+  await expect(page.locator('.app-attr__sheet')).toBeVisible()
+  await settle(page)
+  await shoot(page, 'spec-picker')
+})

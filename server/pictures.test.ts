@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import QRCode from 'qrcode'
+import { clerkCodeText, drawPicture } from './pictures'
+import { mallConfig } from './fixtures/mall-config'
+
+const text = async (path: string) => (await drawPicture(path)).body.toString('utf8')
+// Goods photos are drawn on a 100 by 100 field; marks on 24 by 24.
+const isOrchid = (svg: string) => svg.includes('viewBox="0 0 100 100"')
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sourceFiles(path)
+    return /\.(vue|ts|css)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+describe('drawn pictures', () => {
+  it('gives every fixed icon the built pages name a mark, never a goods photo', async () => {
+    const paths = new Set<string>()
+    for (const file of sourceFiles('src')) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/statics\/image\/[\w/.-]+\.(?:png|gif|svg)/g)) paths.add(m[0])
+    }
+    // Pictures that stand for photos or artwork may be orchids.
+    const photos = /ravaro2|zhibo\/|logo2/
+    const drawnAsGoods: string[] = []
+    for (const path of paths) {
+      if (!photos.test(path) && isOrchid(await text('/web/' + path))) drawnAsGoods.push(path)
+    }
+    expect(paths.size).toBeGreaterThan(20)
+    expect(drawnAsGoods).toEqual([])
+  })
+
+  it.each([
+    ['/web/statics/image/icon/close.png', '/web/statics/image/icon/arrow-right.png'],
+    ['/demo-img/nav-home-64x64.png', '/demo-img/nav-home-active-64x64.png'],
+    ['/demo-img/nav-home-64x64.png', '/demo-img/nav-cart-64x64.png'],
+    ['/demo-img/pay-wechat-80x80.png', '/demo-img/pay-alipay-80x80.png'],
+    ['/demo-img/orchid-jinsi-300x300.png', '/demo-img/orchid-qihei-300x300.png'],
+    ['/demo-img/orchid-dayipin-300x300.png', '/demo-img/orchid-dayipin-2-300x300.png'],
+  ])('%s and %s look different', async (a, b) => {
+    expect(await text(a)).not.toBe(await text(b))
+  })
+
+  it('draws the same goods photo every time, at the size its name gives', async () => {
+    const once = await text('/demo-img/orchid-jinsi-300x300.png')
+    expect(once).toBe(await text('/demo-img/orchid-jinsi-300x300.png'))
+    expect(isOrchid(once)).toBe(true)
+    expect(once).toMatch(/^<svg [^>]*width="300" height="300"/)
+    // No words on a goods photo.
+    expect(once).not.toContain('<text')
+  })
+
+  it("draws the login sheet's buttons exactly over its hotspots, inside the 650 by 700 picture", async () => {
+    const config = mallConfig((name) => `/demo-img/${name}`)
+    const svg = await text(config.auth_page.pic_url)
+    expect(svg).toContain('viewBox="0 0 650 700"')
+    for (const spot of [config.auth_page.hotspot, config.auth_page.hotspot_cancel]) {
+      expect(svg).toContain(`<rect x="${spot.left}" y="${spot.top}" width="${spot.width}" height="${spot.height}"`)
+      expect(spot.left + spot.width).toBeLessThanOrEqual(650)
+      expect(spot.top + spot.height).toBeLessThanOrEqual(700)
+    }
+  })
+
+  it.each([7, 123])("order %i's write-off code is a QR code of the clerk page's address", async (id) => {
+    const svg = await text(`/demo-img/clerk-qr-${id}-400x400.png`)
+    expect(clerkCodeText(id)).toBe(`pages/order/clerk/clerk?id=${id}`)
+    // The modules drawn are those of the code's text.
+    const modules = QRCode.create(clerkCodeText(id), { errorCorrectionLevel: 'M' }).modules
+    const dark = Array.from(modules.data).filter(Boolean).length
+    const drawn = (svg.match(/M\d+ \d+h\d+/g) ?? []).length
+    expect(drawn).toBeGreaterThan(0)
+    expect(dark).toBeGreaterThan(drawn)
+    expect(svg).toMatch(/^<svg [^>]*width="400" height="400"/)
+  })
+})

@@ -1,0 +1,321 @@
+// Drawn pictures of the demo back-end: each fixed picture path gets a small SVG of what it
+// stands for (marks, arrows, tab icons, payment logos, state banners, empty states), goods
+// photos are drawn orchids that differ per name, and the write-off code is a real QR code.
+// Nothing here carries text that could pass for data; no outside address is used.
+import QRCode from 'qrcode'
+import { AUTH_PAGE_HOTSPOTS } from './fixtures/mall-config'
+import { sizeFromName } from './images'
+
+const GREY = '#999999'
+const DARK = '#666666'
+const RED = '#ff4544'
+const GREEN = '#09bb07'
+const BLUE = '#1677ff'
+const ORANGE = '#f39800'
+
+export function fnv1a(text: string): number {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 0x01000193)
+  }
+  return h >>> 0
+}
+
+/** An SVG of the named size drawing `body` in a `box` by `box` square, centred. */
+function svg(width: number, height: number, body: string, box = 24): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${box} ${box}">` +
+    body +
+    '</svg>'
+  )
+}
+
+const line = (d: string, colour: string, w = 2) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`
+const fill = (d: string, colour: string) => `<path d="${d}" fill="${colour}"/>`
+const circle = (cx: number, cy: number, r: number, colour: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>`
+const ring = (cx: number, cy: number, r: number, colour: string, w = 2) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${colour}" stroke-width="${w}"/>`
+
+// ---- marks (24 by 24) --------------------------------------------------------------
+
+const TICK = 'M7 12.5l3.3 3.3L17.5 8.8'
+
+const MARKS: Record<string, (c: string) => string> = {
+  close: (c) => line('M6 6l12 12M18 6L6 18', c),
+  arrowRight: (c) => line('M9 5l7 7-7 7', c),
+  arrowDown: (c) => line('M5 9l7 7 7-7', c),
+  arrowUp: (c) => line('M5 15l7-7 7 7', c),
+  tick: (c) => circle(12, 12, 11, c) + line(TICK, '#ffffff', 2.2),
+  plainTick: (c) => line('M4 12.5l5 5L20 6.5', c, 2.5),
+  add: (c) => circle(12, 12, 11, c) + line('M12 7v10M7 12h10', '#ffffff', 2.2),
+  delete: (c) => line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', c),
+  modify: (c) => line('M4 20h4L19 9l-4-4L4 16zM13 7l4 4', c),
+  location: (c) =>
+    fill('M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z', c) + circle(12, 9, 2.6, '#fff'),
+  phone: (c) =>
+    fill(
+      'M6.6 3h3l1.5 4.5-2 1.5a11 11 0 0 0 5.9 5.9l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A17 17 0 0 1 4.6 5a2 2 0 0 1 2-2z',
+      c,
+    ),
+  warning: (c) => fill('M12 2L1 21h22z', c) + line('M12 9v5', '#fff', 2.2) + circle(12, 17.5, 1.3, '#fff'),
+  share: (c) =>
+    circle(18, 5, 3, c) + circle(6, 12, 3, c) + circle(18, 19, 3, c) + line('M8.6 10.6l6.8-4M8.6 13.4l6.8 4', c),
+  cart: (c) => line('M2 3h3l2.5 12h11L21 7H6.2', c) + circle(9, 19.5, 1.7, c) + circle(17, 19.5, 1.7, c),
+  home: (c) => line('M3 11l9-8 9 8M5.5 9v11h5v-6h3v6h5V9', c),
+  grid: (c) => ['M4 4h6v6H4z', 'M14 4h6v6h-6z', 'M4 14h6v6H4z', 'M14 14h6v6h-6z'].map((d) => line(d, c)).join(''),
+  user: (c) => ring(12, 8, 4, c) + line('M4 21a8 8 0 0 1 16 0', c),
+  heart: (c) => line('M12 20s-8-5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 9c0 6-8 11-8 11z', c),
+  image: (c) => line('M3 5h18v14H3z', c) + circle(8.5, 9.5, 1.8, c) + line('M3 17l5-5 4 4 3-3 6 6', c),
+  play: (c) => circle(12, 12, 11, 'rgba(0,0,0,0.45)') + fill('M10 7.5v9l7-4.5z', c),
+  dot: (c) => circle(12, 12, 5, c),
+  wallet: (c) =>
+    fill('M3 6a2 2 0 0 1 2-2h13v3h1a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z', c) + circle(17, 13.5, 1.6, '#fff'),
+  truck: (c) => fill('M1 5h13v10H1zM14 8h4.5l3.5 4v3h-8z', c) + circle(5.5, 17.5, 2.2, c) + circle(17.5, 17.5, 2.2, c),
+  wechat: () =>
+    fill('M2 0h20a2 2 0 0 1 2 2v20a2 2 0 0 1-2 2H2a2 2 0 0 1-2-2V2a2 2 0 0 1 2-2z', GREEN) +
+    `<ellipse cx="9.5" cy="10" rx="6.5" ry="5.2" fill="#fff"/><ellipse cx="15.5" cy="14.5" rx="5.2" ry="4.2" fill="#fff" stroke="${GREEN}" stroke-width="1"/>` +
+    circle(7.3, 9, 0.9, GREEN) +
+    circle(11.7, 9, 0.9, GREEN),
+  alipay: () =>
+    fill('M2 0h20a2 2 0 0 1 2 2v20a2 2 0 0 1-2 2H2a2 2 0 0 1-2-2V2a2 2 0 0 1 2-2z', BLUE) +
+    line('M6 7h12M12 4.5V11M7.5 11h9c-1.5 4.5-5 7.5-10 8.5M10 13c2.5 2.5 5.5 4 9 5', '#fff', 1.8),
+  coin: (c) =>
+    circle(12, 12, 11, c) + fill('M12 5.5l1.9 4 4.3.5-3.2 3 .9 4.3L12 15.2 8.1 17.3 9 13l-3.2-3 4.3-.5z', '#fff'),
+  ticket: (c) => fill('M2 6h20v4a2 2 0 0 0 0 4v4H2v-4a2 2 0 0 0 0-4z', c) + line('M9 6v12', '#fff', 1.2),
+  card: (c) => fill('M2 5h20v14H2z', c) + line('M2 9h20', '#fff', 2) + line('M5 15h5', '#fff', 1.6),
+  box: (c) => line('M3 8l9-5 9 5v9l-9 5-9-5zM3 8l9 5 9-5M12 13v9', c, 1.4),
+  envelope: (c) => fill('M4 2h16v20H4z', c) + fill('M4 2h16v6l-8 5-8-5z', '#e03a36') + circle(12, 12, 2.6, '#ffd65c'),
+  crown: (c) => fill('M3 18l-1-11 5.5 4.5L12 4l4.5 7.5L22 7l-1 11z', c),
+  tag: (c) => line('M3 3h8l10 10-8 8L3 11z', c) + circle(7.5, 7.5, 1.5, c),
+  form: (c) => line('M5 3h14v18H5zM8 8h8M8 12h8M8 16h5', c),
+  badge: (c) =>
+    circle(12, 10, 7, c) + fill('M8 15l-2 7 6-3 6 3-2-7z', c) + line(TICK.replace('7 12.5', '8.5 10'), '#fff', 1.8),
+  person: (c) => circle(12, 7, 4, c) + fill('M4 21a8 8 0 0 1 16 0z', c),
+  sort: (c) => line('M7 4v16M3 8l4-4 4 4M17 20V4M13 16l4 4 4-4', c),
+  chat: (c) => line('M4 4h16v12H9l-5 4z', c),
+  divider: (c) => line('M1 12h8M15 12h8', c, 1) + fill('M12 8.5l3.5 3.5-3.5 3.5-3.5-3.5z', c),
+  // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
+  stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
+}
+
+/** A mark by its picture's name: the file name without size and type, path folders ignored. */
+const MARK_NAMES: [RegExp, string, string][] = [
+  [/icon-popup-close|icon-close|guanbi|^close/, 'close', GREY],
+  [/arrow-right|jiantou/, 'arrowRight', GREY],
+  [/icon-down/, 'arrowDown', GREY],
+  [/icon-up/, 'arrowUp', GREY],
+  [/sell-out/, 'stamp', '#ffffff'],
+  [/goods-detail$/, 'divider', '#bbbbbb'],
+  [/checkbox-checked|icon-check|yes-radio|^yes$|success$|upsuccess/, 'tick', RED],
+  [/goods-add|^add$/, 'add', RED],
+  [/^delete$/, 'delete', DARK],
+  [/^modify$/, 'modify', DARK],
+  [/location|address/, 'location', RED],
+  [/store-tel|tel$/, 'phone', RED],
+  [/warning/, 'warning', ORANGE],
+  [/share-friend-circle/, 'image', GREEN],
+  [/share-friend|icon_wechat|icon-wechat|pay-wechat|wechat/, 'wechat', GREEN],
+  [/icon_alipay|pay-alipay|alipay/, 'alipay', BLUE],
+  [/share-poster/, 'image', ORANGE],
+  [/share/, 'share', DARK],
+  [/cart/, 'cart', DARK],
+  [/^index$|home/, 'home', DARK],
+  [/favorite/, 'heart', RED],
+  [/icon-image/, 'image', GREY],
+  [/^play$/, 'play', '#ffffff'],
+  [/point-green/, 'dot', GREEN],
+  [/point-gray/, 'dot', '#cccccc'],
+  [/pay-balance|balance/, 'wallet', ORANGE],
+  [/pay-huodao|huodao/, 'truck', '#3c8ce7'],
+  [/integral/, 'coin', ORANGE],
+  [/coupon/, 'ticket', RED],
+  [/uc-card|card$/, 'card', '#7783ea'],
+  [/hongbao/, 'envelope', RED],
+  [/s-vip|vip/, 'crown', '#ddb766'],
+  [/goods-tag/, 'tag', RED],
+  [/form-er/, 'form', DARK],
+  [/friend-v/, 'badge', '#4a90e2'],
+  [/deliveryman|avatar|^user/, 'person', '#b6bcc6'],
+  [/icon-comment|comment/, 'chat', DARK],
+  [/no-goods|order-empty|no_order|no_goods|no_message|empty/, 'box', '#cccccc'],
+]
+
+// Tab bar and user-centre icons name their meaning by key.
+const NAV_MARKS: Record<string, string> = { home: 'home', cats: 'grid', cart: 'cart', user: 'user' }
+const ORDER_STATE_MARKS = ['wallet', 'box', 'truck', 'chat', 'warning']
+
+function markSvg(width: number, height: number, mark: string, colour: string): string {
+  return svg(width, height, MARKS[mark](colour))
+}
+
+function spinner(width: number, height: number): string {
+  return svg(
+    width,
+    height,
+    ring(12, 12, 9, '#e5e5e5', 2.5) +
+      `<path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="${GREY}" stroke-width="2.5" stroke-linecap="round">` +
+      '<animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.9s" repeatCount="indefinite"/></path>',
+  )
+}
+
+// ---- orchids ------------------------------------------------------------------------
+
+const PETALS = ['#f5f0c8', '#ffffff', '#f6b3c8', '#b889d9', '#e0483e', '#f4c542', '#c8e29a', '#f28c5a']
+const BACKDROPS = ['#eef6ee', '#f4f1ea', '#eaf1f7', '#f7eef2', '#f1f4e6', '#f3eefa']
+const POTS = ['#a86b45', '#5e6b78', '#d9d2c5', '#7a4e3a', '#2f3b45']
+
+/** A potted orchid drawn from the picture's name: colours, leaves and flowers differ per name. */
+export function orchidSvg(name: string, width: number, height: number): string {
+  const h = fnv1a(name)
+  const pick = <T>(list: T[], shift: number): T => list[(h >>> shift) % list.length]
+  const petal = pick(PETALS, 0)
+  const lip = pick(['#c0392b', '#8e44ad', '#d35400', '#7d5a2a'], 5)
+  const leaves = 4 + ((h >>> 8) % 5)
+  const flowers = 1 + ((h >>> 11) % 4)
+  const wide = (h >>> 14) % 2 === 0
+  const droop = 10 + ((h >>> 16) % 22)
+  const pot = pick(POTS, 19)
+  let body = `<rect width="100" height="100" fill="${pick(BACKDROPS, 22)}"/>`
+  body += `<ellipse cx="50" cy="93" rx="30" ry="3" fill="rgba(0,0,0,0.08)"/>`
+  // Leaves: long arches out of the pot, alternating sides.
+  for (let i = 0; i < leaves; i++) {
+    const side = i % 2 === 0 ? -1 : 1
+    const reach = 14 + ((i * 7 + (h >>> 3)) % 24)
+    const tipX = 50 + side * reach
+    const tipY = 30 + ((i * 11 + droop) % 34)
+    const ctrlX = 50 + side * reach * 0.3
+    const green = ['#2e7d32', '#388e3c', '#43a047', '#33691e'][i % 4]
+    body += `<path d="M50 72 Q${ctrlX} ${tipY - 18} ${tipX} ${tipY}" fill="none" stroke="${green}" stroke-width="${
+      wide ? 3.2 : 2
+    }" stroke-linecap="round"/>`
+  }
+  // Flower stems and blooms.
+  for (let f = 0; f < flowers; f++) {
+    const x = 36 + ((f * 19 + (h >>> 6)) % 30)
+    const y = 14 + ((f * 13 + (h >>> 9)) % 20)
+    body += `<path d="M50 72 Q${(50 + x) / 2} ${y + 26} ${x} ${y + 6}" fill="none" stroke="#6a8f3c" stroke-width="1.2"/>`
+    const r = wide ? 6.5 : 5
+    const petals = [0, 72, 144, 216, 288]
+      .map(
+        (a) =>
+          `<ellipse cx="${x}" cy="${y - r * 0.7}" rx="${wide ? r * 0.55 : r * 0.32}" ry="${r * 0.75}" fill="${petal}" stroke="rgba(0,0,0,0.12)" stroke-width="0.4" transform="rotate(${a + f * 9} ${x} ${y})"/>`,
+      )
+      .join('')
+    body += petals + circle(x, y, r * 0.32, lip)
+  }
+  // The pot.
+  body += `<path d="M34 72h32l-4 22H38z" fill="${pot}"/><rect x="32" y="69" width="36" height="5" rx="1.5" fill="${pot}" stroke="rgba(0,0,0,0.15)" stroke-width="0.5"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">${body}</svg>`
+}
+
+// ---- larger pictures ----------------------------------------------------------------
+
+function banner(width: number, height: number, from: string, to: string): string {
+  const id = 'g'
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
+    `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.6}" fill="rgba(255,255,255,0.12)"/>` +
+    `<circle cx="${width * 0.72}" cy="${height * 1.05}" r="${height * 0.45}" fill="rgba(255,255,255,0.1)"/>` +
+    '</svg>'
+  )
+}
+
+/** The airmail edge under an address: slanted red and blue bars. */
+function envelopeEdge(width: number, height: number): string {
+  const bars: string[] = []
+  for (let x = -height, i = 0; x < width; x += height * 3, i++) {
+    const colour = i % 2 === 0 ? '#ff6b6b' : '#6b9bff'
+    bars.push(`<path d="M${x} ${height}l${height} -${height}h${height * 2}l-${height} ${height}z" fill="${colour}"/>`)
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${bars.join('')}</svg>`
+}
+
+/** The login sheet's artwork: the two buttons drawn exactly where the sheet's hotspots lie. */
+function authPage(width: number, height: number): string {
+  const { login, cancel } = AUTH_PAGE_HOTSPOTS
+  const button = (
+    r: { left: number; top: number; width: number; height: number },
+    bg: string,
+    fg: string,
+    label: string,
+  ) =>
+    `<rect x="${r.left}" y="${r.top}" width="${r.width}" height="${r.height}" rx="${r.height / 2}" fill="${bg}" stroke="${fg}" stroke-width="2"/>` +
+    `<text x="${r.left + r.width / 2}" y="${r.top + r.height / 2}" font-size="${r.height * 0.4}" fill="${fg}" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">${label}</text>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 650 700">` +
+    '<rect width="650" height="700" rx="24" fill="#ffffff"/>' +
+    `<g transform="translate(225 50) scale(2)">${orchidSvg('auth-page', 100, 100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
+    '<rect x="175" y="290" width="300" height="22" rx="11" fill="#e8e8e8"/>' +
+    '<rect x="215" y="334" width="220" height="16" rx="8" fill="#f0f0f0"/>' +
+    '<rect x="235" y="366" width="180" height="16" rx="8" fill="#f0f0f0"/>' +
+    button(login, GREEN, '#ffffff', '登录') +
+    button(cancel, '#ffffff', '#999999', '取消') +
+    '</svg>'
+  )
+}
+
+async function qrSvg(text: string, width: number): Promise<string> {
+  const code = await QRCode.toString(text, { type: 'svg', margin: 2, width, errorCorrectionLevel: 'M' })
+  return code
+}
+
+/** The text of an order's write-off code: the page a clerk's scan resolves to. */
+export function clerkCodeText(orderId: number): string {
+  return `pages/order/clerk/clerk?id=${orderId}`
+}
+
+// ---- picking a picture by its path ---------------------------------------------------
+
+export interface DemoPicture {
+  type: string
+  body: Buffer
+}
+
+const SVG_TYPE = 'image/svg+xml'
+
+/** The drawn picture for a path the demo back-end serves (pictures, fixed icons). */
+export async function drawPicture(pathname: string): Promise<DemoPicture> {
+  const { width, height } = sizeFromName(pathname)
+  const file = (pathname.split('/').pop() ?? '').toLowerCase()
+  // The name without its size and type: "nav-home-active-64x64.png" -> "nav-home-active".
+  const name = file.replace(/\.[a-z0-9]+$/, '').replace(/-?\d{1,5}x\d{1,5}$/, '')
+  const out = (text: string): DemoPicture => ({ type: SVG_TYPE, body: Buffer.from(text) })
+
+  const qr = /^clerk-qr-(\d+)$/.exec(name)
+  if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
+  if (name === 'loading' || file.endsWith('.gif')) return out(spinner(width, height))
+  if (name === 'auth-page') return out(authPage(width, height))
+
+  const nav = /^nav-([a-z]+)(-active)?$/.exec(name)
+  if (nav && NAV_MARKS[nav[1]]) return out(markSvg(width, height, NAV_MARKS[nav[1]], nav[2] ? RED : '#888888'))
+  const orderState = /^uc-order-(\d)$/.exec(name)
+  if (orderState) return out(markSvg(width, height, ORDER_STATE_MARKS[(Number(orderState[1]) - 1) % 5], RED))
+  if (name.endsWith('address_bottom')) return out(envelopeEdge(width, height))
+  if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
+    return out(banner(width, height, '#ff4544', '#ff8a65'))
+  }
+  for (const [pattern, mark, colour] of MARK_NAMES) {
+    if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
+  }
+  if (/logo/.test(name)) return out(orchidSvg('logo', width, height))
+  // Everything else stands for goods, their details or a photo: an orchid of its own.
+  return out(orchidSvg(name, width, height))
+}
+
+// Pages ask for the same pictures again and again; keep a bounded cache.
+const cache = new Map<string, DemoPicture>()
+const CACHE_LIMIT = 300
+
+export async function cachedPicture(pathname: string): Promise<DemoPicture> {
+  const hit = cache.get(pathname)
+  if (hit) return hit
+  const picture = await drawPicture(pathname)
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string)
+  cache.set(pathname, picture)
+  return picture
+}
