@@ -5,7 +5,11 @@ import { logIn, openCart, resetDemo } from './controls'
 
 const DIR = 'screenshots'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${DIR}/${name}.png` })
+// Pages slide in; let the slide end before the shot.
+const shoot = async (page: Page, name: string) => {
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${DIR}/${name}.png` })
+}
 const settle = (page: Page) => page.waitForLoadState('networkidle')
 
 test.beforeEach(async ({ request }) => {

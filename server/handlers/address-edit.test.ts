@@ -4,6 +4,7 @@ import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
 import { userAddresses } from './address'
 import { refundAddresses } from './address-edit'
+import { regionIds } from '../fixtures/district'
 import './address'
 import './address-edit'
 
@@ -18,13 +19,15 @@ beforeEach(() => {
   state = createState()
 })
 
+const [ZJ, SHAOXING, KEQIAO] = regionIds('浙江省', '绍兴市', '柯桥区')
+
 const newAddress = {
   id: '',
   name: '赵兰',
   mobile: '13600000000',
-  province_id: 13,
-  city_id: 18,
-  district_id: 20,
+  province_id: ZJ,
+  city_id: SHAOXING,
+  district_id: KEQIAO,
   detail: '笛扬路8号',
 }
 
@@ -41,7 +44,7 @@ describe('buyer addresses', () => {
       is_default: 0,
     })
     const detail = await get('api/user/address-detail', { id: reply.data.id }, 1)
-    expect(detail.data.list).toMatchObject({ name: '赵兰', province_id: 13, city_id: 18, district_id: 20 })
+    expect(detail.data.list).toMatchObject({ name: '赵兰', province_id: ZJ, city_id: SHAOXING, district_id: KEQIAO })
   })
 
   it('edits an own address in place, keeping its default mark', async () => {
@@ -84,14 +87,15 @@ describe('regions', () => {
       { province_name: '浙江省', city_name: '杭州市', county_name: '西湖区' },
       1,
     )
+    const [p, c, d] = regionIds('浙江省', '杭州市', '西湖区')
     expect(found.data.district).toEqual({
-      province: { id: 13, name: '浙江省' },
-      city: { id: 14, name: '杭州市' },
-      district: { id: 16, name: '西湖区' },
+      province: { id: p, name: '浙江省' },
+      city: { id: c, name: '杭州市' },
+      district: { id: d, name: '西湖区' },
     })
     const missing = await get(
       'api/user/wechat-district',
-      { province_name: '浙江省', city_name: '杭州市', county_name: '滨江区' },
+      { province_name: '浙江省', city_name: '杭州市', county_name: '兰花区' },
       1,
     )
     expect(missing.code).toBe(1)
@@ -137,7 +141,7 @@ describe('return addresses', () => {
 
   it.each([
     ['broken JSON', '{', '数据格式不正确'],
-    ['an unknown region', form({ address: ['浙江省', '杭州市', '滨江区'] }), '地区不能为空'],
+    ['an unknown region', form({ address: ['浙江省', '杭州市', '兰花区'] }), '地区不能为空'],
     ['two region names', form({ address: ['浙江省', '杭州市'] }), '地区不能为空'],
     ['no street', form({ address_detail: '' }), '详细地址不能为空'],
   ])('refuses %s', async (_name, text, msg) => {

@@ -4,6 +4,7 @@ import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
 import { ADDRESS_PAGE_SIZE, addressRecord, allAddresses, defaultAddress } from './address'
 import './address'
+import { regionIds } from '../fixtures/district'
 
 let state: DemoState
 
@@ -18,7 +19,8 @@ describe('api/user/address', () => {
     const reply = await call('api/user/address', { hasCity: 'false', page: '1' })
     expect(reply.data.list.map((a: { id: number }) => a.id)).toEqual([1, 2, 3])
     expect(reply.data.notInPointList).toEqual([])
-    expect(reply.data.list[0]).toMatchObject({ province_id: 13, city_id: 14, district_id: 16, is_default: 1 })
+    const [province_id, city_id, district_id] = regionIds('浙江省', '杭州市', '西湖区')
+    expect(reply.data.list[0]).toMatchObject({ province_id, city_id, district_id, is_default: 1 })
   })
 
   it('puts addresses outside the delivery area, or never placed on a map, in notInPointList', async () => {

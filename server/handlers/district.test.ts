@@ -42,4 +42,17 @@ describe('api/default/district', () => {
     const district = city?.list?.find((d) => d.id === 4)
     expect([province?.name, city?.name, district?.name]).toEqual(['北京市', '北京市', '东城区'])
   })
+
+  it.each([
+    ['西藏自治区', '拉萨市', '城关区'],
+    ['新疆维吾尔自治区', '喀什地区', '喀什市'],
+    ['广东省', '东莞市', '长安镇'],
+    ['浙江省', '杭州市', '滨江区'],
+  ])('holds every district of the country, %s %s %s among them', async (province, city, district) => {
+    const provinces = ((await call('api/default/district', {}, null)).data as { list: Node[] }).list
+    expect(provinces.length).toBeGreaterThanOrEqual(31)
+    const p = provinces.find((n) => n.name === province)
+    const c = p?.list?.find((n) => n.name === city)
+    expect(c?.list?.some((n) => n.name === district)).toBe(true)
+  })
 })

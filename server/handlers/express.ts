@@ -7,7 +7,7 @@ import { inspectionOf, trackingOf, type Inspection } from '../fixtures/express'
 import { allOrders, type OrderRecord } from './order'
 import { ordersOfCaller } from './order-list'
 
-type TrackedOrder = OrderRecord & { send_time?: string; check_info?: Inspection | null }
+type TrackedOrder = OrderRecord & { check_info?: Inspection | null }
 
 /** Every order, the demo buyer's seeded ones included. */
 export function everyOrder(ctx: Ctx): OrderRecord[] {

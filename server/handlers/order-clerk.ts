@@ -12,7 +12,6 @@ export const CLERKS_SLICE = 'clerks'
 export type ClerkedOrder = OrderRecord & {
   /** 0 while nobody has written the order off, else the clerk's user id. */
   clerk_id?: number
-  send_time?: string
   confirm_time?: string
 }
 

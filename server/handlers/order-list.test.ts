@@ -26,6 +26,19 @@ beforeEach(() => {
 })
 
 describe('order list', () => {
+  it('gives every shipped order the time it left, after it was placed, and none to the others', async () => {
+    const all = (await list(0, { page: 1 })).list.concat((await list(0, { page: 2 })).list)
+    const shipped = all.filter((o: { is_send: number }) => o.is_send === 1)
+    expect(shipped.length).toBeGreaterThan(3)
+    for (const o of all) {
+      const d = await detail(o.id)
+      if (o.is_send === 1) {
+        expect(d.send_time, o.order_no).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+        expect(d.send_time > d.created_at).toBe(true)
+      } else expect(d.send_time ?? '').toBe('')
+    }
+  })
+
   it.each([
     [1, [IDS.toPay, IDS.toPayWithAppraisal]],
     [2, [IDS.toShip, IDS.pickUp]],
