@@ -67,9 +67,17 @@ test('screens of the orders', async ({ page, request }) => {
 
   await list.locator('.app-switch-tab__cell', { hasText: '待收货' }).click()
   await list.locator('.order-card').first().locator('.order-card__link').click()
-  await expect(host(page, 'pages/order/order-detail/order-detail').locator('.app-order-banner__title')).toBeVisible()
+  const detail = host(page, 'pages/order/order-detail/order-detail')
+  await expect(detail.locator('.app-order-banner__title')).toBeVisible()
   await settle(page)
   await shoot(page, 'order-detail')
+  // The goods line fills the row: the price and "申请售后" end at the right, the picture starts at the left.
+  const width = page.viewportSize()!.width
+  const box = async (selector: string) => (await detail.locator(selector).first().boundingBox())!
+  const right = (b: { x: number; width: number }) => b.x + b.width
+  expect(right(await box('.app-order-goods-info__price'))).toBeGreaterThan(width * 0.9)
+  expect(right(await box('.order-detail__sale-btn'))).toBeGreaterThan(width * 0.9)
+  expect((await box('.app-order-goods-info__pic')).x).toBeLessThan(width * 0.1)
 })
 
 test('screen of the spec picker', async ({ page, request }) => {
@@ -77,7 +85,14 @@ test('screen of the spec picker', async ({ page, request }) => {
   await page.goto('/#/pages/quick-shop/quick-shop')
   const shop = host(page, 'pages/quick-shop/quick-shop')
   await shop.getByText('选规格').first().click()
-  await expect(page.locator('.app-attr__sheet')).toBeVisible()
+  const sheet = page.locator('.app-attr__sheet')
+  await expect(sheet).toBeVisible()
+  // A chosen value shows white on the theme's colour, not on the chip's grey.
+  const chip = sheet.locator('.app-attr__value', { hasText: '二苗' })
+  await chip.click()
+  await expect(chip).toHaveAttribute('aria-pressed', 'true')
+  await expect(chip).toHaveCSS('background-color', 'rgb(255, 69, 68)')
+  await expect(chip).toHaveCSS('color', 'rgb(255, 255, 255)')
   await settle(page)
   await shoot(page, 'spec-picker')
 })
