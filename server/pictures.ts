@@ -109,7 +109,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/icon-up/, 'arrowUp', GREY],
   [/sell-out/, 'stamp', '#ffffff'],
   [/goods-detail$/, 'divider', '#bbbbbb'],
-  [/checkbox-checked|icon-check|yes-radio|^yes$|success$|upsuccess/, 'tick', RED],
+  // Laid on the theme's colour by the tick marks: the tick alone.
+  [/yes-radio/, 'plainTick', '#ffffff'],
+  [/checkbox-checked|icon-check|^yes$|success$|upsuccess/, 'tick', RED],
   [/goods-add|^add$/, 'add', RED],
   [/^delete$/, 'delete', DARK],
   [/^modify$/, 'modify', DARK],

@@ -11,6 +11,7 @@ import { installServices } from './globals'
 import { registerGlobalComponents } from './global-components'
 import { pageLoaders } from './page-loaders'
 import { preloadUi } from '@/platform/ui'
+import { reportNavigationFailure } from '@/core/nav-fail'
 
 const history = createHashHistory()
 pageStack.configure({
@@ -24,6 +25,7 @@ pageStack.configure({
   })),
   loaders: pageLoaders(PAGES.map((p) => p.path)),
   history,
+  onFail: reportNavigationFailure,
   windowDefaults: {
     navigationBarBackgroundColor: WINDOW_DEFAULTS.navigationBarBackgroundColor,
     navigationBarTextStyle: WINDOW_DEFAULTS.navigationBarTextStyle,

@@ -101,6 +101,23 @@ describe('cart page', () => {
     expect(cart().findAll('[aria-checked="true"]')).toHaveLength(0)
   })
 
+  it('the "全选" text ticks and clears like its tick, and every ticked mark shows the same tick picture', async () => {
+    await openCart()
+    await tap('.cart__all-text')
+    expect(cart().find('.cart__price').text()).toBe('704.90')
+    expect(cart().find('.cart__all [role="radio"]').attributes('aria-checked')).toBe('true')
+    const pictures = new Set(
+      cart()
+        .findAll('[aria-checked="true"] img')
+        .map((i) => i.attributes('src')),
+    )
+    expect(cart().findAll('[aria-checked="true"]').length).toBeGreaterThan(3)
+    expect([...pictures]).toEqual([expect.stringMatching(/statics\/image\/icon\/yes-radio\.png$/)])
+    for (const mark of cart().findAll('[aria-checked="true"]')) expect(mark.find('img').exists()).toBe(true)
+    await tap('.cart__all-text')
+    expect(cart().findAll('[aria-checked="true"]')).toHaveLength(0)
+  })
+
   it('clears every tick when edit mode ends, and works the group tick of lines that cannot be bought there', async () => {
     await openCart()
     await tap('.cart__mode button')

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import AppAddSubtract from './app-add-subtract.vue'
 
 function stepper(value: number, stock = 5) {
@@ -7,6 +8,11 @@ function stepper(value: number, stock = 5) {
 }
 
 const changes = (w: ReturnType<typeof stepper>) => w.emitted<[string | number, number]>('change') ?? []
+
+let doubles: TestDoubles
+beforeEach(() => {
+  doubles = useTestPlatform()
+})
 
 describe('cart stepper', () => {
   it.each([
@@ -30,18 +36,21 @@ describe('cart stepper', () => {
   })
 
   it.each([
-    ['0', '1', ['0', 1]],
-    ['9', '5', ['9', 5]],
-    ['-2', '1', ['-2', 1]],
-    ['', '1', ['', 1]],
-    ['3', '3', ['3']],
-  ])('typing %j and leaving gives %s', async (typed, shown, reported) => {
+    ['0', '1', ['0', 1], []],
+    ['9', '5', ['9', 5], ['库存不足']],
+    ['6', '5', ['6', 5], ['库存不足']],
+    ['5', '5', ['5'], []],
+    ['-2', '1', ['-2', 1], []],
+    ['', '1', ['', 1], []],
+    ['3', '3', ['3'], []],
+  ])('typing %j and leaving gives %s', async (typed, shown, reported, toasts) => {
     const w = stepper(2)
     const input = w.find('input')
     await input.setValue(typed)
     await input.trigger('blur')
     expect((input.element as HTMLInputElement).value).toBe(shown)
     expect(changes(w).map(([v]) => v)).toEqual(reported)
+    expect(doubles.ui.toasts.map((t) => [t.title, t.icon])).toEqual(toasts.map((t) => [t, 'none']))
   })
 
   it('reports each keystroke that changes the number, with the line id', async () => {
