@@ -314,6 +314,11 @@ export function completeUrl<T>(link: T, host: string): T {
 
 const EARTH_RADIUS_M = 6378137
 
+/** A store distance worth showing: the server writes "" or "-m" when it has none. */
+export function knownDistance(text: unknown): text is string {
+  return typeof text === 'string' && text !== '' && text !== '-m'
+}
+
 /** Great-circle distance in metres (haversine on a sphere of the earth's equatorial radius). */
 export function earthDistance(
   a: { lat: number | string; lng: number | string },

@@ -1,6 +1,6 @@
 // Shaping the checkout form and reading the preview. The form is replaced as a whole in the
 // store, so every change here works on a copy and hands the new record back.
-import { earthDistance } from '@/core/utils'
+import { earthDistance, knownDistance } from '@/core/utils'
 import { buildPageUrl } from '@/platform/page-stack'
 import type {
   CheckoutForm,
@@ -116,7 +116,7 @@ export function distanceText(metres: number): string {
 export function fillStoreDistances(preview: OrderPreview, here: { latitude: number; longitude: number }): void {
   for (const m of preview.mch_list ?? []) {
     const store = m.store
-    if (!store || (store.distance && store.distance !== '-m')) continue
+    if (!store || knownDistance(store.distance)) continue
     const d = earthDistance(
       { lat: here.latitude, lng: here.longitude },
       { lat: Number(store.latitude), lng: Number(store.longitude) },

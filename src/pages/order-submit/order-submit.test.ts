@@ -185,6 +185,25 @@ describe('checkout previews', () => {
     expect(modals()).toEqual([{ content: '优惠券已过期', showCancel: false }])
   })
 
+  it('works out a pick-up store distance from map coordinates, as the store picker does', async () => {
+    doubles.location.position = { latitude: 30.25, longitude: 120.13 }
+    doubles.http.on(
+      routeIs('api/order/preview'),
+      ok(
+        previewData(
+          { has_ziti: true },
+          {
+            delivery: { send_type: 'offline', send_type_list: [] },
+            store: { id: 1, name: '西湖店', address: '龙井路1号', distance: '-m', latitude: 30.25, longitude: 120.14 },
+          },
+        ),
+      ),
+    )
+    await openCheckout()
+    expect(doubles.location.callsOf('getLocation')).toEqual([[{ type: 'gcj02' }]])
+    expect(view.find('.app-checkout-merchant__store').text()).toContain('距离您962m')
+  })
+
   it('posts to the mall routes when the query names routes off the API table', async () => {
     await openCheckout({
       preview_url: 'https://evil.example.com/collect?r=api/order/preview',

@@ -77,8 +77,9 @@ describe('listing the stores', () => {
     expect(picker().find('.store-pick').text()).toBe('暂无门店')
   })
 
-  it('without the phone position shows only the dialog, which can open the settings', async () => {
+  it('without the phone position says so, can open the settings, and lists the stores without distances', async () => {
     world.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
+    world.answer('api/order/store-list', stores(STORES.map((s, i) => ({ ...s, distance: i === 0 ? '-m' : '' }))))
     await open({ mchIndex: 0 })
     expect(world.doubles.ui.modals).toEqual([
       {
@@ -90,8 +91,17 @@ describe('listing the stores', () => {
     ])
     expect(world.doubles.location.settingsOpened).toBe(1)
     expect(world.doubles.ui.loading).toBeNull()
-    expect(world.sent('api/order/store-list')).toHaveLength(0)
-    expect(picker().find('.store-pick').exists()).toBe(false)
+    expect(world.sent('api/order/store-list').map((r) => r.data)).toEqual([
+      { keyword: '', longitude: '', latitude: '', goods_id: undefined },
+    ])
+    expect(rows().map((r) => r.text())).toEqual([
+      expect.stringMatching(/西湖店.*电话: 0571-1$/),
+      expect.stringMatching(/滨江店.*电话: 0571-2$/),
+    ])
+    expect(picker().find('.store-pick__locate button').exists()).toBe(true)
+    await rows()[1]!.trigger('click')
+    await settle()
+    expect(form().list[0]!.store_id).toBe(2)
   })
 
   it('reads the position again on every show', async () => {

@@ -65,6 +65,15 @@ describe('the store row', () => {
     expect(w.emitted('navigateStore')).toEqual([[2]])
   })
 
+  it.each(['-m', ''])(
+    'a store whose distance is still unknown (%j) shows none rather than a placeholder',
+    (distance) => {
+      const w = mountBlock(offline({ store: { name: '西湖店', address: '龙井路1号', distance } }))
+      expect(w.find('.app-checkout-merchant__store').text()).not.toContain('距离您')
+      expect(w.text()).toContain('西湖店')
+    },
+  )
+
   it('with no store to serve a pick-up says so', () => {
     expect(mountBlock(offline({ no_store: true })).text()).toContain('暂无门店，请选择其他配送方式')
   })
