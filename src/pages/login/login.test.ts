@@ -236,6 +236,16 @@ describe('login page', () => {
     expect(doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok-r')
   })
 
+  it('a tap on "我已阅读并同意" flips the tick as the tick does', async () => {
+    await openLogin()
+    await host().find('.login__to-register').trigger('click')
+    const tick = () => host().find('.login__form--register .login__tick').attributes('aria-checked')
+    await host().find('.login__form--register .login__agree-text').trigger('click')
+    expect(tick()).toBe('true')
+    await host().find('.login__form--register .login__agree-text').trigger('click')
+    expect(tick()).toBe('false')
+  })
+
   it('opens the agreement in the web page with the server host address', async () => {
     await openLogin()
     await host().find('.login__to-register').trigger('click')
