@@ -1,5 +1,5 @@
 // Shared steps of the start and test commands.
-import { spawnSync, execFileSync } from 'node:child_process'
+import { spawn, spawnSync, execFileSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 
 export function run(cmd, args, opts = {}) {
@@ -54,4 +54,51 @@ export function ensureChromium() {
     process.exit(1)
   }
   return path
+}
+
+/**
+ * Runs long-lived commands side by side until one ends or this process is told to stop (Ctrl-C,
+ * SIGTERM). Each runs in a process group of its own, so stopping reaches what it started too
+ * (npx's own children); then this process exits with the first command's status.
+ */
+export function runServers(commands) {
+  const children = commands.map(([cmd, args, opts = {}]) =>
+    spawn(cmd, args, { stdio: 'inherit', detached: true, ...opts }),
+  )
+  let stopping = false
+  const stop = (signal = 'SIGTERM') => {
+    for (const child of children) {
+      if (child.exitCode !== null || child.signalCode !== null) continue
+      try {
+        process.kill(-child.pid, signal)
+      } catch {
+        // already gone
+      }
+    }
+  }
+  return new Promise((resolveExit) => {
+    let left = children.length
+    let status = 0
+    for (const child of children) {
+      child.on('exit', (code, signal) => {
+        if (!stopping) {
+          stopping = true
+          status = code ?? (signal ? 1 : 0)
+          stop()
+        }
+        if (--left === 0) resolveExit(status)
+      })
+    }
+    const stopAll = () => {
+      stopping = true
+      stop('SIGTERM')
+    }
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll)
+    // npm passes a SIGTERM only to the shell it ran us in; once that is gone, so are we.
+    const parent = process.ppid
+    const watch = setInterval(() => {
+      if (process.ppid !== parent) stopAll()
+    }, 500)
+    watch.unref()
+  })
 }
