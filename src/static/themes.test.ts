@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const css = readFileSync('src/static/themes.css', 'utf8')
@@ -21,5 +22,34 @@ describe('theme colours', () => {
 
   it('falls back to the classic red before the mall configuration names a theme', () => {
     expect(css).toMatch(/:root,\n\.classic-red-theme \{/)
+  })
+})
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? files(path) : /\.(vue|css)$/.test(name) ? [path] : []
+  })
+}
+
+describe('styles', () => {
+  it("write no theme's main colour by hand: they read the theme variables", () => {
+    const mains = THEMES.map((t) => value(rule(`${t}-color`), 'color')!.toLowerCase())
+    const found: string[] = []
+    for (const file of files('src')) {
+      if (file.endsWith('themes.css')) continue
+      const text = readFileSync(file, 'utf8')
+      const styles = file.endsWith('.css')
+        ? [text]
+        : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+      for (const css of styles) {
+        // The administration blue is also the order list's fixed "确认收货" colour, and the pure
+        // black the common text colour.
+        for (const colour of mains.filter((c) => c !== '#3b7cff' && c !== '#333333')) {
+          if (css.toLowerCase().includes(colour)) found.push(`${file}: ${colour}`)
+        }
+      }
+    }
+    expect(found).toEqual([])
   })
 })
