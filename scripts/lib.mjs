@@ -56,6 +56,25 @@ export function ensureChromium() {
   return path
 }
 
+/** A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none is there. */
+export function ensureChineseFont() {
+  let fonts = ''
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' })
+  } catch {
+    return // no fontconfig: nothing to check against
+  }
+  if (fonts.trim() || process.getuid?.() !== 0) return
+  console.log("No Chinese font: installing Debian's fonts-wqy-microhei for readable screenshots.")
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  if (
+    run('apt-get', ['update', '-qq'], { env }) !== 0 ||
+    run('apt-get', ['install', '-y', '-qq', 'fonts-wqy-microhei'], { env }) !== 0
+  ) {
+    console.warn('Could not install a Chinese font; screenshots will show empty boxes for Chinese text.')
+  }
+}
+
 /**
  * Runs long-lived commands side by side until one ends or this process is told to stop (Ctrl-C,
  * SIGTERM). Each runs in a process group of its own, so stopping reaches what it started too

@@ -1,9 +1,10 @@
 // npm test: every check, in order, then one closing line with the totals.
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
-import { ensureChromium, ensureDependencies, run } from './lib.mjs'
+import { ensureChineseFont, ensureChromium, ensureDependencies, run } from './lib.mjs'
 
 ensureDependencies()
 const chromium = ensureChromium()
+ensureChineseFont()
 rmSync('.test-results', { recursive: true, force: true })
 mkdirSync('.test-results', { recursive: true })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TestDoubles } from '@/platform/testing'
@@ -98,6 +98,9 @@ async function openCheckout(query: Record<string, unknown> = {}) {
   await pageStack.navigateTo({ url: buildPageUrl(CHECKOUT, { mch_list: JSON.stringify(MCH_LIST), ...query }) })
   await settle()
 }
+
+// The page and its parts are many modules: load them once, outside any one test's time limit.
+beforeAll(() => import('./order-submit.vue'), 60_000)
 
 beforeEach(async () => {
   ;({ doubles, store, view } = await createPageWorld({ [CHECKOUT]: () => import('./order-submit.vue') }, OTHER_PAGES))
