@@ -12,6 +12,22 @@ const shoot = async (page: Page, name: string) => {
 }
 const settle = (page: Page) => page.waitForLoadState('networkidle')
 
+/** Pictures in view on the top page that did not load (a broken or empty picture). */
+const brokenPictures = (page: Page) =>
+  page
+    .locator('.page-host img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter(
+          (img) =>
+            img.getAttribute('src') &&
+            img.offsetParent !== null &&
+            img.getBoundingClientRect().top < innerHeight &&
+            (!img.complete || img.naturalWidth === 0),
+        )
+        .map((img) => img.getAttribute('src')),
+    )
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
@@ -22,6 +38,7 @@ test('screens of the buying road', async ({ page, request }) => {
   await line('蕙兰 大一品').getByRole('checkbox').click()
   await settle(page)
   await shoot(page, 'cart')
+  expect(await brokenPictures(page)).toEqual([])
 
   await cart.locator('.cart__submit').click()
   const checkout = host(page, 'pages/order-submit/order-submit')
@@ -58,6 +75,7 @@ test('screens of the orders', async ({ page, request }) => {
   await expect(list.locator('.order-card').first()).toBeVisible()
   await settle(page)
   await shoot(page, 'order-list')
+  expect(await brokenPictures(page)).toEqual([])
   await list.locator('.app-switch-tab__cell', { hasText: '待发货' }).click()
   await list.locator('.order-card', { hasText: '核销码' }).first().locator('.order-card__btn').click()
   await expect(list.locator('.order-list__qr-title')).toHaveText('核销码')
