@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openCart, requestLog, resetDemo, routeOf } from './controls'
+import { openCart, payInSheet, requestLog, resetDemo, routeOf } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -21,11 +21,7 @@ test('cart to order list: tick, settle, preview, pick up in store, pay by balanc
   await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥177.00')
   await checkout.getByRole('button', { name: '提交' }).click()
 
-  const sheet = page.locator('.app-payment')
-  await expect(sheet).toBeVisible({ timeout: 10_000 })
-  await sheet.locator('.app-payment__method', { hasText: '余额支付' }).click()
-  await sheet.getByRole('button', { name: '立即支付' }).click()
-  await page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm').click()
+  await payInSheet(page, '余额支付')
 
   const result = page.locator('.page-host[data-route="pages/order-submit/pay-result"]')
   await expect(result.locator('.pay-result__amount')).toHaveText('￥177.00')

@@ -1,5 +1,5 @@
 // The demo back-end's test controls, and the steps several browser tests share.
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
@@ -46,4 +46,20 @@ export async function openCart(page: Page, request: APIRequestContext) {
   const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
   const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
   return { cart, line }
+}
+
+/** Pays in the open payment sheet: picks the method, taps "立即支付" and confirms as the buyer would. */
+export async function payInSheet(page: Page, method: '余额支付' | '微信支付' | '支付宝支付'): Promise<void> {
+  const sheet = page.locator('.app-payment')
+  await expect(sheet).toBeVisible({ timeout: 10_000 })
+  await sheet.locator('.app-payment__method', { hasText: method }).click()
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  if (method === '余额支付') {
+    await page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm').click()
+    return
+  }
+  // The browser's stand-in of the provider's own sheet.
+  const standIn = page.locator('.van-dialog', { hasText: '模拟支付' })
+  await expect(standIn).toContainText(method === '微信支付' ? '微信支付' : '支付宝')
+  await standIn.getByRole('button', { name: '支付' }).click()
 }

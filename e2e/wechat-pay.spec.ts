@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openCart, resetDemo } from './controls'
+import { openCart, payInSheet, resetDemo } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -15,13 +15,7 @@ test('an order paid with the WeChat stand-in is paid on the back-end', async ({ 
   await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥177.00')
   await checkout.getByRole('button', { name: '提交' }).click()
 
-  const sheet = page.locator('.app-payment')
-  await expect(sheet).toBeVisible({ timeout: 10_000 })
-  await sheet.locator('.app-payment__method', { hasText: '微信支付' }).click()
-  await sheet.getByRole('button', { name: '立即支付' }).click()
-  const standIn = page.locator('.van-dialog', { hasText: '模拟支付' })
-  await expect(standIn).toContainText('微信支付')
-  await standIn.getByRole('button', { name: '支付' }).click()
+  await payInSheet(page, '微信支付')
 
   const result = page.locator('.page-host[data-route="pages/order-submit/pay-result"]')
   await expect(result.locator('.pay-result__amount')).toHaveText('￥177.00')
