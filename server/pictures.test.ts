@@ -20,17 +20,18 @@ function sourceFiles(dir: string): string[] {
 
 describe('drawn pictures', () => {
   it('gives every fixed icon the built pages name a mark, never a goods photo', async () => {
-    const paths = new Set<string>()
+    // Pages name them whole ("statics/image/icon/close.png") or by file under a folder of theirs.
+    const names = new Set<string>()
     for (const file of sourceFiles('src')) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/statics\/image\/[\w/.-]+\.(?:png|gif|svg)/g)) paths.add(m[0])
+      for (const m of readFileSync(file, 'utf8').matchAll(/['`/]([\w.-]+\.(?:png|gif))['`]/g)) names.add(m[1])
     }
     // Pictures that stand for photos or artwork may be orchids.
-    const photos = /ravaro2|zhibo\/|logo2/
+    const photos = /^(bi|zheng|login\d|logo2)\./
     const drawnAsGoods: string[] = []
-    for (const path of paths) {
-      if (!photos.test(path) && isOrchid(await text('/web/' + path))) drawnAsGoods.push(path)
+    for (const name of names) {
+      if (!photos.test(name) && isOrchid(await text(`/web/statics/image/icon/${name}`))) drawnAsGoods.push(name)
     }
-    expect(paths.size).toBeGreaterThan(20)
+    expect(names.size).toBeGreaterThan(40)
     expect(drawnAsGoods).toEqual([])
   })
 
@@ -39,6 +40,8 @@ describe('drawn pictures', () => {
     ['/demo-img/nav-home-64x64.png', '/demo-img/nav-home-active-64x64.png'],
     ['/demo-img/nav-home-64x64.png', '/demo-img/nav-cart-64x64.png'],
     ['/demo-img/pay-wechat-80x80.png', '/demo-img/pay-alipay-80x80.png'],
+    ['/web/statics/image/icon/score-3.png', '/web/statics/image/icon/score-3.active.png'],
+    ['/web/statics/image/icon/score-3.active.png', '/web/statics/image/icon/score-1.active.png'],
     ['/demo-img/orchid-jinsi-300x300.png', '/demo-img/orchid-qihei-300x300.png'],
     ['/demo-img/orchid-dayipin-300x300.png', '/demo-img/orchid-dayipin-2-300x300.png'],
   ])('%s and %s look different', async (a, b) => {

@@ -96,6 +96,11 @@ const MARKS: Record<string, (c: string) => string> = {
   person: (c) => circle(12, 7, 4, c) + fill('M4 21a8 8 0 0 1 16 0z', c),
   sort: (c) => line('M7 4v16M3 8l4-4 4 4M17 20V4M13 16l4 4 4-4', c),
   chat: (c) => line('M4 4h16v12H9l-5 4z', c),
+  bolt: (c) => fill('M13 2L4 14h7l-1 8 9-12h-7z', c),
+  magnifier: (c) => ring(10.5, 10.5, 6.5, c) + line('M15.5 15.5L21 21', c, 2.4),
+  clock: (c) => ring(12, 12, 9, c) + line('M12 7v5l3.5 2', c),
+  bank: (c) => fill('M12 2l10 5v2H2V7z', c) + fill('M4 10h3v7H4zM10.5 10h3v7h-3zM17 10h3v7h-3zM2 18h20v3H2z', c),
+  auto: (c) => line('M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4', c),
   divider: (c) => line('M1 12h8M15 12h8', c, 1) + fill('M12 8.5l3.5 3.5-3.5 3.5-3.5-3.5z', c),
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
   stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
@@ -109,6 +114,14 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/icon-up/, 'arrowUp', GREY],
   [/sell-out/, 'stamp', '#ffffff'],
   [/goods-detail$/, 'divider', '#bbbbbb'],
+  // Expert appraisal states: asked for, under way, done.
+  [/waitpj/, 'magnifier', ORANGE],
+  [/pjing/, 'clock', ORANGE],
+  [/okpj/, 'tick', GREEN],
+  [/miaosha/, 'bolt', RED],
+  [/spike-invalid/, 'bolt', '#cccccc'],
+  [/icon-bank|bank/, 'bank', '#c0392b'],
+  [/icon-auto/, 'auto', '#4a90e2'],
   // Laid on the theme's colour by the tick marks: the tick alone.
   [/yes-radio/, 'plainTick', '#ffffff'],
   [/checkbox-checked|icon-check|^yes$|success$|upsuccess/, 'tick', RED],
@@ -292,6 +305,24 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
   if (name === 'loading' || file.endsWith('.gif')) return out(spinner(width, height))
   if (name === 'auth-page') return out(authPage(width, height))
+
+  // Review grades: 3 good, 2 fair, 1 poor, coloured when chosen.
+  const score = /^score-([123])(\.active)?$/.exec(name)
+  if (score) {
+    const grade = Number(score[1])
+    const colour = score[2] ? ['#606e78', '#ff964a', RED][grade - 1] : '#cccccc'
+    const mouth = ['M8 16.5q4-3 8 0', 'M8 15.5h8', 'M8 14.5q4 3 8 0'][grade - 1]
+    return out(
+      svg(
+        width,
+        height,
+        circle(12, 12, 11, colour) +
+          circle(8.5, 10, 1.3, '#fff') +
+          circle(15.5, 10, 1.3, '#fff') +
+          line(mouth, '#fff', 1.6),
+      ),
+    )
+  }
 
   const nav = /^nav-([a-z]+)(-active)?$/.exec(name)
   if (nav && NAV_MARKS[nav[1]]) return out(markSvg(width, height, NAV_MARKS[nav[1]], nav[2] ? RED : '#888888'))
