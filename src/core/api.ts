@@ -742,7 +742,12 @@ export const API_ROUTES = {
 
 export type ApiRoutes = typeof API_ROUTES
 export type ApiGroup = keyof ApiRoutes
-export type ApiTable = { readonly [G in ApiGroup]: { readonly [K in keyof ApiRoutes[G]]: string } }
+declare const ROUTE: unique symbol
+/** The full URL of a route; it remembers its route text, so a call can type the reply by it. */
+export type RouteUrl<R extends string = string> = string & { readonly [ROUTE]?: R }
+export type ApiTable = {
+  readonly [G in ApiGroup]: { readonly [K in keyof ApiRoutes[G]]: RouteUrl<ApiRoutes[G][K] & string> }
+}
 
 type GroupKey = { [G in ApiGroup]: readonly [G, keyof ApiRoutes[G]] }[ApiGroup]
 

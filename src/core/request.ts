@@ -46,6 +46,14 @@ export interface RequestError {
   data: unknown
 }
 
+const EMPTY_REPLY_TEXT = '数据不存在'
+
+/** True for the one failure the request layer rejects with without reporting it: a reply without a body. */
+export function isEmptyReplyError(err: unknown): boolean {
+  const e = err as Partial<RequestError> | null
+  return typeof e === 'object' && e !== null && e.code === 200 && e.msg === EMPTY_REPLY_TEXT
+}
+
 const HTTP_ERROR_TEXT: Readonly<Record<number, string>> = {
   400: '服务器不理解请求的语法',
   403: '服务器拒绝请求',
@@ -214,7 +222,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
 
   const body = response.data
   if (body === '' || body === null || body === undefined) {
-    throw { code: 200, msg: '数据不存在', data: response } satisfies RequestError
+    throw { code: 200, msg: EMPTY_REPLY_TEXT, data: response } satisfies RequestError
   }
 
   const reply = body as ApiReply<T>

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createStore } from 'vuex'
+import { useTestPlatform, failure, type TestDoubles } from '@/platform/testing'
+import { pageStack } from '@/platform/page-stack'
+import userModule from '@/store/modules/user'
+import { bindStore } from './app-context'
+import { api } from './api'
+import { call, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
+import { event } from './event'
+import { resetUserService } from './user'
+
+const Blank = defineComponent({ render: () => null })
+const PAGES = ['pages/index/index', 'pages/disabled/disabled']
+
+let tp: TestDoubles
+
+beforeEach(async () => {
+  tp = useTestPlatform()
+  resetUserService()
+  event.reset()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  bindStore(createStore({ modules: { user: userModule } }))
+  pageStack.configure({
+    pages: PAGES.map((path) => ({ path, title: '' })),
+    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => Blank])),
+  })
+  await pageStack.reLaunch({ url: '/pages/index/index' })
+  // The network dialog is left open: confirming it would reopen the page.
+  tp.ui.modalAnswers.push(() => new Promise(() => undefined))
+})
+
+/** What the user saw besides the request layer's own network dialog. */
+function shown() {
+  return {
+    toasts: tp.ui.toasts.map((t) => ({ title: t.title, icon: t.icon })),
+    dialogs: tp.ui.modals.filter((m) => m.title !== '网络错误').map((m) => ({ title: m.title, content: m.content })),
+  }
+}
+
+describe('call', () => {
+  it('gives the data of an accepted reply and sends what the caller asked', async () => {
+    tp.http.onData('r=api/order/detail', { code: 0, msg: '', data: { detail: { id: 7 } } })
+    const detail = await call(api.order.detail, { refusal: 'dialog', method: 'post', data: { id: 7 } })
+    expect(detail).toEqual({ detail: { id: 7 } })
+    expect(tp.http.lastRequest).toMatchObject({ method: 'POST', data: { id: 7 } })
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
+  it.each<[Refusal, ReturnType<typeof shown>]>([
+    ['toast', { toasts: [{ title: '库存不足', icon: 'none' }], dialogs: [] }],
+    ['dialog', { toasts: [], dialogs: [{ title: '提示', content: '库存不足' }] }],
+    ['untitled-dialog', { toasts: [], dialogs: [{ title: undefined, content: '库存不足' }] }],
+    ['none', { toasts: [], dialogs: [] }],
+  ])('shows a refusal as %s and gives nothing', async (refusal, seen) => {
+    tp.http.onData('r=api/order/detail', { code: 1, msg: '库存不足', data: { detail: { id: 7 } } })
+    expect(await call(api.order.detail, { refusal })).toBeUndefined()
+    expect(shown()).toEqual(seen)
+  })
+
+  const body = (data: unknown) => ({ statusCode: 200, data })
+  it.each([
+    ['no data', body({ code: 0, msg: '' })],
+    ['null data', body({ code: 0, msg: '', data: null })],
+    ['a text that is not JSON', body('<html>502</html>')],
+    ['an envelope without a code', body({ msg: 'ok', data: {} })],
+    ['an empty body', body('')],
+  ])('gives nothing and says that loading failed for %s', async (_case, reply) => {
+    tp.http.on('r=api/order/detail', reply)
+    expect(await call(api.order.detail, { refusal: 'dialog' })).toBeUndefined()
+    expect(shown()).toEqual({ toasts: [], dialogs: [{ title: '提示', content: LOAD_FAILED_TEXT }] })
+  })
+
+  it.each<[string, string | undefined, Refusal, ReturnType<typeof shown>]>([
+    [
+      'a silent page as a toast',
+      undefined,
+      'none',
+      { toasts: [{ title: LOAD_FAILED_TEXT, icon: 'none' }], dialogs: [] },
+    ],
+    ['the caller’s own text', '订单不存在', 'toast', { toasts: [{ title: '订单不存在', icon: 'none' }], dialogs: [] }],
+    ['nothing when the caller names an empty text', '', 'dialog', { toasts: [], dialogs: [] }],
+  ])('says a missing data in %s', async (_case, failText, refusal, seen) => {
+    tp.http.onData('r=api/order/detail', { code: 0, msg: '' })
+    expect(await call(api.order.detail, { refusal, failText })).toBeUndefined()
+    expect(shown()).toEqual(seen)
+  })
+
+  it('gives true for a route that carries no data, whatever its data', async () => {
+    tp.http.onData('r=api/order/cancel', { code: 0, msg: '取消成功' })
+    expect(await call(api.order.cancel, { refusal: 'toast' })).toBe(true)
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
+  it('reads the data with the caller’s reader; nothing read counts as missing data', async () => {
+    const read = (data: unknown) => {
+      const n = (data as { n?: unknown } | null)?.n
+      return typeof n === 'number' ? n : undefined
+    }
+    tp.http.onData('r=api/order/detail', { code: 0, msg: '', data: { n: 3 } })
+    expect(await call(api.order.detail, { refusal: 'toast', read })).toBe(3)
+    tp.http.onData('r=api/order/detail', { code: 0, msg: '', data: { n: '3' } })
+    expect(await call(api.order.detail, { refusal: 'toast', read })).toBeUndefined()
+    expect(shown().toasts).toEqual([{ title: LOAD_FAILED_TEXT, icon: 'none' }])
+  })
+
+  it.each([
+    ['a transport failure', () => tp.http.on('r=api/order/detail', failure('request:fail timeout'))],
+    ['an HTTP status', () => tp.http.on('r=api/order/detail', { statusCode: 502, data: '' })],
+    ['a server error code', () => tp.http.onData('r=api/order/detail', { code: 500, msg: 'boom', data: null })],
+  ])('adds nothing to the request layer’s report of %s', async (_case, script) => {
+    script()
+    expect(await call(api.order.detail, { refusal: 'toast' })).toBeUndefined()
+    expect(tp.ui.modals.map((m) => m.title)).toEqual(['网络错误'])
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
+  it('gives nothing and shows nothing when the mall is closed or the session ended', async () => {
+    tp.http.onData('r=api/order/detail', { code: -2, msg: '', data: { text: '休息中' } })
+    expect(await call(api.order.detail, { refusal: 'toast' })).toBeUndefined()
+    tp.http.onData('r=api/order/cancel', { code: -3, msg: '请登录', data: null })
+    expect(await call(api.order.cancel, { refusal: 'toast' })).toBeUndefined()
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+})
+
+describe('callReply', () => {
+  it('gives the envelope of a success, with its msg and extra fields', async () => {
+    tp.http.onData('r=api/order/detail', { code: 0, msg: '提交成功', data: { detail: {} }, extra: 5 })
+    const outcome = await callReply(api.order.detail, { refusal: 'dialog' })
+    expect(outcome).toMatchObject({ ok: true, msg: '提交成功', data: { detail: {} }, reply: { extra: 5 } })
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
+  it('gives a refusal with its code, shown as the caller asks', async () => {
+    tp.http.onData('r=api/order/detail', { code: 1, msg: '已绑定', data: null })
+    expect(await callReply(api.order.detail, { refusal: 'none' })).toMatchObject({ ok: false, code: 1, msg: '已绑定' })
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+    await callReply(api.order.detail, { refusal: 'toast' })
+    expect(shown().toasts).toEqual([{ title: '已绑定', icon: 'none' }])
+  })
+
+  it('gives nothing for a success without data', async () => {
+    tp.http.onData('r=api/order/detail', { code: 0, msg: 'ok' })
+    expect(await callReply(api.order.detail, { refusal: 'toast' })).toBeUndefined()
+    expect(shown().toasts).toEqual([{ title: LOAD_FAILED_TEXT, icon: 'none' }])
+  })
+})

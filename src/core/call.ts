@@ -1,0 +1,113 @@
+// The pages' one way to ask a route: the reply's data typed by route, or nothing. A refusal
+// (`code` other than 0) is shown the way the calling page shows refusals; a failure the
+// request layer has already reported gives nothing more; a reply without usable data says
+// that loading failed, so a page never goes blank silently.
+import { platform } from '@/platform'
+import type { RouteUrl } from './api'
+import { needsData, type ReplyData } from './replies'
+import { isEmptyReplyError, request, type ApiReply } from './request'
+import { routeOf } from './site-info'
+
+/**
+ * How the page shows a refusal's `msg`: a toast without icon (lists), a one-button dialog
+ * titled "提示" (forms, details, pay flows), a one-button dialog without title (the buyer's
+ * order pages), or not at all.
+ */
+export type Refusal = 'toast' | 'dialog' | 'untitled-dialog' | 'none'
+
+export const LOAD_FAILED_TEXT = '数据加载失败'
+
+export interface CallOptions<T> {
+  refusal: Refusal
+  /** "get" when absent. */
+  method?: 'get' | 'post'
+  /** Query fields for a get, the form body for a post. */
+  data?: Record<string, unknown>
+  header?: Record<string, unknown>
+  /**
+   * Said (in the page's way; as a toast where refusals are silent) when a success carries
+   * no usable data. "数据加载失败" by default; "" says nothing, for calls the user did not ask.
+   */
+  failText?: string
+  /** Reads the reply's data; nothing back counts as a reply without usable data. */
+  read?: (data: unknown) => T | undefined
+}
+
+/** The whole envelope, for callers that need `msg` on success, extra fields or a refusal's code. */
+export type CallOutcome<T> =
+  { ok: true; data: T; msg: string; reply: ApiReply } | { ok: false; code: number; msg: string; reply: ApiReply }
+
+/** Shows a text the way the page shows refusals. */
+export function showRefusal(refusal: Refusal, msg: unknown): void {
+  const text = String(msg ?? '')
+  if (refusal === 'toast') platform.ui.showToast({ title: text, icon: 'none' })
+  else if (refusal === 'dialog') {
+    platform.ui.showModal({ title: '提示', content: text, showCancel: false }).catch(() => undefined)
+  } else if (refusal === 'untitled-dialog') {
+    platform.ui.showModal({ content: text, showCancel: false }).catch(() => undefined)
+  }
+}
+
+function sayFailed<T>(options: CallOptions<T>): undefined {
+  const text = options.failText ?? LOAD_FAILED_TEXT
+  if (text) showRefusal(options.refusal === 'none' ? 'toast' : options.refusal, text)
+  return undefined
+}
+
+function isEnvelope(body: unknown): body is ApiReply {
+  return typeof body === 'object' && body !== null && typeof (body as ApiReply).code === 'number'
+}
+
+/** Sends and judges; shows nothing for a refusal, which the two callers show or hand back. */
+async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
+  let body: unknown
+  try {
+    body = await request({ url, method: options.method, data: options.data, header: options.header })
+  } catch (err) {
+    // Network, HTTP and server errors were reported by the request layer; so were the
+    // session codes, which navigate. Only a reply without a body is still unsaid.
+    return isEmptyReplyError(err) ? sayFailed(options) : undefined
+  }
+  // The mall is closed: the request layer has replaced the page.
+  if (body === undefined) return undefined
+  if (!isEnvelope(body)) return sayFailed(options)
+  const msg = String(body.msg ?? '')
+  if (body.code !== 0) return { ok: false, code: body.code, msg, reply: body }
+  let data: unknown = body.data
+  if (options.read) {
+    data = options.read(data)
+    if (data === undefined) return sayFailed(options)
+  } else if (needsData(routeOf(url))) {
+    if (data === undefined || data === null) return sayFailed(options)
+  } else data = true
+  return { ok: true, data: data as T, msg, reply: body }
+}
+
+/**
+ * Asks a route and gives its data, or nothing when the reply was refused (shown as
+ * `refusal` asks), failed (already reported) or carried no usable data (said).
+ */
+export async function call<R extends string, T = ReplyData<R>>(
+  url: RouteUrl<R>,
+  options: CallOptions<T>,
+): Promise<T | undefined> {
+  const outcome = await send(url, options)
+  if (!outcome) return undefined
+  if (outcome.ok) return outcome.data
+  showRefusal(options.refusal, outcome.msg)
+  return undefined
+}
+
+/**
+ * As `call`, but gives the whole envelope on success and on refusal (a refusal is still
+ * shown as `refusal` asks; pass "none" to branch on its code yourself). Nothing when the
+ * request failed or the reply carried no usable data.
+ */
+export async function callReply<R extends string, T = ReplyData<R>>(
+  url: RouteUrl<R>,
+  options: CallOptions<T>,
+): Promise<CallOutcome<T> | undefined> {
+  const outcome = await send(url, options)
+  if (outcome && !outcome.ok) showRefusal(options.refusal, outcome.msg)
+  return outcome
+}
