@@ -98,6 +98,24 @@ export async function call<R extends string, T = ReplyData<R>>(
   return undefined
 }
 
+/** What `callOrThrow` rejects with; the user has been told already. */
+export class CallFailed extends Error {
+  constructor(url: string) {
+    super(`call failed: ${routeOf(url) ?? url}`)
+    this.name = 'CallFailed'
+  }
+}
+
+/** As `call`, but rejects with `CallFailed` in place of nothing: for fetchers that must throw, such as a list's. */
+export async function callOrThrow<R extends string, T = ReplyData<R>>(
+  url: RouteUrl<R>,
+  options: CallOptions<T>,
+): Promise<T> {
+  const data = await call<R, T>(url, options)
+  if (data === undefined) throw new CallFailed(url)
+  return data
+}
+
 /**
  * As `call`, but gives the whole envelope on success and on refusal (a refusal is still
  * shown as `refusal` asks; pass "none" to branch on its code yourself). Nothing when the

@@ -1,7 +1,8 @@
 // What each route's successful reply carries in `data`, by route text. A new route adds
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
 // all they need. Routes not listed are typed `unknown` and must still carry data.
-import type { OrderRecord } from './types/order'
+import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
+import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -15,6 +16,12 @@ export interface NoDataReply {
   readonly needsData: false
 }
 
+/** The `data` of a paged list route. */
+export interface PagedData<T> {
+  list?: T[]
+  pagination?: { page_count?: number | string; pageSize?: number | string }
+}
+
 const DATA: DataReply<never> = Object.freeze({ needsData: true })
 
 /** Declares a route that carries data of shape `T`. */
@@ -23,8 +30,19 @@ export const data = <T>(): DataReply<T> => DATA as DataReply<T>
 export const NO_DATA: NoDataReply = Object.freeze({ needsData: false })
 
 export const REPLIES = {
-  'api/order/detail': data<{ detail: OrderRecord }>(),
+  'api/order/list': data<PagedData<unknown>>(),
+  'api/order/detail': data<{ detail?: OrderRecord }>(),
   'api/order/cancel': NO_DATA,
+  'api/order/confirm': NO_DATA,
+  'api/order/clerk-qr-code': data<{ file_path?: string }>(),
+  'api/order/apply-refund': data<{ detail?: RefundPreview }>(),
+  'api/order/refund-submit': NO_DATA,
+  'api/order/refund-detail': data<{ detail?: AfterSaleRecord; express_list?: CourierEntry[] }>(),
+  'api/order/refund-send': NO_DATA,
+  'api/express/get-customer': data<{ customer_account?: string }>(),
+  'api/express/order-express-list': data<{ order?: { detailExpress?: ExpressPackage[] } }>(),
+  'api/order/express-detail': data<{ order?: TrackedOrder; express?: TrackReply }>(),
+  'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Record<string, DataReply<unknown> | NoDataReply>
 
 export type RouteReplies = typeof REPLIES

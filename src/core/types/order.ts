@@ -163,3 +163,40 @@ export interface AfterSaleListEntry {
   rat?: OrderRat | 5 | '5' | null
   [key: string]: unknown
 }
+
+// ---- parcels and tracking ----
+
+/** One package of an order sent in several parts. */
+export interface ExpressPackage extends OrderParcel {
+  goods_num?: number | string
+}
+
+/** The quality inspection of the order's plants; absent, or without `id`, when there is none. */
+export interface CheckInfo {
+  id?: number | string
+  qi_at?: string
+  /** 0 waiting, 1 passed, else failed. */
+  status?: number | string
+  [key: string]: unknown
+}
+
+export interface TrackedOrder {
+  express?: string
+  express_no?: string
+  is_send?: number | string
+  send_time?: string
+  check_info?: CheckInfo | null
+  [key: string]: unknown
+}
+
+export interface TrackEvent {
+  desc?: string
+  datetime?: string
+  [key: string]: unknown
+}
+
+export interface TrackReply {
+  status_text?: string
+  list?: TrackEvent[] | null
+  [key: string]: unknown
+}

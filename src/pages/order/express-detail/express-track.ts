@@ -1,35 +1,9 @@
 // The words of the tracking page: the parcel's state, the plants' inspection and the send time.
 import { flagIs } from '@/components/page-component/app-order-express/express-link'
 
-/** The quality inspection of the order's plants; absent, or without `id`, when there is none. */
-export interface CheckInfo {
-  id?: number | string
-  qi_at?: string
-  /** 0 waiting, 1 passed, else failed. */
-  status?: number | string
-  [key: string]: unknown
-}
+import type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/core/types/order'
 
-export interface TrackedOrder {
-  express?: string
-  express_no?: string
-  is_send?: number | string
-  send_time?: string
-  check_info?: CheckInfo | null
-  [key: string]: unknown
-}
-
-export interface TrackEvent {
-  desc?: string
-  datetime?: string
-  [key: string]: unknown
-}
-
-export interface TrackReply {
-  status_text?: string
-  list?: TrackEvent[] | null
-  [key: string]: unknown
-}
+export type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/core/types/order'
 
 /** What the page sends: the query's values, `order_id` empty when not given. */
 export function trackQuery(query: Record<string, string>): Record<string, string> {

@@ -1,12 +1,10 @@
 // The packages of an order: courier parcels link to their tracking, other deliveries only
 // say how they went.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { OrderParcel } from '@/core/types/order'
+import type { ExpressPackage } from '@/core/types/order'
 import { EXPRESS_DETAIL_PAGE, flagIs } from '@/components/page-component/app-order-express/express-link'
 
-export interface ExpressPackage extends OrderParcel {
-  goods_num?: number | string
-}
+export type { ExpressPackage } from '@/core/types/order'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 

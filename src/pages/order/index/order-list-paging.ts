@@ -1,29 +1,16 @@
 // How the order list and the after-sale list page through the order list route: both ask
 // it, refuse alike, and show and page their list area alike.
 import { computed, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { onReachBottom } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { callOrThrow } from '@/core/call'
 import { hideLoading } from '@/core/loading'
 import { pageReplyOf, type PageReply, type PagedList } from '@/core/paged-list'
-
-/** Business refusals on these pages: the reply's words in a one-button dialog without title. */
-export function alertMsg(msg: unknown): void {
-  platform.ui.showModal({ content: String(msg ?? ''), showCancel: false }).catch(() => undefined)
-}
 
 /** One page of the route; a refusal is shown and thrown. The loading overlay ends with the reply. */
 export async function fetchOrderListPage<T>(data: Record<string, unknown>): Promise<PageReply<T>> {
   try {
-    const reply = await request({ url: api.order.list, data })
-    // The mall is closed and the page is being replaced.
-    if (!reply) return { list: [] }
-    if (reply.code !== 0) {
-      alertMsg(reply.msg)
-      throw reply
-    }
-    return pageReplyOf<T>(reply.data)
+    return pageReplyOf<T>(await callOrThrow(api.order.list, { refusal: 'untitled-dialog', data }))
   } finally {
     void hideLoading()
   }
