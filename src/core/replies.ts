@@ -1,6 +1,7 @@
 // What each route's successful reply carries in `data`, by route text. A new route adds
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
 // all they need. Routes not listed are typed `unknown` and must still carry data.
+import type { GoodsItem } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 
@@ -42,6 +43,11 @@ export const REPLIES = {
   'api/express/get-customer': data<{ customer_account?: string }>(),
   'api/express/order-express-list': data<{ order?: { detailExpress?: ExpressPackage[] } }>(),
   'api/order/express-detail': data<{ order?: TrackedOrder; express?: TrackReply }>(),
+  'api/order/appraise': NO_DATA,
+  'api/order/clerk-affirm-pay': NO_DATA,
+  'api/order/order-clerk': NO_DATA,
+  'api/user/is-clerk-user': data<{ is_clerk_user?: number | string }>(),
+  'api/goods/new-recommend': data<{ list?: GoodsItem[] }>(),
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Record<string, DataReply<unknown> | NoDataReply>
 
