@@ -1,6 +1,9 @@
 // What each route's successful reply carries in `data`, by route text. A new route adds
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
 // all they need. Routes not listed are typed `unknown` and must still carry data.
+import type { ApiGroup, ApiRoutes } from './api'
+import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
+import type { ExpertRecord } from './types/expert'
 import type { GoodsItem } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
@@ -22,6 +25,9 @@ export interface PagedData<T> {
   list?: T[]
   pagination?: { page_count?: number | string; pageSize?: number | string }
 }
+
+/** Every route text of the route table. */
+type KnownRoute = { [G in ApiGroup]: ApiRoutes[G][keyof ApiRoutes[G]] }[ApiGroup]
 
 const DATA: DataReply<never> = Object.freeze({ needsData: true })
 
@@ -48,8 +54,17 @@ export const REPLIES = {
   'api/order/order-clerk': NO_DATA,
   'api/user/is-clerk-user': data<{ is_clerk_user?: number | string }>(),
   'api/goods/new-recommend': data<{ list?: GoodsItem[] }>(),
+  'api/user/address': data<unknown>(),
+  'api/order/store-list': data<{ list?: PickStore[] }>(),
+  'plugin/booking/api/booking/store-list': data<{ list?: PickStore[] }>(),
+  'api/order/usable-coupon-list': data<{ list?: UserCoupon[] }>(),
+  'api/express/delivery-config': data<{ config?: DeliveryConfig }>(),
+  'api/order/pay-result': data<PayResult>(),
+  'plugin/expert/api/expert/detail': data<ExpertRecord>(),
+  'plugin/expert/api/expert/choose-list': data<{ list?: ExpertRecord[] }>(),
+  'plugin/expert/api/order/pay-data': data<{ pay_id?: number | string }>(),
   'api/order/list-pay-data': data<{ id: number | string }>(),
-} satisfies Record<string, DataReply<unknown> | NoDataReply>
+} satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
 

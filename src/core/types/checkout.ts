@@ -185,3 +185,56 @@ export interface PayData {
   order_id?: number | string
   [key: string]: unknown
 }
+
+/** A store as the picker lists it. */
+export interface PickStore extends StoreRecord {
+  cover_url?: string
+}
+
+/** A usable coupon of the buyer. */
+export interface UserCoupon {
+  id: number | string
+  /** 1 a discount in tenths; otherwise an amount off. */
+  type: number | string
+  discount?: string | number
+  sub_price?: string | number
+  coupon_min_price?: string | number
+  /** Upper limit of the saving; empty when none. */
+  discount_limit?: string | number | null
+  start_time?: string
+  end_time?: string
+  coupon_data?: { name?: string; appoint_type?: number | string }
+  [key: string]: unknown
+}
+
+export interface PayResultCoupon {
+  /** 1 a discount, 2 an amount. */
+  type?: number | string
+  discount?: string | number
+  sub_price?: string | number
+  name?: string
+  min_price?: string | number
+  discount_limit?: string | number
+  /** 4: valid only for face-to-face payment. */
+  appoint_type?: number | string
+}
+
+export interface PayResult {
+  total_pay_price?: string
+  send_data?: { send_integral_num?: number | string; send_balance?: string | number }
+  user_coupon_list?: PayResultCoupon[]
+  card_list?: { pic_url?: string; name?: string }[]
+  shareCheck?: boolean
+  order_page_url?: string
+  [key: string]: unknown
+}
+
+/** The `config` of the delivery route's reply. */
+export interface DeliveryConfig {
+  /** The delivery area's outline, in order. */
+  range?: { lat: number | string; lng: number | string }[]
+  /** Where deliveries start. */
+  address?: { latitude: number | string; longitude: number | string; address?: string } | null
+  contact_way?: string
+  [key: string]: unknown
+}

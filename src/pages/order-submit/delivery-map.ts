@@ -1,16 +1,10 @@
 // The same-city delivery area as the map page draws it: the area's outline, a marker with
 // the mall's name where deliveries start, and the view fitted to the area.
 import type { MapMarker, MapPoint, MapPolygon, MapViewOptions } from '@/platform'
+import type { DeliveryConfig } from '@/core/types/checkout'
 
-/** The `config` of the delivery route's reply. */
-export interface DeliveryConfig {
-  /** The delivery area's outline, in order. */
-  range?: { lat: number | string; lng: number | string }[]
-  /** Where deliveries start. */
-  address?: { latitude: number | string; longitude: number | string; address?: string } | null
-  contact_way?: string
-  [key: string]: unknown
-}
+export type { DeliveryConfig } from '@/core/types/checkout'
+
 
 export const MAP_ZOOM = 15
 

@@ -1,27 +1,10 @@
 // What the pay result shows of the server's `PayResult`, and where its buttons lead.
 import { compareMoney } from '@/core/utils'
+import type { PayResultCoupon, PayResult } from '@/core/types/checkout'
 
-export interface PayResultCoupon {
-  /** 1 a discount, 2 an amount. */
-  type?: number | string
-  discount?: string | number
-  sub_price?: string | number
-  name?: string
-  min_price?: string | number
-  discount_limit?: string | number
-  /** 4: valid only for face-to-face payment. */
-  appoint_type?: number | string
-}
+export type { PayResultCoupon, PayResult } from '@/core/types/checkout'
 
-export interface PayResult {
-  total_pay_price?: string
-  send_data?: { send_integral_num?: number | string; send_balance?: string | number }
-  user_coupon_list?: PayResultCoupon[]
-  card_list?: { pic_url?: string; name?: string }[]
-  shareCheck?: boolean
-  order_page_url?: string
-  [key: string]: unknown
-}
+
 
 export const HOME_PAGE = '/pages/index/index'
 export const COUPON_PAGE = '/pages/coupon/index/index'

@@ -1,10 +1,13 @@
 // What the checkout's address, store and coupon pickers read from their query, send, show and
 // write back into the checkout form.
 import { api } from '@/core/api'
-import type { CheckoutForm, StoreRecord } from '@/core/types/checkout'
+import type { CheckoutForm } from '@/core/types/checkout'
 import type { ChosenPlace } from '@/platform'
 import { buildPageUrl } from '@/platform/page-stack'
 import { copyForm, patchMerchant } from './checkout-form'
+import type { UserCoupon } from '@/core/types/checkout'
+
+export type { PickStore, UserCoupon } from '@/core/types/checkout'
 
 type Id = number | string
 
@@ -63,13 +66,9 @@ export function readStorePickQuery(query: Record<string, string>): StorePickQuer
   }
 }
 
-/** A store as the picker lists it. */
-export interface PickStore extends StoreRecord {
-  cover_url?: string
-}
 
 /** The reservation plug-in lists its own stores. */
-export const storeListUrl = (plugin: string | undefined): string =>
+export const storeListUrl = (plugin: string | undefined) =>
   plugin === 'booking' ? api.book.store_list : api.order.store_list
 
 /** How a place chosen on the map is named under the "手动定位" button. */
@@ -82,21 +81,6 @@ export function withStore(form: CheckoutForm | null | undefined, mchIndex: numbe
 
 // ---- coupon picker ----
 
-/** A usable coupon of the buyer. */
-export interface UserCoupon {
-  id: Id
-  /** 1 a discount in tenths; otherwise an amount off. */
-  type: Id
-  discount?: string | number
-  sub_price?: string | number
-  coupon_min_price?: string | number
-  /** Upper limit of the saving; empty when none. */
-  discount_limit?: string | number | null
-  start_time?: string
-  end_time?: string
-  coupon_data?: { name?: string; appoint_type?: Id }
-  [key: string]: unknown
-}
 
 /** The big figure of a coupon card: "8.5" and "折", or "￥" and "10.00". */
 export function couponFace(c: UserCoupon): { prefix: string; value: string; suffix: string } {

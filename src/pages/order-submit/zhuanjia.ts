@@ -3,34 +3,16 @@
 import { platform } from '@/platform'
 import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import { toCents } from '@/core/utils'
-import type { OrderGoodsInfo } from '@/core/types/order'
 import { currentPayment } from '@/components/basic-component/app-payment/payment-service'
+import type { AppraisalOrder } from '@/core/types/expert'
+
+export type { ExpertRecord, AppraisalOrder, AppraisalReport } from '@/core/types/expert'
 
 type Id = number | string
 
-export interface ExpertRecord {
-  id: Id
-  cover?: string
-  usernames?: string
-  /** HTML. */
-  brief?: string
-  /** The appraisal fee, yuan. */
-  ps_money?: string | number
-  [key: string]: unknown
-}
 
-/** The unpaid order as the expert choice shows it. */
-export interface AppraisalOrder {
-  id?: Id
-  order_no?: string
-  detail?: { id?: Id; goods_info?: OrderGoodsInfo }[]
-  goods_num?: Id
-  total_price?: string | number
-  express_price?: string | number
-  [key: string]: unknown
-}
 
 /** The buyer's order list, all orders. */
 export const ORDER_LIST_PAGE = '/pages/order/index/index'
@@ -61,23 +43,14 @@ const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
  * buyer has closed "支付成功！"; a refusal or a failed payment is shown and resolves false.
  */
 export async function payAppraisal(expertId: Id, orderId: Id): Promise<boolean> {
-  let reply
+  const payData = await call(api.expert.pay_data, {
+    refusal: 'toast',
+    method: 'post',
+    data: { expert_id: expertId, order_id: orderId },
+  })
+  if (!payData) return false
   try {
-    reply = await request<{ pay_id?: Id }>({
-      url: api.expert.pay_data,
-      method: 'post',
-      data: { expert_id: expertId, order_id: orderId },
-    })
-  } catch {
-    return false // the request layer has reported it
-  }
-  if (!reply) return false
-  if (reply.code !== 0) {
-    toast(reply.msg)
-    return false
-  }
-  try {
-    await currentPayment()!.pay(reply.data?.pay_id ?? '')
+    await currentPayment()!.pay(payData.pay_id ?? '')
   } catch (err) {
     toast(payFailureText(err))
     return false
@@ -88,14 +61,6 @@ export async function payAppraisal(expertId: Id, orderId: Id): Promise<boolean> 
   return true
 }
 
-/** An appraisal report as the report route lists it. */
-export interface AppraisalReport {
-  /** The JSON text of the report's picture addresses. */
-  imagarr?: string
-  /** HTML. */
-  content?: string
-  [key: string]: unknown
-}
 
 /** The report's pictures; a text that is not a JSON list is taken as one address. */
 export function reportPictures(imagarr: unknown): string[] {
