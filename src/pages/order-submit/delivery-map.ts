@@ -5,7 +5,6 @@ import type { DeliveryConfig } from '@/core/types/checkout'
 
 export type { DeliveryConfig } from '@/core/types/checkout'
 
-
 export const MAP_ZOOM = 15
 
 export const RANGE_STYLE = { strokeColor: '#4d77ff', strokeWidth: 2, fillColor: '#4d77ff40' } as const

@@ -4,8 +4,6 @@ import type { PayResultCoupon, PayResult } from '@/core/types/checkout'
 
 export type { PayResultCoupon, PayResult } from '@/core/types/checkout'
 
-
-
 export const HOME_PAGE = '/pages/index/index'
 export const COUPON_PAGE = '/pages/coupon/index/index'
 export const FACE_PAY_PAGE = '/plugins/scan_code/index/index'

@@ -66,7 +66,6 @@ export function readStorePickQuery(query: Record<string, string>): StorePickQuer
   }
 }
 
-
 /** The reservation plug-in lists its own stores. */
 export const storeListUrl = (plugin: string | undefined) =>
   plugin === 'booking' ? api.book.store_list : api.order.store_list
@@ -80,7 +79,6 @@ export function withStore(form: CheckoutForm | null | undefined, mchIndex: numbe
 }
 
 // ---- coupon picker ----
-
 
 /** The big figure of a coupon card: "8.5" and "折", or "￥" and "10.00". */
 export function couponFace(c: UserCoupon): { prefix: string; value: string; suffix: string } {

@@ -12,8 +12,6 @@ export type { ExpertRecord, AppraisalOrder, AppraisalReport } from '@/core/types
 
 type Id = number | string
 
-
-
 /** The buyer's order list, all orders. */
 export const ORDER_LIST_PAGE = '/pages/order/index/index'
 export const EXPERT_PAGE = '/pages/order-submit/zhuanjia-detail'
@@ -60,7 +58,6 @@ export async function payAppraisal(expertId: Id, orderId: Id): Promise<boolean> 
     .catch(() => undefined)
   return true
 }
-
 
 /** The report's pictures; a text that is not a JSON list is taken as one address. */
 export function reportPictures(imagarr: unknown): string[] {
