@@ -771,6 +771,11 @@ export function buildApi(base: string = apiBase()): ApiTable {
   return Object.freeze(table) as ApiTable
 }
 
+/** A route URL followed by "&name=value" pairs as they stand; it keeps its route's reply type. */
+export function routeWith<R extends string>(url: RouteUrl<R>, pairs: string): RouteUrl<R> {
+  return url + pairs
+}
+
 /** `$api`: built once at start-up, read-only. */
 export const api: ApiTable = buildApi()
 

@@ -3,8 +3,9 @@
 // all they need. Routes not listed are typed `unknown` and must still carry data.
 import type { ApiGroup, ApiRoutes } from './api'
 import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
+import type { CartMerchant } from './types/cart'
 import type { ExpertRecord } from './types/expert'
-import type { GoodsItem } from './types/goods'
+import type { GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 
@@ -63,6 +64,15 @@ export const REPLIES = {
   'plugin/expert/api/expert/detail': data<ExpertRecord>(),
   'plugin/expert/api/expert/choose-list': data<{ list?: ExpertRecord[] }>(),
   'plugin/expert/api/order/pay-data': data<{ pay_id?: number | string }>(),
+  'api/cart/list': data<{ list?: CartMerchant[] }>(),
+  'api/cart/edit': NO_DATA,
+  'api/cart/delete': NO_DATA,
+  'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>(),
+  'api/quick/goods-list': data<{ list?: QuickGoods[] }>(),
+  'api/quick/cart': NO_DATA,
+  'api/index/phone-code': NO_DATA,
+  'api/passport/edit-password': NO_DATA,
+  'api/user/user-info': data<unknown>(),
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 

@@ -103,3 +103,19 @@ export interface GoodsDetail {
   pintuan_groups?: PintuanGroup[]
   [key: string]: unknown
 }
+
+export interface QuickGoods extends GoodsItem {
+  /** "0" one spec (stepper), "1" several (spec sheet). */
+  use_attr: string
+  /** The goods' count in the cart, changed as the buyer steps. */
+  total_num: number
+  goods_num: number | string
+  virtual_sales?: number | string
+  attr: GoodsAttr[]
+  attr_groups: AttrGroup[]
+}
+
+export interface QuickCategory {
+  id: number | string
+  name: string
+}

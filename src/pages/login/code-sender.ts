@@ -3,7 +3,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import { useCountdown } from '@/core/utils'
 
 export const CODE_SECONDS = 60
@@ -48,17 +48,9 @@ export function useCodeSender(mobile: Readonly<Ref<string>>): CodeSender {
   async function getCaptch(): Promise<void> {
     if (mobile.value.length !== 11) return toast('请输入正确的手机号！')
     platform.ui.showLoading({ title: '加载中' })
-    let reply
-    try {
-      reply = await request({ url: api.index.captch, method: 'get', data: { mobile: mobile.value } })
-    } catch {
-      // The request layer has reported it.
-      platform.ui.hideLoading()
-      return
-    }
+    const sent = await call(api.index.captch, { refusal: 'toast', data: { mobile: mobile.value } })
     platform.ui.hideLoading()
-    if (!reply) return
-    if (reply.code !== 0) return toast(reply.msg)
+    if (!sent) return
     toast('发送成功！')
     time.value = CODE_SECONDS
     show.value = false

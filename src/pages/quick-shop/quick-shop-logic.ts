@@ -1,25 +1,12 @@
 // The quick shop's rules: the counts stepped on the list, the cart badge, the selections
 // posted to the quick cart route, and where a goods opens.
 import { buildPageUrl } from '@/platform/page-stack'
-import { api } from '@/core/api'
-import type { AttrGroup, GoodsAttr, GoodsItem } from '@/core/types/goods'
+import { api, routeWith } from '@/core/api'
+
 import { goodsLink } from '@/components/page-component/app-goods-list/goods-marks'
+import type { QuickGoods } from '@/core/types/goods'
 
-export interface QuickGoods extends GoodsItem {
-  /** "0" one spec (stepper), "1" several (spec sheet). */
-  use_attr: string
-  /** The goods' count in the cart, changed as the buyer steps. */
-  total_num: number
-  goods_num: number | string
-  virtual_sales?: number | string
-  attr: GoodsAttr[]
-  attr_groups: AttrGroup[]
-}
-
-export interface QuickCategory {
-  id: number | string
-  name: string
-}
+export type { QuickGoods, QuickCategory } from '@/core/types/goods'
 
 /** One stepped spec as the quick cart route takes it. */
 export interface SelectRecord {
@@ -87,8 +74,8 @@ export function selectionList(selected: ReadonlyMap<string, SelectRecord>): Sele
 /** The server's "0" of the load hides the badge; a count the buyer brought back to 0 shows. */
 export const badgeVisible = (activeNum: ActiveNum): boolean => activeNum !== '0'
 
-export function goodsListUrl(page: number, catId: number | string): string {
-  return `${api.quick.goods_list}&page=${page}&cat_id=${catId}&is_sell_well=0`
+export function goodsListUrl(page: number, catId: number | string) {
+  return routeWith(api.quick.goods_list, `&page=${page}&cat_id=${catId}&is_sell_well=0`)
 }
 
 /** The goods' video feed when it has a video and the mall shows feeds, else its goods page. */
