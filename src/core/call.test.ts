@@ -115,6 +115,19 @@ describe('call', () => {
     expect(shown()).toEqual({ toasts: [], dialogs: [] })
   })
 
+  it('tells the caller’s failure handler of a rejected request, in place of the empty-reply text', async () => {
+    const failures: unknown[] = []
+    tp.http.on('r=api/order/detail', failure('request:fail timeout'))
+    expect(await call(api.order.detail, { refusal: 'toast', failed: (e) => failures.push(e) })).toBeUndefined()
+    tp.http.on('r=api/order/detail', { statusCode: 200, data: '' })
+    await call(api.order.detail, { refusal: 'toast', failed: (e) => failures.push(e) })
+    expect(failures).toMatchObject([
+      { code: 400, msg: 'request:fail timeout' },
+      { code: 200, msg: '数据不存在' },
+    ])
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
   it('gives nothing and shows nothing when the mall is closed or the session ended', async () => {
     tp.http.onData('r=api/order/detail', { code: -2, msg: '', data: { text: '休息中' } })
     expect(await call(api.order.detail, { refusal: 'toast' })).toBeUndefined()

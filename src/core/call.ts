@@ -31,7 +31,15 @@ export interface CallOptions<T> {
   failText?: string
   /** Reads the reply's data; nothing back counts as a reply without usable data. */
   read?: (data: unknown) => T | undefined
+  /**
+   * Told when the request layer rejected (it has reported network and server failures
+   * itself), for the few pages that say more; the call still gives nothing.
+   */
+  failed?: (error: unknown) => void
 }
+
+/** A reader for a call whose success is all it needs, on a route that otherwise carries data. */
+export const ignoreData = (): true => true
 
 /** The whole envelope, for callers that need `msg` on success, extra fields or a refusal's code. */
 export type CallOutcome<T> =
@@ -66,7 +74,9 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
   } catch (err) {
     // Network, HTTP and server errors were reported by the request layer; so were the
     // session codes, which navigate. Only a reply without a body is still unsaid.
-    return isEmptyReplyError(err) ? sayFailed(options) : undefined
+    if (options.failed) options.failed(err)
+    else if (isEmptyReplyError(err)) sayFailed(options)
+    return undefined
   }
   // The mall is closed: the request layer has replaced the page.
   if (body === undefined) return undefined

@@ -73,6 +73,8 @@ export const REPLIES = {
   'api/index/phone-code': NO_DATA,
   'api/passport/edit-password': NO_DATA,
   'api/user/user-info': data<unknown>(),
+  'api/user/wechat-district': data<{ district?: Record<string, { id: number | string }> }>(),
+  'api/user/address-save': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
