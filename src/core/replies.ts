@@ -5,7 +5,7 @@ import type { ApiGroup, ApiRoutes } from './api'
 import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
 import type { CartMerchant } from './types/cart'
 import type { ExpertRecord } from './types/expert'
-import type { GoodsItem, QuickCategory, QuickGoods } from './types/goods'
+import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 
@@ -75,6 +75,10 @@ export const REPLIES = {
   'api/user/user-info': data<unknown>(),
   'api/user/wechat-district': data<{ district?: Record<string, { id: number | string }> }>(),
   'api/user/address-save': NO_DATA,
+  'plugin/quick_share/api/goods/poster-list': data<{ pic_url?: string }>(),
+  'api/default/district': data<unknown>(),
+  'api/goods/detail': data<{ goods?: GoodsDetail }>(),
+  'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 

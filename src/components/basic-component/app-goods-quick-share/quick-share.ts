@@ -2,7 +2,7 @@
 // by copying the text and saving the pictures, the last of them replaced by a poster.
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import { batchSave } from '@/core/utils'
 import type { ShareRecord } from '@/core/share'
 import type { GoodsDetail } from '@/core/types/goods'
@@ -66,18 +66,13 @@ export async function saveSharePictures(goods: GoodsDetail | null | undefined): 
   const pictures = materialOf(goods).share_pic
   if (!goods || !Array.isArray(pictures)) return false
   platform.ui.showLoading({ title: SAVING_TEXT, mask: true })
-  let reply
-  try {
-    reply = await request<{ pic_url?: string }>({ url: api.quick_share.poster_list, data: { goods_id: goods.id } })
-  } catch {
-    reply = undefined
-  }
-  if (!reply || reply.code !== 0) {
+  const poster = await call(api.quick_share.poster_list, { refusal: 'none', data: { goods_id: goods.id } })
+  if (!poster) {
     platform.ui.hideLoading()
     return false
   }
   try {
-    await batchSave(picturesToSave(pictures, String(reply.data?.pic_url ?? '')), 'image')
+    await batchSave(picturesToSave(pictures, String(poster.pic_url ?? '')), 'image')
   } catch {
     return false // batchSave has said why
   }

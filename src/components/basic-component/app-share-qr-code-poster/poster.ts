@@ -1,7 +1,7 @@
 // Posters are pictures the server makes: the app asks a poster route for the picture's
 // address, shows it, and saves it into the phone's album.
 import { platform } from '@/platform'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import { downloadFile, previewPictures } from '@/core/utils'
 
 export const SAVING_TEXT = '图片保存中'
@@ -16,16 +16,11 @@ export const ALBUM_PROMPT_TEXT = '保存图片需要您的授权。点击去设�
  */
 export async function fetchPoster(url: string): Promise<string | null> {
   if (!url) return null
-  let reply
-  try {
-    reply = await request<{ pic_url?: string }>({ url })
-  } catch {
-    return null
-  }
-  if (!reply) return null
-  if (reply.code === 0) return String(reply.data?.pic_url ?? '')
-  void platform.ui.showModal({ content: reply.msg, showCancel: false }).catch(() => undefined)
-  return null
+  const poster = await call(url, {
+    refusal: 'untitled-dialog',
+    read: (data) => (data ?? undefined) as { pic_url?: unknown } | undefined,
+  })
+  return poster ? String(poster.pic_url ?? '') : null
 }
 
 /** Opens the poster in the picture viewer, once there is one. */
