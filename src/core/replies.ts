@@ -79,6 +79,7 @@ export const REPLIES = {
   'api/default/district': data<unknown>(),
   'api/goods/detail': data<{ goods?: GoodsDetail }>(),
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
+  'api/user/phone-code': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
