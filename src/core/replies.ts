@@ -80,6 +80,7 @@ export const REPLIES = {
   'api/goods/detail': data<{ goods?: GoodsDetail }>(),
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
   'api/user/phone-code': NO_DATA,
+  'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>(),
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
