@@ -5,7 +5,7 @@ import { request } from '@/core/request'
 import { APP_CONFIG_KEY, createMallConfigLoader, type MallConfigLoader } from './mall-config'
 import type { MallConfig } from './types/mall'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const requestMock = vi.mocked(request)
 

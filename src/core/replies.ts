@@ -81,6 +81,11 @@ export const REPLIES = {
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
   'api/user/phone-code': NO_DATA,
   'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>(),
+  'api/cart/add': NO_DATA,
+  'plugin/miaosha/api/index/add-cart': NO_DATA,
+  'api/user/address-default': NO_DATA,
+  'api/user/address-destroy': NO_DATA,
+  'api/admin/refund-address/destroy': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 

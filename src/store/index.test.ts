@@ -5,7 +5,7 @@ import { createMallConfigLoader, type MallConfigLoader } from '@/core/mall-confi
 import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from './index'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const requestMock = vi.mocked(request)
 

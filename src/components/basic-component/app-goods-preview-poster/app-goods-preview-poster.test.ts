@@ -4,7 +4,7 @@ import { failure, useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { request } from '@/core/request'
 import AppGoodsPreviewPoster from './app-goods-preview-poster.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const URL = 'http://127.0.0.1:8080/web/index.php?_mall_id=4&r=api/qrcode/footprint'
 const POSTER = 'http://x/poster.png'

@@ -7,7 +7,7 @@ import type { GoodsDetail } from '@/core/types/goods'
 import AppGoodsPreviewPoster from '@/components/basic-component/app-goods-preview-poster/app-goods-preview-poster.vue'
 import AppGoodsQuickShare from './app-goods-quick-share.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const POSTER = 'http://x/quick-poster.png'
 const PICS = [1, 2, 3, 4, 5].map((n) => ({ pic_url: `http://x/${n}.png` }))

@@ -7,7 +7,7 @@ import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import AppPayment from './app-payment.vue'
 import { currentPayment } from './payment-service'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const LIST = {
   amount: '25.80',

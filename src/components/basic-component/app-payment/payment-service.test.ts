@@ -8,7 +8,7 @@ import type { ModalAnswer } from '@/platform/ui'
 import type { PaymentOutcome } from '@/platform/payment'
 import { createPaymentService, isNothingToPay, providerErrorText, type PaymentService } from './payment-service'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 type RouteKey = keyof typeof api.payment
 type Handler = (data: Record<string, unknown>) => unknown

@@ -8,7 +8,7 @@ import AppPermissionsAuth from '@/components/basic-component/app-permissions-aut
 import AppShareQrCodePoster from './app-share-qr-code-poster.vue'
 import { ALBUM_PROMPT_TEXT } from './poster'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const URL = 'http://127.0.0.1:8080/web/index.php?_mall_id=4&r=api/qrcode/goods&goods_id=5'
 const POSTER = 'http://127.0.0.1:8080/demo-img/poster-5.png'

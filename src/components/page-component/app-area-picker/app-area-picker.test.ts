@@ -7,7 +7,7 @@ import AppAreaPicker from './app-area-picker.vue'
 import { DISTRICT_KEY, isUsableStart, locate, startPicker, turnColumn } from './area-picker'
 import { REGION_TREE as TREE } from './area-fixtures'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const region = (p: [number, string], c: [number, string], d: [number, string]) => ({
   province: { id: p[0], name: p[1] },

@@ -8,7 +8,7 @@ import { createAppStore, type AppStore } from '@/store'
 import type { AttrGroup, GoodsDetail } from '@/core/types/goods'
 import AppAttr from './app-attr.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
 let doubles: TestDoubles

@@ -7,7 +7,7 @@ import { request, type ApiReply } from '@/core/request'
 import AppComments from './app-comments.vue'
 import type { GoodsComment } from './comments'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 let store: AppStore
 let doubles: TestDoubles

@@ -10,7 +10,7 @@ import AppDatetimePicker from '../app-datetime-picker/app-datetime-picker.vue'
 import AppDiyForm from './app-diy-form.vue'
 import type { FormItem, FormValidation } from './diy-form'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 let doubles: TestDoubles
 let store: AppStore

@@ -7,7 +7,7 @@ import AppRichText from '@/components/basic-component/app-rich-text/app-rich-tex
 import AppComments from '@/components/page-component/app-comments/app-comments.vue'
 import AppGoodsDetail from './app-goods-detail.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 let store: AppStore
 

@@ -9,7 +9,7 @@ import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { GoodsDetail, GoodsItem } from '@/core/types/goods'
 import AppGoodsList from './app-goods-list.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
 let doubles: TestDoubles

@@ -8,7 +8,7 @@ import { createAppStore, type AppStore } from '@/store'
 import type { GoodsItem } from '@/core/types/goods'
 import AppRecommendedProduct from './app-recommended-product.vue'
 
-vi.mock('@/core/request', () => ({ request: vi.fn() }))
+vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
 let store: AppStore
