@@ -3,7 +3,8 @@
 // sheet of whichever frame is on top shows it, also after the installing page has closed.
 import type { AppContext } from 'vue'
 import { api } from '@/core/api'
-import { request, type ApiReply } from '@/core/request'
+import { callReply, type CallOutcome } from '@/core/call'
+import type { ApiReply } from '@/core/request'
 import { platform } from '@/platform'
 import type { PayMethod, PayMethodList, PaymentState } from '@/store/types'
 
@@ -97,21 +98,22 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     loading: string,
     url: string,
     data: Record<string, unknown>,
-    next: (reply: ApiReply | undefined) => void,
+    next: (outcome: CallOutcome<unknown> | undefined) => void,
   ): Promise<void> {
     showLoading(loading)
-    let reply: ApiReply | undefined
-    try {
-      reply = await request({ url, data })
-    } catch (err) {
-      if (!alive(run)) return
-      platform.ui.hideLoading()
-      run.reject(requestFailure(err))
-      return
-    }
+    let failure: { error: unknown } | null = null
+    // Refusals become the payment's rejection; the data is read by each step.
+    const outcome = await callReply(url, {
+      refusal: 'none',
+      failText: '',
+      data,
+      read: (found) => found ?? null,
+      failed: (error) => (failure = { error }),
+    })
     if (!alive(run)) return
     platform.ui.hideLoading()
-    next(reply)
+    if (failure) run.reject(requestFailure((failure as { error: unknown }).error))
+    else next(outcome)
   }
 
   /** A closed mall resolves the request with nothing (the page is being replaced). */
@@ -128,10 +130,10 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     return new Promise<PayOutcome>((resolve, reject) => {
       const run: Run = { id, resolve, reject }
       store.commit('payment/setAll', { showPayment: false, payData: null, payType: null, id, resolve, reject })
-      void send(run, '请求支付...', api.payment.get_payments, { id }, (reply) => {
-        if (!reply) return run.reject(noReply())
-        if (reply.code !== 0) return run.reject(withMsgAsErrMsg(reply))
-        showPaymentModal(run, reply.data as PayMethodList)
+      void send(run, '请求支付...', api.payment.get_payments, { id }, (outcome) => {
+        if (!outcome) return run.reject(noReply())
+        if (!outcome.ok) return run.reject(withMsgAsErrMsg(outcome.reply))
+        showPaymentModal(run, outcome.data as PayMethodList)
       })
     })
   }
@@ -185,16 +187,16 @@ export function createPaymentService(store: PaymentStore): PaymentService {
   }
 
   function getPayData(run: Run, payType: string): void {
-    void send(run, '请求支付...', api.payment.pay_data, { id: run.id, pay_type: payType }, (reply) => {
-      if (!reply) return run.reject(noReply())
-      if (reply.code !== 0) {
-        const refused = withMsgAsErrMsg(reply)
+    void send(run, '请求支付...', api.payment.pay_data, { id: run.id, pay_type: payType }, (outcome) => {
+      if (!outcome) return run.reject(noReply())
+      if (!outcome.ok) {
+        const refused = withMsgAsErrMsg(outcome.reply)
         if (refused.errMsg.includes('http')) refused.errMsg = PAY_FAILED
         return run.reject(refused)
       }
-      if (payType === 'balance') callBranch(run, reply.data as BalancePayData)
+      if (payType === 'balance') callBranch(run, outcome.data as BalancePayData)
       else if (payType === 'huodao') payByRoute(run, '提交中...', api.payment.pay_buy_huodao)
-      else callPlatformPayment(run, payType, reply.data)
+      else callPlatformPayment(run, payType, outcome.data)
     })
   }
 
@@ -227,10 +229,10 @@ export function createPaymentService(store: PaymentStore): PaymentService {
 
   /** Balance and cash on delivery: the server settles the payment itself. */
   function payByRoute(run: Run, loading: string, url: string): void {
-    void send(run, loading, url, { id: run.id }, (reply) => {
-      if (!reply) return run.reject(noReply())
-      if (reply.code === 0) run.resolve({ errMsg: PAY_SUCCESS })
-      else run.reject({ errMsg: typeof reply.msg === 'string' ? reply.msg : '' })
+    void send(run, loading, url, { id: run.id }, (outcome) => {
+      if (!outcome) return run.reject(noReply())
+      if (outcome.ok) run.resolve({ errMsg: PAY_SUCCESS })
+      else run.reject({ errMsg: outcome.msg })
     })
   }
 
