@@ -4,7 +4,7 @@
 import { buildPageUrl, stringifyQuery } from '@/platform/page-stack'
 import { api } from './api'
 import { appStore } from './app-context'
-import { request } from './request'
+import { call } from './call'
 import { user } from './user'
 
 export const HOME_PATH = '/pages/index/index'
@@ -30,13 +30,12 @@ function referrerId(): number | string {
 }
 
 function fetchShareCoupons(): void {
-  request({ url: api.coupon.share_coupon })
-    .then((reply) => {
-      if (reply?.code !== 0) return
-      const list = (reply.data as { list?: unknown } | null)?.list
-      return appStore().dispatch('page/actionSetCoupon', { list: Array.isArray(list) ? list : [], type: 'share' })
-    })
-    .catch(() => undefined)
+  // Coupons come unasked: a failure says nothing.
+  void call(api.coupon.share_coupon, { refusal: 'none', failText: '' }).then((found) => {
+    if (found === undefined) return
+    const list = (found as { list?: unknown } | null)?.list
+    return appStore().dispatch('page/actionSetCoupon', { list: Array.isArray(list) ? list : [], type: 'share' })
+  })
 }
 
 /**

@@ -1,7 +1,7 @@
 // The user-centre layout, loaded when the user centre asks for it.
 import type { Module } from 'vuex'
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import type { RootState, UserCenterLayout, UserCenterState } from '../types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -22,14 +22,9 @@ const userCenter: Module<UserCenterState, RootState> = {
   actions: {
     /** Any reply but a layout, or a failure, changes nothing and shows nothing. */
     async data({ commit }): Promise<void> {
-      try {
-        const reply = await request({ url: api.user.config })
-        if (reply?.code !== 0 || !isRecord(reply.data)) return
-        const config = reply.data.config
-        if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)
-      } catch {
-        // the request layer has reported what needed reporting
-      }
+      const found = await call(api.user.config, { refusal: 'none', failText: '' })
+      const config = isRecord(found) ? found.config : undefined
+      if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)
     },
   },
 }
