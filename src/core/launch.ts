@@ -2,6 +2,7 @@
 import { platform, type PushMessage } from '@/platform'
 import { appStore } from './app-context'
 import { user, type UserInfo } from './user'
+import { storeAccess } from './store-access'
 
 export interface LaunchOptions {
   scene?: number
@@ -61,16 +62,18 @@ export function onAppLaunch(options: LaunchOptions = {}): void {
     })
     .catch(() => undefined)
   onAppShow(options)
-  store.dispatch('mallConfig/actionGetConfig').catch(() => undefined)
+  storeAccess(store)
+    .mallConfig.load()
+    .catch(() => undefined)
   platform.system
     .getSystemInfo()
     .then((info) => {
-      store.dispatch('gConfig/setSystemInfo', info)
-      store.dispatch('iPhoneX/setIphone', info)
+      storeAccess(store).gConfig.setSystemInfo(info)
+      storeAccess(store).iPhoneX.setIphone(info)
     })
     .catch(() => undefined)
   if (options.query && 'user_id' in options.query) {
-    store.dispatch('user/setTempParentId', String(options.query.user_id ?? ''))
+    storeAccess(store).user.setTempParentId(String(options.query.user_id ?? ''))
   }
   listenToPush()
 }

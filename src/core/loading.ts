@@ -1,7 +1,7 @@
 // The page frame's loading overlay, opened and closed through store module `loading`.
 // Only `text` changes the words: callers that pass `title` get the default text.
 import type { LoadingOptions } from '@/store/types'
-import { appStore } from './app-context'
+import { storeAccess } from './store-access'
 
 export const LOADING_DEFAULTS: Readonly<Omit<LoadingOptions, 'isShow'>> = Object.freeze({
   type: 'global',
@@ -21,12 +21,12 @@ export function showLoading(options: ShowOptions = {}): Promise<unknown> {
     backgroundImage: options.backgroundImage ?? LOADING_DEFAULTS.backgroundImage,
     isShow: true,
   }
-  return appStore().dispatch('loading/actionGetLoading', record)
+  return storeAccess().loading.show(record)
 }
 
 /** Closes the overlay; the other fields keep their last values. */
 export function hideLoading(): Promise<unknown> {
-  return appStore().dispatch('loading/actionHideLoading')
+  return storeAccess().loading.hide()
 }
 
 export const $showLoading = showLoading

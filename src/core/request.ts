@@ -8,6 +8,7 @@ import { MCH_ROUTES } from './api'
 import { formId } from './form-id'
 import { isApiUrl, routeOf } from './site-info'
 import { merchantToken } from './storage'
+import { storeAccess } from './store-access'
 
 export const APP_VERSION = '4.2.60'
 export const APP_PLATFORM = 'app'
@@ -179,7 +180,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   header['content-type'] = 'application/x-www-form-urlencoded'
 
   const store = appStore()
-  await store.dispatch('user/loadAccessTokenFormCache')
+  await storeAccess(store).user.loadAccessTokenFromCache()
 
   if (ours) {
     // Read after the wait, so a login that finished meanwhile is seen.
@@ -233,9 +234,11 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
       throw reply.msg
     }
     if (code === -1) {
-      await store.dispatch('user/logout')
+      await storeAccess(store).user.logout()
       // Opens the login prompt; it settles only when the user logs in or gives up.
-      store.dispatch('user/accessToken').catch(() => undefined)
+      storeAccess(store)
+        .user.ensureAccessToken()
+        .catch(() => undefined)
       throw reply.msg
     }
     if (code === -2) {

@@ -5,6 +5,7 @@ import { buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { callNumber, isAdmin, isWebAddress, linkParams, openMiniProgram, openPage, type LinkRecord } from './jump'
 import { ACCESS_TOKEN_KEY, user } from './user'
+import { storeAccess } from './store-access'
 
 const MINI_PROGRAM_ID_KEYS = ['appId', 'appid', 'app_id']
 
@@ -27,8 +28,8 @@ async function clearCache(): Promise<void> {
   const token = (appStore().state.user?.accessToken as string | null | undefined) || stored || ''
   platform.storage.clear()
   if (token) user.loginByToken(token)
-  await appStore()
-    .dispatch('mallConfig/actionResetConfig')
+  await storeAccess()
+    .mallConfig.reset()
     .catch(() => undefined)
   platform.ui.hideLoading()
   platform.ui.showToast({ title: '清理完成', icon: 'none', duration: 1000 })

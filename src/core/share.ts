@@ -6,6 +6,7 @@ import { api } from './api'
 import { appStore } from './app-context'
 import { call } from './call'
 import { user } from './user'
+import { storeAccess } from './store-access'
 
 export const HOME_PATH = '/pages/index/index'
 export const SHARE_COUPON_DELAY_MS = 1000
@@ -34,7 +35,7 @@ function fetchShareCoupons(): void {
   void call(api.coupon.share_coupon, { refusal: 'none', failText: '' }).then((found) => {
     if (found === undefined) return
     const list = (found as { list?: unknown } | null)?.list
-    return appStore().dispatch('page/actionSetCoupon', { list: Array.isArray(list) ? list : [], type: 'share' })
+    return storeAccess().page.setCoupon({ list: Array.isArray(list) ? list : [], type: 'share' })
   })
 }
 

@@ -7,6 +7,8 @@ import { api } from './api'
 import { appStore } from './app-context'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
 import { request, type ApiReply } from './request'
+import { storeAccess } from './store-access'
+import type { CouponPopupItem } from '@/store/types'
 
 export const ACCESS_TOKEN_KEY = '_USER_ACCESS_TOKEN'
 
@@ -102,7 +104,7 @@ function forgetInfo(): void {
 /** A new session: no record of the previous user may survive, in memory or in the store. */
 function startNewSession(): void {
   forgetInfo()
-  appStore().commit('user/info', null)
+  storeAccess().user.setInfo(null)
 }
 
 /** Sends a login request and settles the waiters by its reply. */
@@ -165,7 +167,7 @@ export const user: UserService = {
     if (cacheOnly) return Promise.resolve('')
     // At launch no page exists to show the prompt.
     if (pageStack.getCurrentPages().length === 0) return Promise.reject(new Error('no page to show the login prompt'))
-    appStore().commit('user/showLoginModal', true)
+    storeAccess().user.showLoginModal(true)
     Object.assign(user, hooks)
     return new Promise<string>((resolve, reject) => {
       waiters.push({ resolve, reject })
@@ -196,8 +198,8 @@ export const user: UserService = {
     event.trigger(EVENT_USER_REGISTER, info)
     const coupons = info?.register?.coupon_list
     if (Array.isArray(coupons)) {
-      void appStore()
-        .dispatch('page/actionSetCoupon', { list: coupons, type: 'register' })
+      void storeAccess()
+        .page.setCoupon({ list: coupons as CouponPopupItem[], type: 'register' })
         .catch(() => undefined)
     }
     return info

@@ -15,6 +15,7 @@ import userCenter from './modules/userCenter'
 import iPhoneX from './modules/iPhoneX'
 import gift from './modules/gift'
 import type { RootState } from './types'
+import { storeAccess } from '@/core/store-access'
 
 export type { RootState } from './types'
 export type AppStore = Store<RootState>
@@ -38,9 +39,9 @@ const forgetPicksOnSessionEnd: Plugin<RootState> = (store) => {
     const ended = !!token
     token = next
     if (!ended) return
-    store.commit('scanCode/mutSetUserCoupon', null)
-    store.commit('gift/addressId', '')
-    store.commit('gift/storeId', '')
+    storeAccess(store).scanCode.setUserCoupon(null)
+    storeAccess(store).gift.setAddressId('')
+    storeAccess(store).gift.setStoreId('')
   })
 }
 

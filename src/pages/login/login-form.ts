@@ -10,6 +10,7 @@ import { jump } from '@/core/jump'
 import { singleFlight } from '@/core/flow'
 import type { RootState } from '@/store/types'
 import { toast, useCodeSender } from './code-sender'
+import { storeAccess } from '@/core/store-access'
 
 export const LOGIN_BY_CODE = 1
 export const LOGIN_BY_PASSWORD = 2
@@ -92,7 +93,7 @@ export interface LoginFormState {
 export function hideLoginPromptOnLoad(): void {
   const store = useStore<RootState>()
   onLoad(() => {
-    store.commit('user/showLoginModal', false)
+    storeAccess(store).user.showLoginModal(false)
   })
 }
 
@@ -132,11 +133,11 @@ export function useLoginForm(): LoginFormState {
 
   /** The user service's hook, after starting a token wait when none was started yet. */
   function hook<K extends 'getAppUserInfoResolve' | 'getAppRegisterResolve'>(name: K): (typeof user)[K] {
-    store.commit('user/showLoginModal', false)
+    storeAccess(store).user.showLoginModal(false)
     if (!user[name] || !user.getUserInfoReject) {
       // Sets the hooks at once; it settles only when the login does.
-      void store.dispatch('user/accessToken')
-      store.commit('user/showLoginModal', false)
+      void storeAccess(store).user.ensureAccessToken()
+      storeAccess(store).user.showLoginModal(false)
     }
     return user[name]
   }

@@ -9,6 +9,7 @@ import { callNumber, isWebAddress, openPage, openWeb } from '@/core/jump'
 import { user } from '@/core/user'
 import type { LinkParam, MallSetting } from '@/core/types/mall'
 import type { ShareRecord } from '@/core/share'
+import { storeAccess } from '@/core/store-access'
 
 export const HOME_PAGE = '/pages/index/index'
 
@@ -109,7 +110,7 @@ async function clearCache(store: AnyStore): Promise<void> {
   platform.storage.clear()
   // The login survives the clean-up.
   if (typeof token === 'string' && token) user.loginByToken(token)
-  await store.dispatch('mallConfig/actionResetConfig')
+  await storeAccess(store).mallConfig.reset()
   platform.ui.showToast({ title: '清理完成', icon: 'none', duration: 1000 })
 }
 

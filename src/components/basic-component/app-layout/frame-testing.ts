@@ -13,6 +13,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { UserInfo } from '@/store/types'
 import AppLayout from './app-layout.vue'
+import { storeAccess } from '@/core/store-access'
 
 export const HOME = 'pages/index/index'
 
@@ -115,7 +116,7 @@ export function createFrameWorld(config: Partial<MallConfig> = {}): FrameWorld {
     back: (delta = 1) => go(() => pageStack.navigateBack({ delta }))(),
     logIn() {
       doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-      store.commit('user/accessToken', 'token-1')
+      storeAccess(store).user.setAccessToken('token-1')
     },
     hosts: () => view.findAll('.page-host'),
     hostOf: (page: PageRecord | undefined) => view.find(`.page-host:nth-child(${pageStack.pages.indexOf(page!) + 1})`),

@@ -7,6 +7,7 @@ import { callReply, type CallOutcome } from '@/core/call'
 import type { ApiReply } from '@/core/request'
 import { platform } from '@/platform'
 import type { PayMethod, PayMethodList, PaymentState } from '@/store/types'
+import { storeAccess, type StoreHandle } from '@/core/store-access'
 
 /** What `pay` settles with: `errMsg` says how it ended; a bare text only from the request layer. */
 export interface PayOutcome {
@@ -25,9 +26,8 @@ export const PAY_FAILED = '支付失败'
 const KNOWN_PAY_TYPES = ['wechat', 'alipay', 'balance', 'huodao']
 
 /** The part of the app store the payment uses. */
-export interface PaymentStore {
+export interface PaymentStore extends StoreHandle {
   readonly state: { payment: PaymentState }
-  commit(type: string, payload?: unknown): void
 }
 
 export interface PaymentApi {
@@ -129,7 +129,14 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     state().reject?.({ errMsg: PAY_SHEET_CLOSED })
     return new Promise<PayOutcome>((resolve, reject) => {
       const run: Run = { id, resolve, reject }
-      store.commit('payment/setAll', { showPayment: false, payData: null, payType: null, id, resolve, reject })
+      storeAccess(store).payment.setAll({
+        showPayment: false,
+        payData: null,
+        payType: null,
+        id,
+        resolve: resolve as PaymentState['resolve'],
+        reject,
+      })
       void send(run, '请求支付...', api.payment.get_payments, { id }, (outcome) => {
         if (!outcome) return run.reject(noReply())
         if (!outcome.ok) return run.reject(withMsgAsErrMsg(outcome.reply))
@@ -141,14 +148,17 @@ export function createPaymentService(store: PaymentStore): PaymentService {
   function showPaymentModal(run: Run, data: PayMethodList): void {
     const list: PayMethod[] = (data?.list ?? []).map((m) => ({ ...m, checked: m.checked ?? false }))
     const payData: PayMethodList = { ...data, list }
-    store.commit('payment/payData', payData)
+    storeAccess(store).payment.setPayData(payData)
     if (!isNothingToPay(data?.amount)) {
-      store.commit('payment/showPayment', true)
+      storeAccess(store).payment.setShowPayment(true)
       return
     }
     // Nothing to pay: balance, silently, even when the server did not list it.
-    store.commit('payment/payType', 'balance')
-    store.commit('payment/payData', { ...payData, list: list.map((m) => ({ ...m, checked: m.key === 'balance' })) })
+    storeAccess(store).payment.setPayType('balance')
+    storeAccess(store).payment.setPayData({
+      ...payData,
+      list: list.map((m) => ({ ...m, checked: m.key === 'balance' })),
+    })
     confirmRun(run)
   }
 
@@ -156,11 +166,11 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     const data = state().payData
     const method = data?.list[index]
     if (!data || !method || method.disabled || method.checked) return
-    store.commit('payment/payData', { ...data, list: data.list.map((m, i) => ({ ...m, checked: i === index })) })
+    storeAccess(store).payment.setPayData({ ...data, list: data.list.map((m, i) => ({ ...m, checked: i === index })) })
   }
 
   function cancel(): void {
-    store.commit('payment/showPayment', false)
+    storeAccess(store).payment.setShowPayment(false)
     currentRun()?.reject({ errMsg: PAY_SHEET_CLOSED })
   }
 
@@ -172,12 +182,12 @@ export function createPaymentService(store: PaymentStore): PaymentService {
   function confirmRun(run: Run): void {
     let payType = state().payType
     for (const m of state().payData?.list ?? []) if (m.checked) payType = m.key
-    store.commit('payment/payType', payType)
+    storeAccess(store).payment.setPayType(payType)
     if (!payType) {
       platform.ui.showModal({ title: '提示', content: '请选择支付方式', showCancel: false }).catch(() => undefined)
       return
     }
-    store.commit('payment/showPayment', false)
+    storeAccess(store).payment.setShowPayment(false)
     // No way exists to finish a method the app does not know; say so rather than wait for ever.
     if (!KNOWN_PAY_TYPES.includes(payType)) {
       run.reject({ errMsg: PAY_FAILED })
