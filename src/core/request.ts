@@ -151,6 +151,35 @@ interface UserSession {
   tempParentId: number | string
 }
 
+/**
+ * The session headers a URL gets, once the session is read: the access token, the
+ * referrer and, on merchant routes, the merchant token; nothing for an address off our
+ * API server. Uploads ask here too, so every road to the server sends the same.
+ */
+export async function sessionHeaders(url: string): Promise<Record<string, string>> {
+  await storeAccess().user.loadAccessTokenFromCache()
+  return sessionHeadersNow(url)
+}
+
+/** `sessionHeaders` of the session as the store holds it now; the request reads it after its own wait. */
+function sessionHeadersNow(url: string): Record<string, string> {
+  const store = appStore()
+  const header: Record<string, string> = {}
+  // Session headers go only to our own API server, never to an address from a link.
+  if (!isApiUrl(url)) return header
+  // Read after the wait, so a login that finished meanwhile is seen.
+  const session = store.state.user as UserSession
+  if (session.accessToken) header['X-Access-Token'] = session.accessToken
+  // Only the store's initial number 0 means "no referrer"; a link's "0" is sent.
+  if (session.tempParentId !== 0) header['X-User-Id'] = String(session.tempParentId)
+  const route = routeOf(url)
+  if (route !== null && MCH_ROUTES.includes(route)) {
+    const token = merchantToken()
+    if (token) header['Mch-Access-Token'] = token
+  }
+  return header
+}
+
 function redirect(url: string): void {
   pageStack.redirectTo({ url }).catch(() => undefined)
 }
@@ -167,7 +196,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
-  // Session headers go only to our own API server, never to an address from a link.
+  // Form ids, like the session headers, go only to our own API server.
   const ours = isApiUrl(url)
 
   // Taken at the call, before any wait: two calls in a row never send the same form id.
@@ -181,19 +210,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
 
   const store = appStore()
   await storeAccess(store).user.loadAccessTokenFromCache()
-
-  if (ours) {
-    // Read after the wait, so a login that finished meanwhile is seen.
-    const session = store.state.user as UserSession
-    if (session.accessToken) header['X-Access-Token'] = session.accessToken
-    // Only the store's initial number 0 means "no referrer"; a link's "0" is sent.
-    if (session.tempParentId !== 0) header['X-User-Id'] = String(session.tempParentId)
-    const route = routeOf(url)
-    if (route !== null && MCH_ROUTES.includes(route)) {
-      const token = merchantToken()
-      if (token) header['Mch-Access-Token'] = token
-    }
-  }
+  Object.assign(header, sessionHeadersNow(url))
 
   let response: HttpResponse
   try {

@@ -54,15 +54,35 @@ const addBox = (w: Wrapper) => w.find('.upload-grid__add')
 const thumbs = (w: Wrapper) => w.findAll('.upload-grid__pic').map((img) => img.attributes('src'))
 
 describe('upload request', () => {
-  it('posts one picture as the part "file" with an empty file_name, the token only to our API', () => {
-    expect(uploadRequest('blob:p/1', '')).toEqual({
+  it('posts one picture as the part "file" with an empty file_name and the headers it is given', () => {
+    expect(uploadRequest('blob:p/1', {})).toEqual({
       url: api.upload.file,
       filePath: 'blob:p/1',
       name: 'file',
       formData: { file_name: '' },
     })
-    expect(uploadRequest('blob:p/1', 'tok').header).toEqual({ 'X-Access-Token': 'tok' })
-    expect(uploadRequest('blob:p/1', 'tok', 'https://elsewhere.example/upload').header).toBeUndefined()
+    expect(uploadRequest('blob:p/1', { 'X-Access-Token': 'tok' }).header).toEqual({ 'X-Access-Token': 'tok' })
+  })
+
+  it.each<[string, () => void, Record<string, string> | undefined]>([
+    ['a guest', () => undefined, undefined],
+    ['a stored token', () => doubles.storage.set(ACCESS_TOKEN_KEY, 'stored'), { 'X-Access-Token': 'stored' }],
+    [
+      'a session with a referrer',
+      () => {
+        store.commit('user/accessToken', 'tok')
+        store.commit('user/tempParentId', '15')
+      },
+      { 'X-Access-Token': 'tok', 'X-User-Id': '15' },
+    ],
+  ])('sends the session headers the request layer gives the upload route, for %s', async (_case, arrange, header) => {
+    arrange()
+    answerUploads()
+    picks(1)
+    const w = mountImage()
+    await addBox(w).trigger('click')
+    await flushPromises()
+    expect(doubles.http.uploads.map((u) => u.header)).toEqual([header])
   })
 
   it.each<[string, unknown, string]>([
@@ -235,15 +255,19 @@ describe('app-upload-image', () => {
     expect(doubles.media.previews).toEqual([{ urls: ['http://a', 'http://b'], current: 'http://b' }])
   })
 
-  it("grows the caller's own list before the caller hears of it", async () => {
+  it("leaves the caller's list as it was and hands each event a copy of its own", async () => {
     answerUploads()
     picks(1)
     const mine = reactive<string[]>(['http://a'])
     const w = mountImage({ value: mine })
     await addBox(w).trigger('click')
     await flushPromises()
-    expect(mine).toEqual(['http://a', 'http://pics/1.jpg'])
-    expect(events(w).at(-1)?.imageList).toBe(w.vm.imageList)
+    expect(mine).toEqual(['http://a'])
+    const last = events(w).at(-1)!.imageList
+    expect(last).toEqual(['http://a', 'http://pics/1.jpg'])
+    expect(last).not.toBe(w.vm.imageList)
+    await w.find('.upload-grid__remove').trigger('click')
+    expect(last).toEqual(['http://a', 'http://pics/1.jpg'])
   })
 
   it('single mode: the empty box picks, the filled box shows the newest picture, the mark empties it', async () => {

@@ -2,14 +2,12 @@
 // side by side, each reply taken as it arrives. Pictures still uploading count against the
 // room, so a second choice made meanwhile cannot take the list past its limit.
 import { computed, reactive, ref, type Ref } from 'vue'
-import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import type { UploadRequest } from '@/platform/types'
 import { api } from '@/core/api'
-import { isApiUrl, siteInfo } from '@/core/site-info'
+import { sessionHeaders } from '@/core/request'
+import { siteInfo } from '@/core/site-info'
 import { previewPictures } from '@/core/utils'
-import { user } from '@/core/user'
-import type { RootState } from '@/store/types'
 
 /** A stored picture: its attachment id and URL. */
 export interface PictureRecord {
@@ -81,16 +79,20 @@ export function readUploadReply(body: unknown): UploadOutcome {
   return { kind: 'done', url, id }
 }
 
-/** The upload of one picture; the session token goes only to our own API server. */
-export function uploadRequest(filePath: string, token: string, url: string = api.upload.file): UploadRequest {
+/** The upload of one picture, with the headers the request layer gives its URL. */
+export function uploadRequest(
+  filePath: string,
+  header: Record<string, string>,
+  url: string = api.upload.file,
+): UploadRequest {
   const req: UploadRequest = { url, filePath, name: 'file', formData: { file_name: '' } }
-  if (token && isApiUrl(url)) req.header = { 'X-Access-Token': token }
+  if (Object.keys(header).length) req.header = { ...header }
   return req
 }
 
-export async function uploadPicture(filePath: string, token: string): Promise<UploadOutcome> {
+export async function uploadPicture(filePath: string, header: Record<string, string>): Promise<UploadOutcome> {
   try {
-    const res = await platform.http.upload(uploadRequest(filePath, token))
+    const res = await platform.http.upload(uploadRequest(filePath, header))
     // The status is not looked at: the server's answer is in the body either way.
     return readUploadReply(res.data)
   } catch (err) {
@@ -186,19 +188,17 @@ export interface Uploader<T> {
 }
 
 function startList<T>(value: unknown, takesText: boolean, empty: EmptyPicture): { list: T[]; url: T | EmptyPicture } {
-  // The caller's own list is used, so it grows in the caller's hands too.
-  if (Array.isArray(value)) return { list: reactive(value) as T[], url: value.length >= 2 ? value[0] : empty }
+  // A copy: the caller's list changes only by what it does with the events.
+  if (Array.isArray(value)) return { list: reactive([...value]) as T[], url: value.length >= 2 ? value[0] : empty }
   if (takesText && typeof value === 'string' && value !== '') {
     return { list: reactive([value]) as T[], url: value as T }
   }
   return { list: reactive([]) as T[], url: empty }
 }
 
-/** Called in a component's setup: the session token comes from the store, or the stored one. */
+/** Called in a component's setup. */
 export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
   const { props, empty } = config
-  const store = useStore<RootState>()
-  const accessToken = async () => store?.state.user?.accessToken || (await user.getAccessToken({ cacheOnly: true }))
   const start = startList<T>(props.value, config.takesText, empty)
   const imageList = start.list
   const imageUrl = ref(start.url) as Ref<T | EmptyPicture>
@@ -207,7 +207,7 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
   const isAddImg = computed(() => imageList.length + inFlight.value < limit.value)
 
   const emitScene = (scene: UploadScene) =>
-    config.emit({ imageList, imageUrl: imageUrl.value, sign: props.sign ?? '', scene })
+    config.emit({ imageList: [...imageList], imageUrl: imageUrl.value, sign: props.sign ?? '', scene })
 
   function take(outcome: UploadOutcome): void {
     inFlight.value--
@@ -240,13 +240,13 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
     inFlight.value += taken.length
     emitScene('')
     if (!taken.length) return
-    let token = ''
+    let header: Record<string, string> = {}
     try {
-      token = await accessToken()
+      header = await sessionHeaders(api.upload.file)
     } catch {
       // A guest's upload goes without a token; the server answers it.
     }
-    await Promise.all(taken.map((path) => uploadPicture(path, token).then(take)))
+    await Promise.all(taken.map((path) => uploadPicture(path, header).then(take)))
   }
 
   function remove(index: number): void {
