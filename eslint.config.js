@@ -24,7 +24,7 @@ export default defineConfigWithVueTs(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
+    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.mjs', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   skipFormatting,
