@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { DISTRICT_KEY } from '@/components/page-component/app-area-picker/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
-import { createPageWorld, settle, type PageWorld } from './page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'pages/address/address-edit'
 const LIST = 'pages/address/address'
@@ -10,7 +10,7 @@ const LIST = 'pages/address/address'
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ [EDITOR]: () => import('./address-edit.vue') }, [LIST])
+  world = await createPageWorld({ pages: { [EDITOR]: () => import('./address-edit.vue') }, targets: [LIST] })
   world.doubles.storage.set(DISTRICT_KEY, DISTRICT)
   world.answer('api/default/auto-address-info', { code: 0, msg: '', data: JSON.stringify(CODE_TREE) })
   world.answer('api/user/address-save', { code: 0, msg: '保存成功', data: null })
@@ -43,7 +43,7 @@ afterEach(() => world.view.unmount())
 const editor = () => world.page(EDITOR)
 const pickerText = () => editor().find('.app-area-picker__text').text()
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
-const saved = (route = 'api/user/address-save') => world.sent(route).filter((r) => r.method === 'POST')
+const saved = (route = 'api/user/address-save') => world.requests(route).filter((r) => r.method === 'POST')
 
 async function type(selector: string, value: string) {
   const field = editor().find(`${selector} .app-input__field`)
@@ -194,7 +194,7 @@ describe('saving', () => {
       },
     })
     await openEditor({ id: 9 })
-    expect(world.sent('api/user/address-detail')[0]!.data).toEqual({ id: '9' })
+    expect(world.requests('api/user/address-detail')[0]!.data).toEqual({ id: '9' })
     await save()
     expect(saved()[0]!.data).toMatchObject({ id: 9, location: '龙井村', latitude: '30.1', is_default: 1 })
   })
@@ -203,7 +203,7 @@ describe('saving', () => {
 describe('loading a return address', () => {
   it('looks up the region ids by name and saves the loaded names when the picker is not touched', async () => {
     await openEditor({ id: 4, is_refund_address: 1 })
-    expect(world.sent('api/user/wechat-district')[0]!.data).toEqual({
+    expect(world.requests('api/user/wechat-district')[0]!.data).toEqual({
       province_name: '浙江省',
       city_name: '杭州市',
       county_name: '西湖区',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from './page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'pages/address/address'
 const EDITOR = 'pages/address/address-edit'
@@ -26,7 +26,7 @@ let world: PageWorld
 let pages: Record<number, unknown[]>
 
 beforeEach(async () => {
-  world = await createPageWorld({ [LIST]: () => import('./address.vue') }, [EDITOR])
+  world = await createPageWorld({ pages: { [LIST]: () => import('./address.vue') }, targets: [EDITOR] })
   pages = { 1: [buyerAddress(1, { is_default: 1 }), buyerAddress(2)] }
   const byPage = (req: { data?: Record<string, unknown> }) => ({
     code: 0,
@@ -53,7 +53,7 @@ describe('buyer mode', () => {
     await world.open(`/${LIST}`)
     expect(world.doubles.ui.callsOf('showLoading')[0]).toEqual([{ title: '加载中' }])
     expect(world.doubles.ui.loading).toBeNull()
-    expect(world.sent('api/user/address')[0]!.data).toEqual({})
+    expect(world.requests('api/user/address')[0]!.data).toEqual({})
     expect(cards()).toHaveLength(2)
     expect(cards()[0]!.text()).toContain('浙江省杭州市西湖区文三路1号')
     expect(cards().map((c) => c.find('[role="radio"]').attributes('aria-checked'))).toEqual(['true', 'false'])
@@ -73,8 +73,8 @@ describe('buyer mode', () => {
     pages[1] = [buyerAddress(1), buyerAddress(2, { is_default: 1 })]
     await cards()[1]!.find('[role="radio"]').trigger('click')
     await settle()
-    expect(world.sent('api/user/address-default').map((r) => r.data)).toEqual([{ id: 2 }])
-    expect(world.sent('api/user/address')).toHaveLength(2)
+    expect(world.requests('api/user/address-default').map((r) => r.data)).toEqual([{ id: 2 }])
+    expect(world.requests('api/user/address')).toHaveLength(2)
     expect(cards().map((c) => c.find('[role="radio"]').attributes('aria-checked'))).toEqual(['false', 'true'])
   })
 
@@ -83,11 +83,11 @@ describe('buyer mode', () => {
     world.doubles.ui.modalAnswers.push(false)
     await cards()[1]!.find('.app-shipping-address__delete').trigger('click')
     await settle()
-    expect(world.sent('api/user/address-destroy')).toHaveLength(0)
+    expect(world.requests('api/user/address-destroy')).toHaveLength(0)
     pages[1] = [buyerAddress(1, { is_default: 1 })]
     await cards()[1]!.find('.app-shipping-address__delete').trigger('click')
     await settle()
-    expect(world.sent('api/user/address-destroy').map((r) => r.data)).toEqual([{ id: 2 }])
+    expect(world.requests('api/user/address-destroy').map((r) => r.data)).toEqual([{ id: 2 }])
     expect(cards()).toHaveLength(1)
   })
 
@@ -106,7 +106,7 @@ describe('return-address mode', () => {
   it('uses the return routes, the title 退货地址, the caller’s colour and no default control', async () => {
     pages[1] = [returnAddress(1)]
     await world.open(`/${LIST}${RETURN_QUERY}`)
-    expect(world.sent('api/admin/refund-address/index')).toHaveLength(1)
+    expect(world.requests('api/admin/refund-address/index')).toHaveLength(1)
     expect(pageStack.top?.navBar.title).toBe('退货地址')
     expect(cards()[0]!.text()).toContain('浙江省杭州市西湖区仓前街1号')
     expect(cards()[0]!.find('[role="radio"]').exists()).toBe(false)
@@ -123,7 +123,7 @@ describe('return-address mode', () => {
     expect(cards()).toHaveLength(2)
     await bottom()
     await bottom()
-    const asked = () => world.sent('api/admin/refund-address/index').map((r) => r.data?.page ?? 1)
+    const asked = () => world.requests('api/admin/refund-address/index').map((r) => r.data?.page ?? 1)
     expect(asked()).toEqual([1, 2, 3])
     // Back from the editor: the first page again, but no further pages.
     await world.open(`/${EDITOR}?is_refund_address=1`)

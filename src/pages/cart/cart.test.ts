@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY } from '@/core/user'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import type { CartMerchant } from '@/components/page-component/cart/cart-types'
-import { createPageWorld, settle } from '../address/page-world'
+import { createPageWorld, settle } from '@/testing/page-world'
 import { cartList } from './cart-fixtures'
 
 let doubles: TestDoubles
@@ -26,11 +26,11 @@ const line = (id: number) => cart().find(`[data-line="${id}"]`)
 const text = () => cart().text()
 
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld(
-    { 'pages/cart/cart': () => import('./cart.vue') },
-    ['pages/order-submit/order-submit', 'pages/goods/goods'],
-    { components: { 'app-form-id': AppFormId } },
-  ))
+  ;({ doubles, store, view } = await createPageWorld({
+    pages: { 'pages/cart/cart': () => import('./cart.vue') },
+    targets: ['pages/order-submit/order-submit', 'pages/goods/goods'],
+    components: { 'app-form-id': AppFormId },
+  }))
   list = cartList()
   doubles.http.on('r=api/cart/list', () => ({ statusCode: 200, data: { code: 0, msg: '', data: { list } } }))
   doubles.http.onData('r=api/cart/edit', { code: 0, msg: '' })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PICKER = 'pages/order-submit/address-pick'
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -33,7 +33,10 @@ let world: PageWorld
 let pages: Record<number, unknown>
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PICKER]: () => import('./address-pick.vue') }, [CHECKOUT, EDITOR])
+  world = await createPageWorld({
+    pages: { [PICKER]: () => import('./address-pick.vue') },
+    targets: [CHECKOUT, EDITOR],
+  })
   world.store.commit('orderSubmit/mutSetFormData', FORM)
   pages = { 1: page([address(1), address(2)], [outside(7)]) }
   world.answer('api/user/address', (req: HttpRequest) => pages[Number(req.data?.page)] ?? page([]))
@@ -44,7 +47,7 @@ afterEach(() => world.view.unmount())
 
 const picker = () => world.page(PICKER)
 const cards = () => picker().findAll('.address-pick__card')
-const asked = () => world.sent('api/user/address').map((r) => r.data)
+const asked = () => world.requests('api/user/address').map((r) => r.data)
 const form = () => world.store.state.orderSubmit.formData as CheckoutForm
 
 async function reachBottom() {

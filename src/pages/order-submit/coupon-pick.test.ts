@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PICKER = 'pages/order-submit/coupon-pick'
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -33,7 +33,7 @@ const coupons = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PICKER]: () => import('./coupon-pick.vue') }, [CHECKOUT, OTHER])
+  world = await createPageWorld({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [CHECKOUT, OTHER] })
   world.store.commit('orderSubmit/mutSetFormData', FORM)
   world.answer(ROUTE, coupons([coupon(501), coupon(502, { type: 1, discount: '8.5', discount_limit: '20.00' })]))
   await world.open(`/${CHECKOUT}`)
@@ -51,7 +51,7 @@ describe('listing the coupons', () => {
     await world.open(`/${OTHER}`)
     await pageStack.navigateBack()
     await settle()
-    const sent = world.sent(ROUTE)
+    const sent = world.requests(ROUTE)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.method).toBe('POST')
     expect(JSON.parse(String(sent[0]!.data?.form_data))).toEqual(FORM.list[1])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import locationIcon from '@/static/image/location.svg'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { deliveryMapOptions, rangePoints } from './delivery-map'
 
 const MAP = 'pages/order-submit/map'
@@ -28,7 +28,7 @@ const START = { latitude: 30.2431, longitude: 120.1299 }
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ [MAP]: () => import('./map.vue') }, [CHECKOUT])
+  world = await createPageWorld({ pages: { [MAP]: () => import('./map.vue') }, targets: [CHECKOUT] })
   world.store.state.mallConfig.mall.name = '兰花商城'
   world.doubles.location.position = { latitude: 30.25, longitude: 120.16 }
   world.answer(ROUTE, { code: 0, msg: '', data: { config: CONFIG } })
@@ -43,7 +43,7 @@ const view = () => world.doubles.map.last!
 describe('the delivery map', () => {
   it('draws the range, the start marker with the mall name, and the phone position on one view', async () => {
     await world.open(`/${MAP}`)
-    expect(world.sent(ROUTE)[0]!.method).toBe('POST')
+    expect(world.requests(ROUTE)[0]!.method).toBe('POST')
     expect(world.doubles.map.views).toHaveLength(1)
     expect(view().el).toBe(page().find('.delivery-map__view').element)
     expect(view().options).toEqual({

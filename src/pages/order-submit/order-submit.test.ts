@@ -9,7 +9,7 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld } from '../address/page-world'
+import { createPageWorld } from '@/testing/page-world'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
 vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
@@ -103,7 +103,10 @@ async function openCheckout(query: Record<string, unknown> = {}) {
 beforeAll(() => import('./order-submit.vue'), 60_000)
 
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({ [CHECKOUT]: () => import('./order-submit.vue') }, OTHER_PAGES))
+  ;({ doubles, store, view } = await createPageWorld({
+    pages: { [CHECKOUT]: () => import('./order-submit.vue') },
+    targets: OTHER_PAGES,
+  }))
   event.reset()
   pay.mockReset()
   doubles.http.on(routeIs('api/order/preview'), ok(previewData()))

@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
-import { createPageWorld } from '../address/page-world'
+import { createPageWorld } from '@/testing/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 
 const RESULT = 'pages/order-submit/pay-result'
@@ -54,7 +54,9 @@ async function tap(text: string, at = 0) {
 }
 
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({ [RESULT]: () => import('./pay-result.vue') }, OTHER_PAGES, {
+  ;({ doubles, store, view } = await createPageWorld({
+    pages: { [RESULT]: () => import('./pay-result.vue') },
+    targets: OTHER_PAGES,
     components: { 'app-form-id': AppFormId },
   }))
   doubles.http.on(routeIs('api/goods/new-recommend'), {

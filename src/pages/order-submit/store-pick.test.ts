@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PICKER = 'pages/order-submit/store-pick'
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -25,7 +25,7 @@ const stores = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PICKER]: () => import('./store-pick.vue') }, [CHECKOUT, OTHER])
+  world = await createPageWorld({ pages: { [PICKER]: () => import('./store-pick.vue') }, targets: [CHECKOUT, OTHER] })
   world.store.commit('orderSubmit/mutSetFormData', FORM)
   world.answer('api/order/store-list', stores(STORES))
   world.answer('plugin/booking/api/booking/store-list', stores(STORES.slice(1)))
@@ -55,7 +55,7 @@ describe('listing the stores', () => {
       [{ title: '加载中', mask: true }],
     ])
     expect(world.doubles.ui.loading).toBeNull()
-    expect(world.sent('api/order/store-list').map((r) => r.data)).toEqual([
+    expect(world.requests('api/order/store-list').map((r) => r.data)).toEqual([
       { keyword: '', longitude: 120.13, latitude: 30.25, goods_id: undefined },
     ])
     expect(rows().map((r) => r.text())).toEqual([
@@ -66,8 +66,8 @@ describe('listing the stores', () => {
 
   it("lists the reservation plug-in's stores for its first goods", async () => {
     await open({ mchIndex: 0, plugin: 'booking', firstGoodsId: 301 })
-    expect(world.sent('api/order/store-list')).toHaveLength(0)
-    expect(world.sent('plugin/booking/api/booking/store-list')[0]!.data).toMatchObject({ goods_id: '301' })
+    expect(world.requests('api/order/store-list')).toHaveLength(0)
+    expect(world.requests('plugin/booking/api/booking/store-list')[0]!.data).toMatchObject({ goods_id: '301' })
     expect(rows()).toHaveLength(1)
   })
 
@@ -91,7 +91,7 @@ describe('listing the stores', () => {
     ])
     expect(world.doubles.location.settingsOpened).toBe(1)
     expect(world.doubles.ui.loading).toBeNull()
-    expect(world.sent('api/order/store-list').map((r) => r.data)).toEqual([
+    expect(world.requests('api/order/store-list').map((r) => r.data)).toEqual([
       { keyword: '', longitude: '', latitude: '', goods_id: undefined },
     ])
     expect(rows().map((r) => r.text())).toEqual([
@@ -108,7 +108,7 @@ describe('listing the stores', () => {
     await open({ mchIndex: 0 })
     await returnToPicker()
     expect(world.doubles.location.callsOf('getLocation')).toHaveLength(2)
-    expect(world.sent('api/order/store-list')).toHaveLength(2)
+    expect(world.requests('api/order/store-list')).toHaveLength(2)
   })
 })
 
@@ -124,11 +124,11 @@ describe('locating by hand', () => {
     await picker().find('.store-pick__locate button').trigger('click')
     await settle()
     expect(picker().find('.store-pick__place').text()).toBe('杭州市西湖区  西湖')
-    expect(world.sent('api/order/store-list').at(-1)!.data).toMatchObject({ longitude: 120.14, latitude: 30.24 })
+    expect(world.requests('api/order/store-list').at(-1)!.data).toMatchObject({ longitude: 120.14, latitude: 30.24 })
 
     await returnToPicker()
     expect(world.doubles.location.callsOf('getLocation')).toHaveLength(1)
-    expect(world.sent('api/order/store-list')).toHaveLength(2)
+    expect(world.requests('api/order/store-list')).toHaveLength(2)
   })
 
   it('changes nothing when the chooser is cancelled, yet stops reading the phone position', async () => {
@@ -136,7 +136,7 @@ describe('locating by hand', () => {
     await picker().find('.store-pick__locate button').trigger('click')
     await settle()
     expect(picker().find('.store-pick__place').exists()).toBe(false)
-    expect(world.sent('api/order/store-list')).toHaveLength(1)
+    expect(world.requests('api/order/store-list')).toHaveLength(1)
     await returnToPicker()
     expect(world.doubles.location.callsOf('getLocation')).toHaveLength(1)
   })

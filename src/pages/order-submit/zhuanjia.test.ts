@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
 vi.mock('@/components/basic-component/app-payment/payment-service', () => ({ currentPayment: () => ({ pay }) }))
@@ -34,10 +34,10 @@ let world: PageWorld
 beforeEach(async () => {
   pay.mockReset()
   pay.mockResolvedValue({ errMsg: '支付成功' })
-  world = await createPageWorld(
-    { [CHOICE]: () => import('./zhuanjia-pingjian.vue'), [EXPERT]: () => import('./zhuanjia-detail.vue') },
-    [ORDERS, GOODS],
-  )
+  world = await createPageWorld({
+    pages: { [CHOICE]: () => import('./zhuanjia-pingjian.vue'), [EXPERT]: () => import('./zhuanjia-detail.vue') },
+    targets: [ORDERS, GOODS],
+  })
   world.answer('plugin/expert/api/expert/choose-list', reply({ list: EXPERTS }))
   world.answer('api/order/detail', reply({ detail: ORDER }))
   world.answer('plugin/expert/api/expert/detail', (req: HttpRequest) =>
@@ -53,7 +53,7 @@ const choice = () => world.page(CHOICE)
 const expertRows = () => choice().findAll('.zjpj__expert')
 const toasts = () => world.doubles.ui.toasts.map((t) => [t.title, t.icon])
 const modals = () => world.doubles.ui.modals
-const feePosts = () => world.sent('plugin/expert/api/order/pay-data')
+const feePosts = () => world.requests('plugin/expert/api/order/pay-data')
 
 async function pick(index: number) {
   await expertRows()[index]!.find('input[type="radio"]').trigger('change')
@@ -72,8 +72,8 @@ describe('the expert choice', () => {
       () => new Promise((resolve) => (answerExperts = () => resolve(reply({ list: EXPERTS })))),
     )
     await world.open(`/${CHOICE}?order_id=1001`)
-    expect(world.sent('plugin/expert/api/expert/choose-list')[0]!.data).toEqual({ order_id: '1001' })
-    expect(world.sent('api/order/detail')[0]!.data).toEqual({ id: '1001' })
+    expect(world.requests('plugin/expert/api/expert/choose-list')[0]!.data).toEqual({ order_id: '1001' })
+    expect(world.requests('api/order/detail')[0]!.data).toEqual({ id: '1001' })
     expect(choice().find('.app-load-text').exists()).toBe(true)
 
     answerExperts()
@@ -195,7 +195,7 @@ describe("the expert's page", () => {
   })
 
   it('draws the expert with the fee', () => {
-    expect(world.sent('plugin/expert/api/expert/detail')[0]!.data).toEqual({ id: '2' })
+    expect(world.requests('plugin/expert/api/expert/detail')[0]!.data).toEqual({ id: '2' })
     expect(expertPage().find('.zjxq__name').text()).toBe('林若谷')
     expect(expertPage().find('.zjxq__brief').text()).toBe('莲瓣兰')
     expect(expertPage().find('.app-expert-fee-bar__fee').text()).toBe('品鉴费用：￥80.00')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, type PageWorld } from '../address/page-world'
+import { createPageWorld, type PageWorld } from '@/testing/page-world'
 import { reportPictures } from './zhuanjia'
 
 const REPORT = 'pages/order-submit/zhuanjia_baogao'
@@ -8,7 +8,7 @@ const ROUTE = 'plugin/expert/api/rat/list'
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ [REPORT]: () => import('./zhuanjia_baogao.vue') })
+  world = await createPageWorld({ pages: { [REPORT]: () => import('./zhuanjia_baogao.vue') } })
 })
 
 afterEach(() => world.view.unmount())
@@ -23,7 +23,7 @@ describe('the sample report', () => {
       data: { list: [{ imagarr: '["http://pic/r1.png","http://pic/r2.png"]', content: '<p>叶姿<b>端正</b></p>' }, {}] },
     })
     await world.open(`/${REPORT}?id=7`)
-    const [sent] = world.sent(ROUTE)
+    const [sent] = world.requests(ROUTE)
     expect(sent!.data).toEqual({ id: 1 })
     expect(sent!.header).not.toHaveProperty('X-Access-Token')
     expect(

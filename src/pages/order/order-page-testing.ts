@@ -1,10 +1,9 @@
 // The order pages' test world: the order list and the order detail, with the pages they open.
-import { pageStack, type PageRecord } from '@/platform/page-stack'
-import { createPageStackWorld, type PageStackWorld } from './page-stack-world'
+import { createPageWorld, type PageWorld } from '@/testing/page-world'
 import OrderList from './index/index.vue'
 import OrderDetail from './order-detail/order-detail.vue'
 
-export { deferred, reply, routeIs, settle, type Deferred } from './page-stack-world'
+export { deferred, reply, routeIs, settle, type Deferred } from '@/testing/page-world'
 
 export const ORDER_LIST = 'pages/order/index/index'
 export const ORDER_DETAIL = 'pages/order/order-detail/order-detail'
@@ -21,15 +20,12 @@ const TARGETS = [
   'pages/goods/goods',
 ]
 
-export interface OrderWorld extends PageStackWorld {
-  /** The page on top. */
-  top(): PageRecord
-}
+export type OrderWorld = PageWorld
 
-export function createOrderWorld(): OrderWorld {
-  const world = createPageStackWorld({
+export function createOrderWorld(): Promise<OrderWorld> {
+  return createPageWorld({
     pages: { [ORDER_LIST]: OrderList, [ORDER_DETAIL]: OrderDetail },
     targets: TARGETS,
+    frame: 'app',
   })
-  return { ...world, top: () => pageStack.top! }
 }

@@ -8,7 +8,7 @@ import AppButton from '@/components/basic-component/app-button/app-button.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import AppJumpButton from '@/components/basic-component/app-jump-button/app-jump-button.vue'
 import AppAttr from '@/components/page-component/app-attr/app-attr.vue'
-import { createPageWorld, settle } from '../address/page-world'
+import { createPageWorld, settle } from '@/testing/page-world'
 import type { QuickGoods } from './quick-shop-logic'
 import { quickGoods } from './quick-shop-fixtures'
 
@@ -30,17 +30,15 @@ const quickPosts = () =>
     .map((r) => JSON.parse(String(r.data!.list)))
 
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld(
-    { 'pages/quick-shop/quick-shop': () => import('./quick-shop.vue') },
-    ['pages/cart/cart', 'pages/goods/goods', 'pages/goods/video'],
-    {
-      components: {
-        'app-form-id': AppFormId,
-        'app-button': AppButton,
-        'app-jump-button': AppJumpButton,
-      },
+  ;({ doubles, store, view } = await createPageWorld({
+    pages: { 'pages/quick-shop/quick-shop': () => import('./quick-shop.vue') },
+    targets: ['pages/cart/cart', 'pages/goods/goods', 'pages/goods/video'],
+    components: {
+      'app-form-id': AppFormId,
+      'app-button': AppButton,
+      'app-jump-button': AppJumpButton,
     },
-  ))
+  }))
   pages = {
     '1': [[goods(1), goods(2, { goods_num: 0 }), goods(3, { use_attr: '1', attr_groups: [], total_num: 0 })], []],
     '2': [[goods(4, { video_url: 'https://v.example.com/4.mp4' })], []],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import AppUploadImage from '@/components/basic-component/app-upload-image/app-upload-image.vue'
-import { createPageWorld, settle, type PageWorld } from '../../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { appraiseError, buildEntries, gradeOptions, type AppraiseEntry } from './appraise-form'
 
 const PAGE = 'pages/order/appraise/appraise'
@@ -62,7 +62,7 @@ let detail: unknown
 let appraise: unknown
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PAGE]: () => import('./appraise.vue') }, [FINISH, LIST])
+  world = await createPageWorld({ pages: { [PAGE]: () => import('./appraise.vue') }, targets: [FINISH, LIST] })
   detail = { code: 0, msg: '', data: { detail: { id: 7, detail: LINES } } }
   appraise = { code: 0, msg: '', data: null }
   world.answer('api/order/detail', () => detail)
@@ -74,7 +74,7 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(PAGE)
 const entry = (id: number) => page().find(`[data-entry="${id}"]`)
 const sentEntries = (at = 0): AppraiseEntry[] =>
-  JSON.parse(String(world.sent('api/order/appraise')[at]!.data!.appraiseData)) as AppraiseEntry[]
+  JSON.parse(String(world.requests('api/order/appraise')[at]!.data!.appraiseData)) as AppraiseEntry[]
 
 async function openReview() {
   await world.open(`/${LIST}`)
@@ -91,7 +91,7 @@ async function submit() {
 describe('review page', () => {
   it('loads the order and draws one entry per line', async () => {
     await openReview()
-    expect(world.sent('api/order/detail')[0]!.data).toEqual({ id: '7' })
+    expect(world.requests('api/order/detail')[0]!.data).toEqual({ id: '7' })
     expect(page().findAll('.appraise__entry')).toHaveLength(2)
     expect(entry(12).find('.appraise__pic').attributes('style')).toContain('cover-b.png')
   })
@@ -118,7 +118,7 @@ describe('review page', () => {
     await star(11, 4)
     await submit()
     expect(world.doubles.ui.modals).toEqual([{ content: '请选择评价星级', showCancel: false }])
-    expect(world.sent('api/order/appraise')).toHaveLength(0)
+    expect(world.requests('api/order/appraise')).toHaveLength(0)
   })
 
   it('sends every entry, pictures only on their own line, marks and grades as set, then opens the finish page', async () => {
@@ -136,7 +136,7 @@ describe('review page', () => {
     })
     await submit()
     const sent = sentEntries()
-    expect(world.sent('api/order/appraise')[0]!.data!.order_id).toBe('7')
+    expect(world.requests('api/order/appraise')[0]!.data!.order_id).toBe('7')
     expect(world.doubles.ui.callsOf('showLoading')).toContainEqual([{ title: '提交中' }])
     expect(sent.map((e) => [e.id, e.grade_level, e.is_anonymous, e.pic_list])).toEqual([
       [11, 3, true, ['https://img.example.com/u1.png']],
@@ -164,7 +164,7 @@ describe('review page', () => {
     await star(12, 5)
     await submit()
     await submit()
-    expect(world.sent('api/order/appraise')).toHaveLength(1)
+    expect(world.requests('api/order/appraise')).toHaveLength(1)
     release()
     await settle()
     expect(world.doubles.ui.loading).toBeNull()
@@ -173,7 +173,7 @@ describe('review page', () => {
     expect(entry(11).find('.appraise__score').text()).toBe('5分')
     world.answer('api/order/appraise', { code: 0, msg: '', data: null })
     await submit()
-    expect(world.sent('api/order/appraise')).toHaveLength(2)
+    expect(world.requests('api/order/appraise')).toHaveLength(2)
     expect(pageStack.top?.route).toBe(FINISH)
   })
 })

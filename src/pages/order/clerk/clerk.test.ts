@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '../../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { amountRows, clerkAction } from './clerk-order'
 
 const PAGE = 'pages/order/clerk/clerk'
@@ -56,7 +56,7 @@ let current: ReturnType<typeof order>
 let isClerk: number
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PAGE]: () => import('./clerk.vue') }, [CLERK_LIST, DETAIL])
+  world = await createPageWorld({ pages: { [PAGE]: () => import('./clerk.vue') }, targets: [CLERK_LIST, DETAIL] })
   current = order()
   isClerk = 1
   world.answer('api/user/is-clerk-user', () => ({ code: 0, msg: '', data: { is_clerk_user: isClerk } }))
@@ -92,21 +92,21 @@ describe('waiting for the user record', () => {
     logIn()
     await openClerk()
     await tick(499)
-    expect(world.sent('api/user/is-clerk-user')).toHaveLength(0)
+    expect(world.requests('api/user/is-clerk-user')).toHaveLength(0)
     await tick(1)
-    expect(world.sent('api/user/is-clerk-user').map((r) => r.data)).toEqual([{ clerk_id: 3 }])
-    expect(world.sent('api/order/detail').map((r) => r.data)).toEqual([{ id: '7', action_type: 1 }])
+    expect(world.requests('api/user/is-clerk-user').map((r) => r.data)).toEqual([{ clerk_id: 3 }])
+    expect(world.requests('api/order/detail').map((r) => r.data)).toEqual([{ id: '7', action_type: 1 }])
     await tick(5000)
-    expect(world.sent('api/user/is-clerk-user')).toHaveLength(1)
+    expect(world.requests('api/user/is-clerk-user')).toHaveLength(1)
   })
 
   it('ticks on while there is no record and checks once it comes', async () => {
     await openClerk()
     await tick(2000)
-    expect(world.sent('api/user/is-clerk-user')).toHaveLength(0)
+    expect(world.requests('api/user/is-clerk-user')).toHaveLength(0)
     logIn()
     await tick()
-    expect(world.sent('api/user/is-clerk-user')).toHaveLength(1)
+    expect(world.requests('api/user/is-clerk-user')).toHaveLength(1)
   })
 
   it('stops waiting when the page unloads (a guest’s record never comes)', async () => {
@@ -117,7 +117,7 @@ describe('waiting for the user record', () => {
     expect(vi.getTimerCount()).toBe(0)
     logIn()
     await tick(5000)
-    expect(world.sent('api/user/is-clerk-user')).toHaveLength(0)
+    expect(world.requests('api/user/is-clerk-user')).toHaveLength(0)
   })
 })
 
@@ -129,7 +129,7 @@ describe('write-off page', () => {
     await openClerk()
     await tick()
     expect(page().find('.clerk__denied').text()).toContain('无核销权限')
-    expect(world.sent('api/order/detail')).toHaveLength(0)
+    expect(world.requests('api/order/detail')).toHaveLength(0)
     expect(world.store.state.loading.isShow).toBe(false)
     await page().find('.clerk__denied-button').trigger('click')
     await settle()
@@ -145,7 +145,7 @@ describe('write-off page', () => {
     await page().find('.clerk__affirm-pay').trigger('click')
     await settle()
     expect(world.doubles.ui.modals[0]).toMatchObject({ title: '提示', content: '确认已进行线下收款?' })
-    expect(world.sent('api/order/clerk-affirm-pay').map((r) => r.data)).toEqual([{ id: '7', action_type: 1 }])
+    expect(world.requests('api/order/clerk-affirm-pay').map((r) => r.data)).toEqual([{ id: '7', action_type: 1 }])
     expect(page().find('.clerk__write-off').text()).toBe('核销订单')
     expect(page().find('.clerk__affirm-pay').exists()).toBe(false)
   })
@@ -169,14 +169,14 @@ describe('write-off page', () => {
     await settle()
     expect(world.doubles.ui.modals).toHaveLength(1)
     expect(world.doubles.ui.modals[0]).toEqual({ content: '是否核销订单？' })
-    expect(world.sent('api/order/order-clerk').map((r) => r.data)).toEqual([
+    expect(world.requests('api/order/order-clerk').map((r) => r.data)).toEqual([
       { id: '7', action_type: 1, clerk_remark: '' },
     ])
     expect(world.doubles.ui.toast).toEqual({ title: '核销成功', icon: 'none', duration: 2000 })
     // While the toast shows, another tap sends nothing.
     await page().find('.clerk__write-off').trigger('click')
     await tick(1999)
-    expect(world.sent('api/order/order-clerk')).toHaveLength(1)
+    expect(world.requests('api/order/order-clerk')).toHaveLength(1)
     expect(pageStack.top?.route).toBe(PAGE)
     await tick(1)
     expect(pageStack.top?.fullPath).toBe(`/${CLERK_LIST}?status=1&type=1`)
@@ -199,6 +199,6 @@ describe('write-off page', () => {
     await tick()
     await page().find('.clerk__write-off').trigger('click')
     await settle()
-    expect(world.sent('api/order/order-clerk')).toHaveLength(0)
+    expect(world.requests('api/order/order-clerk')).toHaveLength(0)
   })
 })

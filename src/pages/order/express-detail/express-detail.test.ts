@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '../../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'pages/order/express-detail/express-detail'
 const ROUTE = 'api/order/express-detail'
@@ -26,7 +26,7 @@ let world: PageWorld
 let answer: unknown
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PAGE]: () => import('./express-detail.vue') })
+  world = await createPageWorld({ pages: { [PAGE]: () => import('./express-detail.vue') } })
   answer = reply()
   world.answer(ROUTE, () => answer)
 })
@@ -61,7 +61,7 @@ describe('tracking page states', () => {
 
   it('with events: all in order, only the first green with the large point', async () => {
     await open()
-    expect(world.sent(ROUTE)[0]!.data).toEqual({
+    expect(world.requests(ROUTE)[0]!.data).toEqual({
       express: '顺丰速运',
       customer_name: '',
       express_no: 'SF100',
@@ -131,7 +131,7 @@ describe('tracking page rows', () => {
 
   it('sends order_id empty when the query has none, and copies the parcel number', async () => {
     await open({ express: '顺丰速运', express_no: 'SF100', customer_name: 'C1', cover_pic: '' })
-    expect(world.sent(ROUTE)[0]!.data).toMatchObject({ order_id: '', customer_name: 'C1' })
+    expect(world.requests(ROUTE)[0]!.data).toMatchObject({ order_id: '', customer_name: 'C1' })
     await page().find('.express-detail__copy').trigger('click')
     await settle()
     expect(world.doubles.clipboard.callsOf('setClipboardData')).toEqual([['SF100']])

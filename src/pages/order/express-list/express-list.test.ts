@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '../../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'pages/order/express-list/express-list'
 const DETAIL = 'pages/order/express-detail/express-detail'
@@ -29,7 +29,7 @@ let world: PageWorld
 let answer: unknown
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PAGE]: () => import('./express-list.vue') }, [DETAIL])
+  world = await createPageWorld({ pages: { [PAGE]: () => import('./express-list.vue') }, targets: [DETAIL] })
   answer = { code: 0, msg: '', data: { order: { detailExpress: [COURIER, OTHER] } } }
   world.answer(ROUTE, () => answer)
 })
@@ -42,7 +42,7 @@ const cards = () => page().findAll('.express-list__card')
 describe('package list', () => {
   it('shows the count, a link card for the courier parcel and a plain card for the other delivery', async () => {
     await world.open(`/${PAGE}?order_id=7`)
-    expect(world.sent(ROUTE)[0]!.data).toEqual({ order_id: '7' })
+    expect(world.requests(ROUTE)[0]!.data).toEqual({ order_id: '7' })
     expect(page().find('.express-list__head').text()).toBe('2个包裹已发出')
     expect(cards()[0]!.text()).toContain('快递公司：顺丰速运')
     expect(cards()[0]!.text()).toContain('商家留言：轻放')

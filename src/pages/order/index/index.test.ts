@@ -20,9 +20,9 @@ const unpaid = (id: number) => order(id, { status: 0, is_pay: 0, status_text: 'å
 
 let w: OrderWorld
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  w = createOrderWorld()
+  w = await createOrderWorld()
 })
 
 afterEach(() => {
@@ -41,7 +41,7 @@ function listAnswers(pages: Record<number, OrderRecord[]>): void {
 }
 
 async function openList(status = '0'): Promise<void> {
-  await w.open(`/${ORDER_LIST}?status=${status}`)
+  await w.launch(`/${ORDER_LIST}?status=${status}`)
   await afterShow()
 }
 
@@ -78,7 +78,7 @@ const oneButtonDialogs = () =>
 describe('loading the list', () => {
   it('loads page 1 of the opened state a moment after showing, then draws the cards', async () => {
     listAnswers({ 1: [order(1), unpaid(2)] })
-    await w.open(`/${ORDER_LIST}?status=2`)
+    await w.launch(`/${ORDER_LIST}?status=2`)
     expect(w.sent('api/order/list')).toEqual([])
     await afterShow()
     expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
@@ -202,7 +202,7 @@ describe('paging', () => {
     listAnswers({ 1: [order(9)] })
     const slow = deferred<ReturnType<typeof reply>>()
     w.doubles.http.once(routeIs('api/order/list'), () => slow.promise)
-    await w.open(`/${ORDER_LIST}?status=1`)
+    await w.launch(`/${ORDER_LIST}?status=1`)
     await afterShow()
     await w.host().findAll('.app-switch-tab__cell')[2].trigger('click')
     await settle()
@@ -402,7 +402,7 @@ describe('the appraisal row', () => {
     expect(pageStack.top!.route).toBe(ORDER_LIST)
 
     w.doubles.http.on(routeIs('api/order/list'), reply({ list: [order(1, { rat: rat(3) })] }))
-    await w.open(`/${ORDER_LIST}`)
+    await w.launch(`/${ORDER_LIST}`)
     await afterShow()
     await tapRow()
     expect(pageStack.top!.route).toBe('pages/zhuanjia/baogao_detail')

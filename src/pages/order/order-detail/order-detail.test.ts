@@ -6,8 +6,8 @@ import { createOrderWorld, reply, routeIs, settle, ORDER_DETAIL, type OrderWorld
 
 let w: OrderWorld
 
-beforeEach(() => {
-  w = createOrderWorld()
+beforeEach(async () => {
+  w = await createOrderWorld()
 })
 afterEach(() => {
   w.view.unmount()
@@ -31,7 +31,7 @@ const order = (over: Partial<OrderRecord> = {}): OrderRecord =>
 
 async function openWith(detail: OrderRecord | null, query = 'id=7'): Promise<void> {
   w.doubles.http.on(routeIs('api/order/detail'), detail ? reply({ detail }) : reply(null, 1, '订单不存在'))
-  await w.open(`/${ORDER_DETAIL}?${query}`)
+  await w.launch(`/${ORDER_DETAIL}?${query}`)
 }
 
 const page = () => w.host().find('.order-detail')

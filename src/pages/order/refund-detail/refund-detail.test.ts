@@ -107,8 +107,8 @@ describe('what a case shows', () => {
 describe('the case page', () => {
   let w: AfterSaleWorld
 
-  beforeEach(() => {
-    w = createAfterSaleWorld()
+  beforeEach(async () => {
+    w = await createAfterSaleWorld()
   })
 
   afterEach(() => {
@@ -121,7 +121,7 @@ describe('the case page', () => {
   async function openCase(over: Partial<AfterSaleRecord>, couriers = COURIERS): Promise<void> {
     current = record(over)
     w.doubles.http.on(routeIs('api/order/refund-detail'), () => reply({ detail: current, express_list: couriers }))
-    await w.open(`/${DETAIL}?id=404`)
+    await w.launch(`/${DETAIL}?id=404`)
   }
 
   const page = () => w.host()
@@ -191,7 +191,7 @@ describe('the case page', () => {
 
   it('shows nothing of a case whose load is refused', async () => {
     w.doubles.http.on(routeIs('api/order/refund-detail'), reply(null, 1, '售后订单不存在'))
-    await w.open(`/${DETAIL}?id=9`)
+    await w.launch(`/${DETAIL}?id=9`)
     expect(has('.refund-detail')).toBe(false)
     expect(w.store.state.loading.isShow).toBe(false)
   })

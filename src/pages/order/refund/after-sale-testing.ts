@@ -2,13 +2,13 @@
 // a case's detail, with the pages they open.
 import { pageStack, type PageRecord } from '@/platform/page-stack'
 import type { MallConfig } from '@/core/types/mall'
-import { createPageStackWorld, settle, type PageStackWorld } from '../page-stack-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import Apply from './refund.vue'
 import Success from './success.vue'
 import AfterSaleList from './index.vue'
 import RefundDetail from '../refund-detail/refund-detail.vue'
 
-export { deferred, reply, routeIs, settle, type Deferred } from '../page-stack-world'
+export { deferred, reply, routeIs, settle, type Deferred } from '@/testing/page-world'
 
 export const APPLY = 'pages/order/refund/refund'
 export const SUCCESS = 'pages/order/refund/success'
@@ -18,18 +18,19 @@ export const DETAIL = 'pages/order/refund-detail/refund-detail'
 /** Pages the after-sale pages open; they draw only their route. */
 const TARGETS = ['pages/index/index', 'pages/order/express-detail/express-detail', 'pages/goods/goods']
 
-export interface AfterSaleWorld extends PageStackWorld {
+export interface AfterSaleWorld extends PageWorld {
   /** Opens a page on top of the home page. */
   push(url: string): Promise<void>
   /** Dialogs without a title and with one button. */
   alerts(): string[]
 }
 
-export function createAfterSaleWorld(config: Partial<MallConfig> = {}): AfterSaleWorld {
-  const world = createPageStackWorld({
+export async function createAfterSaleWorld(config: Partial<MallConfig> = {}): Promise<AfterSaleWorld> {
+  const world = await createPageWorld({
     pages: { [APPLY]: Apply, [SUCCESS]: Success, [LIST]: AfterSaleList, [DETAIL]: RefundDetail },
     targets: TARGETS,
     config,
+    frame: 'app',
   })
   return {
     ...world,

@@ -39,9 +39,9 @@ const NAVS = [{ url: '/pages/index/index', text: '首页' }]
 
 let w: AfterSaleWorld
 
-beforeEach(() => {
+beforeEach(async () => {
   const navbar = { ...emptyMallConfig().navbar, navs: NAVS } as MallConfig['navbar']
-  w = createAfterSaleWorld({ navbar })
+  w = await createAfterSaleWorld({ navbar })
 })
 
 afterEach(() => {
@@ -122,7 +122,7 @@ describe('the after-sale list', () => {
 
   it('offers the way home when it is the first page of the app', async () => {
     answerPages({ 1: [entry(1)] })
-    await w.open(`/${LIST}`)
+    await w.launch(`/${LIST}`)
     await w.host().find('.after-sales__home').trigger('click')
     await settle()
     expect(pageStack.top!.route).toBe('pages/index/index')

@@ -34,8 +34,8 @@ const PLAIN: RefundPreview = {
 
 let w: AfterSaleWorld
 
-beforeEach(() => {
-  w = createAfterSaleWorld()
+beforeEach(async () => {
+  w = await createAfterSaleWorld()
 })
 
 afterEach(() => {
@@ -44,7 +44,7 @@ afterEach(() => {
 
 async function openApply(preview: RefundPreview, query = 'id=2141&sign='): Promise<void> {
   w.doubles.http.on(routeIs('api/order/apply-refund'), reply({ detail: preview }))
-  await w.open(`/${APPLY}?${query}`)
+  await w.launch(`/${APPLY}?${query}`)
 }
 
 const page = () => w.host()
@@ -100,7 +100,7 @@ describe('loading the application', () => {
 
   it('shows a refusal in a dialog without title and draws no form', async () => {
     w.doubles.http.on(routeIs('api/order/apply-refund'), reply(null, 1, '该商品已申请售后'))
-    await w.open(`/${APPLY}?id=2141`)
+    await w.launch(`/${APPLY}?id=2141`)
     expect(w.alerts()).toEqual(['该商品已申请售后'])
     expect(page().find('.refund__form').exists()).toBe(false)
     expect(w.store.state.loading.isShow).toBe(false)

@@ -1,0 +1,170 @@
+// The one world for page tests: the page stack with the pages under test and blank pages they
+// may open, a fresh store bound to core, the platform doubles and routes answered by script.
+/* eslint-disable vue/one-component-per-file -- blank pages and the frame stand-in */
+import { vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { HttpRequest } from '@/platform'
+import { createMemoryHistory, PageStackView, pageStack, type PageLoader, type PageRecord } from '@/platform/page-stack'
+import { bindStore } from '@/core/app-context'
+import { event } from '@/core/event'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import type { MallConfig } from '@/core/types/mall'
+import { createAppStore, type AppStore } from '@/store'
+import { emptyMallConfig } from '@/store/modules/mallConfig'
+import { registerGlobalComponents } from '@/global-components'
+// Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
+import '@/components/basic-component/app-layout/app-layout.vue'
+import '@/components/basic-component/app-jump-button/app-jump-button.vue'
+
+export const HOME = 'pages/index/index'
+
+/** Stands in for `app-layout` where a test looks at the page alone. */
+export const FrameStandIn = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'frame' }, slots.default?.()),
+})
+
+const blank = (path: string) => defineComponent({ name: path, setup: () => () => h('div', { class: 'target' }, path) })
+
+export interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (v: T) => void
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => {
+    resolve = res
+  })
+  return { promise, resolve }
+}
+
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+/** Matches the requests of exactly one route. */
+export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
+
+/** An HTTP answer with the reply envelope. */
+export function reply(data: unknown, code = 0, msg = '') {
+  return { statusCode: 200, data: { code, msg, data } }
+}
+
+export interface PageWorldOptions {
+  /** The pages under test, by path: components, or loaders of them. */
+  pages: Record<string, Component | PageLoader>
+  /** Pages they may open; each draws only its route. The home page is always there. */
+  targets?: string[]
+  /**
+   * 'stand-in' (the default) draws the pages in a bare frame, with a stored session token and
+   * unscripted routes failing as transport failures. 'app' draws them in the app's own frame,
+   * without a session, with unscripted routes refused, and with `config` as the mall's.
+   */
+  frame?: 'stand-in' | 'app'
+  /** The mall configuration the app frame loads, over the empty one. */
+  config?: Partial<MallConfig>
+  /** Components registered for the whole view. */
+  components?: Record<string, Component>
+}
+
+export interface PageWorld {
+  doubles: TestDoubles
+  store: AppStore
+  view: VueWrapper
+  /** Answers a route ("api/user/address") with a reply body, or a function of the request. */
+  answer(route: string, reply: Record<string, unknown> | ((req: HttpRequest) => unknown)): void
+  /** The requests sent to a route, oldest first. */
+  requests(route: string): HttpRequest[]
+  /** The fields of the requests sent to a route, oldest first. */
+  sent(route: string): Record<string, unknown>[]
+  /** Opens a page on top of the ones open. */
+  open(url: string): Promise<void>
+  /** Opens a page as the only one on the stack. */
+  launch(url: string): Promise<void>
+  /** The drawn host of a page. */
+  page(route: string): ReturnType<VueWrapper['find']>
+  /** The drawn host of the page on top. */
+  host(): ReturnType<VueWrapper['find']>
+  top(): PageRecord
+  routes(): string[]
+}
+
+// Components come as objects; a function is a loader of one.
+const isLoader = (page: Component | PageLoader): page is PageLoader => typeof page === 'function'
+
+export async function createPageWorld(options: PageWorldOptions): Promise<PageWorld> {
+  const appFrame = options.frame === 'app'
+  const doubles = useTestPlatform()
+  resetUserService()
+  event.reset()
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+
+  const mall = { ...emptyMallConfig(), ...options.config } as MallConfig
+  const store = appFrame
+    ? createAppStore({ mallConfigLoader: { getConfig: () => Promise.resolve(mall), resetConfig: () => undefined } })
+    : createAppStore()
+  bindStore(store)
+  if (appFrame) {
+    // A route a test did not script is refused: a transport failure would raise the network
+    // dialog, whose confirming double reopens the page and asks again, for ever.
+    doubles.http.handler = () => reply(null, 1, 'unscripted')
+  } else doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+
+  const targets = [HOME, ...(options.targets ?? [])].filter((p) => !(p in options.pages))
+  const loaders: Record<string, PageLoader> = Object.fromEntries(targets.map((p) => [p, async () => blank(p)]))
+  for (const [path, page] of Object.entries(options.pages)) {
+    loaders[path] = isLoader(page) ? page : async () => page
+  }
+  pageStack.configure({
+    pages: Object.keys(loaders).map((path) => ({ path, title: appFrame ? path : `title:${path}` })),
+    loaders,
+    ...(appFrame ? { history: createMemoryHistory() } : {}),
+  })
+  // A fresh view would otherwise draw the last test's pages again.
+  pageStack.pages.splice(0)
+  const view = mount(PageStackView, {
+    props: { home: HOME, stack: pageStack },
+    global: appFrame
+      ? { plugins: [store, { install: registerGlobalComponents }], components: options.components }
+      : { plugins: [store], components: { 'app-layout': FrameStandIn, ...options.components } },
+    attachTo: document.body,
+  })
+  if (!appFrame) {
+    await pageStack.reLaunch({ url: `/${HOME}` })
+    await settle()
+  }
+
+  const at = (route: string) => (req: HttpRequest) => req.url.endsWith(`r=${route}`)
+  return {
+    doubles,
+    store,
+    view,
+    answer(route, body) {
+      doubles.http.on(at(route), (req) => ({ statusCode: 200, data: typeof body === 'function' ? body(req) : body }))
+    },
+    requests: (route) => doubles.http.requests.filter(at(route)),
+    sent: (route) =>
+      doubles.http.requests.filter(routeIs(route)).map((r) => ({ ...(r.data as Record<string, unknown>) })),
+    async open(url) {
+      await pageStack.navigateTo({ url }).catch(() => undefined)
+      await settle()
+    },
+    async launch(url) {
+      await pageStack.reLaunch({ url }).catch(() => undefined)
+      await settle()
+    },
+    page: (route) => view.find(`[data-route="${route}"]`),
+    host: () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`),
+    top: () => pageStack.top!,
+    routes: () => pageStack.getCurrentPages().map((p) => p.route),
+  }
+}
