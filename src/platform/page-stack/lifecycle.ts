@@ -24,3 +24,8 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
+
+/** The scroll area of the page an element is drawn in (null outside a page host). */
+export function pageScroller(el: Element | null): HTMLElement | null {
+  return el?.closest<HTMLElement>('.page-body') ?? null
+}

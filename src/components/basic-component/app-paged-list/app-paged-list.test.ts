@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, onUpdated } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { usePagedList, type PageReply } from '@/core/paged-list'
+import AppPagedList from './app-paged-list.vue'
+
+interface Row {
+  id: number
+  name: string
+}
+
+type Serve = (page: number) => Promise<PageReply<Row>>
+
+const rowsOf = (...ids: number[]): PageReply<Row> => ({ list: ids.map((id) => ({ id, name: `兰${id}` })) })
+
+// Counts the renders of each row, by id.
+const renders = new Map<number, number>()
+const RowView = defineComponent({
+  props: { row: { type: Object as () => Row, required: true } },
+  setup(props) {
+    renders.set(props.row.id, (renders.get(props.row.id) ?? 0) + 1)
+    onUpdated(() => renders.set(props.row.id, (renders.get(props.row.id) ?? 0) + 1))
+    return () => h('div', { class: 'row' }, props.row.name)
+  },
+})
+
+function mountList(serve: Serve) {
+  const list = usePagedList<Row, null>({ fetch: (page) => serve(page), endRule: 'empty', initialFilter: null })
+  const view = mount(AppPagedList, {
+    props: { list, emptyText: '暂无', endText: '没有更多了', errorText: '加载失败' },
+    slots: { default: ({ item }: { item: Row }) => h(RowView, { row: item }) },
+  })
+  return { list, view, names: () => view.findAll('.row').map((r) => r.text()) }
+}
+
+describe('app-paged-list', () => {
+  it.each<[string, Serve, string[], string]>([
+    ['the end under the rows', async (p) => (p === 1 ? rowsOf(1) : rowsOf()), ['兰1'], '没有更多了'],
+    ['the empty text for an empty list', async () => rowsOf(), [], '暂无'],
+    [
+      'the failure, keeping the rows',
+      async (p) => {
+        if (p === 1) return rowsOf(1)
+        throw new Error('net')
+      },
+      ['兰1'],
+      '加载失败',
+    ],
+  ])('draws %s', async (_name, serve, names, state) => {
+    const { list, view, names: shown } = mountList(serve)
+    await list.reload()
+    await list.loadMore()
+    await flushPromises()
+    expect(shown()).toEqual(names)
+    expect(view.find('.app-paged-list__state').text()).toBe(state)
+  })
+
+  it('asks a failed page again on a tap of the failure', async () => {
+    let fail = true
+    const { list, view, names } = mountList(async (p) => {
+      if (p === 2 && fail) throw new Error('net')
+      return p <= 2 ? rowsOf(p) : rowsOf()
+    })
+    await list.reload()
+    await list.loadMore()
+    await flushPromises()
+    fail = false
+    await view.find('.app-paged-list__error').trigger('click')
+    await flushPromises()
+    expect(names()).toEqual(['兰1', '兰2'])
+    expect(view.find('.app-paged-list__error').exists()).toBe(false)
+  })
+
+  it('draws an appended page without drawing the rows shown again', async () => {
+    renders.clear()
+    const { list, names } = mountList(async (p) => (p === 1 ? rowsOf(1, 2) : rowsOf(3, 4)))
+    await list.reload()
+    await flushPromises()
+    await list.loadMore()
+    await flushPromises()
+    expect(names()).toEqual(['兰1', '兰2', '兰3', '兰4'])
+    expect([...renders.values()]).toEqual([1, 1, 1, 1])
+  })
+})

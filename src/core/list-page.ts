@@ -1,0 +1,76 @@
+// Wires a page's bottom reach, pull-down refresh and loading indicator to its paged list, so a
+// list page writes only what it asks and how a row looks.
+import { platform } from '@/platform'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page-stack'
+import { hideLoading, showLoading } from './loading'
+import { usePagedList, type PagedList, type PagedListOptions } from './paged-list'
+
+/**
+ * What shows while a reload's first page is on its way: the frame's loading overlay, the
+ * system's loading toast (with its words), or nothing.
+ */
+export type ReloadIndicator =
+  { kind: 'frame' } | { kind: 'toast'; title: string; mask?: boolean; everyPage?: boolean } | { kind: 'none' }
+
+export interface ListPageOptions<T, F> extends PagedListOptions<T, F> {
+  indicator?: ReloadIndicator
+  /** A pull-down refresh reloads the list (where the page allows it). */
+  pullDown?: boolean
+}
+
+export interface ListPage<T, F> extends PagedList<T, F> {
+  /** Reloads with the page's indicator on until the reply is in. */
+  refresh: (filter?: F) => Promise<void>
+}
+
+const DEFAULT_INDICATOR: ReloadIndicator = { kind: 'frame' }
+
+function indicate(indicator: ReloadIndicator, on: boolean): void {
+  if (indicator.kind === 'frame') void (on ? showLoading() : hideLoading())
+  else if (indicator.kind === 'toast') {
+    if (on) platform.ui.showLoading({ title: indicator.title, mask: indicator.mask })
+    else platform.ui.hideLoading()
+  }
+}
+
+/** A paged list owned by the page: a bottom reach asks the next page once the first is in. */
+export function useListPage<T, F>(opts: ListPageOptions<T, F>): ListPage<T, F> {
+  const list = usePagedList<T, F>(opts)
+  const indicator = opts.indicator ?? DEFAULT_INDICATOR
+  // Replies of an older reload must not close the indicator of the newer one.
+  let latest = 0
+
+  async function refresh(filter?: F): Promise<void> {
+    const run = ++latest
+    indicate(indicator, true)
+    try {
+      await list.reload(filter)
+    } finally {
+      if (run === latest) indicate(indicator, false)
+    }
+  }
+
+  async function loadMore(): Promise<void> {
+    if (list.loading.value || list.finished.value) return
+    const shown = indicator.kind === 'toast' && indicator.everyPage
+    if (shown) indicate(indicator, true)
+    try {
+      await list.loadMore()
+    } finally {
+      if (shown) indicate(indicator, false)
+    }
+  }
+
+  onReachBottom(() => {
+    // Pages on from the list's own first page only.
+    if (list.loaded.value) void loadMore()
+  })
+  if (opts.pullDown) {
+    onPullDownRefresh(async () => {
+      await list.reload()
+      stopPullDownRefresh()
+    })
+  }
+
+  return { ...list, loadMore, refresh }
+}
