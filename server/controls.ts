@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from './state'
 import { normalizeRoute } from './router'
+import { bulkSetting } from './handlers/order-list'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -91,9 +92,25 @@ export class TestControls {
         return send(res, 200, { code: 0, msg: '' })
       case 'POST login':
         return this.login(res, input)
+      case 'POST orders':
+        return this.orders(res, input)
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }
+  }
+
+  /** Gives the demo buyer `count` more orders to ship, listed `page_size` a page. */
+  private orders(res: ServerResponse, input: Record<string, unknown>): void {
+    const count = Number(input.count)
+    const pageSize = input.page_size === undefined ? undefined : Number(input.page_size)
+    if (!Number.isInteger(count) || count < 0 || count > 5000)
+      return send(res, 400, { code: 1, msg: 'count: 0 to 5000' })
+    if (pageSize !== undefined && (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100))
+      return send(res, 400, { code: 1, msg: 'page_size: 1 to 100' })
+    const setting = bulkSetting(this.state)
+    setting.count = count
+    if (pageSize !== undefined) setting.pageSize = pageSize
+    send(res, 200, { code: 0, msg: '', data: { count: setting.count, page_size: setting.pageSize } })
   }
 
   private login(res: ServerResponse, input: Record<string, unknown>): void {

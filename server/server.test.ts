@@ -343,6 +343,22 @@ describe('request log, reset and login control', () => {
     expect((await control('login', 'POST', { mobile: '' })).status).toBe(404)
   })
 
+  it('gives the demo buyer a long order list, paged as asked, until a reset', async () => {
+    const { access_token: token } = (await (await control('login', 'POST', { mobile: '13800000000' })).json()).data
+    const page = async (n: number) =>
+      (await call('api/order/list', { token, query: { status: '0', page: String(n) } })).json.data.list
+    expect((await control('orders', 'POST', { count: 1000, page_size: 20 })).status).toBe(200)
+    expect(await page(1)).toHaveLength(20)
+    expect(await page(50)).toHaveLength(20)
+    expect((await page(51)).length).toBeLessThan(20)
+    expect(new Set((await page(1)).map((o: { id: number }) => o.id)).size).toBe(20)
+    for (const bad of [{ count: -1 }, { count: 'many' }, { count: 10, page_size: 0 }]) {
+      expect((await control('orders', 'POST', bad)).status).toBe(400)
+    }
+    await control('reset', 'POST')
+    expect((await page(2)).length).toBeLessThan(10)
+  })
+
   it('are 404 and keep no log when controls are off', async () => {
     await withServer({ port: 0, distDir: dist }, async (off) => {
       for (const [path, method] of [

@@ -3,7 +3,7 @@
 // an unpaid order again and the write-off code of a pick-up order. Orders are the ones the
 // checkout makes, plus the demo buyer's seeded orders in every state.
 import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
-import { buyerOrderSeeds, DEMO_BUYER_ID, type AfterSaleCase } from '../fixtures/order-records'
+import { bulkOrders, buyerOrderSeeds, isBulkOrder, DEMO_BUYER_ID, type AfterSaleCase } from '../fixtures/order-records'
 import { allOrders, type OrderRecord } from './order'
 import { addPayment } from './payment'
 import { clerkOrderDetail } from './order-clerk'
@@ -11,7 +11,28 @@ import { clerkOrderDetail } from './order-clerk'
 export type { AfterSaleCase } from '../fixtures/order-records'
 
 const SEEDS_SLICE = 'order-list-seeds'
+const BULK_SLICE = 'order-list-bulk'
 const PAGE_SIZE = 10
+
+/** Sets how many more orders the demo buyer has (for paging a long list) and the page size. */
+export interface BulkOrders {
+  count: number
+  pageSize: number
+  /** How many of them are among the orders now. */
+  added: number
+}
+
+export const bulkSetting = (state: Ctx['state']): BulkOrders =>
+  state.slice<BulkOrders>(BULK_SLICE, () => ({ count: 0, pageSize: PAGE_SIZE, added: 0 }))
+
+function addBulk(ctx: Ctx): void {
+  const setting = bulkSetting(ctx.state)
+  if (setting.added === setting.count) return
+  const orders = allOrders(ctx.state)
+  const kept = orders.filter((o) => !isBulkOrder(o.id))
+  orders.splice(0, orders.length, ...kept, ...bulkOrders(ctx.pic, setting.count))
+  setting.added = setting.count
+}
 
 /** Puts the demo buyer's orders among the orders once per reset; gives the after-sale cases. */
 function seeded(ctx: Ctx): AfterSaleCase[] {
@@ -36,6 +57,7 @@ export function afterSaleCases(ctx: Ctx): AfterSaleCase[] {
 /** The caller's orders, newest first. */
 export function ordersOfCaller(ctx: Ctx): OrderRecord[] {
   seeded(ctx)
+  addBulk(ctx)
   return allOrders(ctx.state)
     .filter((o) => o.user_id === ctx.user!.id)
     .sort((a, b) => b.id - a.id)
@@ -104,7 +126,7 @@ defineRoutes(
         )
       }
       const list = orders.filter((o) => matchesFilter(o, status) && nameHas(o.detail, keyword)).map(orderOut)
-      return paged(list, ctx.input.page, PAGE_SIZE)
+      return paged(list, ctx.input.page, bulkSetting(ctx.state).pageSize)
     },
 
     'api/order/detail': (ctx) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onUpdated } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { usePagedList, type PageReply } from '@/core/paged-list'
+import { usePagedList, type PageReply, type PagedList } from '@/core/paged-list'
 import AppPagedList from './app-paged-list.vue'
 
 interface Row {
@@ -27,8 +27,13 @@ const RowView = defineComponent({
 function mountList(serve: Serve) {
   const list = usePagedList<Row, null>({ fetch: (page) => serve(page), endRule: 'empty', initialFilter: null })
   const view = mount(AppPagedList, {
-    props: { list, emptyText: '暂无', endText: '没有更多了', errorText: '加载失败' },
-    slots: { default: ({ item }: { item: Row }) => h(RowView, { row: item }) },
+    props: {
+      list: list as unknown as PagedList<unknown, unknown>,
+      emptyText: '暂无',
+      endText: '没有更多了',
+      errorText: '加载失败',
+    },
+    slots: { default: ({ item }: { item: unknown }) => h(RowView, { row: item as Row }) },
   })
   return { list, view, names: () => view.findAll('.row').map((r) => r.text()) }
 }
