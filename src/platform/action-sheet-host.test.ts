@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { openActionSheet } from './action-sheet-host'
+import { OVERLAY_TAP_GUARD_MS } from './overlay'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const settle = () => wait(20)
+const fingerTap = (el: Element) => {
+  const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+  Object.defineProperty(tap, 'isTrusted', { value: true })
+  el.dispatchEvent(tap)
+}
 const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item'))
 
 describe('action sheet host', () => {
@@ -28,6 +35,20 @@ describe('action sheet host', () => {
     await settle()
     buttons()[0].click()
     await expect(second).resolves.toEqual({ tapIndex: 0 })
+  })
+})
+
+describe('action sheet host, tapped at once', () => {
+  it('takes no tap in its first moments, so a double tap cannot choose', async () => {
+    let answered = false
+    const result = openActionSheet({ itemList: ['删除'] }).finally(() => (answered = true))
+    await wait(20)
+    fingerTap(buttons()[0])
+    await wait(20)
+    expect(answered).toBe(false)
+    await wait(OVERLAY_TAP_GUARD_MS)
+    fingerTap(buttons()[0])
+    await expect(result).resolves.toEqual({ tapIndex: 0 })
   })
 })
 

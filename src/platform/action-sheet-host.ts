@@ -11,7 +11,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { ActionSheetOptions } from './types'
-import { mountOverlay, overlayTarget } from './overlay'
+import { guardOverlayTaps, mountOverlay, overlayTarget } from './overlay'
 
 interface Pending {
   resolve: (v: { tapIndex: number }) => void
@@ -73,6 +73,7 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     pending = { resolve, reject }
     state.actions = opts.itemList.map((name) => ({ name, color: opts.itemColor }))
     state.teleport = overlayTarget()
+    guardOverlayTaps()
     state.show = true
   })
 }

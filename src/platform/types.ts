@@ -97,7 +97,11 @@ export interface UiService {
   showModal(opts: ModalOptions): Promise<ModalResult>
   showToast(opts: ToastOptions): void
   hideToast(): void
-  showLoading(opts?: { title?: string; mask?: boolean }): void
+  /**
+   * `mask` (on unless false) stops taps on the page but not on the navigation bar's buttons;
+   * `lockNav` stops those too, for a step the user must not leave half done.
+   */
+  showLoading(opts?: { title?: string; mask?: boolean; lockNav?: boolean }): void
   hideLoading(): void
   /** Resolves with the tapped index; rejects with errMsg "showActionSheet:fail cancel". */
   showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>

@@ -1,7 +1,7 @@
 // Dialogs, toasts, the loading indicator and action sheets, drawn with Vant. Vant's dialog and
 // toast load on first use (or when the app preloads them), so start-up does not carry them.
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './types'
-import { overlayTarget } from './overlay'
+import { guardOverlayTaps, overlayTarget } from './overlay'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -49,6 +49,7 @@ function withVant(run: (v: VantUi) => void): void {
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const o = modalDefaults(opts)
   const { showDialog } = vantUi ?? (await preloadUi())
+  guardOverlayTaps()
   return showDialog({
     title: o.title,
     message: o.content,
@@ -66,15 +67,25 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
   )
 }
 
-function openToast(kind: 'toast' | 'loading', options: ToastSettings) {
+const NAV_LOCKED = 'app-nav-locked'
+
+function lockNav(on: boolean): void {
+  if (typeof document !== 'undefined') document.body.classList.toggle(NAV_LOCKED, on)
+}
+
+function openToast(kind: 'toast' | 'loading', options: ToastSettings, locksNav = false) {
   const seq = ++shownSeq
   shown = kind
+  lockNav(locksNav)
   withVant((v) =>
     v.showToast({
       teleport: overlayTarget(),
+      className: locksNav ? 'app-layer--lock' : undefined,
       ...options,
       onClose: () => {
-        if (shownSeq === seq) shown = null
+        if (shownSeq !== seq) return
+        shown = null
+        lockNav(false)
       },
     }),
   )
@@ -98,12 +109,16 @@ export const browserUi: UiService = {
     if (shown === 'toast') withVant((v) => v.closeToast())
   },
   showLoading(opts = {}) {
-    openToast('loading', {
-      type: 'loading',
-      message: opts.title ?? '',
-      duration: 0,
-      forbidClick: opts.mask !== false,
-    })
+    openToast(
+      'loading',
+      {
+        type: 'loading',
+        message: opts.title ?? '',
+        duration: 0,
+        forbidClick: opts.mask !== false || !!opts.lockNav,
+      },
+      !!opts.lockNav,
+    )
   },
   hideLoading() {
     if (shown === 'loading') withVant((v) => v.closeToast())

@@ -275,7 +275,7 @@ describe('submit, queue and pay', () => {
     await tapSubmit()
     await tapSubmit()
     expect(requestsTo('api/order/submit')).toHaveLength(1)
-    expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true })
+    expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true, lockNav: true })
     submitReply.resolve(ok(ticket))
     await settle()
     expect(requestsTo('api/order/pay-data').map((r) => r.data)).toEqual([ticket])
