@@ -78,3 +78,18 @@ test('back leaves a checkout whose preview is slow, from under its loading toast
   await expect(page.locator(CART)).toBeVisible()
   await expect(page.locator(CHECKOUT)).toHaveCount(0)
 })
+
+test('the navigation bar stays usable under a dialog, which closes unanswered with its page', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/index/index?status=1')
+  await page.locator(`${ORDERS} .order-card`).first().locator('.order-card__btn', { hasText: '取消' }).click()
+  const dialog = page.locator('.van-dialog', { hasText: '是否取消订单？' })
+  await expect(dialog).toBeVisible()
+  await page.locator(`${ORDERS} .page-nav__btn[aria-label="首页"]`).click({ timeout: 2000 })
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(dialog).toBeHidden()
+  expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
+})

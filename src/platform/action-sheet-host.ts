@@ -62,6 +62,12 @@ const Host = defineComponent({
   },
 })
 
+/** Closes the sheet, answering it as cancelled. */
+export function closeActionSheet(): void {
+  settle(null)
+  state.show = false
+}
+
 export function openActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   if (!mounted) {
     mountOverlay(Host)

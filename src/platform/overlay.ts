@@ -23,14 +23,20 @@ export const OVERLAY_TAP_GUARD_MS = 300
 /** What counts as an overlay: Vant's masks and popups, and our own layers marked `data-overlay`. */
 const OVERLAY_SELECTOR = '.van-overlay, .van-popup, [data-overlay]'
 
+/** A layer in its opening transition. */
+const ENTERING = '[class*="-enter-active"]'
+
 let guardUntil = 0
 let listening = false
 
 function dropEarlyTap(e: Event): void {
   // Only a finger's tap: a click made by code is no double tap.
-  if (!e.isTrusted || Date.now() >= guardUntil) return
+  if (!e.isTrusted) return
   const target = e.target as Element | null
   if (!target?.closest?.(OVERLAY_SELECTOR)) return
+  // Still opening: within the moments after it was asked for, or while it animates in (which
+  // on a slow phone may end later).
+  if (Date.now() >= guardUntil && !target.closest(ENTERING)) return
   e.stopPropagation()
   e.preventDefault()
 }
@@ -50,4 +56,16 @@ export function useOverlayGuard(shown: () => unknown): void {
   watch(shown, (on) => {
     if (on) guardOverlayTaps()
   })
+}
+
+const closers = new Set<() => void>()
+
+/** Registers how an open dialog or sheet is closed (answered as cancelled) when its page is left. */
+export function onCloseOverlays(close: () => void): void {
+  closers.add(close)
+}
+
+/** Closes every open dialog and sheet as cancelled: the navigation bar is leaving the page. */
+export function closeOverlays(): void {
+  for (const close of closers) close()
 }

@@ -13,5 +13,5 @@ import 'vant/es/popup/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/toast/index.css'
 
-export { showDialog } from 'vant/es/dialog'
+export { closeDialog, showDialog } from 'vant/es/dialog'
 export { closeToast, showToast } from 'vant/es/toast'

@@ -1,7 +1,7 @@
 // Dialogs, toasts, the loading indicator and action sheets, drawn with Vant. Vant's dialog and
 // toast load on first use (or when the app preloads them), so start-up does not carry them.
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiService } from './types'
-import { guardOverlayTaps, overlayTarget } from './overlay'
+import { guardOverlayTaps, onCloseOverlays, overlayTarget } from './overlay'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -46,11 +46,24 @@ function withVant(run: (v: VantUi) => void): void {
   else void preloadUi().then(run)
 }
 
-async function openModal(opts: ModalOptions): Promise<ModalResult> {
+// Dialogs asked before the navigation bar left their page are answered as cancelled unopened.
+let modalEpoch = 0
+let dismissModal: (() => void) | null = null
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+async function openModal(opts: ModalOptions, epoch: number): Promise<ModalResult> {
   const o = modalDefaults(opts)
-  const { showDialog } = vantUi ?? (await preloadUi())
+  const { showDialog, closeDialog } = vantUi ?? (await preloadUi())
+  if (epoch !== modalEpoch) return CANCELLED
   guardOverlayTaps()
-  return showDialog({
+  let settle!: (result: ModalResult) => void
+  const answered = new Promise<ModalResult>((resolve) => (settle = resolve))
+  dismissModal = () => {
+    closeDialog()
+    settle(CANCELLED)
+  }
+  void showDialog({
     title: o.title,
     message: o.content,
     showCancelButton: o.showCancel,
@@ -62,10 +75,21 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
     // Closing on back navigation would end the dialog without an answer.
     closeOnPopstate: false,
   }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    () => settle({ confirm: true, cancel: false }),
+    () => settle(CANCELLED),
   )
+  const result = await answered
+  dismissModal = null
+  return result
 }
+
+let sheetHost: typeof import('./action-sheet-host') | null = null
+
+onCloseOverlays(() => {
+  modalEpoch++
+  dismissModal?.()
+  sheetHost?.closeActionSheet()
+})
 
 const NAV_LOCKED = 'app-nav-locked'
 
@@ -93,7 +117,8 @@ function openToast(kind: 'toast' | 'loading', options: ToastSettings, locksNav =
 
 export const browserUi: UiService = {
   showModal(opts) {
-    const result = modalQueue.then(() => openModal(opts))
+    const epoch = modalEpoch
+    const result = modalQueue.then(() => openModal(opts, epoch))
     modalQueue = result.catch(() => undefined)
     return result
   },
@@ -124,8 +149,8 @@ export const browserUi: UiService = {
     if (shown === 'loading') withVant((v) => v.closeToast())
   },
   async showActionSheet(opts) {
-    const { openActionSheet } = await import('./action-sheet-host')
-    return openActionSheet(opts)
+    sheetHost ??= await import('./action-sheet-host')
+    return sheetHost.openActionSheet(opts)
   },
 }
 
