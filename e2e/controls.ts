@@ -63,3 +63,8 @@ export async function payInSheet(page: Page, method: '余额支付' | '微信支
   await expect(standIn).toContainText(method === '微信支付' ? '微信支付' : '支付宝')
   await standIn.getByRole('button', { name: '支付' }).click()
 }
+
+/** Waits past the moments in which a dialog or sheet just opened takes no tap. */
+export async function pastOpening(page: Page): Promise<void> {
+  await page.waitForTimeout(350)
+}

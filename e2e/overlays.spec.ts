@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, openCart, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 
 const ORDERS = '.page-host[data-route="pages/order/index/index"]'
 const CART = '.page-host[data-route="pages/cart/cart"]'
@@ -27,8 +27,7 @@ test('the group-buy bar sits over the spec picker and "拼团" opens the group c
   await goods.locator('.app-goods-list__cart').click()
   const picker = page.locator('.app-attr__mask')
   await expect(picker.locator('.app-pt-attr')).toBeVisible()
-  // A sheet just opened takes no tap for a moment.
-  await page.waitForTimeout(350)
+  await pastOpening(page)
   await picker.locator('.app-attr__group .app-attr__value', { hasText: '三苗' }).click()
 
   await page.locator('.app-goods-list__group', { hasText: '拼团' }).click()

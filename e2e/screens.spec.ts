@@ -1,7 +1,7 @@
 // Screenshots of the pages a buyer sees most, into screenshots/ (kept out of git), to look at
 // by eye. The checks are only those that a screenshot needs to show the right thing.
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, resetDemo } from './controls'
+import { logIn, openCart, pastOpening, resetDemo } from './controls'
 
 const DIR = 'screenshots'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -105,6 +105,7 @@ test('screen of the spec picker', async ({ page, request }) => {
   await shop.getByText('选规格').first().click()
   const sheet = page.locator('.app-attr__sheet')
   await expect(sheet).toBeVisible()
+  await pastOpening(page)
   // A chosen value shows white on the theme's colour, not on the chip's grey.
   const chip = sheet.locator('.app-attr__value', { hasText: '二苗' })
   await chip.click()
