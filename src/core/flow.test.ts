@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPoll, singleFlight } from './flow'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY, type PageRecord } from '@/platform/page-stack'
+import { ASK_AGAIN, createOwner, createPoll, pollQueue, singleFlight, useOwner, type Owner } from './flow'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,6 +20,23 @@ describe('single flight', () => {
     expect(await first).toBe('done')
     expect(action).toHaveBeenCalledTimes(1)
     expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    { name: 'a result it holds after stays locked', results: [true], held: true, sent: 1 },
+    { name: 'a result it does not hold after frees it', results: [false, true], held: true, sent: 2 },
+    { name: 'a run that throws frees it', results: ['throw', true], held: true, sent: 2 },
+  ])('$name', async ({ results, held, sent }) => {
+    const queue = [...results]
+    const action = vi.fn(async () => {
+      const next = queue.shift()
+      if (next === 'throw') throw new Error('refused')
+      return next === true
+    })
+    const submit = singleFlight(action, { holdAfter: (done) => done })
+    for (let i = 0; i < 4; i++) await submit().catch(() => undefined)
+    expect(action).toHaveBeenCalledTimes(sent)
+    expect(submit.busy.value).toBe(held)
   })
 
   it('is free again after a failure', async () => {
@@ -57,5 +77,145 @@ describe('poll', () => {
     poll.stop()
     await vi.advanceTimersByTimeAsync(5000)
     expect(step).toHaveBeenCalledTimes(1)
+  })
+})
+
+function pageHooks() {
+  const hooks = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+  }
+  return { page: { hooks } as unknown as PageRecord, unload: () => hooks.unload.forEach((fn) => (fn as () => void)()) }
+}
+
+function mountOwner() {
+  const { page, unload } = pageHooks()
+  let owner!: Owner
+  const Comp = defineComponent({
+    setup() {
+      owner = useOwner()
+      return () => h('div')
+    },
+  })
+  const wrapper = mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return { owner, unload, unmount: () => wrapper.unmount() }
+}
+
+describe('owner', () => {
+  it.each(['unload', 'unmount'] as const)('ends on %s, and a held reply then never arrives', async (how) => {
+    const world = mountOwner()
+    let answer!: (v: string) => void
+    const after = vi.fn()
+    void world.owner.hold(new Promise<string>((r) => (answer = r))).then(after)
+    const ended = vi.fn()
+    world.owner.onEnd(ended)
+    world[how]()
+    answer('late')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(world.owner.alive).toBe(false)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('passes replies and failures through while alive, and runs a late end hook at once', async () => {
+    const owner = createOwner()
+    expect(await owner.hold(Promise.resolve(3))).toBe(3)
+    await expect(owner.hold(Promise.reject(new Error('x')))).rejects.toThrow('x')
+    owner.end()
+    const late = vi.fn()
+    owner.onEnd(late)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('queue poll', () => {
+  /** An ask that answers from `answers` after `delay` ms each; the last answer repeats. */
+  function asker(answers: (string | typeof ASK_AGAIN | Error)[], delay = 0) {
+    const ask = vi.fn(async () => {
+      if (delay) await new Promise((r) => setTimeout(r, delay))
+      const next = answers.length > 1 ? answers.shift()! : answers[0]
+      if (next instanceof Error) throw next
+      return next
+    })
+    return ask
+  }
+
+  it.each([
+    {
+      name: 'asks at once, then a second after each wait, until ready',
+      answers: [ASK_AGAIN, ASK_AGAIN, 'id'],
+      tries: undefined,
+      asks: 3,
+      result: { status: 'ready', value: 'id' },
+    },
+    {
+      name: 'gives up at its bound on tries',
+      answers: [ASK_AGAIN],
+      tries: 4,
+      asks: 4,
+      result: { status: 'exhausted' },
+    },
+    {
+      name: 'ends on a failing ask',
+      answers: [ASK_AGAIN, new Error('net')],
+      tries: undefined,
+      asks: 2,
+      result: { status: 'stopped' },
+    },
+  ])('$name', async ({ answers, tries, asks, result }) => {
+    vi.useFakeTimers()
+    const ask = asker(answers)
+    const poll = pollQueue(ask, { tries, interval: 1000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(ask).toHaveBeenCalledTimes(Math.min(asks, 1))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ask).toHaveBeenCalledTimes(asks)
+    expect(await poll.result).toEqual(result)
+  })
+
+  it.each(['stop', 'owner end'] as const)(
+    'after a %s while a reply is in flight, drops it and never asks again',
+    async (how) => {
+      vi.useFakeTimers()
+      const owner = createOwner()
+      const ask = asker([ASK_AGAIN, 'id'], 500)
+      const poll = pollQueue(ask, { owner })
+      await vi.advanceTimersByTimeAsync(1700)
+      expect(ask).toHaveBeenCalledTimes(2)
+      if (how === 'stop') poll.stop()
+      else owner.end()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(ask).toHaveBeenCalledTimes(2)
+      expect(await poll.result).toEqual({ status: 'stopped' })
+    },
+  )
+
+  it('stops when its page unloads, also while the page is hidden', async () => {
+    vi.useFakeTimers()
+    const world = mountOwner()
+    const ask = asker([ASK_AGAIN])
+    const poll = pollQueue(ask, { owner: world.owner })
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(ask).toHaveBeenCalledTimes(4)
+    world.unload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(ask).toHaveBeenCalledTimes(4)
+    expect(await poll.result).toEqual({ status: 'stopped' })
+  })
+
+  it('asks nothing for an owner that has already ended', async () => {
+    const owner = createOwner()
+    owner.end()
+    const ask = asker(['id'])
+    const poll = pollQueue(ask, { owner })
+    expect(await poll.result).toEqual({ status: 'stopped' })
+    expect(ask).not.toHaveBeenCalled()
   })
 })
