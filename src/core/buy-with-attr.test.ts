@@ -227,6 +227,24 @@ describe('deposit', () => {
     buy.stop()
   })
 
+  it('a submit reply that comes after a stop asks no pay-data and pays nothing', async () => {
+    let answer!: (r: Reply) => void
+    const { caller, sent, pay } = callerWith({ [api.advance.pay_data]: [{ code: 0, msg: '', data: { id: 55 } }] })
+    const $request = caller.$request
+    caller.$request = vi.fn((o: RequestOptions) =>
+      o.url === api.advance.order_submit
+        ? new Promise<ApiReply | undefined>((r) => (answer = r as never))
+        : $request(o),
+    )
+    const buy = createBuyWithAttr()
+    const done = buy(row(3), 'advance', caller, goods)
+    buy.stop()
+    answer({ code: 0, msg: '', data: queue })
+    await done
+    expect(sent.filter((o) => o.url === api.advance.pay_data)).toHaveLength(0)
+    expect(pay).not.toHaveBeenCalled()
+  })
+
   it('stops polling when the page that started it unloads', async () => {
     vi.useFakeTimers()
     const { caller, sent, pay } = callerWith({

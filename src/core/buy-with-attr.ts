@@ -4,7 +4,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from '@/platform'
 import { onUnload, pageStack } from '@/platform/page-stack'
-import { createPoll, singleFlight } from './flow'
+import { ASK_AGAIN, createOwner, pollQueue, singleFlight, type Owner } from './flow'
 import type { ApiTable } from './api'
 import type { ApiReply, RequestOptions } from './request'
 import type { StorageApi } from './storage'
@@ -91,59 +91,36 @@ export interface BuyWithAttr {
  * timer and asks again only after the previous reply. `useBuyWithAttr` ties it to a page.
  */
 export function createBuyWithAttr(): BuyWithAttr {
-  interface Job {
-    caller: BuyCaller
-    record: unknown
-    done: () => void
-  }
-  let job: Job | null = null
+  // The owner of the deposit under way; `stop` ends it, and with it every late reply.
+  let owner: Owner | null = null
 
-  function finish(j: Job): void {
-    if (job !== j) return
-    job = null
-    j.done()
-  }
-
-  /** One pay-data request; true to ask again. */
-  async function askPayData(j: Job): Promise<boolean> {
-    let reply: ApiReply | undefined
-    try {
-      reply = await j.caller.$request({
-        url: j.caller.$api.advance.pay_data,
-        method: 'post',
-        data: j.record as Record<string, unknown>,
-      })
-    } catch {
-      return false
-    }
-    if (job !== j || !reply) return false
+  /** One pay-data request: the payment id, nothing to end, or ask again. */
+  async function askPayData(caller: BuyCaller, record: unknown): Promise<number | string | null | typeof ASK_AGAIN> {
+    const reply = await caller.$request({
+      url: caller.$api.advance.pay_data,
+      method: 'post',
+      data: record as Record<string, unknown>,
+    })
+    if (!reply) return null
     if (reply.code !== 0) {
       refusal(reply)
-      return false
+      return null
     }
-    if (!hasId(reply.data)) return true
-    void pay(j.caller, reply.data.id)
-    return false
+    return hasId(reply.data) ? reply.data.id : ASK_AGAIN
   }
 
-  async function pay(caller: BuyCaller, id: number | string): Promise<void> {
+  async function pay(caller: BuyCaller, id: number | string, mine: Owner): Promise<void> {
     try {
-      await caller.$payment?.pay(id)
+      await mine.hold(Promise.resolve(caller.$payment?.pay(id)))
     } catch {
       // Paid or not, the buyer's deposit orders come next.
     }
-    void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
+    if (mine.alive) void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
   }
 
-  const poll = createPoll(async () => {
-    const j = job
-    if (!j) return false
-    const again = await askPayData(j)
-    if (!again) finish(j)
-    return again
-  }, PAY_DATA_INTERVAL)
-
   const deposit = singleFlight(async (row: GoodsAttr, caller: BuyCaller) => {
+    const mine = createOwner()
+    owner = mine
     let reply: ApiReply | undefined
     try {
       reply = await caller.$request({
@@ -154,30 +131,22 @@ export function createBuyWithAttr(): BuyWithAttr {
     } catch {
       return
     }
-    if (!reply) return
+    if (!reply || !mine.alive) return
     if (reply.code !== 0) {
       refusal(reply)
       return
     }
     const record = reply.data ?? {}
-    await new Promise<void>((resolve) => {
-      const j: Job = { caller, record, done: resolve }
-      job = j
-      void askPayData(j).then((again) => {
-        if (again && job === j) poll.start()
-        else finish(j)
-      })
-    })
+    const result = await pollQueue(() => askPayData(caller, record), { owner: mine, interval: PAY_DATA_INTERVAL })
+      .result
+    if (result.status === 'ready' && result.value !== null && mine.alive) void pay(caller, result.value, mine)
   })
 
   const buy = (async (row, sign, caller, goods) => {
     if (sign === 'advance') await deposit(row, caller)
     else if (sign === 'gift') addGift(row, caller, goods)
   }) as BuyWithAttr
-  buy.stop = () => {
-    poll.stop()
-    if (job) finish(job)
-  }
+  buy.stop = () => owner?.end()
   Object.defineProperty(buy, 'busy', { get: () => deposit.busy.value })
   return buy
 }

@@ -8,6 +8,7 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { call, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
 import { event } from './event'
+import { createOwner } from './flow'
 import { resetUserService } from './user'
 
 const Blank = defineComponent({ render: () => null })
@@ -126,6 +127,27 @@ describe('call', () => {
       { code: 200, msg: '数据不存在' },
     ])
     expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+
+  it.each([
+    ['a refusal', (r: (v: unknown) => void) => r({ statusCode: 200, data: { code: 1, msg: '库存不足', data: null } })],
+    [
+      'a reply without data',
+      (r: (v: unknown) => void) => r({ statusCode: 200, data: { code: 0, msg: '', data: null } }),
+    ],
+    ['an empty body', (r: (v: unknown) => void) => r({ statusCode: 200, data: '' })],
+  ])('after its owner ended, %s gives nothing and shows nothing', async (_name, answer) => {
+    let reply!: (v: unknown) => void
+    tp.http.on('r=api/order/detail', () => new Promise((r) => (reply = r)) as never)
+    const owner = createOwner()
+    const failed = vi.fn()
+    const asked = call(api.order.detail, { refusal: 'dialog', owner, failed })
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    owner.end()
+    answer(reply)
+    expect(await asked).toBeUndefined()
+    expect(shown()).toEqual({ toasts: [], dialogs: [] })
+    expect(failed).not.toHaveBeenCalled()
   })
 
   it('gives nothing and shows nothing when the mall is closed or the session ended', async () => {

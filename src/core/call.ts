@@ -7,6 +7,7 @@ import type { RouteUrl } from './api'
 import { needsData, type ReplyData } from './replies'
 import { isEmptyReplyError, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
+import type { Owner } from './flow'
 
 /**
  * How the page shows a refusal's `msg`: a toast without icon (lists), a one-button dialog
@@ -36,6 +37,8 @@ export interface CallOptions<T> {
    * itself), for the few pages that say more; the call still gives nothing.
    */
   failed?: (error: unknown) => void
+  /** The page the call belongs to: once it has gone, the reply shows nothing and gives nothing. */
+  owner?: Owner
 }
 
 /** A reader for a call whose success is all it needs, on a route that otherwise carries data. */
@@ -72,6 +75,7 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
   try {
     body = await request({ url, method: options.method, data: options.data, header: options.header })
   } catch (err) {
+    if (options.owner && !options.owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the
     // session codes, which navigate. Only a reply without a body is still unsaid.
     if (options.failed) options.failed(err)
@@ -80,6 +84,7 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
   }
   // The mall is closed: the request layer has replaced the page.
   if (body === undefined) return undefined
+  if (options.owner && !options.owner.alive) return undefined
   if (!isEnvelope(body)) return sayFailed(options)
   const msg = String(body.msg ?? '')
   if (body.code !== 0) return { ok: false, code: body.code, msg, reply: body }

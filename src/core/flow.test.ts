@@ -135,7 +135,7 @@ describe('owner', () => {
 
 describe('queue poll', () => {
   /** An ask that answers from `answers` after `delay` ms each; the last answer repeats. */
-  function asker(answers: (string | typeof ASK_AGAIN | Error)[], delay = 0) {
+  function asker(answers: (string | symbol | Error)[], delay = 0) {
     const ask = vi.fn(async () => {
       if (delay) await new Promise((r) => setTimeout(r, delay))
       const next = answers.length > 1 ? answers.shift()! : answers[0]

@@ -340,6 +340,24 @@ describe('submit, queue and pay', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a submit reply that comes after the page left asks nothing and opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const submitReply = deferred<unknown>()
+    doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
+    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    await openCheckout()
+    await tapSubmit()
+    await pageStack.navigateBack()
+    await settle()
+    submitReply.resolve(ok(ticket))
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(0)
+    expect(pay).not.toHaveBeenCalled()
+    expect(modals()).toEqual([])
+    expect(pageStack.top?.route).toBe('pages/goods/goods')
+  })
+
   it('a refused poll shows "提示" and frees the button for a new submit', async () => {
     queueAnswers([refused('库存不足')])
     await openCheckout()
