@@ -177,9 +177,9 @@ describe('replies', () => {
     expect(tp.ui.modals).toHaveLength(0)
   })
 
-  it('resolves a body without code unchanged', async () => {
-    tp.http.onData('', 'plain text')
-    await expect(request({ url: api.cart.list })).resolves.toBe('plain text')
+  it('resolves a record without code unchanged', async () => {
+    tp.http.onData('', { list: [1] })
+    await expect(request({ url: api.cart.list })).resolves.toEqual({ list: [1] })
   })
 
   it.each([
@@ -242,8 +242,13 @@ describe('replies', () => {
     expect(tp.ui.modals).toHaveLength(1)
   })
 
-  it('an empty body rejects with code 200 "数据不存在" and no dialog', async () => {
-    tp.http.on('', { statusCode: 200, data: '' })
+  it.each([
+    ['an empty body', ''],
+    ['a page of text', '<html>502 Bad Gateway</html>'],
+    ['a bare number', 7],
+    ['a list', [1, 2]],
+  ])('%s with HTTP 200 rejects with code 200 "数据不存在" and no dialog', async (_label, data) => {
+    tp.http.on('', { statusCode: 200, data })
     await expect(request({ url: api.cart.list })).rejects.toMatchObject({ code: 200, msg: '数据不存在' })
     expect(tp.ui.modals).toHaveLength(0)
   })
@@ -258,9 +263,17 @@ describe('replies', () => {
     expect(tp.ui.modals).toHaveLength(1)
   })
 
-  it('two failing calls show two dialogs', async () => {
+  it('shows one dialog for failures that come while it is open, and the next after it is closed', async () => {
+    let close!: (answer: 'cancel') => void
+    tp.ui.modalAnswers.push(() => new Promise<'cancel'>((r) => (close = r)))
     tp.http.onFail('', 'offline')
     await Promise.allSettled([request({ url: api.cart.list }), request({ url: api.cart.add })])
+    tp.http.on('', { statusCode: 500, data: '' })
+    await request({ url: api.cart.list }).catch(() => undefined)
+    expect(tp.ui.modals).toHaveLength(1)
+    close('cancel')
+    await flushPromises()
+    await request({ url: api.cart.list }).catch(() => undefined)
     expect(tp.ui.modals).toHaveLength(2)
   })
 })

@@ -122,8 +122,13 @@ async function copyReport(report: ErrorReport): Promise<void> {
   }
 }
 
+/** The network-error dialog on screen: one is enough until it is closed. */
+let errorDialogOpen = false
+
 /** The network-error dialog; its outcome never touches the request's promise. */
 function showErrorDialog(report: ErrorReport): void {
+  if (errorDialogOpen) return
+  errorDialogOpen = true
   platform.ui
     .showModal({
       title: '网络错误',
@@ -133,10 +138,13 @@ function showErrorDialog(report: ErrorReport): void {
       confirmText: '刷新页面',
     })
     .then((res) => {
+      errorDialogOpen = false
       if (res.confirm) reloadCurrentPage()
       else if (res.cancel) return copyReport(report)
     })
-    .catch(() => undefined)
+    .catch(() => {
+      errorDialogOpen = false
+    })
 }
 
 // ---- headers ------------------------------------------------------------------------
@@ -239,7 +247,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   }
 
   const body = response.data
-  if (body === '' || body === null || body === undefined) {
+  // No body, or one that is not a reply at all (a page of text, a bare value): nothing to
+  // read, and nothing whose empty `msg` a page should show.
+  if (body === '' || body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) {
     throw { code: 200, msg: EMPTY_REPLY_TEXT, data: response } satisfies RequestError
   }
 
