@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/testing'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { APP_CONFIG_KEY, createMallConfigLoader, type MallConfigLoader } from './mall-config'
+import { APP_CONFIG_KEY, createMallConfigLoader, readMallConfig, type MallConfigLoader } from './mall-config'
 import type { MallConfig } from './types/mall'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
@@ -144,5 +144,57 @@ describe('resetConfig', () => {
     expect(requestMock).toHaveBeenCalledTimes(2)
     pending[1].resolve({ code: 0, msg: '', data: config('second') })
     await expect(late).resolves.toEqual(config('second'))
+  })
+})
+
+describe('reading the configuration', () => {
+  it.each([
+    ['nothing', null],
+    ['a list', [1]],
+    ['an empty record', {}],
+    ['a text', 'config'],
+  ])('reads %s as no configuration', (_name, data) => {
+    expect(readMallConfig(data)).toBeUndefined()
+  })
+
+  it.each([
+    ['bar_title that is not a list', { bar_title: 'x' }, {}],
+    [
+      'bar_title entries without texts',
+      { bar_title: [{ value: 'a', new_name: '甲' }, 3, { value: 1 }] },
+      { bar_title: [{ value: 'a', new_name: '甲' }] },
+    ],
+    ['navbar that is a list', { navbar: [1] }, {}],
+    ['navs that are an object', { navbar: { navs: { a: 1 } } }, { navbar: { navs: [] } }],
+    [
+      'a nav without url',
+      { navbar: { navs: [{ text: '首页' }, { url: '/pages/index/index', text: {} }] } },
+      { navbar: { navs: [{ url: '/pages/index/index' }] } },
+    ],
+    ['mall without setting', { mall: { name: 5, setting: 'x' } }, { mall: { name: '5', setting: {} } }],
+    [
+      'picture areas that are texts',
+      { __wxapp_img: { mall: 'x', common: { a: 1 } } },
+      { __wxapp_img: { common: { a: 1 } } },
+    ],
+    ['a theme that is a record', { theme: {} }, {}],
+  ])('drops %s, keeping the rest', (_name, fields, read) => {
+    expect(readMallConfig({ other: 1, ...fields })).toEqual({ other: 1, ...read })
+  })
+
+  it.each([
+    ['a success without data', { code: 0, msg: '', data: null }],
+    ['a success with a list', { code: 0, msg: '', data: [] }],
+  ])('rejects on %s, and the next call asks again', async (_name, reply) => {
+    requestMock.mockResolvedValue(reply)
+    await expect(loader.getConfig()).rejects.toBeUndefined()
+    await loader.getConfig().catch(() => undefined)
+    expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not serve a stored copy that is no record', async () => {
+    storage.set(APP_CONFIG_KEY, ['broken'])
+    requestMock.mockResolvedValue({ code: 0, msg: '', data: config('classic-red') })
+    await expect(loader.getConfig()).resolves.toEqual(config('classic-red'))
   })
 })

@@ -4,7 +4,8 @@
 import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import type { MallConfig } from '@/core/types/mall'
+import type { BarTitleRule, MallConfig, NavBar, NavItem } from '@/core/types/mall'
+import { isRecord, list, record, text, withFields, type Rec } from '@/core/read'
 
 export type { MallConfig } from '@/core/types/mall'
 
@@ -22,8 +23,71 @@ interface Waiter {
   reject: (reason?: unknown) => void
 }
 
-function isFilledRecord(value: unknown): value is MallConfig {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+function readNavItem(value: unknown): NavItem | undefined {
+  const item = record(value)
+  if (!item || typeof item.url !== 'string') return undefined
+  return withFields<NavItem>(item, {
+    open_type: text,
+    icon: text,
+    active_icon: text,
+    color: text,
+    active_color: text,
+    text,
+  })
+}
+
+function readNavBar(value: unknown): NavBar | undefined {
+  const bar = record(value)
+  if (!bar) return undefined
+  return {
+    ...withFields<NavBar>(bar, { top_background_color: text, top_text_color: text, bottom_background_color: text }),
+    navs: list(bar.navs, readNavItem),
+  }
+}
+
+function readBarTitle(value: unknown): BarTitleRule | undefined {
+  const rule = record(value)
+  const match = text(rule?.value)
+  const name = text(rule?.new_name)
+  return match === undefined || name === undefined ? undefined : { ...rule, value: match, new_name: name }
+}
+
+const recordOfRecords = (value: unknown): Record<string, Rec> | undefined => {
+  const outer = record(value)
+  if (!outer) return undefined
+  const out: Record<string, Rec> = {}
+  for (const [key, inner] of Object.entries(outer)) if (isRecord(inner)) out[key] = inner
+  return out
+}
+
+/**
+ * The mall configuration as the pages read it, or nothing when the reply holds no record.
+ * A field of the wrong type is dropped, so the frame's empty default stands in for it.
+ */
+export function readMallConfig(value: unknown): MallConfig | undefined {
+  const config = record(value)
+  if (!config || Object.keys(config).length === 0) return undefined
+  return withFields<MallConfig>(config, {
+    theme: text,
+    mall: (v) => {
+      const mall = record(v)
+      if (!mall) return undefined
+      return { ...mall, name: text(mall.name) ?? '', setting: record(mall.setting) ?? {} }
+    },
+    __wxapp_img: recordOfRecords,
+    navbar: readNavBar,
+    plugin: recordOfRecords,
+    share_setting: record,
+    share_setting_custom: record,
+    bar_title: (v) => (Array.isArray(v) ? list(v, readBarTitle) : undefined),
+    user_center: record,
+    auth_page: record,
+    copyright: record,
+    cat_style: (v) => {
+      const style = record(v)
+      return style ? { ...style, cat_style: text(style.cat_style) ?? '' } : undefined
+    },
+  })
 }
 
 /** A loader with its own memory; the app uses the one `$mallConfig`. */
@@ -54,7 +118,11 @@ export function createMallConfigLoader(): MallConfigLoader {
         if (!reply) {
           settleAll((w) => w.reject())
         } else if (reply.code === 0) {
-          const config = reply.data as MallConfig
+          const config = readMallConfig(reply.data)
+          if (!config) {
+            settleAll((w) => w.reject())
+            return
+          }
           memory = config
           platform.storage.set(APP_CONFIG_KEY, config)
           settleAll((w) => w.resolve(config))
@@ -73,8 +141,8 @@ export function createMallConfigLoader(): MallConfigLoader {
   return {
     getConfig() {
       if (memory) return Promise.resolve(memory)
-      const stored = platform.storage.get<MallConfig>(APP_CONFIG_KEY)
-      if (isFilledRecord(stored)) {
+      const stored = readMallConfig(platform.storage.get(APP_CONFIG_KEY))
+      if (stored) {
         memory = stored
         if (refreshPending) {
           refreshPending = false

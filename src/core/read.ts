@@ -1,0 +1,56 @@
+// Small readers for records that come from the server: each checks the shape a page uses,
+// treats a field of the wrong type as missing, and never throws.
+
+export type Rec = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value when it is a record, else nothing. */
+export function record(value: unknown): Rec | undefined {
+  return isRecord(value) ? value : undefined
+}
+
+/** The entries `item` can read; a value that is not a list reads as an empty one. */
+export function list<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return []
+  const out: T[] = []
+  for (const entry of value) {
+    const read = item(entry)
+    if (read !== undefined) out.push(read)
+  }
+  return out
+}
+
+/** A text; a number is taken as its decimal text. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/** An id or number as the server sends either. */
+export function idOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && value !== '') return value
+  return undefined
+}
+
+/**
+ * A copy of `source` with each field named in `shape` kept only when its reader reads it
+ * (the read value takes its place); other fields pass unchanged.
+ */
+export function withFields<T extends Rec>(
+  source: Rec,
+  shape: { [K in keyof T]?: (value: unknown) => T[K] | undefined },
+): T {
+  const out: Rec = { ...source }
+  for (const key of Object.keys(shape)) {
+    if (!(key in source)) continue
+    const read = shape[key]!(source[key])
+    if (read === undefined) delete out[key]
+    else out[key] = read
+  }
+  return out as T
+}
