@@ -122,29 +122,30 @@ async function copyReport(report: ErrorReport): Promise<void> {
   }
 }
 
-/** The network-error dialog on screen: one is enough until it is closed. */
-let errorDialogOpen = false
+/** The dialog service showing the network-error dialog: one is enough until it is closed. */
+let errorDialogOn: unknown = null
 
 /** The network-error dialog; its outcome never touches the request's promise. */
 function showErrorDialog(report: ErrorReport): void {
-  if (errorDialogOpen) return
-  errorDialogOpen = true
-  platform.ui
-    .showModal({
-      title: '网络错误',
-      content: '网络开了小差，请刷新重试下哦~',
-      showCancel: true,
-      cancelText: '复制错误',
-      confirmText: '刷新页面',
-    })
+  const ui = platform.ui
+  if (errorDialogOn === ui) return
+  errorDialogOn = ui
+  const closed = () => {
+    if (errorDialogOn === ui) errorDialogOn = null
+  }
+  ui.showModal({
+    title: '网络错误',
+    content: '网络开了小差，请刷新重试下哦~',
+    showCancel: true,
+    cancelText: '复制错误',
+    confirmText: '刷新页面',
+  })
     .then((res) => {
-      errorDialogOpen = false
+      closed()
       if (res.confirm) reloadCurrentPage()
       else if (res.cancel) return copyReport(report)
     })
-    .catch(() => {
-      errorDialogOpen = false
-    })
+    .catch(closed)
 }
 
 // ---- headers ------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The mall configuration as every page reads it. The state is the loaded record itself;
 // before the first load it holds every record that readers walk through, empty.
+import { ref } from 'vue'
 import type { Module } from 'vuex'
 import { $mallConfig, type MallConfigLoader } from '@/core/mall-config'
 import type { CatStyle, MallConfig, NavBar, UserCenterLayout, WxappImg } from '@/core/types/mall'
@@ -24,6 +25,9 @@ export function emptyMallConfig(): MallConfig {
   }
 }
 
+/** The last load failed: the frame offers a reload and tries again on the next page show. */
+export const configLoadFailed = ref(false)
+
 export function createMallConfigModule(loader: MallConfigLoader = $mallConfig): Module<MallConfig, RootState> {
   return {
     namespaced: true,
@@ -47,13 +51,18 @@ export function createMallConfigModule(loader: MallConfigLoader = $mallConfig): 
       },
     },
     actions: {
-      /** Loads the configuration into the state; a failure keeps the last good state. */
-      actionGetConfig({ commit }): Promise<void> {
+      /** Loads the configuration into the state; a failure keeps the last good state. True when loaded. */
+      actionGetConfig({ commit }): Promise<boolean> {
         return loader.getConfig().then(
           (config) => {
+            configLoadFailed.value = false
             if (config && typeof config === 'object') commit('mutSetConfig', config)
+            return true
           },
-          () => undefined,
+          () => {
+            configLoadFailed.value = true
+            return false
+          },
         )
       },
       /** After storage was cleared: the next load asks storage, then the server, again. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { NavItem } from '@/core/types/mall'
+import { configLoadFailed } from '@/store/modules/mallConfig'
 import { createFrameWorld, settle, type FrameWorld } from './frame-testing'
 
 const nav = (url: string): NavItem => ({
@@ -239,5 +240,44 @@ describe('page setup', () => {
     await w.open('/pages/index/index')
     expect(w.userInfoRequests()).toBe(0)
     expect(w.store.state.user.showLoginModal).toBe(false)
+  })
+})
+
+describe('a configuration that fails to load', () => {
+  beforeEach(() => {
+    w = createFrameWorld({ navbar: { navs: NAVS } })
+  })
+
+  afterEach(() => {
+    configLoadFailed.value = false
+  })
+
+  it('says so and offers a reload; the reload brings the tab bar', async () => {
+    const good = w.loadConfig
+    w.loadConfig = () => Promise.reject(undefined)
+    await w.open('/pages/index/index')
+    expect(w.view.find('.app-layout__config-failed').text()).toContain('数据加载失败')
+    expect(w.view.find('.app-tab-bar').exists()).toBe(false)
+    w.loadConfig = good
+    await w.view.find('.app-layout__config-reload').trigger('click')
+    await settle()
+    expect(w.view.find('.app-layout__config-failed').exists()).toBe(false)
+    expect(w.view.find('.app-tab-bar').exists()).toBe(true)
+  })
+
+  it('tries again on the next page show, and only while the last load failed', async () => {
+    let loads = 0
+    w.loadConfig = () => (++loads <= 2 ? Promise.reject(undefined) : Promise.resolve(w.config))
+    await w.open('/pages/index/index')
+    await w.open('/pages/goods/goods')
+    expect(loads).toBe(2)
+    await w.back()
+    expect(loads).toBe(3)
+    expect(w.view.find('.app-tab-bar').exists()).toBe(true)
+    expect(w.view.find('.app-layout__config-failed').exists()).toBe(false)
+    await w.open('/pages/goods/goods')
+    await w.back()
+    // Only the new page's frame loads: a show after a good load asks nothing more.
+    expect(loads).toBe(4)
   })
 })

@@ -52,6 +52,8 @@ export interface FrameWorld {
   view: VueWrapper
   /** What `mallConfig/actionGetConfig` loads; change it before the next page opens. */
   config: MallConfig
+  /** How the configuration loads: `config` by default; replace it to fail a load. */
+  loadConfig: () => Promise<MallConfig>
   /** The user record the server gives; null answers with a refusal. */
   userInfo: Partial<UserInfo> | null
   open(url: string): Promise<void>
@@ -82,8 +84,9 @@ export function createFrameWorld(config: Partial<MallConfig> = {}): FrameWorld {
   const world = {} as FrameWorld
   world.config = { ...emptyMallConfig(), ...config } as MallConfig
   world.userInfo = null
+  world.loadConfig = () => Promise.resolve(world.config)
   const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(world.config), resetConfig: () => undefined },
+    mallConfigLoader: { getConfig: () => world.loadConfig(), resetConfig: () => undefined },
   })
   bindStore(store)
 
