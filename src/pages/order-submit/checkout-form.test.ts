@@ -11,6 +11,7 @@ import {
   patchGoods,
   patchMerchant,
   preparePreview,
+  readOrderPreview,
   storePickUrl,
 } from './checkout-form'
 
@@ -173,5 +174,53 @@ describe('the store picker link', () => {
       plugin: 'booking',
       firstGoodsId: '77',
     })
+  })
+})
+
+describe('reading a preview', () => {
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['a text', 'x'],
+  ])('reads %s as no preview', (_name, data) => {
+    expect(readOrderPreview(data)).toBeUndefined()
+  })
+
+  it.each([
+    ['mch_list as an object', { mch_list: { 0: { mch: { id: 0 } } } }, []],
+    ['merchant entries that are not records', { mch_list: [null, 3, 'x'] }, []],
+    [
+      'a merchant with broken parts',
+      {
+        mch_list: [{ mch: 'x', goods_list: {}, delivery: [], coupon: 'on', insert_rows: {}, order_form: { value: 1 } }],
+      },
+      [{ mch: { id: '', name: '' }, goods_list: [], order_form: { value: [] } }],
+    ],
+    [
+      'delivery types without texts',
+      {
+        mch_list: [
+          { delivery: { send_type: 'express', send_type_list: [{ name: '快递', value: 'express' }, { name: 1 }] } },
+        ],
+      },
+      [
+        {
+          mch: { id: '', name: '' },
+          goods_list: [],
+          delivery: { send_type: 'express', send_type_list: [{ name: '快递', value: 'express' }] },
+        },
+      ],
+    ],
+  ])('reads %s as the checkout can draw it', (_name, data, mchList) => {
+    const read = readOrderPreview(data)!
+    expect(read.mch_list).toEqual(mchList)
+    // What the page does with a read preview never throws.
+    expect(() => hasHighEndGoods(preparePreview(read))).not.toThrow()
+    expect(firstCouponError(read)).toBeNull()
+  })
+
+  it('keeps a well-formed preview as it came', () => {
+    const good = preview([merchant({ coupon: { enabled: true, coupon_error: '券已过期' } })], { address: null })
+    expect(readOrderPreview(good)).toEqual(good)
   })
 })

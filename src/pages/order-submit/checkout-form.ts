@@ -2,13 +2,16 @@
 // store, so every change here works on a copy and hands the new record back.
 import { earthDistance, knownDistance } from '@/core/utils'
 import { buildPageUrl } from '@/platform/page-stack'
+import { idOf, isRecord, list, record, text, withFields } from '@/core/read'
 import type {
   CheckoutForm,
   CheckoutMerchant,
   FormAnswer,
   FormValidation,
+  MerchantPreview,
   OrderPreview,
   PreviewFormItem,
+  PreviewGoods,
 } from '@/core/types/checkout'
 
 /** A deep copy of the stored form (the store's record may be reactive). */
@@ -82,6 +85,78 @@ export function firstFormError(form: CheckoutForm | null | undefined): string | 
 // ---- reading a preview -----------------------------------------------------------------
 
 /** Makes the fresh preview ready to draw: the pick-up contact record and the forms' show-all control. */
+const recordOrDrop = (v: unknown) => (isRecord(v) ? v : undefined)
+const listOf = (v: unknown) => (Array.isArray(v) ? list(v, recordOrDrop) : undefined)
+
+function readPreviewGoods(value: unknown): PreviewGoods | undefined {
+  const g = record(value)
+  if (!g) return undefined
+  return withFields<PreviewGoods>(g, {
+    name: text,
+    sign: text,
+    attr_list: listOf as (v: unknown) => PreviewGoods['attr_list'],
+    goods_attr: recordOrDrop,
+    custom_currency: (v) => (Array.isArray(v) ? list(v, text) : undefined),
+    discounts: listOf as (v: unknown) => PreviewGoods['discounts'],
+    form: (v) => (v === null ? null : (readForm(v) as PreviewGoods['form'])),
+  })
+}
+
+function readForm(value: unknown): Record<string, unknown> | undefined {
+  const f = record(value)
+  return f ? { ...f, value: list(f.value, recordOrDrop) } : undefined
+}
+
+function readMerchantPreview(value: unknown): MerchantPreview | undefined {
+  const m = record(value)
+  if (!m) return undefined
+  const mch = record(m.mch)
+  const read = withFields<MerchantPreview>(m, {
+    delivery: (v) => {
+      const d = record(v)
+      return d
+        ? {
+            ...d,
+            send_type: text(d.send_type) ?? '',
+            send_type_list: list(d.send_type_list, (t) => {
+              const r = record(t)
+              const name = text(r?.name)
+              const type = text(r?.value)
+              return name === undefined || type === undefined ? undefined : { name, value: type }
+            }),
+          }
+        : undefined
+    },
+    store: (v) => (v === null ? null : (recordOrDrop(v) as MerchantPreview['store'])),
+    city: (v) => (v === null ? null : recordOrDrop(v)),
+    composition_list: (v) =>
+      Array.isArray(v)
+        ? list(v, (c) => (isRecord(c) ? { ...c, goods_list: list(c.goods_list, readPreviewGoods) } : undefined))
+        : undefined,
+    insert_rows: listOf as (v: unknown) => MerchantPreview['insert_rows'],
+    coupon: recordOrDrop,
+    integral: recordOrDrop,
+    order_form: (v) => (v === null ? null : (readForm(v) as MerchantPreview['order_form'])),
+  })
+  return {
+    ...read,
+    mch: { ...mch, id: idOf(mch?.id) ?? '', name: text(mch?.name) ?? '' },
+    goods_list: list(m.goods_list, readPreviewGoods),
+  }
+}
+
+/** A preview reply's data as the checkout draws it, or nothing when it holds no record. */
+export function readOrderPreview(value: unknown): OrderPreview | undefined {
+  const p = record(value)
+  if (!p) return undefined
+  const read = withFields<OrderPreview>(p, {
+    address: (v) => (v === null ? null : (recordOrDrop(v) as OrderPreview['address'])),
+    custom_currency_all: (v) => (Array.isArray(v) ? list(v, text) : undefined),
+    template_message_list: (v) => (Array.isArray(v) ? v : undefined),
+  })
+  return { ...read, mch_list: list(p.mch_list, readMerchantPreview), total_price: text(p.total_price) ?? '' }
+}
+
 export function preparePreview(preview: OrderPreview): OrderPreview {
   if (preview.allZiti && !preview.address) preview.address = { name: '', mobile: '' }
   for (const m of preview.mch_list ?? []) {

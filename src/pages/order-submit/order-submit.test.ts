@@ -182,6 +182,19 @@ describe('checkout previews', () => {
     expect(pageStack.top?.route).toBe('pages/goods/goods')
   })
 
+  it.each([
+    ['no data', null, 1],
+    ['a text for data', 'oops', 1],
+    ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 0],
+  ])('a preview with %s says so or draws what it can, and the page stays up', async (_name, data, failed) => {
+    doubles.http.on(routeIs('api/order/preview'), ok(data))
+    await openCheckout()
+    expect(doubles.ui.toasts.map((t) => t.title)).toEqual(failed ? ['数据加载失败'] : [])
+    expect(modals()).toEqual([])
+    expect(pageStack.top?.route).toBe(CHECKOUT)
+    if (!failed) expect(page().find('.order-submit__submit').exists()).toBe(true)
+  })
+
   it('shows the first coupon error in a dialog without title', async () => {
     doubles.http.on(
       routeIs('api/order/preview'),
