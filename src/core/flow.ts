@@ -38,6 +38,11 @@ export function singleFlight<A extends unknown[], R>(
   return run
 }
 
+/** A single-flight write that stays locked once it answers true (done), until its page leaves. */
+export function singleWrite<A extends unknown[], R>(action: (...args: A) => Promise<R>): SingleFlight<A, R> {
+  return singleFlight(action, { holdAfter: (result) => result === true })
+}
+
 export interface Poll {
   /** Starts asking; a running poll is stopped first, so there is one timer at most. */
   start: () => void

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store'
 import { bindStore } from './app-context'
 import { FORM_ID_LIST_KEY } from './form-id'
 import { ACCESS_TOKEN_KEY } from './user'
-import { jump, miniProgramOf, telNumber, webAddressOf, type LinkRecord } from './jump'
+import { jump, miniProgramOf, openPage, telNumber, webAddressOf, type LinkRecord } from './jump'
 
 const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/goods/list', 'pages/web/web', 'pages/admin/admin']
 
@@ -193,5 +193,18 @@ describe('link helpers', () => {
     )
     expect(webAddressOf({ url: 'https://a.example/x?y=1&z=2' })).toBe('https://a.example/x?y=1&z=2')
     expect(webAddressOf({ url: 'https://a.example/x', other: '1' })).toBe('https://a.example/x')
+  })
+})
+
+describe('openPage', () => {
+  it('opens one page for taps that come while the same link is still opening, and again once it has', async () => {
+    const first = openPage('navigateTo', '/pages/goods/goods?id=1')
+    const second = openPage('navigateTo', '/pages/goods/goods?id=1')
+    const other = openPage('navigateTo', '/pages/goods/list')
+    expect(await second).toBeUndefined()
+    await Promise.all([first, other])
+    expect(stackRoutes()).toEqual(['/pages/index/index', '/pages/goods/goods?id=1', '/pages/goods/list'])
+    await openPage('navigateTo', '/pages/goods/goods?id=1')
+    expect(stackRoutes()).toHaveLength(4)
   })
 })

@@ -78,16 +78,24 @@ export function telNumber(value: unknown): string | null {
   return /^[0-9+-]+$/.test(text) && /\d/.test(text) ? text : null
 }
 
+/** Navigations under way, by mode and link: a second tap while the page opens opens no second one. */
+const opening = new Set<string>()
+
 /** Opens a page link; refused links and failed navigations leave the current page as it is. */
 export function openPage(mode: NavMode, url: unknown): Promise<NavResult | undefined> {
   if (!isSafePageLink(url)) {
     console.warn('[jump] refused link', url)
     return Promise.resolve(undefined)
   }
-  return pageStack[mode]({ url }).catch((err: NavResult) => {
-    console.warn('[jump] navigation failed', err?.errMsg)
-    return undefined
-  })
+  const key = `${mode} ${url}`
+  if (opening.has(key)) return Promise.resolve(undefined)
+  opening.add(key)
+  return pageStack[mode]({ url })
+    .catch((err: NavResult) => {
+      console.warn('[jump] navigation failed', err?.errMsg)
+      return undefined
+    })
+    .finally(() => opening.delete(key))
 }
 
 /** Dials a number when it is one. */

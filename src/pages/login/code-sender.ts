@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { useCountdown } from '@/core/utils'
+import { singleFlight } from '@/core/flow'
 
 export const CODE_SECONDS = 60
 
@@ -45,7 +46,9 @@ export function useCodeSender(mobile: Readonly<Ref<string>>): CodeSender {
   }
   watch(countdown.remaining, showCountdown)
 
-  async function getCaptch(): Promise<void> {
+  // One code request at a time; the countdown then keeps the button away.
+  const getCaptch = singleFlight(async (): Promise<void> => {
+    if (!show.value) return
     if (mobile.value.length !== 11) return toast('请输入正确的手机号！')
     platform.ui.showLoading({ title: '加载中' })
     const sent = await call(api.index.captch, { refusal: 'toast', data: { mobile: mobile.value } })
@@ -57,7 +60,15 @@ export function useCodeSender(mobile: Readonly<Ref<string>>): CodeSender {
     timeout.value = true
     countdown.start({ seconds: CODE_SECONDS })
     showCountdown(countdown.remaining.value)
-  }
+  })
 
-  return { time, show, timeout, getCaptch, stop: countdown.stop }
+  return {
+    time,
+    show,
+    timeout,
+    getCaptch: async () => {
+      await getCaptch()
+    },
+    stop: countdown.stop,
+  }
 }

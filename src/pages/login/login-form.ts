@@ -142,6 +142,9 @@ export function useLoginForm(): LoginFormState {
     return user[name]
   }
 
+  // Logged in: the form is not sent again while the page is still up.
+  const holdAfterSuccess = { holdAfter: (done: boolean | void) => done === true }
+
   const login = singleFlight(async () => {
     const problem = loginProblem(phone.value, password.value, login_type.value)
     if (problem) return toast(problem)
@@ -153,7 +156,8 @@ export function useLoginForm(): LoginFormState {
       login_type: login_type.value,
     }
     await send(form)
-  })
+    return user.isLogin()
+  }, holdAfterSuccess)
 
   const register = singleFlight(async () => {
     const problem = registerProblem({
@@ -169,7 +173,8 @@ export function useLoginForm(): LoginFormState {
     waitForLogin()
     const form: RegisterForm = { rawData: rawData(phone.value, captch.value, password.value) }
     await send(form)
-  })
+    return user.isLogin()
+  }, holdAfterSuccess)
 
   const open = (url: string) => {
     pageStack.navigateTo({ url }).catch(() => undefined)

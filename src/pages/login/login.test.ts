@@ -325,6 +325,29 @@ describe('password reset page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('stays locked after a reset went through, while the page is still up', async () => {
+    doubles.http.on(routeIs('api/passport/edit-password'), reply(null, 0, '密码修改成功'))
+    // The way back is slow: the page is still there for more taps.
+    vi.spyOn(pageStack, 'navigateBack').mockReturnValue(new Promise(() => undefined))
+    await fill(ok)
+    for (let i = 0; i < 3; i++) {
+      await host().find('.edit-password__form').trigger('submit')
+      await settle()
+    }
+    expect(resets()).toHaveLength(1)
+  })
+
+  it('sends one code request for taps that come while it is under way', async () => {
+    let answer!: (r: unknown) => void
+    doubles.http.on(routeIs('api/index/phone-code'), () => new Promise((r) => (answer = r)) as never)
+    await type('.login__phone', ok.mobile)
+    await host().find('.login__code').trigger('click')
+    await host().find('.login__code').trigger('click')
+    answer(reply(null))
+    await settle()
+    expect(doubles.http.requests.filter(routeIs('api/index/phone-code'))).toHaveLength(1)
+  })
+
   it('a refused reset toasts the reason and keeps the form as typed', async () => {
     doubles.http.on(routeIs('api/passport/edit-password'), reply(null, 1, '验证码错误或已过期'))
     await fill(ok)
