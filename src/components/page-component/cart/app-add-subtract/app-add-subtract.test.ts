@@ -43,6 +43,9 @@ describe('cart stepper', () => {
     ['-2', '1', ['-2', 1], []],
     ['', '1', ['', 1], []],
     ['3', '3', ['3'], []],
+    ['2.5', '2', ['2.5', 2], []],
+    ['4.9', '4', ['4.9', 4], []],
+    ['0.5', '1', ['0.5', 1], []],
   ])('typing %j and leaving gives %s', async (typed, shown, reported, toasts) => {
     const w = stepper(2)
     const input = w.find('input')

@@ -20,7 +20,8 @@ export function stepUp(value: string | number, stock: number): number | null {
 
 /**
  * The typed value once the input loses focus: above the stock it becomes the stock, below 1
- * (an emptied input too, which would otherwise be saved as 0) it becomes 1.
+ * (an emptied input too, which would otherwise be saved as 0) it becomes 1, a fraction its
+ * whole part.
  */
 export function settleTyped(value: string | number, stock: number): string | number {
   const text = String(value).trim()
@@ -29,7 +30,14 @@ export function settleTyped(value: string | number, stock: number): string | num
   if (Number.isNaN(n)) return MIN_COUNT
   if (n > stock) return stock
   if (n < MIN_COUNT) return MIN_COUNT
-  return value
+  // Counts are whole: a typed 2.5 is 2.
+  return Number.isInteger(n) ? value : Math.floor(n)
+}
+
+/** The count a typed value stands for while typing: whole, an empty text 0. */
+export const wholeCount = (value: string | number): number => {
+  const n = countOf(value)
+  return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
 export const changedNumerically = (a: string | number, b: string | number): boolean => countOf(a) !== countOf(b)
