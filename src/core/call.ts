@@ -39,6 +39,8 @@ export interface CallOptions<T> {
   failed?: (error: unknown) => void
   /** The page the call belongs to: once it has gone, the reply shows nothing and gives nothing. */
   owner?: Owner
+  /** false: a plain request without the session headers. */
+  session?: boolean
 }
 
 /** A reader for a call whose success is all it needs, on a route that otherwise carries data. */
@@ -73,7 +75,13 @@ function isEnvelope(body: unknown): body is ApiReply {
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
   try {
-    body = await request({ url, method: options.method, data: options.data, header: options.header })
+    body = await request({
+      url,
+      method: options.method,
+      data: options.data,
+      header: options.header,
+      session: options.session,
+    })
   } catch (err) {
     if (options.owner && !options.owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the

@@ -38,6 +38,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   /** Only X-App-Platform and X-Requested-With are taken from it. */
   header?: Record<string, unknown>
+  /** false: a plain request that carries no session headers and no form ids. */
+  session?: boolean
 }
 
 /** What the request layer rejects with when the failure is not the server's verdict. */
@@ -205,8 +207,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
-  // Form ids, like the session headers, go only to our own API server.
-  const ours = isApiUrl(url)
+  // Form ids, like the session headers, go only to our own API server, and not with a plain request.
+  const ours = options.session !== false && isApiUrl(url)
 
   // Taken at the call, before any wait: two calls in a row never send the same form id.
   const header: Record<string, string> = {
@@ -219,7 +221,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
 
   const store = appStore()
   await storeAccess(store).user.loadAccessTokenFromCache()
-  Object.assign(header, sessionHeadersNow(url))
+  if (options.session !== false) Object.assign(header, sessionHeadersNow(url))
 
   let response: HttpResponse
   try {

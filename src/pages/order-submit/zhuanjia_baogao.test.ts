@@ -47,6 +47,22 @@ describe('the sample report', () => {
   })
 })
 
+describe('a sample report that fails', () => {
+  it.each([
+    ['HTTP 500', () => world.doubles.http.on(ROUTE, { statusCode: 500, data: '' }), ['网络错误'], []],
+    ['a dropped connection', () => world.doubles.http.onFail(ROUTE, 'net::ERR_EMPTY_RESPONSE'), ['网络错误'], []],
+    ['a reply without a list', () => world.answer(ROUTE, { code: 0, msg: '', data: null }), [], ['数据加载失败']],
+  ])('says so on %s and keeps the fixed parts', async (_name, fail, dialogs, toasts) => {
+    // "复制错误": the page stays as it is.
+    world.doubles.ui.modalAnswers.push('cancel')
+    fail()
+    await world.open(`/${REPORT}`)
+    expect(world.doubles.ui.modals.map((m) => m.title)).toEqual(dialogs)
+    expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(page().text()).toContain('品鉴说明')
+  })
+})
+
 describe('reportPictures', () => {
   it.each([
     ['["a.png","",3,"b.png"]', ['a.png', 'b.png']],
