@@ -72,7 +72,8 @@ describe('web page', () => {
     const frame = await open(buildPageUrl('/pages/web/web', { url: 'https://shop.example.com/agreement.html' }))
     expect(frame.attributes('src')).toBe('https://shop.example.com/agreement.html')
     const sandbox = frame.attributes('sandbox') ?? ''
-    expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
+    // Never scripts together with the app's origin: that pair could read the session token.
+    expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
     expect(sandbox).not.toContain('allow-top-navigation')
   })
 
