@@ -17,6 +17,8 @@ export interface Fault {
   status?: number
   empty?: boolean
   drop?: boolean
+  /** A body that is not JSON, sent as it stands. */
+  text?: string
   delay?: number
   /** How many requests it applies to; unlimited when absent. */
   times?: number
@@ -145,6 +147,7 @@ function parseFault(input: Record<string, unknown>): Fault | null {
   if (num(input.status) !== undefined) fault.status = num(input.status)
   if (input.empty === true) fault.empty = true
   if (input.drop === true) fault.drop = true
+  if (typeof input.text === 'string') fault.text = input.text
   if (num(input.delay) !== undefined) fault.delay = Math.max(0, num(input.delay)!)
   const times = num(input.times)
   if (times !== undefined && times >= 1) fault.times = Math.floor(times)
@@ -164,6 +167,11 @@ export async function playFault(fault: Fault, req: IncomingMessage, res: ServerR
   if (fault.empty) {
     res.writeHead(fault.status ?? 200, { 'Content-Length': 0, 'Cache-Control': 'no-store' })
     res.end()
+    return true
+  }
+  if (fault.text !== undefined) {
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.end(fault.text)
     return true
   }
   if (fault.status !== undefined && fault.status !== 200) {

@@ -1,0 +1,192 @@
+// Leaving mid-request, fast taps, slow networks and bad replies, each on the page where a
+// buyer meets it, against the demo back-end's fault controls.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { logIn, openCart, requestLog, resetDemo, routeOf } from './controls'
+
+interface FaultSpec {
+  route: string
+  code?: number
+  msg?: string
+  data?: unknown
+  status?: number
+  empty?: boolean
+  drop?: boolean
+  text?: string
+  delay?: number
+  times?: number
+}
+
+async function fault(request: APIRequestContext, spec: FaultSpec): Promise<void> {
+  const res = await request.post('/__test/fault', { data: spec })
+  expect(res.ok()).toBe(true)
+}
+
+async function asked(request: APIRequestContext, route: string): Promise<number> {
+  return (await requestLog(request)).filter((r) => routeOf(r.url) === route).length
+}
+
+/** Script errors of the page, gathered from the start. */
+function scriptErrors(page: Page): Error[] {
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  return errors
+}
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const CHECKOUT = 'pages/order-submit/order-submit'
+const MCH_LIST = [{ mch_id: 0, goods_list: [{ id: 102, attr: [], num: 1, cat_id: 0, goods_attr_id: 1021 }] }]
+const checkoutUrl = '/#/pages/order-submit/order-submit?mch_list=' + encodeURIComponent(JSON.stringify(MCH_LIST))
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('going back while "提交" is under way places nothing over the page below', async ({ page, request }) => {
+  const { cart, line } = await openCart(page, request)
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await cart.locator('.cart__submit').click()
+  const checkout = host(page, CHECKOUT)
+  await expect(checkout.locator('.order-submit__total')).toBeVisible()
+
+  await fault(request, { route: 'api/order/submit', delay: 1500, times: 1 })
+  await checkout.getByRole('button', { name: '提交' }).click()
+  await page.goBack()
+  await expect(cart).toBeVisible()
+  // Long enough for the ticket, three pay-data asks and the sheet.
+  await page.waitForTimeout(5000)
+  await expect(page.locator('.app-payment__amount')).toBeHidden()
+  await expect(cart).toBeVisible()
+  expect(await asked(request, 'api/order/pay-data')).toBe(0)
+})
+
+test('a first start whose configuration fails says so, and a reload brings the tab bar', async ({ page, request }) => {
+  // The launch and the first page's frame both ask, and both fail.
+  await fault(request, { route: 'api/index/config', code: 0, data: null, times: 2 })
+  await page.goto('/')
+  const home = host(page, 'pages/index/index')
+  await expect(home.locator('.app-layout__config-failed')).toContainText('数据加载失败')
+  await home.getByRole('button', { name: '刷新页面' }).click()
+  await expect(home.locator('.app-tab-bar')).toBeVisible()
+  await expect(home.locator('.app-layout__config-failed')).toBeHidden()
+})
+
+test('a configuration and a preview of the wrong shapes throw nothing, and the checkout stays usable', async ({
+  page,
+  request,
+}) => {
+  const errors = scriptErrors(page)
+  await fault(request, { route: 'api/index/config', code: 0, data: { bar_title: 'x', navbar: { navs: {} } } })
+  await fault(request, { route: 'api/order/preview', code: 0, data: { mch_list: { 0: {} }, total_price: '1.00' } })
+  await logIn(page, request)
+  await page.goto(checkoutUrl)
+  const checkout = host(page, CHECKOUT)
+  await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥1.00')
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('fast taps send one code request', async ({ page, request }) => {
+  await page.goto('/#/pages/login/edit_password')
+  const reset = host(page, 'pages/login/edit_password')
+  await reset.locator('.login__phone').fill('13800000000')
+  await fault(request, { route: 'api/index/phone-code', delay: 600, times: 1 })
+  await reset.locator('.login__code').dblclick()
+  await expect(page.getByText('发送成功！')).toBeVisible()
+  expect(await asked(request, 'api/index/phone-code')).toBe(1)
+})
+
+test('a double tap on "结算" opens one checkout', async ({ page, request }) => {
+  const { cart, line } = await openCart(page, request)
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await cart.locator('.cart__submit').dblclick()
+  await expect(host(page, CHECKOUT)).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(host(page, CHECKOUT)).toHaveCount(1)
+})
+
+test('a saved address is not sent again by taps after the save went through', async ({ page, request }) => {
+  await logIn(page, request)
+  // Opened alone, the page has nowhere to go back to after the save: it stays up for more taps.
+  await page.goto('/#/pages/address/address-edit?id=1')
+  const edit = host(page, 'pages/address/address-edit')
+  const save = edit.locator('.address-edit__save-button')
+  await expect(edit.getByPlaceholder('请输入具体门牌号以便配送')).not.toHaveValue('')
+  await fault(request, { route: 'api/user/address-save', delay: 300, times: 1 })
+  for (let i = 0; i < 5; i++) {
+    await save.click()
+    await page.waitForTimeout(200)
+  }
+  await page.waitForTimeout(500)
+  expect(await asked(request, 'api/user/address-save')).toBe(1)
+})
+
+test('a cart count typed as 2.5 is saved as 2', async ({ page, request }) => {
+  const { cart, line } = await openCart(page, request)
+  const count = line('蕙兰 大一品').getByRole('spinbutton', { name: '数量' })
+  await count.fill('2.5')
+  await count.blur()
+  await expect(count).toHaveValue('2')
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await cart.locator('.cart__submit').click()
+  await expect(host(page, CHECKOUT)).toBeVisible()
+  const edits = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
+  expect(JSON.parse(edits.at(-1)!.body.list ?? '[]')).toContainEqual(expect.objectContaining({ goods_id: 102, num: 2 }))
+})
+
+test('a reply that is not JSON opens no empty dialog and the page keeps its way back', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/index/index?status=0')
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  await fault(request, { route: 'api/order/detail', text: '<html>upstream error</html>' })
+  await page.locator('.order-card').first().click()
+  await expect(host(page, 'pages/order/order-detail/order-detail')).toBeVisible()
+  await page.waitForTimeout(1000)
+  for (const dialog of await page.locator('.van-dialog:visible').all()) {
+    await expect(dialog.locator('.van-dialog__message, .van-dialog__header')).not.toHaveText([''])
+  }
+  await page.goBack()
+  await expect(host(page, 'pages/order/index/index')).toBeVisible()
+})
+
+test('one network failure shows one error dialog until it is closed', async ({ page, request }) => {
+  await logIn(page, request)
+  await fault(request, { route: '*', drop: true })
+  await page.goto('/#/pages/cart/cart')
+  const dialogs = page.locator('.van-dialog:visible', { hasText: '网络错误' })
+  await expect(dialogs.first()).toBeVisible()
+  await page.waitForTimeout(1000)
+  await expect(dialogs).toHaveCount(1)
+})
+
+test('the sample report says that the server failed', async ({ page, request }) => {
+  await fault(request, { route: 'plugin/expert/api/rat/list', status: 500 })
+  await page.goto('/#/pages/order-submit/zhuanjia_baogao')
+  await expect(page.locator('.van-dialog:visible', { hasText: '网络错误' })).toBeVisible()
+  await expect(host(page, 'pages/order-submit/zhuanjia_baogao')).toContainText('品鉴说明')
+})
+
+test('the clerk page does not call a clerk unentitled when the check gave no data', async ({ page, request }) => {
+  await logIn(page, request)
+  await fault(request, { route: 'api/user/is-clerk-user', code: 0, data: null })
+  await page.goto('/#/pages/order/clerk/clerk?id=1')
+  await expect(host(page, 'pages/order/clerk/clerk')).toBeVisible()
+  await page.waitForTimeout(1000)
+  await expect(page.getByText('无核销权限')).toBeHidden()
+})
+
+test('a page of the app host in the web page cannot read the session token', async ({ page, request }) => {
+  await logIn(page, request)
+  const own = new URL(test.info().project.use.baseURL!).origin
+  await page.goto('/#/pages/web/web?url=' + encodeURIComponent(`${own}/`))
+  const frame = page.frameLocator('.web__frame')
+  await expect(frame.locator('body')).toBeAttached()
+  const child = page.frames().find((f) => f !== page.mainFrame())!
+  const read = await child.evaluate(() => {
+    try {
+      return localStorage.getItem('_USER_ACCESS_TOKEN') ?? 'none'
+    } catch {
+      return 'refused'
+    }
+  })
+  expect(read).toBe('refused')
+})
