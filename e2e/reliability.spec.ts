@@ -190,3 +190,11 @@ test('a page of the app host in the web page cannot read the session token', asy
   })
   expect(read).toBe('refused')
 })
+
+test('a pay result without data claims no success', async ({ page, request }) => {
+  await logIn(page, request)
+  await fault(request, { route: 'api/order/pay-result', code: 0, data: null })
+  await page.goto('/#/pages/order-submit/pay-result?payment_order_union_id=1')
+  await expect(page.getByText('数据加载失败')).toBeVisible()
+  await expect(page.getByText('订单提交成功')).toBeHidden()
+})

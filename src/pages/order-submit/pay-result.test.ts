@@ -85,6 +85,16 @@ describe('pay result', () => {
     expect(page().find('.pay-result').exists()).toBe(false)
   })
 
+  it.each([
+    ['no data', null],
+    ['a text for data', 'paid'],
+  ])('a result with %s claims no success and says that loading failed', async (_name, data) => {
+    doubles.http.on(routeIs('api/order/pay-result'), { statusCode: 200, data: { code: 0, msg: '', data } })
+    await openResult()
+    expect(page().text()).not.toContain('订单提交成功')
+    expect(doubles.ui.toasts.map((t) => t.title)).toEqual(['数据加载失败'])
+  })
+
   it.each<[string, Record<string, unknown>, PayResult, string]>([
     ['the default order list', { payment_order_union_id: 1 }, {}, '/pages/order/index/index?status=0'],
     [

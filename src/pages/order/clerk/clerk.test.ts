@@ -136,6 +136,17 @@ describe('write-off page', () => {
     expect(world.routes()).toEqual(['pages/index/index', DETAIL, 'pages/index/index'])
   })
 
+  it.each([
+    ['no data', null],
+    ['data without the answer', {}],
+  ])('a check with %s says that loading failed, not that the clerk has no rights', async (_name, data) => {
+    world.answer('api/user/is-clerk-user', { code: 0, msg: '', data })
+    await openClerk()
+    await tick()
+    expect(page().find('.clerk__denied').exists()).toBe(false)
+    expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(['数据加载失败'])
+  })
+
   it('an unpaid order offers only 确认收款; once confirmed, the reloaded order offers 核销订单', async () => {
     current = order({ is_pay: 0 })
     await openClerk()
