@@ -1,22 +1,10 @@
 // Leaving mid-request, fast taps, slow networks and bad replies, each on the page where a
 // buyer meets it, against the demo back-end's fault controls.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Fault } from '../server/controls'
 import { logIn, openCart, requestLog, resetDemo, routeOf } from './controls'
 
-interface FaultSpec {
-  route: string
-  code?: number
-  msg?: string
-  data?: unknown
-  status?: number
-  empty?: boolean
-  drop?: boolean
-  text?: string
-  delay?: number
-  times?: number
-}
-
-async function fault(request: APIRequestContext, spec: FaultSpec): Promise<void> {
+async function fault(request: APIRequestContext, spec: Fault): Promise<void> {
   const res = await request.post('/__test/fault', { data: spec })
   expect(res.ok()).toBe(true)
 }
@@ -90,7 +78,11 @@ test('fast taps send one code request', async ({ page, request }) => {
   const reset = host(page, 'pages/login/edit_password')
   await reset.locator('.login__phone').fill('13800000000')
   await fault(request, { route: 'api/index/phone-code', delay: 600, times: 1 })
-  await reset.locator('.login__code').dblclick()
+  // Two taps before the page can draw anything in between.
+  await reset.locator('.login__code').evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
   await expect(page.getByText('发送成功！')).toBeVisible()
   expect(await asked(request, 'api/index/phone-code')).toBe(1)
 })
@@ -133,19 +125,26 @@ test('a cart count typed as 2.5 is saved as 2', async ({ page, request }) => {
   expect(JSON.parse(edits.at(-1)!.body.list ?? '[]')).toContainEqual(expect.objectContaining({ goods_id: 102, num: 2 }))
 })
 
-test('a reply that is not JSON opens no empty dialog and the page keeps its way back', async ({ page, request }) => {
-  await logIn(page, request)
-  await page.goto('/#/pages/order/index/index?status=0')
-  await expect(page.locator('.order-card').first()).toBeVisible()
-  await fault(request, { route: 'api/order/detail', text: '<html>upstream error</html>' })
-  await page.locator('.order-card').first().click()
-  await expect(host(page, 'pages/order/order-detail/order-detail')).toBeVisible()
+test('a preview that is not JSON opens no empty dialog and the checkout keeps its way back', async ({
+  page,
+  request,
+}) => {
+  const { cart, line } = await openCart(page, request)
+  await line('蕙兰 大一品').getByRole('checkbox').click()
+  await fault(request, { route: 'api/order/preview', text: '<html>upstream error</html>' })
+  await cart.locator('.cart__submit').click()
+  await expect(host(page, CHECKOUT)).toBeVisible()
   await page.waitForTimeout(1000)
-  for (const dialog of await page.locator('.van-dialog:visible').all()) {
-    await expect(dialog.locator('.van-dialog__message, .van-dialog__header')).not.toHaveText([''])
-  }
-  await page.goBack()
-  await expect(host(page, 'pages/order/index/index')).toBeVisible()
+  // Whatever dialog is up says something besides its button.
+  const texts = await page
+    .locator('.van-dialog:visible')
+    .evaluateAll((dialogs) =>
+      dialogs.map((d) => (d.querySelector('.van-dialog__header, .van-dialog__content')?.textContent ?? '').trim()),
+    )
+  expect(texts.filter((t) => t === '')).toEqual([])
+  for (const button of await page.locator('.van-dialog:visible .van-dialog__confirm').all()) await button.click()
+  await host(page, CHECKOUT).getByRole('button', { name: '返回' }).click()
+  await expect(cart).toBeVisible()
 })
 
 test('one network failure shows one error dialog until it is closed', async ({ page, request }) => {
@@ -156,6 +155,10 @@ test('one network failure shows one error dialog until it is closed', async ({ p
   await expect(dialogs.first()).toBeVisible()
   await page.waitForTimeout(1000)
   await expect(dialogs).toHaveCount(1)
+  // Closed, it leaves no copy of itself queued behind.
+  await dialogs.getByRole('button', { name: '复制错误' }).click()
+  await page.waitForTimeout(1000)
+  await expect(dialogs).toHaveCount(0)
 })
 
 test('the sample report says that the server failed', async ({ page, request }) => {

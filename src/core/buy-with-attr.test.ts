@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { PAGE_KEY, pageStack, type PageRecord } from '@/platform/page-stack'
+import { createTestPage, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { PAGE_KEY, pageStack } from '@/platform/page-stack'
 import { api } from './api'
 import { storage } from './storage'
 import type { ApiReply, RequestOptions } from './request'
@@ -251,16 +251,7 @@ describe('deposit', () => {
       [api.advance.order_submit]: [{ code: 0, msg: '', data: queue }],
       [api.advance.pay_data]: [{ code: 0, msg: '', data: {} }],
     })
-    const hooks = {
-      load: new Set(),
-      show: new Set(),
-      hide: new Set(),
-      unload: new Set(),
-      pullDownRefresh: new Set(),
-      reachBottom: new Set(),
-      pageScroll: new Set(),
-    }
-    const page = { hooks } as unknown as PageRecord
+    const { page, fire } = createTestPage()
     let buy!: ReturnType<typeof useBuyWithAttr>
     const Owner = defineComponent({
       setup() {
@@ -273,7 +264,7 @@ describe('deposit', () => {
     await vi.advanceTimersByTimeAsync(2500)
     const asked = sent.length
     expect(asked).toBe(4)
-    for (const fn of hooks.unload) (fn as () => void)()
+    fire('unload')
     await done
     await vi.advanceTimersByTimeAsync(10000)
     expect(sent).toHaveLength(asked)

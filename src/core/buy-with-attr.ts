@@ -1,10 +1,9 @@
 // Finishing a purchase the attribute picker hands back in buy-click mode: a pre-sale deposit is
 // ordered and paid at once, a gift goes into the gift cart on the phone. Other signs are
 // bought through the checkout by their callers.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { platform } from '@/platform'
-import { onUnload, pageStack } from '@/platform/page-stack'
-import { ASK_AGAIN, createOwner, pollQueue, singleFlight, type Owner } from './flow'
+import { pageStack } from '@/platform/page-stack'
+import { ASK_AGAIN, createOwner, pollQueue, singleFlight, useOwner, type Owner } from './flow'
 import type { ApiTable } from './api'
 import type { ApiReply, RequestOptions } from './request'
 import type { StorageApi } from './storage'
@@ -154,9 +153,6 @@ export function createBuyWithAttr(): BuyWithAttr {
 /** The buying step owned by the calling component: a deposit poll ends when its page unloads. */
 export function useBuyWithAttr(): BuyWithAttr {
   const buy = createBuyWithAttr()
-  if (getCurrentInstance()) {
-    onUnload(() => buy.stop())
-    onBeforeUnmount(() => buy.stop())
-  }
+  useOwner().onEnd(() => buy.stop())
   return buy
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, type PageRecord } from '@/platform/page-stack'
+import { PAGE_KEY } from '@/platform/page-stack'
+import { createTestPage } from '@/platform/testing'
 import { ASK_AGAIN, createOwner, createPoll, pollQueue, singleFlight, useOwner, type Owner } from './flow'
 
 afterEach(() => {
@@ -80,21 +81,9 @@ describe('poll', () => {
   })
 })
 
-function pageHooks() {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDownRefresh: new Set(),
-    reachBottom: new Set(),
-    pageScroll: new Set(),
-  }
-  return { page: { hooks } as unknown as PageRecord, unload: () => hooks.unload.forEach((fn) => (fn as () => void)()) }
-}
-
 function mountOwner() {
-  const { page, unload } = pageHooks()
+  const { page, fire } = createTestPage()
+  const unload = () => fire('unload')
   let owner!: Owner
   const Comp = defineComponent({
     setup() {
