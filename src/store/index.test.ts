@@ -4,6 +4,7 @@ import { request } from '@/core/request'
 import { createMallConfigLoader, type MallConfigLoader } from '@/core/mall-config'
 import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from './index'
+import { configLoadFailed } from './modules/mallConfig'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
@@ -82,7 +83,9 @@ describe('mallConfig module', () => {
   it('keeps its state when the load fails, and resets through the loader', async () => {
     const loader = loaderOf(() => Promise.reject('商城维护中'))
     const store = createAppStore({ mallConfigLoader: loader })
-    await expect(store.dispatch('mallConfig/actionGetConfig')).resolves.toBeUndefined()
+    // It answers whether the load went through, and marks the failure for the frame's retry.
+    await expect(store.dispatch('mallConfig/actionGetConfig')).resolves.toBe(false)
+    expect(configLoadFailed.value).toBe(true)
     expect(store.state.mallConfig.theme).toBe('')
 
     await store.dispatch('mallConfig/actionResetConfig')
