@@ -44,6 +44,8 @@ test('going back while "提交" is under way places nothing over the page below'
   await page.waitForTimeout(5000)
   await expect(page.locator('.app-payment__amount')).toBeHidden()
   await expect(cart).toBeVisible()
+  // The checkout's "提交中" went with it: nothing masks the cart.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   expect(await asked(request, 'api/order/pay-data')).toBe(0)
 })
 

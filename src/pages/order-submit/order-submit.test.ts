@@ -369,6 +369,7 @@ describe('submit, queue and pay', () => {
     expect(pay).not.toHaveBeenCalled()
     expect(modals()).toEqual([])
     expect(pageStack.top?.route).toBe('pages/goods/goods')
+    expect(doubles.ui.loading).toBeNull()
   })
 
   it('a refused poll shows "提示" and frees the button for a new submit', async () => {
