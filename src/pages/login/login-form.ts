@@ -7,7 +7,7 @@ import { siteInfo } from '@/core/site-info'
 import { user, type LoginForm, type RegisterForm } from '@/core/user'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { jump } from '@/core/jump'
-import { singleFlight } from '@/core/flow'
+import { singleWrite } from '@/core/flow'
 import type { RootState } from '@/store/types'
 import { toast, useCodeSender } from './code-sender'
 import { storeAccess } from '@/core/store-access'
@@ -143,9 +143,7 @@ export function useLoginForm(): LoginFormState {
   }
 
   // Logged in: the form is not sent again while the page is still up.
-  const holdAfterSuccess = { holdAfter: (done: boolean | void) => done === true }
-
-  const login = singleFlight(async () => {
+  const login = singleWrite(async () => {
     const problem = loginProblem(phone.value, password.value, login_type.value)
     if (problem) return toast(problem)
     const send = hook('getAppUserInfoResolve')
@@ -157,9 +155,9 @@ export function useLoginForm(): LoginFormState {
     }
     await send(form)
     return user.isLogin()
-  }, holdAfterSuccess)
+  })
 
-  const register = singleFlight(async () => {
+  const register = singleWrite(async () => {
     const problem = registerProblem({
       agree: agree.value,
       phone: phone.value,
@@ -174,7 +172,7 @@ export function useLoginForm(): LoginFormState {
     const form: RegisterForm = { rawData: rawData(phone.value, captch.value, password.value) }
     await send(form)
     return user.isLogin()
-  }, holdAfterSuccess)
+  })
 
   const open = (url: string) => {
     pageStack.navigateTo({ url }).catch(() => undefined)
