@@ -1,6 +1,6 @@
 // Test doubles for every platform service, and a one-call way to install them.
 import { installPlatform, type Platform } from './index'
-import type { HookName, PageRecord } from './page-stack/stack'
+import { createPageHooks, type HookName, type PageRecord } from './page-stack/stack'
 import { createStorageDouble, type StorageDouble } from './storage'
 import { createHttpDouble, type HttpDouble } from './http'
 import { createUiDouble, type UiDouble } from './ui'
@@ -67,17 +67,9 @@ export function useTestPlatform(): TestDoubles {
 
 /** A page record with empty hook sets, for mounting a component as if inside a page; `fire` runs a hook. */
 export function createTestPage(): { page: PageRecord; fire: (hook: HookName) => void } {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    pullDownRefresh: new Set(),
-    reachBottom: new Set(),
-    pageScroll: new Set(),
-  }
+  const hooks = createPageHooks()
   return {
     page: { hooks } as unknown as PageRecord,
-    fire: (hook) => hooks[hook].forEach((fn) => (fn as () => void)()),
+    fire: (hook) => hooks[hook].forEach((fn) => void fn()),
   }
 }

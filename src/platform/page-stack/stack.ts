@@ -248,18 +248,23 @@ export class PageStack {
       refreshing: false,
       scrollTop: 0,
       loaded: false,
-      hooks: markRaw({
-        load: new Set(),
-        show: new Set(),
-        hide: new Set(),
-        unload: new Set(),
-        pullDownRefresh: new Set(),
-        reachBottom: new Set(),
-        pageScroll: new Set(),
-      }),
+      hooks: markRaw(createPageHooks()),
     }) as PageRecord
   }
 }
 
 /** The app's one page stack. */
 export const pageStack = new PageStack()
+
+/** A page's empty hook sets, one per lifecycle hook. */
+export function createPageHooks(): PageRecord['hooks'] {
+  return {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+  }
+}
