@@ -1,7 +1,25 @@
-// Group `index`: the mall configuration and text-message codes.
-import { defineRoutes, fail, ok } from '../router'
+// Group `index`: the mall configuration, text-message codes, the home layouts and the
+// recent purchases of the home ticker.
+import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
 import { mallConfig } from '../fixtures/mall-config'
 import { DEMO_SMS_CODE } from '../fixtures/users'
+import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
+import { goodsCatalogue, goodsItem } from './goods'
+
+function homeGoods(ctx: Ctx) {
+  const mall = goodsCatalogue(ctx.state).filter((g) => g.mch_id === 0 && g.on_shelf)
+  const plain = mall.filter((g) => !g.sign)
+  return {
+    advance: mall
+      .filter((g) => g.sign === 'advance')
+      .map((g) => ({ ...goodsItem(ctx, g), goodsWarehouse: { name: g.name, cover_pic: goodsItem(ctx, g).cover_pic } })),
+    newgoods: [...plain]
+      .sort((a, b) => b.added - a.added)
+      .slice(0, 4)
+      .map((g) => goodsItem(ctx, g)),
+    recommend: mall.map((g) => goodsItem(ctx, g)),
+  }
+}
 
 export const isMobile = (v: string | undefined): v is string => /^1\d{10}$/.test(v ?? '')
 
@@ -17,8 +35,15 @@ defineRoutes(
       return ok(null, '发送成功')
     },
 
-    // Recent purchases for the home-page ticker: none in the demo yet.
-    'api/index/purchase': () => ok({ list: [] }),
+    // Page id 0 is the mall home; designed pages by their id.
+    'api/index/index': (ctx) => {
+      const pageId = toInt(ctx.query.page_id, 0)
+      if (pageId === 0) return ok(mallHome(ctx.pic, homeGoods(ctx)))
+      if (pageId === DIY_PAGE_ID) return ok(diyPage(ctx.pic, homeGoods(ctx).recommend.slice(0, 4)))
+      return fail('页面不存在')
+    },
+
+    'api/index/purchase': (ctx) => ok(demoPurchases(ctx.pic)),
   },
   { auth: 'public' },
 )

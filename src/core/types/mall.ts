@@ -98,12 +98,22 @@ export type PictureArea = Record<string, unknown>
 export type WxappImg = Record<string, PictureArea>
 
 /** A tap area on the login sheet's picture. */
+/** Where a hotspot leads: as the layout gives it (`value`, `open_type`) and as drawn (`url`, `openType`). */
+export interface HotspotLink {
+  url?: unknown
+  openType?: unknown
+  value?: unknown
+  open_type?: unknown
+  params?: LinkParam[] | string
+  [key: string]: unknown
+}
+
 export interface Hotspot {
   width?: number
   height?: number
   left?: number
   top?: number
-  link?: string
+  link?: string | HotspotLink
   [key: string]: unknown
 }
 

@@ -1,0 +1,251 @@
+// The designed page's blocks: which component draws each block `id`, and how a block's
+// `data` becomes that component's properties. The ids are decided here once; every id
+// is reserved for its component, and blocks still to be built join under the id listed.
+import { defineComponent, type Component } from 'vue'
+import type { ShareHandleFunction } from '@/components/basic-component/app-jump-button/jump-button-link'
+import AppRichText from '@/components/basic-component/app-rich-text/app-rich-text.vue'
+import AppAnnouncement from '@/components/page-component/app-announcement/app-announcement.vue'
+import AppAssociatedLink from '@/components/page-component/app-associated-link/app-associated-link.vue'
+import AppCopyright from '@/components/page-component/app-copyright/app-copyright.vue'
+import AppDiyForm from '@/components/page-component/app-diy-form/app-diy-form.vue'
+import AppEmpty from '@/components/page-component/app-empty/app-empty.vue'
+import AppHotspot from '@/components/page-component/app-hotspot/app-hotspot.vue'
+import AppImageAd from '@/components/page-component/app-image-ad/app-image-ad.vue'
+import AppNavigationIcon from '@/components/page-component/app-navigation-icon/app-navigation-icon.vue'
+import AppQuickNavigation from '@/components/page-component/app-quick-navigation/app-quick-navigation.vue'
+import AppRecommendedProduct from '@/components/page-component/app-recommended-product/app-recommended-product.vue'
+import AppSearchFor from '@/components/page-component/app-search-for/app-search-for.vue'
+import AppVideo from '@/components/page-component/app-video/app-video.vue'
+import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vue'
+import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
+import type { Hotspot } from '@/core/types/mall'
+import {
+  rubikHotspot,
+  transLabelBackgroundPosition,
+  transLabelBackgroundRepeat,
+  transLabelPosition,
+} from './block-codes'
+
+/** The routes the renderer hands to the form and advert blocks. */
+export const DIY_FORM_SUBMIT_URL = 'plugin/diy/api/page/store'
+export const DIY_AD_AWARD_URL = 'plugin/diy/api/ad-award/receive'
+
+export { BACKGROUND_BLOCK } from './block-codes'
+
+/** Every block id and the component it selects, decided once (later blocks included). */
+export const BLOCK_IDS = {
+  goods: 'app-diy-goods-list',
+  miaosha: 'app-spike',
+  pintuan: 'app-group-goods',
+  booking: 'app-reservation',
+  timer: 'app-diy-timer',
+  coupon: 'app-exclusive-coupon',
+  ad: 'appAd',
+  live: 'appLive',
+  modal: 'app-popup-ad',
+  search: 'app-search-for',
+  banner: 'app-swiper',
+  nav: 'app-navigation-icon',
+  link: 'app-associated-link',
+  rubik: 'app-image-ad',
+  hotspot: 'app-hotspot',
+  'quick-nav': 'app-quick-navigation',
+  store: 'app-shop',
+  mch: 'app-goods-shop',
+  map: 'appMap',
+  announcement: 'app-announcement',
+  copyright: 'app-copyright',
+  empty: 'app-empty',
+  'user-info': 'app-user-center',
+  'user-order': 'app-my-order',
+  topic: 'app-special-topic',
+  'topic-list': 'app-special-topic-list',
+  'recommend-product-list': 'app-recommended-product-list',
+  'recommend-product': 'app-recommended-product',
+  video: 'app-video',
+  form: 'app-diy-form',
+  'vip-card': 'app-vip-card',
+  rich: 'app-rich',
+  'check-in': 'app-check-in',
+} as const
+
+export type BlockId = keyof typeof BLOCK_IDS
+
+/** What the host page hands every block through the renderer. */
+export interface HostValues {
+  pageHide: boolean
+  scrollTop: number
+  is_storage: boolean
+  shareHandleFunction?: ShareHandleFunction
+}
+
+export type BlockData = Record<string, unknown>
+
+export interface BlockKind {
+  component: Component
+  props(data: BlockData, host: HostValues): Record<string, unknown>
+}
+
+/** The named settings of a block, those it carries. */
+function pick(data: BlockData, names: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const name of names) if (data[name] !== undefined) out[name] = data[name]
+  return out
+}
+
+const settings =
+  (...names: string[]) =>
+  (data: BlockData) =>
+    pick(data, names)
+
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []
+
+const SWIPER_SETTINGS = [
+  'mode',
+  'swiperHeight',
+  'fullScreen',
+  'swiperType',
+  'videoAutoplay',
+  'videoKey',
+  'imageKey',
+  'displayMultipleItems',
+  'vertical',
+  'circular',
+  'duration',
+  'interval',
+  'current',
+  'autoplay',
+  'indicatorColor',
+  'indicatorActiveColor',
+  'indicatorDots',
+]
+
+// A check-in block is accepted and draws nothing until the check-in plug-in is built.
+const AppCheckIn = defineComponent({ name: 'AppCheckIn', render: () => null })
+
+/** The blocks built so far; any other id draws nothing. */
+export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
+  search: { component: AppSearchFor, props: settings('value') },
+  banner: {
+    component: BwSwiper,
+    // A banner block carries `banners` of `picUrl` and `page_url`, as on the mall home.
+    props: (data) => ({
+      ...pick(data, SWIPER_SETTINGS),
+      imageKey: 'picUrl',
+      swiperList: list(data.banners ?? data.swiperList).map((b) => ({
+        ...b,
+        open_type: b.open_type || (b.page_url ? 'navigate' : ''),
+      })),
+    }),
+  },
+  nav: {
+    component: AppNavigationIcon,
+    props: (data, host) => ({
+      ...pick(data, ['navs', 'columns', 'rows', 'scroll', 'background', 'color']),
+      shareHandleFunction: host.shareHandleFunction,
+    }),
+  },
+  link: {
+    component: AppAssociatedLink,
+    props: settings(
+      'title',
+      'link',
+      'position',
+      'styleNum',
+      'fontSize',
+      'arrowsSwitch',
+      'picSwitch',
+      'picUrl',
+      'background',
+      'color',
+      'styleColor',
+    ),
+  },
+  rubik: {
+    component: AppImageAd,
+    props: (data) => ({
+      list: list(data.list),
+      height: data.height,
+      imageStyle: data.style,
+      hotspots: list(data.hotspot).map((h) => rubikHotspot(h as Hotspot)),
+    }),
+  },
+  hotspot: {
+    component: AppHotspot,
+    props: (data) =>
+      data.hotspot && typeof data.hotspot === 'object' ? { hotspot: rubikHotspot(data.hotspot as Hotspot) } : {},
+  },
+  'quick-nav': { component: AppQuickNavigation, props: settings('value', 'useMallConfig') },
+  announcement: {
+    component: AppAnnouncement,
+    props: settings(
+      'name',
+      'content',
+      'icon',
+      'headerUrl',
+      'background',
+      'textColor',
+      'btnText',
+      'btnColor',
+      'btnTextColor',
+      'btnWidth',
+      'btnHeight',
+      'btnRadius',
+    ),
+  },
+  copyright: { component: AppCopyright, props: settings('text', 'picUrl', 'link', 'backgroundColor') },
+  empty: { component: AppEmpty, props: settings('height', 'backgroundColor') },
+  'recommend-product': {
+    component: AppRecommendedProduct,
+    props: settings(
+      'showCat',
+      'catList',
+      'catStyle',
+      'list',
+      'listStyle',
+      'goodsStyle',
+      'fill',
+      'showBuyBtn',
+      'buyBtn',
+      'buyBtnText',
+      'buyBtnStyle',
+      'showGoodsName',
+      'showGoodsPrice',
+      'showGoodsTag',
+      'goodsTagPicUrl',
+      'customizeGoodsTag',
+      'goodsCoverProportion',
+    ),
+  },
+  video: { component: AppVideo, props: settings('picUrl', 'url', 'width', 'height') },
+  form: {
+    component: AppDiyForm,
+    props: (data) => {
+      // The block's own layout settings pass through; the codes are translated.
+      const { labelPosition, backgroundPosition, backgroundRepeat, ...rest } = data
+      return {
+        ...rest,
+        submitUrl: DIY_FORM_SUBMIT_URL,
+        labelPosition: transLabelPosition(labelPosition),
+        backgroundPosition: transLabelBackgroundPosition(backgroundPosition),
+        backgroundRepeat: transLabelBackgroundRepeat(backgroundRepeat),
+      }
+    },
+  },
+  'vip-card': { component: AppVipCard, props: settings('value', 'background', 'top') },
+  rich: { component: AppRichText, props: settings('content') },
+  'check-in': { component: AppCheckIn, props: () => ({}) },
+}
+
+/** The component and properties of a block, or nothing for an id no built block has. */
+export function blockView(
+  block: { id: string; data?: unknown },
+  host: HostValues,
+): { component: Component; props: Record<string, unknown> } | null {
+  const kind = Object.hasOwn(BLOCKS, block.id) ? BLOCKS[block.id as BlockId] : undefined
+  if (!kind) return null
+  const data =
+    block.data && typeof block.data === 'object' && !Array.isArray(block.data) ? (block.data as BlockData) : {}
+  return { component: kind.component, props: kind.props(data, host) }
+}

@@ -1,0 +1,106 @@
+// What the mall-type home draws, taken from the blocks of its layout: the last block of each
+// kind, in tab and list order, wins.
+import { siteInfo } from '@/core/site-info'
+import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
+import type { GoodsItem } from '@/core/types/goods'
+import type { LinkParam } from '@/core/types/mall'
+
+export interface BannerEntry {
+  picUrl?: string
+  page_url?: string
+}
+
+export interface NavEntry {
+  icon_url?: string
+  name?: string
+  link_url?: string
+  url?: string
+  params?: LinkParam[] | string
+  open_type?: string
+}
+
+export interface AdvanceEntry {
+  id: number | string
+  cover_pic?: string
+  price?: string | number
+  goodsWarehouse?: { name?: string }
+}
+
+export interface MallBody {
+  swiper: BannerEntry[]
+  noticeList: NoticeRecord[]
+  new_navs: NavEntry[][]
+  advanceList: AdvanceEntry[]
+  newgoods: GoodsItem[]
+  recommendgoods: GoodsItem[]
+}
+
+export const NAV_PAGE_SIZE = 10
+
+/** The entries cut into pages of `size`, in order; the last page may be short. */
+export function pagesOf<T>(list: readonly T[], size: number): T[][] {
+  const pages: T[][] = []
+  for (let at = 0; at < list.length; at += size) pages.push(list.slice(at, at + size))
+  return pages
+}
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => !!v && typeof v === 'object') as T[]) : []
+const field = (data: unknown, name: string): unknown =>
+  data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+
+export function mallBody(page: DesignedPage | null | undefined): MallBody {
+  const body: MallBody = { swiper: [], noticeList: [], new_navs: [], advanceList: [], newgoods: [], recommendgoods: [] }
+  for (const block of allBlocks(page)) {
+    switch (block.id) {
+      case 'banner':
+        body.swiper = listOf(field(block.data, 'banners'))
+        break
+      case 'notice':
+        body.noticeList = listOf(field(block.data, 'list'))
+        break
+      case 'nav':
+        body.new_navs = pagesOf(listOf<NavEntry>(field(block.data, 'navs')), NAV_PAGE_SIZE)
+        break
+      case 'advance':
+        body.advanceList = listOf(block.data)
+        break
+      case 'newgoods':
+        body.newgoods = listOf(block.data)
+        break
+      case 'recommend':
+        body.recommendgoods = listOf(block.data)
+        break
+      default:
+        break
+    }
+  }
+  return body
+}
+
+/** A sold-out cover shows on a recommended goods without stock, except pre-sale goods. */
+export function showsSoldOut(goods: Pick<GoodsItem, 'goods_num' | 'sign'>): boolean {
+  return Number(goods.goods_num) === 0 && goods.sign !== 'advance'
+}
+
+/** A fixed picture of the server: `path` under the picture root, without a leading "/". */
+export function fixedPicture(path: string): string {
+  return siteInfo.imgroot + path.replace(/^\/+/, '')
+}
+
+export const MALL_LINKS = {
+  search: '/pages/search/search',
+  noticeList: '/pages/index/gonggao',
+  noticeDetail: '/pages/index/gonggao_detail',
+  intro: '/pages/article/article-detail/article-detail?id=108',
+  flashSale: '/plugins/miaosha/advance/advance',
+  groupBuy: '/plugins/pt/index/index?cat_id=',
+  bargain: '/plugins/bargain/index/index',
+  lottery: '/plugins/lottery/index/index',
+  pond: '/plugins/pond/index/index',
+  advanceList: '/plugins/advance/index/index',
+  advanceDetail: '/plugins/advance/detail/detail',
+  newGoods: '/pages/goods/list?sort=2&sort_type=-1',
+  goods: '/pages/goods/goods',
+  booking: '/pages/gaoduan_yuding/index',
+} as const
