@@ -33,12 +33,16 @@ export function transLabelPosition(code: unknown): 'top' | 'inset' | 'left' {
   return 'left'
 }
 
+// Own entries only: a code such as "toString" is no code.
+const lookup = (table: Record<string, string>, code: unknown): string | undefined =>
+  Object.hasOwn(table, key(code)) ? table[key(code)] : undefined
+
 export function transLabelBackgroundPosition(code: unknown): string {
-  return BACKGROUND_POSITIONS[key(code)] ?? 'center'
+  return lookup(BACKGROUND_POSITIONS, code) ?? 'center'
 }
 
 export function transLabelBackgroundRepeat(code: unknown): string {
-  return BACKGROUND_REPEATS[key(code)] ?? 'no-repeat'
+  return lookup(BACKGROUND_REPEATS, code) ?? 'no-repeat'
 }
 
 /** The settings of a "background" block. */
