@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test'
+import { requestLog, resetDemo, routeOf } from './controls'
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+const pageOf = (page: import('@playwright/test').Page, route: string) =>
+  page.locator(`.page-host[data-route="${route}"]`)
+
+test('a new user opens on the mall home with banners, navigation and goods, and taps through to the pages', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="nav"]')).toHaveCount(12)
+  await expect(home.locator('[data-test="recommend"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="new-goods"]').first()).toContainText('￥')
+  // Pictures load from the demo back-end.
+  const banner = home.locator('[data-test="banner"]').first()
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const layout = (await requestLog(request)).find((r) => routeOf(r.url) === 'api/index/index')!
+  expect(new URL(layout.url, 'http://x').searchParams.get('page_id')).toBe('0')
+
+  // A navigation icon opens its page.
+  await home.locator('[data-test="nav"]', { hasText: '购物车' }).click()
+  await expect(pageOf(page, 'pages/cart/cart')).toBeVisible()
+})
+
+test('a notice opens from the home ticker and from the notice list', async ({ page }) => {
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  await home.locator('[data-test="notice-more"]').click()
+  const list = pageOf(page, 'pages/index/gonggao')
+  await expect(list.locator('[data-test="notice"]')).toHaveCount(3)
+  await list.locator('[data-test="notice"]', { hasText: '春季兰展将于三月开幕' }).click()
+  const detail = pageOf(page, 'pages/index/gonggao_detail')
+  await expect(detail.locator('.gonggao-detail__title')).toHaveText('春季兰展将于三月开幕')
+  await expect(detail.locator('strong')).toHaveText('春季兰展')
+  await expect(page).toHaveURL(/gonggao_detail\?id=1/)
+})
+
+test('a designed page opens by its page id with its blocks and tabs', async ({ page }) => {
+  await page.goto('/#/pages/index/index?page_id=2')
+  const diy = pageOf(page, 'pages/index/index')
+  await expect(diy.locator('.page-nav__title')).toHaveText('春季兰展专题')
+  await expect(diy.locator('[data-block="search"]')).toContainText('搜索兰花')
+  await expect(diy.locator('[data-block="announcement"]')).toContainText('公告')
+  await expect(diy.locator('[data-block="rich"]')).toContainText('参展须知')
+  await expect(diy.locator('[data-block]')).toHaveCount(10)
+  // The whole notice shows in the popup.
+  await diy.locator('[data-test="announcement-text"]').click()
+  await expect(page.locator('[data-test="announcement-popup"]')).toContainText('园区全场包邮')
+  await page.locator('[data-test="announcement-popup"] .app-button').click()
+  await expect(page.locator('[data-test="announcement-popup"]')).toBeHidden()
+
+  await diy.locator('[data-test="diy-tab"]', { hasText: '视频' }).click()
+  await expect(diy.locator('[data-block]')).toHaveCount(2)
+  await expect(diy.locator('[data-block="video"]')).toBeVisible()
+})
