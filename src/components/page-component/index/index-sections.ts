@@ -1,0 +1,73 @@
+// The pre-sale and N-for-a-price sections of the mall home: their offer lines and where a
+// card leads.
+import { buildPageUrl } from '@/platform/page-stack'
+
+export type SectionKind = 'advance' | 'pick'
+
+export interface SectionGoods {
+  id: number | string
+  name?: string
+  price?: string | number
+  original_price?: string | number
+  goods_stock?: number | string
+  use_attr?: number | string
+  is_level?: number | string
+  level_price?: string | number
+  vip_card_appoint?: { discount?: number | string; is_vip_card_user?: number | string } | null
+  attr?: { deposit?: string | number; [key: string]: unknown }[]
+  advanceGoods?: { deposit?: string | number; swell_deposit?: string | number } | null
+  goodsWarehouse?: { name?: string; cover_pic?: string; video_url?: string; original_price?: string | number } | null
+  [key: string]: unknown
+}
+
+export interface PickActivity {
+  rule_price?: string | number
+  rule_num?: string | number
+}
+
+export const SECTIONS = {
+  advance: {
+    title: '预售',
+    icon: 'statics/image/icon/advance.png',
+    more: '/plugins/advance/index/index',
+    goodsPage: (id: number | string) => buildPageUrl('/plugins/advance/detail/detail', { id }),
+  },
+  pick: {
+    title: 'N元任选',
+    icon: 'statics/image/icon/pick.png',
+    more: '/plugins/pick/index/index',
+    goodsPage: (id: number | string) => buildPageUrl('/plugins/pick/detail/detail', { goods_id: id }),
+  },
+} as const
+
+/** A money text as a number without trailing zeros ("10.00" → "10", "2.50" → "2.5"). */
+export function plainAmount(value: unknown): string {
+  const n = Number(value)
+  return Number.isFinite(n) ? String(n) : ''
+}
+
+/** Copies of the goods with their spec rows in ascending order of deposit. */
+export function byDeposit(goods: readonly SectionGoods[]): SectionGoods[] {
+  return goods.map((g) => ({
+    ...g,
+    attr: Array.isArray(g.attr) ? [...g.attr].sort((a, b) => Number(a.deposit) - Number(b.deposit)) : g.attr,
+  }))
+}
+
+/** The offer line of a card; none unless the goods' `use_attr` is 0 or 1. */
+export function offerLine(kind: SectionKind, goods: SectionGoods, activity?: PickActivity | null): string | null {
+  if (goods.use_attr != 0 && goods.use_attr != 1) return null
+  if (kind === 'advance') {
+    const a = goods.advanceGoods ?? {}
+    return `定金￥${plainAmount(a.deposit)}抵￥${plainAmount(a.swell_deposit)}`
+  }
+  return `${activity?.rule_price ?? ''}元任选${activity?.rule_num ?? ''}件`
+}
+
+/** The goods video feed when the goods has a video and the feed is on; else the section's goods page. */
+export function cardTarget(kind: SectionKind, goods: SectionGoods, videoOn: boolean): string {
+  if (videoOn && goods.goodsWarehouse?.video_url) {
+    return buildPageUrl('/pages/goods/video', { goods_id: goods.id, sign: kind })
+  }
+  return SECTIONS[kind].goodsPage(goods.id)
+}
