@@ -60,3 +60,28 @@ test('a designed page opens by its page id with its blocks and tabs', async ({ p
   await expect(diy.locator('[data-block]')).toHaveCount(2)
   await expect(diy.locator('[data-block="video"]')).toBeVisible()
 })
+
+test('a shared link and a QR code open their page above the home page; a foreign path opens nothing', async ({
+  page,
+}) => {
+  const params = encodeURIComponent(JSON.stringify({ id: 2, path: '/pages/index/gonggao_detail', user_id: 7 }))
+  await page.goto(`/#/pages/index/index?scene=share&user_id=7&params=${params}`)
+  await expect(pageOf(page, 'pages/index/gonggao_detail').locator('.gonggao-detail__title')).toHaveText(
+    '园区物流发货时间调整',
+  )
+  await page.goBack()
+  await expect(pageOf(page, 'pages/index/index').locator('[data-test="banner"]').first()).toBeVisible()
+
+  // A fresh start of the app, as a scan opens it.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/index?scene=demo-notice')
+  await expect(pageOf(page, 'pages/index/gonggao_detail').locator('.gonggao-detail__title')).toHaveText(
+    '春季兰展将于三月开幕',
+  )
+
+  const foreign = encodeURIComponent(JSON.stringify({ path: 'https://evil.example/' }))
+  await page.goto('about:blank')
+  await page.goto(`/#/pages/index/index?scene=share&params=${foreign}`)
+  await expect(pageOf(page, 'pages/index/index').locator('[data-test="banner"]').first()).toBeVisible()
+  await expect(page.locator('.page-host')).toHaveCount(1)
+})
