@@ -176,6 +176,19 @@ describe('home page launch', () => {
   })
 })
 
+describe('recent-purchase ticker', () => {
+  it.each([
+    ['the text "1" with purchases', '1', [{ avatar: 'a.png', time_str: '1分钟前', content: '王**购买了 宋梅' }], true],
+    ['the number 1', 1, [{ avatar: 'a.png', time_str: '1分钟前', content: 'x' }], false],
+    ['an empty list', '1', [], false],
+  ])('shows for %s: %s', async (_name, flag, list, shown) => {
+    world.store.state.mallConfig.mall.setting.is_purchase_frame = flag
+    world.answer('api/index/purchase', { code: 0, data: list })
+    await launch(`/${HOME}`)
+    expect(world.page(HOME).find('[data-test="buy-prompt"]').exists()).toBe(shown)
+  })
+})
+
 describe('home page share', () => {
   it('with two home pages open, each shares its own layout', async () => {
     await launch(`/${HOME}`)
