@@ -102,12 +102,22 @@ const MARKS: Record<string, (c: string) => string> = {
   bank: (c) => fill('M12 2l10 5v2H2V7z', c) + fill('M4 10h3v7H4zM10.5 10h3v7h-3zM17 10h3v7h-3zM2 18h20v3H2z', c),
   auto: (c) => line('M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4', c),
   divider: (c) => line('M1 12h8M15 12h8', c, 1) + fill('M12 8.5l3.5 3.5-3.5 3.5-3.5-3.5z', c),
+  notice: (c) => fill('M3 9.5v5h3.5l6 4.5v-14l-6 4.5z', c) + line('M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11', c),
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
   stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
 }
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The mall home's fixed marks.
+  [/^fork_white$/, 'close', '#ffffff'],
+  [/^fork_black$/, 'close', DARK],
+  [/^ind_sou$/, 'magnifier', GREY],
+  [/^ind_note$|^icon-notice$/, 'notice', RED],
+  [/^ind_bright$|^ind_hright$/, 'arrowRight', GREY],
+  [/^ind_yd$|^advance$/, 'clock', ORANGE],
+  [/^ind_sj$|^pick$/, 'tag', RED],
+  [/^plugins-out$/, 'stamp', '#ffffff'],
   [/icon-popup-close|icon-close|guanbi|^close/, 'close', GREY],
   [/arrow-right|jiantou/, 'arrowRight', GREY],
   [/icon-down/, 'arrowDown', GREY],
@@ -157,6 +167,18 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/icon-comment|comment/, 'chat', DARK],
   [/no-goods|order-empty|no_order|no_goods|no_message|empty/, 'box', '#cccccc'],
 ]
+
+const HOME_ARTWORK: Record<string, [string, string]> = {
+  injie2: ['#3f8f5a', '#9ccf8a'],
+  inhd1: ['#ff4544', '#ff8a65'],
+  inhd2: ['#f39800', '#ffc86b'],
+  inhd3: ['#7783ea', '#b3b9f5'],
+  ind_luck: ['#e0483e', '#f4c542'],
+  chou: ['#b889d9', '#f6b3c8'],
+  ind_bj: ['#fff1e0', '#ffe0c2'],
+  lhrk: ['#2f3b45', '#5e6b78'],
+  announcement: ['#ff4544', '#ff8a65'],
+}
 
 // Tab bar and user-centre icons name their meaning by key.
 const NAV_MARKS: Record<string, string> = { home: 'home', cats: 'grid', cart: 'cart', user: 'user' }
@@ -332,6 +354,9 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
     return out(banner(width, height, '#ff4544', '#ff8a65'))
   }
+  // The mall home's promotion pictures and the notice popup's header: artwork bands.
+  const band = HOME_ARTWORK[name]
+  if (band) return out(banner(width, height, band[0], band[1]))
   for (const [pattern, mark, colour] of MARK_NAMES) {
     if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
   }
