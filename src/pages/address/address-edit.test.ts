@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { DISTRICT_KEY } from '@/components/page-component/app-area-picker/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
@@ -8,6 +8,9 @@ const EDITOR = 'pages/address/address-edit'
 const LIST = 'pages/address/address'
 
 let world: PageWorld
+
+// Loaded outside a test's time limit: a busy machine takes long over the first load.
+beforeAll(() => import('./address-edit.vue'), 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ pages: { [EDITOR]: () => import('./address-edit.vue') }, targets: [LIST] })
