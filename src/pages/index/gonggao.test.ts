@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, settle, type PageWorld } from '../address/page-world'
 
@@ -6,6 +6,9 @@ const LIST = 'pages/index/gonggao'
 const DETAIL = 'pages/index/gonggao_detail'
 
 let world: PageWorld
+
+// Loaded outside a test's time limit: a busy machine takes long over the first load.
+beforeAll(() => Promise.all([import('./gonggao.vue'), import('./gonggao_detail.vue')]), 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({
