@@ -1,7 +1,8 @@
 // The server calls of the home page, its blocks and the notice pages. Each gives its data or
-// nothing; the request layer has reported transport and server failures already.
+// nothing; none shows a refusal of its own (the request layer reports failures), and each
+// reads its reply through a small reader, so a reply of the wrong shape counts as none.
 import { api } from '@/core/api'
-import { request } from '@/core/request'
+import { call } from '@/core/call'
 import type { DesignedPage, NoticeRecord } from '@/core/types/home'
 
 export interface HomeLayout {
@@ -9,52 +10,9 @@ export interface HomeLayout {
   home_pages: DesignedPage
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-async function dataOf(url: string, data?: Record<string, unknown>): Promise<unknown> {
-  try {
-    const reply = await request({ url, data })
-    return reply && reply.code === 0 ? reply.data : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The layout of a page id (0: the mall's home layout). */
-export async function loadLayout(pageId: number | string): Promise<HomeLayout | undefined> {
-  const data = await dataOf(api.index.index, { page_id: pageId, longitude: '', latitude: '' })
-  if (!isRecord(data)) return undefined
-  return {
-    type: typeof data.type === 'string' ? data.type : '',
-    home_pages: isRecord(data.home_pages) ? (data.home_pages as DesignedPage) : {},
-  }
-}
-
 export interface SceneTarget {
   path: string
   data: Record<string, unknown> | null
-}
-
-/** The page a QR scene token names. */
-export async function resolveScene(token: string): Promise<SceneTarget | undefined> {
-  const data = await dataOf(api.default.qrcode_parameter, { token })
-  const detail = isRecord(data) ? data.detail : undefined
-  if (!isRecord(detail) || typeof detail.path !== 'string') return undefined
-  return { path: detail.path, data: isRecord(detail.data) ? detail.data : null }
-}
-
-const isNotice = (v: unknown): v is NoticeRecord =>
-  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
-
-export async function loadNotices(): Promise<NoticeRecord[]> {
-  const data = await dataOf(api.gonggao.list)
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? list.filter(isNotice) : []
-}
-
-export async function loadNotice(id: string): Promise<NoticeRecord | undefined> {
-  const data = await dataOf(api.gonggao.detail, { id })
-  return isNotice(data) ? data : undefined
 }
 
 export interface PurchaseEntry {
@@ -63,7 +21,58 @@ export interface PurchaseEntry {
   content?: string
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isNotice = (v: unknown): v is NoticeRecord =>
+  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
+
+export function readLayout(data: unknown): HomeLayout | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    type: typeof data.type === 'string' ? data.type : '',
+    home_pages: isRecord(data.home_pages) ? (data.home_pages as DesignedPage) : {},
+  }
+}
+
+export function readScene(data: unknown): SceneTarget | undefined {
+  const detail = isRecord(data) ? data.detail : undefined
+  if (!isRecord(detail) || typeof detail.path !== 'string') return undefined
+  return { path: detail.path, data: isRecord(detail.data) ? detail.data : null }
+}
+
+export function readNotices(data: unknown): NoticeRecord[] | undefined {
+  const list = isRecord(data) ? data.list : undefined
+  return Array.isArray(list) ? list.filter(isNotice) : undefined
+}
+
+export const readNotice = (data: unknown): NoticeRecord | undefined => (isNotice(data) ? data : undefined)
+
+export function readPurchases(data: unknown): PurchaseEntry[] | undefined {
+  return Array.isArray(data) ? (data.filter(isRecord) as PurchaseEntry[]) : undefined
+}
+
+/** The layout of a page id (0: the mall's home layout). */
+export function loadLayout(pageId: number | string): Promise<HomeLayout | undefined> {
+  return call(api.index.index, {
+    refusal: 'none',
+    data: { page_id: pageId, longitude: '', latitude: '' },
+    read: readLayout,
+  })
+}
+
+/** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */
+export function resolveScene(token: string): Promise<SceneTarget | undefined> {
+  return call(api.default.qrcode_parameter, { refusal: 'none', data: { token }, read: readScene, failText: '' })
+}
+
+export async function loadNotices(): Promise<NoticeRecord[]> {
+  return (await call(api.gonggao.list, { refusal: 'none', read: readNotices })) ?? []
+}
+
+export function loadNotice(id: string): Promise<NoticeRecord | undefined> {
+  return call(api.gonggao.detail, { refusal: 'none', data: { id }, read: readNotice })
+}
+
+/** The recent purchases of the home ticker; it says nothing when there are none. */
 export async function loadPurchases(): Promise<PurchaseEntry[]> {
-  const data = await dataOf(api.index.buy_data)
-  return Array.isArray(data) ? data.filter(isRecord) : []
+  return (await call(api.index.buy_data, { refusal: 'none', read: readPurchases, failText: '' })) ?? []
 }

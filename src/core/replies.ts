@@ -87,6 +87,12 @@ export const REPLIES = {
   'api/user/address-destroy': NO_DATA,
   'api/admin/refund-address/destroy': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
+  // The home area reads these through its own readers (core/home-calls.ts).
+  'api/index/index': data<unknown>(),
+  'api/default/qr-code-parameter': data<unknown>(),
+  'api/index/purchase': data<unknown>(),
+  'plugin/website/api/notice/list': data<unknown>(),
+  'plugin/website/api/notice/detail': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

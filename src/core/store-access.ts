@@ -64,6 +64,8 @@ export function storeAccess(store: StoreHandle = appStore()) {
     },
     page: {
       setCoupon: dispatch<CouponPopup>('page/actionSetCoupon'),
+      /** Forgets the launch query a scanned code brought in. */
+      clearQuery: act('page/actionSetQeury'),
     },
     loading: {
       show: dispatch<LoadingOptions>('loading/actionGetLoading'),

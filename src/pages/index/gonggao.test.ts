@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'pages/index/gonggao'
 const DETAIL = 'pages/index/gonggao_detail'
@@ -12,8 +12,10 @@ beforeAll(() => Promise.all([import('./gonggao.vue'), import('./gonggao_detail.v
 
 beforeEach(async () => {
   world = await createPageWorld({
-    [LIST]: async () => (await import('./gonggao.vue')).default,
-    [DETAIL]: async () => (await import('./gonggao_detail.vue')).default,
+    pages: {
+      [LIST]: async () => (await import('./gonggao.vue')).default,
+      [DETAIL]: async () => (await import('./gonggao_detail.vue')).default,
+    },
   })
 })
 
@@ -46,7 +48,7 @@ describe('notice pages', () => {
     await entry.trigger('click')
     await vi.waitFor(() => expect(pageStack.top?.route).toBe(DETAIL), { timeout: 5000 })
     await settle()
-    expect(world.sent('plugin/website/api/notice/detail').map((r) => r.data)).toEqual([{ id: '3' }])
+    expect(world.sent('plugin/website/api/notice/detail')).toEqual([{ id: '3' }])
     const detail = world.page(DETAIL)
     expect(detail.find('strong').text()).toBe('十天')
     expect(detail.html()).not.toMatch(/onerror|<script/)

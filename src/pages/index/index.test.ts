@@ -6,7 +6,7 @@ import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import AppImage from '@/components/basic-component/app-image/app-image.vue'
 import AppJumpButton from '@/components/basic-component/app-jump-button/app-jump-button.vue'
 import { popupAd } from '@/core/popup-ad'
-import { createPageWorld, settle, type PageWorld } from '../address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import HomePage from './index.vue'
 // Loaded ahead, so the page's lazy designed body resolves within the test.
 import '@/components/page-component/diy/app-diy-page.vue'
@@ -70,21 +70,19 @@ const Blank = defineComponent({ render: () => h('div') })
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   homeReady = false
-  world = await createPageWorld(
-    {
+  world = await createPageWorld({
+    pages: {
       [HOME]: async () => (homeReady ? HomePage : Blank),
       'pages/index/gonggao_detail': async () => (await import('./gonggao_detail.vue')).default,
     },
-    ['pages/goods/goods', 'pages/goods/list', 'pages/search/search'],
-    {
-      components: {
-        'app-jump-button': AppJumpButton,
-        'app-image': AppImage,
-        'app-form-id': AppFormId,
-        'app-button': AppButton,
-      },
+    targets: ['pages/goods/goods', 'pages/goods/list', 'pages/search/search'],
+    components: {
+      'app-jump-button': AppJumpButton,
+      'app-image': AppImage,
+      'app-form-id': AppFormId,
+      'app-button': AppButton,
     },
-  )
+  })
   world.store.state.mallConfig.mall = { name: '兰花商城', setting: { share_title: '', share_pic: 'share.png' } }
   answerLayouts({ 0: mallLayout, 2: diyLayout })
   world.answer('api/default/qr-code-parameter', (req) => {
@@ -113,7 +111,7 @@ describe('home page launch', () => {
     await launch(`/${HOME}`)
     expect(shown).toContain(true)
     expect(world.store.state.loading.isShow).toBe(false)
-    expect(world.sent('api/index/index').map((r) => r.data)).toEqual([{ page_id: 0, longitude: '', latitude: '' }])
+    expect(world.sent('api/index/index')).toEqual([{ page_id: 0, longitude: '', latitude: '' }])
     const page = world.page(HOME)
     expect(page.findAll('[data-test="banner"]')).toHaveLength(1)
     expect(page.findAll('[data-test="nav"]')).toHaveLength(1)
@@ -128,7 +126,7 @@ describe('home page launch', () => {
     expect(world.store.state.user.tempParentId).toBe('7')
     expect(world.store.state.loading.isShow).toBe(false)
     // The home page underneath loads the home layout.
-    expect(world.sent('api/index/index').at(-1)?.data).toMatchObject({ page_id: 0 })
+    expect(world.sent('api/index/index').at(-1)).toMatchObject({ page_id: 0 })
   })
 
   it.each([
