@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { requestLog, resetDemo, routeOf } from './controls'
+import { pastOpening, requestLog, resetDemo, routeOf } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -53,6 +53,7 @@ test('a designed page opens by its page id with its blocks and tabs', async ({ p
   // The whole notice shows in the popup.
   await diy.locator('[data-test="announcement-text"]').click()
   await expect(page.locator('[data-test="announcement-popup"]')).toContainText('园区全场包邮')
+  await pastOpening(page)
   await page.locator('[data-test="announcement-popup"] .app-button').click()
   await expect(page.locator('[data-test="announcement-popup"]')).toBeHidden()
 
