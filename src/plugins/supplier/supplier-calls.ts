@@ -1,0 +1,87 @@
+// How the supplier pages ask the server: one call gives the reply's data (and words) or
+// nothing, and shows a refusal as the page asks: a toast, a one-button "提示" dialog, or not at all.
+import { platform } from '@/platform'
+import { pageStack } from '@/platform/page-stack'
+import { request } from '@/core/request'
+import { siteInfo } from '@/core/site-info'
+
+export type RefusalShown = 'toast' | 'dialog' | 'none'
+
+export interface SupplierCallOptions {
+  method?: 'get' | 'post'
+  data?: Record<string, unknown>
+  /** How a reply whose code is not 0 is shown. */
+  refusal?: RefusalShown
+  /** How long a refusal toast stays, in ms. */
+  toastDuration?: number
+  /** Adds the toast "网络异常" after a failure the request layer has reported. */
+  networkToast?: boolean
+}
+
+export interface SupplierReply<T> {
+  data: T
+  msg: string
+}
+
+export function toast(title: string, duration?: number): void {
+  platform.ui.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+}
+
+export function alertBox(content: string): void {
+  platform.ui.showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
+}
+
+/** The reply's data when its code is 0; null after a refusal or a failure, each shown as asked. */
+export async function supplierCall<T = unknown>(
+  url: string,
+  opts: SupplierCallOptions = {},
+): Promise<SupplierReply<T> | null> {
+  try {
+    const reply = await request<T>({ url, method: opts.method ?? 'get', data: opts.data })
+    // The mall is closed: the page is being replaced.
+    if (!reply) return null
+    const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '')
+    if (Number(reply.code) === 0) return { data: reply.data as T, msg }
+    if (opts.refusal === 'dialog') alertBox(msg)
+    else if (opts.refusal !== 'none') toast(msg, opts.toastDuration)
+    return null
+  } catch (err) {
+    const code = (err as { code?: unknown } | null)?.code
+    // A lapsed login opens the login prompt instead.
+    if (opts.networkToast && code !== -1 && code !== -3) toast('网络异常')
+    return null
+  }
+}
+
+/** A field of a record when it is a record itself. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A money figure as shown: empty, zero and unreadable amounts read "0.00". */
+export function moneyText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '0.00'
+  const n = Number(value)
+  if (!Number.isFinite(n) || n === 0) return '0.00'
+  return typeof value === 'string' ? value : n.toFixed(2)
+}
+
+/** A count as shown: empty or unreadable counts read 0. */
+export function countText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '0'
+  return Number.isFinite(Number(value)) ? String(value) : '0'
+}
+
+/** A fixed picture of the picture root, by its path ("/statics/image/..."). */
+export function sitePic(path: string): string {
+  return siteInfo.imgroot + path.replace(/^\/+/, '')
+}
+
+/** Opens a page on top; a page not built yet is refused and the current one stays. */
+export function openPage(url: string): void {
+  pageStack.navigateTo({ url }).catch(() => undefined)
+}
