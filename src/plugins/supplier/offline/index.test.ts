@@ -30,7 +30,7 @@ afterEach(() => world.view.unmount())
 
 const home = () => world.page(OFFLINE)
 const tile = (name: string) => home().find(`[data-tile="${name}"]`)
-const lastToast = () => world.doubles.ui.callsOf('showToast').at(-1)?.[0]
+const lastToast = () => world.doubles.ui.callsOf('showToast').at(-1)?.[0] as { title?: string } | undefined
 
 describe('offline figures and tiles', () => {
   it('asks page type 3; empty figures read 0.00; the panel opens the self-run ledger', async () => {
