@@ -84,7 +84,7 @@ test('a supplier passes the gate, moves between the homes and edits a scanned pl
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(r.url()))
   await openCentre(page, request)
-  await expect(page.locator(`${CENTRE} .supplier-home__star--on`)).toHaveCount(4)
+  await expect(page.locator(`${CENTRE} .supplier-star--on`)).toHaveCount(4)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('supplier_info') ?? 'null')?.name)).toBe('幽谷兰苑')
 
   // The bottom bar relaunches each home.

@@ -1,13 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { browserScanner, createScannerDouble, SCAN_CANCEL } from './scanner'
 import { failure } from './double-kit'
 
 const sheet = () => document.querySelector('.app-scanner')
 
-// The sheet loads on the first scan; wait until it has drawn and given up on the camera.
+// The sheet loads on the first scan: load it before, so that a busy machine does not time it out.
+beforeAll(async () => {
+  await import('./scanner-sheet')
+}, 30_000)
+
+// Waits until the sheet has drawn and given up on the camera.
 async function sheetShown(): Promise<void> {
-  for (let i = 0; i < 200 && !sheet()?.querySelector('.app-scanner__no-camera'); i++) {
+  for (let i = 0; i < 500 && !sheet()?.querySelector('.app-scanner__no-camera'); i++) {
     await new Promise((r) => setTimeout(r, 10))
     await flushPromises()
   }

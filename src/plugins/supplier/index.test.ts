@@ -90,8 +90,8 @@ describe('the centre screen', () => {
   ])('grade %s shows %s filled and %s empty stars', async (grade, filled, empty) => {
     gate = { code: 0, msg: '', data: { status: 1, supplier_info: { ...RECORD, class: grade } } }
     await open()
-    expect(centre().findAll('.supplier-home__star--on')).toHaveLength(filled)
-    expect(centre().findAll('.supplier-home__star--off')).toHaveLength(empty)
+    expect(centre().findAll('.supplier-star--on')).toHaveLength(filled)
+    expect(centre().findAll('.supplier-star--off')).toHaveLength(empty)
   })
 
   it('a record without id has no star row; missing figures read 0.00 and 0; no badge without unread', async () => {

@@ -63,8 +63,8 @@ describe('reputation', () => {
   it('shows score 0 when empty, the stars, and record colours by status rather than sign', async () => {
     await world.open(`/${PAGE}`)
     expect(rep().find('.reputation__score').text()).toBe('0')
-    expect(rep().findAll('.reputation__star--on')).toHaveLength(2)
-    expect(rep().findAll('.reputation__star--off')).toHaveLength(3)
+    expect(rep().findAll('.supplier-star--on')).toHaveLength(2)
+    expect(rep().findAll('.supplier-star--off')).toHaveLength(3)
     const changes = rep().findAll('.reputation__change')
     expect(changes.map((c) => c.text())).toEqual(['-3', '+5', '0'])
     expect(changes.map((c) => c.classes('reputation__change--warn'))).toEqual([false, true, false])
