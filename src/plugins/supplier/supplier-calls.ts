@@ -58,8 +58,10 @@ export function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+/** The records of a list field: anything else, and entries that are not records, count as missing. */
 export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  if (!Array.isArray(value)) return []
+  return value.filter((v) => v && typeof v === 'object' && !Array.isArray(v)) as T[]
 }
 
 /** A money figure as shown: empty, zero and unreadable amounts read "0.00". */

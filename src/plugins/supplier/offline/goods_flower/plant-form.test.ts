@@ -9,6 +9,7 @@ import {
   findChildCategory,
   leadingCount,
   placeEntry,
+  plantFromReply,
   storedDaughter,
   type ChangeRecord,
 } from './plant-form'
@@ -110,5 +111,21 @@ describe('category match', () => {
     [99, null],
   ])('the match %j finds %s', (catId, label) => {
     expect(findChildCategory(tree, catId)?.label ?? null).toBe(label)
+  })
+})
+
+describe('a plant as the server sends it', () => {
+  it.each([
+    ['not a record', [1], null],
+    ['a record with a numeric category', { id: 3, cat_id: 11 }, { id: 3, cat_id: '11', change_record: [] }],
+    [
+      'a growth log with broken entries',
+      { cat_id: null, change_record: [null, 'x', { id: 1, pic_url: 'bad' }] },
+      { cat_id: '0', change_record: [{ id: 1, pic_url: [] }] },
+    ],
+  ])('%s', (_case, data, expected) => {
+    const plant = plantFromReply(data)
+    if (expected === null) expect(plant).toBeNull()
+    else expect(plant).toMatchObject(expected)
   })
 })

@@ -81,7 +81,11 @@ export function plantFromReply(data: unknown): GoodsFlower | null {
     ...emptyPlant(),
     ...d,
     cat_id: d.cat_id === undefined || d.cat_id === null ? '0' : String(d.cat_id),
-    change_record: Array.isArray(d.change_record) ? (d.change_record as ChangeRecord[]) : [],
+    change_record: Array.isArray(d.change_record)
+      ? (d.change_record as unknown[])
+          .filter((e): e is ChangeRecord => !!e && typeof e === 'object')
+          .map((e) => ({ ...e, pic_url: Array.isArray(e.pic_url) ? e.pic_url : [] }))
+      : [],
   } as GoodsFlower
 }
 
