@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
 import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
@@ -22,6 +22,12 @@ const RECORD = { id: 1, name: '幽谷兰苑', mobile: '138', logo_url: 'http://p
 let world: PageWorld
 let gate: Record<string, unknown>
 let stats: Record<string, unknown>
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./index.vue')
+  await import('./offline/index.vue')
+}, 60_000)
 
 beforeEach(async () => {
   event.reset()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
@@ -22,6 +22,11 @@ const SUMMARY = {
 
 let world: PageWorld
 let answer: (req: HttpRequest) => unknown
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./shouzhi.vue')
+}, 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ [LEDGER]: () => import('./shouzhi.vue') })

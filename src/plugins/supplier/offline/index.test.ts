@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
@@ -17,6 +17,11 @@ const TARGETS = [
 
 let world: PageWorld
 let scanReply: Record<string, unknown>
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ [OFFLINE]: () => import('./index.vue') }, TARGETS)

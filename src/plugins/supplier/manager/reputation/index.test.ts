@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
 import { lastSelectableDay, scoreChange } from './credit'
 
@@ -9,6 +9,12 @@ const CREDIT = 'plugin/supplier/api/index/credit-record'
 
 let world: PageWorld
 let gate: Record<string, unknown>
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./index.vue')
+  await import('./rule-detail.vue')
+}, 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
@@ -44,6 +44,11 @@ const PLANT = {
 
 let world: PageWorld
 let uploads: ((r: HttpReply) => void)[]
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./edit.vue')
+}, 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ [EDIT]: () => import('./edit.vue') }, [LIST])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
@@ -30,6 +30,11 @@ let world: PageWorld
 let held: { req: HttpRequest; resolve: (r: HttpReply) => void }[]
 let hold: boolean
 let answer: (req: HttpRequest) => HttpReply
+
+// The pages load before the tests, so that a busy machine does not time out the first one.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60_000)
 
 beforeEach(async () => {
   world = await createPageWorld({ [LIST]: () => import('./index.vue') }, [EDIT])
