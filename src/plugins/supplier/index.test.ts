@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'plugins/supplier/index'
 const OFFLINE = 'plugins/supplier/offline/index'
@@ -31,10 +31,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   event.reset()
-  world = await createPageWorld(
-    { [CENTRE]: () => import('./index.vue'), [OFFLINE]: () => import('./offline/index.vue') },
-    OTHERS,
-  )
+  world = await createPageWorld({
+    pages: { [CENTRE]: () => import('./index.vue'), [OFFLINE]: () => import('./offline/index.vue') },
+    targets: OTHERS,
+  })
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: RECORD } }
   stats = { code: 0, msg: '', data: {} }
   world.answer(GATE, () => gate)
@@ -116,7 +116,7 @@ describe('the centre screen', () => {
         .map((v) => v.text()),
     ).toEqual(['0', '0', '0'])
     expect(centre().find('.supplier-home__badge').exists()).toBe(false)
-    expect(world.sent(STATS)[0]!.data).toEqual({ page_type: 4 })
+    expect(world.requests(STATS)[0]!.data).toEqual({ page_type: 4 })
   })
 
   it('a contact tile only with a service phone, whose sheet dials and closes only by 取消', async () => {
@@ -149,14 +149,14 @@ describe('reload after reading messages', () => {
       await pageStack.navigateBack()
       await settle()
     }
-    expect(world.sent(STATS)).toHaveLength(1)
+    expect(world.requests(STATS)).toHaveLength(1)
     event.trigger('read', { read: false })
     await settle()
-    expect(world.sent(STATS)).toHaveLength(1)
+    expect(world.requests(STATS)).toHaveLength(1)
     stats = { code: 0, msg: '', data: { unread_message: 7 } }
     event.trigger('read', { read: true })
     await settle()
-    expect(world.sent(STATS)).toHaveLength(2)
+    expect(world.requests(STATS)).toHaveLength(2)
     expect(centre().find('.supplier-home__badge').text()).toBe('7')
   })
 
@@ -164,9 +164,9 @@ describe('reload after reading messages', () => {
     await open()
     await pageStack.reLaunch({ url: `/${OFFLINE}` })
     await settle()
-    const before = world.sent(STATS).length
+    const before = world.requests(STATS).length
     event.trigger('read', { read: true })
     await settle()
-    expect(world.sent(STATS)).toHaveLength(before)
+    expect(world.requests(STATS)).toHaveLength(before)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LEDGER = 'plugins/supplier/shouzhi'
 const ROUTE = 'plugin/supplier/api/statistics/bill-list'
@@ -29,7 +29,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(async () => {
-  world = await createPageWorld({ [LEDGER]: () => import('./shouzhi.vue') })
+  world = await createPageWorld({ pages: { [LEDGER]: () => import('./shouzhi.vue') } })
   answer = () => ({
     code: 0,
     msg: '',
@@ -41,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => world.view.unmount())
 
 const ledger = () => world.page(LEDGER)
-const sent = () => world.sent(ROUTE).map((r) => ({ page: r.data!.page, search: String(r.data!.search) }))
+const sent = () => world.requests(ROUTE).map((r) => ({ page: r.data!.page, search: String(r.data!.search) }))
 
 describe('the ledger', () => {
   it.each([

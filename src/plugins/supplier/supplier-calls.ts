@@ -1,8 +1,9 @@
-// How the supplier pages ask the server: one call gives the reply's data (and words) or
-// nothing, and shows a refusal as the page asks: a toast, a one-button "提示" dialog, or not at all.
+// How the supplier pages ask the server, over the shared call, and the small readers and
+// links they share.
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { request } from '@/core/request'
+import type { RouteUrl } from '@/core/api'
+import { callReply } from '@/core/call'
 import { siteInfo } from '@/core/site-info'
 
 export type RefusalShown = 'toast' | 'dialog' | 'none'
@@ -27,30 +28,35 @@ export function toast(title: string, duration?: number): void {
   platform.ui.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 }
 
-export function alertBox(content: string): void {
-  platform.ui.showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
-}
-
-/** The reply's data when its code is 0; null after a refusal or a failure, each shown as asked. */
+/**
+ * The shared call, with what the supplier pages add: refusal toasts that stay a set time and
+ * the toast "网络异常" after a failure the request layer has reported. Gives the data and the
+ * reply's words, or nothing.
+ */
 export async function supplierCall<T = unknown>(
-  url: string,
+  url: RouteUrl,
   opts: SupplierCallOptions = {},
 ): Promise<SupplierReply<T> | null> {
-  try {
-    const reply = await request<T>({ url, method: opts.method ?? 'get', data: opts.data })
-    // The mall is closed: the page is being replaced.
-    if (!reply) return null
-    const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '')
-    if (Number(reply.code) === 0) return { data: reply.data as T, msg }
-    if (opts.refusal === 'dialog') alertBox(msg)
-    else if (opts.refusal !== 'none') toast(msg, opts.toastDuration)
-    return null
-  } catch (err) {
-    const code = (err as { code?: unknown } | null)?.code
-    // A lapsed login opens the login prompt instead.
-    if (opts.networkToast && code !== -1 && code !== -3) toast('网络异常')
+  const refusal = opts.refusal ?? 'toast'
+  const timed = refusal === 'toast' && opts.toastDuration !== undefined
+  const outcome = await callReply<string, T>(url, {
+    refusal: timed ? 'none' : refusal,
+    method: opts.method,
+    data: opts.data,
+    failed: opts.networkToast
+      ? (err) => {
+          const code = (err as { code?: unknown } | null)?.code
+          // A lapsed login opens the login prompt instead.
+          if (code !== -1 && code !== -3) toast('网络异常')
+        }
+      : undefined,
+  })
+  if (!outcome) return null
+  if (!outcome.ok) {
+    if (timed) toast(outcome.msg, opts.toastDuration)
     return null
   }
+  return { data: outcome.data, msg: outcome.msg }
 }
 
 /** A field of a record when it is a record itself. */

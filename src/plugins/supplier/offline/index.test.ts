@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const OFFLINE = 'plugins/supplier/offline/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -24,7 +24,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(async () => {
-  world = await createPageWorld({ [OFFLINE]: () => import('./index.vue') }, TARGETS)
+  world = await createPageWorld({ pages: { [OFFLINE]: () => import('./index.vue') }, targets: TARGETS })
   world.answer(STATS, { code: 0, msg: '', data: { self_support_price: { income_price: '88.50' } } })
   scanReply = { code: 0, msg: '', data: { supplier_goods_flower_id: 5 } }
   world.answer(SCAN, () => scanReply)
@@ -39,7 +39,7 @@ const lastToast = () => world.doubles.ui.callsOf('showToast').at(-1)?.[0] as { t
 
 describe('offline figures and tiles', () => {
   it('asks page type 3; empty figures read 0.00; the panel opens the self-run ledger', async () => {
-    expect(world.sent(STATS)[0]!.data).toEqual({ page_type: 3 })
+    expect(world.requests(STATS)[0]!.data).toEqual({ page_type: 3 })
     expect(
       home()
         .findAll('.offline-home__value')
@@ -67,7 +67,7 @@ describe('scanning a plant code', () => {
     world.doubles.scanner.answers.push('GF20260005')
     await tile('扫码').trigger('click')
     await settle()
-    expect(world.sent(SCAN)[0]!.data).toEqual({ qrcode: 'GF20260005' })
+    expect(world.requests(SCAN)[0]!.data).toEqual({ qrcode: 'GF20260005' })
     expect(pageStack.top!.route).toBe(EDIT)
     expect(pageStack.top!.options).toEqual({ id: '5' })
   })
@@ -84,6 +84,6 @@ describe('scanning a plant code', () => {
     await settle()
     expect(world.routes()).toEqual(['pages/index/index', OFFLINE])
     expect(lastToast()?.title).toBe(toastText)
-    if (!reply) expect(world.sent(SCAN)).toEqual([])
+    if (!reply) expect(world.requests(SCAN)).toEqual([])
   })
 })

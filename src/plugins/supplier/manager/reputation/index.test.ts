@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { lastSelectableDay, scoreChange } from './credit'
 
 const PAGE = 'plugins/supplier/manager/reputation/index'
@@ -17,7 +17,9 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(async () => {
-  world = await createPageWorld({ [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') })
+  world = await createPageWorld({
+    pages: { [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') },
+  })
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: { id: 1, name: '幽谷兰苑', class: 2, score: '' } } }
   world.answer(GATE, () => gate)
   world.answer(CREDIT, {
@@ -41,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => world.view.unmount())
 
 const rep = () => world.page(PAGE)
-const ranges = () => world.sent(CREDIT).map((r) => r.data)
+const ranges = () => world.requests(CREDIT).map((r) => r.data)
 
 async function pickDay(which: 'from' | 'to'): Promise<void> {
   await rep().find(`.reputation__${which}`).trigger('click')

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -51,7 +51,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(async () => {
-  world = await createPageWorld({ [EDIT]: () => import('./edit.vue') }, [LIST])
+  world = await createPageWorld({ pages: { [EDIT]: () => import('./edit.vue') }, targets: [LIST] })
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: WAREHOUSES })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })
@@ -76,7 +76,7 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(EDIT)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
-const sentForm = () => JSON.parse(String(world.sent(SUBMIT).at(-1)!.data!.form))
+const sentForm = () => JSON.parse(String(world.requests(SUBMIT).at(-1)!.data!.form))
 
 async function type(sel: string, value: string): Promise<void> {
   const input = q<HTMLInputElement | HTMLTextAreaElement>(`${sel} input, ${sel} textarea`)!
@@ -119,8 +119,8 @@ describe('a new plant', () => {
     await page().find('.plant-edit__save').trigger('click')
     await settle()
     expect(toasts()).toContain('请至少添加一条苗情记录')
-    expect(world.sent(SUBMIT)).toEqual([])
-    expect(world.sent(DETAIL)).toEqual([])
+    expect(world.requests(SUBMIT)).toEqual([])
+    expect(world.requests(DETAIL)).toEqual([])
   })
 
   it('counts 3, 2.9 and 0.5 land as 3, 2 and 0, shown without the old-bulb part', async () => {
@@ -138,7 +138,7 @@ describe('a new plant', () => {
     await settle()
     expect(page().text()).toContain('请选择分类')
     expect(page().text()).toContain('请选择仓库')
-    expect(world.sent(SUBMIT)).toEqual([])
+    expect(world.requests(SUBMIT)).toEqual([])
   })
 
   it('the growth dialog asks for its fields, and refuses "确认" while pictures are uploading', async () => {
@@ -191,7 +191,7 @@ describe('a new plant', () => {
     await type('.plant-edit__name', '春兰新种')
     q('.plant-edit__name input')!.dispatchEvent(new Event('blur'))
     await settle()
-    expect(world.sent(DYNAMIC)[0]!.data).toEqual({ keyword: '春兰新种' })
+    expect(world.requests(DYNAMIC)[0]!.data).toEqual({ keyword: '春兰新种' })
     const matchRows = page().findAll('.plant-edit__match')
     await matchRows[0]!.trigger('click')
     expect(toasts()).toContain('没有匹配到现有分类')
@@ -206,7 +206,7 @@ describe('an existing plant', () => {
   beforeEach(() => world.open(`/${EDIT}?id=7`))
 
   it('loads it with its category as a text, the warehouse locked and its saved entry read-only', async () => {
-    expect(world.sent(DETAIL)[0]!.data).toEqual({ id: 7 })
+    expect(world.requests(DETAIL)[0]!.data).toEqual({ id: 7 })
     expect(page().find('.plant-edit__warehouse input').attributes('disabled')).toBeDefined()
     expect(rows()[0]!.find('.plant-edit__entry-delete').exists()).toBe(false)
     await rows()[0]!.find('.plant-edit__entry-edit').trigger('click')
@@ -244,7 +244,7 @@ describe('a daughter of a division', () => {
     await world.open(`/${EDIT}?ramet=1&parent_id=7`)
     await new Promise((r) => setTimeout(r, 10))
     await settle()
-    expect(world.sent(DETAIL)[0]!.data).toEqual({ id: 7 })
+    expect(world.requests(DETAIL)[0]!.data).toEqual({ id: 7 })
     expect(rows()).toHaveLength(0)
     // The warehouse can be changed for a daughter.
     expect(page().find('.plant-edit__warehouse input').attributes('disabled')).toBeUndefined()
@@ -258,7 +258,7 @@ describe('a daughter of a division', () => {
       goods_flower_no: '',
       name: PLANT.name,
     })
-    expect(world.sent(SUBMIT)).toEqual([])
+    expect(world.requests(SUBMIT)).toEqual([])
     expect(pageStack.top!.route).toBe(LIST)
   })
 
@@ -267,7 +267,7 @@ describe('a daughter of a division', () => {
     await world.open(`/${EDIT}?ramet=1&parent_id=7`)
     await new Promise((r) => setTimeout(r, 10))
     await settle()
-    expect(world.sent(DETAIL)).toEqual([])
+    expect(world.requests(DETAIL)).toEqual([])
     expect((page().find('.plant-edit__name input').element as HTMLInputElement).value).toBe('子株')
   })
 })

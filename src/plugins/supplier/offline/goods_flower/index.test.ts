@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/pages/address/page-world'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -37,7 +37,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(async () => {
-  world = await createPageWorld({ [LIST]: () => import('./index.vue') }, [EDIT])
+  world = await createPageWorld({ pages: { [LIST]: () => import('./index.vue') }, targets: [EDIT] })
   world.answer('api/cat/list', {
     code: 0,
     msg: '',
@@ -57,7 +57,7 @@ beforeEach(async () => {
 afterEach(() => world.view.unmount())
 
 const listPage = () => world.page(LIST)
-const searches = () => world.sent(ROUTE).map((r) => ({ page: r.data!.page, ...JSON.parse(String(r.data!.search)) }))
+const searches = () => world.requests(ROUTE).map((r) => ({ page: r.data!.page, ...JSON.parse(String(r.data!.search)) }))
 const names = () =>
   listPage()
     .findAll('.plant-list__name')
@@ -123,10 +123,10 @@ describe('the plant list', () => {
     await pageStack.emit(pageStack.top!, 'reachBottom')
     await settle()
     expect(listPage().find('.supplier-list-end__hint').text()).toBe('没有更多内容了哦')
-    const asked = world.sent(ROUTE).length
+    const asked = world.requests(ROUTE).length
     pageStack.emit(pageStack.top!, 'reachBottom')
     await settle()
-    expect(world.sent(ROUTE)).toHaveLength(asked)
+    expect(world.requests(ROUTE)).toHaveLength(asked)
     expect(listPage().find('.supplier-list-end__hint').exists()).toBe(true)
     answer = () => page([row(3)])
     await listPage().find('.plant-list__keyword').setValue('x')
