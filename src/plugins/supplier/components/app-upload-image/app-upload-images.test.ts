@@ -59,7 +59,11 @@ describe('supplier uploader', () => {
     pending[0]!.settle({ data: okReply(1) })
     await flushPromises()
     // In the order they finished.
-    expect(events(w).at(-1)!.imageList.map((p) => p.id)).toEqual([10, 11, 12, 2, 1])
+    expect(
+      events(w)
+        .at(-1)!
+        .imageList.map((p) => p.id),
+    ).toEqual([10, 11, 12, 2, 1])
     expect(thumbs(w)).toHaveLength(5)
     expect(events(w).map((e) => e.scene)).toEqual(['', 'chooseImage', 'chooseImage'])
     expect(addBox(w).exists()).toBe(false)
