@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
 import { encodePng } from '../server/images'
@@ -112,6 +112,7 @@ test('a supplier passes the gate, moves between the homes and edits a scanned pl
   await name.fill('寒兰·青梗新苗')
   await page.locator(`${EDIT} .plant-edit__add`).click()
   const dialog = page.locator('.plant-edit__dialog')
+  await pastOpening(page)
   await dialog.locator('.plant-edit__dialog-miao_num input').fill('6')
   await dialog.locator('.plant-edit__dialog-ya_num input').fill('2')
   await dialog.locator('.plant-edit__dialog-laotou_num input').fill('1')
