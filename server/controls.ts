@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DemoState } from './state'
 import { normalizeRoute } from './router'
 import { bulkSetting } from './handlers/order-list'
+import { setSupplierStatus } from './handlers/supplier'
+import { SUPPLIER_USER_ID } from './fixtures/supplier'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -96,6 +98,14 @@ export class TestControls {
         return this.login(res, input)
       case 'POST orders':
         return this.orders(res, input)
+      case 'POST supplier-status': {
+        // The gate status of the demo supplier (or of `user_id`): 1 approved, -100 not applied, 0 under review.
+        const status = typeof input.status === 'number' ? input.status : NaN
+        const userId = typeof input.user_id === 'number' ? input.user_id : SUPPLIER_USER_ID
+        if (!Number.isInteger(status) || !setSupplierStatus(this.state, userId, status))
+          return send(res, 400, { code: 1, msg: 'needs a whole-number status and a known user' })
+        return send(res, 200, { code: 0, msg: '' })
+      }
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }

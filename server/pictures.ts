@@ -12,6 +12,7 @@ const RED = '#ff4544'
 const GREEN = '#09bb07'
 const BLUE = '#1677ff'
 const ORANGE = '#f39800'
+const SUPPLIER = '#1672b1'
 
 export function fnv1a(text: string): number {
   let h = 0x811c9dc5
@@ -103,6 +104,9 @@ const MARKS: Record<string, (c: string) => string> = {
   auto: (c) => line('M20 12a8 8 0 1 1-2.3-5.7M20 4v4h-4', c),
   divider: (c) => line('M1 12h8M15 12h8', c, 1) + fill('M12 8.5l3.5 3.5-3.5 3.5-3.5-3.5z', c),
   notice: (c) => fill('M3 9.5v5h3.5l6 4.5v-14l-6 4.5z', c) + line('M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11', c),
+  star: (c) => fill('M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5-4.9-4.5 6.6-.8z', c),
+  starOutline: (c) => line('M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5-4.9-4.5 6.6-.8z', c),
+  scan: (c) => line('M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M3 12h18', c),
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
   stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
 }
@@ -118,6 +122,24 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^ind_yd$|^advance$/, 'clock', ORANGE],
   [/^ind_sj$|^pick$/, 'tag', RED],
   [/^plugins-out$/, 'stamp', '#ffffff'],
+  // The supplier pages: grade stars, arrows, tiles and row actions.
+  [/ps_xingno|^stars$/, 'starOutline', '#f5c342'],
+  [/ps_xing|stars-fill/, 'star', '#f5c342'],
+  [/fff_jt/, 'arrowRight', '#ffffff'],
+  [/ps_jt/, 'arrowRight', '#ffffff'],
+  [/xia_jt|^arrow-down$/, 'arrowDown', GREY],
+  [/^arrow-up$/, 'arrowUp', GREY],
+  [/^psicon1$/, 'chat', SUPPLIER],
+  [/^psicon3$/, 'phone', SUPPLIER],
+  [/^psicon9$/, 'box', SUPPLIER],
+  [/^psicon4$/, 'grid', SUPPLIER],
+  [/^gh$|^pai$/, 'sort', SUPPLIER],
+  [/^update$/, 'scan', SUPPLIER],
+  [/^line2$/, 'truck', SUPPLIER],
+  [/^level$/, 'badge', '#f5c342'],
+  [/^order-active$/, 'modify', DARK],
+  [/^low$/, 'delete', DARK],
+  [/^sousuo$/, 'magnifier', GREY],
   [/icon-popup-close|icon-close|guanbi|^close/, 'close', GREY],
   [/arrow-right|jiantou/, 'arrowRight', GREY],
   [/icon-down/, 'arrowDown', GREY],
@@ -351,6 +373,8 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   const orderState = /^uc-order-(\d)$/.exec(name)
   if (orderState) return out(markSvg(width, height, ORDER_STATE_MARKS[(Number(orderState[1]) - 1) % 5], RED))
   if (name.endsWith('address_bottom')) return out(envelopeEdge(width, height))
+  // The supplier pages' backgrounds, in their accent colour.
+  if (/_bj$|^level-bg$/.test(name)) return out(banner(width, height, SUPPLIER, '#4a9ad6'))
   if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
     return out(banner(width, height, '#ff4544', '#ff8a65'))
   }

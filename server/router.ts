@@ -141,9 +141,13 @@ const MCH_OPEN = new Set(
   ].map((r) => `plugin/mch/api/${r}`),
 )
 
+// Supplier routes that a user reaches before approval: the gate tells where the application stands.
+const SUPPLIER_OPEN = new Set(['plugin/supplier/api/index/get-supplier-info'])
+
 /** The access a route needs: prefix rules first, then what its handler declared. */
 export function requiredAuth(route: string, declared: Auth): Auth {
   if (route.startsWith('api/admin/')) return 'admin'
+  if (SUPPLIER_OPEN.has(route)) return 'user'
   if (route.startsWith('plugin/supplier/') || route.startsWith('plugin/inventory/')) return 'supplier'
   if (route.startsWith('plugin/mch/api/') && !MCH_OPEN.has(route)) return 'mch'
   return declared

@@ -87,3 +87,26 @@ describe('event bus', () => {
     expect(err).toHaveBeenCalled()
   })
 })
+
+describe('dropping the listeners of one name', () => {
+  afterEach(() => event.reset())
+
+  it('drops every listener of the name and no other name', async () => {
+    const got: string[] = []
+    event.on('read', false).then(() => got.push('read always'))
+    event.on('read', false).then(() => got.push('read always 2'))
+    event.on('read').then(() => got.push('read once'))
+    event.on('ref', false).then(() => got.push('ref'))
+    event.off('read')
+    event.trigger('ref')
+    event.trigger('read', { read: true })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(got).toEqual(['ref'])
+    // A listener added afterwards hears the next trigger.
+    event.on('read', false).then(() => got.push('read again'))
+    event.trigger('read', { read: true })
+    await Promise.resolve()
+    expect(got).toEqual(['ref', 'read again'])
+  })
+})

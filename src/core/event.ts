@@ -100,9 +100,14 @@ function trigger(name: EventName, value?: unknown): void {
   })
 }
 
+/** Drops every waiter of `name`; a trigger made before still reaches the waiters it found. */
+function off(name: EventName): void {
+  waiters.delete(name)
+}
+
 /** Drops every waiter (tests). */
 function reset(): void {
   waiters.clear()
 }
 
-export const event = { on, trigger, reset }
+export const event = { on, trigger, off, reset }

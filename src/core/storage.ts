@@ -18,6 +18,32 @@ export interface StorageApi {
   removeStorageSync(key: string): void
   /** Removes every key, whoever wrote it. */
   clearStorage(): void
+  /** Deferred read: settles after the deferred operations issued before it. */
+  getStorage<T = unknown>(key: string): Promise<T | ''>
+  /** Deferred write; rejects with `errMsg` when the storage refuses it (full, blocked). */
+  setStorage(key: string, value: unknown): Promise<void>
+  removeStorage(key: string): Promise<void>
+}
+
+// Deferred operations run one after another in the order issued, each in a later task, so a
+// read issued after a write sees it, whatever either's caller does meanwhile.
+let queue: Promise<unknown> = Promise.resolve()
+
+function deferred<T>(api: string, op: () => T): Promise<T> {
+  const run = queue.then(
+    () =>
+      new Promise<T>((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            resolve(op())
+          } catch (err) {
+            reject({ errMsg: `${api}:fail ${err instanceof Error ? err.message : String(err)}` })
+          }
+        }),
+      ),
+  )
+  queue = run.catch(() => undefined)
+  return run
 }
 
 export const storage: StorageApi = {
@@ -32,6 +58,15 @@ export const storage: StorageApi = {
   },
   clearStorage() {
     platform.storage.clear()
+  },
+  getStorage<T = unknown>(key: string): Promise<T | ''> {
+    return deferred('getStorage', () => platform.storage.get<T>(key))
+  },
+  setStorage(key, value) {
+    return deferred('setStorage', () => platform.storage.set(key, value))
+  },
+  removeStorage(key) {
+    return deferred('removeStorage', () => platform.storage.remove(key))
   },
 }
 

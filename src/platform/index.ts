@@ -10,6 +10,7 @@ import type {
   PaymentService,
   PhoneService,
   PushService,
+  ScannerService,
   StandInService,
   StorageService,
   SystemService,
@@ -30,6 +31,7 @@ import { browserMedia } from './media'
 import { browserLayout } from './layout'
 import { browserWebView } from './webview'
 import { browserStandIn } from './standin'
+import { browserScanner } from './scanner'
 
 export * from './types'
 
@@ -48,6 +50,7 @@ export interface Platform {
   layout: LayoutService
   webview: WebViewService
   standIn: StandInService
+  scanner: ScannerService
 }
 
 export const platform: Platform = {
@@ -65,6 +68,7 @@ export const platform: Platform = {
   layout: browserLayout,
   webview: browserWebView,
   standIn: browserStandIn,
+  scanner: browserScanner,
 }
 
 const browserDefaults: Platform = { ...platform }

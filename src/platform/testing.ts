@@ -15,6 +15,7 @@ import { createMediaDouble, type MediaDouble } from './media'
 import { createLayoutDouble, type LayoutDouble } from './layout'
 import { createWebViewDouble, type WebViewDouble } from './webview'
 import { createStandInDouble, type StandInDouble } from './standin'
+import { createScannerDouble, type ScannerDouble } from './scanner'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -36,6 +37,7 @@ export interface TestDoubles {
   layout: LayoutDouble
   webview: WebViewDouble
   standIn: StandInDouble
+  scanner: ScannerDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -54,6 +56,7 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     layout: createLayoutDouble(),
     webview: createWebViewDouble(),
     standIn: createStandInDouble(),
+    scanner: createScannerDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }

@@ -344,3 +344,15 @@ export interface NavigationBarService {
   showLoading(): void
   hideLoading(): void
 }
+
+export interface ScanResult {
+  /** The text the code holds. */
+  result: string
+  /** The kind of code, as the decoder names it ("qr_code", "code_128" ...). */
+  scanType: string
+}
+
+export interface ScannerService {
+  /** Reads one code; rejects with `errMsg` "scanCode:fail cancel" when the user closes the scanner. */
+  scanCode(): Promise<ScanResult>
+}

@@ -90,9 +90,15 @@ export function uploadRequest(
   return req
 }
 
-export async function uploadPicture(filePath: string, header: Record<string, string>): Promise<UploadOutcome> {
+export type UploadRequestOf = (filePath: string, header: Record<string, string>) => UploadRequest
+
+export async function uploadPicture(
+  filePath: string,
+  header: Record<string, string>,
+  requestOf: UploadRequestOf = uploadRequest,
+): Promise<UploadOutcome> {
   try {
-    const res = await platform.http.upload(uploadRequest(filePath, header))
+    const res = await platform.http.upload(requestOf(filePath, header))
     // The status is not looked at: the server's answer is in the body either way.
     return readUploadReply(res.data)
   } catch (err) {
@@ -172,6 +178,8 @@ export interface UploaderConfig<T> {
   takesText: boolean
   empty: EmptyPicture
   emit(e: ImageEvent<T>): void
+  /** How one picture's upload is asked; the plain upload when left out. */
+  requestOf?: UploadRequestOf
 }
 
 export interface Uploader<T> {
@@ -246,7 +254,7 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
     } catch {
       // A guest's upload goes without a token; the server answers it.
     }
-    await Promise.all(taken.map((path) => uploadPicture(path, header).then(take)))
+    await Promise.all(taken.map((path) => uploadPicture(path, header, config.requestOf).then(take)))
   }
 
   function remove(index: number): void {

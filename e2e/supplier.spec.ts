@@ -1,0 +1,152 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import QRCode from 'qrcode'
+import { expect, test, type Page } from '@playwright/test'
+import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
+import { SUPPLIER_MOBILE } from '../server/fixtures/users'
+import { plantCode } from '../server/fixtures/supplier'
+import { encodePng } from '../server/images'
+
+const CENTRE = '.page-host[data-route="plugins/supplier/index"]'
+const OFFLINE = '.page-host[data-route="plugins/supplier/offline/index"]'
+const EDIT = '.page-host[data-route="plugins/supplier/offline/goods_flower/edit"]'
+const LIST = '.page-host[data-route="plugins/supplier/offline/goods_flower/index"]'
+
+const DIR = join(process.cwd(), '.test-results', 'supplier')
+mkdirSync(DIR, { recursive: true })
+
+/** A video file for Chromium's fake camera: a QR code of `text` on white, a few identical frames. */
+function qrVideo(text: string): string {
+  const W = 640
+  const H = 480
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = qr.modules.size
+  const scale = Math.floor(Math.min(W, H) / (n + 8))
+  const left = Math.floor((W - n * scale) / 2)
+  const top = Math.floor((H - n * scale) / 2)
+  const y = Buffer.alloc(W * H, 235)
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (qr.modules.get(r, c))
+        for (let dy = 0; dy < scale; dy++)
+          y.fill(16, (top + r * scale + dy) * W + left + c * scale, (top + r * scale + dy) * W + left + (c + 1) * scale)
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma])
+  const file = join(DIR, 'plant-qr.y4m')
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
+  )
+  return file
+}
+
+function picture(): string {
+  const rgb = Buffer.alloc(64 * 64 * 3)
+  for (let i = 0; i < rgb.length; i += 3) rgb.set([40, 140, 60], i)
+  const file = join(DIR, 'growth.png')
+  writeFileSync(file, encodePng(64, 64, rgb))
+  return file
+}
+
+const SCANNED_ID = 5
+const video = qrVideo(plantCode(SCANNED_ID))
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  },
+})
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+async function openCentre(page: Page, request: Parameters<typeof logIn>[1]) {
+  await logIn(page, request, SUPPLIER_MOBILE)
+  await page.goto('/#/plugins/supplier/index')
+  await expect(page.locator(`${CENTRE} .supplier-home__name`)).toHaveText('幽谷兰苑')
+}
+
+test('a supplier passes the gate, moves between the homes and edits a scanned plant', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(r.url()))
+  await openCentre(page, request)
+  await expect(page.locator(`${CENTRE} .supplier-star--on`)).toHaveCount(4)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('supplier_info') ?? 'null')?.name)).toBe('幽谷兰苑')
+
+  // The bottom bar relaunches each home.
+  await page.locator(`${CENTRE} .bottom-bar__item`, { hasText: '线下' }).click()
+  await expect(page.locator(OFFLINE)).toBeVisible()
+  await expect(page.locator(CENTRE)).toHaveCount(0)
+  await expect(page.locator(`${OFFLINE} .bottom-bar__item--active`)).toHaveText('线下')
+  await page.locator(`${OFFLINE} .bottom-bar__item`, { hasText: '我的' }).click()
+  await expect(page.locator(`${CENTRE} .supplier-home__name`)).toHaveText('幽谷兰苑')
+  await page.locator(`${CENTRE} .bottom-bar__item`, { hasText: '线下' }).click()
+
+  // The fake camera shows the plant's QR label.
+  await page.locator(`${OFFLINE} [data-tile="扫码"]`).click()
+  await expect(page.locator(EDIT)).toBeVisible({ timeout: 15_000 })
+  const log = await requestLog(request)
+  const scan = log.find((r) => routeOf(r.url) === 'plugin/inventory/api/qrcode/get-scan-code-info')
+  expect(new URL(scan!.url, 'http://x').searchParams.get('qrcode') ?? scan!.body.qrcode).toBe(plantCode(SCANNED_ID))
+  // The decoder came from the app itself.
+  expect(fetched.filter((u) => u.endsWith('.wasm')).length).toBeGreaterThan(0)
+  expect(fetched.filter((u) => !u.startsWith(baseURL!) && !/^(blob|data):/.test(u))).toEqual([])
+  const name = page.locator(`${EDIT} .plant-edit__name input`)
+  await expect(name).toHaveValue('寒兰·青梗')
+  await expect(page.locator(`${EDIT} .plant-edit__warehouse input`)).toBeDisabled()
+
+  await name.fill('寒兰·青梗新苗')
+  await page.locator(`${EDIT} .plant-edit__add`).click()
+  const dialog = page.locator('.plant-edit__dialog')
+  await pastOpening(page)
+  await dialog.locator('.plant-edit__dialog-miao_num input').fill('6')
+  await dialog.locator('.plant-edit__dialog-ya_num input').fill('2')
+  await dialog.locator('.plant-edit__dialog-laotou_num input').fill('1')
+  const chooser = page.waitForEvent('filechooser')
+  await dialog.locator('.upload-grid__add').click()
+  await (await chooser).setFiles(picture())
+  await expect(dialog.locator('.upload-grid__pic')).toHaveCount(1)
+  await dialog.locator('.plant-edit__dialog-confirm').click()
+  await expect(page.locator(`${EDIT} .plant-edit__entry`)).toHaveCount(2)
+  await expect(page.locator(`${EDIT} .plant-edit__counts input`)).toHaveValue('6苗2芽1老头')
+  await page.locator(`${EDIT} .plant-edit__save`).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.locator(OFFLINE)).toBeVisible()
+
+  // The plant list, which no fixed control opens, finds it by its new name.
+  await page.goto('about:blank')
+  await page.goto('/#/plugins/supplier/offline/goods_flower/index')
+  const list = page.locator(LIST)
+  await expect(list.locator('.plant-list__row').first()).toBeVisible()
+  await list.locator('.plant-list__keyword').fill('青梗新苗')
+  await expect(list.locator('.plant-list__row')).toHaveCount(1)
+  await expect(list.locator('.plant-list__name')).toHaveText('寒兰·青梗新苗')
+  await expect(list.locator('.plant-list__counts')).toHaveText('数量：6苗2芽1老头')
+  await expect(list.locator('.plant-list__code')).toHaveText(`编号: ${plantCode(SCANNED_ID)}`)
+})
+
+test('a user whose application is under way is told so by the gate and stays off the supplier records', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/supplier-status', { data: { status: -100 } })
+  await logIn(page, request, SUPPLIER_MOBILE)
+  await page.goto('/#/plugins/supplier/index')
+  await expect(page.getByText('您还不是供应商，请先提交申请')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('supplier_info'))).toBeNull()
+  await expect(page.locator(`${CENTRE} .supplier-home__name`)).toHaveText('')
+})

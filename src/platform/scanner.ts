@@ -1,0 +1,35 @@
+// The code scanner. In the browser: a full-screen sheet that reads codes from the camera, with
+// a typed code as the way out when there is no camera or the user refuses it.
+import type { ScanResult, ScannerService } from './types'
+import { createRecorder, nextAnswer, failure, type Answer, type CallRecorder } from './double-kit'
+
+export const SCAN_CANCEL = 'scanCode:fail cancel'
+
+export const browserScanner: ScannerService = {
+  async scanCode() {
+    const { openScannerSheet } = await import('./scanner-sheet')
+    return openScannerSheet()
+  },
+}
+
+// ---- test double ----
+
+export interface ScannerDouble extends ScannerService, CallRecorder {
+  /** Outcomes of the next scans: a text, a full result or a failure; when empty the scan is cancelled. */
+  readonly answers: Answer<ScanResult | string>[]
+}
+
+export function createScannerDouble(): ScannerDouble {
+  const rec = createRecorder()
+  const double: ScannerDouble = {
+    calls: rec.calls,
+    callsOf: rec.callsOf,
+    answers: [],
+    async scanCode() {
+      rec.record('scanCode')
+      const got = await nextAnswer<ScanResult | string>(double.answers, () => failure(SCAN_CANCEL))
+      return typeof got === 'string' ? { result: got, scanType: 'qr_code' } : got
+    },
+  }
+  return double
+}

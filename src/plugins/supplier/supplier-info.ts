@@ -1,0 +1,49 @@
+// The supplier record and the gate that decides, on each visit of the centre, whether the
+// user is an approved supplier.
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { storage } from '@/core/storage'
+import { perm } from '@/core/perm'
+import { recordOf, supplierCall } from './supplier-calls'
+
+export const SUPPLIER_INFO_KEY = 'supplier_info'
+
+export interface SupplierInfo {
+  id?: number | string
+  name: string
+  mobile?: string
+  logo_url?: string
+  class?: number | string
+  score?: number | string
+  [key: string]: unknown
+}
+
+/** Filled and empty stars of a grade: a whole number from 0 to 5. */
+export function stars(grade: unknown): { filled: number; empty: number } {
+  const n = Math.min(5, Math.max(0, Math.trunc(Number(grade)) || 0))
+  return { filled: n, empty: 5 - n }
+}
+
+export type GateOutcome = { kind: 'approved'; info: SupplierInfo } | { kind: 'refused'; to: string } | { kind: 'none' }
+
+/** Where a gate status other than 1 leads once its dialog closes. */
+export function gateTarget(status: unknown): string {
+  const n = Number(status)
+  return n === -112 || n === -100 ? '/plugins/supplier/manager/add-new' : '/pages/user-center/user-center'
+}
+
+/** Asks the server for the supplier record; for an approved supplier stores it and checks the right. */
+export async function runGate(): Promise<GateOutcome> {
+  const got = await supplierCall(api.supplier.getInfo, { refusal: 'toast', networkToast: true })
+  if (!got) return { kind: 'none' }
+  const data = recordOf(got.data)
+  if (Number(data.status) === 1) {
+    const info = { name: '', ...recordOf(data.supplier_info) } as SupplierInfo
+    storage.setStorageSync(SUPPLIER_INFO_KEY, data.supplier_info ?? {})
+    if (!perm.checkPerms('supplier')) return { kind: 'refused', to: '/pages/user-center/user-center' }
+    return { kind: 'approved', info }
+  }
+  // Whichever button closes it, the dialog leads on.
+  await platform.ui.showModal({ title: '提示', content: got.msg }).catch(() => undefined)
+  return { kind: 'refused', to: gateTarget(data.status) }
+}
