@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { store } from '@/store'
 import { siteInfo } from '@/core/site-info'
-import { api } from '@/core/api'
+import { api } from '@/core/api-start'
 import { request, APP_PLATFORM, APP_VERSION } from '@/core/request'
 import { storage } from '@/core/storage'
 import { user } from '@/core/user'

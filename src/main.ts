@@ -4,27 +4,18 @@ import './static/app.css'
 import './static/themes.css'
 import './static/layers.css'
 import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
-import { FIRST_PAGE, PAGES, WINDOW_DEFAULTS } from '@/core/page-config'
+import { FIRST_PAGE, WINDOW_DEFAULTS } from '@/core/window-config'
 import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
 import { store } from '@/store'
 import { installServices } from './globals'
 import { registerGlobalComponents } from './global-components'
-import { pageLoaders } from './page-loaders'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 
 const history = createHashHistory()
 pageStack.configure({
-  pages: PAGES.map((p) => ({
-    path: p.path,
-    title: p.navigationBarTitleText,
-    isQuit: p.meta?.isQuit,
-    enablePullDownRefresh: p.enablePullDownRefresh,
-    disableScroll: p.disableScroll,
-    bounce: p.bounce,
-  })),
-  loaders: pageLoaders(PAGES.map((p) => p.path)),
+  loadTable: () => import('./page-table').then((m) => m.pageTable()),
   history,
   onFail: reportNavigationFailure,
   windowDefaults: {

@@ -4,7 +4,7 @@
 import { platform, type HttpMethod, type HttpResponse, type PlatformError } from '@/platform'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
-import { MCH_ROUTES } from './api'
+import { MCH_ROUTES } from './api-start'
 import { formId } from './form-id'
 import { isApiUrl, routeOf } from './site-info'
 import { merchantToken } from './storage'

@@ -2,7 +2,7 @@
 // home page with the sharer as referrer; any page but the plain home page travels inside
 // `params` so the home page can forward the visitor there.
 import { buildPageUrl, stringifyQuery } from '@/platform/page-stack'
-import { api } from './api'
+import { api } from './api-start'
 import { appStore } from './app-context'
 import { call } from './call'
 import { user } from './user'

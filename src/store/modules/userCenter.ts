@@ -1,6 +1,6 @@
 // The user-centre layout, loaded when the user centre asks for it.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
+import { api } from '@/core/api-start'
 import { call } from '@/core/call'
 import type { RootState, UserCenterLayout, UserCenterState } from '../types'
 
