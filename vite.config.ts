@@ -2,10 +2,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
+import { preloadPlugin } from './preload.ts'
+import { FIRST_PAGE } from './src/core/window-config.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue()],
+  plugins: [
+    rpxPlugin(),
+    vue(),
+    // The frame and the page table come with every first page.
+    preloadPlugin({
+      firstPage: FIRST_PAGE,
+      always: ['/src/components/basic-component/app-layout/app-layout.vue', '/src/page-table.ts'],
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

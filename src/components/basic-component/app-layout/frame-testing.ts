@@ -14,6 +14,10 @@ import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { UserInfo } from '@/store/types'
 import AppLayout from './app-layout.vue'
 import { storeAccess } from '@/core/store-access'
+import { loadFrameOverlays } from './frame-overlays'
+
+// The overlays load apart from the frame; loaded here, every frame draws them at once.
+await loadFrameOverlays()
 
 export const HOME = 'pages/index/index'
 
