@@ -76,10 +76,10 @@ const oneButtonDialogs = () =>
   w.doubles.ui.modals.filter((m) => m.showCancel === false && !m.title).map((m) => m.content)
 
 describe('loading the list', () => {
-  it('loads page 1 of the opened state a moment after showing, then draws the cards', async () => {
+  it('loads page 1 of the opened state as soon as it shows, then draws the cards', async () => {
     listAnswers({ 1: [order(1), unpaid(2)] })
     await w.launch(`/${ORDER_LIST}?status=2`)
-    expect(w.sent('api/order/list')).toEqual([])
+    expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
     await afterShow()
     expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
     expect(cards()).toHaveLength(2)
@@ -217,13 +217,14 @@ describe('paging', () => {
     expect(cards().map((c) => c.attributes('data-id'))).toEqual(['9'])
   })
 
-  it('reloads page 1 each time it shows again', async () => {
+  it('reloads page 1 each time it shows again, once the page closing above has gone', async () => {
     listAnswers({ 1: [order(1)] })
     await openList('3')
     await pageStack.navigateTo({ url: '/pages/goods/goods' })
     await settle()
     await pageStack.navigateBack()
     await settle()
+    expect(w.sent('api/order/list')).toHaveLength(1)
     await afterShow()
     expect(w.sent('api/order/list')).toEqual([
       { status: 3, keyword: '', page: 1 },
