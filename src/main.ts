@@ -12,6 +12,7 @@ import { installServices } from './globals'
 import { registerGlobalComponents } from './global-components'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
+import { settleStartup } from '@/core/startup'
 
 const history = createHashHistory()
 pageStack.configure({
@@ -34,6 +35,6 @@ app.use(store)
 onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
-  // Dialogs and toasts are not needed to draw the first page; fetch them right after it.
-  setTimeout(() => void preloadUi(), 300)
+  // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.
+  settleStartup(() => void preloadUi())
 })
