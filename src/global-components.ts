@@ -6,8 +6,11 @@ import AppImage from '@/components/basic-component/app-image/app-image.vue'
 
 const lazy = (load: () => Promise<unknown>) => defineAsyncComponent(load as () => Promise<Component>)
 
+/** Loads the frame; start-up asks for it beside the first page, which draws inside it. */
+export const loadFrame = () => import('@/components/basic-component/app-layout/app-layout.vue')
+
 // The frame and the larger parts load with the first page that draws them.
-const AppLayout = lazy(() => import('@/components/basic-component/app-layout/app-layout.vue'))
+const AppLayout = lazy(loadFrame)
 
 const components: Record<string, Component> = {
   'app-button': AppButton,

@@ -9,7 +9,7 @@ import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
 import { store } from '@/store'
 import { installServices } from './globals'
-import { registerGlobalComponents } from './global-components'
+import { loadFrame, registerGlobalComponents } from './global-components'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
@@ -34,6 +34,7 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
+void loadFrame()
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.
   settleStartup(() => void preloadUi())
