@@ -242,9 +242,7 @@ async function measurePushBack(browser, demo, bare) {
     page.evaluate(
       async ([a, t]) => {
         const t0 = performance.now()
-        // eslint-disable-next-line no-new-func
         new Function(a)()
-        // eslint-disable-next-line no-new-func
         return (await window.__until(new Function(`return (${t})`))) - t0
       },
       [act, test],
@@ -399,7 +397,7 @@ function markdown(results) {
   const out = [
     '# Benchmark',
     '',
-    `Medians of ${RUNS}+ runs; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run.`,
+    `Medians of the runs each heading names; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run.`,
     '',
   ]
   for (const [label, fig] of Object.entries(results)) {
@@ -474,7 +472,8 @@ async function main() {
   const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
   results[LABEL] = fig
   writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
-  writeFileSync(join('bench', 'results.md'), markdown(results) + '\n')
+  const { format } = await import('prettier')
+  writeFileSync(join('bench', 'results.md'), await format(markdown(results), { parser: 'markdown' }))
   console.log(`\nwritten to ${file} and bench/results.md`)
 }
 
