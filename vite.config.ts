@@ -5,7 +5,7 @@ import { rpxPlugin } from './rpx.ts'
 import { preloadPlugin } from './preload.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     rpxPlugin(),
@@ -17,7 +17,13 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Devtools are off in built apps; the store's hook into them is a no-op there.
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./devtools-stub.ts', import.meta.url)) }
+        : {}),
+    },
   },
   build: {
     target: 'es2020',
@@ -29,4 +35,4 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
   },
-})
+}))
