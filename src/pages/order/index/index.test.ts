@@ -76,10 +76,10 @@ const oneButtonDialogs = () =>
   w.doubles.ui.modals.filter((m) => m.showCancel === false && !m.title).map((m) => m.content)
 
 describe('loading the list', () => {
-  it('loads page 1 of the opened state as soon as it shows, then draws the cards', async () => {
+  it('loads page 1 of the opened state a moment after showing, then draws the cards', async () => {
     listAnswers({ 1: [order(1), unpaid(2)] })
     await w.launch(`/${ORDER_LIST}?status=2`)
-    expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
+    expect(w.sent('api/order/list')).toEqual([])
     await afterShow()
     expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
     expect(cards()).toHaveLength(2)
