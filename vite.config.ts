@@ -2,12 +2,28 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
+import { preloadPlugin } from './preload.ts'
+import { FIRST_PAGE } from './src/core/window-config.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [rpxPlugin(), vue()],
+  plugins: [
+    rpxPlugin(),
+    vue(),
+    // The frame and the page table come with every first page.
+    preloadPlugin({
+      firstPage: FIRST_PAGE,
+      always: ['/src/components/basic-component/app-layout/app-layout.vue', '/src/page-table.ts'],
+    }),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Devtools are off in built apps; the store's hook into them is a no-op there.
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./devtools-stub.ts', import.meta.url)) }
+        : {}),
+    },
   },
   build: {
     target: 'es2020',
@@ -19,4 +35,4 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
   },
-})
+}))

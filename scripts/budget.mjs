@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const LIMIT = 120 * 1024
+const LIMIT = 60 * 1024
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const shellFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])

@@ -3,13 +3,14 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { inflateSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from './index'
 import { httpCall, passwordLogin, withServer, type HttpCallOptions } from './test-kit'
 import { defineRoutes, ok, requiredAuth, type Auth } from './router'
 import { parseMultipart } from './body'
 import { isLoopback } from './controls'
+import { pickEncoding } from './static'
 import { crc32 } from './images'
 
 // Probes behind each access rule; no real handler owns these routes.
@@ -25,6 +26,7 @@ const MCH_TOKEN = 'demo-mch-token'
 
 let server: RunningServer
 let dist: string
+const BIG_JS = Array.from({ length: 400 }, (_, i) => `export const row${i} = '兰花 ${i}'`).join('\n')
 
 const call = (route: string, o: HttpCallOptions = {}, base = server.url) => httpCall(base, route, o)
 
@@ -44,6 +46,8 @@ beforeAll(async () => {
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dist, 'assets', 'main-1a2b3c.js'), 'console.log(1)')
   await writeFile(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]))
+  await writeFile(join(dist, 'assets', 'big-9f8e7d.js'), BIG_JS)
+  await writeFile(join(dist, 'assets', 'big-9f8e7d.png'), BIG_JS)
   server = await startServer({ port: 0, distDir: dist, testControls: true, fixedTokens: true })
 })
 
@@ -475,6 +479,68 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toBe(type)
     expect(res.headers.get('cache-control')).toBe(cache)
     expect(await res.text()).toBe(text)
+  })
+
+  /** A raw GET (no decoding on the way) with the given Accept-Encoding. */
+  const rawGet = (path: string, acceptEncoding?: string, method = 'GET') =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (done, fail) => {
+        const u = new URL(server.url)
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }
+        httpRequest({ host: u.hostname, port: u.port, path, method, headers }, (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (b: Buffer) => parts.push(b))
+          res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+        })
+          .on('error', fail)
+          .end()
+      },
+    )
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['', undefined, (b: Buffer) => b],
+    ['identity', undefined, (b: Buffer) => b],
+    ['gzip;q=0, br;q=0', undefined, (b: Buffer) => b],
+  ])('sends a script to Accept-Encoding %j as %s, the same bytes once decoded', async (accept, encoding, decode) => {
+    const res = await rawGet('/assets/big-9f8e7d.js', accept)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(decode(res.body).toString('utf8')).toBe(BIG_JS)
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(BIG_JS) / 2)
+  })
+
+  it('answers HEAD with the compressed length and no body', async () => {
+    const get = await rawGet('/assets/big-9f8e7d.js', 'br')
+    const head = await rawGet('/assets/big-9f8e7d.js', 'br', 'HEAD')
+    expect(head.headers['content-encoding']).toBe('br')
+    expect(head.headers['content-length']).toBe(String(get.body.length))
+    expect(head.body.length).toBe(0)
+  })
+
+  it.each([
+    ['a picture', '/assets/big-9f8e7d.png'],
+    ['a file too small to gain', '/assets/main-1a2b3c.js'],
+  ])('sends %s as it is', async (_what, path) => {
+    const res = await rawGet(path, 'gzip, br')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+  })
+
+  it.each([
+    [undefined, null],
+    ['deflate', null],
+    ['BR', 'br'],
+    ['gzip;q=1.0, br;q=0.0', 'gzip'],
+    [['gzip', 'br'], 'br'],
+    ['*;q=0', null],
+  ] as const)('Accept-Encoding %j picks %s', (header, encoding) => {
+    expect(pickEncoding(header as string | string[] | undefined)).toBe(encoding)
   })
 
   it('serves binary files with their type', async () => {

@@ -3,12 +3,14 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import AppButton from '@/components/basic-component/app-button/app-button.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import AppImage from '@/components/basic-component/app-image/app-image.vue'
-import AppLoadText from '@/components/basic-component/app-load-text/app-load-text.vue'
 
 const lazy = (load: () => Promise<unknown>) => defineAsyncComponent(load as () => Promise<Component>)
 
+/** Loads the frame; start-up asks for it beside the first page, which draws inside it. */
+export const loadFrame = () => import('@/components/basic-component/app-layout/app-layout.vue')
+
 // The frame and the larger parts load with the first page that draws them.
-const AppLayout = lazy(() => import('@/components/basic-component/app-layout/app-layout.vue'))
+const AppLayout = lazy(loadFrame)
 
 const components: Record<string, Component> = {
   'app-button': AppButton,
@@ -20,7 +22,7 @@ const components: Record<string, Component> = {
   appLayout: AppLayout,
   'app-input': lazy(() => import('@/components/basic-component/app-input/app-input.vue')),
   'app-jump-button': lazy(() => import('@/components/basic-component/app-jump-button/app-jump-button.vue')),
-  'app-load-text': AppLoadText,
+  'app-load-text': lazy(() => import('@/components/basic-component/app-load-text/app-load-text.vue')),
   'app-image': AppImage,
   AppImage,
 }

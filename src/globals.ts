@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { store } from '@/store'
 import { siteInfo } from '@/core/site-info'
-import { api } from '@/core/api'
+import { api } from '@/core/api-start'
 import { request, APP_PLATFORM, APP_VERSION } from '@/core/request'
 import { storage } from '@/core/storage'
 import { user } from '@/core/user'
@@ -11,11 +11,16 @@ import { utils, lazyLoadingData } from '@/core/utils'
 import { eventNames, event } from '@/core/event'
 import { showLoading, hideLoading } from '@/core/loading'
 import { platDiff } from '@/core/plat-diff'
-import { jump } from '@/core/jump'
+import type { LinkRecord } from '@/core/jump'
 import { popupAd } from '@/core/popup-ad'
 import { shareAppMessage } from '@/core/share'
 import { subscribe } from '@/core/subscribe'
 import { perm, checkPerm } from '@/core/perm'
+
+/** `$jump`: the link handler loads on the first link followed, not with start-up. */
+function jump(record: LinkRecord): void {
+  void import('@/core/jump').then((m) => m.jump(record))
+}
 
 /** Pages and components always see this scene, whatever the app was launched with. */
 export const PAGE_SCENE = 1001

@@ -4,27 +4,19 @@ import './static/app.css'
 import './static/themes.css'
 import './static/layers.css'
 import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
-import { FIRST_PAGE, PAGES, WINDOW_DEFAULTS } from '@/core/page-config'
+import { FIRST_PAGE, WINDOW_DEFAULTS } from '@/core/window-config'
 import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
 import { store } from '@/store'
 import { installServices } from './globals'
-import { registerGlobalComponents } from './global-components'
-import { pageLoaders } from './page-loaders'
+import { loadFrame, registerGlobalComponents } from './global-components'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
+import { settleStartup } from '@/core/startup'
 
 const history = createHashHistory()
 pageStack.configure({
-  pages: PAGES.map((p) => ({
-    path: p.path,
-    title: p.navigationBarTitleText,
-    isQuit: p.meta?.isQuit,
-    enablePullDownRefresh: p.enablePullDownRefresh,
-    disableScroll: p.disableScroll,
-    bounce: p.bounce,
-  })),
-  loaders: pageLoaders(PAGES.map((p) => p.path)),
+  loadTable: () => import('./page-table').then((m) => m.pageTable()),
   history,
   onFail: reportNavigationFailure,
   windowDefaults: {
@@ -42,7 +34,8 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
+void loadFrame()
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
-  // Dialogs and toasts are not needed to draw the first page; fetch them right after it.
-  setTimeout(() => void preloadUi(), 300)
+  // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.
+  settleStartup(() => void preloadUi())
 })

@@ -1,15 +1,13 @@
 // The app's wire vocabulary: every request names a route by group and key. The table keeps
 // the plain routes (the request layer matches them); `api` holds the full URLs to send.
 import { apiBase } from './site-info'
+import { START_ROUTES, api as sharedApi } from './api-start'
+
+export { MCH_ROUTES } from './api-start'
 
 /** Plain routes by group and key: the text that follows "r=" in the URL. */
 export const API_ROUTES = {
-  index: {
-    config: 'api/index/config',
-    index: 'api/index/index',
-    buy_data: 'api/index/purchase',
-    captch: 'api/index/phone-code',
-  },
+  index: START_ROUTES.index,
   payment: {
     get_payments: 'api/payment/get-payments',
     pay_data: 'api/payment/pay-data',
@@ -28,30 +26,8 @@ export const API_ROUTES = {
     cat_list: 'api/cat/list',
     cat_goods: 'api/cat/goods',
   },
-  passport: {
-    login: 'api/passport/login',
-    register: 'api/passport/register',
-    edit_password: 'api/passport/edit-password',
-  },
-  user: {
-    user_info: 'api/user/user-info',
-    address: 'api/user/address',
-    wechat_district: 'api/user/wechat-district',
-    address_save: 'api/user/address-save',
-    address_detail: 'api/user/address-detail',
-    address_default: 'api/user/address-default',
-    address_destroy: 'api/user/address-destroy',
-    my_favorite_goods: 'api/user/my-favorite-goods',
-    my_favorite_topic: 'api/user/my-favorite-topic',
-    favorite_add: 'api/user/favorite-add',
-    favorite_remove: 'api/user/favorite-remove',
-    config: 'api/user/config',
-    my_collect_article: 'api/user/my-collect-article',
-    auto_address_info: 'api/default/auto-address-info',
-    is_clerk: 'api/user/is-clerk-user',
-    message_list: 'api/user-message/list',
-    message_del: 'api/user-message/detail',
-  },
+  passport: START_ROUTES.passport,
+  user: START_ROUTES.user,
   article: {
     collect: 'api/article/collect',
     list: 'api/default/article-list',
@@ -60,14 +36,7 @@ export const API_ROUTES = {
     canall: 'api/article/collect-all',
     delall: 'api/user/del-all',
   },
-  coupon: {
-    list: 'api/coupon/list',
-    detail: 'api/coupon/detail',
-    receive: 'api/coupon/receive',
-    user_coupon: 'api/coupon/user-coupon',
-    user_coupon_detail: 'api/coupon/user-coupon-detail',
-    share_coupon: 'api/coupon/share-coupon',
-  },
+  coupon: START_ROUTES.coupon,
   city: {
     cityName: 'api/default/district',
     goodsList: 'api/default/goods-list',
@@ -332,53 +301,7 @@ export const API_ROUTES = {
     order: 'plugin/pintuan/api/order/list',
     order_poster: 'plugin/pintuan/api/order/poster',
   },
-  mch: {
-    index: 'plugin/mch/api/mch/index',
-    detail: 'plugin/mch/api/mch/detail',
-    category: 'plugin/mch/api/mch/category',
-    setting: 'plugin/mch/api/mch/setting',
-    manage_index: 'plugin/mch/api/mch/manage-index',
-    qr_code: 'plugin/mch/api/mch/qr-code',
-    statistic: 'plugin/mch/api/mch/statistic',
-    year_list: 'plugin/mch/api/mch/year-list',
-    mch_status: 'plugin/mch/api/mch/mch-status',
-    apply: 'plugin/mch/api/mch/apply',
-    login: 'plugin/mch/api/mch/login',
-    update_password: 'plugin/mch/api/mch/update-password',
-    qr_code_login: 'plugin/mch/api/mch/qr-code-login',
-    poster: 'plugin/mch/api/mch/poster',
-    cat_style: 'plugin/mch/api/goods/cat-style',
-    switch_status: 'plugin/mch/api/goods/switch-status',
-    destroy: 'plugin/mch/api/goods/destroy',
-    apply_status: 'plugin/mch/api/goods/apply-status',
-    edit: 'plugin/mch/api/goods/edit',
-    qr_code_parameter: 'api/default/qr-code-parameter',
-    account_log: 'plugin/mch/api/property/account-log',
-    cash_log: 'plugin/mch/api/property/cash-log',
-    order_close_log: 'plugin/mch/api/property/order-close-log',
-    cash_submit: 'plugin/mch/api/property/cash-submit',
-    order_send: 'plugin/mch/api/order/order-send',
-    refund_detail: 'plugin/mch/api/order/refund-detail',
-    update_total_price: 'plugin/mch/api/order/update-total-price',
-    update_price: 'plugin/mch/api/order/update-price',
-    refund_handle: 'plugin/mch/api/order/refund-handle',
-    cancel: 'plugin/mch/api/order/cancel',
-    express_list: 'api/order/express-list',
-    goods: 'plugin/mch/api/goods/index',
-    goods_detail: 'plugin/mch/api/goods/detail',
-    cats_list: 'api/cat/list',
-    visit: 'plugin/mch/api/mch/add-visit',
-    order_list: 'plugin/mch/api/order/index',
-    order_detail: 'plugin/mch/api/order/detail',
-    property: 'plugin/mch/api/property/index',
-    order_print: 'plugin/mch/api/order/print',
-    order_preview: 'plugin/mch/api/order/preview',
-    order_submit: 'plugin/mch/api/order/submit',
-    cat: 'plugin/mch/api/goods/cats',
-    postage: 'plugin/mch/api/goods/rules',
-    service: 'plugin/mch/api/goods/services',
-    mch_cat: 'plugin/mch/api/goods/mch-cats',
-  },
+  mch: START_ROUTES.mch,
   app_admin: {
     send: 'api/admin/order/send',
     update_address: 'api/admin/order/update-address',
@@ -776,11 +699,5 @@ export function routeWith<R extends string>(url: RouteUrl<R>, pairs: string): Ro
   return url + pairs
 }
 
-/** `$api`: built once at start-up, read-only. */
-export const api: ApiTable = buildApi()
-
-/**
- * Routes of the merchant group: a request whose route is one of these carries the merchant
- * token, whichever group the caller took the URL from (some are shared with core groups).
- */
-export const MCH_ROUTES: readonly string[] = Object.freeze(Object.values(API_ROUTES.mch))
+/** `$api`: the start-up groups' object, completed with every group and then read-only. */
+export const api: ApiTable = Object.freeze(Object.assign(sharedApi, buildApi()))

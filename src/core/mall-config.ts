@@ -2,7 +2,7 @@
 // (`_APP_CONFIG`) is served at once and refreshed in the background once per run; without
 // one, every caller waits on a single request.
 import { platform } from '@/platform'
-import { api } from '@/core/api'
+import { api } from '@/core/api-start'
 import { request } from '@/core/request'
 import type { BarTitleRule, MallConfig, NavBar, NavItem } from '@/core/types/mall'
 import { isRecord, list, record, text, withFields, type Rec } from '@/core/read'

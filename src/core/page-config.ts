@@ -19,21 +19,8 @@ export interface PageEntry {
   bounce?: 'none'
 }
 
-export const WINDOW_DEFAULTS = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: '',
-  navigationBarBackgroundColor: '#ffffff',
-  backgroundColor: '#ffffff',
-} as const
-
-export const NETWORK_TIMEOUT = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
-export const FIRST_PAGE = 'pages/index/index'
+// The window defaults and the first page are read at start-up, before this table has loaded.
+export { FIRST_PAGE, NETWORK_TIMEOUT, WINDOW_DEFAULTS } from './window-config'
 
 export const PAGES: readonly PageEntry[] = [
   // pages/index/

@@ -4,7 +4,7 @@
 import { platform, type HttpMethod, type HttpResponse, type PlatformError } from '@/platform'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
-import { MCH_ROUTES } from './api'
+import { MCH_ROUTES } from './api-start'
 import { formId } from './form-id'
 import { isApiUrl, routeOf } from './site-info'
 import { merchantToken } from './storage'
@@ -197,6 +197,13 @@ function redirect(url: string): void {
 
 // ---- the request --------------------------------------------------------------------
 
+let inFlight = 0
+
+/** How many requests are on their way to the server now. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 /**
  * Sends one request. Resolves with the whole reply, or with nothing when the mall is
  * closed (code -2); rejects with a `RequestError` or with the reply's `msg`.
@@ -224,6 +231,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (options.session !== false) Object.assign(header, sessionHeadersNow(url))
 
   let response: HttpResponse
+  inFlight++
   try {
     response = await platform.http.request({
       url,
@@ -240,6 +248,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     const error: RequestError = { code: 400, msg, data: err }
     showErrorDialog({ code: error.code, msg, detail: { errMsg: msg } })
     throw error
+  } finally {
+    inFlight--
   }
 
   if (response.statusCode !== 200) {

@@ -2,9 +2,8 @@
 // home page with the sharer as referrer; any page but the plain home page travels inside
 // `params` so the home page can forward the visitor there.
 import { buildPageUrl, stringifyQuery } from '@/platform/page-stack'
-import { api } from './api'
+import { api } from './api-start'
 import { appStore } from './app-context'
-import { call } from './call'
 import { user } from './user'
 import { storeAccess } from './store-access'
 
@@ -32,11 +31,14 @@ function referrerId(): number | string {
 
 function fetchShareCoupons(): void {
   // Coupons come unasked: a failure says nothing.
-  void call(api.coupon.share_coupon, { refusal: 'none', failText: '' }).then((found) => {
-    if (found === undefined) return
-    const list = (found as { list?: unknown } | null)?.list
-    return storeAccess().page.setCoupon({ list: Array.isArray(list) ? list : [], type: 'share' })
-  })
+  // The call helper loads apart: start-up never waits for it.
+  void import('./call')
+    .then(({ call }) => call(api.coupon.share_coupon, { refusal: 'none', failText: '' }))
+    .then((found) => {
+      if (found === undefined) return
+      const list = (found as { list?: unknown } | null)?.list
+      return storeAccess().page.setCoupon({ list: Array.isArray(list) ? list : [], type: 'share' })
+    })
 }
 
 /**

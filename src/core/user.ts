@@ -3,7 +3,7 @@
 // let the login prompt and the login pages settle every call that waits for a token.
 import { platform } from '@/platform'
 import { navigationBar, pageStack } from '@/platform/page-stack'
-import { api } from './api'
+import { api } from './api-start'
 import { appStore } from './app-context'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
 import { request, type ApiReply } from './request'

@@ -21,19 +21,49 @@ import { browserStorage } from './storage'
 import { browserHttp } from './http'
 import { browserUi } from './ui'
 import { browserSystem } from './system'
-import { browserClipboard } from './clipboard'
-import { browserPhone } from './phone'
-import { browserLocation } from './location'
-import { browserMap } from './map'
 import { browserPush } from './push'
-import { browserPayment } from './payment'
-import { browserMedia } from './media'
 import { browserLayout } from './layout'
 import { browserWebView } from './webview'
-import { browserStandIn } from './standin'
-import { browserScanner } from './scanner'
+
+import { lazyService } from './lazy'
 
 export * from './types'
+
+// Loaded on first use: start-up calls none of these.
+const browserClipboard = lazyService<ClipboardService>(() => import('./clipboard').then((m) => m.browserClipboard), {
+  setClipboardData: true,
+  getClipboardData: true,
+})
+const browserPhone = lazyService<PhoneService>(() => import('./phone').then((m) => m.browserPhone), {
+  makePhoneCall: true,
+})
+const browserLocation = lazyService<LocationService>(() => import('./location').then((m) => m.browserLocation), {
+  getLocation: true,
+  chooseLocation: true,
+  openLocation: true,
+  openAppSettings: true,
+})
+const browserMap = lazyService<MapService>(() => import('./map').then((m) => m.browserMap), { createMapView: true })
+const browserPayment = lazyService<PaymentService>(() => import('./payment').then((m) => m.browserPayment), {
+  requestPayment: true,
+})
+const browserMedia = lazyService<MediaService>(() => import('./media').then((m) => m.browserMedia), {
+  chooseImage: true,
+  chooseVideo: true,
+  previewImage: true,
+  saveImageToPhotosAlbum: true,
+  saveVideoToPhotosAlbum: true,
+  authorizeAlbum: true,
+})
+const browserStandIn = lazyService<StandInService>(() => import('./standin').then((m) => m.browserStandIn), {
+  navigateToMiniProgram: true,
+  shareToWeChat: true,
+  getPhoneNumber: true,
+  login: true,
+})
+const browserScanner = lazyService<ScannerService>(() => import('./scanner').then((m) => m.browserScanner), {
+  scanCode: true,
+})
 
 export interface Platform {
   storage: StorageService

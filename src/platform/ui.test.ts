@@ -138,3 +138,52 @@ describe('ui double', () => {
     expect(ui.toasts).toHaveLength(1)
   })
 })
+
+describe('a loading indicator asked for before Vant has loaded', () => {
+  async function freshUi() {
+    vi.resetModules()
+    let loads = 0
+    const vant = await import('./ui-vant')
+    vi.doMock('./ui-vant', () => {
+      loads++
+      return vant
+    })
+    vi.useFakeTimers()
+    const ui = await import('./ui')
+    return { ui, vantLoads: () => loads }
+  }
+
+  it('loads nothing when hidden within the grace time', async () => {
+    const { ui, vantLoads } = await freshUi()
+    ui.browserUi.showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(ui.LOADING_GRACE_MS - 1)
+    ui.browserUi.hideLoading()
+    await vi.advanceTimersByTimeAsync(ui.LOADING_GRACE_MS * 4)
+    expect(vantLoads()).toBe(0)
+    expect(toast.shown).toEqual([])
+    expect(toast.closed).toBe(0)
+    vi.useRealTimers()
+  })
+
+  it('shows once the grace time is over, and hides as usual', async () => {
+    const { ui, vantLoads } = await freshUi()
+    ui.browserUi.showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(ui.LOADING_GRACE_MS)
+    vi.useRealTimers()
+    await ui.preloadUi()
+    expect(vantLoads()).toBe(1)
+    expect(toast.shown).toMatchObject([{ type: 'loading', message: '加载中', forbidClick: true }])
+    ui.browserUi.hideLoading()
+    expect(toast.closed).toBe(1)
+  })
+
+  it('gives way to a toast shown meanwhile, which shows at once', async () => {
+    const { ui } = await freshUi()
+    ui.browserUi.showLoading()
+    ui.browserUi.showToast({ title: '已保存', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(ui.LOADING_GRACE_MS * 2)
+    vi.useRealTimers()
+    await ui.preloadUi()
+    expect(toast.shown.map((t) => t.message)).toEqual(['已保存'])
+  })
+})

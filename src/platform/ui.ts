@@ -97,11 +97,20 @@ function lockNav(on: boolean): void {
   if (typeof document !== 'undefined') document.body.classList.toggle(NAV_LOCKED, on)
 }
 
+/**
+ * A loading indicator asked for before Vant has loaded waits this long: most loads end sooner,
+ * and then neither Vant nor its styles are fetched while the page draws its first content.
+ */
+export const LOADING_GRACE_MS = 500
+let graceTimer: ReturnType<typeof setTimeout> | null = null
+
 function openToast(kind: 'toast' | 'loading', options: ToastSettings, locksNav = false) {
   const seq = ++shownSeq
   shown = kind
   lockNav(locksNav)
-  withVant((v) =>
+  if (graceTimer !== null) clearTimeout(graceTimer)
+  graceTimer = null
+  const show = (v: VantUi) =>
     v.showToast({
       teleport: overlayTarget(),
       className: locksNav ? 'app-layer--lock' : undefined,
@@ -111,8 +120,15 @@ function openToast(kind: 'toast' | 'loading', options: ToastSettings, locksNav =
         shown = null
         lockNav(false)
       },
-    }),
-  )
+    })
+  if (kind === 'loading' && !vantUi) {
+    graceTimer = setTimeout(() => {
+      graceTimer = null
+      if (shownSeq === seq) withVant(show)
+    }, LOADING_GRACE_MS)
+    return
+  }
+  withVant(show)
 }
 
 export const browserUi: UiService = {
@@ -146,7 +162,16 @@ export const browserUi: UiService = {
     )
   },
   hideLoading() {
-    if (shown === 'loading') withVant((v) => v.closeToast())
+    if (shown !== 'loading') return
+    if (graceTimer !== null) {
+      // Never shown: nothing to close.
+      clearTimeout(graceTimer)
+      graceTimer = null
+      shown = null
+      lockNav(false)
+      return
+    }
+    withVant((v) => v.closeToast())
   },
   async showActionSheet(opts) {
     sheetHost ??= await import('./action-sheet-host')

@@ -12,7 +12,10 @@ import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 import AppLayout from '@/components/basic-component/app-layout/app-layout.vue'
+import { drawOverlaysAtOnce } from '@/components/basic-component/app-layout/frame-testing'
 import BindingPage from './binding.vue'
+
+await drawOverlaysAtOnce()
 
 const HOME = 'pages/index/index'
 const BINDING = 'pages/binding/binding'

@@ -174,3 +174,52 @@ describe('page stack', () => {
     expect(view.find('.page-nav__title').text()).toBe('首页')
   })
 })
+
+describe('a page table that loads on the first navigation', () => {
+  const lazySetup = (
+    initial: string,
+    loadTable: () => Promise<{
+      pages: PageDefinition[]
+      loaders: Record<string, () => Promise<{ default: ReturnType<typeof page> }>>
+    }>,
+  ) => {
+    const stack = new PageStack()
+    stack.configure({ loadTable, history: createMemoryHistory(initial) })
+    return stack
+  }
+  const table = () => ({
+    pages: defs,
+    loaders: {
+      'pages/index/index': async () => ({ default: page('index') }),
+      'pages/a/a': async () => ({ default: page('a') }),
+    },
+  })
+
+  it('starts on the page the address names, knowing the table only once it has loaded', async () => {
+    const loadTable = vi.fn(async () => table())
+    const stack = lazySetup('/pages/a/a?x=1', loadTable)
+    expect(stack.has('pages/a/a')).toBe(false)
+    await expect(stack.start('/pages/index/index')).resolves.toEqual({ errMsg: 'reLaunch:ok' })
+    expect(stack.top?.route).toBe('pages/a/a')
+    expect(stack.top?.navBar.title).toBe('A')
+    expect(stack.has('/pages/b/b?y=2')).toBe(true)
+    await stack.navigateTo({ url: '/pages/index/index' })
+    expect(loadTable).toHaveBeenCalledTimes(1)
+    await expect(stack.navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/unbuilt/unbuilt" is not built yet',
+    })
+  })
+
+  it('fails a navigation while the table cannot load, and loads it again on the next', async () => {
+    const loadTable = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(table())
+    const stack = lazySetup('', loadTable)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(stack.navigateTo({ url: '/pages/a/a' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/a/a" failed to load',
+    })
+    expect(stack.pages).toHaveLength(0)
+    await expect(stack.navigateTo({ url: '/pages/a/a' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    expect(loadTable).toHaveBeenCalledTimes(2)
+  })
+})

@@ -49,9 +49,19 @@ export interface NavResult {
   errMsg: string
 }
 
-export interface StackConfig {
+export interface PageTable {
   pages: readonly PageDefinition[]
   loaders: Record<string, PageLoader>
+}
+
+export interface StackConfig {
+  pages?: readonly PageDefinition[]
+  loaders?: Record<string, PageLoader>
+  /**
+   * The rest of the table, fetched on the first navigation so start-up need not carry it.
+   * Until it has arrived, `has` knows only `pages`.
+   */
+  loadTable?: () => Promise<PageTable>
   history?: PageHistory
   /** Back on the first page of a page marked isQuit: the native shell leaves the app. */
   onQuit?: () => void
@@ -72,15 +82,17 @@ export class PageStack {
   private defs = new Map<string, PageDefinition>()
   private loaders: Record<string, PageLoader> = {}
   private history?: PageHistory
-  private config: StackConfig = { pages: [], loaders: {} }
+  private config: StackConfig = {}
+  private tableLoad: Promise<void> | null = null
   private unlisten?: () => void
   /** Navigation is serialised: each call waits for the one before it. */
   private queue: Promise<unknown> = Promise.resolve()
 
   configure(config: StackConfig): void {
     this.config = config
-    this.defs = new Map(config.pages.map((d) => [d.path, d]))
-    this.loaders = config.loaders
+    this.defs = new Map((config.pages ?? []).map((d) => [d.path, d]))
+    this.loaders = config.loadTable ? { ...config.loaders } : (config.loaders ?? {})
+    this.tableLoad = config.loadTable ? null : Promise.resolve()
     this.unlisten?.()
     this.history = config.history
     this.unlisten = this.history?.listen((depth) => this.onHistoryBack(depth))
@@ -116,6 +128,7 @@ export class PageStack {
 
   /** Opens the page the address names, else the first page. */
   async start(fallbackUrl: string): Promise<NavResult> {
+    await this.table().catch(() => undefined)
     const fromAddress = this.history?.current()
     if (fromAddress && this.has(fromAddress)) {
       const res = await this.reLaunch({ url: fromAddress }).catch((e: NavResult) => e)
@@ -159,8 +172,31 @@ export class PageStack {
     return run
   }
 
+  /** Waits for the lazily loaded part of the table; a failed load is tried again next time. */
+  private table(): Promise<void> {
+    const load = this.config.loadTable
+    if (!load) return Promise.resolve()
+    this.tableLoad ??= load().then(
+      (t) => {
+        for (const d of t.pages) this.defs.set(d.path, d)
+        Object.assign(this.loaders, t.loaders)
+      },
+      (err: unknown) => {
+        this.tableLoad = null
+        throw err
+      },
+    )
+    return this.tableLoad
+  }
+
   private async open(api: string, url: string, mode: 'push' | 'replace' | 'relaunch'): Promise<NavResult> {
     const { path, query } = parsePageUrl(url)
+    try {
+      await this.table()
+    } catch (err) {
+      console.error('[page] the page table failed to load', err)
+      return this.reject(fail(api, `page "${path}" failed to load`))
+    }
     const def = this.defs.get(path)
     if (!def) return this.reject(fail(api, `page "${path}" is not found`))
     const loader = this.loaders[path]

@@ -1,7 +1,6 @@
 // The user-centre layout, loaded when the user centre asks for it.
 import type { Module } from 'vuex'
-import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { api } from '@/core/api-start'
 import type { RootState, UserCenterLayout, UserCenterState } from '../types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -22,6 +21,8 @@ const userCenter: Module<UserCenterState, RootState> = {
   actions: {
     /** Any reply but a layout, or a failure, changes nothing and shows nothing. */
     async data({ commit }): Promise<void> {
+      // Loaded apart, so the call helper stays out of start-up.
+      const { call } = await import('@/core/call')
       const found = await call(api.user.config, { refusal: 'none', failText: '' })
       const config = isRecord(found) ? found.config : undefined
       if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)

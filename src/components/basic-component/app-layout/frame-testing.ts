@@ -14,6 +14,19 @@ import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { UserInfo } from '@/store/types'
 import AppLayout from './app-layout.vue'
 import { storeAccess } from '@/core/store-access'
+import { loadFrameOverlays } from './frame-overlays'
+import { markStartupSettled } from '@/core/startup'
+
+/**
+ * The overlays load apart from the frame and join once start-up has settled; loaded and settled
+ * here, every frame drawn afterwards shows them at once.
+ */
+export async function drawOverlaysAtOnce(): Promise<void> {
+  await loadFrameOverlays()
+  markStartupSettled()
+}
+
+await drawOverlaysAtOnce()
 
 export const HOME = 'pages/index/index'
 

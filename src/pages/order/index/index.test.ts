@@ -217,13 +217,14 @@ describe('paging', () => {
     expect(cards().map((c) => c.attributes('data-id'))).toEqual(['9'])
   })
 
-  it('reloads page 1 each time it shows again', async () => {
+  it('reloads page 1 each time it shows again, once the page closing above has gone', async () => {
     listAnswers({ 1: [order(1)] })
     await openList('3')
     await pageStack.navigateTo({ url: '/pages/goods/goods' })
     await settle()
     await pageStack.navigateBack()
     await settle()
+    expect(w.sent('api/order/list')).toHaveLength(1)
     await afterShow()
     expect(w.sent('api/order/list')).toEqual([
       { status: 3, keyword: '', page: 1 },

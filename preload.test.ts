@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { preloadScript, preloadTable, routeOfModule, type ChunkInfo } from './preload'
+
+const chunk = (fileName: string, over: Partial<ChunkInfo> = {}): ChunkInfo => ({
+  fileName,
+  imports: [],
+  css: [],
+  ...over,
+})
+
+// An entry with its own shared chunk, two pages sharing a chunk, the frame and the page table.
+const CHUNKS: ChunkInfo[] = [
+  chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/src/main.ts', imports: ['assets/vue.js'] }),
+  chunk('assets/vue.js', { css: ['assets/base.css'] }),
+  chunk('assets/cart.js', {
+    facadeModuleId: '/app/src/pages/cart/cart.vue',
+    imports: ['assets/api.js', 'assets/vue.js'],
+    css: ['assets/cart.css'],
+  }),
+  chunk('assets/list.js', {
+    facadeModuleId: '/app/src/pages/order/index/index.vue',
+    imports: ['assets/api.js', 'assets/card.js'],
+  }),
+  chunk('assets/card.js', { imports: ['assets/api.js'], css: ['assets/card.css'] }),
+  chunk('assets/api.js'),
+  chunk('assets/layout.js', {
+    facadeModuleId: '/app/src/components/app-layout/app-layout.vue',
+    imports: ['assets/api.js'],
+    css: ['assets/layout.css'],
+  }),
+  chunk('assets/table.js', { facadeModuleId: '/app/src/page-table.ts', imports: ['assets/api.js'] }),
+  chunk('assets/overlay.js', { facadeModuleId: '/app/src/components/app-prompt/app-prompt.vue' }),
+]
+
+const table = preloadTable(CHUNKS, ['/src/components/app-layout/app-layout.vue', '/src/page-table.ts'])
+const filesOf = (indexes: number[]) => indexes.map((i) => table.files[i])
+
+describe('which files each first page preloads', () => {
+  it.each([
+    ['pages/cart/cart', ['assets/cart.js', 'assets/cart.css', 'assets/api.js']],
+    ['pages/order/index/index', ['assets/list.js', 'assets/api.js', 'assets/card.js', 'assets/card.css']],
+  ])('%s: its chunk, the chunks it imports and their styles, none the entry loads', (route, files) => {
+    expect(filesOf(table.pages[route]).sort()).toEqual([...files].sort())
+  })
+
+  it('always brings the frame and the page table, never an overlay or a page not asked for', () => {
+    expect(filesOf(table.always).sort()).toEqual([
+      'assets/api.js',
+      'assets/layout.css',
+      'assets/layout.js',
+      'assets/table.js',
+    ])
+    expect(table.files).not.toContain('assets/overlay.js')
+    expect(Object.keys(table.pages).sort()).toEqual(['pages/cart/cart', 'pages/order/index/index'])
+  })
+
+  it.each([
+    ['/app/src/pages/cart/cart.vue', 'pages/cart/cart'],
+    ['C:\\app\\src\\plugins\\mch\\goods\\goods.vue', 'plugins/mch/goods/goods'],
+    ['/app/src/components/app-layout/app-layout.vue', null],
+    ['/app/src/pages/cart/cart-list.ts', null],
+  ])('the route of module %s is %s', (id, route) => {
+    expect(routeOfModule(id)).toBe(route)
+  })
+})
+
+describe('the inline preload script', () => {
+  /** Runs the script at an address and gives the links it added. */
+  function linksAt(hash: string): { rel: string; as?: string; href: string }[] {
+    const links: { rel: string; as?: string; href: string }[] = []
+    const document = {
+      createElement: () => ({ rel: '', href: '' }) as { rel: string; as?: string; href: string },
+      head: { appendChild: (l: { rel: string; as?: string; href: string }) => links.push({ ...l }) },
+    }
+    new Function('location', 'document', preloadScript(table, './', 'pages/cart/cart'))({ hash }, document)
+    return links
+  }
+
+  it.each([
+    ['#/pages/order/index/index?status=2', 'assets/list.js'],
+    ['#pages/order/index/index', 'assets/list.js'],
+    ['#/pages/cart/cart', 'assets/cart.js'],
+    ['', 'assets/cart.js'],
+    ['#/pages/unknown/unknown?x=1', 'assets/cart.js'],
+  ])('at %j preloads %s first, then the frame', (hash, first) => {
+    const links = linksAt(hash)
+    expect(links[0]).toEqual({ rel: 'modulepreload', href: `./${first}` })
+    expect(links.map((l) => l.href)).toEqual(expect.arrayContaining(['./assets/layout.js', './assets/table.js']))
+  })
+
+  it('preloads styles as styles, so the page still applies them when its chunk runs', () => {
+    expect(linksAt('#/pages/cart/cart').find((l) => l.href.endsWith('.css'))).toEqual({
+      rel: 'preload',
+      as: 'style',
+      href: './assets/cart.css',
+    })
+  })
+})

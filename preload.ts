@@ -1,0 +1,120 @@
+// Build step: the page the address names starts loading with the entry, not after it. The HTML
+// gets a small script that, from the address, adds preload links for that page's chunk and
+// styles, the frame's and the page table's, so the browser fetches them beside the entry.
+import type { Plugin } from 'vite'
+
+/** What the build says of one chunk (a subset of Rollup's output chunk). */
+export interface ChunkInfo {
+  fileName: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports: string[]
+  css: string[]
+}
+
+export interface PreloadTable {
+  /** Every file named below, once. */
+  files: string[]
+  /** Files of each page route ("pages/cart/cart"), as indexes into `files`. */
+  pages: Record<string, number[]>
+  /** Files every start needs (the frame, the page table), as indexes into `files`. */
+  always: number[]
+}
+
+/** The route of a page module: ".../src/pages/cart/cart.vue" is "pages/cart/cart". */
+export function routeOfModule(id: string): string | null {
+  const m = /\/src\/((?:pages|plugins)\/.+)\.vue$/.exec(id.replace(/\\/g, '/'))
+  return m ? m[1] : null
+}
+
+/**
+ * Which files to preload for each page. A chunk brings its static imports and the styles of
+ * them all; what the entry already loads is left out. `alwaysModules` end with these paths.
+ */
+export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[]): PreloadTable {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: ChunkInfo): Set<string> => {
+    const seen = new Set<string>()
+    const walk = (c: ChunkInfo | undefined) => {
+      if (!c || seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      c.imports.forEach((f) => walk(byName.get(f)))
+    }
+    walk(start)
+    return seen
+  }
+  const loaded = new Set<string>()
+  for (const c of chunks) if (c.isEntry) closure(c).forEach((f) => loaded.add(f))
+  for (const c of chunks) if (loaded.has(c.fileName)) c.css.forEach((f) => loaded.add(f))
+
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const filesOf = (start: ChunkInfo): number[] => {
+    const out: number[] = []
+    const add = (f: string) => {
+      if (loaded.has(f)) return
+      if (!index.has(f)) index.set(f, files.push(f) - 1)
+      if (!out.includes(index.get(f)!)) out.push(index.get(f)!)
+    }
+    for (const name of closure(start)) {
+      add(name)
+      byName.get(name)!.css.forEach(add)
+    }
+    return out
+  }
+
+  const pages: Record<string, number[]> = {}
+  const always: number[] = []
+  for (const c of chunks) {
+    const id = c.facadeModuleId ?? ''
+    const route = routeOfModule(id)
+    if (route && !c.isEntry) pages[route] = filesOf(c)
+    else if (alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m)))
+      filesOf(c).forEach((i) => always.includes(i) || always.push(i))
+  }
+  return { files, pages, always }
+}
+
+/**
+ * The inline script: reads the route from the address ("#/pages/cart/cart?x=1"), falling back to
+ * `firstPage`, and adds a modulepreload link per script and a style preload per stylesheet.
+ */
+export function preloadScript(table: PreloadTable, base: string, firstPage: string): string {
+  return (
+    `(function(){var F=${JSON.stringify(table.files)},P=${JSON.stringify(table.pages)},A=${JSON.stringify(table.always)};` +
+    `var m=/^#\\/?([^?]*)/.exec(location.hash),l=P[m&&m[1]]||P[${JSON.stringify(firstPage)}]||[];` +
+    `l.concat(A).forEach(function(i){var f=F[i],e=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';` +
+    `e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)})})()`
+  )
+}
+
+export function preloadPlugin(opts: { firstPage: string; always: string[] }): Plugin {
+  let base = '/'
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks: ChunkInfo[] = []
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue
+          chunks.push({
+            fileName: out.fileName,
+            isEntry: out.isEntry,
+            facadeModuleId: out.facadeModuleId,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+          })
+        }
+        const script = preloadScript(preloadTable(chunks, opts.always), base, opts.firstPage)
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
