@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { parsePageUrl } from '@/platform/page-stack'
 import { createAppStore } from '@/store'
@@ -73,6 +73,11 @@ describe('share path', () => {
 })
 
 describe('share coupons', () => {
+  // The call helper loads on demand; have it loaded, so fake timers alone drive the ask.
+  beforeAll(async () => {
+    await import('./call')
+  })
+
   function couponRequests() {
     return doubles.http.requests.filter((r) => r.url.includes('api/coupon/share-coupon'))
   }
