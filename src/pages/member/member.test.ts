@@ -78,7 +78,7 @@ describe('member centre', () => {
     world()
     w.doubles.http.on(routeIs('api/mall-member/index'), reply(memberIndex({})))
     await w.open(`/${INDEX}`)
-    expect(w.host().find('.member__level-name').text()).toBe('普通会员')
+    expect(w.host().find('.member__badge-name').text()).toBe('普通会员')
     expect(w.host().find('.member__question').exists()).toBe(false)
     expect(w.host().find('.member__banner').attributes('src')).toBe('banner.png')
     expect(
@@ -100,7 +100,7 @@ describe('member centre', () => {
       reply(memberIndex({ mall_member: level(1), next_mall_member: [level(2)], consumption_money: '250.00' })),
     )
     await w.open(`/${INDEX}`)
-    expect(w.host().find('.member__level-name').text()).toBe('L1')
+    expect(w.host().find('.member__badge-name').text()).toBe('L1')
     expect(w.host().find('.member__question').exists()).toBe(true)
     expect(w.host().find('.member__levels--single').exists()).toBe(true)
     expect((w.host().find('.member__fill').element as HTMLElement).style.width).toBe('50%')
