@@ -15,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; shortcuts?: unknown[] }) {
+async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; shortcuts?: Record<string, unknown>[] }) {
   const page = defineComponent({
     setup: () => () =>
       h('div', [
