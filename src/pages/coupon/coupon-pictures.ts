@@ -1,7 +1,7 @@
 // Fixed pictures of the coupon pages.
-import { siteInfo } from '@/core/site-info'
 
-const own = (name: string) => `${siteInfo.imgroot}pages/coupon/image/${name}`
+// The page's own pictures, which come with the app rather than from the server.
+const own = (name: string) => `/pages/coupon/image/${name}`
 
 export const couponPictures = {
   activeBg: own('img-coupon-bg-0.png'),

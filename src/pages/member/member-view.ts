@@ -1,6 +1,5 @@
 // The member pages' reckoning: spending progress, the level a swiper starts at, and where the
 // explanation of a right sits under its row.
-import { siteInfo } from '@/core/site-info'
 import { toCents } from '@/core/utils'
 
 export interface MemberRight {
@@ -25,7 +24,8 @@ export interface MemberLevel {
   money?: string
 }
 
-export const memberPicture = (name: string) => `${siteInfo.imgroot}pages/member/image/${name}`
+/** The member pages' own pictures, which come with the app. */
+export const memberPicture = (name: string) => `/pages/member/image/${name}`
 export const cardPicture = (l: MemberLevel | null | undefined) => l?.bg_pic_url || l?.pic_url || ''
 
 /** Spending toward the next level, in per cent, at most 100; 0 without a target. */
