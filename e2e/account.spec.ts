@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo } from './controls'
+import { payInSheet, resetDemo } from './controls'
 import { BUYER_MOBILE, DEMO_PASSWORD } from '../server/fixtures/users'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -32,14 +32,12 @@ test('a buyer logs in from the user centre, recharges, buys a level, takes a cou
   const sheet = page.locator('.app-payment')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.app-payment__method', { hasText: '余额支付' })).toHaveCount(0)
-  await sheet.locator('.app-payment__method', { hasText: '微信支付' }).click()
-  await sheet.getByRole('button', { name: '立即支付' }).click()
-  await page.locator('.van-dialog', { hasText: '模拟支付' }).getByRole('button', { name: '支付' }).click()
+  await payInSheet(page, '微信支付')
   const done = page.locator('.van-dialog', { hasText: '充值成功！' })
   await done.locator('.van-dialog__confirm').click()
-  await expect(balance).toBeVisible()
-  // PENDING: the new balance (406.80) shows once the WeChat Pay stand-in reports its payments to
-  // the demo back-end; until then the sheet's payment does not reach it.
+  // The stand-in's confirmed payment reached the back-end: the balance and its log show it.
+  await expect(balance.locator('.balance__amount')).toHaveText('406.80')
+  await expect(balance.locator('.balance__desc').first()).toHaveText('余额充值')
 
   // A member level, bought from the member centre.
   await page.goBack()
@@ -50,9 +48,7 @@ test('a buyer logs in from the user centre, recharges, buys a level, takes a cou
   const upgrade = host(page, 'pages/member/upgrade/upgrade')
   await expect(upgrade.locator('.upgrade__name')).toHaveText('金卡会员')
   await upgrade.locator('.upgrade__buy').click()
-  await sheet.locator('.app-payment__method', { hasText: '余额支付' }).click()
-  await sheet.getByRole('button', { name: '立即支付' }).click()
-  await page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm').click()
+  await payInSheet(page, '余额支付')
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(upgrade.locator('.upgrade__buy')).toHaveCount(0)
   await page.goBack()
