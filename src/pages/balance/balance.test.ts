@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import {
-  createPageStackWorld,
-  deferred,
-  reply,
-  routeIs,
-  settle,
-  type PageStackWorld,
-} from '@/pages/order/page-stack-world'
+import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import BalancePage from './balance.vue'
 import RulesPage from './rules.vue'
 import RechargePage from './recharge.vue'
@@ -25,15 +18,16 @@ const RULES = 'pages/balance/rules'
 const RECHARGE = 'pages/balance/recharge'
 const EXPLAIN = '余额可用于购物。  <b>不可</b>提现 & 退款'
 
-let w: PageStackWorld
+let w: PageWorld
 afterEach(() => {
   w.view.unmount()
   vi.restoreAllMocks()
   pay.mockReset()
 })
 
-function world(setting: Record<string, unknown> = {}) {
-  w = createPageStackWorld({
+async function world(setting: Record<string, unknown> = {}) {
+  w = await createPageWorld({
+    frame: 'app',
     pages: { [BALANCE]: BalancePage, [RULES]: RulesPage, [RECHARGE]: RechargePage },
     targets: ['pages/index/index', 'pages/balance/detail'],
   })
@@ -61,7 +55,7 @@ const rows = () =>
 
 describe('balance log', () => {
   it('a month change while a page loads shows only the new month', async () => {
-    world()
+    await world()
     const now = monthOf(new Date())
     const before = shiftMonth(now, -1)
     const slow = deferred<ReturnType<typeof reply>>()
@@ -69,7 +63,7 @@ describe('balance log', () => {
       const { date } = req.data as { date: string }
       return date === now ? slow.promise : reply({ list: [log(2, '上月支出', 2)] })
     })
-    await w.open(`/${BALANCE}`)
+    await w.launch(`/${BALANCE}`)
     await w.host().find('.balance__prev').trigger('click')
     await settle()
     slow.resolve(reply({ list: [log(1, '本月充值')] }))
@@ -80,12 +74,12 @@ describe('balance log', () => {
   })
 
   it('pages on by bottom reach until an empty page, sending the month and the page', async () => {
-    world()
+    await world()
     const pages: Record<string, unknown[]> = { '': [log(1, 'a'), log(2, 'b')], '2': [log(3, 'c')], '3': [] }
     w.doubles.http.on(routeIs('api/balance/logs'), (req) =>
       reply({ list: pages[String((req.data as { page?: number }).page ?? '')] }),
     )
-    await w.open(`/${BALANCE}`)
+    await w.launch(`/${BALANCE}`)
     for (let i = 0; i < 4; i++) {
       await pageStack.top!.hooks.reachBottom.forEach((h) => h())
       await settle()
@@ -95,9 +89,9 @@ describe('balance log', () => {
   })
 
   it('the explanation travels encoded and shows as plain text with its spaces', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/balance/logs'), reply({ list: [] }))
-    await w.open(`/${BALANCE}`)
+    await w.launch(`/${BALANCE}`)
     await w.host().find('.balance__question').trigger('click')
     await settle()
     expect(pageStack.top!.route).toBe(RULES)
@@ -113,8 +107,8 @@ describe('recharge', () => {
     { id: 3, pay_price: '50.00', send_price: '0.00', send_integral: 0 },
   ]
 
-  function rechargeWorld(setting: Record<string, unknown> = {}) {
-    world(setting)
+  async function rechargeWorld(setting: Record<string, unknown> = {}) {
+    await world(setting)
     w.doubles.http.on(routeIs('api/recharge/index'), reply({ list: packages }))
     w.doubles.http.on(routeIs('api/recharge/balance-recharge'), reply({ pay_id: 77 }))
   }
@@ -126,8 +120,8 @@ describe('recharge', () => {
     ['an own amount', null, '12.5', { id: '0', pay_price: '12.50', send_price: '0' }],
     ['a package after typing (the typed amount goes)', 0, '30', { id: '1', pay_price: '100.00', send_price: '10.00' }],
   ])('%s', async (_c, pkgIndex, typed, body) => {
-    rechargeWorld()
-    await w.open(`/${RECHARGE}`)
+    await rechargeWorld()
+    await w.launch(`/${RECHARGE}`)
     if (typed) await w.host().find('.recharge__input').setValue(typed)
     if (pkgIndex !== null) await w.host().findAll('.recharge__package')[pkgIndex].trigger('click')
     if (pkgIndex !== null) expect((w.host().find('.recharge__input').element as HTMLInputElement).value).toBe('')
@@ -144,16 +138,16 @@ describe('recharge', () => {
   })
 
   it('typing after choosing a package clears the choice', async () => {
-    rechargeWorld()
-    await w.open(`/${RECHARGE}`)
+    await rechargeWorld()
+    await w.launch(`/${RECHARGE}`)
     await w.host().findAll('.recharge__package')[0].trigger('click')
     await w.host().find('.recharge__input').setValue('8')
     expect(w.host().find('.recharge__package--chosen').exists()).toBe(false)
   })
 
   it('a paid recharge says so and goes back; a cancelled one keeps the page with the reason', async () => {
-    rechargeWorld()
-    await w.open(`/${BALANCE}`)
+    await rechargeWorld()
+    await w.launch(`/${BALANCE}`)
     await pageStack.navigateTo({ url: `/${RECHARGE}` })
     await settle()
     pay.mockRejectedValueOnce({ errMsg: '支付取消' })
@@ -171,9 +165,9 @@ describe('recharge', () => {
   })
 
   it('with the balance feature off only the notice shows, then the page goes back', async () => {
-    world({ status: '0' })
+    await world({ status: '0' })
     w.doubles.http.on(routeIs('api/recharge/index'), reply({ list: packages }))
-    await w.open(`/${BALANCE}`)
+    await w.launch(`/${BALANCE}`)
     await pageStack.navigateTo({ url: `/${RECHARGE}` })
     await settle()
     expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content: '尚未开启余额功能', confirmText: '确定' }])
@@ -181,8 +175,8 @@ describe('recharge', () => {
   })
 
   it('without an own-amount setting there is no input', async () => {
-    rechargeWorld({ type: '0' })
-    await w.open(`/${RECHARGE}`)
+    await rechargeWorld({ type: '0' })
+    await w.launch(`/${RECHARGE}`)
     expect(w.host().find('.recharge__input').exists()).toBe(false)
     await w.host().find('.recharge__submit').trigger('click')
     expect(w.doubles.ui.toasts).toMatchObject([{ title: '金额不能为空' }])

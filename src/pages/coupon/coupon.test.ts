@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import {
-  createPageStackWorld,
-  deferred,
-  reply,
-  routeIs,
-  settle,
-  type PageStackWorld,
-} from '@/pages/order/page-stack-world'
+import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import MyCoupons from './index/index.vue'
 import Details from './details/details.vue'
 import Centre from './list/list.vue'
@@ -18,14 +11,15 @@ const MINE = 'pages/coupon/index/index'
 const DETAIL = 'pages/coupon/details/details'
 const CENTRE = 'pages/coupon/list/list'
 
-let w: PageStackWorld
+let w: PageWorld
 afterEach(() => {
   w.view.unmount()
   vi.restoreAllMocks()
 })
 
-function world(loggedIn = true) {
-  w = createPageStackWorld({
+async function world(loggedIn = true) {
+  w = await createPageWorld({
+    frame: 'app',
     pages: { [MINE]: MyCoupons, [DETAIL]: Details, [CENTRE]: Centre },
     targets: ['pages/index/index', 'pages/goods/list'],
   })
@@ -54,13 +48,13 @@ const tab = (i: number) => w.host().findAll('.app-tab-nav__tab')[i].trigger('cli
 
 describe('my coupons', () => {
   it('a tab switch while a page loads shows only the new tab', async () => {
-    world()
+    await world()
     const slow = deferred<ReturnType<typeof reply>>()
     w.doubles.http.on(routeIs('api/coupon/user-coupon'), (req) => {
       const { status } = req.data as { status: number }
       return Number(status) === 1 ? slow.promise : reply({ list: [held(2, '已用券')] })
     })
-    await w.open(`/${MINE}`)
+    await w.launch(`/${MINE}`)
     await tab(1)
     await settle()
     slow.resolve(reply({ list: [held(1, '未用券')] }))
@@ -71,7 +65,7 @@ describe('my coupons', () => {
   })
 
   it('a bottom reach while a page loads appends nothing twice; an empty page asks the same page again', async () => {
-    world()
+    await world()
     const pageTwo = deferred<ReturnType<typeof reply>>()
     let second = [held(2, 'b')]
     w.doubles.http.on(routeIs('api/coupon/user-coupon'), (req) => {
@@ -80,7 +74,7 @@ describe('my coupons', () => {
       if (Number(page) === 2 && w.sent('api/coupon/user-coupon').length === 2) return pageTwo.promise
       return reply({ list: Number(page) === 2 ? second : [] })
     })
-    await w.open(`/${MINE}`)
+    await w.launch(`/${MINE}`)
     const both = Promise.all([reachBottom(), reachBottom()])
     pageTwo.resolve(reply({ list: [] }))
     await both
@@ -94,9 +88,9 @@ describe('my coupons', () => {
   })
 
   it('shows the empty text, and loads the first page again when shown again', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/coupon/user-coupon'), reply({ list: [] }))
-    await w.open(`/${MINE}`)
+    await w.launch(`/${MINE}`)
     expect(w.host().find('.my-coupons__empty').text()).toBe('暂无相关优惠券')
     await w.host().find('.my-coupons__go').trigger('click')
     await settle()
@@ -107,12 +101,12 @@ describe('my coupons', () => {
   })
 
   it('a refused first page for want of a login loads again after the login', async () => {
-    world(false)
+    await world(false)
     let loggedIn = false
     w.doubles.http.on(routeIs('api/coupon/user-coupon'), () =>
       loggedIn ? reply({ list: [held(1, 'a')] }) : reply(null, -1, '请先登录'),
     )
-    await w.open(`/${MINE}`)
+    await w.launch(`/${MINE}`)
     expect(names()).toEqual([])
     loggedIn = true
     event.trigger(EVENT_USER_LOGIN)
@@ -142,14 +136,14 @@ const offer = (over: Record<string, unknown> = {}) => ({
 
 describe('coupon detail', () => {
   it('an offer not yet taken is taken, then the page follows the server', async () => {
-    world()
+    await world()
     let taken = false
     w.doubles.http.on(routeIs('api/coupon/detail'), () => reply({ list: offer({ receive_count: taken ? '1' : '0' }) }))
     w.doubles.http.on(routeIs('api/coupon/receive'), () => {
       taken = true
       return reply(null, 0, '领取成功')
     })
-    await w.open(`/${DETAIL}?id=21`)
+    await w.launch(`/${DETAIL}?id=21`)
     expect(w.host().find('.coupon-detail__value').text()).toBe('￥10')
     expect(w.host().find('.coupon-detail__threshold').text()).toBe('满100可用')
     expect(w.host().find('.coupon-detail__cap').exists()).toBe(false)
@@ -171,12 +165,12 @@ describe('coupon detail', () => {
     ['used', { appoint_type: 3, is_use: 1, is_expired: 0 }, 'grey', '已使用'],
     ['expired', { appoint_type: 3, is_use: 0, is_expired: 1 }, 'grey', '已过期'],
   ])('a held coupon %s', async (_c, over, kind, caption) => {
-    world()
+    await world()
     w.doubles.http.on(
       routeIs('api/coupon/user-coupon-detail'),
       reply({ list: offer({ ...over, type: 1, discount: '8.50', start_time: 'a', end_time: 'b' }) }),
     )
-    await w.open(`/${DETAIL}?person=1&id=300`)
+    await w.launch(`/${DETAIL}?person=1&id=300`)
     expect(w.sent('api/coupon/user-coupon-detail')).toEqual([{ user_coupon_id: '300' }])
     expect(w.host().find(`.coupon-detail__${kind}`).text()).toBe(caption)
     expect(w.host().findAll('.coupon-detail__btn')).toHaveLength(kind === 'label' ? 0 : 1)
@@ -187,7 +181,7 @@ describe('coupon detail', () => {
 
 describe('coupon centre', () => {
   it('a refused take shows the server msg and reloads, so the button follows the server', async () => {
-    world()
+    await world()
     let lists = 0
     w.doubles.http.on(routeIs('api/coupon/list'), () => {
       lists++
@@ -196,7 +190,7 @@ describe('coupon centre', () => {
       })
     })
     w.doubles.http.on(routeIs('api/coupon/receive'), reply(null, 1, '您已领取过该优惠券'))
-    await w.open(`/${CENTRE}`)
+    await w.launch(`/${CENTRE}`)
     expect(w.host().find('.coupon-centre__value').text()).toBe('10')
     expect(w.host().find('.coupon-centre__validity').text()).toBe('领取后7天过期')
     expect(w.host().find('.coupon-centre__scope').text()).toBe('适用商品：宋梅')
@@ -208,9 +202,9 @@ describe('coupon centre', () => {
   })
 
   it('without offers shows only "我的优惠券"', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/coupon/list'), reply({ list: [] }))
-    await w.open(`/${CENTRE}`)
+    await w.launch(`/${CENTRE}`)
     expect(w.host().find('.coupon-centre').text()).toBe('我的优惠券')
   })
 })

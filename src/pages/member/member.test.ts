@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import { createPageStackWorld, reply, routeIs, settle, type PageStackWorld } from '@/pages/order/page-stack-world'
+import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import MemberIndex from './index/index.vue'
 import Upgrade from './upgrade/upgrade.vue'
 import Detail from './detail/detail.vue'
@@ -37,7 +37,7 @@ const level = (n: number, over: Partial<MemberLevel> = {}): MemberLevel => ({
   ...over,
 })
 
-let w: PageStackWorld
+let w: PageWorld
 afterEach(() => {
   w.view.unmount()
   vi.restoreAllMocks()
@@ -45,8 +45,9 @@ afterEach(() => {
   pay.mockReset()
 })
 
-function world() {
-  w = createPageStackWorld({
+async function world() {
+  w = await createPageWorld({
+    frame: 'app',
     pages: { [INDEX]: MemberIndex, [UPGRADE]: Upgrade, [DETAIL]: Detail },
     targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
     config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
@@ -75,9 +76,9 @@ const memberIndex = (over: Record<string, unknown>) => ({
 
 describe('member centre', () => {
   it('a user without a level: "普通会员", no rules link, the banner and the first higher level\'s rights; the bar is capped', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/index'), reply(memberIndex({})))
-    await w.open(`/${INDEX}`)
+    await w.launch(`/${INDEX}`)
     expect(w.host().find('.member__badge-name').text()).toBe('普通会员')
     expect(w.host().find('.member__question').exists()).toBe(false)
     expect(w.host().find('.member__banner').attributes('src')).toBe('banner.png')
@@ -94,12 +95,12 @@ describe('member centre', () => {
   })
 
   it('a member with one higher level sees the single card and the rules link', async () => {
-    world()
+    await world()
     w.doubles.http.on(
       routeIs('api/mall-member/index'),
       reply(memberIndex({ mall_member: level(1), next_mall_member: [level(2)], consumption_money: '250.00' })),
     )
-    await w.open(`/${INDEX}`)
+    await w.launch(`/${INDEX}`)
     expect(w.host().find('.member__badge-name').text()).toBe('L1')
     expect(w.host().find('.member__question').exists()).toBe(true)
     expect(w.host().find('.member__levels--single').exists()).toBe(true)
@@ -107,10 +108,10 @@ describe('member centre', () => {
   })
 
   it('a member coupon is taken through the shared flow and the centre reloads', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/index'), reply(memberIndex({})))
     w.doubles.http.on(routeIs('api/coupon/receive'), reply(null, 0, '领取成功'))
-    await w.open(`/${INDEX}`)
+    await w.launch(`/${INDEX}`)
     expect(w.host().find('.member__coupon-value').text()).toBe('￥15.00')
     await w.host().find('.member__coupon-take').trigger('click')
     await settle()
@@ -124,7 +125,7 @@ describe('upgrade', () => {
   const levels = [level(1), level(2), level(3, { is_purchase: 0, auto_update: 1, money: '10000.00' })]
 
   it('starts at the chosen level, offers the buy button only above the rank, and pays after the queue', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/all-member'), reply({ list: levels }))
     let asks = 0
     w.doubles.http.on(routeIs('api/mall-member/purchase-member'), () =>
@@ -132,7 +133,7 @@ describe('upgrade', () => {
     )
     pay.mockResolvedValue({ errMsg: '支付成功' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await w.open(`/${UPGRADE}?level=1&other=2`)
+    await w.launch(`/${UPGRADE}?level=1&other=2`)
     expect(w.host().find('.upgrade__name').text()).toBe('L2')
     await w.host().find('.upgrade__buy').trigger('click')
     await settle()
@@ -151,11 +152,11 @@ describe('upgrade', () => {
   })
 
   it('closing the page stops the loop: no more asks and no payment sheet over another page', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/all-member'), reply({ list: levels }))
     w.doubles.http.on(routeIs('api/mall-member/purchase-member'), reply({ retry: 1 }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await w.open(`/${INDEX}`)
+    await w.launch(`/${INDEX}`)
     await pageStack.navigateTo({ url: `/${UPGRADE}?level=0&other=1` })
     await settle()
     await w.host().find('.upgrade__buy').trigger('click')
@@ -171,9 +172,9 @@ describe('upgrade', () => {
   })
 
   it('a level reached only by spending shows one way and no button', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/all-member'), reply({ list: levels }))
-    await w.open(`/${UPGRADE}?level=0&other=3`)
+    await w.launch(`/${UPGRADE}?level=0&other=3`)
     expect(
       w
         .host()
@@ -186,9 +187,9 @@ describe('upgrade', () => {
 
 describe('rights explainer', () => {
   it('the fifth right opens under the second column; a second tap closes it', async () => {
-    world()
+    await world()
     w.doubles.http.on(routeIs('api/mall-member/all-member'), reply({ list: [level(1), level(2)] }))
-    await w.open(`/${DETAIL}?level=2&prop=40`)
+    await w.launch(`/${DETAIL}?level=2&prop=40`)
     expect(w.host().find('.rights__explain').text()).toBe('C2-1')
     expect((w.host().find('.rights__pointer').element as HTMLElement).style.left).toBe('8%')
     const rights = w.host().findAll('.rights__right')

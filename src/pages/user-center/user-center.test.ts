@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { ACCESS_TOKEN_KEY, user } from '@/core/user'
-import { createPageStackWorld, reply, routeIs, settle, type PageStackWorld } from '@/pages/order/page-stack-world'
+import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import UserCenter from './user-center.vue'
 import { showsOrderBadge } from '@/components/page-component/app-my-order/order-badge'
 
@@ -58,14 +58,15 @@ const member = {
   options: { user_id: 1 },
 }
 
-let w: PageStackWorld
+let w: PageWorld
 afterEach(() => {
   w.view.unmount()
   vi.restoreAllMocks()
 })
 
-function world(info: Record<string, unknown> | null, contactTel?: string) {
-  w = createPageStackWorld({
+async function world(info: Record<string, unknown> | null, contactTel?: string) {
+  w = await createPageWorld({
+    frame: 'app',
     pages: { [UC]: UserCenter },
     targets: TARGETS,
     config: { mall: { name: '兰花商城', setting: contactTel === undefined ? {} : { contact_tel: contactTel } } },
@@ -110,8 +111,8 @@ describe('user centre by who is looking', () => {
       true,
     ],
   ])('%s', async (_who, info, head, someEntries, loggedIn) => {
-    world(info)
-    await w.open(`/${UC}`)
+    await world(info)
+    await w.launch(`/${UC}`)
     expect(w.host().find('.user-center__nickname').text()).toBe(head.name)
     expect(w.host().find('.user-center__level').text()).toBe(head.level)
     expect(w.host().find('.user-center__integral').text()).toBe(head.points)
@@ -131,8 +132,8 @@ describe('user centre by who is looking', () => {
   })
 
   it('a guest who logs in gets the page again, once, in the logged-in state', async () => {
-    world(null)
-    await w.open(`/${UC}`)
+    await world(null)
+    await w.launch(`/${UC}`)
     await pageStack.navigateTo({ url: '/pages/user-center/user-info' })
     await pageStack.navigateBack({ delta: 1 })
     await settle()
@@ -148,8 +149,8 @@ describe('user centre by who is looking', () => {
   })
 
   it('the points figure opens nothing without navigate_enabled; the balance opens its page', async () => {
-    world(member)
-    await w.open(`/${UC}`)
+    await world(member)
+    await w.launch(`/${UC}`)
     await w.host().find('.app-account-balance__integral form').trigger('submit')
     await settle()
     expect(pageStack.top!.route).toBe(UC)
@@ -159,8 +160,8 @@ describe('user centre by who is looking', () => {
   })
 
   it('the agreements open the web page with the address encoded as its query value', async () => {
-    world(member)
-    await w.open(`/${UC}`)
+    await world(member)
+    await w.launch(`/${UC}`)
     await tapEntry('用户协议')
     expect(pageStack.top!.route).toBe('pages/web/web')
     expect(pageStack.top!.options.url).toMatch(/^https?:\/\/[^/]+\/guangwang\/app_agreement\.html$/)
@@ -175,8 +176,8 @@ describe('the supplier gate', () => {
     [2, ['你的资料审核未通过!', '修改'], 'plugins/supplier/manager/add-new'],
     [5, null, UC],
   ])('is_supplier %j', async (is_supplier, dialog, lands) => {
-    world({ ...member, is_supplier })
-    await w.open(`/${UC}`)
+    await world({ ...member, is_supplier })
+    await w.launch(`/${UC}`)
     await tapEntry('供应商')
     if (dialog)
       expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content: dialog[0], confirmText: dialog[1] }])
@@ -200,8 +201,8 @@ describe('order badges', () => {
   })
 
   it('draws the badges of the order bar by that rule', async () => {
-    world(member)
-    await w.open(`/${UC}`)
+    await world(member)
+    await w.launch(`/${UC}`)
     expect(
       w
         .host()
@@ -213,8 +214,8 @@ describe('order badges', () => {
 
 describe('leaving the account', () => {
   it('logout: asks, then session, all storage, the kept record, the login wait and the kept configuration, in order', async () => {
-    world(member)
-    await w.open(`/${UC}`)
+    await world(member)
+    await w.launch(`/${UC}`)
     w.doubles.storage.set('_APP_CONFIG', { theme: 'x' })
     w.doubles.storage.set('SEARCH_HISTORY_LIST', [{ keyword: '兰' }])
     const steps: string[] = []
@@ -252,8 +253,8 @@ describe('leaving the account', () => {
   })
 
   it('logout cancelled changes nothing', async () => {
-    world(member)
-    await w.open(`/${UC}`)
+    await world(member)
+    await w.launch(`/${UC}`)
     w.doubles.ui.modalAnswers.push(false)
     await tapEntry('退出')
     expect(w.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok')
@@ -263,8 +264,8 @@ describe('leaving the account', () => {
     ['13900001111', '注销账户请拨打客服电话:13900001111'],
     [undefined, '注销账户请拨打客服电话:'],
   ])('the cancellation notice with contact_tel %j', async (tel, content) => {
-    world(member, tel)
-    await w.open(`/${UC}`)
+    await world(member, tel)
+    await w.launch(`/${UC}`)
     await tapEntry('注销')
     expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content, showCancel: false }])
     expect(w.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok')

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import { createPageStackWorld, reply, routeIs, settle, type PageStackWorld } from '@/pages/order/page-stack-world'
+import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import AppUserCenter from './app-user-center.vue'
 import AppMyOrder from '../app-my-order/app-my-order.vue'
 
 const PAGE = 'pages/diy/diy'
-let w: PageStackWorld
+let w: PageWorld
 let props: Record<string, unknown> = {}
 
 afterEach(() => {
@@ -23,7 +23,8 @@ async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; sh
         h(AppMyOrder, { order_bar: opts.shortcuts ?? [], margin: true, round: true }),
       ]),
   })
-  w = createPageStackWorld({
+  w = await createPageWorld({
+    frame: 'app',
     pages: { [PAGE]: page },
     targets: ['pages/index/index', 'pages/member/index/index', 'pages/address/address', 'pages/order/index/index'],
     config: { mall: { name: '', setting: { is_icon_members_grade: opts.grade ?? 1 } } },
@@ -43,7 +44,7 @@ async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; sh
   }
   // Drawn outside the page frame here, so the configuration is loaded by hand.
   await w.store.dispatch('mallConfig/actionGetConfig')
-  await w.open(`/${PAGE}`)
+  await w.launch(`/${PAGE}`)
 }
 
 describe('user head block', () => {
