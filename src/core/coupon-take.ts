@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { api } from './api'
 import { EVENT_USER_LOGIN, event } from './event'
 import { singleFlight, type SingleFlight } from './flow'
-import { request } from './request'
+import { callReply } from './call'
 
 export interface CouponTakeOptions {
   /** Loads the page's data again, so its buttons follow the server. */
@@ -20,16 +20,16 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
   /** One request; false when it was rejected (the user must log in first). */
   const send: SingleFlight<[number | string], boolean> = singleFlight(async (couponId: number | string) => {
     platform.ui.showLoading({ title: '领取中...' })
-    let reply
-    try {
-      reply = await request({ url: api.coupon.receive, data: { coupon_id: couponId } })
-    } catch {
-      platform.ui.hideLoading()
-      return false
-    }
+    let rejected = false
+    const outcome = await callReply(api.coupon.receive, {
+      refusal: 'none',
+      data: { coupon_id: couponId },
+      failed: () => (rejected = true),
+    })
     platform.ui.hideLoading()
-    if (!alive() || !reply) return true
-    platform.ui.showToast({ title: reply.msg ?? '', icon: reply.code === 0 ? 'success' : 'none', duration: 1000 })
+    if (rejected) return false
+    if (!alive() || !outcome) return true
+    platform.ui.showToast({ title: outcome.msg, icon: outcome.ok ? 'success' : 'none', duration: 1000 })
     await opts.reload()
     return true
   })

@@ -15,6 +15,12 @@ export interface BalanceSetting {
   [key: string]: unknown
 }
 
+/** The `data` of the balance route: the settings and the user's balance in yuan. */
+export interface BalanceIndex {
+  setting?: BalanceSetting | null
+  balance?: string | number
+}
+
 export interface BalanceLog {
   id: number | string
   desc?: string

@@ -111,6 +111,7 @@ describe('recharge', () => {
     await world(setting)
     w.doubles.http.on(routeIs('api/recharge/index'), reply({ list: packages }))
     w.doubles.http.on(routeIs('api/recharge/balance-recharge'), reply({ pay_id: 77 }))
+    w.doubles.http.on(routeIs('api/balance/logs'), reply({ list: [] }))
   }
 
   it.each([
@@ -167,6 +168,7 @@ describe('recharge', () => {
   it('with the balance feature off only the notice shows, then the page goes back', async () => {
     await world({ status: '0' })
     w.doubles.http.on(routeIs('api/recharge/index'), reply({ list: packages }))
+    w.doubles.http.on(routeIs('api/balance/logs'), reply({ list: [] }))
     await w.launch(`/${BALANCE}`)
     await pageStack.navigateTo({ url: `/${RECHARGE}` })
     await settle()

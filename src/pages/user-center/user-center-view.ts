@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { siteInfo } from '@/core/site-info'
 import { storage } from '@/core/storage'
+import type { StoreAccess } from '@/core/store-access'
 import { user, type UserInfo } from '@/core/user'
 import { AGREEMENT_URL, POLICY_URL } from '@/pages/login/login-form'
 
@@ -79,20 +80,16 @@ export async function openSupplierGate(isSupplier: unknown): Promise<void> {
   if (confirm) await pageStack.navigateTo({ url: SUPPLIER_APPLY_PAGE }).catch(() => undefined)
 }
 
-interface LogoutStore {
-  dispatch(type: string, payload?: unknown): Promise<unknown>
-}
-
 /** "退出": after the question, the session, all storage and the kept configuration go. */
-export async function logout(store: LogoutStore): Promise<void> {
+export async function logout(access: StoreAccess): Promise<void> {
   const { confirm } = await platform.ui.showModal({ content: '确认退出', confirmText: '确认' })
   if (!confirm) return
-  await store.dispatch('user/logout')
+  await access.user.logout()
   storage.clearStorage()
   // Forgets the kept record; with no token it waits for the next login.
   user.getInfo({ refresh: true }).catch(() => undefined)
-  void store.dispatch('user/accessToken')
-  void store.dispatch('mallConfig/actionResetConfig')
+  void access.user.ensureAccessToken()
+  void access.mallConfig.reset()
 }
 
 /** "注销": how to cancel the account, and nothing else. */

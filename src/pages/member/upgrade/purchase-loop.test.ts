@@ -1,42 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import type { ApiReply } from '@/core/request'
+import type { HttpRequest } from '@/platform/types'
+import { bindStore } from '@/core/app-context'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { createAppStore } from '@/store'
+import { deferred, reply } from '@/testing/page-world'
 import { createPurchaseLoop, PURCHASE_GAVE_UP, type PurchaseLoopOptions } from './purchase-loop'
 
 let doubles: TestDoubles
-const ok = (data: unknown): ApiReply => ({ code: 0, msg: '', data })
+type Answer = ReturnType<typeof reply> | Promise<ReturnType<typeof reply>>
+let answers: (() => Answer)[]
+const purchases = () =>
+  doubles.http.requests.filter((r) => new URL(r.url).searchParams.get('r') === 'api/mall-member/purchase-member')
 
-function loop(replies: (() => Promise<ApiReply | undefined>)[], over: Partial<PurchaseLoopOptions> = {}) {
-  const send = vi.fn((_level: number) => (replies.shift() ?? (() => Promise.resolve(ok({ retry: 1 }))))())
+function loop(over: Partial<PurchaseLoopOptions> = {}) {
   const pay = vi.fn()
   const refused = vi.fn()
-  return { send, pay, refused, loop: createPurchaseLoop({ send, pay, refused, ...over }) }
+  return { pay, refused, loop: createPurchaseLoop({ pay, refused, ...over }) }
 }
 
 beforeEach(() => {
   doubles = useTestPlatform()
-  vi.useFakeTimers()
+  resetUserService()
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const store = createAppStore()
+  bindStore(store)
+  doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
+  store.commit('user/accessToken', 'tok')
+  answers = []
+  doubles.http.handler = (req: HttpRequest) => {
+    void req
+    return (answers.shift() ?? (() => reply({ retry: 1 })))()
+  }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('member purchase loop', () => {
   it('posts again every second while retry is 1, then pays the payment id once', async () => {
-    const t = loop([
-      () => Promise.resolve(ok({ retry: 1 })),
-      () => Promise.resolve(ok({ retry: 1 })),
-      () => Promise.resolve(ok({ retry: 0, pay_id: 88 })),
-    ])
+    answers = [() => reply({ retry: 1 }), () => reply({ retry: 1 }), () => reply({ retry: 0, pay_id: 88 })]
+    const t = loop()
     await t.loop.buy(3)
-    expect(t.send).toHaveBeenCalledTimes(1)
+    expect(purchases()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
-    expect(t.send).toHaveBeenCalledTimes(1)
+    expect(purchases()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.send).toHaveBeenCalledTimes(2)
+    expect(purchases()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(t.send.mock.calls).toEqual([[3], [3], [3]])
+    expect(purchases().map((r) => r.data)).toEqual([{ member_level: 3 }, { member_level: 3 }, { member_level: 3 }])
     expect(t.pay).toHaveBeenCalledWith(88, 3)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(t.send).toHaveBeenCalledTimes(3)
+    expect(purchases()).toHaveLength(3)
     expect(doubles.ui.callsOf('showLoading')).toEqual([
       [{ title: '领取中...' }],
       [{ title: '领取中...' }],
@@ -46,48 +64,56 @@ describe('member purchase loop', () => {
   })
 
   it('gives up after its bound with the indicator closed and a toast', async () => {
-    const t = loop([], { maxTries: 5 })
+    const t = loop({ maxTries: 5 })
     await t.loop.buy(2)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(t.send).toHaveBeenCalledTimes(5)
+    expect(purchases()).toHaveLength(5)
     expect(t.pay).not.toHaveBeenCalled()
     expect(doubles.ui.loading).toBe(null)
     expect(doubles.ui.toasts).toMatchObject([{ title: PURCHASE_GAVE_UP, icon: 'none' }])
     expect(t.loop.busy).toBe(false)
   })
 
+  it('is bounded at 60 asks by default', async () => {
+    const t = loop()
+    await t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(purchases()).toHaveLength(60)
+  })
+
   it('stopped (the page closed) while a reply is on its way: the reply pays nothing and nothing more is sent', async () => {
-    let answer!: (r: ApiReply) => void
-    const t = loop([() => Promise.resolve(ok({ retry: 1 })), () => new Promise<ApiReply>((res) => (answer = res))])
+    const late = deferred<ReturnType<typeof reply>>()
+    answers = [() => reply({ retry: 1 }), () => late.promise]
+    const t = loop()
     await t.loop.buy(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(t.send).toHaveBeenCalledTimes(2)
+    expect(purchases()).toHaveLength(2)
     t.loop.stop()
     expect(doubles.ui.loading).toBe(null)
-    answer(ok({ retry: 0, pay_id: 5 }))
+    late.resolve(reply({ retry: 0, pay_id: 5 }))
     await vi.advanceTimersByTimeAsync(10_000)
     expect(t.pay).not.toHaveBeenCalled()
-    expect(t.send).toHaveBeenCalledTimes(2)
+    expect(purchases()).toHaveLength(2)
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve({ code: 1, msg: '该会员等级不可购买', data: null }), '该会员等级不可购买'],
-    ['a rejection with msg', () => Promise.reject({ code: 500, msg: '服务器内部错误' }), '服务器内部错误'],
-    ['a rejection by text', () => Promise.reject('网络错误'), '网络错误'],
+    ['a refusal', () => reply(null, 1, '该会员等级不可购买'), '该会员等级不可购买'],
+    ['a rejection', () => reply(null, 500, '服务器内部错误'), '服务器内部错误'],
   ])('%s ends the loop with its text for the dialog', async (_c, answer, text) => {
-    const t = loop([answer as () => Promise<ApiReply>])
+    answers = [answer]
+    const t = loop()
     await t.loop.buy(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(t.refused).toHaveBeenCalledWith(text)
-    expect(t.send).toHaveBeenCalledTimes(1)
+    expect(purchases()).toHaveLength(1)
     expect(doubles.ui.loading).toBe(null)
   })
 
   it('a second buy while one is under way sends nothing', async () => {
-    const t = loop([])
+    const t = loop()
     await t.loop.buy(2)
     await t.loop.buy(2)
-    expect(t.send).toHaveBeenCalledTimes(1)
+    expect(purchases()).toHaveLength(1)
     t.loop.stop()
   })
 })

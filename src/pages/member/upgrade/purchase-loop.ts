@@ -3,14 +3,41 @@
 // page is hidden, stops when the page closes, and gives up after a bound.
 import { platform } from '@/platform'
 import { createPoll } from '@/core/flow'
-import type { ApiReply } from '@/core/request'
+import { api } from '@/core/api'
+import { callReply } from '@/core/call'
 
 export const PURCHASE_MAX_TRIES = 60
 export const PURCHASE_GAVE_UP = '购买人数较多，请稍后再试'
 
+/** What one purchase request came to. */
+export type PurchaseAnswer =
+  | { kind: 'wait' }
+  | { kind: 'ready'; payId: unknown }
+  | { kind: 'refused'; msg: string }
+  /** The request was rejected; `text` is what to tell. */
+  | { kind: 'failed'; text: string }
+  /** No usable reply; the call has said so. */
+  | { kind: 'none' }
+
+/** Posts the purchase of one rank. */
+export async function askPurchase(level: number): Promise<PurchaseAnswer> {
+  let failed: { reason: unknown } | null = null
+  const outcome = await callReply(api.member.purchase, {
+    refusal: 'none',
+    method: 'post',
+    data: { member_level: level },
+    failed: (reason) => (failed = { reason }),
+  })
+  if (failed) return { kind: 'failed', text: rejectionText((failed as { reason: unknown }).reason) }
+  if (!outcome) return { kind: 'none' }
+  if (!outcome.ok) return { kind: 'refused', msg: outcome.msg }
+  const data = outcome.data as { retry?: unknown; pay_id?: unknown } | null
+  return Number(data?.retry) === 1 ? { kind: 'wait' } : { kind: 'ready', payId: data?.pay_id }
+}
+
 export interface PurchaseLoopOptions {
-  /** Posts the purchase of one rank; rejects as the request layer does. */
-  send: (level: number) => Promise<ApiReply | undefined>
+  /** Posts the purchase of one rank (`askPurchase` unless a test says otherwise). */
+  send?: (level: number) => Promise<PurchaseAnswer>
   /** The purchase is ready: pay its payment id. */
   pay: (payId: unknown, level: number) => unknown
   /** The server refused, or the request was rejected: the text for the "提示" dialog. */
@@ -35,6 +62,7 @@ export function rejectionText(reason: unknown): string {
 
 export function createPurchaseLoop(opts: PurchaseLoopOptions): PurchaseLoop {
   const maxTries = opts.maxTries ?? PURCHASE_MAX_TRIES
+  const send = opts.send ?? askPurchase
   let tries = 0
   let level = 0
   let busy = false
@@ -45,28 +73,19 @@ export function createPurchaseLoop(opts: PurchaseLoopOptions): PurchaseLoop {
     const current = () => mine === run
     tries++
     platform.ui.showLoading({ title: '领取中...' })
-    let reply: ApiReply | undefined
-    try {
-      reply = await opts.send(level)
-    } catch (err) {
-      if (!current()) return false
-      platform.ui.hideLoading()
-      busy = false
-      opts.refused(rejectionText(err))
-      return false
-    }
+    const answer = await send(level)
     if (!current()) return false
     platform.ui.hideLoading()
-    if (reply && reply.code === 0 && Number((reply.data as { retry?: unknown } | null)?.retry) === 1) {
+    if (answer.kind === 'wait') {
       if (tries < maxTries) return true
       busy = false
       platform.ui.showToast({ title: PURCHASE_GAVE_UP, icon: 'none', duration: 1500 })
       return false
     }
     busy = false
-    if (!reply) return false
-    if (reply.code !== 0) opts.refused(reply.msg ?? '')
-    else await opts.pay((reply.data as { pay_id?: unknown } | null)?.pay_id, level)
+    if (answer.kind === 'refused') opts.refused(answer.msg)
+    else if (answer.kind === 'failed') opts.refused(answer.text)
+    else if (answer.kind === 'ready') await opts.pay(answer.payId, level)
     return false
   }
 
