@@ -91,7 +91,7 @@ describe('my coupons', () => {
     await world()
     w.doubles.http.on(routeIs('api/coupon/user-coupon'), reply({ list: [] }))
     await w.launch(`/${MINE}`)
-    expect(w.host().find('.my-coupons__empty').text()).toBe('暂无相关优惠券')
+    expect(w.host().find('.app-paged-list__empty').text()).toBe('暂无相关优惠券')
     await w.host().find('.my-coupons__go').trigger('click')
     await settle()
     expect(pageStack.top!.route).toBe(CENTRE)
