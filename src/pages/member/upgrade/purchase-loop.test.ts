@@ -44,7 +44,8 @@ describe('member purchase loop', () => {
   it('posts again every second while retry is 1, then pays the payment id once', async () => {
     answers = [() => reply({ retry: 1 }), () => reply({ retry: 1 }), () => reply({ retry: 0, pay_id: 88 })]
     const t = loop()
-    await t.loop.buy(3)
+    void t.loop.buy(3)
+    await vi.advanceTimersByTimeAsync(0)
     expect(purchases()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
     expect(purchases()).toHaveLength(1)
@@ -65,7 +66,8 @@ describe('member purchase loop', () => {
 
   it('gives up after its bound with the indicator closed and a toast', async () => {
     const t = loop({ maxTries: 5 })
-    await t.loop.buy(2)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(purchases()).toHaveLength(5)
     expect(t.pay).not.toHaveBeenCalled()
@@ -76,7 +78,8 @@ describe('member purchase loop', () => {
 
   it('is bounded at 60 asks by default', async () => {
     const t = loop()
-    await t.loop.buy(2)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(purchases()).toHaveLength(60)
   })
@@ -85,7 +88,8 @@ describe('member purchase loop', () => {
     const late = deferred<ReturnType<typeof reply>>()
     answers = [() => reply({ retry: 1 }), () => late.promise]
     const t = loop()
-    await t.loop.buy(2)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(purchases()).toHaveLength(2)
     t.loop.stop()
@@ -102,7 +106,8 @@ describe('member purchase loop', () => {
   ])('%s ends the loop with its text for the dialog', async (_c, answer, text) => {
     answers = [answer]
     const t = loop()
-    await t.loop.buy(2)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(t.refused).toHaveBeenCalledWith(text)
     expect(purchases()).toHaveLength(1)
@@ -111,8 +116,10 @@ describe('member purchase loop', () => {
 
   it('a second buy while one is under way sends nothing', async () => {
     const t = loop()
-    await t.loop.buy(2)
-    await t.loop.buy(2)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
+    void t.loop.buy(2)
+    await vi.advanceTimersByTimeAsync(0)
     expect(purchases()).toHaveLength(1)
     t.loop.stop()
   })

@@ -1,8 +1,8 @@
 // Buying a member level: the purchase is posted again every second while the server answers
-// `retry` 1, then its payment id is paid. The loop belongs to the page: it runs on while the
+// `retry` 1, then its payment id is paid. The wait belongs to the page: it runs on while the
 // page is hidden, stops when the page closes, and gives up after a bound.
 import { platform } from '@/platform'
-import { createPoll } from '@/core/flow'
+import { ASK_AGAIN, pollQueue, type Owner, type QueuePoll } from '@/core/flow'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 
@@ -44,6 +44,8 @@ export interface PurchaseLoopOptions {
   refused: (text: string) => void
   maxTries?: number
   interval?: number
+  /** The page: once it has closed, nothing more is asked, paid or said. */
+  owner?: Owner
 }
 
 export interface PurchaseLoop {
@@ -63,51 +65,45 @@ export function rejectionText(reason: unknown): string {
 export function createPurchaseLoop(opts: PurchaseLoopOptions): PurchaseLoop {
   const maxTries = opts.maxTries ?? PURCHASE_MAX_TRIES
   const send = opts.send ?? askPurchase
-  let tries = 0
-  let level = 0
-  let busy = false
-  let run = 0
+  let current: QueuePoll<PurchaseAnswer> | null = null
 
-  async function step(): Promise<boolean> {
-    const mine = run
-    const current = () => mine === run
-    tries++
-    platform.ui.showLoading({ title: '领取中...' })
-    const answer = await send(level)
-    if (!current()) return false
-    platform.ui.hideLoading()
-    if (answer.kind === 'wait') {
-      if (tries < maxTries) return true
-      busy = false
+  async function buy(level: number): Promise<void> {
+    if (current || opts.owner?.alive === false) return
+    const poll = pollQueue<PurchaseAnswer>(
+      async () => {
+        platform.ui.showLoading({ title: '领取中...' })
+        const answer = await send(level)
+        if (current === poll) platform.ui.hideLoading()
+        return answer.kind === 'wait' ? ASK_AGAIN : answer
+      },
+      { owner: opts.owner, tries: maxTries, interval: opts.interval ?? 1000 },
+    )
+    current = poll
+    const result = await poll.result
+    if (current !== poll) return
+    current = null
+    if (result.status === 'exhausted') {
       platform.ui.showToast({ title: PURCHASE_GAVE_UP, icon: 'none', duration: 1500 })
-      return false
+      return
     }
-    busy = false
+    if (result.status !== 'ready') return
+    const answer = result.value
     if (answer.kind === 'refused') opts.refused(answer.msg)
     else if (answer.kind === 'failed') opts.refused(answer.text)
     else if (answer.kind === 'ready') await opts.pay(answer.payId, level)
-    return false
   }
 
-  const poll = createPoll(step, opts.interval ?? 1000)
-
   return {
-    async buy(rank) {
-      if (busy) return
-      busy = true
-      run++
-      tries = 0
-      level = rank
-      if (await step()) poll.start()
-    },
+    buy,
     stop() {
-      if (busy) platform.ui.hideLoading()
-      busy = false
-      run++
+      if (!current) return
+      const poll = current
+      current = null
+      platform.ui.hideLoading()
       poll.stop()
     },
     get busy() {
-      return busy
+      return current !== null
     },
   }
 }
