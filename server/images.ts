@@ -2,7 +2,15 @@
 // light diagonal stripes so different pictures stay apart on screen.
 import { deflateSync } from 'node:zlib'
 
-export const IMAGE_PREFIXES = ['/web/statics/image/', '/web/statics/img/', '/web/uploads/', '/demo-img/'] as const
+export const IMAGE_PREFIXES = [
+  '/web/statics/image/',
+  '/web/statics/img/',
+  '/web/uploads/',
+  '/demo-img/',
+  // the fixed pictures the app's member and coupon pages carry
+  '/pages/member/image/',
+  '/pages/coupon/image/',
+] as const
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const DEFAULT_SIZE = 200

@@ -109,6 +109,10 @@ const MARKS: Record<string, (c: string) => string> = {
   scan: (c) => line('M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M3 12h18', c),
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
   stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
+  arrowLeft: (c) => line('M15 5l-7 7 7 7', c),
+  question: (c) =>
+    ring(12, 12, 9, c) + line('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7', c) + circle(12, 17, 1.1, c),
+  exit: (c) => line('M10 4H5v16h5M14 8l4 4-4 4M18 12H9', c),
 }
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
@@ -188,6 +192,29 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/deliveryman|avatar|^user/, 'person', '#b6bcc6'],
   [/icon-comment|comment/, 'chat', DARK],
   [/no-goods|order-empty|no_order|no_goods|no_message|empty/, 'box', '#cccccc'],
+  // The user centre's entries and the member, balance, coupon and shares pages.
+  [/arrow-left/, 'arrowLeft', GREY],
+  [/question/, 'question', '#ffffff'],
+  [/^line$/, 'divider', '#e2e2e2'],
+  [/^how$/, 'magnifier', '#b8944b'],
+  [/^right$/, 'crown', '#b8944b'],
+  [/can-be-added/, 'image', GREY],
+  [/^edit$/, 'modify', DARK],
+  [/lhsc_ll/, 'magnifier', GREY],
+  [/lhsc_nodz/, 'heart', GREY],
+  [/^order$/, 'box', ORANGE],
+  [/^cuts$/, 'tag', RED],
+  [/^group$|^person$/, 'person', '#4a90e2'],
+  [/my-sale/, 'share', ORANGE],
+  [/^ticket$/, 'ticket', RED],
+  [/^shop$/, 'home', GREEN],
+  [/^dr$/, 'badge', '#4a90e2'],
+  [/^safe$/, 'tick', GREEN],
+  [/^position$/, 'location', RED],
+  [/tuichu/, 'exit', DARK],
+  [/zhuxiao/, 'delete', DARK],
+  [/my-needs/, 'form', DARK],
+  [/^coin$/, 'coin', ORANGE],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

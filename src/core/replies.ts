@@ -93,6 +93,7 @@ export const REPLIES = {
   'api/index/purchase': data<unknown>(),
   'plugin/website/api/notice/list': data<unknown>(),
   'plugin/website/api/notice/detail': data<unknown>(),
+  'api/coupon/receive': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

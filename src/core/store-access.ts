@@ -67,6 +67,10 @@ export function storeAccess(store: StoreHandle = appStore()) {
       /** Forgets the launch query a scanned code brought in. */
       clearQuery: act('page/actionSetQeury'),
     },
+    userCenter: {
+      /** Loads the user-centre layout again; a failure keeps the one shown. */
+      load: act('userCenter/data'),
+    },
     loading: {
       show: dispatch<LoadingOptions>('loading/actionGetLoading'),
       hide: act('loading/actionHideLoading'),

@@ -1,0 +1,42 @@
+// Taking a coupon on the coupon detail, the coupon centre and the member centre: one flow.
+// A refusal for want of a login waits once for the login and tries once more.
+import { platform } from '@/platform'
+import { api } from './api'
+import { EVENT_USER_LOGIN, event } from './event'
+import { singleFlight, type SingleFlight } from './flow'
+import { callReply } from './call'
+
+export interface CouponTakeOptions {
+  /** Loads the page's data again, so its buttons follow the server. */
+  reload: () => unknown
+  /** False once the page has closed: a late reply then changes nothing. */
+  alive?: () => boolean
+}
+
+/** A take action for one page; a tap while a take is being sent does nothing. */
+export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | string) => Promise<void> {
+  const alive = opts.alive ?? (() => true)
+
+  /** One request; false when it was rejected (the user must log in first). */
+  const send: SingleFlight<[number | string], boolean> = singleFlight(async (couponId: number | string) => {
+    platform.ui.showLoading({ title: '领取中...' })
+    let rejected = false
+    const outcome = await callReply(api.coupon.receive, {
+      refusal: 'none',
+      data: { coupon_id: couponId },
+      failed: () => (rejected = true),
+    })
+    platform.ui.hideLoading()
+    if (rejected) return false
+    if (!alive() || !outcome) return true
+    platform.ui.showToast({ title: outcome.msg, icon: outcome.ok ? 'success' : 'none', duration: 1000 })
+    await opts.reload()
+    return true
+  })
+
+  return async (couponId) => {
+    if ((await send(couponId)) !== false || !alive()) return
+    await event.on(EVENT_USER_LOGIN, true)
+    if (alive()) await send(couponId)
+  }
+}

@@ -1,0 +1,68 @@
+// The member pages' reckoning: spending progress, the level a swiper starts at, and where the
+// explanation of a right sits under its row.
+import { toCents } from '@/core/utils'
+
+export interface MemberRight {
+  id?: number | string
+  title?: string
+  pic_url?: string
+  content?: string
+}
+
+export interface MemberLevel {
+  id: number | string
+  level: number | string
+  name?: string
+  discount?: string | number
+  pic_url?: string
+  bg_pic_url?: string
+  rules?: string
+  rights?: MemberRight[]
+  is_purchase?: number | string
+  price?: string
+  auto_update?: number | string
+  money?: string
+}
+
+/** The member pages' own pictures, which come with the app. */
+export const memberPicture = (name: string) => `/pages/member/image/${name}`
+export const cardPicture = (l: MemberLevel | null | undefined) => l?.bg_pic_url || l?.pic_url || ''
+
+/** Spending toward the next level, in per cent, at most 100; 0 without a target. */
+export function progressPercent(consumption: unknown, target: unknown): number {
+  const need = toCents(target as string)
+  if (need <= 0) return 0
+  return Math.min(100, (Math.max(0, toCents(consumption as string)) / need) * 100)
+}
+
+/** Where the upgrade swiper starts: the `other` rank when given, else the user's (the last match wins). */
+export function startIndex(list: MemberLevel[], other: number, rank: number): number {
+  const want = other > 0 ? other : rank
+  let at = 0
+  list.forEach((l, i) => {
+    if (Number(l.level) === want) at = i
+  })
+  return at
+}
+
+/** The ways to get a level, numbered from one. */
+export function levelWays(l: MemberLevel | null | undefined): { pic: 'one' | 'two'; text: string }[] {
+  if (!l) return []
+  const ways: string[] = []
+  if (Number(l.is_purchase) !== 0 && l.is_purchase !== undefined) ways.push(`直接购买￥${l.price ?? ''}`)
+  if (Number(l.auto_update) !== 0 && l.auto_update !== undefined) ways.push(`累积消费满￥${l.money ?? ''}`)
+  return ways.map((text, i) => ({ pic: i === 0 ? 'one' : 'two', text }))
+}
+
+/** Whether the shown level may be bought by a user of `rank`. */
+export function canBuy(l: MemberLevel | null | undefined, rank: number): boolean {
+  return !!l && Number(l.is_purchase) === 1 && Number(l.level) > rank
+}
+
+/** The explanation box of the right at `position` in a row of three: its shift and pointer. */
+export function rightBox(position: number): { shift: number; pointer: number } {
+  const column = (position + 1) % 3
+  if (column === 1) return { shift: 0, pointer: 8 }
+  if (column === 2) return { shift: 248, pointer: 50 }
+  return { shift: 496, pointer: 86 }
+}
