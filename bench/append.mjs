@@ -20,7 +20,14 @@ const ROWS = 1000
 const PAGE = 20
 
 const server = spawn('npx', ['tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST: dist, DEMO_TEST_CONTROLS: '1', DEMO_FIXED_TOKENS: '1' },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DIST: dist,
+    DEMO_TEST_CONTROLS: '1',
+    DEMO_FIXED_TOKENS: '1',
+  },
   stdio: 'ignore',
   detached: true,
 })
@@ -46,7 +53,11 @@ async function waitUp() {
 }
 
 const post = (path, data) =>
-  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) })
+  fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data ?? {}),
+  })
 
 async function oneRun(browser, profile) {
   await post('/__test/reset')
@@ -70,8 +81,7 @@ async function oneRun(browser, profile) {
   await page.waitForTimeout(500)
   const body = list.locator('.page-body')
   page.on('request', (r) => process.env.BENCH_DEBUG && console.log(r.url()))
-  const listed = () =>
-    page.waitForResponse((r) => r.url().includes('r=api/order/list'), { timeout: 20000 })
+  const listed = () => page.waitForResponse((r) => r.url().includes('r=api/order/list'), { timeout: 20000 })
 
   const figures = async () => {
     await cdp.send('HeapProfiler.collectGarbage')

@@ -44,17 +44,17 @@ export function createRowSlices<K>(options: RowSliceOptions = {}): RowSlices<K> 
 
   async function slice(): Promise<void> {
     const start = now()
-    for (;;) {
-      const next = stopped ? undefined : pending()
-      if (next === undefined) {
-        scheduled = false
-        return
-      }
+    let next = stopped ? undefined : pending()
+    while (next !== undefined) {
       shown.add(next)
       await flush()
-      if (now() - start >= budget) break
+      next = stopped ? undefined : pending()
+      if (next !== undefined && now() - start >= budget) {
+        frame(() => void slice())
+        return
+      }
     }
-    frame(() => void slice())
+    scheduled = false
   }
 
   function want(keys: readonly K[]): void {
