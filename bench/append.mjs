@@ -81,7 +81,7 @@ async function oneRun(browser, profile) {
   await page.waitForTimeout(500)
   const body = list.locator('.page-body')
   page.on('request', (r) => process.env.BENCH_DEBUG && console.log(r.url()))
-  const listed = () => page.waitForResponse((r) => r.url().includes('r=api/order/list'), { timeout: 20000 })
+  const listed = () => page.waitForResponse((r) => r.url().includes('r=api/order/list'), { timeout: 5000 })
 
   const figures = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -96,9 +96,12 @@ async function oneRun(browser, profile) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   }
+  let early = 0
+  await page.evaluate(() => (window.__tasks = []))
   while (pages * PAGE < ROWS) {
     if (pages * PAGE === 100) {
       at100 = await figures()
+      early = await page.evaluate(() => Math.max(0, ...window.__tasks))
       await page.evaluate(() => (window.__tasks = []))
     }
     if (profile && pages === 25) await cdp.send('Profiler.start')
@@ -108,12 +111,20 @@ async function oneRun(browser, profile) {
         transferMode: 'ReturnAsStream',
       })
     const before = await page.evaluate(() => window.__tasks.length)
-    const reply = listed()
-    // Away from the bottom first: the bottom is reached once per arrival.
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await reply
+    // Away from the bottom first: the bottom is reached once per arrival. A reach that came
+    // while rows were still settling is made again.
+    let asked = false
+    for (let attempt = 0; attempt < 5 && !asked; attempt++) {
+      const reply = listed()
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      asked = await reply.then(
+        () => true,
+        () => false,
+      )
+    }
+    if (!asked) throw new Error(`page ${pages + 1} was not asked`)
     pages++
     // Let the rows draw and the frames settle.
     await page.evaluate(
@@ -142,6 +153,7 @@ async function oneRun(browser, profile) {
   const end = await figures()
   await context.close()
   return {
+    early,
     longest: Math.max(0, ...tasks),
     total: tasks.reduce((a, b) => a + b, 0),
     count: tasks.length,
@@ -170,7 +182,8 @@ try {
   const m = (k) => median(results.map((r) => r[k]))
   const mb = (b) => (b / 1024 / 1024).toFixed(1) + ' MB'
   console.log(`appending to ${ROWS} rows, ${PAGE} a page, CPU x4, median of ${runs}:`)
-  console.log(`  longest task        ${m('longest').toFixed(0)} ms`)
+  console.log(`  longest task        ${m('early').toFixed(0)} ms (20 -> 100 rows)`)
+  console.log(`  longest task        ${m('longest').toFixed(0)} ms (100 -> 1000 rows)`)
   console.log(`  long-task time      ${m('total').toFixed(0)} ms in ${m('count')} tasks (from 100 rows on)`)
   console.log(`  heap  100 -> 1000   ${mb(m('heap100'))} -> ${mb(m('heap1000'))}`)
   console.log(`  DOM   100 -> 1000   ${m('nodes100')} -> ${m('nodes1000')} nodes`)
