@@ -2,6 +2,7 @@
 // lists of the expert and the inspector, and the report form's checks and what it posts.
 import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
+import { call } from '@/core/call'
 import type { AppraisalRecord, IncomeTotals } from '@/core/types/appraisal'
 
 export const WAIT_LIST = '/pages/zhuanjia/wait_list'
@@ -114,6 +115,7 @@ export const GRADE_CHOICES = [
 
 export const MAX_REPORT_PICTURES = 6
 export const MOST_PLANTS = 100
+export const UPLOADING_TEXT = '图片上传中，请稍后'
 
 /** The first thing wrong with the entries, in the order the form checks them; null when none is. */
 export function reportProblem(e: ReportEntries): string | null {
@@ -163,4 +165,11 @@ export function generateStep(count: number, data: { retry?: unknown; report?: { 
   }
   const report = data.report?.report
   return { kind: 'done', report: typeof report === 'string' ? report : '' }
+}
+
+/** The record the report pages show: the first row the list gives for its id, or nothing. */
+export async function loadAppraisal(id: string): Promise<AppraisalRecord | undefined> {
+  const found = await call(api.expert.index, { refusal: 'none', data: { um_id: id } })
+  const first: unknown = Array.isArray(found?.list) ? found.list[0] : undefined
+  return first && typeof first === 'object' ? (first as AppraisalRecord) : undefined
 }
