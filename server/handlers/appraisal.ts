@@ -5,6 +5,7 @@ import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { allOrders, type OrderRecord } from './order'
 import { RAT_STATUS } from './expert'
+import { afterSaleCases } from './order-list'
 
 type Rat = Exclude<OrderRecord['rat'], 5>
 
@@ -40,9 +41,11 @@ function reportOf(state: DemoState, rat: Rat): ReportState {
 }
 
 /** Orders under appraisal (fee paid), with their `rat`. */
-function appraised(state: DemoState): { order: OrderRecord; rat: Rat }[] {
+function appraised(ctx: Ctx): { order: OrderRecord; rat: Rat }[] {
+  // The buyer's seeded orders join the orders on first use.
+  afterSaleCases(ctx)
   const out: { order: OrderRecord; rat: Rat }[] = []
-  for (const order of allOrders(state)) {
+  for (const order of allOrders(ctx.state)) {
     if (order.rat !== 5 && order.rat.status !== RAT_STATUS.feeToPay) out.push({ order, rat: order.rat })
   }
   return out
@@ -79,7 +82,7 @@ function recordOut(state: DemoState, order: OrderRecord, rat: Rat) {
 
 /** The record of `id` when the caller is the expert or the order's buyer. */
 function readable(ctx: Ctx, id: number): { order: OrderRecord; rat: Rat } | null {
-  const found = appraised(ctx.state).find((a) => a.rat.id === id)
+  const found = appraised(ctx).find((a) => a.rat.id === id)
   if (!found) return null
   return isExpert(ctx) || found.order.user_id === ctx.user!.id ? found : null
 }
@@ -112,7 +115,7 @@ defineRoutes(
   {
     'plugin/expert/api/expert/home': (ctx) => {
       if (!isExpert(ctx)) return notExpert()
-      const all = appraised(ctx.state)
+      const all = appraised(ctx)
       const income = incomePage(INCOME, { is_settlement: '0' }).all_collect
       return ok({
         expert_info: { cover: ctx.pic('expert-chen.png'), usernames: '陈兰山' },
@@ -131,7 +134,7 @@ defineRoutes(
       }
       if (!isExpert(ctx)) return notExpert()
       const done = toInt(ctx.input.expert_status, 2) === 3
-      const list = appraised(ctx.state)
+      const list = appraised(ctx)
         .filter((a) => (a.rat.status === RAT_STATUS.reportReady) === done)
         .map((a) => recordOut(ctx.state, a.order, a.rat))
       return ok({ list })
@@ -139,7 +142,7 @@ defineRoutes(
 
     'plugin/expert/api/rat/reord': (ctx) => {
       if (!isExpert(ctx)) return notExpert()
-      const found = appraised(ctx.state).find((a) => a.rat.id === toInt(ctx.input.id, -1))
+      const found = appraised(ctx).find((a) => a.rat.id === toInt(ctx.input.id, -1))
       if (!found) return fail('品鉴订单不存在')
       if (found.rat.status !== RAT_STATUS.waitingForExpert) return fail('该订单已被接单')
       found.rat.status = RAT_STATUS.appraising
@@ -148,7 +151,7 @@ defineRoutes(
 
     'plugin/expert/api/rat/alert-rat': (ctx) => {
       if (!isExpert(ctx)) return notExpert()
-      const found = appraised(ctx.state).find((a) => a.rat.id === toInt(ctx.input.id, -1))
+      const found = appraised(ctx).find((a) => a.rat.id === toInt(ctx.input.id, -1))
       if (!found) return fail('品鉴订单不存在')
       if (found.rat.status !== RAT_STATUS.appraising) return fail('该订单不在品鉴中')
       let verdict: Record<string, unknown>
