@@ -5,7 +5,14 @@ import type { ApiGroup, ApiRoutes } from './api'
 import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
 import type { CartMerchant } from './types/cart'
 import type { ExpertRecord } from './types/expert'
-import type { AppraisalRecord, ExpertInfo, IncomeReply, IncomeTotals, InspectionOrder, PlantCode } from './types/appraisal'
+import type {
+  AppraisalRecord,
+  ExpertInfo,
+  IncomeReply,
+  IncomeTotals,
+  InspectionOrder,
+  PlantCode,
+} from './types/appraisal'
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
