@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import QRCode from 'qrcode'
 import { expect, test, type Page } from '@playwright/test'
+import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
@@ -15,31 +15,6 @@ const LIST = '.page-host[data-route="plugins/supplier/offline/goods_flower/index
 const DIR = join(process.cwd(), '.test-results', 'supplier')
 mkdirSync(DIR, { recursive: true })
 
-/** A video file for Chromium's fake camera: a QR code of `text` on white, a few identical frames. */
-function qrVideo(text: string): string {
-  const W = 640
-  const H = 480
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = qr.modules.size
-  const scale = Math.floor(Math.min(W, H) / (n + 8))
-  const left = Math.floor((W - n * scale) / 2)
-  const top = Math.floor((H - n * scale) / 2)
-  const y = Buffer.alloc(W * H, 235)
-  for (let r = 0; r < n; r++)
-    for (let c = 0; c < n; c++)
-      if (qr.modules.get(r, c))
-        for (let dy = 0; dy < scale; dy++)
-          y.fill(16, (top + r * scale + dy) * W + left + c * scale, (top + r * scale + dy) * W + left + (c + 1) * scale)
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma])
-  const file = join(DIR, 'plant-qr.y4m')
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
-  )
-  return file
-}
-
 function picture(): string {
   const rgb = Buffer.alloc(64 * 64 * 3)
   for (let i = 0; i < rgb.length; i += 3) rgb.set([40, 140, 60], i)
@@ -49,22 +24,9 @@ function picture(): string {
 }
 
 const SCANNED_ID = 5
-const video = qrVideo(plantCode(SCANNED_ID))
+const video = qrVideo(plantCode(SCANNED_ID), join(DIR, 'plant-qr.y4m'))
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
-})
+test.use(fakeCamera(video))
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)

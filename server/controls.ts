@@ -6,6 +6,7 @@ import { normalizeRoute } from './router'
 import { bulkSetting } from './handlers/order-list'
 import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
+import { setGenerateRetries } from './handlers/appraisal'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -106,9 +107,19 @@ export class TestControls {
           return send(res, 400, { code: 1, msg: 'needs a whole-number status and a known user' })
         return send(res, 200, { code: 0, msg: '' })
       }
+      case 'POST generate-retries':
+        return this.generateRetries(res, input)
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }
+  }
+
+  /** Makes the next appraisal reports' `generate` answer "retry" `count` times. */
+  private generateRetries(res: ServerResponse, input: Record<string, unknown>): void {
+    const count = Number(input.count)
+    if (!Number.isInteger(count) || count < 0 || count > 100) return send(res, 400, { code: 1, msg: 'count: 0 to 100' })
+    setGenerateRetries(this.state, count)
+    send(res, 200, { code: 0, msg: '', data: { count } })
   }
 
   /** Gives the demo buyer `count` more orders to ship, listed `page_size` a page. */

@@ -215,6 +215,14 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/zhuxiao/, 'delete', DARK],
   [/my-needs/, 'form', DARK],
   [/^coin$/, 'coin', ORANGE],
+  // The expert's and the inspector's pages: filter arrow, link arrow, certified mark, add tile, minus mark.
+  [/^icon_xjt$/, 'arrowDown', GREY],
+  [/^icon_right$/, 'arrowRight', '#1672b1'],
+  [/^zj1$/, 'badge', '#1672b1'],
+  [/^zj2$/, 'wallet', '#1672b1'],
+  [/^upimg$/, 'add', GREY],
+  [/^jian$/, 'delete', RED],
+  [/^999_ft$/, 'form', '#1672b1'],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

@@ -66,7 +66,7 @@ describe('the appraisal fee', () => {
     expect(orderOf(orderId).rat).toMatchObject({ status: RAT_STATUS.feeToPay, money: '80.00', pay_id: payment.id })
 
     expect((await call('api/payment/pay-buy-balance', { id: payment.id })).code).toBe(0)
-    expect(orderOf(orderId).rat).toMatchObject({ status: RAT_STATUS.appraising })
+    expect(orderOf(orderId).rat).toMatchObject({ status: RAT_STATUS.waitingForExpert })
     // The goods themselves are still to be paid.
     expect(orderOf(orderId).status).toBe(0)
     const again = await call('plugin/expert/api/order/pay-data', { expert_id: 1, order_id: orderId })

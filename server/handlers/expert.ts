@@ -25,7 +25,7 @@ function appraisableOrder(ctx: Ctx): OrderRecord | Reply {
 
 onPaymentSettled((state, payment) => {
   for (const order of allOrders(state)) {
-    if (order.rat !== 5 && order.rat.pay_id === payment.id) order.rat.status = RAT_STATUS.appraising
+    if (order.rat !== 5 && order.rat.pay_id === payment.id) order.rat.status = RAT_STATUS.waitingForExpert
   }
 })
 

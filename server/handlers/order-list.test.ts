@@ -132,7 +132,7 @@ describe('order actions', () => {
     expect(rat).toMatchObject({ status: 1, money: '50.00' })
     expect(paymentById(state, rat.pay_id)?.methods).toEqual(['wechat', 'alipay', 'balance'])
     await data('api/payment/pay-buy-balance', { id: rat.pay_id })
-    expect((await detail(IDS.toPayWithAppraisal)).rat.status).toBe(2)
+    expect((await detail(IDS.toPayWithAppraisal)).rat.status).toBe(4)
   })
 
   it('gives the write-off code of a paid pick-up order only', async () => {

@@ -105,9 +105,23 @@ function off(name: EventName): void {
   waiters.delete(name)
 }
 
+/** Runs `callback` at every trigger of `name` until the returned function is called. */
+function listen<T = unknown>(name: EventName, callback: (value: T) => void): () => void {
+  const waiter: Waiter = { always: true, deliveries: [(value) => callback(value as T)] }
+  const list = waiters.get(name) ?? []
+  list.push(waiter)
+  waiters.set(name, list)
+  return () => {
+    waiter.deliveries.length = 0
+    const left = (waiters.get(name) ?? []).filter((w) => w !== waiter)
+    if (left.length) waiters.set(name, left)
+    else waiters.delete(name)
+  }
+}
+
 /** Drops every waiter (tests). */
 function reset(): void {
   waiters.clear()
 }
 
-export const event = { on, trigger, off, reset }
+export const event = { on, listen, trigger, off, reset }

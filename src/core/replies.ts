@@ -5,6 +5,14 @@ import type { ApiGroup, ApiRoutes } from './api'
 import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
 import type { CartMerchant } from './types/cart'
 import type { ExpertRecord } from './types/expert'
+import type {
+  AppraisalRecord,
+  ExpertInfo,
+  IncomeReply,
+  IncomeTotals,
+  InspectionOrder,
+  PlantCode,
+} from './types/appraisal'
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
@@ -64,6 +72,17 @@ export const REPLIES = {
   'plugin/expert/api/expert/detail': data<ExpertRecord>(),
   'plugin/expert/api/expert/choose-list': data<{ list?: ExpertRecord[] }>(),
   'plugin/expert/api/order/pay-data': data<{ pay_id?: number | string }>(),
+  'plugin/expert/api/expert/home': data<{ expert_info?: ExpertInfo; all_collect?: IncomeTotals }>(),
+  'plugin/expert/api/expert/list': data<{ list?: AppraisalRecord[] }>(),
+  'plugin/expert/api/rat/reord': NO_DATA,
+  'plugin/expert/api/expert/profit-list': data<IncomeReply>(),
+  'plugin/expert/api/rat/alert-rat': NO_DATA,
+  'plugin/expert/api/rat/generate': data<{ retry?: unknown; report?: { report?: string } }>(),
+  'plugin/checkwp/api/checkwp/list': data<{ ds?: number | string; ys?: number | string }>(),
+  'plugin/checkwp/api/checkwp/profit-list': data<IncomeReply>(),
+  'plugin/checkwp/api/order/detail': data<{ order: InspectionOrder }>(),
+  'plugin/checkwp/api/order/get-out-qrcode-info': data<PlantCode>(),
+  'plugin/checkwp/api/order/submit-check-order-out': NO_DATA,
   'api/cart/list': data<{ list?: CartMerchant[] }>(),
   'api/cart/edit': NO_DATA,
   'api/cart/delete': NO_DATA,

@@ -1,5 +1,5 @@
 // Full-screen picture preview, loaded on first use.
-import { showImagePreview } from 'vant/es/image-preview'
+import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 // Vant's style entries cannot be loaded by the test runner; the sheets themselves can.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -12,7 +12,30 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import { overlayTarget } from './overlay'
+import type { PreviewOptions } from './types'
+import { platform } from './index'
 
-export function openImagePreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeable: true, teleport: overlayTarget() })
+/** Opens the viewer; with `longPress`, a long press closes it and opens that menu (sheets sit below viewers). */
+export function openImagePreview(
+  images: string[],
+  startPosition: number,
+  longPress?: PreviewOptions['longPress'],
+): void {
+  const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
+    images,
+    startPosition,
+    closeable: true,
+    teleport: overlayTarget(),
+  }
+  if (longPress) {
+    options.onLongPress = ({ index }) => {
+      const url = images[index] ?? images[0] ?? ''
+      viewer?.close()
+      platform.ui.showActionSheet({ itemList: longPress.itemList }).then(
+        ({ tapIndex }) => longPress.select(tapIndex, url),
+        () => undefined,
+      )
+    }
+  }
+  const viewer = showImagePreview(options)
 }

@@ -1,6 +1,6 @@
 // Pictures and videos in the browser: picked through a file input, previewed with Vant,
 // and "saved to the album" as a download, which is the nearest a web page gets.
-import type { ChosenFile, MediaService } from './types'
+import type { ChosenFile, MediaService, PreviewOptions } from './types'
 import { blobAt, fileNameFor, keepFile } from './files'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
@@ -113,7 +113,7 @@ export const browserMedia: MediaService = {
   previewImage(opts) {
     if (!opts.urls?.length) return
     const start = previewStart(opts.urls, opts.current)
-    void import('./image-preview').then((m) => m.openImagePreview(opts.urls, start))
+    void import('./image-preview').then((m) => m.openImagePreview(opts.urls, start, opts.longPress))
   },
   saveImageToPhotosAlbum: (filePath) => saveAsDownload('saveImageToPhotosAlbum', filePath, 'image'),
   saveVideoToPhotosAlbum: (filePath) => saveAsDownload('saveVideoToPhotosAlbum', filePath, 'video'),
@@ -134,7 +134,7 @@ export interface MediaDouble extends MediaService, CallRecorder {
   readonly saveAnswers: Answer<void>[]
   /** Answers for authorizeAlbum; when empty, true. */
   readonly authorizeAnswers: Answer<boolean>[]
-  readonly previews: { urls: string[]; current?: string | number }[]
+  readonly previews: PreviewOptions[]
   /** Files that were saved, in order. */
   readonly saved: { kind: 'image' | 'video'; filePath: string }[]
 }

@@ -270,10 +270,17 @@ export interface ChosenFile {
   type?: string
 }
 
+export interface PreviewOptions {
+  urls: string[]
+  current?: string | number
+  /** A menu a long press on a picture opens; `select` gets the item chosen and the picture. */
+  longPress?: { itemList: string[]; select(tapIndex: number, url: string): void }
+}
+
 export interface MediaService {
   chooseImage(opts: { count: number; sizeType?: string[]; sourceType?: string[] }): Promise<ChosenFile[]>
   chooseVideo(opts?: { sourceType?: string[]; maxDuration?: number }): Promise<ChosenFile & { duration?: number }>
-  previewImage(opts: { urls: string[]; current?: string | number }): void
+  previewImage(opts: PreviewOptions): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   saveVideoToPhotosAlbum(filePath: string): Promise<void>
   /** Asks for the album permission; resolves true when granted. */

@@ -1,0 +1,196 @@
+// Group `expert`, the expert's side: the appraisal orders to accept and report on, the report
+// picture the server makes, the expert's totals and income. The buyer of an order may read its
+// record and ask for its picture; everything else is the expert's.
+import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
+import type { DemoState } from '../state'
+import { allOrders, type OrderRecord } from './order'
+import { RAT_STATUS } from './expert'
+import { afterSaleCases } from './order-list'
+
+type Rat = Exclude<OrderRecord['rat'], 5>
+
+interface ReportState {
+  report: string
+  verdict: Record<string, unknown> | null
+  pictures: string[]
+  content: string
+  /** How many more `generate` calls answer "retry" before the picture is ready. */
+  retriesLeft: number
+}
+
+const SLICE = 'appraisal-reports'
+/** `generate` answers "retry" this many times by default. */
+export const DEFAULT_GENERATE_RETRIES = 2
+
+const reports = (state: DemoState) =>
+  state.slice(SLICE, () => ({ byId: new Map<number, ReportState>(), retries: DEFAULT_GENERATE_RETRIES }))
+
+/** How many times the next reports' `generate` answers "retry" (the test controls set it). */
+export function setGenerateRetries(state: DemoState, n: number): void {
+  reports(state).retries = Math.max(0, Math.trunc(n))
+}
+
+function reportOf(state: DemoState, rat: Rat): ReportState {
+  const slice = reports(state)
+  let r = slice.byId.get(rat.id)
+  if (!r) {
+    r = { report: '', verdict: null, pictures: [], content: '', retriesLeft: slice.retries }
+    slice.byId.set(rat.id, r)
+  }
+  return r
+}
+
+/** Orders under appraisal (fee paid), with their `rat`. */
+function appraised(ctx: Ctx): { order: OrderRecord; rat: Rat }[] {
+  // The buyer's seeded orders join the orders on first use.
+  afterSaleCases(ctx)
+  const out: { order: OrderRecord; rat: Rat }[] = []
+  for (const order of allOrders(ctx.state)) {
+    if (order.rat !== 5 && order.rat.status !== RAT_STATUS.feeToPay) out.push({ order, rat: order.rat })
+  }
+  return out
+}
+
+const isExpert = (ctx: Ctx) => ctx.user?.is_expert === 1
+const notExpert = (): Reply => fail('您还不是专家')
+
+function recordOut(state: DemoState, order: OrderRecord, rat: Rat) {
+  return {
+    id: rat.id,
+    order_no: order.order_no,
+    status: rat.status,
+    created_at: order.created_at,
+    report: rat.status === RAT_STATUS.reportReady ? reportOf(state, rat).report : '',
+    order: {
+      created_at: order.created_at,
+      wp_ces: order.detail.map((line) => ({
+        unit_price: (Number(line.goods_info.total_price) / Math.max(1, line.goods_info.num)).toFixed(2),
+        goods_info: {
+          goods_attr: {
+            cover_pic: line.goods_info.goods_attr.cover_pic || line.goods_info.pic_url,
+            name: line.goods_info.name,
+            number: line.goods_info.num,
+          },
+        },
+      })),
+      supper_wps: order.mch_id
+        ? { realname: '小王兰舍', mobile: '13800000001', address: '浙江省绍兴市兰亭镇花街 8 号' }
+        : null,
+    },
+  }
+}
+
+/** The record of `id` when the caller is the expert or the order's buyer. */
+function readable(ctx: Ctx, id: number): { order: OrderRecord; rat: Rat } | null {
+  const found = appraised(ctx).find((a) => a.rat.id === id)
+  if (!found) return null
+  return isExpert(ctx) || found.order.user_id === ctx.user!.id ? found : null
+}
+
+const INCOME = [
+  { orderNo: 'ZJ202612010001', created_at: '2026-12-01 10:20:00', amount: '50.00', is_settlement: 1 },
+  { orderNo: 'ZJ202612050002', created_at: '2026-12-05 15:02:00', amount: '80.00', is_settlement: 1 },
+  { orderNo: 'ZJ202611200003', created_at: '2026-11-20 09:45:00', amount: '50.00', is_settlement: 0 },
+]
+
+/** One page (10 rows) of an income list by settlement state and month, with both totals. */
+export function incomePage(rows: typeof INCOME, input: Record<string, string>) {
+  const settled = toInt(input.is_settlement, 0) === 1 ? 1 : 0
+  const month = input.date_start ?? ''
+  const page = Math.max(1, toInt(input.page, 1))
+  const matching = rows.filter((r) => r.is_settlement === settled && (!month || r.created_at.startsWith(month)))
+  const sum = (s: 0 | 1) =>
+    rows.filter((r) => r.is_settlement === s).reduce((cents, r) => cents + Math.round(Number(r.amount) * 100), 0)
+  return {
+    list: matching.slice((page - 1) * 10, page * 10),
+    all_collect: {
+      total_settlement_amount: (sum(1) / 100).toFixed(2),
+      total_stay_settlement_amount: (sum(0) / 100).toFixed(2),
+    },
+  }
+}
+
+defineRoutes(
+  'expert',
+  {
+    'plugin/expert/api/expert/home': (ctx) => {
+      if (!isExpert(ctx)) return notExpert()
+      const all = appraised(ctx)
+      const income = incomePage(INCOME, { is_settlement: '0' }).all_collect
+      return ok({
+        expert_info: { cover: ctx.pic('expert-chen.png'), usernames: '陈兰山' },
+        all_collect: {
+          ...income,
+          total_examine_num: all.filter((a) => a.rat.status === RAT_STATUS.reportReady).length,
+          total_stay_examine_num: all.filter((a) => a.rat.status !== RAT_STATUS.reportReady).length,
+        },
+      })
+    },
+
+    'plugin/expert/api/expert/list': (ctx) => {
+      if (ctx.input.um_id !== undefined && ctx.input.um_id !== '') {
+        const found = readable(ctx, toInt(ctx.input.um_id, -1))
+        return ok({ list: found ? [recordOut(ctx.state, found.order, found.rat)] : [] })
+      }
+      if (!isExpert(ctx)) return notExpert()
+      const done = toInt(ctx.input.expert_status, 2) === 3
+      const list = appraised(ctx)
+        .filter((a) => (a.rat.status === RAT_STATUS.reportReady) === done)
+        .map((a) => recordOut(ctx.state, a.order, a.rat))
+      return ok({ list })
+    },
+
+    'plugin/expert/api/rat/reord': (ctx) => {
+      if (!isExpert(ctx)) return notExpert()
+      const found = appraised(ctx).find((a) => a.rat.id === toInt(ctx.input.id, -1))
+      if (!found) return fail('品鉴订单不存在')
+      if (found.rat.status !== RAT_STATUS.waitingForExpert) return fail('该订单已被接单')
+      found.rat.status = RAT_STATUS.appraising
+      return ok(null, '接单成功')
+    },
+
+    'plugin/expert/api/rat/alert-rat': (ctx) => {
+      if (!isExpert(ctx)) return notExpert()
+      const found = appraised(ctx).find((a) => a.rat.id === toInt(ctx.input.id, -1))
+      if (!found) return fail('品鉴订单不存在')
+      if (found.rat.status !== RAT_STATUS.appraising) return fail('该订单不在品鉴中')
+      let verdict: Record<string, unknown>
+      let pictures: { url?: unknown }[]
+      try {
+        verdict = JSON.parse(ctx.input.wp_da ?? '')
+        pictures = JSON.parse(ctx.input.imagarr ?? '[]')
+      } catch {
+        return fail('品鉴结果格式错误')
+      }
+      if (!verdict || typeof verdict !== 'object' || !Array.isArray(pictures)) return fail('品鉴结果格式错误')
+      if (pictures.length > 6) return fail('最多6张兰花图片')
+      const r = reportOf(ctx.state, found.rat)
+      r.verdict = verdict
+      r.pictures = pictures.map((p) => String(p?.url ?? ''))
+      r.content = ctx.input.content ?? ''
+      r.report = ''
+      r.retriesLeft = reports(ctx.state).retries
+      found.rat.status = RAT_STATUS.reportReady
+      return ok(null, '提交成功')
+    },
+
+    'plugin/expert/api/rat/generate': (ctx) => {
+      if (ctx.input.encry !== 'encry') return fail('参数错误')
+      const found = readable(ctx, toInt(ctx.input.id, -1))
+      if (!found || found.rat.status !== RAT_STATUS.reportReady) return fail('品鉴报告不存在')
+      const r = reportOf(ctx.state, found.rat)
+      if (r.retriesLeft > 0) {
+        r.retriesLeft--
+        return ok({ retry: 1 })
+      }
+      r.report = ctx.pic(`appraisal-report-${found.rat.id}.png`)
+      return ok({ retry: 0, report: { report: r.report } })
+    },
+
+    'plugin/expert/api/expert/profit-list': (ctx) => {
+      if (!isExpert(ctx)) return notExpert()
+      return ok(incomePage(INCOME, ctx.input))
+    },
+  },
+  { auth: 'user' },
+)
