@@ -10,7 +10,9 @@ import { usePagedList, type PagedList, type PagedListOptions } from './paged-lis
  * system's loading toast (with its words), or nothing.
  */
 export type ReloadIndicator =
-  { kind: 'frame' } | { kind: 'toast'; title: string; mask?: boolean; everyPage?: boolean } | { kind: 'none' }
+  | { kind: 'frame'; text?: string }
+  | { kind: 'toast'; title: string; mask?: boolean; everyPage?: boolean }
+  | { kind: 'none' }
 
 export interface ListPageOptions<T, F> extends PagedListOptions<T, F> {
   indicator?: ReloadIndicator
@@ -26,8 +28,10 @@ export interface ListPage<T, F> extends PagedList<T, F> {
 const DEFAULT_INDICATOR: ReloadIndicator = { kind: 'frame' }
 
 function indicate(indicator: ReloadIndicator, on: boolean): void {
-  if (indicator.kind === 'frame') void (on ? showLoading() : hideLoading())
-  else if (indicator.kind === 'toast') {
+  if (indicator.kind === 'frame') {
+    if (!on) void hideLoading()
+    else void (indicator.text === undefined ? showLoading() : showLoading({ text: indicator.text }))
+  } else if (indicator.kind === 'toast') {
     if (on) platform.ui.showLoading({ title: indicator.title, mask: indicator.mask })
     else platform.ui.hideLoading()
   }

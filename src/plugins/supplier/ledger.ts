@@ -2,7 +2,7 @@
 // order; an empty page ends the list until the filter changes.
 import { ref } from 'vue'
 import { api } from '@/core/api'
-import { usePagedList } from '@/core/paged-list'
+import { useListPage } from '@/core/list-page'
 import { listOf, recordOf, supplierCall } from './supplier-calls'
 
 export interface LedgerSearch {
@@ -42,7 +42,8 @@ const noSummary = (): LedgerSummary => ({ all: noPair(), have: noPair(), platfor
 
 export function useLedger() {
   const summary = ref<LedgerSummary>(noSummary())
-  const list = usePagedList<BillEntry, LedgerSearch>({
+  const list = useListPage<BillEntry, LedgerSearch>({
+    indicator: { kind: 'frame', text: '加载中...' },
     initialFilter: { date: '', goods_type: 0, settlement_status: -1 },
     endRule: 'empty',
     async fetch(page, search) {

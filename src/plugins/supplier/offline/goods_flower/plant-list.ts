@@ -2,7 +2,8 @@
 // page ends the list until the search changes.
 import { ref } from 'vue'
 import { api } from '@/core/api'
-import { usePagedList, type PageReply } from '@/core/paged-list'
+import { useListPage } from '@/core/list-page'
+import type { PageReply } from '@/core/paged-list'
 import { listOf, recordOf, supplierCall } from '../../supplier-calls'
 import type { GoodsFlower } from './plant-form'
 
@@ -36,7 +37,8 @@ const noStock = (): StockInfo => ({ total_stock: 0, total_miao_num: 0, total_ya_
 
 export function usePlantList() {
   const stock = ref<StockInfo>(noStock())
-  const list = usePagedList<GoodsFlower, PlantSearch>({
+  const list = useListPage<GoodsFlower, PlantSearch>({
+    indicator: { kind: 'none' },
     initialFilter: startSearch(),
     // Only an empty page ends the list; a filter or tab change starts it again.
     endRule: 'empty',
