@@ -20,6 +20,8 @@ export const LOAD_FAILED_TEXT = '数据加载失败'
 
 export interface CallOptions<T> {
   refusal: Refusal
+  /** How long a refusal shown as a toast stays, in ms (the toast's own default when absent). */
+  toastDuration?: number
   /** "get" when absent. */
   method?: 'get' | 'post'
   /** Query fields for a get, the form body for a post. */
@@ -51,10 +53,11 @@ export type CallOutcome<T> =
   { ok: true; data: T; msg: string; reply: ApiReply } | { ok: false; code: number; msg: string; reply: ApiReply }
 
 /** Shows a text the way the page shows refusals. */
-export function showRefusal(refusal: Refusal, msg: unknown): void {
+export function showRefusal(refusal: Refusal, msg: unknown, toastDuration?: number): void {
   const text = String(msg ?? '')
-  if (refusal === 'toast') platform.ui.showToast({ title: text, icon: 'none' })
-  else if (refusal === 'dialog') {
+  if (refusal === 'toast') {
+    platform.ui.showToast({ title: text, icon: 'none', ...(toastDuration ? { duration: toastDuration } : {}) })
+  } else if (refusal === 'dialog') {
     platform.ui.showModal({ title: '提示', content: text, showCancel: false }).catch(() => undefined)
   } else if (refusal === 'untitled-dialog') {
     platform.ui.showModal({ content: text, showCancel: false }).catch(() => undefined)
@@ -117,7 +120,7 @@ export async function call<R extends string, T = ReplyData<R>>(
   const outcome = await send(url, options)
   if (!outcome) return undefined
   if (outcome.ok) return outcome.data
-  showRefusal(options.refusal, outcome.msg)
+  showRefusal(options.refusal, outcome.msg, options.toastDuration)
   return undefined
 }
 
@@ -149,6 +152,6 @@ export async function callReply<R extends string, T = ReplyData<R>>(
   options: CallOptions<T>,
 ): Promise<CallOutcome<T> | undefined> {
   const outcome = await send(url, options)
-  if (outcome && !outcome.ok) showRefusal(options.refusal, outcome.msg)
+  if (outcome && !outcome.ok) showRefusal(options.refusal, outcome.msg, options.toastDuration)
   return outcome
 }

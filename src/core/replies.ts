@@ -113,6 +113,8 @@ export const REPLIES = {
   'plugin/website/api/notice/list': data<unknown>(),
   'plugin/website/api/notice/detail': data<unknown>(),
   'api/coupon/receive': NO_DATA,
+  // The supplier pages read these through their own readers.
+  'plugin/supplier/api/statistics/bill-list': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

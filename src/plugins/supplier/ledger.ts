@@ -3,21 +3,14 @@
 import { ref } from 'vue'
 import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
-import { listOf, recordOf, supplierCall } from './supplier-calls'
+import { callOrThrow } from '@/core/call'
+import type { BillEntry, LedgerPair, LedgerSummary } from '@/core/types/supplier'
+import { listOf, recordOf } from './supplier-calls'
 
 export interface LedgerSearch {
   date: string
   goods_type: string | number
   settlement_status: number
-}
-
-export interface BillEntry {
-  bill_title?: string
-  created_at?: string
-  bill_type?: unknown
-  price?: unknown
-  settlement_status?: unknown
-  settlement_name?: string
 }
 
 /** The settlement picker's entries and the filter value each sets. */
@@ -31,13 +24,9 @@ export const SETTLEMENT_CHOICES = [
 export const searchText = (s: LedgerSearch) =>
   JSON.stringify({ date: s.date, goods_type: s.goods_type, settlement_status: s.settlement_status })
 
-type Pair = { income_price: unknown; expenditure_price: unknown }
-const noPair = (): Pair => ({ income_price: 0, expenditure_price: 0 })
-export interface LedgerSummary {
-  all: Pair
-  have: Pair
-  platform: Pair
-}
+export type { BillEntry, LedgerSummary }
+
+const noPair = (): LedgerPair => ({ income_price: 0, expenditure_price: 0 })
 const noSummary = (): LedgerSummary => ({ all: noPair(), have: noPair(), platform: noPair() })
 
 export function useLedger() {
@@ -47,14 +36,13 @@ export function useLedger() {
     initialFilter: { date: '', goods_type: 0, settlement_status: -1 },
     endRule: 'empty',
     async fetch(page, search) {
-      const got = await supplierCall(api.supplier.bill_list, {
+      const got = await callOrThrow(api.supplier.bill_list, {
         method: 'post',
         data: { page, search: searchText(search) },
         refusal: 'toast',
         toastDuration: 1000,
       })
-      if (!got) throw new Error('bill list refused')
-      const data = recordOf(got.data)
+      const data = recordOf(got)
       if (search === list.filter.value) {
         const s = recordOf(data.summary_info)
         summary.value = {
