@@ -115,6 +115,8 @@ export const REPLIES = {
   'api/coupon/receive': NO_DATA,
   // The supplier pages read these through their own readers.
   'plugin/supplier/api/statistics/bill-list': data<unknown>(),
+  'plugin/supplier/api/goods-flower/list': data<unknown>(),
+  'plugin/supplier/api/index/credit-record': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

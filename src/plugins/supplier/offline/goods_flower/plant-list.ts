@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
 import type { PageReply } from '@/core/paged-list'
-import { listOf, recordOf, supplierCall } from '../../supplier-calls'
+import { callOrThrow } from '@/core/call'
+import { listOf, recordOf } from '../../supplier-calls'
 import type { GoodsFlower } from './plant-form'
 
 export interface PlantSearch {
@@ -43,14 +44,13 @@ export function usePlantList() {
     // Only an empty page ends the list; a filter or tab change starts it again.
     endRule: 'empty',
     async fetch(page, search): Promise<PageReply<GoodsFlower>> {
-      const got = await supplierCall(api.supplier_goods_flower.list, {
+      const got = await callOrThrow(api.supplier_goods_flower.list, {
         method: 'post',
         data: { page, search: JSON.stringify(search) },
         refusal: 'toast',
         toastDuration: 1000,
       })
-      if (!got) throw new Error('list refused')
-      const data = recordOf(got.data)
+      const data = recordOf(got)
       // The totals of the search that is still current.
       if (search === list.filter.value) stock.value = { ...noStock(), ...recordOf(data.stock_info) }
       return { list: listOf<GoodsFlower>(data.list) }
