@@ -117,6 +117,8 @@ export const REPLIES = {
   'plugin/supplier/api/statistics/bill-list': data<unknown>(),
   'plugin/supplier/api/goods-flower/list': data<unknown>(),
   'plugin/supplier/api/index/credit-record': data<unknown>(),
+  'plugin/supplier/api/index/get-supplier-info': data<unknown>(),
+  'plugin/supplier/api/index/get-setting': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -4,7 +4,8 @@ import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { storage } from '@/core/storage'
 import { perm } from '@/core/perm'
-import { recordOf, supplierCall } from './supplier-calls'
+import { callReply } from '@/core/call'
+import { recordOf, toast } from './supplier-calls'
 
 export const SUPPLIER_INFO_KEY = 'supplier_info'
 
@@ -32,11 +33,27 @@ export function gateTarget(status: unknown): string {
   return n === -112 || n === -100 ? '/plugins/supplier/manager/add-new' : '/pages/user-center/user-center'
 }
 
+/**
+ * The supplier record's reply: its data and words, or nothing after a refusal (a toast) or a
+ * failure the request layer has reported, which the toast "网络异常" follows.
+ */
+export async function askSupplierInfo(): Promise<{ data: Record<string, unknown>; msg: string } | undefined> {
+  const outcome = await callReply(api.supplier.getInfo, {
+    refusal: 'toast',
+    failed(err) {
+      const code = (err as { code?: unknown } | null)?.code
+      // A lapsed login opens the login prompt instead.
+      if (code !== -1 && code !== -3) toast('网络异常')
+    },
+  })
+  return outcome?.ok ? { data: recordOf(outcome.data), msg: outcome.msg } : undefined
+}
+
 /** Asks the server for the supplier record; for an approved supplier stores it and checks the right. */
 export async function runGate(): Promise<GateOutcome> {
-  const got = await supplierCall(api.supplier.getInfo, { refusal: 'toast', networkToast: true })
+  const got = await askSupplierInfo()
   if (!got) return { kind: 'none' }
-  const data = recordOf(got.data)
+  const data = got.data
   if (Number(data.status) === 1) {
     const info = { name: '', ...recordOf(data.supplier_info) } as SupplierInfo
     storage.setStorageSync(SUPPLIER_INFO_KEY, data.supplier_info ?? {})
