@@ -119,6 +119,8 @@ export const REPLIES = {
   'plugin/supplier/api/index/credit-record': data<unknown>(),
   'plugin/supplier/api/index/get-supplier-info': data<unknown>(),
   'plugin/supplier/api/index/get-setting': data<unknown>(),
+  'plugin/supplier/api/statistics/get-page-data': data<unknown>(),
+  'plugin/inventory/api/qrcode/get-scan-code-info': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
