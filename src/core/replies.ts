@@ -121,6 +121,11 @@ export const REPLIES = {
   'plugin/supplier/api/index/get-setting': data<unknown>(),
   'plugin/supplier/api/statistics/get-page-data': data<unknown>(),
   'plugin/inventory/api/qrcode/get-scan-code-info': data<unknown>(),
+  'plugin/inventory/api/warehouse/can-list': data<unknown>(),
+  'plugin/supplier/api/goods-flower/detail': data<unknown>(),
+  'plugin/supplier/api/goods-flower/get-cats': data<unknown>(),
+  'plugin/supplier/api/goods-flower/submit': data<unknown>(),
+  'plugin/supplier/api/goods/dynamic': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
