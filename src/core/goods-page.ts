@@ -9,7 +9,8 @@ export interface GoodsRef {
   video_url?: string | null
 }
 
-const GOODS_VIDEO_PAGE = '/pages/goods/video'
+/** The goods video feed, which every goods card and banner opens by the same rule. */
+export const GOODS_VIDEO_PAGE = '/pages/goods/video'
 // A sign names a plug-in folder; anything else would steer the route elsewhere.
 const PLUGIN_SIGN = /^[a-z_]+$/
 
