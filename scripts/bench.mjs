@@ -32,7 +32,12 @@ const ORDERS = host('pages/order/index/index')
 const DETAIL = host('pages/order/order-detail/order-detail')
 /** Each page's own content: the first element that shows what the page is for. */
 const PAGES = [
-  { name: 'home', url: '/#/pages/index/index', login: false, marker: `${host('pages/index/index')} .app-index__search` },
+  {
+    name: 'home',
+    url: '/#/pages/index/index',
+    login: false,
+    marker: `${host('pages/index/index')} .app-index__search`,
+  },
   {
     name: 'cart',
     url: '/#/pages/cart/cart',
