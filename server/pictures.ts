@@ -110,6 +110,8 @@ const MARKS: Record<string, (c: string) => string> = {
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
   stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
   arrowLeft: (c) => line('M15 5l-7 7 7 7', c),
+  arrowsUpDown: (c) => line('M7 10l5-5 5 5M7 14l5 5 5-5', c),
+  backTop: (c) => ring(12, 12, 10, c) + line('M4 4h16M8 13l4-4 4 4M12 9v9', c),
   question: (c) =>
     ring(12, 12, 9, c) + line('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7', c) + circle(12, 17, 1.1, c),
   exit: (c) => line('M10 4H5v16h5M14 8l4 4-4 4M18 12H9', c),
@@ -194,6 +196,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/no-goods|order-empty|no_order|no_goods|no_message|empty/, 'box', '#cccccc'],
   // The user centre's entries and the member, balance, coupon and shares pages.
   [/arrow-left/, 'arrowLeft', GREY],
+  // The goods list's sort arrows and its back-to-top button.
+  [/^low$/, 'arrowUp', RED],
+  [/^tall$/, 'arrowDown', RED],
+  [/price-sort-default/, 'arrowsUpDown', GREY],
+  [/back-top/, 'backTop', DARK],
   [/question/, 'question', '#ffffff'],
   [/^line$/, 'divider', '#e2e2e2'],
   [/^how$/, 'magnifier', '#b8944b'],

@@ -88,6 +88,7 @@ export const REPLIES = {
   'api/cart/delete': NO_DATA,
   'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>(),
   'api/quick/goods-list': data<{ list?: QuickGoods[] }>(),
+  'api/default/goods-list': data<{ list?: GoodsItem[]; pagination?: { page_count?: number } }>(),
   'api/quick/cart': NO_DATA,
   'api/index/phone-code': NO_DATA,
   'api/passport/edit-password': NO_DATA,

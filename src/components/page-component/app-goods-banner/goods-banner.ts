@@ -2,7 +2,8 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { toCents } from '@/core/utils'
 
-export const GOODS_VIDEO_PAGE = '/pages/goods/video'
+import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
+export { GOODS_VIDEO_PAGE }
 export const CART_PAGE = '/pages/cart/cart'
 
 /** The reward a distributor earns by sharing the goods. */

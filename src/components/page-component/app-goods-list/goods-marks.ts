@@ -6,7 +6,8 @@ import type { GoodsItem } from '@/core/types/goods'
 import type { MallSetting, WxappImg } from '@/core/types/mall'
 
 export const NEGOTIABLE_TEXT = '价格面议'
-export const GOODS_VIDEO_PAGE = '/pages/goods/video'
+import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
+export { GOODS_VIDEO_PAGE }
 
 /** A server switch compared loosely: 1 and "1" are on. */
 export function isOn(flag: unknown): boolean {
