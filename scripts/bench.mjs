@@ -36,7 +36,7 @@ const PAGES = [
     name: 'home',
     url: '/#/pages/index/index',
     login: false,
-    marker: `${host('pages/index/index')} .app-index__search`,
+    marker: `${host('pages/index/index')} .app-index__nav-name`,
   },
   {
     name: 'cart',
