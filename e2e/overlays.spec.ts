@@ -20,7 +20,7 @@ async function tapNow(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
 }
 
-test('the group-buy bar sits over the spec picker and "拼团" opens the group checkout', async ({ page, request }) => {
+test('the group-buy bar sits over the option picker and "拼团" opens the group checkout', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/order/appraise-finish/index')
   const goods = page.locator('.app-goods-list__item', { hasText: '春剑 天府荷（拼团）' })

@@ -98,7 +98,7 @@ test('screens of the orders', async ({ page, request }) => {
   expect((await box('.app-order-goods-info__pic')).x).toBeLessThan(width * 0.1)
 })
 
-test('screen of the spec picker', async ({ page, request }) => {
+test('screen of the option picker', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/quick-shop/quick-shop')
   const shop = host(page, 'pages/quick-shop/quick-shop')

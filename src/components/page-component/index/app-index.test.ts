@@ -77,7 +77,7 @@ describe('mall home body', () => {
     expect(opened).toEqual(['/pages/goods/list?cat_id=1'])
   })
 
-  it('the cart icon of a recommendation opens the spec sheet with that goods, not the goods page; the cover opens the goods page', async () => {
+  it('the cart icon of a recommendation opens the option sheet with that goods, not the goods page; the cover opens the goods page', async () => {
     const goods = {
       id: 9,
       name: 'r',
