@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { payInSheet, resetDemo } from './controls'
+import { payInSheet, resetDemo, tapOpened } from './controls'
 import { BUYER_MOBILE, DEMO_PASSWORD } from '../server/fixtures/users'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -38,7 +38,7 @@ test('a buyer logs in from the user centre, recharges, buys a level, takes a cou
   await expect(sheet.locator('.app-payment__method', { hasText: '余额支付' })).toHaveCount(0)
   await payInSheet(page, '微信支付')
   const done = page.locator('.van-dialog', { hasText: '充值成功！' })
-  await done.locator('.van-dialog__confirm').click()
+  await tapOpened(page, done.locator('.van-dialog__confirm'))
   // The stand-in's confirmed payment reached the back-end: the balance and its log show it.
   await expect(balance.locator('.balance__amount')).toHaveText('406.80')
   await expect(balance.locator('.balance__desc').first()).toHaveText('余额充值')
@@ -74,7 +74,7 @@ test('a buyer logs in from the user centre, recharges, buys a level, takes a cou
   await page.goBack()
   await page.goBack()
   await uc.locator('.user-center__entry', { hasText: '退出' }).click()
-  await page.locator('.van-dialog', { hasText: '确认退出' }).locator('.van-dialog__confirm').click()
+  await tapOpened(page, page.locator('.van-dialog', { hasText: '确认退出' }).locator('.van-dialog__confirm'))
   await expect(page.locator('.app-user-login--show')).toBeVisible()
   const kept = await page.evaluate(() => Object.keys(localStorage))
   expect(kept).toEqual([])

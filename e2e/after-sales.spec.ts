@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -28,7 +28,7 @@ test('the demo buyer asks a refund for one pot of a plant sold with plant codes'
   await expect(apply.locator('.refund__count')).toHaveText('小计：1件')
 
   await apply.locator('.refund__reason').click()
-  await page.locator('.van-action-sheet__item', { hasText: '不喜欢' }).click()
+  await tapOpened(page, page.locator('.van-action-sheet__item', { hasText: '不喜欢' }))
   await expect(apply.locator('.refund__reason-text')).toHaveText('不喜欢')
 
   // Waiting for the chooser keeps the browser from cancelling it; the picker's own file input

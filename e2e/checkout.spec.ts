@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -38,11 +38,11 @@ test('the demo buyer checks out, picks up in a store, pays by balance and sees t
   const sheet = page.locator('.app-payment')
   await expect(sheet).toBeVisible({ timeout: 10_000 })
   await expect(sheet.locator('.app-payment__amount')).toHaveText('支付金额 88.50 元')
-  await sheet.locator('.app-payment__method', { hasText: '余额支付' }).click()
+  await tapOpened(page, sheet.locator('.app-payment__method', { hasText: '余额支付' }))
   await sheet.getByRole('button', { name: '立即支付' }).click()
   const confirm = page.locator('.van-dialog', { hasText: '余额支付确认' })
   await expect(confirm).toContainText('支付金额：88.50')
-  await confirm.locator('.van-dialog__confirm').click()
+  await tapOpened(page, confirm.locator('.van-dialog__confirm'))
 
   const result = page.locator('.page-host[data-route="pages/order-submit/pay-result"]')
   await expect(result.locator('.pay-result__title')).toHaveText('订单提交成功')

@@ -1,5 +1,5 @@
 // The demo back-end's test controls, and the steps several browser tests share.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
@@ -52,19 +52,27 @@ export async function openCart(page: Page, request: APIRequestContext) {
 export async function payInSheet(page: Page, method: '余额支付' | '微信支付' | '支付宝支付'): Promise<void> {
   const sheet = page.locator('.app-payment')
   await expect(sheet).toBeVisible({ timeout: 10_000 })
-  await sheet.locator('.app-payment__method', { hasText: method }).click()
+  await tapOpened(page, sheet.locator('.app-payment__method', { hasText: method }))
   await sheet.getByRole('button', { name: '立即支付' }).click()
   if (method === '余额支付') {
-    await page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm').click()
+    await tapOpened(page, page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm'))
     return
   }
   // The browser's stand-in of the provider's own sheet.
   const standIn = page.locator('.van-dialog', { hasText: '模拟支付' })
   await expect(standIn).toContainText(method === '微信支付' ? '微信支付' : '支付宝')
-  await standIn.getByRole('button', { name: '支付' }).click()
+  await tapOpened(page, standIn.getByRole('button', { name: '支付' }))
 }
 
 /** Waits past the moments in which a dialog or sheet just opened takes no tap. */
 export async function pastOpening(page: Page): Promise<void> {
   await page.waitForTimeout(350)
+}
+
+/** Taps a button of a dialog or sheet once it has opened: a tap while it opens is dropped on purpose. */
+export async function tapOpened(page: Page, target: Locator): Promise<void> {
+  await target.waitFor()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await pastOpening(page)
+  await target.click()
 }

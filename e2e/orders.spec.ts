@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearLog, logIn, requestLog, resetDemo, routeOf } from './controls'
+import { clearLog, logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 const LIST = '.page-host[data-route="pages/order/index/index"]'
 const DETAIL = '.page-host[data-route="pages/order/order-detail/order-detail"]'
@@ -98,9 +98,9 @@ test('"付款" pays an unpaid order from the balance and reopens the orders to s
   const orderNo = await unpaid.locator('.order-card__no').innerText()
   await unpaid.locator('.order-card__btn', { hasText: '付款' }).click()
   const sheet = page.locator('.app-payment')
-  await sheet.locator('.app-payment__method', { hasText: '余额支付' }).click()
+  await tapOpened(page, sheet.locator('.app-payment__method', { hasText: '余额支付' }))
   await sheet.locator('.app-payment__pay').click()
-  await page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm').click()
+  await tapOpened(page, page.locator('.van-dialog', { hasText: '余额支付确认' }).locator('.van-dialog__confirm'))
   await expect(page).toHaveURL(/#\/pages\/order\/index\/index\?status=2$/)
   await expect(page.locator(LIST).locator('.app-switch-tab__cell--active')).toHaveText('待发货')
   await expect(page.locator(LIST).locator('.order-card__no', { hasText: orderNo })).toHaveCount(1)

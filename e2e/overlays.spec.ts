@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, pastOpening, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, openCart, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 const ORDERS = '.page-host[data-route="pages/order/index/index"]'
 const CART = '.page-host[data-route="pages/cart/cart"]'
@@ -52,7 +52,7 @@ test('a second quick tap on "取消" cannot confirm the question it opened', asy
   expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
 
   // Once open, the dialog answers as usual.
-  await dialog.locator('.van-dialog__cancel').click()
+  await tapOpened(page, dialog.locator('.van-dialog__cancel'))
   await expect(dialog).toBeHidden()
   expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
   await expect(page.locator(`${ORDERS} .order-card__no`, { hasText: orderNo })).toHaveCount(1)

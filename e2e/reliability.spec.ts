@@ -2,7 +2,7 @@
 // buyer meets it, against the demo back-end's fault controls.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault } from '../server/controls'
-import { logIn, openCart, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, openCart, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 async function fault(request: APIRequestContext, spec: Fault): Promise<void> {
   const res = await request.post('/__test/fault', { data: spec })
@@ -144,7 +144,8 @@ test('a preview that is not JSON opens no empty dialog and the checkout keeps it
       dialogs.map((d) => (d.querySelector('.van-dialog__header, .van-dialog__content')?.textContent ?? '').trim()),
     )
   expect(texts.filter((t) => t === '')).toEqual([])
-  for (const button of await page.locator('.van-dialog:visible .van-dialog__confirm').all()) await button.click()
+  for (const button of await page.locator('.van-dialog:visible .van-dialog__confirm').all())
+    await tapOpened(page, button)
   await host(page, CHECKOUT).getByRole('button', { name: '返回' }).click()
   await expect(cart).toBeVisible()
 })
