@@ -16,6 +16,7 @@ import type {
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
+import type { Article, ArticleEntry, MallStore, Topic, TopicType, VideoEntry } from './types/content'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -127,6 +128,14 @@ export const REPLIES = {
   'plugin/supplier/api/goods-flower/get-cats': data<unknown>(),
   'plugin/supplier/api/goods-flower/submit': data<unknown>(),
   'plugin/supplier/api/goods/dynamic': data<unknown>(),
+  'api/default/article-list': data<{ list?: ArticleEntry[] }>(),
+  'api/default/article': data<{ article?: Article }>(),
+  'api/video/index': data<{ list?: VideoEntry[] }>(),
+  'api/topic/type': data<{ list?: TopicType[] }>(),
+  'api/topic/detail': data<{ list?: Topic }>(),
+  'api/topic/favorite': NO_DATA,
+  'api/store/list': data<{ list?: MallStore[] }>(),
+  'api/store/detail': data<{ list?: MallStore }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

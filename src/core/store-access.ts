@@ -66,6 +66,8 @@ export function storeAccess(store: StoreHandle = appStore()) {
       setCoupon: dispatch<CouponPopup>('page/actionSetCoupon'),
       /** Forgets the launch query a scanned code brought in. */
       clearQuery: act('page/actionSetQeury'),
+      /** The scroll offset of the page shown, which its videos watch to stop when scrolled away. */
+      setScrollTop: dispatch<number>('page/actionSetScrollTop'),
     },
     userCenter: {
       /** Loads the user-centre layout again; a failure keeps the one shown. */

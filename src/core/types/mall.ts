@@ -74,6 +74,8 @@ export interface NavBar {
 export interface BarTitleRule {
   value: string
   new_name: string
+  /** The page's own title the rule renames. */
+  name?: string
 }
 
 /** The distribution settings (`share_setting`). */

@@ -1,0 +1,54 @@
+// The mall's own content: articles, videos, topics and stores, as their routes give them.
+import type { StoreRecord } from './checkout'
+
+export interface ArticleEntry {
+  id: number | string
+  title: string
+}
+
+export interface Article {
+  title: string
+  /** HTML. */
+  content: string
+}
+
+export interface VideoEntry {
+  pic_url?: string
+  url?: string
+  title?: string
+  content?: string
+  /** Shown as it comes. */
+  time?: string
+}
+
+export interface TopicType {
+  id: number | string
+  name: string
+}
+
+/** One block of a topic's body; `id` names its kind. */
+export interface TopicBlock {
+  id: string
+  data?: Record<string, unknown>
+}
+
+export type TopicMark = 'love' | 'no_love' | ''
+
+export interface Topic {
+  id: number | string
+  title: string
+  read_count?: string
+  detail?: TopicBlock[]
+  is_favorite?: TopicMark
+  app_share_title?: string
+  qrcode_pic?: string
+}
+
+/** A store of the store pages: the pick-up store record with its pictures, score and hours. */
+export interface MallStore extends StoreRecord {
+  cover_url?: string
+  pic_url?: { pic_url: string }[] | string
+  score?: number | string
+  business_hours?: string
+  description?: string
+}

@@ -1,0 +1,43 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { pageStack } from '@/platform/page-stack'
+import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+
+const VIDEO = 'pages/video/video'
+const loadVideo = async () => (await import('./video.vue')).default
+
+let w: PageWorld
+beforeAll(loadVideo, 60_000)
+afterEach(() => w.view.unmount())
+
+const clip = (n: number) => ({ pic_url: `p${n}.png`, url: '', title: `视频${n}`, content: '说明', time: '2026-01-01' })
+
+describe('video list', () => {
+  it('stops asking after the first empty page', async () => {
+    w = await createPageWorld({ pages: { [VIDEO]: loadVideo } })
+    const pages: Record<number, unknown[]> = { 1: [clip(1), clip(2)], 2: [] }
+    w.doubles.http.on(routeIs('api/video/index'), (req) => reply({ list: pages[(req.data as { page: number }).page] }))
+    await w.launch(`/${VIDEO}`)
+    for (let i = 0; i < 3; i++) {
+      pageStack.top!.hooks.reachBottom.forEach((h) => h())
+      await settle()
+    }
+    expect(w.sent('api/video/index').map((r) => r.page)).toEqual([1, 2])
+    expect(w.host().findAll('[data-test="video"]')).toHaveLength(2)
+  })
+
+  it('unfolding a description folds the one unfolded before; a second tap folds it', async () => {
+    w = await createPageWorld({ pages: { [VIDEO]: loadVideo } })
+    w.doubles.http.on(routeIs('api/video/index'), (req) =>
+      reply({ list: (req.data as { page: number }).page === 1 ? [clip(1), clip(2), clip(3)] : [] }),
+    )
+    await w.launch(`/${VIDEO}`)
+    const folds = () => w.host().findAll('.video-list__fold')
+    const open = () => w.host().findAll('.video-list__content--open').length
+    await folds()[0].trigger('click')
+    await folds()[2].trigger('click')
+    expect(folds().map((f) => f.text())).toEqual(['展开', '展开', '收起'])
+    expect(open()).toBe(1)
+    await folds()[2].trigger('click')
+    expect(open()).toBe(0)
+  })
+})
