@@ -7,11 +7,12 @@ const PAGE = 10
 defineRoutes(
   'article',
   {
+    // Twenty titles a page: a page of short rows must fill a phone screen to be scrolled on.
     'api/default/article-list': (ctx) => {
       const page = toInt(ctx.query.page, 1)
       return ok({
         list: demoArticles()
-          .slice((page - 1) * PAGE, page * PAGE)
+          .slice((page - 1) * 20, page * 20)
           .map(({ id, title }) => ({ id, title })),
       })
     },

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test'
+import { logIn, resetDemo, tapOpened } from './controls'
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('a buyer pages the article centre and reads an article', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/article/article-list/article-list')
+  const list = host(page, 'pages/article/article-list/article-list')
+  const rows = list.locator('[data-test="article"]')
+  await expect(rows).toHaveCount(20)
+  await rows.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
+  await expect(rows).toHaveCount(23)
+  await rows.first().click()
+  const detail = host(page, 'pages/article/article-detail/article-detail')
+  await expect(detail.locator('strong')).toHaveText('实生苗')
+  await expect(detail.locator('.page-nav__title')).toHaveText('兰花商城购物须知')
+})
+
+test('a buyer keeps a topic, and it is still kept when opened again', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/topic/topic?id=1')
+  const topic = host(page, 'pages/topic/topic')
+  await expect(topic.locator('.topic__title')).toHaveText('春剑名品鉴赏')
+  // Three hotspots over the picture ad, the rich text around it; the unknown block draws nothing.
+  await expect(topic.locator('.app-hotspot')).toHaveCount(3)
+  await topic.locator('.topic__favorite').click()
+  await expect(topic.locator('.topic__favorite')).toHaveText('已收藏')
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await page.reload()
+  await expect(host(page, 'pages/topic/topic').locator('.topic__favorite')).toHaveText('已收藏')
+})
+
+test('a store page shows its stars and opens the store on the map', async ({ page }) => {
+  await page.goto('/#/pages/store/detail?id=1')
+  const store = host(page, 'pages/store/detail')
+  await expect(store.locator('.store-detail__name')).toHaveText('兰花商城 西湖店')
+  await expect(store.locator('.store-detail__star')).toHaveCount(5)
+  await store.locator('.store-detail__map').click()
+  const map = page.locator('.van-dialog', { hasText: '纬度 30.2431' })
+  await expect(map).toBeVisible()
+  await tapOpened(page, map.locator('.van-dialog__confirm'))
+  await expect(map).toBeHidden()
+})
