@@ -47,3 +47,18 @@ test('a store page shows its stars and opens the store on the map', async ({ pag
   await tapOpened(page, map.locator('.van-dialog__confirm'))
   await expect(map).toBeHidden()
 })
+
+test('with the position refused the stores still list, without distances, and one opens', async ({ page, context }) => {
+  await context.clearPermissions()
+  await page.goto('/#/pages/store/store')
+  const list = host(page, 'pages/store/store')
+  const rows = list.locator('[data-test="store"]')
+  await expect(rows.first()).toContainText('兰花商城 西湖店')
+  await expect(list.getByText('距离:')).toHaveCount(0)
+  await list.locator('[data-test="search-open"]').click()
+  await list.locator('[data-test="search-input"]').fill('滨江')
+  await list.locator('[data-test="search-input"]').press('Enter')
+  await expect(rows).toHaveCount(1)
+  await rows.first().locator('.app-shop__name').click()
+  await expect(host(page, 'pages/store/detail').locator('.store-detail__name')).toHaveText('兰花商城 滨江店')
+})

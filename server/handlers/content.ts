@@ -111,6 +111,9 @@ defineRoutes(
   'store',
   {
     'api/store/list': (ctx) => storeList(ctx, mallStores(ctx.pic)),
+    // A booking goods is booked in the mall's first three stores.
+    'plugin/booking/api/booking/store-list': (ctx) =>
+      toInt(ctx.query.goods_id, 0) > 0 ? storeList(ctx, mallStores(ctx.pic).slice(0, 3)) : fail('商品不存在'),
     'api/store/detail': (ctx) => {
       const store = mallStores(ctx.pic).find((s) => s.id === toInt(ctx.query.id, -1))
       if (!store) return fail('门店不存在')

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
+import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'pages/article/article-list/article-list'
@@ -42,7 +43,7 @@ describe('article centre', () => {
 
   it('a second bottom reach while a page is on its way asks nothing more', async () => {
     w = await createPageWorld({ pages: { [LIST]: loadList } })
-    const second = deferred<unknown>()
+    const second = deferred<HttpReply>()
     w.doubles.http.on(routeIs('api/default/article-list'), (req) =>
       (req.data as { page?: number }).page ? second.promise : reply({ list: entries(1) }),
     )

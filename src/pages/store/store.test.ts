@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createPageWorld, reply, routeIs, type PageWorld } from '@/testing/page-world'
+import { failure } from '@/platform/double-kit'
+import { pageStack } from '@/platform/page-stack'
+import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { storeStars } from './store-view'
 
 const DETAIL = 'pages/store/detail'
@@ -60,5 +62,81 @@ describe('store pages', () => {
     await w.launch(`/${DETAIL}`)
     expect(w.sent('api/store/detail')).toEqual([])
     expect(w.host().find('.store-detail__name').text()).toBe('')
+  })
+})
+
+describe('store list', () => {
+  const LIST = 'pages/store/store'
+  const loadList = async () => (await import('./store.vue')).default
+  let w: PageWorld
+  beforeAll(loadList, 60_000)
+  afterEach(() => w.view.unmount())
+
+  const store = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    name: `店${id}`,
+    mobile: '1',
+    cover_url: `c${id}.png`,
+    score: 2,
+    distance: '',
+    latitude: '30',
+    longitude: '120',
+    ...extra,
+  })
+  const names = () =>
+    w
+      .host()
+      .findAll('.app-shop__name')
+      .map((n) => n.text())
+  const reachBottom = async () => {
+    pageStack.top!.hooks.reachBottom.forEach((h) => h())
+    await settle()
+  }
+
+  it('asks with the position, pages until an empty page, and a search pages afresh', async () => {
+    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w.doubles.location.position = { latitude: 30.5, longitude: 120.5 } as typeof w.doubles.location.position
+    w.doubles.http.on(routeIs('api/store/list'), (req) => {
+      const q = req.data as { page?: number; keyword: string }
+      const pages: Record<string, unknown[]> = q.keyword
+        ? { '': [store(9)], '2': [store(10)] }
+        : { '': [store(1, { distance: '1.20km' })], '2': [store(2)], '3': [] }
+      return reply({ list: pages[String(q.page ?? '')] ?? [] })
+    })
+    await w.launch(`/${LIST}`)
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
+    expect(names()).toEqual(['店1', '店2'])
+    const first = w.host().find('[data-test="store"]')
+    expect(first.find('.app-shop__pic').attributes('src')).toBe('c1.png')
+    expect(first.findAll('.app-shop__star')).toHaveLength(2)
+    expect(first.text()).toContain('距离: 1.20km')
+    expect(w.host().findAll('[data-test="store"]')[1].text()).not.toContain('距离')
+
+    await w.host().find('[data-test="search-open"]').trigger('click')
+    await w.host().find('[data-test="search-input"]').setValue('店')
+    await w.host().find('form').trigger('submit')
+    await settle()
+    await reachBottom()
+    expect(names()).toEqual(['店9', '店10'])
+    expect(w.sent('api/store/list').map((r) => [r.keyword, r.page, r.latitude, r.goods_id])).toEqual([
+      ['', undefined, 30.5, 0],
+      ['', 2, 30.5, 0],
+      ['', 3, 30.5, 0],
+      ['店', undefined, 30.5, 0],
+      ['店', 2, 30.5, 0],
+    ])
+  })
+
+  it('without a position the stores list at 0, 0; a booking goods asks its own stores', async () => {
+    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
+    w.doubles.http.on(routeIs('plugin/booking/api/booking/store-list'), reply({ list: [store(1)] }))
+    await w.launch(`/${LIST}?book_id=7`)
+    expect(names()).toEqual(['店1'])
+    expect(w.sent('plugin/booking/api/booking/store-list')).toEqual([
+      { keyword: '', longitude: 0, latitude: 0, goods_id: '7' },
+    ])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { nextMark, topicPieces } from './topic-view'
 
@@ -58,7 +59,7 @@ describe('topic page', () => {
     w = await createPageWorld({ pages: { [TOPIC]: loadTopic } })
     w.doubles.http.on(routeIs('api/topic/detail'), reply({ list: topic }))
     const answers = [reply(null, 0, '收藏成功'), reply(null, 1, '请稍后再试')]
-    w.doubles.http.on(routeIs('api/topic/favorite'), () => answers.shift())
+    w.doubles.http.on(routeIs('api/topic/favorite'), () => answers.shift()!)
     await w.launch(`/${TOPIC}?id=5`)
     expect(w.sent('api/topic/detail')).toEqual([{ id: '5' }])
     expect(favourite().text()).toBe('收藏')
@@ -76,7 +77,7 @@ describe('topic page', () => {
   it('a tap while the request is on its way sends nothing more', async () => {
     w = await createPageWorld({ pages: { [TOPIC]: loadTopic } })
     w.doubles.http.on(routeIs('api/topic/detail'), reply({ list: topic }))
-    const answer = deferred<unknown>()
+    const answer = deferred<HttpReply>()
     w.doubles.http.on(routeIs('api/topic/favorite'), () => answer.promise)
     await w.launch(`/${TOPIC}?id=5`)
     await favourite().trigger('click')
