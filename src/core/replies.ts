@@ -16,7 +16,7 @@ import type {
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
-import type { Article, ArticleEntry, MallStore, Topic, TopicType, VideoEntry } from './types/content'
+import type { Article, ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -132,6 +132,7 @@ export const REPLIES = {
   'api/default/article': data<{ article?: Article }>(),
   'api/video/index': data<{ list?: VideoEntry[] }>(),
   'api/topic/type': data<{ list?: TopicType[] }>(),
+  'api/topic/list': data<{ list?: TopicEntry[] }>(),
   'api/topic/detail': data<{ list?: Topic }>(),
   'api/topic/favorite': NO_DATA,
   'api/store/list': data<{ list?: MallStore[] }>(),

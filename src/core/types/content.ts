@@ -52,3 +52,14 @@ export interface MallStore extends StoreRecord {
   business_hours?: string
   description?: string
 }
+
+/** A topic as the lists show it. */
+export interface TopicEntry {
+  id: number | string
+  title?: string
+  abstract?: string
+  read_count?: string
+  cover_pic?: string
+  layout?: number | string
+  pic_list?: { url?: string }[]
+}
