@@ -22,9 +22,16 @@ test('a buyer pages the article centre and reads an article', async ({ page, req
   await expect(detail.locator('.page-nav__title')).toHaveText('兰花商城购物须知')
 })
 
-test('a buyer keeps a topic, and it is still kept when opened again', async ({ page, request }) => {
+test('a buyer opens a topic from the topic list and keeps it, and it is still kept when opened again', async ({
+  page,
+  request,
+}) => {
   await logIn(page, request)
-  await page.goto('/#/pages/topic/topic?id=1')
+  await page.goto('/#/pages/topic/list')
+  const list = host(page, 'pages/topic/list')
+  await list.locator('[data-test="topic-type"]', { hasText: '精选' }).click()
+  await expect(list.locator('[data-test="topic"]')).toHaveCount(3)
+  await list.locator('[data-test="topic"]', { hasText: '春剑名品鉴赏' }).click()
   const topic = host(page, 'pages/topic/topic')
   await expect(topic.locator('.topic__title')).toHaveText('春剑名品鉴赏')
   // Three hotspots over the picture ad, the rich text around it; the unknown block draws nothing.
