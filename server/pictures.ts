@@ -178,7 +178,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/share/, 'share', DARK],
   [/cart/, 'cart', DARK],
   [/^index$|home/, 'home', DARK],
+  // The goods page's mark: grey until the goods is kept.
+  [/icon-favorite$/, 'heart', GREY],
   [/favorite/, 'heart', RED],
+  [/^kefu$/, 'chat', DARK],
+  [/delete-yuan/, 'delete', GREY],
   [/icon-image/, 'image', GREY],
   [/^play$/, 'play', '#ffffff'],
   [/point-green/, 'dot', GREEN],

@@ -6,6 +6,7 @@ import type { DemoState } from '../state'
 import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
 import { demoGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
 import { addPayment } from './payment'
+import { favoriteGoods } from './favorite'
 
 export const GOODS_SLICE = 'goods'
 const DEPOSIT_SLICE = 'advance-deposits'
@@ -104,6 +105,29 @@ export function goodsItem(ctx: Ctx, g: DemoGoods) {
   }
 }
 
+/** The bundle page a package of the goods page opens. */
+export const BUNDLE_PAGE = '/plugins/composition/detail/detail'
+
+function bundlesOut(ctx: Ctx, g: DemoGoods) {
+  return (g.bundles ?? []).map((b) => {
+    const goods = [g.id, ...b.goods_ids]
+      .map((id) => goodsById(ctx.state, id))
+      .filter((x): x is DemoGoods => !!x)
+      .map((x) => ({ id: x.id, name: x.name, cover_pic: picUrl(ctx, x.cover_pic), price: x.price }))
+    const total = goods.reduce((n, x) => n + toCents(x.price), 0)
+    const off = toCents(b.price_off)
+    return {
+      id: b.id,
+      type: 1,
+      name: b.name,
+      goods_list: goods,
+      host_list: [],
+      min_composition_price: centsText(Math.max(0, total - off)),
+      max_discount: centsText(off),
+    }
+  })
+}
+
 /** The goods of a detail page. */
 function goodsDetail(ctx: Ctx, g: DemoGoods) {
   return {
@@ -116,8 +140,8 @@ function goodsDetail(ctx: Ctx, g: DemoGoods) {
     goods_marketing: { limit: '', shipping: '满99元包邮', pickup: '' },
     goods_marketing_award: { card: null, integral: null },
     express: '快递 ¥8.00',
-    plugin_extra: {},
-    favorite: false,
+    plugin_extra: g.bundles?.length ? { composition: { list: bundlesOut(ctx, g), url: BUNDLE_PAGE } } : {},
+    favorite: ctx.user ? favoriteGoods(ctx.state, ctx.user.id).has(g.id) : false,
     app_share_title: '',
     app_share_pic: '',
     detail: g.detail.replace(/src="\//g, `src="${ctx.origin}/`),
@@ -126,6 +150,14 @@ function goodsDetail(ctx: Ctx, g: DemoGoods) {
 
 const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
 const mallGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.mch_id === 0 && g.on_shelf)
+
+/** The search page's tabs: every kind of goods, or one sales plug-in's. */
+export const SEARCH_TABS = [
+  { key: 0, name: '全部' },
+  { key: 'miaosha', name: '秒杀' },
+  { key: 'pintuan', name: '拼团' },
+  { key: 'advance', name: '预售' },
+]
 
 // ---- list order -------------------------------------------------------------------
 
@@ -171,8 +203,16 @@ defineRoutes(
     'api/default/goods-list': (ctx) => {
       const catId = toInt(ctx.input.cat_id, 0)
       const keyword = (ctx.input.keyword ?? '').trim()
-      const filtered = mallGoods(ctx.state).filter(
-        (g) => (catId <= 0 || g.cat_id === catId) && (!keyword || g.name.includes(keyword)),
+      // A search tab's key; "" and "0" search every kind of goods.
+      const sign = ctx.input.sign ?? ''
+      const mchId = toInt(ctx.input.mch_id, 0)
+      const shelf =
+        mchId > 0 ? goodsCatalogue(ctx.state).filter((g) => g.mch_id === mchId && g.on_shelf) : mallGoods(ctx.state)
+      const filtered = shelf.filter(
+        (g) =>
+          (catId <= 0 || g.cat_id === catId) &&
+          (!keyword || g.name.includes(keyword)) &&
+          (sign === '' || sign === '0' || g.sign === sign),
       )
       const sorted = sortGoods(filtered, toInt(ctx.input.sort, 1), toInt(ctx.input.sort_type, -1))
       return paged(
@@ -181,6 +221,7 @@ defineRoutes(
         10,
       )
     },
+    'api/default/search-list': () => ok(SEARCH_TABS),
   },
   { auth: 'public' },
 )

@@ -52,21 +52,21 @@ export const ignoreData = (): true => true
 export type CallOutcome<T> =
   { ok: true; data: T; msg: string; reply: ApiReply } | { ok: false; code: number; msg: string; reply: ApiReply }
 
-/** Shows a text the way the page shows refusals. */
-export function showRefusal(refusal: Refusal, msg: unknown, toastDuration?: number): void {
+/** Shows a text the way the page shows refusals; settles once a dialog has been closed. */
+export async function showRefusal(refusal: Refusal, msg: unknown, toastDuration?: number): Promise<void> {
   const text = String(msg ?? '')
   if (refusal === 'toast') {
     platform.ui.showToast({ title: text, icon: 'none', ...(toastDuration ? { duration: toastDuration } : {}) })
   } else if (refusal === 'dialog') {
-    platform.ui.showModal({ title: '提示', content: text, showCancel: false }).catch(() => undefined)
+    await platform.ui.showModal({ title: '提示', content: text, showCancel: false }).catch(() => undefined)
   } else if (refusal === 'untitled-dialog') {
-    platform.ui.showModal({ content: text, showCancel: false }).catch(() => undefined)
+    await platform.ui.showModal({ content: text, showCancel: false }).catch(() => undefined)
   }
 }
 
 function sayFailed<T>(options: CallOptions<T>): undefined {
   const text = options.failText ?? LOAD_FAILED_TEXT
-  if (text) showRefusal(options.refusal === 'none' ? 'toast' : options.refusal, text)
+  if (text) void showRefusal(options.refusal === 'none' ? 'toast' : options.refusal, text)
   return undefined
 }
 
@@ -120,7 +120,7 @@ export async function call<R extends string, T = ReplyData<R>>(
   const outcome = await send(url, options)
   if (!outcome) return undefined
   if (outcome.ok) return outcome.data
-  showRefusal(options.refusal, outcome.msg, options.toastDuration)
+  void showRefusal(options.refusal, outcome.msg, options.toastDuration)
   return undefined
 }
 
@@ -152,6 +152,6 @@ export async function callReply<R extends string, T = ReplyData<R>>(
   options: CallOptions<T>,
 ): Promise<CallOutcome<T> | undefined> {
   const outcome = await send(url, options)
-  if (outcome && !outcome.ok) showRefusal(options.refusal, outcome.msg, options.toastDuration)
+  if (outcome && !outcome.ok) void showRefusal(options.refusal, outcome.msg, options.toastDuration)
   return outcome
 }

@@ -137,6 +137,9 @@ export const REPLIES = {
   'api/topic/favorite': NO_DATA,
   'api/store/list': data<{ list?: MallStore[] }>(),
   'api/store/detail': data<{ list?: MallStore }>(),
+  'api/user/favorite-add': NO_DATA,
+  'api/user/favorite-remove': NO_DATA,
+  'api/share/add-interal': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
