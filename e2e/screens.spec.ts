@@ -115,3 +115,22 @@ test('screen of the option picker', async ({ page, request }) => {
   await settle(page)
   await shoot(page, 'spec-picker')
 })
+
+test('screens of the search page and the goods page', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/search/search')
+  const search = host(page, 'pages/search/search')
+  await expect(search.locator('.app-goods-list__item').first()).toBeVisible()
+  await settle(page)
+  await shoot(page, 'search')
+
+  await search
+    .locator('.app-goods-list__item')
+    .filter({ has: page.locator('.app-goods-list__name', { hasText: /^春兰 宋梅$/ }) })
+    .click()
+  const goods = host(page, 'pages/goods/goods')
+  await expect(goods.locator('.goods-page__name')).toHaveText('春兰 宋梅')
+  await settle(page)
+  await shoot(page, 'goods')
+  expect(await brokenPictures(page)).toEqual([])
+})
