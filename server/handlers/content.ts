@@ -1,5 +1,6 @@
 // Groups `article`, `video`, `topic` and `store`: the mall's own content pages.
 import { defineRoutes, fail, ok, toInt, userRoute, type Ctx } from '../router'
+import { schoolArticle } from './school'
 import { TOPIC_TYPES, demoArticles, demoTopics, demoVideos, mallStores } from '../fixtures/content'
 
 const PAGE = 10
@@ -16,11 +17,14 @@ defineRoutes(
           .map(({ id, title }) => ({ id, title })),
       })
     },
-    // Articles are read by logged-in users only.
-    'api/default/article': userRoute((ctx) => {
-      const article = demoArticles().find((a) => a.id === toInt(ctx.query.article_id, -1))
-      return article ? ok({ article: { title: article.title, content: article.content } }) : fail('文章不存在')
-    }),
+    // The mall's own articles, and the community's news and posts by their ids.
+    'api/default/article': (ctx) => {
+      const id = toInt(ctx.query.article_id, -1)
+      const article = demoArticles().find((a) => a.id === id)
+      if (article) return ok({ article: { title: article.title, content: article.content } })
+      const school = schoolArticle(ctx, id)
+      return school ? ok({ article: school }) : fail('文章不存在')
+    },
   },
   { auth: 'public' },
 )

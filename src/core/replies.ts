@@ -16,7 +16,8 @@ import type {
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
-import type { Article, ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
+import type { SchoolArticle, SchoolCategory, SupplyDemandSetting } from './types/school'
+import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -129,7 +130,12 @@ export const REPLIES = {
   'plugin/supplier/api/goods-flower/submit': data<unknown>(),
   'plugin/supplier/api/goods/dynamic': data<unknown>(),
   'api/default/article-list': data<{ list?: ArticleEntry[] }>(),
-  'api/default/article': data<{ article?: Article }>(),
+  'api/default/article': data<{ article?: SchoolArticle }>(),
+  'plugin/college/api/article/list': data<{ list?: SchoolArticle[] }>(),
+  'plugin/college/api/article/cat-children-list&article_cat_id=14': data<{ list?: SchoolCategory[] }>(),
+  'plugin/college/api/article/cat-children-list&article_cat_id=17': data<{ list?: SchoolCategory[] }>(),
+  'plugin/college/api/article/forward': NO_DATA,
+  'plugin/supply_demand/api/index/get-setting': data<{ setting?: SupplyDemandSetting }>(),
   'api/video/index': data<{ list?: VideoEntry[] }>(),
   'api/topic/type': data<{ list?: TopicType[] }>(),
   'api/topic/list': data<{ list?: TopicEntry[] }>(),

@@ -1,0 +1,35 @@
+// Who may publish a supply-and-demand request: the setting must allow members, and the
+// member's level must be one the setting lists.
+import { platform } from '@/platform'
+import { api } from './api'
+import { callReply } from './call'
+import { user } from './user'
+import type { SupplyDemandSetting } from './types/school'
+
+export type DemandGate = { open: true } | { open: false; text: string }
+
+/** The setting's answer for a member of `level` (levels compared as they come). */
+export function demandGate(setting: SupplyDemandSetting | undefined, level: unknown): DemandGate {
+  if (!setting?.is_user) return { open: false, text: '该功能没有启用，不能发布需求' }
+  const levels = Array.isArray(setting.user_member) ? setting.user_member : []
+  if (!levels.includes(level)) return { open: false, text: '您没有权限发布需求' }
+  return { open: true }
+}
+
+/**
+ * Runs the gate for the current user: a guest is asked to log in first; a refused setting
+ * shows its reason, a closed gate its toast. Resolves true when the user may publish.
+ */
+export async function mayPublishDemand(): Promise<boolean> {
+  let level: unknown
+  try {
+    level = (await user.getInfo()).identity?.member_level
+  } catch {
+    return false
+  }
+  const reply = await callReply(api.gongqiu.get_setting, { refusal: 'dialog' })
+  if (!reply?.ok) return false
+  const gate = demandGate(reply.data.setting, level)
+  if (!gate.open) platform.ui.showToast({ title: gate.text, icon: 'none', mask: true, duration: 3000 })
+  return gate.open
+}
