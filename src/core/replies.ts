@@ -16,7 +16,7 @@ import type {
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
-import type { SchoolArticle, SchoolCategory, SupplyDemandSetting } from './types/school'
+import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
 import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
@@ -136,6 +136,11 @@ export const REPLIES = {
   'plugin/college/api/article/cat-children-list&article_cat_id=17': data<{ list?: SchoolCategory[] }>(),
   'plugin/college/api/article/forward': NO_DATA,
   'plugin/supply_demand/api/index/get-setting': data<{ setting?: SupplyDemandSetting }>(),
+  'plugin/supply_demand/api/index/user-my-list': data<{ list?: SupplyDemandPost[] }>(),
+  'plugin/supply_demand/api/index/supplier-my-list': data<{ list?: SupplyDemandPost[] }>(),
+  'plugin/supply_demand/api/index/detail': data<SupplyDemandPost>(),
+  'plugin/supply_demand/api/index/user-save': data<{ id?: number | string; sb?: number | string }>(),
+  'plugin/supply_demand/api/index/supplier-save': data<{ id?: number | string; sb?: number | string }>(),
   'api/video/index': data<{ list?: VideoEntry[] }>(),
   'api/topic/type': data<{ list?: TopicType[] }>(),
   'api/topic/list': data<{ list?: TopicEntry[] }>(),

@@ -16,20 +16,24 @@ export function demandGate(setting: SupplyDemandSetting | undefined, level: unkn
   return { open: true }
 }
 
+/** 'open': may publish; 'closed': told why in a toast; 'stopped': no user, or the setting was refused. */
+export type DemandGateResult = 'open' | 'closed' | 'stopped'
+
 /**
  * Runs the gate for the current user: a guest is asked to log in first; a refused setting
- * shows its reason, a closed gate its toast. Resolves true when the user may publish.
+ * shows its reason in the "提示" dialog, a closed gate its toast.
  */
-export async function mayPublishDemand(): Promise<boolean> {
+export async function runDemandGate(): Promise<DemandGateResult> {
   let level: unknown
   try {
     level = (await user.getInfo()).identity?.member_level
   } catch {
-    return false
+    return 'stopped'
   }
   const reply = await callReply(api.gongqiu.get_setting, { refusal: 'dialog' })
-  if (!reply?.ok) return false
+  if (!reply?.ok) return 'stopped'
   const gate = demandGate(reply.data.setting, level)
-  if (!gate.open) platform.ui.showToast({ title: gate.text, icon: 'none', mask: true, duration: 3000 })
-  return gate.open
+  if (gate.open) return 'open'
+  platform.ui.showToast({ title: gate.text, icon: 'none', mask: true, duration: 3000 })
+  return 'closed'
 }

@@ -27,3 +27,23 @@ export interface SupplyDemandSetting {
   user_member?: unknown[]
   [key: string]: unknown
 }
+
+/** A member's demand (type 1) or a supplier's supply (type 2), with its review state. */
+export interface SupplyDemandPost {
+  id: number | string
+  type: number | string
+  title: string
+  description?: string
+  pic_url: string[]
+  contact?: string
+  contact_phone?: string
+  /** "不限制" or "0000-00-00 00:00:00" from the server mean no closing time. */
+  end_at: string
+  created_at?: string
+  is_end?: number | string
+  /** 1 approved, 2 refused (may be edited and sent again), else awaiting review. */
+  audit_status?: number | string
+  audit_status_name?: string
+  audit_remark?: string
+  status_name?: string
+}
