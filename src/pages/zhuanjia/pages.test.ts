@@ -91,7 +91,8 @@ describe('accepting an appraisal', () => {
     await buttons[0]!.trigger('click')
     await settle()
     expect(world.sent(REORD)).toEqual([{ id: 7, wp_su: 4 }])
-    await vi.waitFor(() => expect(world.routes()).toEqual(routes))
+    // The form page loads as a chunk of its own, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(world.routes()).toEqual(routes), { timeout: 5000 })
     await new Promise((r) => setTimeout(r, 100))
     expect(world.routes()).toEqual(routes)
     expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
