@@ -384,6 +384,11 @@ export function clerkCodeText(orderId: number): string {
   return `pages/order/clerk/clerk?id=${orderId}`
 }
 
+/** The text of a card's code: the clerk's write-off page of that card. */
+export function cardCodeText(cardId: number): string {
+  return `pages/card/clerk/clerk?cardId=${cardId}`
+}
+
 // ---- picking a picture by its path ---------------------------------------------------
 
 export interface DemoPicture {
@@ -403,6 +408,8 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
+  const cardQr = /^card-qr-(\d+)$/.exec(name)
+  if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
   if (name === 'loading' || file.endsWith('.gif')) return out(spinner(width, height))
   if (name === 'auth-page') return out(authPage(width, height))
 
