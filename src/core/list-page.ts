@@ -1,7 +1,9 @@
 // Wires a page's bottom reach, pull-down refresh and loading indicator to its paged list, so a
 // list page writes only what it asks and how a row looks.
+import { getCurrentInstance } from 'vue'
 import { platform } from '@/platform'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page-stack'
+import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page-stack'
+import { EVENT_USER_LOGIN, event } from './event'
 import { hideLoading, showLoading } from './loading'
 import { usePagedList, type PagedList, type PagedListOptions } from './paged-list'
 
@@ -10,7 +12,7 @@ import { usePagedList, type PagedList, type PagedListOptions } from './paged-lis
  * system's loading toast (with its words), or nothing.
  */
 export type ReloadIndicator =
-  | { kind: 'frame'; text?: string }
+  | { kind: 'frame'; text?: string; everyPage?: boolean }
   | { kind: 'toast'; title: string; mask?: boolean; everyPage?: boolean }
   | { kind: 'none' }
 
@@ -56,7 +58,7 @@ export function useListPage<T, F>(opts: ListPageOptions<T, F>): ListPage<T, F> {
 
   async function loadMore(): Promise<void> {
     if (list.loading.value || list.finished.value) return
-    const shown = indicator.kind === 'toast' && indicator.everyPage
+    const shown = indicator.kind !== 'none' && indicator.everyPage === true
     if (shown) indicate(indicator, true)
     try {
       await list.loadMore()
@@ -77,4 +79,34 @@ export function useListPage<T, F>(opts: ListPageOptions<T, F>): ListPage<T, F> {
   }
 
   return { ...list, loadMore, refresh }
+}
+
+export interface LoginRetry {
+  /** The `failed` option of a page's call: notes that the first page was rejected. */
+  failed: (page: number) => () => void
+  /**
+   * Runs `load`; when its first page was rejected (a guest's, say), waits once for the next
+   * login and runs it again. Nothing more runs once the page has unloaded.
+   */
+  run: (load: () => Promise<void>) => Promise<void>
+}
+
+/** A list page whose first load is refused for want of a login loads again after one. */
+export function useLoginRetry(): LoginRetry {
+  let rejected = false
+  let alive = true
+  if (getCurrentInstance()) onUnload(() => (alive = false))
+  return {
+    failed: (page) => () => {
+      if (page <= 1) rejected = true
+    },
+    async run(load) {
+      rejected = false
+      await load()
+      if (!rejected || !alive) return
+      rejected = false
+      await event.on(EVENT_USER_LOGIN, true)
+      if (alive) await load()
+    },
+  }
 }

@@ -18,6 +18,8 @@ import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
 import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
+import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
+import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -151,6 +153,21 @@ export const REPLIES = {
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
+  'api/integral-log/index': data<PagedData<IntegralLog>>(),
+  'api/user-message/list': data<PagedData<UserMessage>>(),
+  'api/user-message/detail': NO_DATA,
+  'api/card/user-card': data<PagedData<UserCardRow>>(),
+  'api/card/user-card-detail': data<{ card?: UserCard }>(),
+  'api/card/card-qrcode': data<{ file_path?: string }>(),
+  'api/card/card-clerk': data<CardClerkReply>(),
+  'api/card/clerk-history': data<PagedData<CardWriteOff>>(),
+  'plugin/vip_card/api/index/setting': data<VipCardSetting>(),
+  'plugin/vip_card/api/index/card': data<{ detail?: VipCardPlan[] }>(),
+  'plugin/vip_card/api/index/index': data<{ user?: VipCardHolding | null }>(),
+  'plugin/vip_card/api/index/card-detail': data<VipCardPlan>(),
+  'plugin/vip_card/api/index/right': data<PagedData<unknown>>(),
+  'plugin/vip_card/api/order/submit': data<{ queue_id?: number | string; token?: string }>(),
+  'plugin/vip_card/api/order/pay-data': data<{ retry?: unknown; id?: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
