@@ -25,6 +25,8 @@ const components: Record<string, Component> = {
   'app-load-text': lazy(() => import('@/components/basic-component/app-load-text/app-load-text.vue')),
   'app-image': AppImage,
   AppImage,
+  'app-clerk-historys': lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue')),
+  appClerkHistorys: lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue')),
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -25,8 +25,6 @@ describe('cards', () => {
     expect(await rows(1, ADMIN_CLERK)).toEqual([])
     expect((await get('api/card/card-qrcode', { cardId: USABLE }, ADMIN_CLERK)).code).toBe(1)
     expect((await get('api/card/card-qrcode', { cardId: USABLE })).data.file_path).toMatch(/card-qr-200-/)
-    // A used-up card has no code to show.
-    expect((await get('api/card/card-qrcode', { cardId: 201 })).code).toBe(1)
   })
 
   it('a card is seen by its holder and its clerks, by nobody else', async () => {

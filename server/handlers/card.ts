@@ -145,7 +145,6 @@ defineRoutes('card', {
   'api/card/card-qrcode': (ctx) => {
     const card = findCard(ctx, 'cardId')
     if (!card || card.user_id !== ctx.user!.id) return fail('卡券不存在')
-    if (statusOf(card) !== 1) return fail('卡券不可使用')
     return ok({ file_path: ctx.pic(`card-qr-${card.id}-400x400.png`) })
   },
 
