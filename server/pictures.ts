@@ -244,6 +244,15 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^upimg$/, 'add', GREY],
   [/^jian$/, 'delete', RED],
   [/^999_ft$/, 'form', '#1672b1'],
+  // Cards, messages and the super member card.
+  [/card-qrcode/, 'scan', '#7783ea'],
+  [/^mesg\d$/, 'chat', '#4a90e2'],
+  [/^gift$/, 'box', '#ddb766'],
+  [/^more-active$/, 'question', '#ddb766'],
+  [/^more$/, 'question', GREY],
+  [/^free$/, 'truck', GREEN],
+  [/^object$/, 'tag', '#ddb766'],
+  [/^right-icon$/, 'crown', '#ddb766'],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

@@ -11,6 +11,7 @@ export const loadFrame = () => import('@/components/basic-component/app-layout/a
 
 // The frame and the larger parts load with the first page that draws them.
 const AppLayout = lazy(loadFrame)
+const AppClerkHistorys = lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue'))
 
 const components: Record<string, Component> = {
   'app-button': AppButton,
@@ -25,8 +26,8 @@ const components: Record<string, Component> = {
   'app-load-text': lazy(() => import('@/components/basic-component/app-load-text/app-load-text.vue')),
   'app-image': AppImage,
   AppImage,
-  'app-clerk-historys': lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue')),
-  appClerkHistorys: lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue')),
+  'app-clerk-historys': AppClerkHistorys,
+  appClerkHistorys: AppClerkHistorys,
 }
 
 export function registerGlobalComponents(app: App): void {
