@@ -32,9 +32,15 @@ describe('the opening link', () => {
     [{}, { cat: '', choice: '' }],
     [{ cat_id: '' }, { cat: '', choice: '' }],
     [{ cat_id: '5' }, { cat: '5', choice: '' }],
-    [{ first_id: '5', select_cat_id: '12', cat_id: '5' }, { cat: '5', choice: '12' }],
+    [
+      { first_id: '5', select_cat_id: '12', cat_id: '5' },
+      { cat: '5', choice: '12' },
+    ],
     // A choice without `first_id` is asked alone, whatever `cat_id` says.
-    [{ select_cat_id: '12', cat_id: '5' }, { cat: '', choice: '12' }],
+    [
+      { select_cat_id: '12', cat_id: '5' },
+      { cat: '', choice: '12' },
+    ],
     [{ first_id: '5' }, { cat: '5', choice: '' }],
   ])('%j asks the tree with %j', (query, link) => {
     expect(linkOf(query)).toEqual(link)
@@ -94,9 +100,12 @@ describe('after the tree has come', () => {
     expect(firstLoad(style, TREE, false)).toEqual(expected)
   })
 
-  it.each<[boolean]>([[true], [false]])('layout 11 asks no sections when the current kind has none (link %s)', (link) => {
-    expect(firstLoad('11', NO_SUB, link).ask).toBeNull()
-  })
+  it.each<[boolean]>([[true], [false]])(
+    'layout 11 asks no sections when the current kind has none (link %s)',
+    (link) => {
+      expect(firstLoad('11', NO_SUB, link).ask).toBeNull()
+    },
+  )
 })
 
 describe('further sections', () => {
@@ -159,9 +168,9 @@ describe('the share link and the readers', () => {
   })
 
   it('reads a category of wrong field types as empty fields, and skips children without an id', () => {
-    expect(readCategory({ id: 1, name: 3, child: [{ name: 'x' }, { id: 2 }], active: 'true', pic_url: {} })).toMatchObject(
-      { id: 1, name: '3', active: false, pic_url: '', child: [{ id: 2, name: '', child: [] }] },
-    )
+    expect(
+      readCategory({ id: 1, name: 3, child: [{ name: 'x' }, { id: 2 }], active: 'true', pic_url: {} }),
+    ).toMatchObject({ id: 1, name: '3', active: false, pic_url: '', child: [{ id: 2, name: '', child: [] }] })
     expect(readCategory({ name: 'x' })).toBeUndefined()
   })
 })

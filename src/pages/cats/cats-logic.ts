@@ -116,7 +116,10 @@ export function continueSections(shown: CategorySection[], reply: CategorySectio
   const last = shown[shown.length - 1]
   let out = shown
   if (last && String(head.id) === String(last.id) && head.goods_list.length) {
-    out = [...shown.slice(0, -1), { ...last, goods_list: [...last.goods_list, ...head.goods_list], offset: head.offset }]
+    out = [
+      ...shown.slice(0, -1),
+      { ...last, goods_list: [...last.goods_list, ...head.goods_list], offset: head.offset },
+    ]
   }
   return [...out, ...rest]
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
+import type { HttpHandler, HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatsPage from './cats.vue'
@@ -36,7 +37,7 @@ const goodsItem = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-type Handler = (req: HttpRequest) => unknown
+type Handler = HttpHandler
 
 async function world(style: string, answers: { tree?: Handler; goods?: Handler; sections?: Handler } = {}) {
   w = await createPageWorld({
@@ -157,12 +158,12 @@ describe('category page: goods pages', () => {
   })
 
   it('shows only the goods of the category tapped last, whatever order the replies come in', async () => {
-    const held = new Map<unknown, ReturnType<typeof deferred<unknown>>>()
+    const held = new Map<unknown, ReturnType<typeof deferred<HttpReply>>>()
     await world('9', {
       goods: (req) => {
         const id = input(req).cat_id
         if (id === 1) return reply({ list: [goodsItem(1)], pagination: { page_count: 1 } })
-        const d = deferred<unknown>()
+        const d = deferred<HttpReply>()
         held.set(id, d)
         return d.promise
       },
@@ -188,7 +189,7 @@ describe('category page: layout eleven sections', () => {
   })
 
   it('asks the sub-kinds of the first kind, and one further section at a time', async () => {
-    const later = deferred<unknown>()
+    const later = deferred<HttpReply>()
     let asks = 0
     await world('11', {
       sections: () => (++asks === 1 ? reply({ list: [section(111, [1, 2], 2)] }) : later.promise),
@@ -206,8 +207,8 @@ describe('category page: layout eleven sections', () => {
   })
 
   it.each([
-    ['refused', () => reply(null, 1, '稍后')],
-    ['failed', () => ({ statusCode: 500, data: '' })],
+    ['refused', (): HttpReply => reply(null, 1, '稍后')],
+    ['failed', (): HttpReply => ({ statusCode: 500, data: '' })],
   ])('asks further sections again after one was %s', async (_how, bad) => {
     let asks = 0
     await world('11', {
@@ -221,7 +222,7 @@ describe('category page: layout eleven sections', () => {
   })
 
   it('asks nothing for a kind without sub-kinds and drops the reply for the kind left', async () => {
-    const held = deferred<unknown>()
+    const held = deferred<HttpReply>()
     let asks = 0
     await world('11', { sections: () => (++asks === 1 ? reply({ list: [section(111, [1], 1)] }) : held.promise) })
     await w.launch(`/${CATS}`)
