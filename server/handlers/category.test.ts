@@ -27,7 +27,7 @@ describe('the category tree', () => {
     [{}, '国兰'],
     [{ cat_id: 200 }, '洋兰'],
     // A second-level choice marks its first-level group, and wins over the link's category.
-    [{ cat_id: 100, select_cat_id: 310 }, '兰苗'],
+    [{ cat_id: 100, select_cat_id: 31 }, '兰苗'],
     [{ select_cat_id: 7 }, '洋兰'],
     [{ cat_id: 9999 }, '国兰'],
   ])('%j marks %s, and only it', async (input, name) => {
@@ -40,16 +40,16 @@ describe('the category tree', () => {
     const [guolan] = list
     expect(guolan).toMatchObject({ id: 100, advert_open_type: 'navigate', page_url: '/pages/goods/list?cat_id=100' })
     expect(guolan.advert_pic).toMatch(/cat-advert-100-500x184\.png$/)
-    expect(guolan.child[0].child.map((c: { name: string }) => c.name)).toEqual(['春兰', '蕙兰'])
-    expect(guolan.child[0].big_pic_url).toMatch(/cat-wide-110-700x220\.png$/)
+    expect(guolan.child[2].child.map((c: { name: string }) => c.name)).toEqual(['建兰', '墨兰'])
+    expect(guolan.child[0].big_pic_url).toMatch(/cat-wide-11-700x220\.png$/)
     expect(list.at(-1)).toMatchObject({ name: '兰花用品', child: [], advert_pic: '' })
   })
 
   it('lists the goods of a whole branch, so a first-level group pages on', async () => {
     const seedlings = await data('api/default/goods-list', { cat_id: 300, page: 1 }, null)
     expect(seedlings.pagination.page_count).toBe(2)
-    const guolan = await data('api/default/goods-list', { cat_id: 110 }, null)
-    expect(guolan.list.map((g: { id: number }) => g.id).sort()).toEqual([101, 102, 106])
+    const kind = await data('api/default/goods-list', { cat_id: 13 }, null)
+    expect(kind.list.map((g: { id: number }) => g.id).sort()).toEqual([103, 104])
   })
 })
 

@@ -6,7 +6,7 @@ import { categoryBranch, demoCategories, firstLevelIndexOf, type DemoCategory } 
 import { goodsItem, inBranch, mallGoods } from './goods'
 
 /** Goods a section reply carries at most, over all its sections. */
-export const SECTION_GOODS_LIMIT = 6
+export const SECTION_GOODS_LIMIT = 10
 
 const listUrl = (id: number) => `/pages/goods/list?cat_id=${id}`
 

@@ -84,7 +84,7 @@ describe('category page: loading', () => {
     w.doubles.ui.modalAnswers.push('cancel')
     await w.launch(`/${CATS}?cat_id=2`)
     expect(w.sent('api/cat/list')).toEqual([{ cat_id: '2', select_cat_id: '' }])
-    expect(w.host().find('.cats').exists()).toBe(false)
+    expect(w.host().find('.cats__layout').exists()).toBe(false)
   })
 
   it('draws a refused tree as an empty one, keeping the search bar', async () => {
