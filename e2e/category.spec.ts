@@ -31,7 +31,6 @@ test('the default layout: a column tap shows its first kind’s goods, the strip
   await expect(active).toHaveText('国兰')
   await expect(cats.locator('.second-class__name--on').first()).toHaveText('春兰系')
   await expect(cats.locator('.product-list__name').first()).toBeVisible()
-  await page.screenshot({ path: 'screenshots/category-10.png' })
 
   await cats.locator('.app-category-list__item', { hasText: '兰苗' }).tap()
   await expect(active).toHaveText('兰苗')
@@ -52,6 +51,40 @@ test('the default layout: a column tap shows its first kind’s goods, the strip
   await tapOpened(page, sheet.getByRole('button', { name: '关闭' }))
   await expect(sheet).toBeHidden()
 })
+
+// Every layout against the demo tree: what it draws for 国兰 (four kinds, the first with one sub-kind).
+const LAYOUTS: [string, string, number][] = [
+  ['1', '.style-one__pic', 4],
+  ['2', '.style-two__pic', 4],
+  ['3', '.style-three__cell', 4],
+  ['4', '.style-four__cell', 4],
+  ['5', '.style-five__chip', 4],
+  ['6', '.style-six__head', 4],
+  ['7', '.style-seven__cell', 6],
+  ['8', '.app-head-navigation__tab', 4],
+  ['9', '.product-list__item', 7],
+  ['10', '.second-class__row .second-class__name', 4],
+  ['11', '.style-eleven__title', 1],
+]
+
+for (const [style, part, count] of LAYOUTS) {
+  test(`layout ${style} opens against the demo catalogue with its pictures`, async ({ page, request }) => {
+    await useLayout(request, style)
+    const cats = await openCategories(page)
+    await expect(cats.locator('.cats__layout')).toHaveAttribute('data-cat-style', style)
+    await expect(cats.locator(part)).toHaveCount(count)
+    await page.waitForLoadState('networkidle')
+    const broken = await cats
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.offsetParent !== null && (!img.complete || img.naturalWidth === 0))
+          .map((img) => img.getAttribute('src')),
+      )
+    expect(broken).toEqual([])
+    await page.screenshot({ path: `screenshots/category-${style}.png` })
+  })
+}
 
 test('layout two: a kind’s picture opens the goods list of that kind', async ({ page, request }) => {
   await useLayout(request, '2')
@@ -82,7 +115,6 @@ test('layout eleven: sections of the kind’s sub-kinds, continued at the pane�
   await cats.locator('.app-category-list__item', { hasText: '洋兰' }).tap()
   await cats.locator('.second-class__name', { hasText: '石斛兰' }).first().tap()
   await expect(cats.getByText('该分类下无相关内容哦~')).toBeVisible()
-  await page.screenshot({ path: 'screenshots/category-11.png' })
 })
 
 test('layout eight: tabs over goods in rows of two, and a goods opens its spec sheet from the row', async ({
