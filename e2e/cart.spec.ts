@@ -39,10 +39,11 @@ test('the demo buyer ticks goods in the cart, sees the total and settles into th
   expect(JSON.parse(edits[0]!.body.list ?? '[]')).toContainEqual({ goods_id: 102, num: 3, attr: 1021 })
 })
 
-test('a tab whose page is not built yet says so and leaves the cart open', async ({ page, request }) => {
+test('the category tab opens the category page in place of the cart', async ({ page, request }) => {
   const { cart } = await openCart(page, request)
   await expect(cart.locator('.app-shop-product__line').first()).toBeVisible()
   await page.locator('.app-tab-bar', { hasText: '分类' }).getByText('分类').click()
-  await expect(page.getByText('该页面暂未开放')).toBeVisible()
-  await expect(cart).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/cats/cats"] .cats__layout')).toBeVisible()
+  await expect(page.getByText('该页面暂未开放')).toBeHidden()
+  await expect(cart).toBeHidden()
 })

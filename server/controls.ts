@@ -7,6 +7,7 @@ import { bulkSetting } from './handlers/order-list'
 import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
+import { setCatStyle } from './handlers/category'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -107,6 +108,10 @@ export class TestControls {
           return send(res, 400, { code: 1, msg: 'needs a whole-number status and a known user' })
         return send(res, 200, { code: 0, msg: '' })
       }
+      case 'POST cat-style':
+        // The category page's layout, "1" to "11".
+        if (!setCatStyle(this.state, input.cat_style)) return send(res, 400, { code: 1, msg: 'cat_style: "1" to "11"' })
+        return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)
       default:

@@ -10,6 +10,7 @@ export const IMAGE_PREFIXES = [
   // the fixed pictures the app's member and coupon pages carry
   '/pages/member/image/',
   '/pages/coupon/image/',
+  '/pages/cats/image/',
 ] as const
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

@@ -253,6 +253,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^free$/, 'truck', GREEN],
   [/^object$/, 'tag', '#ddb766'],
   [/^right-icon$/, 'crown', '#ddb766'],
+  // The category strip's unfold and fold buttons.
+  [/^expand$/, 'arrowDown', GREY],
+  [/^ollapse$/, 'arrowUp', GREY],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
@@ -346,6 +349,19 @@ function banner(width: number, height: number, from: string, to: string): string
     `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.6}" fill="rgba(255,255,255,0.12)"/>` +
     `<circle cx="${width * 0.72}" cy="${height * 1.05}" r="${height * 0.45}" fill="rgba(255,255,255,0.1)"/>` +
     '</svg>'
+  )
+}
+
+/** A category's wide picture or advert: a band in the name's colours with its orchid at the right. */
+function categoryBand(name: string, width: number, height: number): string {
+  const h = fnv1a(name)
+  const from = PETALS[h % PETALS.length]
+  const to = ['#3f8f5a', '#7783ea', '#ff8a65', '#b889d9', '#2f7d6d'][(h >>> 4) % 5]
+  const orchid = orchidSvg(name, 100, 100).replace(/^<svg[^>]*>|<\/svg>$/g, '')
+  const size = height
+  return (
+    banner(width, height, from, to).replace(/<\/svg>$/, '') +
+    `<g transform="translate(${width - size * 1.05} 0) scale(${size / 100})">${orchid}</g></svg>`
   )
 }
 
@@ -450,6 +466,7 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
     return out(banner(width, height, '#ff4544', '#ff8a65'))
   }
+  if (/^cat-(wide|advert)-\d+$/.test(name)) return out(categoryBand(name, width, height))
   // The mall home's promotion pictures and the notice popup's header: artwork bands.
   const band = HOME_ARTWORK[name]
   if (band) return out(banner(width, height, band[0], band[1]))

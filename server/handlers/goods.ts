@@ -5,6 +5,7 @@ import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../
 import type { DemoState } from '../state'
 import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
 import { demoGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
+import { categoryBranch, demoCategories } from '../fixtures/categories'
 import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
 
@@ -149,7 +150,15 @@ function goodsDetail(ctx: Ctx, g: DemoGoods) {
 }
 
 const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
-const mallGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.mch_id === 0 && g.on_shelf)
+export const mallGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.mch_id === 0 && g.on_shelf)
+
+/** Goods of a category's branch of the tree; every goods for 0 or less. */
+export function inBranch(catId: number): (g: DemoGoods) => boolean {
+  const ids = new Set(categoryBranch(demoCategories(), catId).map((c) => c.id))
+  // A category outside the tree still lists its own goods.
+  ids.add(catId)
+  return (g) => catId <= 0 || ids.has(g.cat_id)
+}
 
 /** The search page's tabs: every kind of goods, or one sales plug-in's. */
 export const SEARCH_TABS = [
@@ -208,11 +217,9 @@ defineRoutes(
       const mchId = toInt(ctx.input.mch_id, 0)
       const shelf =
         mchId > 0 ? goodsCatalogue(ctx.state).filter((g) => g.mch_id === mchId && g.on_shelf) : mallGoods(ctx.state)
+      const wanted = inBranch(catId)
       const filtered = shelf.filter(
-        (g) =>
-          (catId <= 0 || g.cat_id === catId) &&
-          (!keyword || g.name.includes(keyword)) &&
-          (sign === '' || sign === '0' || g.sign === sign),
+        (g) => wanted(g) && (!keyword || g.name.includes(keyword)) && (sign === '' || sign === '0' || g.sign === sign),
       )
       const sorted = sortGoods(filtered, toInt(ctx.input.sort, 1), toInt(ctx.input.sort_type, -1))
       return paged(

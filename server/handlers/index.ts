@@ -5,6 +5,7 @@ import { mallConfig } from '../fixtures/mall-config'
 import { DEMO_SMS_CODE } from '../fixtures/users'
 import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
 import { goodsCatalogue, goodsItem } from './goods'
+import { catStyle } from './category'
 
 function homeGoods(ctx: Ctx) {
   const mall = goodsCatalogue(ctx.state).filter((g) => g.mch_id === 0 && g.on_shelf)
@@ -26,7 +27,7 @@ export const isMobile = (v: string | undefined): v is string => /^1\d{10}$/.test
 defineRoutes(
   'index',
   {
-    'api/index/config': (ctx) => ok(mallConfig(ctx.pic)),
+    'api/index/config': (ctx) => ok({ ...mallConfig(ctx.pic), cat_style: { cat_style: catStyle(ctx.state) } }),
 
     'api/index/phone-code': (ctx) => {
       const mobile = ctx.input.mobile

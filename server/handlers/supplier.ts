@@ -296,10 +296,4 @@ defineRoutes('supplier', {
     const plant = plants(ctx).find((p) => p.goods_flower_no === code)
     return plant ? ok({ supplier_goods_flower_id: plant.id }) : fail('二维码不存在')
   },
-
-  // The shop's categories, as the plant list's filter reads them.
-  'api/cat/list': {
-    auth: 'public',
-    handler: () => ok({ list: categories() }),
-  },
 })

@@ -14,6 +14,7 @@ import type {
   PlantCode,
 } from './types/appraisal'
 import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
+import type { CategoryRecord, CategorySection } from './types/category'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -93,6 +94,8 @@ export const REPLIES = {
   'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>(),
   'api/quick/goods-list': data<{ list?: QuickGoods[] }>(),
   'api/default/goods-list': data<{ list?: GoodsItem[]; pagination?: { page_count?: number } }>(),
+  'api/cat/list': data<{ list?: CategoryRecord[] }>(),
+  'api/cat/goods': data<{ list?: CategorySection[] }>(),
   'api/quick/cart': NO_DATA,
   'api/index/phone-code': NO_DATA,
   'api/passport/edit-password': NO_DATA,
