@@ -13,8 +13,16 @@ describe('blocks to body', () => {
     ['an empty text as an empty paragraph', [text('')], '<p></p>'],
     ['line breaks kept', [text('a\nb')], '<p>a\nb</p>'],
     ['height and id left out', [{ ...img('B', 9), height: '300rpx' }], '<p><img src="B"/></p>'],
-    ['markup typed as text is escaped', [text('<script>x</script> & "q"')], '<p>&lt;script&gt;x&lt;/script&gt; &amp; &quot;q&quot;</p>'],
-    ['a quote in an address cannot leave the attribute', [img('a" onerror="x')], '<p><img src="a&quot; onerror=&quot;x"/></p>'],
+    [
+      'markup typed as text is escaped',
+      [text('<script>x</script> & "q"')],
+      '<p>&lt;script&gt;x&lt;/script&gt; &amp; &quot;q&quot;</p>',
+    ],
+    [
+      'a quote in an address cannot leave the attribute',
+      [img('a" onerror="x')],
+      '<p><img src="a&quot; onerror=&quot;x"/></p>',
+    ],
     ['a picture that never got an address is left out', [text('a'), img(''), text('b')], '<p>a</p><p>b</p>'],
   ])('%s', (_name, blocks, body) => {
     expect(blocksToBody(blocks, LINE)).toBe(body)
@@ -27,8 +35,16 @@ describe('body to blocks', () => {
     ['a text and a picture', '<p>abc</p><p><img src="A"/></p>', [text('abc'), img('A')]],
     ['blanks-only text stays', '<p> </p>', [text(' ')]],
     ['an empty paragraph is gone', '<p></p><p>x</p>', [text('x')]],
-    ['a server picture with attributes', '<p><img class="w" src="http://p/a.jpg" style="width:100%"></p>', [img('http://p/a.jpg')]],
-    ['text beside a picture in one paragraph', '<p>caption<img src="A"/>after</p>', [text('caption'), img('A'), text('after')]],
+    [
+      'a server picture with attributes',
+      '<p><img class="w" src="http://p/a.jpg" style="width:100%"></p>',
+      [img('http://p/a.jpg')],
+    ],
+    [
+      'text beside a picture in one paragraph',
+      '<p>caption<img src="A"/>after</p>',
+      [text('caption'), img('A'), text('after')],
+    ],
     ['line breaks of the server', '<p>one<br/>two</p>', [text('one'), text('two')]],
     ['a text that says src is a text', '<p>the src of it</p>', [text('the src of it')]],
     ['src= outside a picture tag is a text', '<p>src="x"</p>', [text('src="x"')]],
@@ -61,7 +77,10 @@ describe('round trip', () => {
 
 describe('stored lists', () => {
   it('keeps only blocks', () => {
-    expect(readBlocks([text('a'), null, { type: 'video' }, 'x', { type: 'line' }])).toEqual([text('a'), { type: 'line' }])
+    expect(readBlocks([text('a'), null, { type: 'video' }, 'x', { type: 'line' }])).toEqual([
+      text('a'),
+      { type: 'line' },
+    ])
     expect(readBlocks('')).toEqual([])
   })
 })

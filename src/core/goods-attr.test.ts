@@ -55,7 +55,12 @@ describe('ids', () => {
 })
 
 describe('checks', () => {
-  const g = (n: number, name = 'g') => group(1, name, Array.from({ length: n }, (_, i) => `v${i}`))
+  const g = (n: number, name = 'g') =>
+    group(
+      1,
+      name,
+      Array.from({ length: n }, (_, i) => `v${i}`),
+    )
   it.each<[string, AttrGroup[], string | null]>([
     ['no group', [], ATTR_TEXTS.noGroup],
     ['exactly 1000 combinations', [g(10), g(10), g(10)], null],
@@ -88,7 +93,15 @@ describe('rows', () => {
   it('are every combination, the first group outermost', () => {
     const rows = buildRows([group(1, '色', ['A', 'B']), group(2, '号', ['1', '2'])])
     expect(rows.map(label)).toEqual(['A-1', 'A-2', 'B-1', 'B-2'])
-    expect(rows[0]).toMatchObject({ price: '', stock: '', no: '', weight: '', pic_url: '', shareLevelList: [], member_price: {} })
+    expect(rows[0]).toMatchObject({
+      price: '',
+      stock: '',
+      no: '',
+      weight: '',
+      pic_url: '',
+      shareLevelList: [],
+      member_price: {},
+    })
     expect(rows[3]?.attr_list[1]).toEqual({ attr_group_id: 2, attr_group_name: '号', attr_id: 2, attr_name: '2' })
   })
 
@@ -97,7 +110,13 @@ describe('rows', () => {
     [[2, 2, 2, 2, 2], 32],
     [[], 0],
   ])('groups of %j values give %i rows', (counts, n) => {
-    const groups = counts.map((c, i) => group(i + 1, `g${i}`, Array.from({ length: c }, (_, k) => `${i}${k}`)))
+    const groups = counts.map((c, i) =>
+      group(
+        i + 1,
+        `g${i}`,
+        Array.from({ length: c }, (_, k) => `${i}${k}`),
+      ),
+    )
     const rows = buildRows(groups)
     expect(rows).toHaveLength(n)
     if (n === 32) expect(rows.slice(0, 16).every((r) => r.attr_list[0]?.attr_name === '00')).toBe(true)
@@ -107,7 +126,9 @@ describe('rows', () => {
     const groups = [group(1, '色', ['A', 'B']), group(2, '号', ['A', '2'])]
     let rows = buildRows(groups)
     renameGroupInRows(rows, 2, '尺码')
-    expect(rows.every((r) => r.attr_list[1]?.attr_group_name === '尺码' && r.attr_list[0]?.attr_group_name === '色')).toBe(true)
+    expect(
+      rows.every((r) => r.attr_list[1]?.attr_group_name === '尺码' && r.attr_list[0]?.attr_group_name === '色'),
+    ).toBe(true)
     rows = withoutValueRows(rows, 2, 1)
     expect(rows.map(label)).toEqual(['A-2', 'B-2'])
     nameValuesInRows(rows, 1, [value(1, 'X'), value(2, 'Y')])
@@ -154,7 +175,14 @@ describe('the template dialog', () => {
     const t = template([true, false, true], true)
     const { groups, added, refused } = applyTemplates(four, [t, { ...template([], true), attr_group_name: '第二' }])
     expect([added, refused, groups.length]).toEqual([1, true, 5])
-    expect(groups[4]).toMatchObject({ attr_group_id: 5, attr_group_name: '苗数', attr_type: 1, id: 9, mch_id: 0, supplier_id: 0 })
+    expect(groups[4]).toMatchObject({
+      attr_group_id: 5,
+      attr_group_name: '苗数',
+      attr_type: 1,
+      id: 9,
+      mch_id: 0,
+      supplier_id: 0,
+    })
     expect(groups[4]?.attr_list.map((v) => [v.attr_id, v.attr_num, v.checked])).toEqual([
       [1, 1, true],
       [3, 3, true],
@@ -179,8 +207,23 @@ describe('the filter and the marks', () => {
   it.each<[string, [number, number | null][], string[]]>([
     ['nothing chosen', [], ['1-1', '1-3', '2-1', '2-3']],
     ['one value', [[0, 1]], ['2-1', '2-3']],
-    ['same-named values of two groups', [[0, 0], [1, 0]], ['1-1']],
-    ['two values, then "全部" in one group', [[0, 0], [1, 0], [0, null]], ['1-1', '2-1']],
+    [
+      'same-named values of two groups',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      ['1-1'],
+    ],
+    [
+      'two values, then "全部" in one group',
+      [
+        [0, 0],
+        [1, 0],
+        [0, null],
+      ],
+      ['1-1', '2-1'],
+    ],
   ])('%s', (_n, picks, expected) => {
     const { gs, rows } = setup()
     for (const [g, v] of picks) choose(gs, g, v)

@@ -168,7 +168,12 @@ export function buildRows(groups: readonly AttrGroup[]): GoodsAttr[] {
       for (const v of g.attr_list) {
         next.push([
           ...combo,
-          { attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_id: v.attr_id, attr_name: v.attr_name },
+          {
+            attr_group_id: g.attr_group_id,
+            attr_group_name: g.attr_group_name,
+            attr_id: v.attr_id,
+            attr_name: v.attr_name,
+          },
         ])
       }
     }
@@ -213,7 +218,12 @@ export function chosenValues(groups: readonly AttrGroup[]): ChosenValue[] {
   for (const g of groups) {
     const v = g.attr_list.find((x) => x.choose)
     if (g.choose && v) {
-      out.push({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_id: v.attr_id, attr_name: v.attr_name })
+      out.push({
+        attr_group_id: g.attr_group_id,
+        attr_group_name: g.attr_group_name,
+        attr_id: v.attr_id,
+        attr_name: v.attr_name,
+      })
     }
   }
   return out

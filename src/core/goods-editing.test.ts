@@ -33,13 +33,30 @@ beforeEach(() => {
   }
 })
 
-const GROUPS = [{ attr_group_id: 1, attr_group_name: '苗数', attr_list: [{ attr_id: 1, attr_name: '2苗', pic_url: [] }] }]
+const GROUPS = [
+  { attr_group_id: 1, attr_group_name: '苗数', attr_list: [{ attr_id: 1, attr_name: '2苗', pic_url: [] }] },
+]
 const ROWS = [{ attr_list: [{ attr_group_id: 1, attr_group_name: '苗数', attr_id: 1, attr_name: '2苗' }], price: 10 }]
 
 describe('an editor', () => {
   it.each([
-    [true, ['goods_card', 'goods_cat', 'goods_unit', 'goods_attr_groups', 'goods_attr', 'temp_attr', 'temp_attr_info', 'goods_detail']],
-    [false, ['goods_card', 'goods_unit', 'goods_attr_groups', 'goods_attr', 'temp_attr', 'temp_attr_info', 'goods_detail']],
+    [
+      true,
+      [
+        'goods_card',
+        'goods_cat',
+        'goods_unit',
+        'goods_attr_groups',
+        'goods_attr',
+        'temp_attr',
+        'temp_attr_info',
+        'goods_detail',
+      ],
+    ],
+    [
+      false,
+      ['goods_card', 'goods_unit', 'goods_attr_groups', 'goods_attr', 'temp_attr', 'temp_attr_info', 'goods_detail'],
+    ],
   ])('on load (categories %s) removes the keys in order, and its first show finds nothing', async (usesCats, keys) => {
     for (const key of Object.values(GOODS_KEYS)) storage.setStorageSync(key, [1])
     log = []
@@ -57,11 +74,29 @@ describe('an editor', () => {
 
   it('hands over a loaded goods in order, and its next show reads it back', async () => {
     const got = await handOverLoadedGoods(
-      { attr_groups: GROUPS, attr: ROWS, cards: [{ id: 3, name: '养护卡', num: '2' }], cats: [], detail: '<p>好</p><p><img src="A"/></p>' },
+      {
+        attr_groups: GROUPS,
+        attr: ROWS,
+        cards: [{ id: 3, name: '养护卡', num: '2' }],
+        cats: [],
+        detail: '<p>好</p><p><img src="A"/></p>',
+      },
       { usesCats: true },
     )
-    expect(log).toEqual(['write goods_attr_groups', 'write goods_attr', 'write goods_card', 'write goods_cat', 'write goods_detail'])
-    expect(got).toEqual({ specsSet: true, blocks: [{ type: 'text', text: '好' }, { type: 'img', id: '', pic_url: 'A' }] })
+    expect(log).toEqual([
+      'write goods_attr_groups',
+      'write goods_attr',
+      'write goods_card',
+      'write goods_cat',
+      'write goods_detail',
+    ])
+    expect(got).toEqual({
+      specsSet: true,
+      blocks: [
+        { type: 'text', text: '好' },
+        { type: 'img', id: '', pic_url: 'A' },
+      ],
+    })
     log = []
     const shown = await readOnEditorShow({ usesCats: true })
     expect(log).toEqual([
