@@ -239,3 +239,63 @@ export function storageErrorText(err: unknown): string {
   const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
   return typeof errMsg === 'string' && errMsg ? errMsg : String(err)
 }
+
+// ---- readers of the server's records ----------------------------------------------------
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const idOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v)
+    ? v
+    : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+      ? Number(v)
+      : undefined
+
+function readValue(v: unknown, i: number): AttrValue | undefined {
+  if (!isRecord(v) || typeof v.attr_name !== 'string') return undefined
+  return {
+    ...v,
+    attr_id: idOf(v.attr_id) ?? i + 1,
+    attr_name: v.attr_name,
+    pic_url: Array.isArray(v.pic_url) ? v.pic_url : [],
+  }
+}
+
+/** Templates of a reply; a template without a name or a value list is left out. */
+export function readTemplates(value: unknown): AttrTemplate[] {
+  if (!Array.isArray(value)) return []
+  const out: AttrTemplate[] = []
+  for (const t of value) {
+    if (!isRecord(t) || typeof t.attr_group_name !== 'string' || !Array.isArray(t.attr_list)) continue
+    out.push({
+      ...t,
+      id: idOf(t.id) ?? 0,
+      attr_group_name: t.attr_group_name,
+      attr_type: idOf(t.attr_type) ?? 0,
+      mch_id: idOf(t.mch_id) ?? 0,
+      supplier_id: idOf(t.supplier_id) ?? 0,
+      attr_list: t.attr_list.map(readValue).filter((v): v is AttrValue => !!v),
+    })
+  }
+  return out
+}
+
+/** A category tree of a reply; nodes without a label or a value are left out. */
+export function readCategoryTree(value: unknown): CategoryNode[] {
+  if (!Array.isArray(value)) return []
+  const out: CategoryNode[] = []
+  for (const n of value) {
+    if (!isRecord(n) || typeof n.label !== 'string') continue
+    if (typeof n.value !== 'number' && typeof n.value !== 'string') continue
+    const children = readCategoryTree(n.children)
+    out.push({ label: n.label, value: n.value, ...(children.length ? { children } : {}) })
+  }
+  return out
+}
+
+/** Card options of a reply: records with an id and a name. */
+export function readCardOptions(value: unknown): CardEntry[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((c): c is Record<string, unknown> => isRecord(c) && idOf(c.id) !== undefined && typeof c.name === 'string')
+    .map((c) => ({ ...c, id: c.id as number | string, name: c.name as string, num: (c.num as number | string) ?? '' }))
+}

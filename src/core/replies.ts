@@ -151,6 +151,11 @@ export const REPLIES = {
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
+  'plugin/supplier/api/goods/attr-template': data<unknown>(),
+  'plugin/supplier/api/goods/attr-template-list': data<unknown>(),
+  'plugin/supplier/api/goods/attr-template-edit': NO_DATA,
+  'plugin/supplier/api/goods/cats': data<unknown>(),
+  'plugin/supplier/api/goods/cards': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
