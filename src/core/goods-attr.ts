@@ -1,7 +1,14 @@
 // The rules of specification groups, values and the matrix of rows, apart from any page:
 // ids, the combination limit, rows built and renamed, the template dialog's marks, the
 // value filter, the batch marks and the price normalisers.
-import type { AttrEntry, AttrGroup, AttrTemplate, AttrValue, GoodsAttr } from './goods-editing'
+import {
+  copyOf,
+  type AttrEntry,
+  type AttrGroup,
+  type AttrTemplate,
+  type AttrValue,
+  type GoodsAttr,
+} from './goods-editing'
 
 export const MAX_GROUPS = 5
 export const MAX_ROWS = 1000
@@ -150,7 +157,7 @@ export function applyTemplates(
       id: t.id,
       mch_id: t.mch_id,
       supplier_id: t.supplier_id,
-      attr_list: t.attr_list.filter((v) => v.checked).map((v) => structuredClone({ ...v })),
+      attr_list: t.attr_list.filter((v) => v.checked).map((v) => copyOf(v)),
     })
     added++
   }

@@ -299,3 +299,8 @@ export function readCardOptions(value: unknown): CardEntry[] {
     .filter((c): c is Record<string, unknown> => isRecord(c) && idOf(c.id) !== undefined && typeof c.name === 'string')
     .map((c) => ({ ...c, id: c.id as number | string, name: c.name as string, num: (c.num as number | string) ?? '' }))
 }
+
+/** A deep copy of stored data (plain JSON values), also of a reactive one. */
+export function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}

@@ -1,6 +1,6 @@
 // The template form's values and the height of its value box, which grows by one line per
 // value up to four lines.
-import type { AttrValue } from '@/core/goods-editing'
+import { copyOf, type AttrValue } from '@/core/goods-editing'
 import { valuesRefusal } from '@/core/goods-attr'
 
 export const BOX_START = 112
@@ -25,7 +25,7 @@ export function editTemplateForm(t: { id: number; attr_group_name: string; attr_
   return {
     wp_g: t.attr_group_name,
     wp_id: t.id,
-    specsList: structuredClone(t.attr_list.map((v) => ({ ...v }))),
+    specsList: copyOf(t.attr_list),
     syHeight,
   }
 }

@@ -1,6 +1,6 @@
 // The three-column category wheel: the second and third columns follow the entry chosen in
 // the column before them, each led by "未选择"; "新增" takes the deepest chosen node.
-import type { CategoryNode } from '@/core/goods-editing'
+import { copyOf, type CategoryNode } from '@/core/goods-editing'
 
 export const NOT_CHOSEN = '未选择'
 const none = (): CategoryNode => ({ label: NOT_CHOSEN, value: '' })
@@ -38,8 +38,8 @@ export function chosenNode(wheel: CategoryWheel, cat: readonly CategoryNode[]): 
   const first = cat[a]
   if (!first) return undefined
   const second = wheel.sec_list[b]
-  if (!second || second.label === NOT_CHOSEN) return structuredClone(first)
+  if (!second || second.label === NOT_CHOSEN) return copyOf(first)
   const third = wheel.third_list[c]
-  if (!third || third.label === NOT_CHOSEN) return structuredClone(second)
-  return structuredClone(third)
+  if (!third || third.label === NOT_CHOSEN) return copyOf(second)
+  return copyOf(third)
 }
