@@ -97,7 +97,7 @@ test('a supplier sets three specification groups, prices the rows in batches und
   await batchPrice(page, '20')
   await filterBy(page, 0, '全部花色')
   await expect(rows).toHaveCount(16)
-  await expect(matrix.locator('.goods-attr-info__price-text', { hasText: '请输入售价' })).toHaveCount(0)
+  await expect(matrix.locator('.matrix-row__price-text', { hasText: '请输入售价' })).toHaveCount(0)
   await matrix.getByRole('button', { name: '保存' }).click()
 
   await expect(groups.getByText('已设置')).toBeVisible()

@@ -242,7 +242,7 @@ describe('the matrix page', () => {
   const drawn = () =>
     at(MATRIX)
       .findAll('.goods-attr-info__row')
-      .map((r) => r.find('.goods-attr-info__values').text())
+      .map((r) => r.find('.matrix-row__values').text())
   async function filter(cell: number, valueText: string): Promise<void> {
     await at(MATRIX).findAll('.goods-attr-info__cell')[cell]!.trigger('click')
     await settle()
@@ -283,10 +283,10 @@ describe('the matrix page', () => {
 
     // Price the other rows one by one.
     for (const price of at(MATRIX)
-      .findAll('.goods-attr-info__price-text')
+      .findAll('.matrix-row__price-text')
       .filter((p) => p.text() === '请输入售价')) {
       await price.trigger('click')
-      const input = at(MATRIX).find('.goods-attr-info__price-input')
+      const input = at(MATRIX).find('.matrix-row__price-input')
       await input.setValue('007')
       await input.trigger('blur')
     }
