@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, createPageWorld, type PageWorld } from '@/testing/page-world'
+import { settle, settleStorage, createPageWorld, type PageWorld } from '@/testing/page-world'
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
 
@@ -53,13 +53,7 @@ const put = (key: string, value: unknown) => world.doubles.storage.set(key, valu
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
 const at = (route: string) => world.page(route)
 
-/** Lets the deferred storage operations, each a task of its own, settle. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await settle()
-  }
-}
+const idle = settleStorage
 async function open(url: string): Promise<void> {
   await world.open(url)
   await idle()

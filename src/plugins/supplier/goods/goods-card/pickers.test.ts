@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, createPageWorld, type PageWorld } from '@/testing/page-world'
+import { settle, settleStorage, createPageWorld, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'plugins/supplier/goods/edit'
 const CARD = 'plugins/supplier/goods/goods-card/goods-card'
@@ -44,12 +44,7 @@ afterEach(() => world.view.unmount())
 
 const stored = <T = unknown>(key: string) => world.doubles.storage.get(key) as T
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
-async function idle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await settle()
-  }
-}
+const idle = settleStorage
 async function tap(selector: string): Promise<void> {
   ;(document.querySelector(selector) as HTMLElement).click()
   await idle()

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const GOODS_EDIT = 'plugins/supplier/goods/edit'
 const DETAIL = 'plugins/supplier/goods/goods-detail/goods-detail'
@@ -30,13 +30,7 @@ beforeEach(async () => {
 afterEach(() => world.view.unmount())
 
 const page = () => world.page(DETAIL)
-/** Lets the deferred storage operations, each a task of its own, settle. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await settle()
-  }
-}
+const idle = settleStorage
 const stored = (key: string) => world.doubles.storage.get(key)
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
 /** Taps the innermost element that reads `text`. */
