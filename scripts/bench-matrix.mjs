@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import { format } from 'prettier'
 import { findChromium } from './lib.mjs'
 
 const SKIP_BUILD = process.argv.includes('--skip-build')
@@ -129,7 +130,7 @@ async function main() {
     ]
     console.log(lines.join('\n'))
     mkdirSync('bench', { recursive: true })
-    writeFileSync('bench/matrix.md', lines.join('\n'))
+    writeFileSync('bench/matrix.md', await format(lines.join('\n'), { parser: 'markdown' }))
   } finally {
     await browser.close()
     demo.stop()
