@@ -115,6 +115,9 @@ const MARKS: Record<string, (c: string) => string> = {
   question: (c) =>
     ring(12, 12, 9, c) + line('M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7', c) + circle(12, 17, 1.1, c),
   exit: (c) => line('M10 4H5v16h5M14 8l4 4-4 4M18 12H9', c),
+  camera: (c) => line('M3 8h4l2-3h6l2 3h4v11H3z', c) + ring(12, 13, 3.5, c),
+  text: (c) => line('M5 5h14M12 5v14M9 19h6', c),
+  unchecked: (c) => ring(12, 12, 10, c, 1.6),
 }
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
@@ -145,6 +148,15 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^level$/, 'badge', '#f5c342'],
   [/^order-active$/, 'modify', DARK],
   [/^low$/, 'delete', DARK],
+  // The block editor's menu and the goods-editing pages.
+  [/^add-detail$/, 'add', RED],
+  [/^txt$/, 'text', DARK],
+  [/^image$/, 'image', DARK],
+  [/^camera$/, 'camera', DARK],
+  [/^icon-uncheck$/, 'unchecked', GREY],
+  [/^active$/, 'tick', RED],
+  [/^open$/, 'arrowDown', RED],
+  [/^cat-close$/, 'close', GREY],
   [/^sousuo$/, 'magnifier', GREY],
   [/icon-popup-close|icon-close|guanbi|^close/, 'close', GREY],
   [/arrow-right|jiantou/, 'arrowRight', GREY],

@@ -608,6 +608,7 @@ export const API_ROUTES = {
     attr_template_destroy: 'plugin/supplier/api/goods/attr-template-destroy',
     cat: 'plugin/supplier/api/goods/cats',
     get_dynamic: 'plugin/supplier/api/goods/dynamic',
+    card: 'plugin/supplier/api/goods/cards',
   },
   inventory: {
     get_single_num_list: 'plugin/inventory/api/goods/get-single-num-list',

@@ -171,6 +171,11 @@ export const REPLIES = {
   'plugin/vip_card/api/index/right': data<PagedData<unknown>>(),
   'plugin/vip_card/api/order/submit': data<{ queue_id?: number | string; token?: string }>(),
   'plugin/vip_card/api/order/pay-data': data<{ retry?: unknown; id?: number | string }>(),
+  'plugin/supplier/api/goods/attr-template': data<unknown>(),
+  'plugin/supplier/api/goods/attr-template-list': data<unknown>(),
+  'plugin/supplier/api/goods/attr-template-edit': NO_DATA,
+  'plugin/supplier/api/goods/cats': data<unknown>(),
+  'plugin/supplier/api/goods/cards': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

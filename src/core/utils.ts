@@ -543,3 +543,8 @@ export const utils = {
 
 export const $utils = utils
 export const $lazyLoadingData = lazyLoadingData
+
+/** Phones whose fixed bottom bars leave room for the home indicator, by the model name. */
+export function needsTallFooter(model: string): boolean {
+  return ['iPhone X', 'iPhone 11', 'iPhone11', 'iPhone12', 'Unknown Device'].some((m) => model.includes(m))
+}

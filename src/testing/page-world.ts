@@ -49,6 +49,14 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/** Lets deferred storage operations, each settling in a task of its own, run out. */
+export async function settleStorage(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+  }
+}
+
 /** Matches the requests of exactly one route. */
 export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 

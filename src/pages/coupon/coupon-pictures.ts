@@ -11,7 +11,4 @@ export const couponPictures = {
   line: own('line.png'),
 }
 
-/** Phones whose footer leaves room for the home indicator. */
-export function needsTallFooter(model: string): boolean {
-  return ['iPhone X', 'iPhone 11', 'iPhone11', 'iPhone12', 'Unknown Device'].some((m) => model.includes(m))
-}
+export { needsTallFooter } from '@/core/utils'

@@ -90,6 +90,11 @@ export function uploadRequest(
   return req
 }
 
+/** An upload that also names the picture's local path (form field `file`), as the editors send it. */
+export function pathUploadRequest(filePath: string, header: Record<string, string>): UploadRequest {
+  return { ...uploadRequest(filePath, header), formData: { file: filePath, file_name: '' } }
+}
+
 export type UploadRequestOf = (filePath: string, header: Record<string, string>) => UploadRequest
 
 export async function uploadPicture(

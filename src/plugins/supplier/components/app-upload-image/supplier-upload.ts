@@ -3,10 +3,10 @@
 import type { UploadRequest } from '@/platform/types'
 import { APP_PLATFORM } from '@/core/request'
 import { isApiUrl } from '@/core/site-info'
-import { uploadRequest } from '@/components/basic-component/app-upload-image/upload-image'
+import { pathUploadRequest } from '@/components/basic-component/app-upload-image/upload-image'
 
 export function supplierUploadRequest(filePath: string, header: Record<string, string>): UploadRequest {
-  const req = { ...uploadRequest(filePath, header), formData: { file: filePath, file_name: '' } }
+  const req = pathUploadRequest(filePath, header)
   if (isApiUrl(req.url)) req.header = { ...req.header, 'X-App-Platform': APP_PLATFORM }
   return req
 }

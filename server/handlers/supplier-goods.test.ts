@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
+import { SUPPLIER_USER_ID } from '../fixtures/supplier'
+import './supplier-goods'
+
+let state: DemoState
+const call = caller(() => state)
+const BUYER = 1
+const SUPPLIER = SUPPLIER_USER_ID
+const LIST = 'plugin/supplier/api/goods/attr-template-list'
+const EDIT = 'plugin/supplier/api/goods/attr-template-edit'
+
+beforeEach(() => {
+  state = createState()
+})
+
+const names = (list: { attr_group_name: string }[]) => list.map((t) => t.attr_group_name)
+const values = (...n: string[]) => JSON.stringify(n.map((attr_name, i) => ({ attr_id: i + 1, attr_name })))
+
+describe('goods editing', () => {
+  it('only a supplier reaches the templates, categories and cards', async () => {
+    for (const route of [
+      LIST,
+      'plugin/supplier/api/goods/attr-template',
+      'plugin/supplier/api/goods/cats',
+      'plugin/supplier/api/goods/cards',
+    ]) {
+      expect((await call(route, {}, BUYER)).code).not.toBe(0)
+      expect((await call(route, {}, SUPPLIER)).code).toBe(0)
+    }
+  })
+
+  it("adds and changes the supplier's own templates, always of type 0, and offers them with the platform's", async () => {
+    const added = await call(
+      EDIT,
+      { attr_group_name: '花期', id: '0', attr_list: values('春', '秋'), attr_type: '1' },
+      SUPPLIER,
+    )
+    expect(added.code).toBe(0)
+    const own = (await call(LIST, { is_have: '2' }, SUPPLIER)).data.list
+    expect(names(own)).toEqual(['株龄', '花期'])
+    expect(own[1].attr_type).toBe(0)
+    await call(EDIT, { attr_group_name: '花季', id: String(own[1].id), attr_list: values('春') }, SUPPLIER)
+    const offered = (await call('plugin/supplier/api/goods/attr-template', {}, SUPPLIER)).data.template
+    expect(names(offered)).toEqual(['苗数', '花色', '盆径', '株龄', '花季'])
+    expect(offered[0].attr_type).toBe(1)
+  })
+
+  it.each([
+    [{ attr_group_name: '', id: '0', attr_list: values('a') }, '请输入规格名称'],
+    [{ attr_group_name: 'x', id: '0', attr_list: values('a', 'a') }, '同一规格组下，规格名不能重复'],
+    [{ attr_group_name: 'x', id: '0', attr_list: values('') }, '请输入规格值'],
+    [{ attr_group_name: 'x', id: '1', attr_list: values('a') }, '规格模板不存在'],
+  ])('refuses %j', async (input, msg) => {
+    expect((await call(EDIT, input, SUPPLIER)).msg).toBe(msg)
+  })
+})
