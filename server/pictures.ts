@@ -244,6 +244,13 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^upimg$/, 'add', GREY],
   [/^jian$/, 'delete', RED],
   [/^999_ft$/, 'form', '#1672b1'],
+  // The supplier's application, staff and role pages.
+  [/^uplogo$/, 'add', '#1672b1'],
+  [/^upload$/, 'add', GREY],
+  [/^idcard-\d$/, 'card', '#1672b1'],
+  [/^submit$/, 'tick', '#1672b1'],
+  [/^pluse$/, 'add', '#ffffff'],
+  [/^right-arrow$/, 'arrowRight', GREY],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
