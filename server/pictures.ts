@@ -251,6 +251,7 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^submit$/, 'tick', '#1672b1'],
   [/^pluse$/, 'add', '#ffffff'],
   [/^right-arrow$/, 'arrowRight', GREY],
+  [/^search$/, 'magnifier', GREY],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
