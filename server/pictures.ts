@@ -264,6 +264,8 @@ const HOME_ARTWORK: Record<string, [string, string]> = {
   ind_bj: ['#fff1e0', '#ffe0c2'],
   lhrk: ['#2f3b45', '#5e6b78'],
   announcement: ['#ff4544', '#ff8a65'],
+  // the header of a shipment's detail
+  jingbj: ['#1672b1', '#5aa0d6'],
 }
 
 // Tab bar and user-centre icons name their meaning by key.

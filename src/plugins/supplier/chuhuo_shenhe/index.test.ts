@@ -105,3 +105,28 @@ describe('the shipping review', () => {
     expect(page().text()).toContain('暂无内容')
   })
 })
+
+describe('the sample shipment pages', () => {
+  it.each([
+    ['plugins/supplier/chuhuo_shenhe/shenhe', '未审核', true],
+    ['plugins/supplier/chuhuo_shenhe/detail', '已审核', false],
+  ])('%s reads "%s", asks nothing, and opens and closes the scan detail', async (route, state, buttons) => {
+    const w = await createPageWorld({
+      pages: {
+        'plugins/supplier/chuhuo_shenhe/shenhe': () => import('./shenhe.vue'),
+        'plugins/supplier/chuhuo_shenhe/detail': () => import('./detail.vue'),
+      },
+    })
+    await w.open(`/${route}`)
+    const page = w.page(route)
+    expect(page.text()).toContain(`审核状态：${state}`)
+    expect(page.find('.shipment__buttons').exists()).toBe(buttons)
+    await page.find('.shipment__detail').trigger('click')
+    await settle()
+    expect(document.querySelectorAll('.shipment__popup tbody tr')).toHaveLength(6)
+    document.querySelector<HTMLElement>('.shipment__popup-head img')!.click()
+    await settle()
+    expect(w.doubles.http.requests).toEqual([])
+    w.view.unmount()
+  })
+})
