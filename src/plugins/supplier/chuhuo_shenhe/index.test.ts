@@ -81,7 +81,7 @@ describe('the shipping review', () => {
     await bottom()
     expect(sent()).toHaveLength(1)
     pageCount = 2
-    await page().findAll('.ship-review__tab')[0]!.trigger('click')
+    await page().findAll('.review-tabs__tab')[0]!.trigger('click')
     await settle()
     await bottom()
     await bottom()
@@ -90,7 +90,7 @@ describe('the shipping review', () => {
       { page: 1, status: 112 },
       { page: 2, status: 112 },
     ])
-    await page().findAll('.ship-review__tab')[2]!.trigger('click')
+    await page().findAll('.review-tabs__tab')[2]!.trigger('click')
     await settle()
     expect(sent().at(-1)).toEqual({ page: 1, status: 114 })
   })
@@ -100,7 +100,7 @@ describe('the shipping review', () => {
     await world.open(`/${PAGE}`)
     expect(world.doubles.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '无权限' })
     world.answer(LIST, { code: 0, msg: '', data: { list: [], pagination: { page_count: 0 } } })
-    await page().findAll('.ship-review__tab')[1]!.trigger('click')
+    await page().findAll('.review-tabs__tab')[1]!.trigger('click')
     await settle()
     expect(page().text()).toContain('暂无内容')
   })

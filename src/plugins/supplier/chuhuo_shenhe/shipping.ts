@@ -4,9 +4,9 @@ import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text } from '@/core/read'
 
 export const TABS = [
-  { name: '待审核', status: 112 },
-  { name: '审核通过', status: 113 },
-  { name: '审核失败', status: 114 },
+  { name: '待审核', key: 112 },
+  { name: '审核通过', key: 113 },
+  { name: '审核失败', key: 114 },
 ] as const
 
 export interface ShippingLine {

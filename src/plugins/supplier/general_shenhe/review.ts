@@ -33,8 +33,8 @@ export function sceneOf(query: string | undefined): { scene: string; title?: str
 }
 
 export const TABS = [
-  { name: '待审核', status: '0' },
-  { name: '已审核', status: '1,2' },
+  { name: '待审核', key: '0' },
+  { name: '已审核', key: '1,2' },
 ] as const
 
 export interface GoodsOpRecord {

@@ -1,6 +1,11 @@
 // Staff and roles: readers of their records, the edit form's link, the rule choice, and the two
 // hand-offs to the page below (a chosen role; a list to load again).
-import { buildPageUrl, pageStack, type PageRecord } from '@/platform/page-stack'
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { buildPageUrl, onUnload, pageStack, type PageRecord } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { callReply } from '@/core/call'
+import { singleFlight } from '@/core/flow'
 import { idOf, list, record, text } from '@/core/read'
 import type { ChosenRole, PermissionRule, RoleRecord, StaffRecord } from '@/core/types/supplier'
 
@@ -121,4 +126,27 @@ export async function backToStaffList(): Promise<void> {
   const below = pageStack.pageBelow()
   if (below?.route === STAFF_LIST) pageStack.reload(below)
   await pageStack.navigateBack().catch(() => undefined)
+}
+
+/**
+ * A list's delete confirmation: `target` is the id it asks about (null: closed); `remove` sends
+ * the deletion once, closes the confirmation whatever the answer, toasts the reply (with the
+ * success mark when done) and runs `done` after a deletion.
+ */
+export function useDeletion(route: typeof api.supplier.staff_des | typeof api.supplier.role_des, done: () => void) {
+  const target = ref<number | string | null>(null)
+  let left = false
+  onUnload(() => {
+    left = true
+  })
+  const remove = singleFlight(async () => {
+    const id = target.value
+    if (id === null) return
+    const got = await callReply(route, { data: { id }, refusal: 'none' })
+    target.value = null
+    if (!got || left) return
+    platform.ui.showToast({ title: got.msg, icon: got.ok ? 'success' : 'none' })
+    if (got.ok) done()
+  })
+  return { target, remove }
 }
