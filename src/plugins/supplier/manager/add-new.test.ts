@@ -136,6 +136,18 @@ describe('a new applicant', () => {
   })
 })
 
+describe('loading', () => {
+  it('a failed load says "网络异常" and draws no uploader or area picker', async () => {
+    world.doubles.http.onFail((r) => r.url.endsWith(`r=${GET}`), 'timeout')
+    // The request layer's error dialog: not "刷新页面".
+    world.doubles.ui.modalAnswers.push(false)
+    await world.open(`/${PAGE}`)
+    expect(world.doubles.ui.toasts.map((t) => t.title)).toContain('网络异常')
+    expect(page().find('.app-upload-image').exists()).toBe(false)
+    expect(page().find('.app-area-picker').exists()).toBe(false)
+  })
+})
+
 describe('a saved application', () => {
   it.each([
     [2, '审核未通过', '证件不清晰', true],
