@@ -38,6 +38,16 @@ export interface LogEntry {
   time: string
 }
 
+/** Fields whose values never enter the log: the log tells only that one was sent. */
+const SECRET_FIELDS = ['pass', 'checkPass', 'customer_pwd']
+export const HIDDEN = '[hidden]'
+
+function withoutSecrets(body: Record<string, string>): Record<string, string> {
+  const out = { ...body }
+  for (const key of SECRET_FIELDS) if (out[key]) out[key] = HIDDEN
+  return out
+}
+
 export class TestControls {
   private faults = new Map<string, Fault>()
   private log: LogEntry[] = []
@@ -49,7 +59,7 @@ export class TestControls {
 
   record(entry: LogEntry): void {
     if (!this.enabled) return
-    this.log.push(entry)
+    this.log.push({ ...entry, body: withoutSecrets(entry.body) })
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 

@@ -268,6 +268,14 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // The category strip's unfold and fold buttons.
   [/^expand$/, 'arrowDown', GREY],
   [/^ollapse$/, 'arrowUp', GREY],
+  // The supplier's application, staff and role pages.
+  [/^uplogo$/, 'add', '#1672b1'],
+  [/^upload$/, 'add', GREY],
+  [/^idcard-\d$/, 'card', '#1672b1'],
+  [/^submit$/, 'tick', '#1672b1'],
+  [/^pluse$/, 'add', '#ffffff'],
+  [/^right-arrow$/, 'arrowRight', GREY],
+  [/^search$/, 'magnifier', GREY],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
@@ -280,6 +288,8 @@ const HOME_ARTWORK: Record<string, [string, string]> = {
   ind_bj: ['#fff1e0', '#ffe0c2'],
   lhrk: ['#2f3b45', '#5e6b78'],
   announcement: ['#ff4544', '#ff8a65'],
+  // the header of a shipment's detail
+  jingbj: ['#1672b1', '#5aa0d6'],
 }
 
 // Tab bar and user-centre icons name their meaning by key.

@@ -142,7 +142,11 @@ const MCH_OPEN = new Set(
 )
 
 // Supplier routes that a user reaches before approval: the gate tells where the application stands.
-const SUPPLIER_OPEN = new Set(['plugin/supplier/api/index/get-supplier-info'])
+const SUPPLIER_OPEN = new Set([
+  'plugin/supplier/api/index/get-supplier-info',
+  'plugin/supplier/api/index/get-apply',
+  'plugin/supplier/api/index/submit-apply',
+])
 
 /** The access a route needs: prefix rules first, then what its handler declared. */
 export function requiredAuth(route: string, declared: Auth): Auth {

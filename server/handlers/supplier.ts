@@ -3,6 +3,7 @@
 // approved supplier (the router's prefix rule); the records are the demo supplier's own.
 import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
+import { STAFF_USER_ID } from '../fixtures/users'
 import {
   CREDIT_RULE_HTML,
   ONLINE_GOODS_CODE,
@@ -33,7 +34,10 @@ interface SupplierSlice {
 
 const slice = (state: DemoState) =>
   state.slice<SupplierSlice>('supplier', () => ({
-    gate: new Map([[SUPPLIER_USER_ID, SUPPLIER_GATE.approved]]),
+    gate: new Map([
+      [SUPPLIER_USER_ID, SUPPLIER_GATE.approved],
+      [STAFF_USER_ID, SUPPLIER_GATE.approved],
+    ]),
     plants: null,
     unread: 3,
   }))

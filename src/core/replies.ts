@@ -176,6 +176,19 @@ export const REPLIES = {
   'plugin/supplier/api/goods/attr-template-edit': NO_DATA,
   'plugin/supplier/api/goods/cats': data<unknown>(),
   'plugin/supplier/api/goods/cards': data<unknown>(),
+  'plugin/supplier/api/index/get-apply': data<unknown>(),
+  'plugin/supplier/api/index/submit-apply': NO_DATA,
+  'plugin/supplier/api/express/detail': data<unknown>(),
+  'plugin/supplier/api/express/edit': NO_DATA,
+  'plugin/supplier/api/staff/list': data<unknown>(),
+  'plugin/supplier/api/staff/des': NO_DATA,
+  'plugin/supplier/api/staff/edit': NO_DATA,
+  'plugin/supplier/api/staff/role-list': data<unknown>(),
+  'plugin/supplier/api/staff/rol-des': NO_DATA,
+  'plugin/supplier/api/staff/get-rul': data<unknown>(),
+  'plugin/supplier/api/staff/rol-edit': NO_DATA,
+  'plugin/inventory/api/goods-op/record': data<unknown>(),
+  'plugin/supplier/api/order-out/get-list': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -104,6 +104,24 @@ describe('page stack', () => {
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('lets the top page hand a record to the page below and rerun its load handler', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/pages/index/index' })
+    expect(stack.pageBelow()).toBeUndefined()
+    await stack.navigateTo({ url: '/pages/a/a?x=1' })
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    log.length = 0
+    const below = stack.pageBelow()!
+    expect(below.route).toBe('pages/a/a')
+    below.data.userdata = { id: 7 }
+    stack.reload(below)
+    await stack.navigateBack()
+    await settle()
+    expect(log).toEqual(['a:load:{}', 'b:hide', 'b:unload', 'a:show'])
+    expect(stack.top?.data.userdata).toEqual({ id: 7 })
+  })
+
   it('redirect replaces the top and relaunch clears the stack', async () => {
     const { stack, history } = setup()
     await stack.reLaunch({ url: '/pages/index/index' })

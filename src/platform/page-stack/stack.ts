@@ -41,6 +41,8 @@ export interface PageRecord {
   refreshing: boolean
   scrollTop: number
   loaded: boolean
+  /** Records another page hands this one (a choice made on the page above it). */
+  data: Record<string, unknown>
   /** @internal */
   hooks: Record<HookName, Set<Hook>>
 }
@@ -104,6 +106,16 @@ export class PageStack {
 
   getCurrentPages(): readonly PageRecord[] {
     return [...this.pages]
+  }
+
+  /** The page under the top one, which a page on top may hand a record or reload. */
+  pageBelow(): PageRecord | undefined {
+    return this.pages[this.pages.length - 2]
+  }
+
+  /** Runs a page's load handler again, with the query given, as a page above it asks. */
+  reload(record: PageRecord, query: PageQuery = {}): void {
+    if (record.loaded) this.emit(record, 'load', { ...query })
   }
 
   has(path: string): boolean {
@@ -284,6 +296,7 @@ export class PageStack {
       refreshing: false,
       scrollTop: 0,
       loaded: false,
+      data: {},
       hooks: markRaw(createPageHooks()),
     }) as PageRecord
   }

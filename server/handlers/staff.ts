@@ -1,0 +1,264 @@
+// The supplier's application, e-waybill settings, staff and roles, and its two review lists.
+// Staff and roles change only by the supplier's founder or a member whose role holds the right;
+// no password is stored or sent back.
+import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
+import type { DemoState } from '../state'
+import { SUPPLIER_USER_ID } from '../fixtures/supplier'
+import {
+  COURIERS,
+  DEMO_SUPPLIER_ID,
+  PERMISSION_RULES,
+  ROLE_RULE,
+  STAFF_RULE,
+  TEMPLATE_SIZES,
+  demoApplication,
+  demoOpRecords,
+  demoRoles,
+  demoShippingOrders,
+  demoStaff,
+  demoWaybill,
+  opStatusName,
+  type DemoRole,
+  type DemoStaff,
+} from '../fixtures/staff'
+import { setSupplierStatus, SUPPLIER_GATE } from './supplier'
+import { isMobile } from './index'
+
+interface StaffSlice {
+  staff: DemoStaff[]
+  roles: DemoRole[]
+  waybill: Record<string, unknown> | null
+  /** The courier account's password, kept apart from the record that is sent back. */
+  waybillPwd: string
+  /** Applications by user id, without their passwords. */
+  applications: Map<number, Record<string, unknown>>
+}
+
+const slice = (state: DemoState) =>
+  state.slice<StaffSlice>('staff', () => ({
+    staff: demoStaff(),
+    roles: demoRoles(),
+    waybill: null,
+    waybillPwd: 'demo-courier',
+    applications: new Map(),
+  }))
+
+const REVIEW_NAMES: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '审核未通过' }
+
+function application(ctx: Ctx): Record<string, unknown> | null {
+  const s = slice(ctx.state)
+  const userId = ctx.user!.id
+  if (!s.applications.has(userId) && userId === SUPPLIER_USER_ID) s.applications.set(userId, demoApplication(ctx.pic))
+  const saved = s.applications.get(userId)
+  if (!saved) return null
+  return { ...saved, review_status_name: REVIEW_NAMES[toInt(saved.review_status)] ?? '' }
+}
+
+/** What a new or resent application must carry; the password only when none was set before. */
+function applicationError(body: Record<string, string>, hadPassword: boolean): string | null {
+  if (!body.name?.trim()) return '请填写店铺名称'
+  if (!isMobile(body.mobile)) return '请填写正确的联系电话'
+  if (!body.realname?.trim()) return toInt(body.is_company) === 3 ? '请填写法人姓名' : '请填写联系人'
+  if (toInt(body.is_company) === 3 && !body.company_name?.trim()) return '请填写企业名称'
+  if (!body.pass && !hadPassword) return '请设置密码'
+  if ((body.pass ?? '') !== (body.checkPass ?? '')) return '两次输入的密码不一致'
+  return null
+}
+
+/** The staff record of the logged-in user; the supplier's own account is its founder. */
+function member(ctx: Ctx): DemoStaff | undefined {
+  const list = slice(ctx.state).staff
+  return list.find((s) => s.mobile === ctx.user!.mobile && s.status === 1)
+}
+
+function mayChange(ctx: Ctx, rule: number): Reply | null {
+  const me = member(ctx)
+  if (ctx.user!.id === SUPPLIER_USER_ID || me?.isfounder) return null
+  const role = me && slice(ctx.state).roles.find((r) => r.id === me.role)
+  return role?.rules.includes(rule) ? null : fail('无权限操作')
+}
+
+const ownRoles = (ctx: Ctx) =>
+  slice(ctx.state).roles.filter((r) => r.supplier_id === 0 || r.supplier_id === DEMO_SUPPLIER_ID)
+
+function roleRow(ctx: Ctx, r: DemoRole) {
+  const used = slice(ctx.state).staff.some((s) => s.role === r.id)
+  return { id: r.id, name: r.name, status: used ? 1 : 2, supplier_id: r.supplier_id }
+}
+
+function staffRow(ctx: Ctx, s: DemoStaff) {
+  const role = slice(ctx.state).roles.find((r) => r.id === s.role)
+  return { ...s, rol: role ? { id: role.id, name: role.name } : null }
+}
+
+function ruleIds(text: string | undefined): number[] | null {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    if (!Array.isArray(v) || !v.every((x) => Number.isInteger(Number(x)))) return null
+    return [...new Set(v.map(Number))]
+  } catch {
+    return null
+  }
+}
+
+const WAYBILL_CHECKS: [string[], string][] = [
+  [['express_id'], '快递公司不能为空'],
+  [['name'], '发件人名称不能为空'],
+  [['address'], '发件人详细地址不能为空'],
+  [['tel'], '发件人电话不能为空'],
+  [['province', 'city', 'district'], '发件人地区不能为空'],
+]
+
+const ROLE_PAGE = 10
+const OP_PAGE = 10
+const SHIPPING_PAGE = 5
+
+/** A `status` or `scene` field: one number, or several joined by commas. */
+const numbers = (text: string | undefined) =>
+  String(text ?? '')
+    .split(',')
+    .map((t) => toInt(t, NaN))
+    .filter((n) => Number.isFinite(n))
+
+defineRoutes('staff', {
+  // Reached before approval: an applicant has no supplier rights yet.
+  'plugin/supplier/api/index/get-apply': (ctx) => ok({ apply_detail: application(ctx) }),
+
+  'plugin/supplier/api/index/submit-apply': (ctx) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const s = slice(ctx.state)
+    const userId = ctx.user!.id
+    const saved = application(ctx)
+    if (saved && toInt(saved.review_status) === 1) return fail('您的申请已通过审核')
+    const error = applicationError(ctx.body, saved?.has_pass === true)
+    if (error) return fail(error)
+    const { pass: _pass, checkPass: _check, review_status_name: _name, ...fields } = ctx.body
+    s.applications.set(userId, {
+      ...saved,
+      ...fields,
+      id: saved?.id ?? ctx.state.nextId('supplier-apply', 10),
+      has_pass: true,
+      reviewer_id: 0,
+      review_status: 0,
+      review_remark: '',
+      review_time: null,
+    })
+    setSupplierStatus(ctx.state, userId, SUPPLIER_GATE.reviewing)
+    return ok(null, '提交成功')
+  },
+
+  'plugin/supplier/api/express/detail': (ctx) => {
+    const s = slice(ctx.state)
+    const list = (s.waybill ??= demoWaybill())
+    // The courier account's password stays on the server.
+    return ok({ list: { ...list, customer_pwd: '' }, express: COURIERS, template_size_list: TEMPLATE_SIZES })
+  },
+
+  'plugin/supplier/api/express/edit': (ctx) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const body = ctx.body
+    for (const [keys, msg] of WAYBILL_CHECKS) {
+      if (keys.some((k) => !body[k] || (k === 'express_id' && toInt(body[k]) === 0))) return fail(msg)
+    }
+    if (!COURIERS.some((c) => c.id === toInt(body.express_id))) return fail('快递公司不存在')
+    if ((body.mobile ?? '').length > 18) return fail('发件人手机格式错误')
+    const s = slice(ctx.state)
+    const { customer_pwd, ...fields } = body
+    // An empty password keeps the one saved before.
+    if (customer_pwd) s.waybillPwd = customer_pwd
+    s.waybill = { ...(s.waybill ?? demoWaybill()), ...fields, express_id: toInt(body.express_id) }
+    return ok(null, '保存成功')
+  },
+
+  'plugin/supplier/api/staff/list': (ctx) => ok({ list: slice(ctx.state).staff.map((s) => staffRow(ctx, s)) }),
+
+  'plugin/supplier/api/staff/edit': (ctx) => {
+    const denied = mayChange(ctx, STAFF_RULE)
+    if (denied) return denied
+    const s = slice(ctx.state)
+    const id = toInt(ctx.input.id)
+    const name = String(ctx.input.name ?? '').trim()
+    const mobile = String(ctx.input.mobile ?? '').trim()
+    const role = toInt(ctx.input.role)
+    if (!name) return fail('请输入员工姓名')
+    if (!isMobile(mobile)) return fail('请输入正确的员工电话')
+    if (role !== 0 && !ownRoles(ctx).some((r) => r.id === role)) return fail('角色不存在')
+    if (s.staff.some((m) => m.mobile === mobile && m.id !== id)) return fail('该电话已是员工')
+    const status = toInt(ctx.input.status) === 1 ? 1 : 0
+    if (id === 0) {
+      s.staff.push({ id: ctx.state.nextId('staff', 10), name, mobile, status, isfounder: 0, role })
+      return ok(null, '添加成功')
+    }
+    const found = s.staff.find((m) => m.id === id)
+    if (!found) return fail('员工不存在')
+    // The founder stays enabled: the supplier would lock itself out.
+    Object.assign(found, { name, mobile, role, status: found.isfounder ? 1 : status })
+    return ok(null, '保存成功')
+  },
+
+  'plugin/supplier/api/staff/des': (ctx) => {
+    const denied = mayChange(ctx, STAFF_RULE)
+    if (denied) return denied
+    const s = slice(ctx.state)
+    const found = s.staff.find((m) => m.id === toInt(ctx.input.id))
+    if (!found) return fail('员工不存在')
+    if (found.isfounder) return fail('创始人不能删除')
+    s.staff.splice(s.staff.indexOf(found), 1)
+    return ok(null, '删除成功')
+  },
+
+  'plugin/supplier/api/staff/role-list': (ctx) => {
+    const rows = ownRoles(ctx).map((r) => roleRow(ctx, r))
+    const page = Math.max(1, toInt(ctx.input.page, 1))
+    return ok({ list: rows.slice((page - 1) * ROLE_PAGE, page * ROLE_PAGE), sp: DEMO_SUPPLIER_ID })
+  },
+
+  'plugin/supplier/api/staff/rol-des': (ctx) => {
+    const denied = mayChange(ctx, ROLE_RULE)
+    if (denied) return denied
+    const s = slice(ctx.state)
+    const found = s.roles.find((r) => r.id === toInt(ctx.input.id))
+    if (!found || found.supplier_id !== DEMO_SUPPLIER_ID) return fail('角色不存在')
+    if (s.staff.some((m) => m.role === found.id)) return fail('该角色已分配给员工，不能删除')
+    s.roles.splice(s.roles.indexOf(found), 1)
+    return ok(null, '删除成功')
+  },
+
+  'plugin/supplier/api/staff/get-rul': () => ok(PERMISSION_RULES),
+
+  'plugin/supplier/api/staff/rol-edit': (ctx) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const denied = mayChange(ctx, ROLE_RULE)
+    if (denied) return denied
+    const s = slice(ctx.state)
+    const name = String(ctx.body.name ?? '').trim()
+    const rules = ruleIds(ctx.body.rules)
+    if (!name) return fail('请输入角色名称')
+    if (!rules || rules.length === 0) return fail('请选择角色权限')
+    if (!rules.every((id) => PERMISSION_RULES.some((r) => r.id === id))) return fail('权限不存在')
+    if (toInt(ctx.body.id) !== 0) return fail('参数错误')
+    if (ownRoles(ctx).some((r) => r.name === name)) return fail('角色名称已存在')
+    s.roles.push({ id: ctx.state.nextId('role', 10), name, rules, supplier_id: DEMO_SUPPLIER_ID })
+    return ok(null, '添加成功')
+  },
+
+  'plugin/inventory/api/goods-op/record': (ctx) => {
+    const statuses = numbers(ctx.input.status)
+    const scenes = numbers(ctx.input.scene)
+    const rows = ctx.state
+      .slice('staff-op-records', () => demoOpRecords(ctx.pic))
+      .filter((r) => statuses.includes(r.status) && scenes.includes(r.scene))
+      .map((r) => ({ ...r, status_name: opStatusName(r.status) }))
+    const page = Math.max(1, toInt(ctx.input.page, 1))
+    return ok({ list: rows.slice((page - 1) * OP_PAGE, page * OP_PAGE) })
+  },
+
+  'plugin/supplier/api/order-out/get-list': (ctx) => {
+    const status = toInt(ctx.input.status)
+    const rows = ctx.state
+      .slice('staff-shipping', () => demoShippingOrders(ctx.pic))
+      .filter((o) => o.status === status)
+      .map((o) => o.order)
+    return paged(rows, ctx.input.page, SHIPPING_PAGE)
+  },
+})
