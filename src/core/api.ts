@@ -608,6 +608,9 @@ export const API_ROUTES = {
     attr_template_destroy: 'plugin/supplier/api/goods/attr-template-destroy',
     cat: 'plugin/supplier/api/goods/cats',
     get_dynamic: 'plugin/supplier/api/goods/dynamic',
+    get_cats: 'plugin/supplier/api/goods/kinds',
+    get_adre: 'plugin/supplier/api/goods/kind-save',
+    get_djl: 'plugin/supplier/api/goods/kind-destroy',
   },
   inventory: {
     get_single_num_list: 'plugin/inventory/api/goods/get-single-num-list',
