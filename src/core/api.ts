@@ -609,6 +609,9 @@ export const API_ROUTES = {
     cat: 'plugin/supplier/api/goods/cats',
     get_dynamic: 'plugin/supplier/api/goods/dynamic',
     card: 'plugin/supplier/api/goods/cards',
+    get_cats: 'plugin/supplier/api/goods/kinds',
+    get_adre: 'plugin/supplier/api/goods/kind-save',
+    get_djl: 'plugin/supplier/api/goods/kind-destroy',
   },
   inventory: {
     get_single_num_list: 'plugin/inventory/api/goods/get-single-num-list',

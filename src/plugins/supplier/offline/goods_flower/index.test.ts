@@ -63,10 +63,10 @@ const names = () =>
     .findAll('.plant-list__name')
     .map((n) => n.text())
 const tapText = async (text: string) => {
-  const el = [...document.querySelectorAll<HTMLElement>('.plant-list__choice')].find((c) =>
+  const el = [...document.querySelectorAll<HTMLElement>('.supplier-filter__choice')].find((c) =>
     c.textContent?.includes(text),
   )
-  el!.querySelector<HTMLElement>('.plant-list__choose')!.click()
+  el!.querySelector<HTMLElement>('.supplier-filter__choose')!.click()
   await settle()
 }
 
@@ -98,7 +98,7 @@ describe('the plant list', () => {
   it('the "全部" category sends 0 and is shown as the label', async () => {
     await listPage().find('.plant-list__filter--cat').trigger('click')
     await settle()
-    document.querySelector<HTMLElement>('.plant-list__cat-line')!.click()
+    document.querySelector<HTMLElement>('.supplier-filter__line')!.click()
     await settle()
     await tapText('全部')
     expect(searches().at(-1)).toMatchObject({ cat_id: 0 })
