@@ -18,14 +18,14 @@ const GROUP_SIZES: Record<ApiGroup, number> = {
   miaosha: 12, diy: 2, vip_card: 8, advance: 13, gift: 21, foot: 3, quick_share: 4, stock: 11, template: 1,
   pick: 9, live: 2, composition: 6, special: 4, gonggao: 2, college: 2, expert: 12, checkwp: 6, school: 5,
   gongqiu: 15, supplier: 19, supplier_order: 17, supplier_order_out: 4, supplier_goods_flower: 4,
-  supplier_goods: 12, inventory: 50,
+  supplier_goods: 15, inventory: 50,
 }
 
 describe('route table', () => {
-  it('holds 63 groups in table order with 609 keys, 614 definitions with the doubled ones', () => {
+  it('holds 63 groups in table order with 612 keys, 617 definitions with the doubled ones', () => {
     expect(Object.keys(API_ROUTES)).toEqual(Object.keys(GROUP_SIZES))
-    expect(entries).toHaveLength(609)
-    expect(entries.length + DOUBLED_KEYS.length).toBe(614)
+    expect(entries).toHaveLength(612)
+    expect(entries.length + DOUBLED_KEYS.length).toBe(617)
   })
 
   it.each(Object.entries(GROUP_SIZES))('group %s has %i keys', (group, size) => {
