@@ -14,7 +14,7 @@ test('a supplier narrows the goods list and takes a high-end goods off the shelf
   const list = host(page, 'plugins/supplier/goods/list')
   const rows = list.locator('[data-test="supplier-goods"]')
   await expect(rows).toHaveCount(10)
-  await list.locator('[data-test="goods-tab"]', { hasText: '高端' }).click()
+  await list.locator('[data-test="list-tab"]', { hasText: '高端' }).click()
   await expect(rows).toHaveCount(4)
   await list.locator('[data-test="filter-cat"]').click()
   await page.locator('[data-test="filter-kind"]', { hasText: '川兰' }).locator('.supplier-filter__line').click()

@@ -94,7 +94,7 @@ test('a supplier passes the gate, moves between the homes and edits a scanned pl
   await page.goto('/#/plugins/supplier/offline/goods_flower/index')
   const list = page.locator(LIST)
   await expect(list.locator('.plant-list__row').first()).toBeVisible()
-  await list.locator('.plant-list__keyword').fill('青梗新苗')
+  await list.locator('[data-test="list-keyword"]').fill('青梗新苗')
   await expect(list.locator('.plant-list__row')).toHaveCount(1)
   await expect(list.locator('.plant-list__name')).toHaveText('寒兰·青梗新苗')
   await expect(list.locator('.plant-list__counts')).toHaveText('数量：6苗2芽1老头')

@@ -54,7 +54,7 @@ describe('supplier goods list', () => {
       keyword: '',
       screens: 0,
     })
-    expect(w.host().find('[data-test="goods-add"]').exists()).toBe(true)
+    expect(w.host().find('[data-test="list-add"]').exists()).toBe(true)
     expect(w.host().find('[data-test="goods-total"]').text()).toBe('库存:5盆12株')
     // Only the high-end row has the shelf button; every row opens the high-end editor.
     expect(w.host().findAll('[data-test="goods-switch"]')).toHaveLength(1)
@@ -70,7 +70,7 @@ describe('supplier goods list', () => {
       '全部',
       '国兰',
     ])
-    await w.host().findAll('[data-test="goods-tab"]')[2].trigger('click')
+    await w.host().findAll('[data-test="list-tab"]')[2].trigger('click')
     await settle()
     await w.host().find('[data-test="filter-cat"]').trigger('click')
     expect([...document.querySelectorAll('[data-test="filter-kind"]')].map((k) => k.textContent?.trim())).toEqual([
@@ -91,7 +91,7 @@ describe('supplier goods list', () => {
       })
     })
     await w.launch(`/${LIST}`)
-    const box = w.host().find('[data-test="goods-keyword"]')
+    const box = w.host().find('[data-test="list-keyword"]')
     await box.setValue('春')
     await box.setValue('春兰')
     await settle()
