@@ -29,7 +29,7 @@ test('a buyer opens a topic from the topic list and keeps it, and it is still ke
   await logIn(page, request)
   await page.goto('/#/pages/topic/list')
   const list = host(page, 'pages/topic/list')
-  await list.locator('[data-test="topic-type"]', { hasText: '精选' }).click()
+  await list.locator('[data-test="scroll-tab"]', { hasText: '精选' }).click()
   await expect(list.locator('[data-test="topic"]')).toHaveCount(3)
   await list.locator('[data-test="topic"]', { hasText: '春剑名品鉴赏' }).click()
   const topic = host(page, 'pages/topic/topic')

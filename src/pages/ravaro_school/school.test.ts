@@ -41,7 +41,7 @@ describe('orchid school', () => {
       .host()
       .findAll('[data-test="school-article"] .school__title')
       .map((t) => t.text())
-  const tabs = () => w.host().findAll('[data-test="school-tab"]')
+  const tabs = () => w.host().findAll('[data-test="scroll-tab"]')
 
   async function open(list: (req: { url: string; data?: unknown }) => HttpReply | Promise<HttpReply>) {
     w = await createPageWorld({ pages: { [SCHOOL]: loadSchool }, targets: [POST] })
@@ -66,7 +66,7 @@ describe('orchid school', () => {
     await settle()
     expect(titles()).toEqual(['文1'])
     expect(tabs().map((t) => t.text())).toEqual(['病虫防治', '名品鉴赏', '用户分享'])
-    expect(w.host().find('.school__tab--current').text()).toBe('病虫防治')
+    expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('病虫防治')
   })
 
   it('pages on; after an empty page the same page is asked again; the shared tab asks category 24', async () => {
@@ -108,7 +108,7 @@ describe('orchid school', () => {
     first.resolve(reply({ list: [article(4)] }))
     await settle()
     expect(titles()).toEqual(['文5'])
-    expect(w.host().find('.school__tab--current').exists()).toBe(false)
+    expect(w.host().find('.app-scroll-tabs__tab--current').exists()).toBe(false)
     // The search goes straight out: no session header.
     const search = w.doubles.http.requests.filter(isSearch).at(-1)!
     expect(Object.keys(search.header)).toEqual([])
@@ -120,7 +120,7 @@ describe('orchid school', () => {
     await box.setValue('')
     await settle()
     expect(titles()).toEqual(['文1'])
-    expect(w.host().find('.school__tab--current').text()).toBe('病虫防治')
+    expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('病虫防治')
     expect(w.host().text()).not.toContain('没有你想要搜索的内容')
   })
 })
@@ -146,9 +146,9 @@ describe('news', () => {
     })
     await w.launch(`/${NEWS}?xe_id=16`)
     const page = w.host()
-    expect(page.find('.news__tab--current').text()).toBe('行业动态')
+    expect(page.find('.app-scroll-tabs__tab--current').text()).toBe('行业动态')
     expect(page.findAll('[data-test="news"]')).toHaveLength(1)
-    const tabs = page.findAll('[data-test="news-tab"]')
+    const tabs = page.findAll('[data-test="scroll-tab"]')
     await tabs[0].trigger('click')
     await tabs[2].trigger('click')
     await settle()
@@ -156,7 +156,7 @@ describe('news', () => {
     slow.resolve(reply({ list: [article(7)] }))
     await settle()
     expect(page.findAll('[data-test="news"]')).toHaveLength(0)
-    await page.findAll('[data-test="news-tab"]')[1].trigger('click')
+    await page.findAll('[data-test="scroll-tab"]')[1].trigger('click')
     await settle()
     expect(page.text()).not.toContain('暂无新闻')
   })

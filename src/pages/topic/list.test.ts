@@ -87,14 +87,14 @@ describe('topic list page', () => {
       reply({ list: (req.data as { page: number }).page === 1 ? [topic(1)] : [] }),
     )
     await w.launch(`/${LIST}?type=-1`)
-    expect(w.host().find('.topic-list__type--current').text()).toBe('精选')
+    expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('精选')
     await reachBottom()
     await reachBottom()
     expect(w.sent('api/topic/list')).toEqual([
       { page: 1, type: '-1' },
       { page: 2, type: '-1' },
     ])
-    await w.host().findAll('[data-test="topic-type"]')[0].trigger('click')
+    await w.host().findAll('[data-test="scroll-tab"]')[0].trigger('click')
     await settle()
     expect(w.sent('api/topic/list').at(-1)).toEqual({ page: 1, type: 0 })
   })
@@ -107,8 +107,8 @@ describe('topic list page', () => {
       (req.data as { type?: number }).type === 2 ? reply({ list: [topic(20)] }) : old.promise,
     )
     await w.launch(`/${LIST}`)
-    expect(w.host().find('.topic-list__type--current').text()).toBe('全部')
-    await w.host().findAll('[data-test="topic-type"]')[3].trigger('click')
+    expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('全部')
+    await w.host().findAll('[data-test="scroll-tab"]')[3].trigger('click')
     await settle()
     old.resolve(reply({ list: [topic(1), topic(2)] }))
     await settle()
