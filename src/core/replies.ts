@@ -194,6 +194,14 @@ export const REPLIES = {
   'plugin/supplier/api/staff/rol-edit': NO_DATA,
   'plugin/inventory/api/goods-op/record': data<unknown>(),
   'plugin/supplier/api/order-out/get-list': data<unknown>(),
+  '/api/goods/goods-list': data<unknown>(),
+  'api/user/my-favorite-goods': data<unknown>(),
+  'api/user/my-collect-article': data<unknown>(),
+  'api/user/del-all': NO_DATA,
+  'api/article/collect-all': NO_DATA,
+  'api/footprint/footprint': NO_DATA,
+  'api/footprint/footprint-del': NO_DATA,
+  'api/footprint/index': data<unknown>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -9,6 +9,7 @@ import type {
   MediaService,
   PaymentService,
   PhoneService,
+  PlayerService,
   PushService,
   ScannerService,
   StandInService,
@@ -24,6 +25,7 @@ import { browserSystem } from './system'
 import { browserPush } from './push'
 import { browserLayout } from './layout'
 import { browserWebView } from './webview'
+import { browserPlayer } from './player'
 
 import { lazyService } from './lazy'
 
@@ -81,6 +83,7 @@ export interface Platform {
   webview: WebViewService
   standIn: StandInService
   scanner: ScannerService
+  player: PlayerService
 }
 
 export const platform: Platform = {
@@ -99,6 +102,7 @@ export const platform: Platform = {
   webview: browserWebView,
   standIn: browserStandIn,
   scanner: browserScanner,
+  player: browserPlayer,
 }
 
 const browserDefaults: Platform = { ...platform }

@@ -16,6 +16,7 @@ import { createLayoutDouble, type LayoutDouble } from './layout'
 import { createWebViewDouble, type WebViewDouble } from './webview'
 import { createStandInDouble, type StandInDouble } from './standin'
 import { createScannerDouble, type ScannerDouble } from './scanner'
+import { createPlayerDouble, type PlayerDouble } from './player'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -38,6 +39,7 @@ export interface TestDoubles {
   webview: WebViewDouble
   standIn: StandInDouble
   scanner: ScannerDouble
+  player: PlayerDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -57,6 +59,7 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     webview: createWebViewDouble(),
     standIn: createStandInDouble(),
     scanner: createScannerDouble(),
+    player: createPlayerDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }

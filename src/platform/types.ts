@@ -363,3 +363,10 @@ export interface ScannerService {
   /** Reads one code; rejects with `errMsg` "scanCode:fail cancel" when the user closes the scanner. */
   scanCode(): Promise<ScanResult>
 }
+
+/** The video elements a page draws, told by their element id to play or pause. */
+export interface PlayerService {
+  /** Starts the video; resolves also when the browser refuses (nothing to report to the user). */
+  play(elementId: string): Promise<void>
+  pause(elementId: string): void
+}
