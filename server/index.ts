@@ -11,6 +11,7 @@ import { cachedPicture } from './pictures'
 import { dispatch, normalizeRoute, type Ctx, type Reply } from './router'
 import { createState, type DemoState } from './state'
 import { serveStatic } from './static'
+import { SHORT_VIDEO_PATH, isVideoPath, placeholderClip, shortVideoReply } from './videos'
 import { serverPages } from './fixtures/pages'
 import './handlers/all'
 
@@ -118,6 +119,13 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
 
+    if (isVideoPath(pathname)) return video(req, res)
+    // The stand-in of the outside short-video service answers only on this machine.
+    if (pathname === SHORT_VIDEO_PATH) {
+      if (!isLoopback(req.socket.remoteAddress)) return notFound(res)
+      return send(res, 200, shortVideoReply(requestBase(req)))
+    }
+
     if (isImagePath(pathname)) return image(req, res, pathname)
 
     const html = serverPages[pathname]
@@ -162,11 +170,7 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     const fault = controls.takeFault(route)
     if (fault && (await playFault(fault, req, res))) return
 
-    // Picture URLs follow the host the client used, so any port works; odd hosts fall back.
-    const given = req.headers.host
-    const reqHost =
-      given && /^[A-Za-z0-9.\-:[\]]+$/.test(given) ? given : `${host}:${(server.address() as AddressInfo).port}`
-    const base = `http://${reqHost}`
+    const base = requestBase(req)
     const token = headerText(req, 'x-access-token') || query.access_token
     const ctx: Ctx = {
       route,
@@ -204,6 +208,25 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
         : await cachedPicture(pathname)
     res.writeHead(200, {
       'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    })
+    res.end(req.method === 'HEAD' ? undefined : body)
+  }
+
+  // Picture URLs follow the host the client used, so any port works; odd hosts fall back.
+  function requestBase(req: IncomingMessage): string {
+    const given = req.headers.host
+    const reqHost =
+      given && /^[A-Za-z0-9.\-:[\]]+$/.test(given) ? given : `${host}:${(server.address() as AddressInfo).port}`
+    return `http://${reqHost}`
+  }
+
+  function video(req: IncomingMessage, res: ServerResponse): void {
+    const body = placeholderClip()
+    res.writeHead(200, {
+      'Content-Type': 'video/webm',
       'Content-Length': body.length,
       'Cache-Control': 'public, max-age=86400',
       'X-Content-Type-Options': 'nosniff',
