@@ -220,3 +220,34 @@ export function pollQueue<T>(
   void run(0)
   return { result, stop }
 }
+
+// ---- one-shot timers -------------------------------------------------------------------
+
+export interface Timers {
+  /** Runs `fn` once after `ms`, unless the timers are cleared first. */
+  after(ms: number, fn: () => void): void
+  clear(): void
+}
+
+/** One-shot timers of the calling page or component, all cleared when it unloads or unmounts. */
+export function useTimers(): Timers {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const timers: Timers = {
+    after(ms, fn) {
+      const id = setTimeout(() => {
+        pending.delete(id)
+        fn()
+      }, ms)
+      pending.add(id)
+    },
+    clear() {
+      pending.forEach((id) => clearTimeout(id))
+      pending.clear()
+    },
+  }
+  if (getCurrentInstance()) {
+    onUnload(() => timers.clear())
+    onBeforeUnmount(() => timers.clear())
+  }
+  return timers
+}
