@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import Video from './video.vue'
+
+const PATH = 'pages/goods/video'
+const FEED = '/api/goods/goods-list'
+const PT = 'plugin/pintuan/api/goods/detail'
+const reply = (data: unknown) => ({ code: 0, msg: '', data })
+
+let w: PageWorld
+afterEach(() => {
+  w?.view.unmount()
+  vi.restoreAllMocks()
+})
+
+const goods = (id: number, more: Record<string, unknown> = {}) => ({
+  id,
+  name: `兰${id}`,
+  cover_pic: `c${id}.png`,
+  video_url: `/v/${id}.webm`,
+  page_url: `/pages/goods/goods?id=${id}`,
+  price: '10.00',
+  price_content: '￥10.00',
+  mch_id: 0,
+  attr_groups: [
+    {
+      attr_group_id: 1,
+      attr_group_name: '规格',
+      attr_list: [
+        { attr_id: 11, attr_name: '一苗' },
+        { attr_id: 12, attr_name: '两苗' },
+      ],
+    },
+  ],
+  attr: [
+    { id: 21, goods_id: id, stock: 3, price: '10.00', attr_list: [{ attr_group_id: 1, attr_id: 11 }] },
+    { id: 22, goods_id: id, stock: 3, price: '18.00', attr_list: [{ attr_group_id: 1, attr_id: 12 }] },
+  ],
+  ...more,
+})
+
+async function open(sign: string, pages: unknown[][] = [[goods(5), goods(6), goods(7)]]) {
+  w = await createPageWorld({
+    pages: { [PATH]: Video },
+    targets: ['pages/goods/goods', 'pages/order-submit/order-submit'],
+  })
+  w.answer(FEED, (req) => reply({ list: pages[Number((req.data as { page: number }).page) - 1] ?? [] }))
+  w.answer(PT, (req) =>
+    reply({
+      detail: {
+        ...goods(Number((req.data as { id: string }).id)),
+        pintuan_groups: [
+          { id: 3, people_num: 2 },
+          { id: 4, people_num: 3 },
+        ],
+      },
+    }),
+  )
+  await w.launch(`/${PATH}?goods_id=5&sign=${sign}`)
+  await settle()
+}
+
+const layer = () => w.host().find('[data-testid="feed-layer"]')
+async function swipe(from: number, to: number) {
+  await layer().trigger('touchstart', { touches: [{ pageY: from }] })
+  await layer().trigger('touchmove', { touches: [{ pageY: to }] })
+  await layer().trigger('touchend')
+}
+const button = (text: string) =>
+  w
+    .host()
+    .findAll('button')
+    .find((b) => b.text() === text)
+
+describe('the goods video feed page', () => {
+  it('asks its goods three at a time from the opening goods and plays the first once drawn', async () => {
+    await open('')
+    expect(w.sent(FEED)).toEqual([{ goodsId: '5', page: 1, limit: 3 }])
+    expect(
+      w
+        .host()
+        .findAll('video')
+        .map((v) => v.attributes('id')),
+    ).toEqual(['video_5', 'video_6', 'video_7'])
+    expect(w.doubles.player.callsOf('play')).toEqual([['video_5']])
+  })
+
+  it('swipes to the last goods loaded and asks the next page once; the next button asks it too', async () => {
+    vi.useFakeTimers()
+    await open('', [[goods(5), goods(6)], [goods(7)], []])
+    await swipe(600, 300)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(w.sent(FEED).map((d) => d.page)).toEqual([1, 2])
+    expect(w.doubles.player.playing).toEqual(new Set(['video_6']))
+    await button('下一件商品')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(w.sent(FEED).map((d) => d.page)).toEqual([1, 2, 3])
+    expect(w.doubles.player.playing).toEqual(new Set(['video_7']))
+    // The page is closed: no timer of the feed is left.
+    await button('上一件商品')!.trigger('click')
+    w.view.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['advance', '支付定金', false],
+    ['', '立即购买', true],
+    ['integral_mall', '立即兑换', false],
+  ])('with sign %o the sheet buys with "%s", add-to-cart shown: %s', async (sign, buyText, cart) => {
+    await open(sign)
+    await w.host().findAll('.goods-video__action')[1].trigger('click')
+    await settle()
+    const texts = w
+      .host()
+      .findAll('button')
+      .map((b) => b.text())
+    expect(texts).toContain(buyText)
+    expect(texts.includes('加入购物车')).toBe(cart)
+  })
+
+  it('buys group goods through the group-buy bar of the goods on screen', async () => {
+    await open('pintuan')
+    expect(w.sent(PT)[0]).toEqual({ id: '5', group_id: 0 })
+    await swipe(600, 300)
+    await w.host().findAll('.goods-video__action')[1].trigger('click')
+    await settle()
+    expect(w.sent(PT).slice(1)).toEqual([
+      { id: 6, group_id: 0 },
+      { id: 6, group_id: 3 },
+    ])
+    expect(button('单独购买')).toBeDefined()
+    await button('拼团')!.trigger('click')
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '请选择规格', icon: 'none' })
+  })
+
+  it('the close mark replaces the feed with the goods page on screen', async () => {
+    await open('')
+    await w.host().find('.goods-video__close').trigger('click')
+    await settle()
+    expect(w.routes()).toEqual(['pages/goods/goods'])
+    expect(w.top().options).toMatchObject({ id: '5' })
+  })
+})
