@@ -25,7 +25,6 @@ import { browserSystem } from './system'
 import { browserPush } from './push'
 import { browserLayout } from './layout'
 import { browserWebView } from './webview'
-import { browserPlayer } from './player'
 
 import { lazyService } from './lazy'
 
@@ -62,6 +61,10 @@ const browserStandIn = lazyService<StandInService>(() => import('./standin').the
   shareToWeChat: true,
   getPhoneNumber: true,
   login: true,
+})
+const browserPlayer = lazyService<PlayerService>(() => import('./player').then((m) => m.browserPlayer), {
+  play: true,
+  pause: true,
 })
 const browserScanner = lazyService<ScannerService>(() => import('./scanner').then((m) => m.browserScanner), {
   scanCode: true,
