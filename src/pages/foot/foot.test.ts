@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
 import Foot from './index/index.vue'
 import Summary from './summary/summary.vue'
 import { quickRanges } from './foot-range'
