@@ -21,7 +21,7 @@ test('the goods video feed swipes to the next goods and back, and opens the spec
   await logIn(page, request)
   await page.goto('/#/pages/goods/video?goods_id=101&sign=')
   const feed = page.locator('.page-host[data-route="pages/goods/video"]')
-  const stack = feed.locator('.goods-video__stack')
+  const stack = feed.locator('.feed-stack__players')
   await expect(feed.locator('video')).toHaveCount(3)
   await expect(feed.locator('video').first()).toHaveAttribute('id', 'video_101')
   const layer = feed.getByTestId('feed-layer')
