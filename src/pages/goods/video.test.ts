@@ -123,11 +123,11 @@ describe('the goods video feed page', () => {
 
   it('buys group goods through the group-buy bar of the goods on screen', async () => {
     await open('pintuan')
-    expect(w.sent(PT)[0]).toEqual({ id: '5', group_id: 0 })
+    expect(w.sent(PT)).toEqual([])
     await swipe(600, 300)
     await w.host().findAll('.goods-video__action')[1].trigger('click')
     await settle()
-    expect(w.sent(PT).slice(1)).toEqual([
+    expect(w.sent(PT)).toEqual([
       { id: 6, group_id: 0 },
       { id: 6, group_id: 3 },
     ])
