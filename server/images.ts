@@ -11,6 +11,8 @@ export const IMAGE_PREFIXES = [
   '/pages/member/image/',
   '/pages/coupon/image/',
   '/pages/cats/image/',
+  '/pages/foot/image/',
+  '/web/pages/goods/image/',
 ] as const
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

@@ -277,6 +277,16 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^pluse$/, 'add', '#ffffff'],
   [/^right-arrow$/, 'arrowRight', GREY],
   [/^search$/, 'magnifier', GREY],
+  // The video feed's marks and the footprint pages' menu, empty list and buttons.
+  [/^video-play$/, 'play', '#ffffff'],
+  [/^video-index$/, 'home', '#ffffff'],
+  [/^to-index$/, 'home', RED],
+  [/^video-close$/, 'close', '#ffffff'],
+  [/^black-close$/, 'close', DARK],
+  [/^video-goods$/, 'cart', '#ffffff'],
+  [/^foot-more$/, 'sort', GREY],
+  [/^foot$/, 'box', '#cccccc'],
+  [/^to-delete$/, 'delete', RED],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
