@@ -1,7 +1,7 @@
 // The outside short-video service: a plain GET of its "/video" path, with none of the app's
 // headers and no cookies, so no session of the mall leaves the app. Its address is the build
 // setting VITE_SHORT_VIDEO_SERVICE; without it the server the app calls stands in.
-import { platform } from '@/platform'
+import { plainGetList } from './plain-get'
 import { idOf, isRecord, list, text } from './read'
 import { siteInfo } from './site-info'
 
@@ -18,7 +18,6 @@ export interface ShortVideo {
 }
 
 export const SHORT_VIDEO_PATH = '/video'
-const TIMEOUT_MS = 60000
 
 /** The service's address: an http(s) origin (and path) without credentials, query or fragment; '' when unusable. */
 export function shortVideoService(configured: unknown, fallback: string): string {
@@ -60,17 +59,6 @@ function readShortVideo(entry: unknown): ShortVideo | undefined {
 /** The service's list; nothing when the request fails or the reply carries no list. */
 export async function fetchShortVideos(service: string = SERVICE): Promise<ShortVideo[] | undefined> {
   if (!service) return undefined
-  try {
-    const res = await platform.http.request({
-      url: service + SHORT_VIDEO_PATH,
-      method: 'GET',
-      header: {},
-      withCredentials: false,
-      timeout: TIMEOUT_MS,
-    })
-    const data = res.statusCode === 200 && isRecord(res.data) && isRecord(res.data.data) ? res.data.data : undefined
-    return data && Array.isArray(data.list) ? list(data.list, readShortVideo) : undefined
-  } catch {
-    return undefined
-  }
+  const found = await plainGetList<unknown>(service + SHORT_VIDEO_PATH)
+  return found && list(found, readShortVideo)
 }

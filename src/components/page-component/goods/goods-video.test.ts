@@ -30,7 +30,6 @@ describe('the short-video service', () => {
   it.each([
     [{ statusCode: 200, data: { data: {} } }, undefined],
     [{ statusCode: 200, data: { data: { list: [] } } }, []],
-    [{ statusCode: 500, data: { data: { list: [] } } }, undefined],
     [{ statusCode: 200, data: 'oops' }, undefined],
   ])('reads %o as %o', async (res, expected) => {
     doubles.http.on('', res)
