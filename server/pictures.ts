@@ -158,6 +158,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^open$/, 'arrowDown', RED],
   [/^cat-close$/, 'close', GREY],
   [/^sousuo$/, 'magnifier', GREY],
+  // The booking search and the platform demands' filter, choice and success marks.
+  [/^ss_close$/, 'close', GREY],
+  [/^saixuan$/, 'arrowsUpDown', GREY],
+  [/^xia$/, 'arrowDown', GREY],
+  [/^xuanzhong$/, 'plainTick', RED],
+  [/^xq_ts$/, 'tick', GREEN],
   [/icon-popup-close|icon-close|guanbi|^close/, 'close', GREY],
   [/arrow-right|jiantou|^666_jt$/, 'arrowRight', GREY],
   [/^sao_jia$/, 'add', SUPPLIER],

@@ -4,8 +4,8 @@
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
-import { demoGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
 import { categoryBranch, demoCategories } from '../fixtures/categories'
+import { demoGoods, demoSpecialGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
 import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
 
@@ -18,7 +18,7 @@ export const FLASH_SALE_SECONDS = 2 * 3600
 
 /** The catalogue of this state (stock may change); fresh after every reset. */
 export function goodsCatalogue(state: DemoState): DemoGoods[] {
-  return state.slice<DemoGoods[]>(GOODS_SLICE, () => demoGoods())
+  return state.slice<DemoGoods[]>(GOODS_SLICE, () => [...demoGoods(), ...demoSpecialGoods()])
 }
 
 export function goodsById(state: DemoState, id: number): DemoGoods | undefined {
@@ -57,6 +57,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/plugins/advance/goods/goods?id=${g.id}`
     case 'gift':
       return `/plugins/gift/goods/goods?id=${g.id}`
+    case 'special':
+      return `/pages/gaoduan_yuding/detail?goods_id=${g.id}&buy_status=1`
     default:
       return `/pages/goods/goods?id=${g.id}`
   }
@@ -130,7 +132,7 @@ function bundlesOut(ctx: Ctx, g: DemoGoods) {
 }
 
 /** The goods of a detail page. */
-function goodsDetail(ctx: Ctx, g: DemoGoods) {
+export function goodsDetail(ctx: Ctx, g: DemoGoods) {
   return {
     ...goodsItem(ctx, g),
     pic_url: g.pics.map((p) => ({ pic_url: picUrl(ctx, p) })),
@@ -150,7 +152,6 @@ function goodsDetail(ctx: Ctx, g: DemoGoods) {
 }
 
 const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
-export const mallGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.mch_id === 0 && g.on_shelf)
 
 /** Goods of a category's branch of the tree; every goods for 0 or less. */
 export function inBranch(catId: number): (g: DemoGoods) => boolean {
@@ -159,6 +160,9 @@ export function inBranch(catId: number): (g: DemoGoods) => boolean {
   ids.add(catId)
   return (g) => catId <= 0 || ids.has(g.cat_id)
 }
+/** High-end goods show only on the booking pages. */
+export const inMallLists = (g: DemoGoods): boolean => g.mch_id === 0 && g.on_shelf && g.sign !== 'special'
+export const mallGoods = (state: DemoState) => goodsCatalogue(state).filter(inMallLists)
 
 /** The search page's tabs: every kind of goods, or one sales plug-in's. */
 export const SEARCH_TABS = [

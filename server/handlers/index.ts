@@ -4,11 +4,11 @@ import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
 import { mallConfig } from '../fixtures/mall-config'
 import { DEMO_SMS_CODE } from '../fixtures/users'
 import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
-import { goodsCatalogue, goodsItem } from './goods'
 import { catStyle } from './category'
+import { goodsCatalogue, goodsItem, inMallLists } from './goods'
 
 function homeGoods(ctx: Ctx) {
-  const mall = goodsCatalogue(ctx.state).filter((g) => g.mch_id === 0 && g.on_shelf)
+  const mall = goodsCatalogue(ctx.state).filter(inMallLists)
   const plain = mall.filter((g) => !g.sign)
   return {
     advance: mall

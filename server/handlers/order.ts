@@ -468,6 +468,17 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
       // A point for every whole yuan paid.
       send_integral_num: Math.floor(m.payCents / 100),
     })
+    if (m.lines.every((l) => l.goods.sign === 'special')) {
+      // A booking: its deposit is settled with the order's payment, the rest once stocked.
+      const deposit = m.lines.reduce((n, l) => n + toCents(l.goods.deposit ?? '0') * l.num, 0)
+      order.sign = 'special'
+      order.advance_order = {
+        deposit: centsText(deposit),
+        swell_deposit: centsText(deposit),
+        preferential_price: '0.00',
+        is_pay: 0,
+      }
+    }
     allOrders(state).push(order)
     entry.order_ids.push(id)
   }
@@ -484,6 +495,7 @@ function markPaid(state: DemoState, payment: DemoPayment): void {
     order.is_pay = cash ? 0 : 1
     order.status = 1
     order.status_text = STATUS_TEXT.toShip
+    if (order.advance_order && !cash) order.advance_order.is_pay = 1
     if (!cash) {
       const user = state.users.get(order.user_id)
       if (user) user.integral += order.send_integral_num
@@ -582,5 +594,23 @@ defineRoutes(
 defineRoutes(
   'miaosha',
   { 'plugin/miaosha/api/order/order-preview': preview, 'plugin/miaosha/api/order/submit': submit },
+  { auth: 'user' },
+)
+
+// High-end goods are booked through their own routes; these take nothing else.
+function onlySpecial(handler: (ctx: Ctx) => Reply) {
+  return (ctx: Ctx): Reply => {
+    const form = readForm(ctx.input.form_data)
+    const ids = form?.list.flatMap((m) => m.goods_list.map((g) => g.id)) ?? []
+    if (ids.some((id) => goodsById(ctx.state, id)?.sign !== 'special')) return fail('请选择高端商品')
+    return handler(ctx)
+  }
+}
+defineRoutes(
+  'special',
+  {
+    'plugin/special/api/order/order-preview': onlySpecial(preview),
+    'plugin/special/api/order/order-submit': onlySpecial(submit),
+  },
   { auth: 'user' },
 )

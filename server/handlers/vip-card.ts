@@ -8,7 +8,7 @@ import { dateTimeText } from '../fixtures/account'
 import { GOODS_CATS } from '../fixtures/goods'
 import { demoVipPlans, vipCardSetting, type DemoVipPlan } from '../fixtures/vip-card'
 import { addPayment, onPaymentSettled, type DemoPayment } from './payment'
-import { goodsCatalogue, goodsItem } from './goods'
+import { goodsCatalogue, goodsItem, inMallLists } from './goods'
 import { giveCard } from './card'
 import { heldCoupons } from './coupon'
 import { pointsLog } from './message'
@@ -173,7 +173,7 @@ defineRoutes('vip_card', {
     if (!held || held.end.getTime() < Date.now()) return fail(VIP_NO_RIGHTS)
     const cats = held.plan.cats
     const goods = goodsCatalogue(ctx.state).filter(
-      (g) => g.mch_id === 0 && g.on_shelf && (cats.length === 0 || cats.includes(g.cat_id)),
+      (g) => inMallLists(g) && (cats.length === 0 || cats.includes(g.cat_id)),
     )
     return paged(
       goods.map((g) => goodsItem(ctx, g)),

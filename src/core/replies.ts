@@ -21,6 +21,7 @@ import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetti
 import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
 import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
 import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
+import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -202,6 +203,12 @@ export const REPLIES = {
   'api/footprint/footprint': NO_DATA,
   'api/footprint/footprint-del': NO_DATA,
   'api/footprint/index': data<unknown>(),
+  'plugin/special/api/goods/list': data<{ list?: SpecialGoodsEntry[] }>(),
+  'plugin/special/api/goods/detail': data<{ goods?: GoodsDetail }>(),
+  'plugin/advance/api/goods/notice': data<{ notice?: string }>(),
+  'plugin/supply_demand/api/detail/supplier-list': data<PagedData<PlatformDemand>>(),
+  'plugin/supply_demand/api/detail/get-detail': data<PlatformDemand>(),
+  'plugin/supply_demand/api/response/save': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
