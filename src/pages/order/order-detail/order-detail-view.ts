@@ -69,8 +69,11 @@ export interface PriceBlock {
 const minus = (v: unknown) => `-￥${text(v)}`
 const yuan = (v: unknown) => `￥${text(v)}`
 
-/** The prices of an order. `pageSign` is the sign the page was opened with. */
-export function priceBlock(order: OrderRecord, pageSign: string): PriceBlock {
+/**
+ * The prices of an order. `pageSign` is the sign the page was opened with; `freeText` names a
+ * freight of 0 ("包邮") where the page says so, else it shows as the amount.
+ */
+export function priceBlock(order: OrderRecord, pageSign: string, freeText: boolean = true): PriceBlock {
   if (order.sign === 'advance') {
     const advance = order.advance_order ?? {}
     const rows: PriceRow[] = [
@@ -101,7 +104,7 @@ export function priceBlock(order: OrderRecord, pageSign: string): PriceBlock {
   if (above0(order.member_deduction_price_count) && pageSign !== 'advance') {
     rows.push({ label: '会员折扣', value: minus(order.member_deduction_price_count) })
   }
-  rows.push({ label: '运费', value: above0(order.express_price) ? yuan(order.express_price) : '包邮' })
+  rows.push({ label: '运费', value: !freeText || above0(order.express_price) ? yuan(order.express_price) : '包邮' })
   return {
     rows,
     remark: text(order.remark) || undefined,

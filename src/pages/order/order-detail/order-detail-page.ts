@@ -1,0 +1,121 @@
+// The logic of a page that shows one of the buyer's orders: loading it by id, the store's map,
+// the deliveryman's phone, copying the order number, bundles opened and closed, and the refund
+// request of a paid order waiting for shipping.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { call } from '@/core/call'
+import { showLoading, hideLoading } from '@/core/loading'
+import { singleFlight, useOwner } from '@/core/flow'
+import { callNumber } from '@/core/jump'
+import { copyText } from '@/core/utils'
+import type { OrderComposition, OrderRecord } from '@/core/types/order'
+import { orderExpressUrl } from '@/components/page-component/app-order-express/express-link'
+import { afterSaleEntry } from './order-detail-view'
+
+export interface OrderDetailOptions {
+  /** The after-sale entry of an ordinary line also asks the line's `canrefund`. */
+  checkCanRefund: boolean
+}
+
+export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
+  const owner = useOwner()
+  const orderDetail = shallowRef<OrderRecord | null>(null)
+  const is_show = ref(false)
+  /** Bundles the buyer has opened, by their place in `composition_list`. */
+  const opened = ref<Set<number>>(new Set())
+
+  const order = computed(() => (is_show.value ? orderDetail.value : null))
+  const getPageUrl = computed(() => (orderDetail.value ? orderExpressUrl(orderDetail.value) : ''))
+  const hasContact = computed(() => !!(order.value?.name && order.value?.mobile && order.value?.address))
+
+  async function load(withOverlay = true): Promise<void> {
+    if (withOverlay) void showLoading()
+    // A refused order draws nothing and says nothing; a failed load leaves the page as it was.
+    const found = await call(api.order.detail, { refusal: 'none', data: { id: id.value }, owner })
+    if (withOverlay) void hideLoading()
+    if (!found) return
+    is_show.value = true
+    orderDetail.value = found.detail ?? null
+  }
+
+  function navigation(): void {
+    const store = order.value?.store
+    if (!store) return
+    platform.location
+      .openLocation({
+        latitude: Number(store.latitude),
+        longitude: Number(store.longitude),
+        name: store.name,
+        address: store.address,
+      })
+      .catch((err) => console.warn('[order-detail] map failed', err))
+  }
+
+  function mobile(): void {
+    callNumber(order.value?.city?.mobile)
+  }
+
+  function copyOrderNo(): void {
+    void copyText(String(order.value?.order_no ?? ''))
+  }
+
+  const cancel = singleFlight(async () => {
+    const current = order.value
+    if (!current) return
+    const answer = await platform.ui.showModal({ title: '提示', content: '是否申请退款？' })
+    if (!answer.confirm) return
+    platform.ui.showLoading({ title: '提交中' })
+    try {
+      if (await call(api.order.cancel, { refusal: 'untitled-dialog', data: { id: current.id } })) await load(false)
+    } finally {
+      platform.ui.hideLoading()
+    }
+  })
+
+  function toggle(index: number): void {
+    const next = new Set(opened.value)
+    if (next.has(index)) next.delete(index)
+    else next.add(index)
+    opened.value = next
+  }
+
+  const lines = computed(() => {
+    const current = order.value
+    if (!current) return []
+    return (current.detail ?? []).map((line) => ({
+      line,
+      sale: afterSaleEntry(current, line, options.checkCanRefund),
+    }))
+  })
+
+  /** Each bundle with the goods it shows: the first always, the rest while it is open. */
+  const bundles = computed(() => {
+    const current = order.value
+    if (!current) return []
+    return (current.composition_list ?? []).map((entry: OrderComposition, index) => ({
+      entry,
+      goods: (opened.value.has(index) ? entry.goods_list : entry.goods_list.slice(0, 1)).map((goods) => ({
+        goods,
+        sale: afterSaleEntry(current, { id: goods.id ?? '', refund: goods.refund }, false),
+      })),
+    }))
+  })
+
+  return {
+    orderDetail,
+    is_show,
+    opened,
+    order,
+    getPageUrl,
+    hasContact,
+    load,
+    navigation,
+    mobile,
+    copyOrderNo,
+    cancel,
+    toggle,
+    lines,
+    bundles,
+  }
+}
