@@ -52,6 +52,15 @@ export function webPageUrl(address: string, page: string = WEB_PAGE): string {
 }
 
 /**
+ * The web page of the mall's customer-service address (`web_service_url`), the address one
+ * encoded value; '' when the setting is not an http(s) address, so nothing opens.
+ */
+export function serviceWebUrl(setting: { web_service_url?: unknown } | null | undefined): string {
+  const address = typeof setting?.web_service_url === 'string' ? setting.web_service_url.trim() : ''
+  return address && isWebAddress(address) ? webPageUrl(address) : ''
+}
+
+/**
  * The web-page address that a page link carries in its `url` parameter. A setting's address
  * may be put after "?url=" unencoded, so its own "&" pieces arrive as further options; they
  * belong to the address again.

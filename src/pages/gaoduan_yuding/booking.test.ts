@@ -3,7 +3,7 @@ import { parsePageUrl, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import type { MallSetting } from '@/core/types/mall'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
-import { serviceWebUrl } from './booking-view'
+import { serviceWebUrl } from '@/core/jump'
 
 const LIST = 'pages/gaoduan_yuding/index'
 const GOODS = 'pages/gaoduan_yuding/detail'
