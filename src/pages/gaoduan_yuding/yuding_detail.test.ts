@@ -36,7 +36,7 @@ const rowsOf = (selector: string) =>
   w
     .host()
     .find(selector)
-    .findAll('.booking-order__row')
+    .findAll('.order-detail__row, .booking-stages__row')
     .map((r) => [...r.element.children].map((c) => c.textContent!.trim()).join(' ') || r.text())
 
 describe('payment stages', () => {
@@ -62,41 +62,41 @@ describe('booking order detail', () => {
   it('loads the order by id and draws nothing before it arrives or when refused', async () => {
     await open(null)
     expect(w.sent('api/order/detail')).toEqual([{ id: '7' }])
-    expect(w.host().find('.booking-order').exists()).toBe(false)
+    expect(w.host().find('.order-detail').exists()).toBe(false)
   })
 
   it('shows the goods first, the stages of its deposit and a freight of 0 as an amount', async () => {
     await open(booking())
-    const blocks = w.host().findAll('.booking-order__block')
+    const blocks = w.host().findAll('.order-detail__block')
     expect(blocks[0].text()).toContain('春兰 大富贵')
     expect(rowsOf('[data-test="stages"]')).toEqual([
       '第一阶段：定金 ￥500.00 已完成',
       '第二阶段：尾款 ￥6800.00 已完成',
       '尾款支付时间 备货完成后3天内支付',
     ])
-    expect(rowsOf('[data-test="prices"]')).toContain('运费 ￥0.00')
+    expect(rowsOf('.order-detail__prices')).toContain('运费 ￥0.00')
   })
 
   it('hides the stages of an order without a booking', async () => {
     await open(booking({ advance_order: null }))
-    expect(w.host().find('.booking-order').exists()).toBe(true)
+    expect(w.host().find('.order-detail').exists()).toBe(true)
     expect(w.host().find('[data-test="stages"]').exists()).toBe(false)
   })
 
   it('a shipped line without after-sale case offers "申请售后" with the order sign', async () => {
     await open(booking({ is_send: 1 }))
-    expect(w.host().find('.booking-order__sale-btn').text()).toBe('申请售后')
+    expect(w.host().find('.order-detail__sale-btn').text()).toBe('申请售后')
   })
 
   it('asks the refund with the order id once, and then shows it pending', async () => {
     await open(booking())
     w.doubles.http.on(routeIs('api/order/cancel'), reply(null))
     w.doubles.http.on(routeIs('api/order/detail'), reply({ detail: booking({ cancel_status: 2 }) }))
-    const button = w.host().find('.booking-order__refund-btn')
+    const button = w.host().find('.order-detail__refund-btn')
     await button.trigger('click')
     await button.trigger('click')
     await settle()
     expect(w.sent('api/order/cancel')).toEqual([{ id: 7 }])
-    expect(w.host().find('.booking-order__refund').text()).toBe('申请退款中')
+    expect(w.host().find('.order-detail__refund').text()).toBe('申请退款中')
   })
 })
