@@ -67,8 +67,8 @@ describe('booking order detail', () => {
 
   it('shows the goods first, the stages of its deposit and a freight of 0 as an amount', async () => {
     await open(booking())
-    const blocks = w.host().findAll('.order-detail__block')
-    expect(blocks[0].text()).toContain('春兰 大富贵')
+    // The goods lead the page.
+    expect(w.host().find('.order-detail__goods--first').text()).toContain('春兰 大富贵')
     expect(rowsOf('[data-test="stages"]')).toEqual([
       '第一阶段：定金 ￥500.00 已完成',
       '第二阶段：尾款 ￥6800.00 已完成',

@@ -3,6 +3,7 @@
 // request of a paid order waiting for shipping.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { showLoading, hideLoading } from '@/core/loading'
@@ -102,7 +103,33 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
     }))
   })
 
+  // Coming back from an after-sale application or the tracking, the order may have moved on.
+  let shown = false
+  onShow(() => {
+    if (shown) void load(false)
+    shown = true
+  })
+
+  /** What the order body draws, and its actions. */
+  const body = computed(() => ({
+    order: order.value!,
+    lines: lines.value,
+    bundles: bundles.value,
+    opened: opened.value,
+    getPageUrl: getPageUrl.value,
+    hasContact: hasContact.value,
+  }))
+  const actions = {
+    navigation,
+    mobile,
+    copy: copyOrderNo,
+    cancel: () => void cancel(),
+    toggle,
+  }
+
   return {
+    body,
+    actions,
     orderDetail,
     is_show,
     opened,
