@@ -298,32 +298,46 @@ async function measureList(page, cdp, target) {
     if (rows >= 100 && !at100) at100 = await metrics(page, cdp)
     appends.push(
       await page.evaluate(
-        async ([sel, rowAt, n]) => {
+        async ([sel, rowAt, countOf]) => {
           const el = document.querySelector(sel)
           const row = new Function('i', `return (${rowAt})(i)`)
+          const count = new Function(`return (${countOf})`)
           const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-          // Come from above the bottom, as a finger does, once the last row so far is drawn.
-          const top = el.scrollHeight - el.clientHeight - 400
-          if (Math.abs(el.scrollTop - top) > 1) {
-            el.scrollTop = top
-            await new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+          // Come from above the bottom, as a finger does, and stay there (rows measured on the
+          // way move the bottom) until the last row so far is drawn.
+          const above = () => el.scrollHeight - el.clientHeight - 400
+          el.scrollTop = above()
+          let held = true
+          const hold = () => {
+            if (!held) return
+            if (Math.abs(el.scrollTop - above()) > 100) el.scrollTop = above()
+            requestAnimationFrame(hold)
           }
+          requestAnimationFrame(hold)
           await window
-            .__until(() => !!row(n - 1))
-            .catch(() => {
-              const drawn = [...el.querySelectorAll('[data-index]')].map((r) => r.dataset.index)
-              throw new Error(`row ${n} not drawn at ${el.scrollTop}/${el.scrollHeight}: ${drawn.join()} (${sel})`)
-            })
+            .__until(() => !!row(count() - 1))
+            .then(
+              () => (held = false),
+              () => {
+                held = false
+                const drawn = [...el.querySelectorAll('[data-index]')].map((r) => r.dataset.index)
+                throw new Error(
+                  `row ${count()} not drawn at ${el.scrollTop}/${el.scrollHeight}: ${drawn.join()} (${sel})`,
+                )
+              },
+            )
+          const n = count()
           await frames()
           // A page that came meanwhile (rows measured shorter brought the bottom near) is not timed.
-          if (row(n)) return null
+          if (count() !== n) return null
           // Then reach the bottom.
           const t0 = performance.now()
           el.scrollTop = el.scrollHeight
-          // Rows measured taller than estimated may move the bottom away again: reach it again.
+          // Rows measured taller than estimated may move the bottom away before the page is
+          // asked: reach it again, until the page has come.
           let done = false
           const follow = () => {
-            if (done) return
+            if (done || count() > n) return
             if (el.scrollTop + el.clientHeight < el.scrollHeight - 60) el.scrollTop = el.scrollHeight
             requestAnimationFrame(follow)
           }
@@ -338,7 +352,7 @@ async function measureList(page, cdp, target) {
               },
             )
         },
-        [target.scroller, target.rowAt, rows],
+        [target.scroller, target.rowAt, target.count],
       ),
     )
     await settle(page, 50)
