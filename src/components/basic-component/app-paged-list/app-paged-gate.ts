@@ -1,6 +1,6 @@
 // Draws one row's content once its slice has come. Only the row just drawn renders again, not
 // the rows beside it; a new record for the row draws it again.
-import { computed, defineComponent, h, onMounted, watch, type PropType } from 'vue'
+import { computed, defineComponent, onMounted, watch, type PropType } from 'vue'
 
 export type RowKey = string | number
 
@@ -11,8 +11,6 @@ export default defineComponent({
     drawn: { type: Function as PropType<(key: RowKey) => boolean>, required: true },
     /** The row's record: a new one draws the row again. */
     item: { type: null, default: undefined },
-    /** Room in px the row holds until drawn (none by default). */
-    room: { type: Number, default: 0 },
   },
   emits: { drawn: () => true },
   setup(props, { slots, emit }) {
@@ -27,7 +25,6 @@ export default defineComponent({
       },
       { flush: 'post' },
     )
-    return () =>
-      on.value ? slots.default?.() : props.room > 0 ? h('div', { style: { height: `${props.room}px` } }) : null
+    return () => (on.value ? slots.default?.() : null)
   },
 })
