@@ -64,13 +64,15 @@ describe('which files each first page preloads', () => {
   })
 })
 
+type Link = { rel: string; as?: string; crossOrigin?: string; href: string }
+
 describe('the inline preload script', () => {
   /** Runs the script at an address and gives the links it added. */
-  function linksAt(hash: string): { rel: string; as?: string; href: string }[] {
-    const links: { rel: string; as?: string; href: string }[] = []
+  function linksAt(hash: string): Link[] {
+    const links: Link[] = []
     const document = {
-      createElement: () => ({ rel: '', href: '' }) as { rel: string; as?: string; href: string },
-      head: { appendChild: (l: { rel: string; as?: string; href: string }) => links.push({ ...l }) },
+      createElement: () => ({ rel: '', href: '' }) as Link,
+      head: { appendChild: (l: Link) => links.push({ ...l }) },
     }
     new Function('location', 'document', preloadScript(table, './', 'pages/cart/cart'))({ hash }, document)
     return links
@@ -88,10 +90,11 @@ describe('the inline preload script', () => {
     expect(links.map((l) => l.href)).toEqual(expect.arrayContaining(['./assets/layout.js', './assets/table.js']))
   })
 
-  it('preloads styles as styles, so the page still applies them when its chunk runs', () => {
+  it('preloads styles as styles in the mode the chunk asks them later, so one fetch serves both', () => {
     expect(linksAt('#/pages/cart/cart').find((l) => l.href.endsWith('.css'))).toEqual({
       rel: 'preload',
       as: 'style',
+      crossOrigin: '',
       href: './assets/cart.css',
     })
   })

@@ -2,7 +2,7 @@
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
 // Chromium at a phone viewport with the CPU slowed 4x. Prints medians and writes bench/results.*.
 //
-//   npm run bench [-- --runs 7 --label after --skip-build]
+//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>]
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,7 +19,9 @@ const opt = (name, fallback) => {
 }
 const RUNS = Math.max(1, Number(opt('runs', 7)))
 const LABEL = opt('label', 'current')
-const SKIP_BUILD = args.includes('--skip-build')
+// A build made before (e.g. of another commit) is measured as it is.
+const DIST = opt('dist', 'dist')
+const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
 const LIST_PAGE = 20
@@ -280,35 +282,89 @@ async function measurePushBack(browser, demo, bare) {
   return out
 }
 
-/** Pages a list to LIST_ROWS rows: each append's time, long tasks, heap and DOM at 100 rows and at the end. */
-async function measureList(page, cdp, scroller) {
+/**
+ * Pages a list to LIST_ROWS rows: each append's time, long tasks, heap and DOM at 100 rows and at
+ * the end. `target.count()` is the rows the list holds, `target.rowAt(i)` the i-th row once drawn:
+ * an append is done when the new page's first row is drawn (a windowed list draws it too, as it
+ * is at the bottom of the screen).
+ */
+async function measureList(page, cdp, target) {
   await settle(page, 1500)
   const mark = await page.evaluate(() => window.__longTasks.length)
   const appends = []
   let at100 = null
-  for (let rows = LIST_PAGE; rows < LIST_ROWS; rows += LIST_PAGE) {
-    if (rows === 100) at100 = await metrics(page, cdp)
+  const count = () => page.evaluate((c) => new Function(`return (${c})`)(), target.count)
+  for (let rows = await count(); rows < LIST_ROWS; rows = await count()) {
+    if (rows >= 100 && !at100) at100 = await metrics(page, cdp)
     appends.push(
-      await page.evaluate(async (sel) => {
-        const el = document.querySelector(sel)
-        const h0 = el.scrollHeight
-        // Come from above the bottom, as a finger does, then reach it.
-        el.scrollTop = h0 - el.clientHeight - 400
-        await new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-        const t0 = performance.now()
-        el.scrollTop = h0
-        return window.__until(() => el.scrollHeight >= h0 + 500).then((t) => t - t0)
-      }, scroller),
+      await page.evaluate(
+        async ([sel, rowAt, countOf]) => {
+          const el = document.querySelector(sel)
+          const row = new Function('i', `return (${rowAt})(i)`)
+          const count = new Function(`return (${countOf})`)
+          const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          // Come from above the bottom, as a finger does, and stay there (rows measured on the
+          // way move the bottom) until the last row so far is drawn.
+          const above = () => el.scrollHeight - el.clientHeight - 400
+          el.scrollTop = above()
+          let held = true
+          const hold = () => {
+            if (!held) return
+            if (Math.abs(el.scrollTop - above()) > 100) el.scrollTop = above()
+            requestAnimationFrame(hold)
+          }
+          requestAnimationFrame(hold)
+          await window
+            .__until(() => !!row(count() - 1))
+            .then(
+              () => (held = false),
+              () => {
+                held = false
+                const drawn = [...el.querySelectorAll('[data-index]')].map((r) => r.dataset.index)
+                throw new Error(
+                  `row ${count()} not drawn at ${el.scrollTop}/${el.scrollHeight}: ${drawn.join()} (${sel})`,
+                )
+              },
+            )
+          const n = count()
+          await frames()
+          // A page that came meanwhile (rows measured shorter brought the bottom near) is not timed.
+          if (count() !== n) return null
+          // Then reach the bottom.
+          const t0 = performance.now()
+          el.scrollTop = el.scrollHeight
+          // Rows measured taller than estimated may move the bottom away before the page is
+          // asked: reach it again, until the page has come.
+          let done = false
+          const follow = () => {
+            if (done || count() > n) return
+            if (el.scrollTop + el.clientHeight < el.scrollHeight - 60) el.scrollTop = el.scrollHeight
+            requestAnimationFrame(follow)
+          }
+          requestAnimationFrame(follow)
+          return window
+            .__until(() => !!row(n))
+            .then(
+              (t) => ((done = true), t - t0),
+              () => {
+                done = true
+                throw new Error(`no page after row ${n} (${sel})`)
+              },
+            )
+        },
+        [target.scroller, target.rowAt, target.count],
+      ),
     )
     await settle(page, 50)
   }
   await settle(page, 500)
   const tasks = await page.evaluate((m) => window.__longTasks.slice(m), mark)
   const end = await metrics(page, cdp)
+  const timed = appends.filter((t) => t !== null)
   return {
-    appendFirst: appends[0],
-    appendLast: appends[appends.length - 1],
-    appendMax: Math.max(...appends),
+    appendFirst: timed[0],
+    appendLast: timed[timed.length - 1],
+    appendMax: Math.max(...timed),
     longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
     longTaskTotal: tasks.reduce((n, t) => n + t.duration, 0),
     heap100: at100.heapMB,
@@ -318,17 +374,34 @@ async function measureList(page, cdp, scroller) {
   }
 }
 
+const BARE_LIST = {
+  scroller: '#list',
+  count: "document.querySelectorAll('#list > .row').length",
+  rowAt: "(i) => document.querySelectorAll('#list > .row')[i]",
+}
+// The order list says how many rows it holds; it draws them straight in the list, or each in a
+// window row by its index.
+const APP_LIST = {
+  scroller: `${ORDERS} .page-body`,
+  count: `Number(document.querySelector('${ORDERS} .app-paged-list')?.dataset.rows ?? 0)`,
+  rowAt: `(i) => {
+    const list = document.querySelector('${ORDERS} .app-paged-list')
+    return list?.querySelector(':scope > .app-paged-list__window > [data-index="' + i + '"] .order-card') ??
+      list?.querySelectorAll(':scope > .order-card')[i]
+  }`,
+}
+
 async function measureLists(browser, demo, bare) {
   const b = await openPage(browser, bare, '/#/list')
   await firstContent(b.page, '#list .row')
-  const bareList = await measureList(b.page, b.cdp, '#list')
+  const bareList = await measureList(b.page, b.cdp, BARE_LIST)
   await b.close()
 
   await demo.control('reset')
   await demo.control('orders', { count: LIST_ROWS, page_size: LIST_PAGE })
   const a = await openPage(browser, demo, PAGES[2].url, { login: true })
   await firstContent(a.page, `${ORDERS} .order-card`)
-  const appList = await measureList(a.page, a.cdp, `${ORDERS} .page-body`)
+  const appList = await measureList(a.page, a.cdp, APP_LIST)
   await a.close()
   return { bare: bareList, app: appList }
 }
@@ -419,13 +492,13 @@ function markdown(results) {
 async function main() {
   const chromiumPath = findChromium()
   if (!chromiumPath) throw new Error('Chromium not found (set CHROMIUM_PATH)')
-  if (!SKIP_BUILD || !existsSync('dist/index.html')) buildApp()
+  if (!SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) buildApp()
   const bareDir = await buildBare()
   const bareDist = join(bareDir, 'dist')
-  const appShell = shellGzip('dist')
+  const appShell = shellGzip(DIST)
   const bareShell = shellGzip(bareDist)
 
-  const demo = await startDemo('dist')
+  const demo = await startDemo(resolve(DIST))
   const bare = await startDemo(bareDist)
   const browser = await chromium.launch({
     executablePath: chromiumPath,

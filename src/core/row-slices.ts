@@ -24,7 +24,7 @@ export interface RowSliceOptions {
 }
 
 const DEFAULTS: Required<RowSliceOptions> = {
-  budget: 8,
+  budget: 4,
   frame: (run) => requestAnimationFrame(() => run()),
   now: () => performance.now(),
   flush: () => nextTick(),

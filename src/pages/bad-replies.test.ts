@@ -18,6 +18,7 @@ import { configLoadFailed } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
+import { settleStorage } from '@/testing/page-world'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
@@ -141,6 +142,8 @@ describe.each(SHAPES)('every built page with %s', (_shape, answerBadly) => {
     // Back leads somewhere: the home page is still below, or the page is the home page.
     expect(pages.length > 1 || top!.route === FIRST_PAGE, `a way back from ${top!.route}`).toBe(true)
     expect(doubles.ui.loading, 'no loading indicator left running').toBeNull()
+    // A page still reading its deferred storage closes its own overlay once that has settled.
+    if (store.state.loading.isShow) await settleStorage()
     expect(store.state.loading.isShow, 'no loading overlay left over the page').toBe(false)
   })
 })

@@ -76,12 +76,12 @@ const oneButtonDialogs = () =>
   w.doubles.ui.modals.filter((m) => m.showCancel === false && !m.title).map((m) => m.content)
 
 describe('loading the list', () => {
-  it('loads page 1 of the opened state a moment after showing, then draws the cards', async () => {
+  it('loads page 1 of the opened state as it shows, then draws the cards', async () => {
     listAnswers({ 1: [order(1), unpaid(2)] })
     await w.launch(`/${ORDER_LIST}?status=2`)
-    expect(w.sent('api/order/list')).toEqual([])
-    await afterShow()
     expect(w.sent('api/order/list')).toEqual([{ status: 2, keyword: '', page: 1 }])
+    await afterShow()
+    expect(w.sent('api/order/list')).toHaveLength(1)
     expect(cards()).toHaveLength(2)
     expect(card(1).find('.order-card__no').text()).toBe('订单号：NO1')
     expect(card(1).find('.order-card__state').text()).toBe('待发货')
@@ -217,19 +217,28 @@ describe('paging', () => {
     expect(cards().map((c) => c.attributes('data-id'))).toEqual(['9'])
   })
 
-  it('reloads page 1 each time it shows again, once the page closing above has gone', async () => {
+  it('reloads page 1 each time it shows again, its indicator open until the reply though the page above goes', async () => {
     listAnswers({ 1: [order(1)] })
     await openList('3')
-    await pageStack.navigateTo({ url: '/pages/goods/goods' })
+    w.doubles.http.on(routeIs('api/order/detail'), reply({ detail: order(1) }))
+    await card(1).find('form').trigger('submit')
     await settle()
+    expect(pageStack.top!.route).toBe('pages/order/order-detail/order-detail')
+    const slow = deferred<ReturnType<typeof reply>>()
+    w.doubles.http.once(routeIs('api/order/list'), () => slow.promise)
     await pageStack.navigateBack()
     await settle()
-    expect(w.sent('api/order/list')).toHaveLength(1)
-    await afterShow()
     expect(w.sent('api/order/list')).toEqual([
       { status: 3, keyword: '', page: 1 },
       { status: 3, keyword: '', page: 1 },
     ])
+    // The detail's frame has gone meanwhile; the list's overlay stays until its reply.
+    expect(w.host().find('.order-detail').exists()).toBe(false)
+    expect(w.store.state.loading.isShow).toBe(true)
+    slow.resolve(reply({ list: [order(1), order(2)] }))
+    await settle()
+    expect(w.store.state.loading.isShow).toBe(false)
+    expect(cards()).toHaveLength(2)
   })
 })
 
