@@ -41,11 +41,22 @@ export function datetime(format?: string | null, seconds?: number | null): strin
 export function parseDateText(value: string | number | Date): number {
   if (value instanceof Date) return value.getTime()
   if (typeof value === 'number') return value
+  if (typeof value !== 'string') return NaN
   const text = value.trim()
   if (!text) return NaN
   if (/^\d+$/.test(text)) return Number(text)
+  // Read by its parts, so no engine's own date parsing decides what the text means.
+  const parts = DATE_TEXT.exec(text)
+  if (parts) {
+    const [y, mo, d, h = 0, mi = 0, s = 0] = parts.slice(1).map((p) => (p === undefined ? undefined : Number(p)))
+    const at = new Date(y!, mo! - 1, d!, h, mi, s)
+    // 2019-2-30 is no date; the engine would roll it into March.
+    return at.getMonth() === mo! - 1 && at.getDate() === d ? at.getTime() : NaN
+  }
   return new Date(text.replace(/-/g, '/')).getTime()
 }
+
+const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
 export interface TimeParts {
   d: number
@@ -130,6 +141,31 @@ export interface CountdownHandle {
 export function startCountdown(options: CountdownOptions): CountdownHandle {
   const endAt =
     options.seconds !== undefined ? Date.now() + Math.max(0, options.seconds) * 1000 : parseDateText(options.end ?? NaN)
+  return startTicker(
+    () => {
+      const left = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
+      options.onTick(left)
+      return left > 0
+    },
+    { onEnd: options.onEnd },
+  )
+}
+
+/** A tick that goes on while it answers true (or nothing). */
+export type TickStep = () => boolean | void
+
+export interface TickerOptions {
+  /** false: the first step runs a second after the start. */
+  immediate?: boolean
+  /** Called once, right after the step that answered false. */
+  onEnd?: () => void
+}
+
+/**
+ * The one second-by-second timer under every countdown: one interval each, the step run at
+ * once unless `immediate` is false, stopped when the step answers false or by `stop`.
+ */
+export function startTicker(step: TickStep, opts: TickerOptions = {}): CountdownHandle {
   let timer: ReturnType<typeof setInterval> | null = null
   const handle = {
     running: true,
@@ -140,16 +176,34 @@ export function startCountdown(options: CountdownOptions): CountdownHandle {
     },
   }
   const tick = () => {
-    const left = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
-    options.onTick(left)
-    if (left <= 0 && handle.running) {
+    if (step() === false && handle.running) {
       handle.stop()
-      options.onEnd?.()
+      opts.onEnd?.()
     }
   }
-  tick()
+  if (opts.immediate !== false) tick()
   if (handle.running) timer = setInterval(tick, 1000)
   return handle
+}
+
+/**
+ * A ticker owned by the calling component: `restart` stops the running one and, unless
+ * `frozen()` is true, starts a new one; it stops when the component unmounts or its page unloads.
+ */
+export function useTicker(step: TickStep, opts: TickerOptions & { frozen?: () => boolean } = {}) {
+  let handle: CountdownHandle | null = null
+  const stop = () => {
+    handle?.stop()
+    handle = null
+  }
+  const restart = () => {
+    stop()
+    if (opts.frozen?.()) return
+    handle = startTicker(step, opts)
+  }
+  onBeforeUnmount(stop)
+  onUnload(stop)
+  return { restart, stop, running: () => !!handle?.running }
 }
 
 export interface UseCountdown {
