@@ -19,12 +19,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const mountWith = <C>(component: C, props: Record<string, unknown>) =>
-  mount(component as never, { props, global: { plugins: [store] } })
+const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
 
 describe('the goods line', () => {
   it('counts to the end, switches to "活动已结束" and stops its tick', async () => {
-    const w = mountWith(AppGoodsTimer, { startDateTime: '2026-5-1 0:00:00', endDateTime: '2026-5-10 12:00:02' })
+    const w = mount(AppGoodsTimer, withStore({ startDateTime: '2026-5-1 0:00:00', endDateTime: '2026-5-10 12:00:02' }))
     expect(w.text()).toContain('距结束 0:00:02')
     await vi.advanceTimersByTimeAsync(3000)
     expect(w.text()).toContain('活动已结束')
@@ -33,7 +32,7 @@ describe('the goods line', () => {
   })
 
   it('freezes while the page is hidden and recomputes at once when it shows', async () => {
-    const w = mountWith(AppGoodsTimer, { startDateTime: '2026-5-10 12:01:00', endDateTime: '2026-5-20 0:00:00' })
+    const w = mount(AppGoodsTimer, withStore({ startDateTime: '2026-5-10 12:01:00', endDateTime: '2026-5-20 0:00:00' }))
     expect(w.text()).toContain('距开始 0:01:00')
     await w.setProps({ pageHide: true })
     await vi.advanceTimersByTimeAsync(5000)
@@ -48,19 +47,22 @@ describe('the goods line', () => {
     [1, '预售距开始 0:01:00'],
     [2, '距开始 0:01:00'],
   ])('in list style %d draws "%s"', (listStyle, text) => {
-    const w = mountWith(AppGoodsTimer, {
-      listStyle,
-      sign: 'advance',
-      startDateTime: '2026-5-10 12:01:00',
-      endDateTime: '2026-5-20 0:00:00',
-    })
+    const w = mount(
+      AppGoodsTimer,
+      withStore({
+        listStyle,
+        sign: 'advance',
+        startDateTime: '2026-5-10 12:01:00',
+        endDateTime: '2026-5-20 0:00:00',
+      }),
+    )
     expect(w.text().replace(/\s/g, '')).toBe(text.replace(/\s/g, ''))
   })
 })
 
 describe('the bare sales countdown', () => {
   it('shows its first text a second after it starts and stops at zero', async () => {
-    const w = mountWith(AppTimer, { startTime: '2026-5-10 12:00:02' })
+    const w = mount(AppTimer, withStore({ startTime: '2026-5-10 12:00:02' }))
     expect(w.text()).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('0天0:00:01')
@@ -70,7 +72,7 @@ describe('the bare sales countdown', () => {
   })
 
   it('a new target leaves a single tick counting to it', async () => {
-    const w = mountWith(AppTimer, { startTime: '2026-5-10 12:00:30' })
+    const w = mount(AppTimer, withStore({ startTime: '2026-5-10 12:00:30' }))
     await w.setProps({ startTime: '2026-5-10 13:00:00' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('0天0:59:59')
@@ -82,7 +84,7 @@ describe('the bare sales countdown', () => {
 
 describe('the activity-countdown block', () => {
   it('shows its strip a second after it is shown, freezes while hidden and keeps the picture after the end', async () => {
-    const w = mountWith(AppDiyTimer, { picUrl: 'p.png', startDateTime: '', endDateTime: '2026-5-10 12:00:03' })
+    const w = mount(AppDiyTimer, withStore({ picUrl: 'p.png', startDateTime: '', endDateTime: '2026-5-10 12:00:03' }))
     expect(w.find('[data-test="diy-timer"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('[data-test="diy-timer"]').text()).toBe('距离活动结束还有0小时00分02秒')

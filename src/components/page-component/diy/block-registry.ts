@@ -18,6 +18,8 @@ import AppSearchFor from '@/components/page-component/app-search-for/app-search-
 import AppVideo from '@/components/page-component/app-video/app-video.vue'
 import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vue'
 import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
+import AppDiyGoodsList from '@/components/page-component/app-diy-goods-list/app-diy-goods-list.vue'
+import AppDiyTimer from '@/components/page-component/app-diy-timer/app-diy-timer.vue'
 import type { Hotspot } from '@/core/types/mall'
 import {
   rubikHotspot,
@@ -236,6 +238,42 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   'vip-card': { component: AppVipCard, props: settings('value', 'background', 'top') },
   rich: { component: AppRichText, props: settings('content') },
   'check-in': { component: AppCheckIn, props: () => ({}) },
+  goods: {
+    component: AppDiyGoodsList,
+    props: (data, host) => ({
+      ...pick(data, [
+        'sign',
+        'list',
+        'showCat',
+        'catList',
+        'catStyle',
+        'catPosition',
+        'listStyle',
+        'goodsStyle',
+        'textStyle',
+        'fill',
+        'goodsCoverProportion',
+        'showGoodsName',
+        'showGoodsPrice',
+        'showGoodsTag',
+        'goodsTagPicUrl',
+        'customizeGoodsTag',
+        'showBuyBtn',
+        'buyBtn',
+        'buyBtnText',
+        'buyBtnStyle',
+        'buttonColor',
+      ]),
+      pageHide: host.pageHide,
+    }),
+  },
+  timer: {
+    component: AppDiyTimer,
+    props: (data, host) => ({
+      ...pick(data, ['picUrl', 'link', 'startDateTime', 'endDateTime']),
+      pageHide: host.pageHide,
+    }),
+  },
 }
 
 /** The component and properties of a block, or nothing for an id no built block has. */
