@@ -35,7 +35,7 @@ beforeEach(() => {
 const blocksOf = (w: ReturnType<typeof draw>) => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
 
 describe('designed page', () => {
-  it('draws the blocks of the first tab in order; an unknown or unbuilt block draws nothing and its neighbours still draw', () => {
+  it('draws the blocks of the first tab in order; an unknown block draws nothing and its neighbours still draw', () => {
     const w = draw({
       navs: [
         {
@@ -54,7 +54,7 @@ describe('designed page', () => {
         { name: 'b', template: { data: [{ id: 'empty', data: {} }] } },
       ],
     })
-    expect(blocksOf(w)).toEqual(['empty', 'rich', 'copyright'])
+    expect(blocksOf(w)).toEqual(['empty', 'goods', 'rich', 'copyright'])
     expect(w.html()).not.toContain('<script')
     expect(w.text()).toContain('你好')
   })

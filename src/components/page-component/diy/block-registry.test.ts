@@ -116,7 +116,7 @@ describe('block registry', () => {
     expect(blockView({ id, data }, host)?.props).toEqual(props)
   })
 
-  it.each([['nonsense'], ['background'], ['goods'], ['constructor'], ['__proto__']])(
+  it.each([['nonsense'], ['background'], [''], ['constructor'], ['__proto__']])(
     'a block %s draws nothing',
     (id) => {
       expect(blockView({ id, data: {} }, host)).toBeNull()
