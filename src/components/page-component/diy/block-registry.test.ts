@@ -116,12 +116,9 @@ describe('block registry', () => {
     expect(blockView({ id, data }, host)?.props).toEqual(props)
   })
 
-  it.each([['nonsense'], ['background'], [''], ['constructor'], ['__proto__']])(
-    'a block %s draws nothing',
-    (id) => {
-      expect(blockView({ id, data: {} }, host)).toBeNull()
-    },
-  )
+  it.each([['nonsense'], ['background'], [''], ['constructor'], ['__proto__']])('a block %s draws nothing', (id) => {
+    expect(blockView({ id, data: {} }, host)).toBeNull()
+  })
 
   it('a block whose data is not a record is drawn with its defaults', () => {
     expect(blockView({ id: 'empty', data: 'junk' }, host)?.props).toEqual({})

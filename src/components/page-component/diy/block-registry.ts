@@ -20,6 +20,9 @@ import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vu
 import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
 import AppDiyGoodsList from '@/components/page-component/app-diy-goods-list/app-diy-goods-list.vue'
 import AppDiyTimer from '@/components/page-component/app-diy-timer/app-diy-timer.vue'
+import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
+import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
+import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
 import type { Hotspot } from '@/core/types/mall'
 import {
   rubikHotspot,
@@ -102,6 +105,28 @@ const settings =
 
 const list = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []
+
+const SALES_SETTINGS = [
+  'list',
+  'listStyle',
+  'goodsStyle',
+  'buyBtnStyle',
+  'buyBtnText',
+  'buttonColor',
+  'showBuyBtn',
+  'showGoodsName',
+  'showGoodsTag',
+  'goodsTagPicUrl',
+  'customizeGoodsTag',
+  'fill',
+  'goodsCoverProportion',
+]
+
+// The sales blocks test whether they came into view as the page scrolls.
+const salesBlock = (component: Component): BlockKind => ({
+  component,
+  props: (data, host) => ({ ...pick(data, SALES_SETTINGS), scrollTop: host.scrollTop }),
+})
 
 const SWIPER_SETTINGS = [
   'mode',
@@ -274,6 +299,9 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
       pageHide: host.pageHide,
     }),
   },
+  miaosha: salesBlock(AppSpike),
+  pintuan: salesBlock(AppGroupGoods),
+  booking: salesBlock(AppReservation),
 }
 
 /** The component and properties of a block, or nothing for an id no built block has. */
