@@ -20,6 +20,7 @@ import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vu
 import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
 import AppDiyGoodsList from '@/components/page-component/app-diy-goods-list/app-diy-goods-list.vue'
 import AppDiyTimer from '@/components/page-component/app-diy-timer/app-diy-timer.vue'
+import AppExclusiveCoupon from '@/components/page-component/app-exclusive-coupon/app-exclusive-coupon.vue'
 import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
@@ -302,6 +303,10 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   miaosha: salesBlock(AppSpike),
   pintuan: salesBlock(AppGroupGoods),
   booking: salesBlock(AppReservation),
+  coupon: {
+    component: AppExclusiveCoupon,
+    props: settings('coupon_list', 'showTop', 'textColor', 'unclaimedBg', 'receiveBg', 'sign', 'noneColor', 'index'),
+  },
 }
 
 /** The component and properties of a block, or nothing for an id no built block has. */
