@@ -21,6 +21,9 @@ import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
 import AppDiyGoodsList from '@/components/page-component/app-diy-goods-list/app-diy-goods-list.vue'
 import AppDiyTimer from '@/components/page-component/app-diy-timer/app-diy-timer.vue'
 import AppExclusiveCoupon from '@/components/page-component/app-exclusive-coupon/app-exclusive-coupon.vue'
+import AppShop from '@/components/page-component/app-shop/app-shop.vue'
+import AppGoodsShop from '@/components/page-component/app-goods-shop/app-goods-shop.vue'
+import AppMap from '@/components/page-component/app-map/app-map.vue'
 import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
@@ -306,6 +309,29 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   coupon: {
     component: AppExclusiveCoupon,
     props: settings('coupon_list', 'showTop', 'textColor', 'unclaimedBg', 'receiveBg', 'sign', 'noneColor', 'index'),
+  },
+  store: {
+    component: AppShop,
+    props: (data, host) => ({
+      ...pick(data, ['list', 'navPicUrl', 'scorePicUrl', 'showName', 'showScore', 'showTel']),
+      scrollTop: host.scrollTop,
+    }),
+  },
+  mch: { component: AppGoodsShop, props: settings('list', 'showGoods', 'cardStyle', 'type', 'backgroundColor') },
+  map: {
+    component: AppMap,
+    props: settings(
+      'backgroundColor',
+      'backgroundPicUrl',
+      'height',
+      'latitude',
+      'longitude',
+      'marginTop',
+      'marginTopColor',
+      'paddingX',
+      'paddingY',
+      'address',
+    ),
   },
 }
 
