@@ -24,6 +24,9 @@ import AppExclusiveCoupon from '@/components/page-component/app-exclusive-coupon
 import AppShop from '@/components/page-component/app-shop/app-shop.vue'
 import AppGoodsShop from '@/components/page-component/app-goods-shop/app-goods-shop.vue'
 import AppMap from '@/components/page-component/app-map/app-map.vue'
+import AppSpecialTopic from '@/components/page-component/app-special-topic/app-special-topic.vue'
+import AppSpecialTopicList from '@/components/page-component/app-special-topic-list/app-special-topic-list.vue'
+import AppRecommendedProductList from '@/components/page-component/app-recommended-product-list/app-recommended-product-list.vue'
 import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
@@ -331,6 +334,25 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
       'paddingX',
       'paddingY',
       'address',
+    ),
+  },
+  topic: { component: AppSpecialTopic, props: settings('list', 'picUrl', 'logoUrl', 'look', 'count') },
+  'topic-list': { component: AppSpecialTopicList, props: settings('catShow', 'list', 'topicList') },
+  'recommend-product-list': {
+    component: AppRecommendedProductList,
+    props: settings(
+      'catList',
+      'fill',
+      'goodsStyle',
+      'showGoodsName',
+      'showGoodsPrice',
+      'showGoodsTag',
+      'goodsTagPicUrl',
+      'showBuyBtn',
+      'buyBtn',
+      'buyBtnText',
+      'buyBtnStyle',
+      'buttonColor',
     ),
   },
 }
