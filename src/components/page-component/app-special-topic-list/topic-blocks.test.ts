@@ -23,7 +23,7 @@ beforeEach(() => {
 })
 const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
 
-const topic = (id: number, layout: unknown) => ({
+const topic = (id: number, layout: number | string) => ({
   id,
   title: `专题${id}`,
   layout,
