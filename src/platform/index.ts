@@ -1,9 +1,11 @@
 // The one door from core to the phone's services. Core modules read `platform.x`
 // at call time (never destructure it), so tests and a native shell can swap any service.
 import type {
+  AdService,
   ClipboardService,
   HttpService,
   LayoutService,
+  LivePlayerService,
   LocationService,
   MapService,
   MediaService,
@@ -70,6 +72,16 @@ const browserScanner = lazyService<ScannerService>(() => import('./scanner').the
   scanCode: true,
 })
 
+const browserAd = lazyService<AdService>(() => import('./ad').then((m) => m.browserAd), {
+  createRewardedVideoAd: true,
+  createInterstitialAd: true,
+  mountAd: true,
+})
+const browserLivePlayer = lazyService<LivePlayerService>(
+  () => import('./live-player').then((m) => m.browserLivePlayer),
+  { openRoom: true },
+)
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -87,6 +99,8 @@ export interface Platform {
   standIn: StandInService
   scanner: ScannerService
   player: PlayerService
+  ad: AdService
+  livePlayer: LivePlayerService
 }
 
 export const platform: Platform = {
@@ -106,6 +120,8 @@ export const platform: Platform = {
   standIn: browserStandIn,
   scanner: browserScanner,
   player: browserPlayer,
+  ad: browserAd,
+  livePlayer: browserLivePlayer,
 }
 
 const browserDefaults: Platform = { ...platform }

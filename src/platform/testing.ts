@@ -17,6 +17,8 @@ import { createWebViewDouble, type WebViewDouble } from './webview'
 import { createStandInDouble, type StandInDouble } from './standin'
 import { createScannerDouble, type ScannerDouble } from './scanner'
 import { createPlayerDouble, type PlayerDouble } from './player'
+import { createAdDouble, type AdDouble } from './ad'
+import { createLivePlayerDouble, type LivePlayerDouble } from './live-player'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -40,6 +42,8 @@ export interface TestDoubles {
   standIn: StandInDouble
   scanner: ScannerDouble
   player: PlayerDouble
+  ad: AdDouble
+  livePlayer: LivePlayerDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -60,6 +64,8 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     standIn: createStandInDouble(),
     scanner: createScannerDouble(),
     player: createPlayerDouble(),
+    ad: createAdDouble(),
+    livePlayer: createLivePlayerDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }
