@@ -51,7 +51,8 @@ function playSheet(rewarded: boolean): Promise<{ isEnded: boolean }> {
       b.type = 'button'
       b.textContent = text
       b.dataset.test = test
-      b.style.cssText = 'min-width:160px;padding:10px 16px;border:1px solid #fff;border-radius:20px;background:none;color:#fff'
+      b.style.cssText =
+        'min-width:160px;padding:10px 16px;border:1px solid #fff;border-radius:20px;background:none;color:#fff'
       b.addEventListener('click', () => {
         sheet.remove()
         resolve({ isEnded })

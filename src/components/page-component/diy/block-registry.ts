@@ -27,6 +27,10 @@ import AppMap from '@/components/page-component/app-map/app-map.vue'
 import AppSpecialTopic from '@/components/page-component/app-special-topic/app-special-topic.vue'
 import AppSpecialTopicList from '@/components/page-component/app-special-topic-list/app-special-topic-list.vue'
 import AppRecommendedProductList from '@/components/page-component/app-recommended-product-list/app-recommended-product-list.vue'
+import AppAd from '@/components/page-component/app-ad/app-ad.vue'
+import AppLive from '@/components/page-component/app-live/app-live.vue'
+import AppPopupAd from '@/components/page-component/app-popup-ad/app-popup-ad.vue'
+import { api } from '@/core/api'
 import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
@@ -354,6 +358,23 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
       'buyBtnStyle',
       'buttonColor',
     ),
+  },
+  // The award of a rewarded video is posted to the mall's own route, never to an address of the layout.
+  ad: {
+    component: AppAd,
+    props: (data) => ({
+      ...pick(data, ['type', 'unitId', 'picUrl', 'videoUrl', 'theme']),
+      couponUrl: api.diy.receive,
+      couponParams: {},
+    }),
+  },
+  live: { component: AppLive, props: (data) => ({ value: data }) },
+  modal: {
+    component: AppPopupAd,
+    props: (data, host) => ({
+      ...pick(data, ['opened', 'times', 'list', 'multiple', 'mark']),
+      is_storage: host.is_storage,
+    }),
   },
 }
 
