@@ -31,6 +31,8 @@ import AppAd from '@/components/page-component/app-ad/app-ad.vue'
 import AppLive from '@/components/page-component/app-live/app-live.vue'
 import AppPopupAd from '@/components/page-component/app-popup-ad/app-popup-ad.vue'
 import { api } from '@/core/api'
+import AppUserCenter from '@/components/page-component/app-user-center/app-user-center.vue'
+import AppMyOrder from '@/components/page-component/app-my-order/app-my-order.vue'
 import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
@@ -320,7 +322,7 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   store: {
     component: AppShop,
     props: (data, host) => ({
-      ...pick(data, ['list', 'navPicUrl', 'scorePicUrl', 'showName', 'showScore', 'showTel']),
+      ...pick(data, ['list', 'navPicUrl', 'scorePicUrl', 'showName', 'showScore', 'showTel', 'value']),
       scrollTop: host.scrollTop,
     }),
   },
@@ -368,6 +370,11 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
       couponParams: {},
     }),
   },
+  'user-info': {
+    component: AppUserCenter,
+    props: settings('topStyle', 'topPicUrl', 'memberPicUrl', 'is_icon_super_vip'),
+  },
+  'user-order': { component: AppMyOrder, props: settings('order_bar', 'backgroundColor', 'margin', 'round') },
   live: { component: AppLive, props: (data) => ({ value: data }) },
   modal: {
     component: AppPopupAd,
