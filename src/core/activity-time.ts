@@ -1,6 +1,15 @@
 // What the countdowns of sales activities say at a given moment: the goods line ("距开始 "),
 // the bare sales countdown ("0天0:03:07") and the activity block ("距离活动开始还有").
-import { countdownText, parseDateText } from './utils'
+import { onBeforeUnmount } from 'vue'
+import { onUnload } from '@/platform/page-stack'
+import {
+  countdownText,
+  parseDateText,
+  startTicker,
+  type CountdownHandle,
+  type TickStep,
+  type TickerOptions,
+} from './utils'
 
 /** The activity a goods line counts for, by the goods' plug-in sign. */
 export function activityName(sign: unknown): string {
@@ -63,4 +72,24 @@ export function salePhase(start: unknown, end: unknown, now: number): 'start' | 
   if (!(now > startAt) && !Number.isNaN(startAt)) return 'start'
   if (now > startAt && now < endAt) return 'end'
   return null
+}
+
+/**
+ * A ticker owned by the calling component: `restart` stops the running one and, unless
+ * `frozen()` is true, starts a new one; it stops when the component unmounts or its page unloads.
+ */
+export function useTicker(step: TickStep, opts: TickerOptions & { frozen?: () => boolean } = {}) {
+  let handle: CountdownHandle | null = null
+  const stop = () => {
+    handle?.stop()
+    handle = null
+  }
+  const restart = () => {
+    stop()
+    if (opts.frozen?.()) return
+    handle = startTicker(step, opts)
+  }
+  onBeforeUnmount(stop)
+  onUnload(stop)
+  return { restart, stop, running: () => !!handle?.running }
 }

@@ -186,26 +186,6 @@ export function startTicker(step: TickStep, opts: TickerOptions = {}): Countdown
   return handle
 }
 
-/**
- * A ticker owned by the calling component: `restart` stops the running one and, unless
- * `frozen()` is true, starts a new one; it stops when the component unmounts or its page unloads.
- */
-export function useTicker(step: TickStep, opts: TickerOptions & { frozen?: () => boolean } = {}) {
-  let handle: CountdownHandle | null = null
-  const stop = () => {
-    handle?.stop()
-    handle = null
-  }
-  const restart = () => {
-    stop()
-    if (opts.frozen?.()) return
-    handle = startTicker(step, opts)
-  }
-  onBeforeUnmount(stop)
-  onUnload(stop)
-  return { restart, stop, running: () => !!handle?.running }
-}
-
 export interface UseCountdown {
   /** The seconds left; 0 before a start and after the end. */
   remaining: Ref<number>

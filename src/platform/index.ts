@@ -5,7 +5,6 @@ import type {
   ClipboardService,
   HttpService,
   LayoutService,
-  LivePlayerService,
   LocationService,
   MapService,
   MediaService,
@@ -63,6 +62,7 @@ const browserStandIn = lazyService<StandInService>(() => import('./standin').the
   shareToWeChat: true,
   getPhoneNumber: true,
   login: true,
+  openLiveRoom: true,
 })
 const browserPlayer = lazyService<PlayerService>(() => import('./player').then((m) => m.browserPlayer), {
   play: true,
@@ -77,10 +77,6 @@ const browserAd = lazyService<AdService>(() => import('./ad').then((m) => m.brow
   createInterstitialAd: true,
   mountAd: true,
 })
-const browserLivePlayer = lazyService<LivePlayerService>(
-  () => import('./live-player').then((m) => m.browserLivePlayer),
-  { openRoom: true },
-)
 
 export interface Platform {
   storage: StorageService
@@ -100,7 +96,6 @@ export interface Platform {
   scanner: ScannerService
   player: PlayerService
   ad: AdService
-  livePlayer: LivePlayerService
 }
 
 export const platform: Platform = {
@@ -121,7 +116,6 @@ export const platform: Platform = {
   scanner: browserScanner,
   player: browserPlayer,
   ad: browserAd,
-  livePlayer: browserLivePlayer,
 }
 
 const browserDefaults: Platform = { ...platform }

@@ -18,7 +18,6 @@ import { createStandInDouble, type StandInDouble } from './standin'
 import { createScannerDouble, type ScannerDouble } from './scanner'
 import { createPlayerDouble, type PlayerDouble } from './player'
 import { createAdDouble, type AdDouble } from './ad'
-import { createLivePlayerDouble, type LivePlayerDouble } from './live-player'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -43,7 +42,6 @@ export interface TestDoubles {
   scanner: ScannerDouble
   player: PlayerDouble
   ad: AdDouble
-  livePlayer: LivePlayerDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -65,7 +63,6 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     scanner: createScannerDouble(),
     player: createPlayerDouble(),
     ad: createAdDouble(),
-    livePlayer: createLivePlayerDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }

@@ -343,6 +343,8 @@ export interface StandInService {
   shareToWeChat(opts: ShareOptions): Promise<void>
   getPhoneNumber(): Promise<PhoneNumberGrant>
   login(opts: { scopes: string }): Promise<PlatformLoginResult>
+  /** Opens a live room in the platform's live-room player, the plug-in `appId`'s page "pages/live-player-plugin". */
+  openLiveRoom(opts: { roomId: string | number; appId: string }): Promise<void>
 }
 
 export interface NavigationBarService {
@@ -403,9 +405,4 @@ export interface AdService {
   createInterstitialAd(unitId: string): Promise<ShownAd | null>
   /** Draws a standard, video or grid advert into the element. */
   mountAd(el: HTMLElement, opts: AdElementOptions): Promise<{ destroy(): void }>
-}
-
-export interface LivePlayerService {
-  /** Opens a live room in the platform's live-room player (its plug-in `appId`). */
-  openRoom(opts: { roomId: string | number; appId: string }): Promise<void>
 }

@@ -133,7 +133,7 @@ describe('the live block', () => {
     expect(pageStack.navigateTo).toHaveBeenCalledWith({ url: '/pages/live/playback?room_id=7' })
     await announced!.trigger('click')
     await odd!.trigger('click')
-    expect(doubles.livePlayer.callsOf('openRoom')).toEqual([[{ roomId: 8, appId: expect.any(String) }]])
+    expect(doubles.standIn.callsOf('openLiveRoom')).toEqual([[{ roomId: 8, appId: expect.any(String) }]])
     expect(pageStack.navigateTo).toHaveBeenCalledTimes(1)
   })
 
