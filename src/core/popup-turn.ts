@@ -30,6 +30,21 @@ export interface PopupTurn {
 const listening = new Set<string>()
 const showers: Record<string, () => void> = {}
 
+// Blocks started in one step try the screen in the order of their marks, whatever order the
+// framework created them in.
+const starting = new Map<string, () => void>()
+function startInOrder(mark: string, show: () => void): void {
+  if (starting.size === 0) {
+    queueMicrotask(() => {
+      const order = Object.keys(popupAd.list)
+      const queued = [...starting].sort(([a], [b]) => order.indexOf(a) - order.indexOf(b))
+      starting.clear()
+      for (const [, run] of queued) run()
+    })
+  }
+  starting.set(mark, show)
+}
+
 /** One popup-ad block's part in the run-wide chain; `onActive` hears each change of the group on screen. */
 export function createPopupTurn(onActive: (index: number) => void = () => undefined): PopupTurn {
   let settings: PopupSettings | null = null
@@ -68,16 +83,14 @@ export function createPopupTurn(onActive: (index: number) => void = () => undefi
       if (!settings.opened) return
       const mark = settings.mark
       showers[mark] = show
-      if (!(mark in popupAd.list)) {
-        popupAd.setList(mark)
-        if (!listening.has(mark)) {
-          listening.add(mark)
-          event.listen<string>(EVENT_POPUP, (m) => {
-            if (m === mark) showers[mark]?.()
-          })
-        }
+      popupAd.setList(mark)
+      if (!listening.has(mark)) {
+        listening.add(mark)
+        event.listen<string>(EVENT_POPUP, (m) => {
+          if (m === mark) showers[mark]?.()
+        })
       }
-      show()
+      startInOrder(mark, show)
     },
     close() {
       if (!settings) return
@@ -92,6 +105,14 @@ export function createPopupTurn(onActive: (index: number) => void = () => undefi
   }
 }
 
+/**
+ * Registers the marks of a page's popups in the page's order before its blocks start: the
+ * framework may create the blocks of a tab in another order, and the turns go by registration.
+ */
+export function registerPopupMarks(marks: string[]): void {
+  for (const mark of marks) popupAd.setList(mark)
+}
+
 /** Forgets the run (tests): marks, shows and listeners. */
 export function resetPopupRun(): void {
   for (const mark of Object.keys(popupAd.list)) delete popupAd.list[mark]
@@ -99,5 +120,6 @@ export function resetPopupRun(): void {
   for (const mark of Object.keys(showers)) delete showers[mark]
   popupAd.show = null
   listening.clear()
+  starting.clear()
   event.off(EVENT_POPUP)
 }
