@@ -1,6 +1,7 @@
 // Lazily loading blocks of a designed page report once that their bottom edge came into the
 // window while the page scrolled down; the host then knows to load what follows.
 import { ref, watch, type Ref } from 'vue'
+import { platform } from '@/platform'
 import { lazyLoadingData } from './utils'
 
 let made = 0
@@ -29,4 +30,14 @@ export function useInViewReport(opts: InViewOptions): { request: Ref<boolean>; i
     }
   })
   return { request, id }
+}
+
+/** The window's size from the platform's system information, asked once; 0 until it answers. */
+export function windowSize(): Ref<{ width: number; height: number }> {
+  const size = ref({ width: 0, height: 0 })
+  platform.system.getSystemInfo().then(
+    (info) => (size.value = { width: info.windowWidth, height: info.windowHeight }),
+    () => undefined,
+  )
+  return size
 }

@@ -6,6 +6,7 @@ import { pageStack } from '@/platform/page-stack'
 import type { AttrGroup, GoodsDetail, GoodsItem } from '@/core/types/goods'
 import { api } from '@/core/api'
 import { call, type Refusal } from '@/core/call'
+import { rpx } from '@/core/rpx'
 import type { MallSetting, WxappImg } from '@/core/types/mall'
 import { goodsLink, soldOutPicture } from './goods-marks'
 
@@ -59,4 +60,18 @@ export async function goodsForSheet(
     return (await call(api.mch.goods_detail, { refusal, data: { mch_id: goods.mch_id, id: goods.id } }))?.detail
   }
   return (await call(api.goods.detail, { refusal, data }))?.goods
+}
+
+/**
+ * The text buy button of the designed blocks in the operator's colour: styles 1 and 3 filled
+ * with white text, 2 and 4 outlined; 3 and 4 with `radius` rpx corners.
+ */
+export function buyButtonStyle(style: number, color: string, radius: number): Record<string, string> {
+  const filled = style === 1 || style === 3
+  return {
+    color: filled ? '#ffffff' : color,
+    background: filled ? color : '#ffffff',
+    border: `${rpx(1)} solid ${color}`,
+    borderRadius: style >= 3 ? rpx(radius) : '0',
+  }
 }
