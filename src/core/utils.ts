@@ -45,18 +45,8 @@ export function parseDateText(value: string | number | Date): number {
   const text = value.trim()
   if (!text) return NaN
   if (/^\d+$/.test(text)) return Number(text)
-  // Read by its parts, so no engine's own date parsing decides what the text means.
-  const parts = DATE_TEXT.exec(text)
-  if (parts) {
-    const [y, mo, d, h = 0, mi = 0, s = 0] = parts.slice(1).map((p) => (p === undefined ? undefined : Number(p)))
-    const at = new Date(y!, mo! - 1, d!, h, mi, s)
-    // 2019-2-30 is no date; the engine would roll it into March.
-    return at.getMonth() === mo! - 1 && at.getDate() === d ? at.getTime() : NaN
-  }
   return new Date(text.replace(/-/g, '/')).getTime()
 }
-
-const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
 export interface TimeParts {
   d: number
