@@ -52,7 +52,7 @@ function recount(ctx: Ctx): void {
   user.coupon = heldCoupons(ctx.state, user.id).filter((h) => h.status === 1).length
 }
 
-const taken = (ctx: Ctx, couponId: number) =>
+export const couponTaken = (ctx: Ctx, couponId: number) =>
   !!ctx.user && heldCoupons(ctx.state, ctx.user.id).some((h) => h.coupon_id === couponId)
 
 defineRoutes('coupon', {
@@ -62,20 +62,20 @@ defineRoutes('coupon', {
     ok({
       list: offers()
         .filter((o) => !o.member)
-        .map((o) => ({ ...offerRecord(o), is_receive: taken(ctx, o.id) ? '1' : '0' })),
+        .map((o) => ({ ...offerRecord(o), is_receive: couponTaken(ctx, o.id) ? '1' : '0' })),
     }),
   ),
 
   'api/coupon/detail': publicRoute((ctx) => {
     const o = offerById(toInt(ctx.input.coupon_id, -1))
     if (!o) return fail('优惠券不存在')
-    return ok({ list: { ...offerRecord(o), receive_count: taken(ctx, o.id) ? '1' : '0' } })
+    return ok({ list: { ...offerRecord(o), receive_count: couponTaken(ctx, o.id) ? '1' : '0' } })
   }),
 
   'api/coupon/receive': (ctx) => {
     const o = offerById(toInt(ctx.input.coupon_id, -1))
     if (!o) return fail('优惠券不存在')
-    if (taken(ctx, o.id)) return fail('您已领取过该优惠券')
+    if (couponTaken(ctx, o.id)) return fail('您已领取过该优惠券')
     const held = heldCoupons(ctx.state, ctx.user!.id)
     held.unshift({ id: ctx.state.nextId('user-coupon', 400), coupon_id: o.id, status: 1, ...validity(o, new Date()) })
     recount(ctx)
@@ -113,5 +113,22 @@ defineRoutes('coupon', {
         is_expired: h.status === 3 ? 1 : 0,
       },
     })
+  },
+})
+
+// The reward of a rewarded-video advert on a designed page: one coupon, once per user.
+const AWARD_COUPON_ID = 24
+
+defineRoutes('diy', {
+  'plugin/diy/api/ad-award/receive': (ctx) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const o = offerById(AWARD_COUPON_ID)!
+    const awarded = ctx.state.slice('ad-awards', () => new Set<number>())
+    if (awarded.has(ctx.user!.id)) return fail('今日奖励已领取')
+    awarded.add(ctx.user!.id)
+    const held = heldCoupons(ctx.state, ctx.user!.id)
+    held.unshift({ id: ctx.state.nextId('user-coupon', 400), coupon_id: o.id, status: 1, ...validity(o, new Date()) })
+    recount(ctx)
+    return ok({ list: [{ share_type: 4, ...offerRecord(o) }] }, '领取成功')
   },
 })

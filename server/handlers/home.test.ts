@@ -35,7 +35,58 @@ describe('home layouts', () => {
     expect(blocks(diy.data).map((b) => b.id)).toContain('background')
     expect((await get('api/index/index', { page_id: 99 }, null)).code).not.toBe(0)
   })
+
+  it('the designed page holds every block kind, a taken coupon, a sold-out goods and sales in every phase', async () => {
+    const post = caller(() => state, 'POST')
+    await post('api/coupon/receive', { coupon_id: 21 })
+    const all = blocks((await get('api/index/index', { page_id: 2 })).data)
+    const ids = new Set(all.map((b) => b.id))
+    for (const id of BLOCK_KINDS) expect(ids, id).toContain(id)
+    const coupons = (all.find((b) => b.id === 'coupon')!.data as { coupon_list: { id: number; is_receive: string }[] })
+      .coupon_list
+    expect(coupons.find((c) => c.id === 21)?.is_receive).toBe('1')
+    expect(coupons.some((c) => c.is_receive === '0')).toBe(true)
+    const goods = all.find((b) => b.id === 'goods')!.data as { catList: { goodsList: { goods_stock: number }[] }[] }
+    expect(goods.catList[0]!.goodsList.some((g) => g.goods_stock === 0)).toBe(true)
+    const sale = (all.find((b) => b.id === 'miaosha')!.data as { list: { start_time: string; end_time: string }[] })
+      .list
+    const now = Date.now()
+    const at = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
+    expect(
+      sale.map((e) => (at(e.start_time) > now ? 'coming' : at(e.end_time) > now ? 'running' : 'ended')).sort(),
+    ).toEqual(['coming', 'ended', 'running'])
+  })
+
+  it("a rewarded advert's award is given once per user, by POST", async () => {
+    const post = caller(() => state, 'POST')
+    expect((await get('plugin/diy/api/ad-award/receive', {})).code).not.toBe(0)
+    const first = await post('plugin/diy/api/ad-award/receive', {})
+    expect(first.code).toBe(0)
+    expect(first.data.list).toEqual([expect.objectContaining({ share_type: 4, id: 24 })])
+    expect((await post('plugin/diy/api/ad-award/receive', {})).code).not.toBe(0)
+    expect((await post('plugin/diy/api/ad-award/receive', {}, null)).code).not.toBe(0)
+  })
 })
+
+const BLOCK_KINDS = [
+  'goods',
+  'miaosha',
+  'pintuan',
+  'booking',
+  'timer',
+  'coupon',
+  'ad',
+  'live',
+  'modal',
+  'store',
+  'mch',
+  'map',
+  'user-info',
+  'user-order',
+  'topic',
+  'topic-list',
+  'recommend-product-list',
+]
 
 describe('notices, purchases and QR scenes', () => {
   it('lists the notices and gives one by id', async () => {

@@ -6,6 +6,9 @@ import { DEMO_SMS_CODE } from '../fixtures/users'
 import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
 import { catStyle } from './category'
 import { goodsCatalogue, goodsItem, inMallLists } from './goods'
+import { demoStores } from '../fixtures/orders'
+import type { HomeBlockData } from '../fixtures/home-blocks'
+import { couponTaken, offerRecord, offers } from './coupon'
 
 function homeGoods(ctx: Ctx) {
   const mall = goodsCatalogue(ctx.state).filter(inMallLists)
@@ -19,6 +22,23 @@ function homeGoods(ctx: Ctx) {
       .slice(0, 4)
       .map((g) => goodsItem(ctx, g)),
     recommend: mall.map((g) => goodsItem(ctx, g)),
+  }
+}
+
+/** What the designed page's activity and store tabs show: goods, a merchant's goods, coupons, stores. */
+function blockData(ctx: Ctx): HomeBlockData {
+  const onSale = goodsCatalogue(ctx.state).filter((g) => g.on_shelf)
+  const mall = onSale.filter((g) => g.mch_id === 0 && !g.sign).map((g) => goodsItem(ctx, g))
+  // The sold-out goods first, so the goods block shows its mark.
+  const goods = [...mall.filter((g) => g.goods_stock === 0), ...mall.filter((g) => g.goods_stock !== 0)].slice(0, 6)
+  return {
+    goods,
+    mchGoods: onSale.filter((g) => g.mch_id > 0).map((g) => goodsItem(ctx, g)),
+    // A rate coupon and an amount coupon the buyer holds, and one still to take.
+    coupons: [22, 21, 27]
+      .flatMap((id) => offers().filter((o) => o.id === id))
+      .map((o) => ({ ...offerRecord(o), is_receive: couponTaken(ctx, o.id) ? '1' : '0' })),
+    stores: demoStores(),
   }
 }
 
@@ -40,7 +60,7 @@ defineRoutes(
     'api/index/index': (ctx) => {
       const pageId = toInt(ctx.query.page_id, 0)
       if (pageId === 0) return ok(mallHome(ctx.pic, homeGoods(ctx)))
-      if (pageId === DIY_PAGE_ID) return ok(diyPage(ctx.pic, homeGoods(ctx).recommend.slice(0, 4)))
+      if (pageId === DIY_PAGE_ID) return ok(diyPage(ctx.pic, homeGoods(ctx).recommend.slice(0, 4), blockData(ctx)))
       return fail('页面不存在')
     },
 

@@ -1,5 +1,6 @@
-// Taking a coupon on the coupon detail, the coupon centre and the member centre: one flow.
-// A refusal for want of a login waits once for the login and tries once more.
+// Taking a coupon on the coupon detail, the coupon centre, the member centre and the coupon
+// block of designed pages: one flow. A refusal for want of a login waits once for the login
+// and tries once more.
 import { platform } from '@/platform'
 import { api } from './api'
 import { EVENT_USER_LOGIN, event } from './event'
@@ -8,7 +9,14 @@ import { callReply } from './call'
 
 export interface CouponTakeOptions {
   /** Loads the page's data again, so its buttons follow the server. */
-  reload: () => unknown
+  reload?: () => unknown
+  /** The indicator's text while the take is sent. */
+  loadingText?: string
+  /**
+   * In place of the reply's toast and the reload: what a granted take does. A refusal then
+   * shows nothing of its own (the coupon block of designed pages announces takes in the popup).
+   */
+  onTaken?: () => void
   /** False once the page has closed: a late reply then changes nothing. */
   alive?: () => boolean
 }
@@ -19,7 +27,7 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
 
   /** One request; false when it was rejected (the user must log in first). */
   const send: SingleFlight<[number | string], boolean> = singleFlight(async (couponId: number | string) => {
-    platform.ui.showLoading({ title: '领取中...' })
+    platform.ui.showLoading({ title: opts.loadingText ?? '领取中...', mask: true })
     let rejected = false
     const outcome = await callReply(api.coupon.receive, {
       refusal: 'none',
@@ -29,8 +37,12 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
     platform.ui.hideLoading()
     if (rejected) return false
     if (!alive() || !outcome) return true
+    if (opts.onTaken) {
+      if (outcome.ok) opts.onTaken()
+      return true
+    }
     platform.ui.showToast({ title: outcome.msg, icon: outcome.ok ? 'success' : 'none', duration: 1000 })
-    await opts.reload()
+    await opts.reload?.()
     return true
   })
 

@@ -2,6 +2,7 @@
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
 // all they need. Routes not listed are typed `unknown` and must still carry data.
 import type { ApiGroup, ApiRoutes } from './api'
+import type { CouponPopupItem } from '@/store/types'
 import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
 import type { CartMerchant } from './types/cart'
 import type { ExpertRecord } from './types/expert'
@@ -107,6 +108,7 @@ export const REPLIES = {
   'api/default/district': data<unknown>(),
   'api/goods/detail': data<{ goods?: GoodsDetail }>(),
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
+  'plugin/diy/api/ad-award/receive': data<{ list?: CouponPopupItem[] }>(),
   'api/user/phone-code': NO_DATA,
   'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>(),
   'api/cart/add': NO_DATA,

@@ -78,6 +78,16 @@ describe('countdown text', () => {
     expect(secondsUntil('garbage', now)).toBe(0)
   })
 
+  it.each<[string, number]>([
+    ['2019-8-30 10:00:00', new Date(2019, 7, 30, 10, 0, 0).getTime()],
+    ['2019-08-30 10:00', new Date(2019, 7, 30, 10, 0, 0).getTime()],
+    ['2019/8/30 9:05:07', new Date(2019, 7, 30, 9, 5, 7).getTime()],
+    ['2019-8-30', new Date(2019, 7, 30).getTime()],
+    ['', NaN],
+  ])('reads the date text "%s" as local time in the form every engine reads', (text, at) => {
+    expect(parseDateText(text)).toBe(at)
+  })
+
   it('datetime writes the default layout the form ids carry', () => {
     const seconds = new Date(2024, 0, 31, 8, 5, 9).getTime() / 1000
     expect(datetime(null, seconds)).toBe('2024-01-31 08:05:09')

@@ -41,6 +41,7 @@ export function datetime(format?: string | null, seconds?: number | null): strin
 export function parseDateText(value: string | number | Date): number {
   if (value instanceof Date) return value.getTime()
   if (typeof value === 'number') return value
+  if (typeof value !== 'string') return NaN
   const text = value.trim()
   if (!text) return NaN
   if (/^\d+$/.test(text)) return Number(text)
@@ -130,6 +131,31 @@ export interface CountdownHandle {
 export function startCountdown(options: CountdownOptions): CountdownHandle {
   const endAt =
     options.seconds !== undefined ? Date.now() + Math.max(0, options.seconds) * 1000 : parseDateText(options.end ?? NaN)
+  return startTicker(
+    () => {
+      const left = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
+      options.onTick(left)
+      return left > 0
+    },
+    { onEnd: options.onEnd },
+  )
+}
+
+/** A tick that goes on while it answers true (or nothing). */
+export type TickStep = () => boolean | void
+
+export interface TickerOptions {
+  /** false: the first step runs a second after the start. */
+  immediate?: boolean
+  /** Called once, right after the step that answered false. */
+  onEnd?: () => void
+}
+
+/**
+ * The one second-by-second timer under every countdown: one interval each, the step run at
+ * once unless `immediate` is false, stopped when the step answers false or by `stop`.
+ */
+export function startTicker(step: TickStep, opts: TickerOptions = {}): CountdownHandle {
   let timer: ReturnType<typeof setInterval> | null = null
   const handle = {
     running: true,
@@ -140,14 +166,12 @@ export function startCountdown(options: CountdownOptions): CountdownHandle {
     },
   }
   const tick = () => {
-    const left = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
-    options.onTick(left)
-    if (left <= 0 && handle.running) {
+    if (step() === false && handle.running) {
       handle.stop()
-      options.onEnd?.()
+      opts.onEnd?.()
     }
   }
-  tick()
+  if (opts.immediate !== false) tick()
   if (handle.running) timer = setInterval(tick, 1000)
   return handle
 }

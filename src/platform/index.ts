@@ -1,6 +1,7 @@
 // The one door from core to the phone's services. Core modules read `platform.x`
 // at call time (never destructure it), so tests and a native shell can swap any service.
 import type {
+  AdService,
   ClipboardService,
   HttpService,
   LayoutService,
@@ -61,6 +62,7 @@ const browserStandIn = lazyService<StandInService>(() => import('./standin').the
   shareToWeChat: true,
   getPhoneNumber: true,
   login: true,
+  openLiveRoom: true,
 })
 const browserPlayer = lazyService<PlayerService>(() => import('./player').then((m) => m.browserPlayer), {
   play: true,
@@ -68,6 +70,12 @@ const browserPlayer = lazyService<PlayerService>(() => import('./player').then((
 })
 const browserScanner = lazyService<ScannerService>(() => import('./scanner').then((m) => m.browserScanner), {
   scanCode: true,
+})
+
+const browserAd = lazyService<AdService>(() => import('./ad').then((m) => m.browserAd), {
+  createRewardedVideoAd: true,
+  createInterstitialAd: true,
+  mountAd: true,
 })
 
 export interface Platform {
@@ -87,6 +95,7 @@ export interface Platform {
   standIn: StandInService
   scanner: ScannerService
   player: PlayerService
+  ad: AdService
 }
 
 export const platform: Platform = {
@@ -106,6 +115,7 @@ export const platform: Platform = {
   standIn: browserStandIn,
   scanner: browserScanner,
   player: browserPlayer,
+  ad: browserAd,
 }
 
 const browserDefaults: Platform = { ...platform }

@@ -8,6 +8,7 @@ export const STAND_IN_REASONS = {
   shareToWeChat: 'shareToWeChat:fail 本应用不支持分享到微信',
   getPhoneNumber: 'getPhoneNumber:fail 本应用不支持获取微信手机号',
   login: 'login:fail 本应用不支持平台账号登录',
+  openLiveRoom: 'openLiveRoom:fail 直播间请在手机应用中观看',
 } as const
 
 export const browserStandIn: StandInService = {
@@ -23,6 +24,9 @@ export const browserStandIn: StandInService = {
   async login() {
     throw { errMsg: STAND_IN_REASONS.login }
   },
+  async openLiveRoom() {
+    throw { errMsg: STAND_IN_REASONS.openLiveRoom }
+  },
 }
 
 // ---- test double ----
@@ -33,6 +37,7 @@ export interface StandInDouble extends StandInService, CallRecorder {
   readonly shareAnswers: Answer<void>[]
   readonly phoneNumberAnswers: Answer<PhoneNumberGrant>[]
   readonly loginAnswers: Answer<PlatformLoginResult>[]
+  readonly liveRoomAnswers: Answer<void>[]
 }
 
 export function createStandInDouble(): StandInDouble {
@@ -47,6 +52,7 @@ export function createStandInDouble(): StandInDouble {
     shareAnswers: [],
     phoneNumberAnswers: [],
     loginAnswers: [],
+    liveRoomAnswers: [],
     navigateToMiniProgram(opts: MiniProgramOptions) {
       rec.record('navigateToMiniProgram', opts)
       return nextAnswer(double.miniProgramAnswers, refuse(STAND_IN_REASONS.navigateToMiniProgram))
@@ -62,6 +68,10 @@ export function createStandInDouble(): StandInDouble {
     login(opts: { scopes: string }) {
       rec.record('login', opts)
       return nextAnswer(double.loginAnswers, refuse(STAND_IN_REASONS.login))
+    },
+    openLiveRoom(opts) {
+      rec.record('openLiveRoom', opts)
+      return nextAnswer(double.liveRoomAnswers, refuse(STAND_IN_REASONS.openLiveRoom))
     },
   }
   return double

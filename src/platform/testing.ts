@@ -17,6 +17,7 @@ import { createWebViewDouble, type WebViewDouble } from './webview'
 import { createStandInDouble, type StandInDouble } from './standin'
 import { createScannerDouble, type ScannerDouble } from './scanner'
 import { createPlayerDouble, type PlayerDouble } from './player'
+import { createAdDouble, type AdDouble } from './ad'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -40,6 +41,7 @@ export interface TestDoubles {
   standIn: StandInDouble
   scanner: ScannerDouble
   player: PlayerDouble
+  ad: AdDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -60,6 +62,7 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     standIn: createStandInDouble(),
     scanner: createScannerDouble(),
     player: createPlayerDouble(),
+    ad: createAdDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }

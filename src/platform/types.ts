@@ -343,6 +343,8 @@ export interface StandInService {
   shareToWeChat(opts: ShareOptions): Promise<void>
   getPhoneNumber(): Promise<PhoneNumberGrant>
   login(opts: { scopes: string }): Promise<PlatformLoginResult>
+  /** Opens a live room in the platform's live-room player, the plug-in `appId`'s page "pages/live-player-plugin". */
+  openLiveRoom(opts: { roomId: string | number; appId: string }): Promise<void>
 }
 
 export interface NavigationBarService {
@@ -369,4 +371,38 @@ export interface PlayerService {
   /** Starts the video; resolves also when the browser refuses (nothing to report to the user). */
   play(elementId: string): Promise<void>
   pause(elementId: string): void
+}
+
+/** A rewarded-video or interstitial advert, shown on demand. */
+export interface ShownAd {
+  /** Rejects with `errMsg` when the advert cannot be shown now. */
+  show(): Promise<void>
+  load(): Promise<void>
+  onLoad(listener: () => void): void
+  onError(listener: (err: PlatformError) => void): void
+  /** `isEnded`: a rewarded video was watched to its end. */
+  onClose(listener: (res: { isEnded: boolean }) => void): void
+  destroy(): void
+}
+
+export type AdElementKind = 'banner' | 'video' | 'grid'
+
+export interface AdElementOptions {
+  kind: AdElementKind
+  unitId: string
+  theme?: string
+  /** Seconds between refreshes of a standard advert ("0": none). */
+  intervals?: string
+  /** Grid adverts: the grid's opacity and how many adverts it holds. */
+  opacity?: string
+  count?: string
+}
+
+export interface AdService {
+  /** The rewarded-video advert of a unit; null where the platform offers none. */
+  createRewardedVideoAd(unitId: string): Promise<ShownAd | null>
+  /** The interstitial advert of a unit; null where the platform offers none. */
+  createInterstitialAd(unitId: string): Promise<ShownAd | null>
+  /** Draws a standard, video or grid advert into the element. */
+  mountAd(el: HTMLElement, opts: AdElementOptions): Promise<{ destroy(): void }>
 }

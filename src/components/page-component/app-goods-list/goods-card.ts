@@ -4,6 +4,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { pageStack } from '@/platform/page-stack'
 import type { AttrGroup, GoodsDetail, GoodsItem } from '@/core/types/goods'
+import { api } from '@/core/api'
+import { call, type Refusal } from '@/core/call'
+import { rpx } from '@/core/rpx'
 import type { MallSetting, WxappImg } from '@/core/types/mall'
 import { goodsLink, soldOutPicture } from './goods-marks'
 
@@ -42,4 +45,33 @@ export function useSpecSheet() {
   }
 
   return { item, attrGroup, show, openSheet }
+}
+
+/**
+ * The goods record a buy button hands to the spec sheet: the merchant route for merchant goods
+ * (`mch_id` above 0), the mall's otherwise. `data` is what the list sends with it.
+ */
+export async function goodsForSheet(
+  goods: Pick<GoodsItem, 'id' | 'mch_id'>,
+  refusal: Refusal,
+  data: Record<string, unknown> = { id: goods.id },
+): Promise<GoodsDetail | undefined> {
+  if (Number(goods.mch_id ?? 0) > 0) {
+    return (await call(api.mch.goods_detail, { refusal, data: { mch_id: goods.mch_id, id: goods.id } }))?.detail
+  }
+  return (await call(api.goods.detail, { refusal, data }))?.goods
+}
+
+/**
+ * The text buy button of the designed blocks in the operator's colour: styles 1 and 3 filled
+ * with white text, 2 and 4 outlined; 3 and 4 with `radius` rpx corners.
+ */
+export function buyButtonStyle(style: number, color: string, radius: number): Record<string, string> {
+  const filled = style === 1 || style === 3
+  return {
+    color: filled ? '#ffffff' : color,
+    background: filled ? color : '#ffffff',
+    border: `${rpx(1)} solid ${color}`,
+    borderRadius: style >= 3 ? rpx(radius) : '0',
+  }
 }

@@ -8,6 +8,7 @@ import AppImage from '@/components/basic-component/app-image/app-image.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
 import AppButton from '@/components/basic-component/app-button/app-button.vue'
 import type { DesignedPage } from '@/core/types/home'
+import { resetPopupRun } from '@/core/popup-turn'
 import AppDiyPage from './app-diy-page.vue'
 
 function draw(homePages: DesignedPage) {
@@ -35,7 +36,7 @@ beforeEach(() => {
 const blocksOf = (w: ReturnType<typeof draw>) => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
 
 describe('designed page', () => {
-  it('draws the blocks of the first tab in order; an unknown or unbuilt block draws nothing and its neighbours still draw', () => {
+  it('draws the blocks of the first tab in order; an unknown block draws nothing and its neighbours still draw', () => {
     const w = draw({
       navs: [
         {
@@ -54,7 +55,7 @@ describe('designed page', () => {
         { name: 'b', template: { data: [{ id: 'empty', data: {} }] } },
       ],
     })
-    expect(blocksOf(w)).toEqual(['empty', 'rich', 'copyright'])
+    expect(blocksOf(w)).toEqual(['empty', 'goods', 'rich', 'copyright'])
     expect(w.html()).not.toContain('<script')
     expect(w.text()).toContain('你好')
   })
@@ -97,5 +98,33 @@ describe('designed page', () => {
     const w = draw({ title: 't' })
     await flushPromises()
     expect(blocksOf(w)).toEqual([])
+  })
+})
+
+describe('popup adverts of a tab', () => {
+  it('take their turns in the order they stand on the page', async () => {
+    resetPopupRun()
+    const advert = (picUrl: string) => ({ picUrl, link: { url: '', openType: 'navigate' } })
+    const w = draw({
+      navs: [
+        { name: 'a', template: { data: [{ id: 'empty', data: {} }] } },
+        {
+          name: 'b',
+          template: {
+            data: [
+              { id: 'modal', data: { mark: 'first', list: [advert('1.png')] } },
+              { id: 'modal', data: { mark: 'second', list: [advert('2.png'), advert('3.png')] } },
+            ],
+          },
+        },
+      ],
+    })
+    await w.findAll('[data-test="diy-tab"]')[1]!.trigger('click')
+    await flushPromises()
+    const shown = () => w.findAll('[data-test="popup-ad"]').map((p) => p.findAll('[data-test="popup-ad-pic"]').length)
+    expect(shown()).toEqual([1])
+    await w.find('[data-test="popup-ad-close"]').trigger('click')
+    await flushPromises()
+    expect(shown()).toEqual([2])
   })
 })

@@ -14,6 +14,7 @@ import AppSearchFor from '@/components/page-component/app-search-for/app-search-
 import AppVideo from '@/components/page-component/app-video/app-video.vue'
 import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vue'
 import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
+import { api } from '@/core/api'
 import { BLOCKS, BLOCK_IDS, DIY_FORM_SUBMIT_URL, blockView, type HostValues } from './block-registry'
 
 const share = () => undefined
@@ -116,12 +117,29 @@ describe('block registry', () => {
     expect(blockView({ id, data }, host)?.props).toEqual(props)
   })
 
-  it.each([['nonsense'], ['background'], ['goods'], ['constructor'], ['__proto__']])(
-    'a block %s draws nothing',
-    (id) => {
-      expect(blockView({ id, data: {} }, host)).toBeNull()
-    },
-  )
+  it.each([['nonsense'], ['background'], [''], ['constructor'], ['__proto__']])('a block %s draws nothing', (id) => {
+    expect(blockView({ id, data: {} }, host)).toBeNull()
+  })
+
+  it('every reserved block id is drawn by a component', () => {
+    expect(Object.keys(BLOCK_IDS).filter((id) => !(id in BLOCKS))).toEqual([])
+  })
+
+  it.each([
+    ['goods', { sign: 'goods', list: [] }, { sign: 'goods', list: [], pageHide: true }],
+    ['miaosha', { list: [], listStyle: 2 }, { list: [], listStyle: 2, scrollTop: 0 }],
+    ['store', { list: [], value: true }, { list: [], value: true, scrollTop: 0 }],
+    ['modal', { list: [], mark: 'm' }, { list: [], mark: 'm', is_storage: false }],
+    ['live', { live_list: [] }, { value: { live_list: [] } }],
+    // An award is posted only to the mall's own route, whatever address the layout names.
+    [
+      'ad',
+      { type: 'rewarded-video', coupon_url: 'https://evil.example/x', couponUrl: 'https://evil.example/y' },
+      { type: 'rewarded-video', couponUrl: api.diy.receive, couponParams: {} },
+    ],
+  ])('the block %s gets its settings and what the host hands it', (id, data, props) => {
+    expect(blockView({ id, data }, host)?.props).toEqual(props)
+  })
 
   it('a block whose data is not a record is drawn with its defaults', () => {
     expect(blockView({ id: 'empty', data: 'junk' }, host)?.props).toEqual({})

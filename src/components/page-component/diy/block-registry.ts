@@ -18,6 +18,24 @@ import AppSearchFor from '@/components/page-component/app-search-for/app-search-
 import AppVideo from '@/components/page-component/app-video/app-video.vue'
 import AppVipCard from '@/components/page-component/app-vip-card/app-vip-card.vue'
 import BwSwiper from '@/components/page-component/bw-swiper/bw-swiper.vue'
+import AppDiyGoodsList from '@/components/page-component/app-diy-goods-list/app-diy-goods-list.vue'
+import AppDiyTimer from '@/components/page-component/app-diy-timer/app-diy-timer.vue'
+import AppExclusiveCoupon from '@/components/page-component/app-exclusive-coupon/app-exclusive-coupon.vue'
+import AppShop from '@/components/page-component/app-shop/app-shop.vue'
+import AppGoodsShop from '@/components/page-component/app-goods-shop/app-goods-shop.vue'
+import AppMap from '@/components/page-component/app-map/app-map.vue'
+import AppSpecialTopic from '@/components/page-component/app-special-topic/app-special-topic.vue'
+import AppSpecialTopicList from '@/components/page-component/app-special-topic-list/app-special-topic-list.vue'
+import AppRecommendedProductList from '@/components/page-component/app-recommended-product-list/app-recommended-product-list.vue'
+import AppAd from '@/components/page-component/app-ad/app-ad.vue'
+import AppLive from '@/components/page-component/app-live/app-live.vue'
+import AppPopupAd from '@/components/page-component/app-popup-ad/app-popup-ad.vue'
+import { api } from '@/core/api'
+import AppUserCenter from '@/components/page-component/app-user-center/app-user-center.vue'
+import AppMyOrder from '@/components/page-component/app-my-order/app-my-order.vue'
+import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
+import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
+import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
 import type { Hotspot } from '@/core/types/mall'
 import {
   rubikHotspot,
@@ -100,6 +118,28 @@ const settings =
 
 const list = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []
+
+const SALES_SETTINGS = [
+  'list',
+  'listStyle',
+  'goodsStyle',
+  'buyBtnStyle',
+  'buyBtnText',
+  'buttonColor',
+  'showBuyBtn',
+  'showGoodsName',
+  'showGoodsTag',
+  'goodsTagPicUrl',
+  'customizeGoodsTag',
+  'fill',
+  'goodsCoverProportion',
+]
+
+// The sales blocks test whether they came into view as the page scrolls.
+const salesBlock = (component: Component): BlockKind => ({
+  component,
+  props: (data, host) => ({ ...pick(data, SALES_SETTINGS), scrollTop: host.scrollTop }),
+})
 
 const SWIPER_SETTINGS = [
   'mode',
@@ -236,6 +276,113 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   'vip-card': { component: AppVipCard, props: settings('value', 'background', 'top') },
   rich: { component: AppRichText, props: settings('content') },
   'check-in': { component: AppCheckIn, props: () => ({}) },
+  goods: {
+    component: AppDiyGoodsList,
+    props: (data, host) => ({
+      ...pick(data, [
+        'sign',
+        'list',
+        'showCat',
+        'catList',
+        'catStyle',
+        'catPosition',
+        'listStyle',
+        'goodsStyle',
+        'textStyle',
+        'fill',
+        'goodsCoverProportion',
+        'showGoodsName',
+        'showGoodsPrice',
+        'showGoodsTag',
+        'goodsTagPicUrl',
+        'customizeGoodsTag',
+        'showBuyBtn',
+        'buyBtn',
+        'buyBtnText',
+        'buyBtnStyle',
+        'buttonColor',
+      ]),
+      pageHide: host.pageHide,
+    }),
+  },
+  timer: {
+    component: AppDiyTimer,
+    props: (data, host) => ({
+      ...pick(data, ['picUrl', 'link', 'startDateTime', 'endDateTime']),
+      pageHide: host.pageHide,
+    }),
+  },
+  miaosha: salesBlock(AppSpike),
+  pintuan: salesBlock(AppGroupGoods),
+  booking: salesBlock(AppReservation),
+  coupon: {
+    component: AppExclusiveCoupon,
+    props: settings('coupon_list', 'showTop', 'textColor', 'unclaimedBg', 'receiveBg', 'sign', 'noneColor', 'index'),
+  },
+  store: {
+    component: AppShop,
+    props: (data, host) => ({
+      ...pick(data, ['list', 'navPicUrl', 'scorePicUrl', 'showName', 'showScore', 'showTel', 'value']),
+      scrollTop: host.scrollTop,
+    }),
+  },
+  mch: { component: AppGoodsShop, props: settings('list', 'showGoods', 'cardStyle', 'type', 'backgroundColor') },
+  map: {
+    component: AppMap,
+    props: settings(
+      'backgroundColor',
+      'backgroundPicUrl',
+      'height',
+      'latitude',
+      'longitude',
+      'marginTop',
+      'marginTopColor',
+      'paddingX',
+      'paddingY',
+      'address',
+    ),
+  },
+  topic: { component: AppSpecialTopic, props: settings('list', 'picUrl', 'logoUrl', 'look', 'count') },
+  'topic-list': { component: AppSpecialTopicList, props: settings('catShow', 'list', 'topicList') },
+  'recommend-product-list': {
+    component: AppRecommendedProductList,
+    props: settings(
+      'catList',
+      'fill',
+      'goodsStyle',
+      'showGoodsName',
+      'showGoodsPrice',
+      'showGoodsTag',
+      'goodsTagPicUrl',
+      'showBuyBtn',
+      'buyBtn',
+      'buyBtnText',
+      'buyBtnStyle',
+      'buttonColor',
+    ),
+  },
+  // The award of a rewarded video is posted to the mall's own route, never to an address of the layout.
+  ad: {
+    component: AppAd,
+    props: (data) => ({
+      ...pick(data, ['type', 'unitId', 'picUrl', 'videoUrl', 'theme']),
+      couponUrl: api.diy.receive,
+      couponParams: {},
+    }),
+  },
+  'user-info': {
+    component: AppUserCenter,
+    props: settings('topStyle', 'topPicUrl', 'memberPicUrl', 'is_icon_super_vip'),
+  },
+  'user-order': { component: AppMyOrder, props: settings('order_bar', 'backgroundColor', 'margin', 'round') },
+  live: { component: AppLive, props: (data) => ({ value: data }) },
+  modal: {
+    component: AppPopupAd,
+    props: (data, host) => ({
+      ...pick(data, ['opened', 'times', 'list', 'multiple', 'mark']),
+      is_storage: host.is_storage,
+    }),
+  },
 }
 
 /** The component and properties of a block, or nothing for an id no built block has. */
