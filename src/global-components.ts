@@ -11,7 +11,6 @@ export const loadFrame = () => import('@/components/basic-component/app-layout/a
 
 // The frame and the larger parts load with the first page that draws them.
 const AppLayout = lazy(loadFrame)
-const AppClerkHistorys = lazy(() => import('@/components/page-component/app-clerk-historys/app-clerk-historys.vue'))
 
 const components: Record<string, Component> = {
   'app-button': AppButton,
@@ -26,8 +25,6 @@ const components: Record<string, Component> = {
   'app-load-text': lazy(() => import('@/components/basic-component/app-load-text/app-load-text.vue')),
   'app-image': AppImage,
   AppImage,
-  'app-clerk-historys': AppClerkHistorys,
-  appClerkHistorys: AppClerkHistorys,
 }
 
 export function registerGlobalComponents(app: App): void {
