@@ -74,3 +74,10 @@ export function readBlocks(value: unknown): DetailBlock[] {
       !!b && typeof b === 'object' && ['text', 'img', 'line'].includes((b as { type?: unknown }).type as string),
   )
 }
+
+/** The separator picture of the mall configuration (its `__wxapp_img` `app_admin` `line`), '' when unset. */
+export function separatorPicture(mallConfig: unknown): string {
+  const images = (mallConfig as { __wxapp_img?: { app_admin?: Record<string, unknown> } } | null)?.__wxapp_img
+  const line = images?.app_admin?.line
+  return typeof line === 'string' ? line : ''
+}

@@ -148,6 +148,10 @@ export const REPLIES = {
   'plugin/college/api/article/cat-children-list&article_cat_id=14': data<{ list?: SchoolCategory[] }>(),
   'plugin/college/api/article/cat-children-list&article_cat_id=17': data<{ list?: SchoolCategory[] }>(),
   'plugin/college/api/article/forward': NO_DATA,
+  // The new post's id comes beside `code`, not inside `data`.
+  'plugin/college/api/article/edit': NO_DATA,
+  'api/article/collect': data<{ collect_number?: number | string }>(),
+  'api/article/collect-cancel': data<{ collect_number?: number | string }>(),
   'plugin/supply_demand/api/index/get-setting': data<{ setting?: SupplyDemandSetting }>(),
   'plugin/supply_demand/api/index/user-my-list': data<{ list?: SupplyDemandPost[] }>(),
   'plugin/supply_demand/api/index/supplier-my-list': data<{ list?: SupplyDemandPost[] }>(),

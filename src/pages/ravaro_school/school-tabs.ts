@@ -1,3 +1,5 @@
+import type { PageRecord } from '@/platform/page-stack'
+
 // The orchid school's fixed tabs and categories.
 
 /** The search box holds its hint as its text. */
@@ -13,3 +15,16 @@ export type TabId = number | string
 
 /** The category a tab's list is asked by. */
 export const listCategory = (tab: TabId): TabId => (tab === SHARED_TAB ? SHARED_CATEGORY : tab)
+
+/** The marker a post detail leaves on the list below it: 2 untouched, 3 after a collect tap. */
+export const MARKER_KEY = 'userData'
+export const MARKER_UNTOUCHED = 2
+export const MARKER_COLLECT_TAPPED = 3
+
+/** Reads and clears the marker; true when the list should load its category again. */
+export function takeMarker(page: PageRecord | undefined): boolean {
+  if (!page || !(MARKER_KEY in page.data)) return false
+  const marker = page.data[MARKER_KEY]
+  delete page.data[MARKER_KEY]
+  return marker !== undefined && marker !== MARKER_UNTOUCHED
+}
