@@ -53,7 +53,7 @@ test('a member publishes a post with a picture and a body, finds it under "用�
   await tapOpened(page, page.locator('[data-test="review-back"]'))
 
   const list = page.locator('.page-host[data-route="pages/ravaro_school/ravaro_school"]:visible')
-  await list.locator('[data-test="school-tab"]', { hasText: '用户分享' }).click()
+  await list.locator('[data-test="scroll-tab"]', { hasText: '用户分享' }).click()
   await list.locator('[data-test="school-article"]', { hasText: '阳台上的春兰' }).click()
   const detail = host(page, 'pages/ravaro_school/tuwen_detail')
   await expect(detail.locator('.post-detail__body')).toContainText('花开三朵')
