@@ -1,8 +1,9 @@
 // The supplier's goods on the shelf and its own orchid kinds. The goods and kinds are kept per run,
 // so a shelf switch or a new kind shows when the page asks again.
 import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
-import { categories } from '../fixtures/supplier'
-import { demoOwnKinds, demoSupplierGoods, type DemoKind } from '../fixtures/supplier-online'
+import { categories, plantCode, warehouses } from '../fixtures/supplier'
+import { plantByCode } from './supplier'
+import { demoOwnKinds, demoSupplierGoods, type DemoKind, type DemoSupplierGoods } from '../fixtures/supplier-online'
 
 const PAGE = 10
 
@@ -44,7 +45,134 @@ function platformTree(varieties: string) {
     .filter((k) => !varieties || k.name.includes(varieties) || k.child.some((c) => c.name.includes(varieties)))
 }
 
+function jsonForm(text: string | undefined): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+const labelOf = (ctx: Ctx, id: number): string =>
+  [...categories().flatMap((c) => [c, ...c.child]), ...ownKinds(ctx)].find((c) => c.id === id)?.name ?? String(id)
+
+/** The offline plant of a high-end goods (the demo rows hold plants 7 to 10), or 0. */
+const plantOf = (g: DemoSupplierGoods): number => g.plant_id ?? (g.goods_type === 2 ? g.id - 500 : 0)
+
+/** The editors' record of a goods: what was saved, or one made from the demo row. */
+function detailOf(ctx: Ctx, g: DemoSupplierGoods): Record<string, unknown> {
+  const special = g.goods_type === 2
+  const plant = plantOf(g)
+  const base = g.form ?? {
+    name: g.name,
+    pic_url: [{ id: g.id, pic_url: g.cover }],
+    cats: [{ label: labelOf(ctx, g.cat_id), value: g.cat_id }],
+    cost_price: '80.00',
+    original_price: '200.00',
+    price: '160.00',
+    goods_num: g.total_stock,
+    use_attr: 0,
+    attr_groups: [],
+    attr: [],
+    services: [],
+    freight: '',
+    cards: [],
+    unit: '盆',
+    summary: '',
+    detail: `<p>${g.name}，叶姿端正，花品上乘。</p>`,
+  }
+  return {
+    ...structuredClone(base),
+    id: g.id,
+    sign: special ? 'special' : '',
+    ...(special ? { qrcode_data: { qrcode: plantCode(plant), supplier_goods_flower_id: plant } } : {}),
+  }
+}
+
+const boundPlants = (ctx: Ctx) => new Set(supplierGoods(ctx).map(plantOf))
+
+/** Why a goods form cannot be kept, or nothing. */
+function formRefusal(form: Record<string, unknown>): string {
+  if (!Array.isArray(form.pic_url) || !form.pic_url.length) return '请上传商品图片'
+  if (typeof form.name !== 'string' || !form.name.trim()) return '请设置商品名称'
+  if (!Array.isArray(form.cats) || !form.cats.length) return '请设置商品分类'
+  return ''
+}
+
+/** Keeps an editor's save in the supplier's goods; gives the refusal text or the goods. */
+function saveGoods(ctx: Ctx, form: Record<string, unknown>, goods_type: 1 | 2): string | DemoSupplierGoods {
+  const refusal = formRefusal(form)
+  if (refusal) return refusal
+  const all = supplierGoods(ctx)
+  const id = toInt(form.id, 0)
+  let goods = id ? all.find((g) => g.id === id) : undefined
+  if (id && !goods) return '商品不存在'
+  const cover = String((form.pic_url as { pic_url?: unknown }[])[0]?.pic_url ?? '')
+  const rows = Array.isArray(form.attr) ? (form.attr as { stock?: unknown }[]) : []
+  const stock =
+    toInt(form.use_attr, 0) === 1 ? rows.reduce((n, r) => n + toInt(r.stock, 0), 0) : toInt(form.goods_num, 0)
+  if (!goods) {
+    let plant_id: number | undefined
+    if (goods_type === 2) {
+      const bind = (form.special_form_data ?? {}) as Record<string, unknown>
+      const code = String(bind.qrcode ?? '').trim()
+      if (code) {
+        const plant = plantByCode(ctx, code)
+        if (!plant || boundPlants(ctx).has(plant.id)) return '绑定的线下商品二维码没有验证通过，请重新绑定'
+        plant_id = plant.id
+      } else if (!warehouses().some((w) => w.id === toInt(bind.warehouse_id, 0))) return '请选择入库仓库'
+    }
+    goods = {
+      id: Math.max(0, ...all.map((g) => g.id)) + 1,
+      name: '',
+      goods_type,
+      status: 0,
+      cat_id: 0,
+      warehouse_id: 1,
+      total_stock: 0,
+      total_single_num: 0,
+      cover: '',
+      plant_id,
+    }
+    all.unshift(goods)
+  }
+  const { id: _id, special_form_data: _bind, ...kept } = form
+  Object.assign(goods, {
+    name: String(form.name).trim(),
+    status: toInt(form.status, 0) === 1 ? 1 : id ? goods.status : 0,
+    cat_id: toInt((form.cats as unknown[])[0], 0),
+    total_stock: goods_type === 2 ? 1 : stock,
+    total_single_num: goods_type === 2 ? 1 : stock,
+    cover,
+    form: {
+      ...kept,
+      cats: (form.cats as unknown[]).map((c) => ({ label: labelOf(ctx, toInt(c, 0)), value: toInt(c, 0) })),
+    },
+  })
+  return goods
+}
+
 defineRoutes('supplier_goods', {
+  'plugin/supplier/api/goods/detail': (ctx) => {
+    const goods = supplierGoods(ctx).find((g) => g.id === toInt(ctx.input.id, -1))
+    return goods ? ok({ detail: detailOf(ctx, goods) }) : fail('商品不存在')
+  },
+
+  'plugin/supplier/api/goods/edit': (ctx) => {
+    const form = jsonForm(ctx.input.form)
+    if (!form) return fail('参数错误')
+    const saved = saveGoods(ctx, form, 1)
+    return typeof saved === 'string' ? fail(saved) : ok({ id: saved.id }, '保存成功')
+  },
+
+  'plugin/supplier/api/goods/special-edit': (ctx) => {
+    const form = jsonForm(ctx.input.form)
+    if (!form) return fail('参数错误')
+    const saved = saveGoods(ctx, form, 2)
+    return typeof saved === 'string' ? fail(saved) : ok({ id: saved.id }, '保存成功')
+  },
+
   'plugin/supplier/api/goods/list': (ctx) => {
     const search = readSearch(ctx.body.search)
     if (!search) return fail('搜索条件格式不正确')
@@ -118,5 +246,15 @@ defineRoutes('supplier_goods', {
     if (kinds.some((k) => k.parent_id === id)) return fail('请先删除二级分类')
     kinds.splice(at, 1)
     return ok('删除成功')
+  },
+})
+
+defineRoutes('inventory', {
+  // A plant code may be bound to a new high-end goods while no goods holds that plant yet.
+  'plugin/inventory/api/qrcode/get-bind-special-qrcode-info': (ctx) => {
+    const plant = plantByCode(ctx, String(ctx.input.qrcode ?? '').trim())
+    if (!plant) return fail('二维码不存在')
+    if (boundPlants(ctx).has(plant.id)) return fail('该线下商品已绑定高端兰花')
+    return ok({ supplier_goods_flower_id: plant.id })
   },
 })

@@ -56,6 +56,11 @@ function plants(ctx: Ctx): DemoPlant[] {
   return (s.plants ??= demoPlants(ctx.pic))
 }
 
+/** The supplier's offline plant whose label holds `code`. */
+export function plantByCode(ctx: Ctx, code: string): DemoPlant | undefined {
+  return plants(ctx).find((p) => p.goods_flower_no === code)
+}
+
 function jsonRecord(text: string | undefined): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(text ?? '')

@@ -1,0 +1,211 @@
+// The base of both supplier goods editors: the hand-off with the companion pages, the loaded
+// goods, the pictures and their uploads, and the checked, single-flight save.
+import { ref } from 'vue'
+import { useStore } from 'vuex'
+import { platform } from '@/platform'
+import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { callReply } from '@/core/call'
+import { singleFlight, useOwner } from '@/core/flow'
+import { showLoading, hideLoading } from '@/core/loading'
+import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
+import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
+import type { DetailBlock } from '@/core/detail-blocks'
+import { pathUploadRequest, reportOutcome, uploadPicture } from '@/components/basic-component/app-upload-image/upload-image'
+import { listOf, recordOf } from '../supplier-read'
+import {
+  finishForm,
+  pointsOf,
+  runChecks,
+  type EditorState,
+  type GoodsForm,
+  type GoodsPicture,
+  type Points,
+  type SaveCheck,
+} from './goods-editor'
+
+export const MAX_PICTURES = 9
+
+/** Said on the save button's place when the goods could not be loaded. */
+export const NOT_LOADED_TEXT = '商品信息加载失败，无法保存'
+
+export interface EditorOptions {
+  kind: EditorKind
+  checks: readonly SaveCheck[]
+  saveUrl: typeof api.supplier_goods.edit | typeof api.supplier_goods.special_edit
+  /** A new goods' form. */
+  blankForm(): GoodsForm
+  /** Called with the loaded detail, after the base has taken its part. */
+  loaded?(detail: GoodsForm): void
+  /** Asked after the checks passed, before sending; false keeps the form unsent. */
+  confirm?(status: number): Promise<boolean>
+  /** Where the page goes 500 ms after a successful save. */
+  afterSave(): void
+}
+
+export function useGoodsEditor(options: EditorOptions) {
+  const owner = useOwner()
+  const vuex = useStore()
+  const id = ref(0)
+  const form = ref<GoodsForm>(options.blankForm())
+  const img = ref<GoodsPicture[]>([])
+  const cats = ref<CategoryNode[]>([])
+  const set_attr = ref(false)
+  const attr = ref(false)
+  const goods_detail = ref<DetailBlock[]>([])
+  const goods_card = ref<CardEntry[]>([])
+  const beService = ref<unknown[]>([])
+  const bePostage = ref<unknown>('')
+  const points = ref<Points>({ forehead_integral: 0, give_integral: 0 })
+  const error = ref('')
+  /** An existing goods whose detail did not arrive: its empty form must not overwrite it. */
+  const notLoaded = ref(false)
+  const uploading = ref(0)
+
+  async function getDetail(): Promise<void> {
+    void showLoading({ text: '加载中...' })
+    const got = await callReply(api.supplier_goods.detail, {
+      data: { id: id.value },
+      refusal: 'toast',
+      toastDuration: 1000,
+      owner,
+    }).finally(() => void hideLoading())
+    if (!owner.alive) return
+    const detail = got?.ok ? recordOf(recordOf(got.data).detail) : undefined
+    if (!detail || !Object.keys(detail).length) {
+      notLoaded.value = true
+      return
+    }
+    form.value = detail
+    img.value = listOf<GoodsPicture>(detail.pic_url)
+    cats.value = listOf<CategoryNode>(detail.cats)
+    set_attr.value = Number(detail.use_attr) === 1
+    beService.value = Array.isArray(detail.services) ? detail.services : []
+    bePostage.value = detail.freight ?? ''
+    goods_card.value = listOf<CardEntry>(detail.cards)
+    points.value = pointsOf(detail)
+    options.loaded?.(detail)
+    const { blocks, specsSet } = await handOverLoadedGoods(detail, options.kind)
+    if (!owner.alive) return
+    if (specsSet) attr.value = true
+    goods_detail.value = blocks
+  }
+
+  onLoad(async (query) => {
+    const given = Number(query.id)
+    await clearOnEditorLoad(options.kind)
+    if (!(given > 0)) return
+    id.value = given
+    navigationBar.setTitle('编辑商品')
+    await getDetail()
+  })
+
+  onShow(async () => {
+    const shown = await readOnEditorShow(options.kind)
+    if (!owner.alive) return
+    if (shown.cards) goods_card.value = shown.cards
+    if (shown.cats && options.kind.usesCats) cats.value = shown.cats
+    if (shown.blocks) goods_detail.value = shown.blocks
+    if (shown.attr_groups) {
+      form.value.attr_groups = shown.attr_groups
+      attr.value = true
+    }
+    if (shown.attr) form.value.attr = shown.attr
+  })
+
+  /** Picks pictures and uploads them side by side under one indicator; each lands when its reply does. */
+  async function addImg(): Promise<void> {
+    const room = MAX_PICTURES - img.value.length - uploading.value
+    if (room <= 0) return
+    const chosen = await platform.media
+      .chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      .catch(() => [])
+    if (!chosen.length || !owner.alive) return
+    uploading.value += chosen.length
+    platform.ui.showLoading({ title: '上传中...' })
+    await Promise.all(
+      chosen.map(async (file) => {
+        const outcome = await uploadPicture(file.path, {}, pathUploadRequest)
+        uploading.value -= 1
+        if (!owner.alive) return
+        if (outcome.kind === 'done') {
+          if (img.value.length < MAX_PICTURES) img.value.push({ pic_url: outcome.url, id: outcome.id })
+        } else reportOutcome(outcome)
+      }),
+    )
+    platform.ui.hideLoading()
+  }
+
+  function del_img(index: number): void {
+    img.value.splice(index, 1)
+  }
+
+  function lineAddress(): string {
+    const pictures = (vuex.state as { mallConfig?: { __wxapp_img?: { app_admin?: unknown } } }).mallConfig
+      ?.__wxapp_img?.app_admin as Record<string, unknown> | undefined
+    return typeof pictures?.line === 'string' ? pictures.line : ''
+  }
+
+  const toSubmit = singleFlight(async () => {
+    platform.ui.showLoading({ title: '提交中...' })
+    const got = await callReply(options.saveUrl, {
+      method: 'post',
+      data: { form: JSON.stringify(form.value) },
+      refusal: 'toast',
+      toastDuration: 1000,
+      owner,
+    }).finally(() => {
+      platform.ui.hideLoading()
+      void hideLoading()
+    })
+    if (!got?.ok || !owner.alive) return
+    platform.ui.showToast({ title: got.msg, icon: 'success', duration: 1000 })
+    await markGoodsSaved()
+    setTimeout(() => {
+      if (owner.alive) options.afterSave()
+    }, 500)
+  })
+
+  /** Runs the checks on the form, then sends it with `status`. */
+  async function submit(status: number): Promise<void> {
+    if (notLoaded.value || toSubmit.busy.value) return
+    const state: EditorState = {
+      form: form.value,
+      img: copyOf(img.value),
+      cats: cats.value,
+      set_attr: set_attr.value,
+      blocks: goods_detail.value,
+      cards: copyOf(goods_card.value),
+      services: beService.value,
+      status,
+      isNew: id.value === 0,
+    }
+    const refusal = runChecks(options.checks, state)
+    if (refusal) {
+      error.value = refusal
+      return
+    }
+    finishForm(state, { id: id.value, points: points.value, freight: bePostage.value, lineAddress: lineAddress() })
+    if (options.confirm && !(await options.confirm(status))) return
+    if (owner.alive) await toSubmit()
+  }
+
+  return {
+    id,
+    form,
+    img,
+    cats,
+    set_attr,
+    attr,
+    goods_detail,
+    goods_card,
+    error,
+    notLoaded,
+    uploading,
+    saving: toSubmit.busy,
+    addImg,
+    del_img,
+    submit,
+    owner,
+  }
+}
