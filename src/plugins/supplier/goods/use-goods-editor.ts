@@ -11,7 +11,11 @@ import { showLoading, hideLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
 import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
 import type { DetailBlock } from '@/core/detail-blocks'
-import { pathUploadRequest, reportOutcome, uploadPicture } from '@/components/basic-component/app-upload-image/upload-image'
+import {
+  pathUploadRequest,
+  reportOutcome,
+  uploadPicture,
+} from '@/components/basic-component/app-upload-image/upload-image'
 import { listOf, recordOf } from '../supplier-read'
 import {
   finishForm,
@@ -91,13 +95,14 @@ export function useGoodsEditor(options: EditorOptions) {
     goods_detail.value = blocks
   }
 
-  onLoad(async (query) => {
+  onLoad((query) => {
     const given = Number(query.id)
-    await clearOnEditorLoad(options.kind)
+    // Storage settles in the order issued: the detail's hand-off lands after these removals.
+    void clearOnEditorLoad(options.kind)
     if (!(given > 0)) return
     id.value = given
     navigationBar.setTitle('编辑商品')
-    await getDetail()
+    void getDetail()
   })
 
   onShow(async () => {
@@ -141,12 +146,12 @@ export function useGoodsEditor(options: EditorOptions) {
   }
 
   function lineAddress(): string {
-    const pictures = (vuex.state as { mallConfig?: { __wxapp_img?: { app_admin?: unknown } } }).mallConfig
-      ?.__wxapp_img?.app_admin as Record<string, unknown> | undefined
+    const pictures = (vuex.state as { mallConfig?: { __wxapp_img?: { app_admin?: unknown } } }).mallConfig?.__wxapp_img
+      ?.app_admin as Record<string, unknown> | undefined
     return typeof pictures?.line === 'string' ? pictures.line : ''
   }
 
-  const toSubmit = singleFlight(async () => {
+  async function toSubmit(): Promise<void> {
     platform.ui.showLoading({ title: '提交中...' })
     const got = await callReply(options.saveUrl, {
       method: 'post',
@@ -164,11 +169,11 @@ export function useGoodsEditor(options: EditorOptions) {
     setTimeout(() => {
       if (owner.alive) options.afterSave()
     }, 500)
-  })
+  }
 
   /** Runs the checks on the form, then sends it with `status`. */
-  async function submit(status: number): Promise<void> {
-    if (notLoaded.value || toSubmit.busy.value) return
+  const submit = singleFlight(async (status: number): Promise<void> => {
+    if (notLoaded.value) return
     const state: EditorState = {
       form: form.value,
       img: copyOf(img.value),
@@ -183,12 +188,16 @@ export function useGoodsEditor(options: EditorOptions) {
     const refusal = runChecks(options.checks, state)
     if (refusal) {
       error.value = refusal
+      await platform.ui
+        .showModal({ title: '提示', content: refusal, showCancel: false, confirmText: '确认' })
+        .catch(() => undefined)
+      error.value = ''
       return
     }
     finishForm(state, { id: id.value, points: points.value, freight: bePostage.value, lineAddress: lineAddress() })
     if (options.confirm && !(await options.confirm(status))) return
     if (owner.alive) await toSubmit()
-  }
+  })
 
   return {
     id,
@@ -202,7 +211,7 @@ export function useGoodsEditor(options: EditorOptions) {
     error,
     notLoaded,
     uploading,
-    saving: toSubmit.busy,
+    saving: submit.busy,
     addImg,
     del_img,
     submit,
