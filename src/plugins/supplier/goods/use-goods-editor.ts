@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
+import { sessionHeaders } from '@/core/request'
 import { singleFlight, useOwner } from '@/core/flow'
 import { showLoading, hideLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
@@ -128,9 +129,11 @@ export function useGoodsEditor(options: EditorOptions) {
     if (!chosen.length || !owner.alive) return
     uploading.value += chosen.length
     platform.ui.showLoading({ title: '上传中...' })
+    // The session headers go only to our own API server, as with every uploader.
+    const header = await sessionHeaders(api.upload.file).catch(() => ({}))
     await Promise.all(
       chosen.map(async (file) => {
-        const outcome = await uploadPicture(file.path, {}, pathUploadRequest)
+        const outcome = await uploadPicture(file.path, header, pathUploadRequest)
         uploading.value -= 1
         if (!owner.alive) return
         if (outcome.kind === 'done') {
