@@ -190,7 +190,7 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // Laid on the theme's colour by the tick marks: the tick alone.
   [/yes-radio/, 'plainTick', '#ffffff'],
   [/checkbox-checked|icon-check|^yes$|success$|upsuccess/, 'tick', RED],
-  [/goods-add|^add$/, 'add', RED],
+  [/goods-add|^add-goods$|^add$/, 'add', RED],
   [/^delete$/, 'delete', DARK],
   [/^modify$/, 'modify', DARK],
   [/location|address|store-navigate|^navigation$/, 'location', RED],
