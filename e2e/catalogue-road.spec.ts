@@ -23,7 +23,7 @@ async function openSongmei(page: Page) {
   return goods
 }
 
-/** Opens the spec sheet from the bottom bar and picks 三苗 with 裸根. */
+/** Opens the options sheet from the bottom bar and picks 三苗 with 裸根. */
 async function chooseBareRoot(page: Page, goods: ReturnType<typeof pageOf>, button: '加入购物车' | '立即购买') {
   await goods.locator('.goods-page__bar').getByRole('button', { name: button }).click()
   const sheet = goods.locator('.app-attr__sheet')
@@ -33,7 +33,7 @@ async function chooseBareRoot(page: Page, goods: ReturnType<typeof pageOf>, butt
   return sheet
 }
 
-test('home to a paid order by taps: search, goods page, spec sheet, cart, checkout, balance', async ({
+test('home to a paid order by taps: search, goods page, options sheet, cart, checkout, balance', async ({
   page,
   request,
 }) => {
@@ -64,7 +64,10 @@ test('home to a paid order by taps: search, goods page, spec sheet, cart, checko
   expect(paid.length).toBeGreaterThan(0)
 })
 
-test('"立即购买" goes from the spec sheet straight to the checkout with the chosen row', async ({ page, request }) => {
+test('"立即购买" goes from the options sheet straight to the checkout with the chosen row', async ({
+  page,
+  request,
+}) => {
   await logIn(page, request)
   const goods = await openSongmei(page)
   const sheet = await chooseBareRoot(page, goods, '立即购买')

@@ -22,7 +22,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
-test('the default layout: a column tap shows its first kind’s goods, the strip chooses another, the cart button opens the spec sheet', async ({
+test('the default layout: a column tap shows its first kind’s goods, the strip chooses another, the cart button opens the options sheet', async ({
   page,
 }) => {
   const cats = await openCategories(page)
@@ -117,7 +117,7 @@ test('layout eleven: sections of the kind’s sub-kinds, continued at the pane�
   await expect(cats.getByText('该分类下无相关内容哦~')).toBeVisible()
 })
 
-test('layout eight: tabs over goods in rows of two, and a goods opens its spec sheet from the row', async ({
+test('layout eight: tabs over goods in rows of two, and a goods opens its options sheet from the row', async ({
   page,
   request,
 }) => {

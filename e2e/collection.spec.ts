@@ -17,7 +17,10 @@ async function swipe(layer: Locator, fromY: number, toY: number): Promise<void> 
   await layer.dispatchEvent('touchend', { touches: [], changedTouches: touch(toY) })
 }
 
-test('the goods video feed swipes to the next goods and back, and opens the spec sheet', async ({ page, request }) => {
+test('the goods video feed swipes to the next goods and back, and opens the options sheet', async ({
+  page,
+  request,
+}) => {
   await logIn(page, request)
   await page.goto('/#/pages/goods/video?goods_id=101&sign=')
   const feed = page.locator('.page-host[data-route="pages/goods/video"]')

@@ -50,7 +50,7 @@ test('the activity blocks draw, count down, take a coupon and buy from a goods b
   await tapOpened(page, page.locator('.app-coupon-modal__close'))
   await expect(page.locator('.app-coupon-modal')).toBeHidden()
 
-  // The buy icon opens the spec sheet with the goods; chosen, it goes into the cart.
+  // The buy icon opens the options sheet with the goods; chosen, it goes into the cart.
   const card = diy
     .locator('[data-test="goods-block-card"]', { has: page.locator('[data-test="goods-block-buy"]') })
     .first()

@@ -54,7 +54,7 @@ async function batchPrice(page: Page, price: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
-test('a supplier sets three specification groups, prices the rows in batches under a filter and hands them back', async ({
+test('a supplier sets three option groups, prices the rows in batches under a filter and hands them back', async ({
   page,
   request,
 }) => {

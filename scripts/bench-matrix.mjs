@@ -1,4 +1,4 @@
-// Specification matrix benchmark: opens the matrix page on 1000 rows (three groups of ten
+// Option matrix benchmark: opens the matrix page on 1000 rows (three groups of ten
 // values) and drags it to its end an eighth of a screen a frame, in headless Chromium at a phone
 // viewport with the CPU slowed 4x; reports the longest task while building and while
 // scrolling, and the most rows the page held. Writes bench/matrix.md.
@@ -117,7 +117,7 @@ async function main() {
     const scrollLongest = Math.max(0, ...scrolled.map((t) => t.duration))
     const most = dragged.most
     const lines = [
-      '# Specification matrix, 1000 rows (CPU slowed 4x, 390x844)',
+      '# Option matrix, 1000 rows (CPU slowed 4x, 390x844)',
       '',
       `| measure | value |`,
       `| --- | --- |`,

@@ -1,4 +1,4 @@
-// The supplier's goods editing: specification templates, the goods categories and the cards.
+// The supplier's goods editing: option templates, the goods categories and the cards.
 // Every route needs an approved supplier (the router's prefix rule).
 import { defineRoutes, fail, ok, toInt } from '../router'
 import type { DemoState } from '../state'

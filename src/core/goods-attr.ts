@@ -1,4 +1,4 @@
-// The rules of specification groups, values and the matrix of rows, apart from any page:
+// The rules of option groups, values and the matrix of rows, apart from any page:
 // ids, the combination limit, rows built and renamed, the template dialog's marks, the
 // value filter, the batch marks and the price normalisers.
 import {

@@ -5,7 +5,7 @@
 import { storage } from './storage'
 import { readBlocks, bodyToBlocks, type DetailBlock } from './detail-blocks'
 
-/** One value of a specification group. */
+/** One value of a option group. */
 export interface AttrValue {
   attr_id: number
   attr_name: string
@@ -19,7 +19,7 @@ export interface AttrValue {
   [field: string]: unknown
 }
 
-/** A specification group as the editing pages hold it. */
+/** A option group as the editing pages hold it. */
 export interface AttrGroup {
   attr_group_id: number
   attr_group_name: string
@@ -62,7 +62,7 @@ export interface GoodsAttr {
   [field: string]: unknown
 }
 
-/** A specification template of the platform or the supplier. */
+/** A option template of the platform or the supplier. */
 export interface AttrTemplate {
   id: number
   attr_group_name: string
@@ -153,7 +153,7 @@ export interface LoadedGoods {
 /**
  * A loaded goods is handed to the companions: groups and rows only when both are there,
  * then cards, categories and the description's blocks. Gives the blocks and whether the
- * specifications count as set.
+ * options count as set.
  */
 export async function handOverLoadedGoods(
   goods: LoadedGoods,

@@ -105,7 +105,7 @@ export interface GoodsDetail {
 }
 
 export interface QuickGoods extends GoodsItem {
-  /** "0" one spec (stepper), "1" several (spec sheet). */
+  /** "0" one spec (stepper), "1" several (options sheet). */
   use_attr: string
   /** The goods' count in the cart, changed as the buyer steps. */
   total_num: number

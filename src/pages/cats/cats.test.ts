@@ -238,7 +238,7 @@ describe('category page: layout eleven sections', () => {
   })
 })
 
-describe('category page: spec sheet and share', () => {
+describe('category page: options sheet and share', () => {
   it.each([
     ['mall goods', {}, /^$/],
     ['merchant goods', { sign: 'mch', mch_id: 3 }, /r=plugin\/mch\/api\/order\/preview$/],

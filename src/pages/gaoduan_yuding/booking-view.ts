@@ -3,7 +3,7 @@ import { buildPageUrl } from '@/platform/page-stack'
 
 export const BOOKING_GOODS_PAGE = '/pages/gaoduan_yuding/detail'
 
-/** Only `buy_status` 1 shows the price and the spec sheet; anything else is negotiation. */
+/** Only `buy_status` 1 shows the price and the options sheet; anything else is negotiation. */
 export function isBuyMode(buyStatus: string | undefined): boolean {
   return buyStatus === '1'
 }

@@ -22,7 +22,7 @@ export interface ContactButton {
 export type BottomAction =
   | { kind: 'contact'; buttons: ContactButton[] }
   | { kind: 'sold-out' }
-  /** "加入购物车" and "立即购买"; both open the spec sheet. */
+  /** "加入购物车" and "立即购买"; both open the options sheet. */
   | { kind: 'buy' }
 
 /** The customer-service web page, its address one encoded value; '' without an address. */

@@ -111,7 +111,7 @@ describe('goods page', () => {
     expect(w.host().findComponent({ name: 'AppGoodsAttr' }).exists()).toBe(specRow)
   })
 
-  it('the buy buttons open the spec sheet on every tap; a sold-out goods opens nothing', async () => {
+  it('the buy buttons open the options sheet on every tap; a sold-out goods opens nothing', async () => {
     await open()
     for (const button of ['.goods-page__action--cart', '.goods-page__action--cart', '.goods-page__action--buy']) {
       await bar().find(button).trigger('click')

@@ -46,7 +46,7 @@ describe('buying from the goods block', () => {
   it.each([
     ['mall goods', { mch_id: 0 }, { url: api.goods.detail, data: { id: 4, mch_id: 0 } }, { goods: detail }],
     ['merchant goods', { mch_id: 3 }, { url: api.mch.goods_detail, data: { id: 4, mch_id: 3 } }, { detail }],
-  ])('%s: fetches the goods under the indicator and opens the spec sheet', async (_, extra, sent, reply) => {
+  ])('%s: fetches the goods under the indicator and opens the options sheet', async (_, extra, sent, reply) => {
     requestMock.mockResolvedValue({ code: 0, msg: '', data: reply })
     const w = mountBlock({ sign: 'goods', list: [goods(extra)] })
     await w.find('[data-test="goods-block-buy"]').trigger('click')

@@ -303,7 +303,7 @@ export function blockGoodsLink(item: BlockGoods, getVideo: unknown): string {
   return item.page_url ?? ''
 }
 
-/** Whether the buy control fetches the goods for the spec sheet (else it opens the goods). */
+/** Whether the buy control fetches the goods for the options sheet (else it opens the goods). */
 export function buysThroughSheet(item: BlockGoods, blockSign: string): boolean {
   return (blockSign === 'goods' || blockSign === 'mch') && !isOn(item.is_negotiable)
 }

@@ -48,7 +48,7 @@ export function useSpecSheet() {
 }
 
 /**
- * The goods record a buy button hands to the spec sheet: the merchant route for merchant goods
+ * The goods record a buy button hands to the options sheet: the merchant route for merchant goods
  * (`mch_id` above 0), the mall's otherwise. `data` is what the list sends with it.
  */
 export async function goodsForSheet(
