@@ -32,25 +32,33 @@ export function usePictureDrag(
     state.y = e.clientY - origin.top - origin.half
   }
 
-  function start(index: number, src: string, e: { clientX: number; clientY: number }): void {
+  function start(index: number, src: string): void {
     const { area, tiles: els } = tiles()
-    if (!area) return
+    const tile = els[index]
+    if (!area || !tile) return
     rects = els.map((el, i) => {
       const r = el.getBoundingClientRect()
       return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, index: i }
     })
     const box = area.getBoundingClientRect()
-    origin = { left: box.left, top: box.top, half: (rects[index] ? rects[index].right - rects[index].left : 0) / 2 }
-    Object.assign(state, { dragging: true, from: index, src })
-    place(e)
+    const own = rects[index] as TileRect
+    origin = { left: box.left, top: box.top, half: (own.right - own.left) / 2 }
+    // The copy first covers the lifted tile; the finger's moves carry it from there.
+    Object.assign(state, { dragging: true, from: index, src, x: own.left - box.left, y: own.top - box.top })
   }
 
   return {
     state,
     press(index, src, e) {
       clearTimeout(timer)
-      const at = { clientX: e.clientX, clientY: e.clientY }
-      timer = setTimeout(() => start(index, src, at), LONG_PRESS_MS)
+      // A mouse has no implicit capture: without it a lift outside the area would never
+      // reach it, leaving the drag (and the blank tile) behind.
+      try {
+        tiles().area?.setPointerCapture?.(e.pointerId)
+      } catch {
+        // The pointer is already gone; its lift ends nothing.
+      }
+      timer = setTimeout(() => start(index, src), LONG_PRESS_MS)
     },
     move(e) {
       if (state.dragging) {
