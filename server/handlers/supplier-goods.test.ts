@@ -4,6 +4,7 @@ import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import './supplier-goods'
+import './supplier-online'
 
 let state: DemoState
 const call = caller(() => state)
@@ -55,5 +56,27 @@ describe('goods editing', () => {
     [{ attr_group_name: 'x', id: '1', attr_list: values('a') }, '规格模板不存在'],
   ])('refuses %j', async (input, msg) => {
     expect((await call(EDIT, input, SUPPLIER)).msg).toBe(msg)
+  })
+
+  it('keeps templates and saved goods apart, whichever is asked first', async () => {
+    const form = {
+      name: '建兰 金丝马尾',
+      pic_url: [{ id: 1, pic_url: 'http://pics/1.png' }],
+      cats: [1],
+      use_attr: 1,
+      attr: [{ stock: 5 }, { stock: 2 }],
+    }
+    for (const first of ['templates', 'goods']) {
+      state = createState()
+      if (first === 'templates') await call('plugin/supplier/api/goods/attr-template', {}, SUPPLIER)
+      const saved = await call('plugin/supplier/api/goods/edit', { form: JSON.stringify(form) }, SUPPLIER)
+      expect(saved.code).toBe(0)
+      const search = JSON.stringify({ goods_type: 1, keyword: '金丝马尾' })
+      const found = (await call('plugin/supplier/api/goods/list', { page: '1', search }, SUPPLIER)).data.list
+      expect(found.map((g: { name: string }) => g.name)).toEqual(['建兰 金丝马尾'])
+      expect(found[0].inventory_stock).toEqual({ total_stock: 7, total_single_num: 7 })
+      const offered = (await call('plugin/supplier/api/goods/attr-template', {}, SUPPLIER)).data.template
+      expect(names(offered)).toContain('株龄')
+    }
   })
 })

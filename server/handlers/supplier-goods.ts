@@ -17,7 +17,9 @@ interface Slice {
   nextId: number
 }
 
-const slice = (state: DemoState) => state.slice<Slice>('supplier-goods', () => ({ own: ownTemplates(), nextId: 102 }))
+// Its own key: the supplier's goods are kept under 'supplier-goods'.
+const slice = (state: DemoState) =>
+  state.slice<Slice>('supplier-templates', () => ({ own: ownTemplates(), nextId: 102 }))
 
 /** The values of a template as sent: a JSON list of named values, ids kept or given. */
 function readValues(text: string | undefined): DemoTemplateValue[] | string {
