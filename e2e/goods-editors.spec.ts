@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
@@ -8,6 +8,12 @@ import { plantCode } from '../server/fixtures/supplier'
 import { encodePng } from '../server/images'
 
 const SPECIAL = '.page-host[data-route="plugins/supplier/goods/special_edit"]'
+const EDIT = '.page-host[data-route="plugins/supplier/goods/edit"]'
+const CATS = '.page-host[data-route="plugins/supplier/goods/goods-cat/goods-cat"]'
+const GROUPS = '.page-host[data-route="plugins/supplier/goods/goods-attr/goods-attr"]'
+const VALUES = '.page-host[data-route="plugins/supplier/goods/goods-attr-edit/goods-attr-edit"]'
+const MATRIX = '.page-host[data-route="plugins/supplier/goods/goods-attr-info/goods-attr-info"]'
+const HOME = '.page-host[data-route="pages/index/index"]'
 const DETAIL = '.page-host[data-route="plugins/supplier/goods/goods-detail/goods-detail"]'
 const LIST = '.page-host[data-route="plugins/supplier/goods/list"]'
 
@@ -93,4 +99,165 @@ test('a supplier binds a new high-end goods to a scanned plant and puts it on th
   const row = page.locator(`${LIST} [data-test="supplier-goods"]`, { hasText: '春兰 新绿' })
   await expect(row).toBeVisible()
   await expect(row.locator('.goods-list__state')).toHaveText('上架')
+})
+
+/** Opens a page above the home page, so that its going back has somewhere to go. */
+async function openAboveHome(page: Page, path: string): Promise<void> {
+  const params = encodeURIComponent(JSON.stringify({ path }))
+  await page.goto(`/#/pages/index/index?scene=share&params=${params}`)
+}
+
+const centreOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+const tileSources = (editor: Locator) =>
+  editor
+    .locator('.goods-pictures__tile .goods-pictures__img')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+
+/** A long press on a tile, then the finger carried in steps to `to` and lifted there. */
+async function dragTile(page: Page, editor: Locator, from: number, to: { x: number; y: number }): Promise<void> {
+  const start = await centreOf(editor.locator('.goods-pictures__tile').nth(from))
+  await page.mouse.move(start.x, start.y)
+  await page.mouse.down()
+  await page.waitForTimeout(600)
+  await page.mouse.move((start.x + to.x) / 2, (start.y + to.y) / 2, { steps: 5 })
+  // Under way: the lifted tile is blank and the copy sits centred under the finger.
+  await expect(editor.locator('.goods-pictures__tile').nth(from).locator('.goods-pictures__img')).toHaveCount(0)
+  await expect(editor.locator('.goods-pictures__del')).toHaveCount(0)
+  const float = await centreOf(editor.locator('.goods-pictures__float'))
+  expect(Math.abs(float.x - (start.x + to.x) / 2)).toBeLessThan(2)
+  expect(Math.abs(float.y - (start.y + to.y) / 2)).toBeLessThan(2)
+  await page.mouse.move(to.x, to.y, { steps: 5 })
+  await page.mouse.up()
+  await expect(editor.locator('.goods-pictures__float')).toHaveCount(0)
+}
+
+async function nameValues(page: Page, group: number, name: string, values: string[]): Promise<void> {
+  const block = page.locator(`${GROUPS} .goods-attr__group`).nth(group)
+  await block.locator('.goods-attr__input').fill(name)
+  await block.locator('.goods-attr__values').click()
+  const edit = page.locator(VALUES)
+  for (const value of values) {
+    await edit.getByRole('button', { name: '增加规格值' }).click()
+    await edit.locator('.goods-attr-edit__input').last().fill(value)
+  }
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(block.locator('.goods-attr__names')).toHaveText(values.join('；'))
+}
+
+/** Marks one row alone and gives it a price and a stock through the batch sheet. */
+async function priceRow(page: Page, row: number, price: string, stock: string): Promise<void> {
+  const matrix = page.locator(MATRIX)
+  const marks = matrix.locator('.goods-attr-info__row .matrix-row__mark')
+  await marks.nth(row).click()
+  await matrix.getByRole('button', { name: '批量设置' }).click()
+  const sheet = page.locator('.goods-attr-info__sheet')
+  await tapOpened(page, sheet.locator('input').first())
+  await sheet.locator('input').nth(0).fill(price)
+  await sheet.locator('input').nth(1).fill(stock)
+  await sheet.locator('.goods-attr-info__sheet-ok').click()
+  await expect(sheet).toBeHidden()
+  await marks.nth(row).click()
+}
+
+test('a supplier creates an ordinary goods with reordered pictures, two options and a description', async ({
+  page,
+  request,
+}) => {
+  test.slow()
+  await logIn(page, request, SUPPLIER_MOBILE)
+  await openAboveHome(page, '/plugins/supplier/goods/edit')
+  const editor = page.locator(EDIT)
+  await expect(editor.getByText('基本信息')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('.goods-pictures__add').click()
+  await (await chooser).setFiles([picture('c.png', [30, 90, 200]), picture('d.png', [230, 180, 40])])
+  await expect(editor.locator('.goods-pictures__tile')).toHaveCount(2)
+  // The uploads land in the order they finish; the drag swaps whatever came.
+  const uploaded = await tileSources(editor)
+  await dragTile(page, editor, 0, await centreOf(editor.locator('.goods-pictures__tile').nth(1)))
+  const swapped = [uploaded[1], uploaded[0]]
+  expect(await tileSources(editor)).toEqual(swapped)
+  await expect(editor.locator('.goods-pictures__tile').first().locator('.goods-pictures__main')).toHaveText('主图')
+  // Lifted below the pictures, the picture goes back to its place.
+  const below = (await editor.locator('.goods-edit__cat').boundingBox())!
+  await dragTile(page, editor, 1, { x: below.x + 40, y: below.y + below.height / 2 })
+  expect(await tileSources(editor)).toEqual(swapped)
+
+  await editor.locator('.goods-edit__name').click()
+  await editor.locator('.goods-edit__name-input').fill('建兰 金丝马尾')
+  await editor.locator('.goods-edit__cat').click()
+  const cats = page.locator(CATS)
+  await cats.getByRole('button', { name: '添加分类' }).click()
+  await tapOpened(page, page.locator('.van-picker__confirm'))
+  await expect(cats.locator('.goods-cat__chip')).toHaveCount(1)
+  await cats.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__cat')).toContainText('编辑')
+  await expect(editor.getByPlaceholder('请输入商品单位')).toHaveValue('盆')
+  for (const [field, value] of [
+    ['cost_price', '50'],
+    ['original_price', '120'],
+    ['price', '99.555'],
+  ]) {
+    await editor.locator(`.goods-edit__${field}`).fill(value)
+    await editor.locator(`.goods-edit__${field}`).blur()
+  }
+  await expect(editor.locator('.goods-edit__price')).toHaveValue('99.55')
+
+  await editor.locator('.goods-edit__switch').click()
+  await editor.locator('.goods-edit__attr').click()
+  const groups = page.locator(GROUPS)
+  await groups.getByRole('button', { name: '增加规格项目' }).click()
+  await nameValues(page, 0, '花色', ['素心', '红花'])
+  await groups.getByText('规格明细', { exact: true }).click()
+  await expect(page.locator(`${MATRIX} .goods-attr-info__row`)).toHaveCount(2)
+  await priceRow(page, 0, '99.5', '5')
+  await priceRow(page, 1, '150', '2')
+  await page.locator(MATRIX).getByRole('button', { name: '保存' }).click()
+  await groups.locator('.goods-attr__save').click()
+  await expect(editor.locator('.goods-edit__attr')).toContainText('已设置')
+  await describeGoods(page, EDIT, '花姿挺拔，叶色翠绿')
+
+  await editor.locator('.goods-edit__save').click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.locator(HOME)).toBeVisible()
+  await expect(page.locator(EDIT)).toHaveCount(0)
+  const log = await requestLog(request)
+  const save = log.find((r) => routeOf(r.url) === 'plugin/supplier/api/goods/edit')
+  const form = JSON.parse(String(save!.body.form)) as Record<string, unknown>
+  expect(form).toMatchObject({
+    name: '建兰 金丝马尾',
+    unit: '盆',
+    status: 0,
+    use_attr: 1,
+    goods_num: 0,
+    cost_price: 50,
+    original_price: 120,
+    price: 99.55,
+    attr_groups: [{ attr_group_name: '花色', attr_list: [{ attr_name: '素心' }, { attr_name: '红花' }] }],
+  })
+  expect((form.pic_url as { pic_url: string }[]).map((p) => p.pic_url)).toEqual(swapped)
+  // The matrix's save sets every row's stock to 0, whatever the batch sheet held.
+  const rows = form.attr as { attr_list: { attr_name: string }[]; price: unknown; stock: unknown }[]
+  expect(rows.map((r) => [r.attr_list.map((e) => e.attr_name), String(r.price), r.stock])).toEqual([
+    [['素心'], '99.5', 0],
+    [['红花'], '150', 0],
+  ])
+  expect(form.cats).toHaveLength(1)
+  expect(String(form.detail)).toContain('花姿挺拔，叶色翠绿')
+  expect(form).not.toHaveProperty('id')
+
+  await page.goto('about:blank')
+  await page.goto('/#/plugins/supplier/goods/list')
+  const list = page.locator(LIST)
+  await list.locator('[data-test="list-tab"]', { hasText: '平台' }).click()
+  await list.locator('[data-test="list-keyword"]').fill('金丝马尾')
+  const row = list.locator('[data-test="supplier-goods"]')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText('建兰 金丝马尾')
+  await expect(row.locator('.goods-list__pic')).toHaveAttribute('src', swapped[0]!)
 })
