@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
+import { openAboveHome } from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { encodePng } from '../server/images'
 
@@ -28,8 +29,7 @@ test('a supplier lays out a goods description of a text, a picture and a separat
   request,
 }) => {
   await logIn(page, request, SUPPLIER_MOBILE)
-  const params = encodeURIComponent(JSON.stringify({ path: '/plugins/supplier/goods/goods-detail/goods-detail' }))
-  await page.goto(`/#/pages/index/index?scene=share&params=${params}`)
+  await openAboveHome(page, '/plugins/supplier/goods/goods-detail/goods-detail')
   const editor = page.locator(DETAIL)
   await expect(editor.getByText('快来添加内容，来介绍你的商品吧！')).toBeVisible()
 

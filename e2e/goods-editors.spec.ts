@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { GROUPS, MATRIX, nameValues, openAboveHome } from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
 import { encodePng } from '../server/images'
@@ -10,9 +11,6 @@ import { encodePng } from '../server/images'
 const SPECIAL = '.page-host[data-route="plugins/supplier/goods/special_edit"]'
 const EDIT = '.page-host[data-route="plugins/supplier/goods/edit"]'
 const CATS = '.page-host[data-route="plugins/supplier/goods/goods-cat/goods-cat"]'
-const GROUPS = '.page-host[data-route="plugins/supplier/goods/goods-attr/goods-attr"]'
-const VALUES = '.page-host[data-route="plugins/supplier/goods/goods-attr-edit/goods-attr-edit"]'
-const MATRIX = '.page-host[data-route="plugins/supplier/goods/goods-attr-info/goods-attr-info"]'
 const HOME = '.page-host[data-route="pages/index/index"]'
 const DETAIL = '.page-host[data-route="plugins/supplier/goods/goods-detail/goods-detail"]'
 const LIST = '.page-host[data-route="plugins/supplier/goods/list"]'
@@ -101,12 +99,6 @@ test('a supplier binds a new high-end goods to a scanned plant and puts it on th
   await expect(row.locator('.goods-list__state')).toHaveText('上架')
 })
 
-/** Opens a page above the home page, so that its going back has somewhere to go. */
-async function openAboveHome(page: Page, path: string): Promise<void> {
-  const params = encodeURIComponent(JSON.stringify({ path }))
-  await page.goto(`/#/pages/index/index?scene=share&params=${params}`)
-}
-
 const centreOf = async (target: Locator) => {
   const box = (await target.boundingBox())!
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -133,19 +125,6 @@ async function dragTile(page: Page, editor: Locator, from: number, to: { x: numb
   await page.mouse.move(to.x, to.y, { steps: 5 })
   await page.mouse.up()
   await expect(editor.locator('.goods-pictures__float')).toHaveCount(0)
-}
-
-async function nameValues(page: Page, group: number, name: string, values: string[]): Promise<void> {
-  const block = page.locator(`${GROUPS} .goods-attr__group`).nth(group)
-  await block.locator('.goods-attr__input').fill(name)
-  await block.locator('.goods-attr__values').click()
-  const edit = page.locator(VALUES)
-  for (const value of values) {
-    await edit.getByRole('button', { name: '增加规格值' }).click()
-    await edit.locator('.goods-attr-edit__input').last().fill(value)
-  }
-  await edit.getByRole('button', { name: '保存' }).click()
-  await expect(block.locator('.goods-attr__names')).toHaveText(values.join('；'))
 }
 
 /** Marks one row alone and gives it a price and a stock through the batch sheet. */

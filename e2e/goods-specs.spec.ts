@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
+import { GROUPS, MATRIX, nameValues, openAboveHome } from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 
 const HOME = '.page-host[data-route="pages/index/index"]'
-const GROUPS = '.page-host[data-route="plugins/supplier/goods/goods-attr/goods-attr"]'
-const VALUES = '.page-host[data-route="plugins/supplier/goods/goods-attr-edit/goods-attr-edit"]'
-const MATRIX = '.page-host[data-route="plugins/supplier/goods/goods-attr-info/goods-attr-info"]'
 
 interface StoredRow {
   attr_list: { attr_group_id: number; attr_name: string }[]
@@ -17,27 +15,8 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
 
-/** Opens a page above the home page, which stands in for the goods editor below it. */
-async function openAboveHome(page: Page, path: string): Promise<void> {
-  const params = encodeURIComponent(JSON.stringify({ path }))
-  await page.goto(`/#/pages/index/index?scene=share&params=${params}`)
-}
-
 const stored = <T>(page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key) as Promise<T>
-
-async function nameValues(page: Page, group: number, name: string, values: string[]): Promise<void> {
-  const block = page.locator(`${GROUPS} .goods-attr__group`).nth(group)
-  await block.locator('.goods-attr__input').fill(name)
-  await block.locator('.goods-attr__values').click()
-  const edit = page.locator(VALUES)
-  for (const value of values) {
-    await edit.getByRole('button', { name: '增加规格值' }).click()
-    await edit.locator('.goods-attr-edit__input').last().fill(value)
-  }
-  await edit.getByRole('button', { name: '保存' }).click()
-  await expect(block.locator('.goods-attr__names')).toHaveText(values.join('；'))
-}
 
 async function filterBy(page: Page, cell: number, value: string): Promise<void> {
   const matrix = page.locator(MATRIX)
