@@ -10,7 +10,7 @@ const lazy = (load: () => Promise<unknown>) => defineAsyncComponent(load as () =
 export const loadFrame = () => import('@/components/basic-component/app-layout/app-layout.vue')
 
 // The frame and the larger parts load with the first page that draws them.
-const AppLayout = lazy(loadFrame)
+const lazyFrame = lazy(loadFrame)
 
 const components: Record<string, Component> = {
   'app-button': AppButton,
@@ -18,8 +18,6 @@ const components: Record<string, Component> = {
   // The error box and some pages use the wrapper under these names too.
   'app-form-button': AppFormId,
   appFormId: AppFormId,
-  'app-layout': AppLayout,
-  appLayout: AppLayout,
   'app-input': lazy(() => import('@/components/basic-component/app-input/app-input.vue')),
   'app-jump-button': lazy(() => import('@/components/basic-component/app-jump-button/app-jump-button.vue')),
   'app-load-text': lazy(() => import('@/components/basic-component/app-load-text/app-load-text.vue')),
@@ -27,6 +25,27 @@ const components: Record<string, Component> = {
   AppImage,
 }
 
-export function registerGlobalComponents(app: App): void {
+/** Registers them; `frame: null` leaves the frame to `loadAndRegisterFrame`. */
+export function registerGlobalComponents(app: App, frame: Component | null = lazyFrame): void {
   for (const [name, component] of Object.entries(components)) app.component(name, component)
+  if (frame) registerFrame(app, frame)
+}
+
+// Some pages use the frame under its second name.
+const FRAME_NAMES = ['app-layout', 'appLayout']
+
+function registerFrame(app: App, frame: Component): void {
+  for (const name of FRAME_NAMES) app.component(name, frame)
+}
+
+/**
+ * Loads the frame and registers it as it is, so the first page draws in one pass with its
+ * frame rather than waiting a pass for a lazy one. A failed load leaves the lazy frame, which
+ * tries again when a page draws it.
+ */
+export function loadAndRegisterFrame(app: App): Promise<void> {
+  return loadFrame().then(
+    (m) => registerFrame(app, m.default),
+    () => registerFrame(app, lazyFrame),
+  )
 }

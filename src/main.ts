@@ -9,14 +9,19 @@ import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
 import { store } from '@/store'
 import { installServices } from './globals'
-import { loadFrame, registerGlobalComponents } from './global-components'
+import { loadAndRegisterFrame, registerGlobalComponents } from './global-components'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
 
 const history = createHashHistory()
+bindStore(store)
+const app = createApp(App)
+registerGlobalComponents(app, null)
+// No page draws before the table is there; by then the frame is too.
+const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
-  loadTable: () => import('./page-table').then((m) => m.pageTable()),
+  loadTable: () => Promise.all([import('./page-table'), frameReady]).then(([m]) => m.pageTable()),
   history,
   onFail: reportNavigationFailure,
   windowDefaults: {
@@ -25,16 +30,12 @@ pageStack.configure({
   },
 })
 
-bindStore(store)
-const app = createApp(App)
-registerGlobalComponents(app)
 installServices(app)
 app.use(store)
 
 // The launch link's query is the query of the page the address names.
 onAppLaunch({ scene: 1001, query: parsePageUrl(history.current()).query })
 app.mount('#app')
-void loadFrame()
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.
   settleStartup(() => void preloadUi())

@@ -9,7 +9,7 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { event } from './event'
 import { FORM_ID_LIST_KEY, formId } from './form-id'
-import { errorCopyText, request, type RequestError } from './request'
+import { errorCopyText, request, requestsInFlight, type RequestError } from './request'
 import { MCH_SESSION_KEY } from './storage'
 import { ACCESS_TOKEN_KEY, resetUserService } from './user'
 
@@ -117,6 +117,17 @@ describe('request headers', () => {
     expect(JSON.parse(sent().header['X-Form-Id-List']).map((r: { value: string }) => r.value)).toEqual(['first'])
     expect(sent().header['X-Access-Token']).toBe('logged-in-meanwhile')
     expect(tp.storage.get(FORM_ID_LIST_KEY)).toEqual([expect.objectContaining({ value: 'second' })])
+  })
+
+  it('counts a request in flight from the call, through the session wait, until it settles', async () => {
+    tp.http.onData('', { code: 0 })
+    tp.http.onFail(api.cart.delete, 'timeout')
+    const done = request({ url: api.cart.list })
+    const failed = request({ url: api.cart.delete }).catch(() => undefined)
+    // Nothing has been sent yet: start-up must still see both as on their way.
+    expect(requestsInFlight()).toBe(2)
+    await Promise.all([done, failed])
+    expect(requestsInFlight()).toBe(0)
   })
 
   it('a failing request still took the stored form ids', async () => {

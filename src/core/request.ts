@@ -227,11 +227,17 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   header['content-type'] = 'application/x-www-form-urlencoded'
 
   const store = appStore()
-  await storeAccess(store).user.loadAccessTokenFromCache()
+  // Counted from here, not from the send: start-up waits for a request still being prepared.
+  inFlight++
+  try {
+    await storeAccess(store).user.loadAccessTokenFromCache()
+  } catch (err) {
+    inFlight--
+    throw err
+  }
   if (options.session !== false) Object.assign(header, sessionHeadersNow(url))
 
   let response: HttpResponse
-  inFlight++
   try {
     response = await platform.http.request({
       url,

@@ -32,7 +32,7 @@ beforeEach(() => {
   })
 })
 
-function draw(homePages: DesignedPage) {
+function mountBody(homePages: DesignedPage) {
   const store = createAppStore()
   bindStore(store)
   return mount(AppIndex, {
@@ -41,25 +41,60 @@ function draw(homePages: DesignedPage) {
   })
 }
 
+const frame = () => new Promise((done) => requestAnimationFrame(done))
+
+/** The body once the frames after its first paint have passed. */
+async function draw(homePages: DesignedPage) {
+  const w = mountBody(homePages)
+  await frame()
+  await frame()
+  await flushPromises()
+  return w
+}
+
 const page = (...data: { id: string; data: unknown }[]): DesignedPage => ({ navs: [{ template: { data } }] })
 const advance = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, price: '10', goodsWarehouse: { name: `g${i + 1}` } }))
 
 describe('mall home body', () => {
   it('shows only the first three of five pre-sale entries, and a tap opens that pre-sale page', async () => {
-    const w = draw(page({ id: 'advance', data: advance(5) }))
+    const w = await draw(page({ id: 'advance', data: advance(5) }))
     const entries = w.findAll('[data-test="advance"]')
     expect(entries.map((e) => e.text().slice(0, 2))).toEqual(['g1', 'g2', 'g3'])
     await entries[1]!.trigger('click')
     expect(opened).toEqual(['/plugins/advance/detail/detail?id=2'])
   })
 
-  it('draws no pre-sale list without entries', () => {
-    expect(draw(page()).find('.app-index__advance').exists()).toBe(false)
+  it('draws no pre-sale list without entries', async () => {
+    expect((await draw(page())).find('.app-index__advance').exists()).toBe(false)
+  })
+
+  it('draws the navigation at once and the sections under it only after the first paint', async () => {
+    const nav = { id: 'nav', data: { navs: [{ name: '兰花', icon_url: 'a.png', url: '/pages/goods/list' }] } }
+    const w = mountBody(page(nav, { id: 'recommend', data: [{ id: 9, name: 'g', price: '1', goods_num: 1 }] }))
+    await flushPromises()
+    expect(w.find('.app-index__nav-name').text()).toBe('兰花')
+    expect(w.find('[data-test="recommend"]').exists()).toBe(false)
+    await frame()
+    await frame()
+    await flushPromises()
+    expect(w.find('[data-test="recommend"]').exists()).toBe(true)
+  })
+
+  it('waits for the layout before counting the paint', async () => {
+    const w = mountBody({})
+    await frame()
+    await frame()
+    await w.setProps({ homePages: page({ id: 'recommend', data: [{ id: 9, name: 'g', price: '1', goods_num: 1 }] }) })
+    expect(w.find('[data-test="recommend"]').exists()).toBe(false)
+    await frame()
+    await frame()
+    await flushPromises()
+    expect(w.find('[data-test="recommend"]').exists()).toBe(true)
   })
 
   it('a banner with an empty page opens nothing; one with a page opens it', async () => {
-    const w = draw(
+    const w = await draw(
       page({
         id: 'banner',
         data: {
@@ -87,7 +122,7 @@ describe('mall home body', () => {
       sign: '',
       attr_groups: [{ attr_group_id: 1, attr_list: [] }],
     }
-    const w = draw(page({ id: 'recommend', data: [goods, { ...goods, id: 10, sign: 'advance' }] }))
+    const w = await draw(page({ id: 'recommend', data: [goods, { ...goods, id: 10, sign: 'advance' }] }))
     const cards = w.findAll('[data-test="recommend"]')
     expect(cards.map((c) => c.find('[data-test="sold-out"]').exists())).toEqual([true, false])
     const sheet = w.findComponent(AppAttr)
