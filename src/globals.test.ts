@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h } from 'vue'
-import { installServices, services } from './globals'
+import { installServices, loadPageUtils, services } from './globals'
+import { utils } from '@/core/utils'
 import { request } from '@/core/request'
 import { siteInfo } from '@/core/site-info'
 
 describe('installed services', () => {
-  it('are the same objects on every component, in the given order, with the site picture root last', () => {
+  it('are the same objects on every component, in the given order, with the site picture root last', async () => {
     expect(Object.keys(services)).toEqual([
       '$appVersion',
       '$store',
@@ -48,6 +49,11 @@ describe('installed services', () => {
     expect(seen.$platform).toBe('app')
     expect(seen.$websiteUrl).toBe(siteInfo.imgroot)
     expect((seen.checkPerm as (k: string) => boolean)('supplier.setting.warehouse')).toBe(true)
+    // `$utils` is filled in while the page table loads, as the same object.
+    const given = seen.$utils
+    await loadPageUtils()
+    expect(seen.$utils).toBe(given)
+    expect(seen.$utils).toMatchObject({ datetime: utils.datetime, parseAddress: utils.parseAddress })
     app.unmount()
   })
 })

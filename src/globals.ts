@@ -7,7 +7,6 @@ import { request, APP_PLATFORM, APP_VERSION } from '@/core/request'
 import { storage } from '@/core/storage'
 import { user } from '@/core/user'
 import { $mallConfig } from '@/core/mall-config'
-import { utils, lazyLoadingData } from '@/core/utils'
 import { eventNames, event } from '@/core/event'
 import { showLoading, hideLoading } from '@/core/loading'
 import { platDiff } from '@/core/plat-diff'
@@ -16,6 +15,32 @@ import { popupAd } from '@/core/popup-ad'
 import { shareAppMessage } from '@/core/share'
 import { subscribe } from '@/core/subscribe'
 import { perm, checkPerm } from '@/core/perm'
+
+type Utils = typeof import('@/core/utils').utils
+
+/**
+ * `$utils`: only pages use it, so it is filled in while the page table loads, before any page
+ * draws, and start-up does not carry it. The object stays the same one throughout.
+ */
+const pageUtils = {} as Utils
+let utilsLoad: Promise<void> | null = null
+
+/** Fills `$utils`; start-up waits for it beside the page table. A failed load is tried again. */
+export function loadPageUtils(): Promise<void> {
+  utilsLoad ??= import('@/core/utils').then(
+    (m) => void Object.assign(pageUtils, m.utils),
+    (err: unknown) => {
+      utilsLoad = null
+      throw err
+    },
+  )
+  return utilsLoad
+}
+
+/** `$lazyLoadingData`: the rectangles of the elements of a class, measured on the next frame. */
+function lazyLoadingData(className: string, root?: Element | null) {
+  return import('@/core/utils').then((m) => m.lazyLoadingData(className, root))
+}
 
 /** `$jump`: the link handler loads on the first link followed, not with start-up. */
 function jump(record: LinkRecord): void {
@@ -35,7 +60,7 @@ export const services = {
   $storage: storage,
   $user: user,
   $mallConfig,
-  $utils: utils,
+  $utils: pageUtils,
   $const: eventNames,
   $event: event,
   $showLoading: showLoading,
@@ -56,6 +81,7 @@ export type Services = typeof services
 
 export function installServices(app: App): void {
   Object.assign(app.config.globalProperties, services)
+  void loadPageUtils().catch(() => undefined)
 }
 
 declare module 'vue' {

@@ -8,7 +8,7 @@ import { FIRST_PAGE, WINDOW_DEFAULTS } from '@/core/window-config'
 import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
 import { store } from '@/store'
-import { installServices } from './globals'
+import { installServices, loadPageUtils } from './globals'
 import { loadAndRegisterFrame, registerGlobalComponents } from './global-components'
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
@@ -21,7 +21,7 @@ registerGlobalComponents(app, null)
 // No page draws before the table is there; by then the frame is too.
 const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
-  loadTable: () => Promise.all([import('./page-table'), frameReady]).then(([m]) => m.pageTable()),
+  loadTable: () => Promise.all([import('./page-table'), frameReady, loadPageUtils()]).then(([m]) => m.pageTable()),
   history,
   onFail: reportNavigationFailure,
   windowDefaults: {

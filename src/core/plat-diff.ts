@@ -1,9 +1,8 @@
 // `$platDiff`: the current page's route texts, as the link dispatchers and the page frame
 // compare them, and the bar-title rules of the mall configuration.
 import { toRaw, unref } from 'vue'
-import { buildPageUrl, navigationBar, pageStack, usePage } from '@/platform/page-stack'
+import { buildPageUrl, navigationBar, pageStack, stringifyQuery, usePage } from '@/platform/page-stack'
 import type { BarTitleRule } from '@/core/types/mall'
-import { objectToUrlParams } from './utils'
 
 /** What these helpers read of a page record. */
 export interface PageLike {
@@ -61,7 +60,7 @@ export function tabBarUrl(page?: PageLike, count = 0): string {
     if (key === 'page_id' && !(Number(value) > 0)) continue
     kept[key] = value
   }
-  const query = objectToUrlParams(kept)
+  const query = stringifyQuery(kept)
   const text = route(target) + (query ? `?${query}` : '')
   console.debug('[platDiff] tabBarUrl', text)
   return text
