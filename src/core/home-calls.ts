@@ -50,13 +50,21 @@ export function readPurchases(data: unknown): PurchaseEntry[] | undefined {
   return Array.isArray(data) ? (data.filter(isRecord) as PurchaseEntry[]) : undefined
 }
 
+/** The layout a home page opened with this query shows: its `page_id`, else 0 (the mall's home layout). */
+export function layoutPageId(query: { page_id?: string }): string | number {
+  return query.page_id !== undefined && query.page_id !== '' ? query.page_id : 0
+}
+
+/** The read of a layout; the first-page reads ask it ahead with the same fields. */
+export const layoutRead = (pageId: number | string) => ({
+  url: api.index.index,
+  data: { page_id: pageId, longitude: '', latitude: '' },
+})
+
 /** The layout of a page id (0: the mall's home layout). */
 export function loadLayout(pageId: number | string): Promise<HomeLayout | undefined> {
-  return call(api.index.index, {
-    refusal: 'none',
-    data: { page_id: pageId, longitude: '', latitude: '' },
-    read: readLayout,
-  })
+  const { url, data } = layoutRead(pageId)
+  return call(url, { refusal: 'none', data, read: readLayout })
 }
 
 /** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */

@@ -195,6 +195,50 @@ function redirect(url: string): void {
   pageStack.redirectTo({ url }).catch(() => undefined)
 }
 
+// ---- asked ahead ----------------------------------------------------------------------
+
+/** How long a reply asked ahead waits for its call. */
+export const AHEAD_KEEP_MS = 10_000
+
+const aheadOf = new Map<string, { reply: Promise<ApiReply | undefined>; until: number }>()
+
+/** One key per plain read: the address and its fields, whatever their order. */
+function readKey(options: RequestOptions): string | null {
+  if ((options.method ?? 'get').toLowerCase() !== 'get' || options.session === false || options.header) return null
+  const fields = Object.entries(options.data ?? {})
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => [k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)])
+    .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0))
+  return `${options.url} ${JSON.stringify(fields)}`
+}
+
+/**
+ * Sends a read now for a call that is still to come (a first page whose code is on its way):
+ * the next request of the same read within AHEAD_KEEP_MS takes this reply, once, instead of
+ * sending again. Failures are reported as for any request, once.
+ */
+export function askAhead(options: RequestOptions): void {
+  const key = readKey(options)
+  if (!key || (aheadOf.get(key)?.until ?? 0) >= Date.now()) return
+  const reply = request(options)
+  reply.catch(() => undefined)
+  aheadOf.set(key, { reply, until: Date.now() + AHEAD_KEEP_MS })
+}
+
+/** Drops every reply asked ahead (tests). */
+export function forgetReadsAhead(): void {
+  aheadOf.clear()
+}
+
+function takeAhead(options: RequestOptions): Promise<ApiReply | undefined> | undefined {
+  if (aheadOf.size === 0) return undefined
+  const key = readKey(options)
+  const kept = key === null ? undefined : aheadOf.get(key)
+  if (!kept) return undefined
+  aheadOf.delete(key!)
+  return kept.until >= Date.now() ? kept.reply : undefined
+}
+
 // ---- the request --------------------------------------------------------------------
 
 let inFlight = 0
@@ -214,6 +258,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
+  const ahead = takeAhead(options)
+  if (ahead) return ahead as Promise<ApiReply<T> | undefined>
   // Form ids, like the session headers, go only to our own API server, and not with a plain request.
   const ours = options.session !== false && isApiUrl(url)
 

@@ -3,7 +3,7 @@
 import { isSafePageLink } from '@/core/jump'
 import { buildPageUrl, normalizePath } from '@/platform/page-stack'
 import { HOME_PATH } from '@/core/share'
-import type { SceneTarget } from '@/core/home-calls'
+import { layoutPageId, type SceneTarget } from '@/core/home-calls'
 
 export interface LaunchPlan {
   /** The shared page to open above the home page. */
@@ -48,7 +48,7 @@ export function planLaunch(query: Record<string, string>, isRoute: RouteCheck = 
     qrToken: hasScene && scene !== 'share' ? scene : null,
     showLoading: !hasScene,
     referrer: query.user_id !== undefined && query.user_id !== '' ? query.user_id : null,
-    pageId: query.page_id !== undefined && query.page_id !== '' ? query.page_id : 0,
+    pageId: layoutPageId(query),
   }
 }
 

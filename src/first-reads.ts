@@ -1,0 +1,38 @@
+// The first page's first reads go out while its code is still loading: the page's own call,
+// when it asks the same read, takes the reply, so the data is there as the page draws.
+// Each entry asks exactly what its page asks on opening; a page that asks otherwise simply
+// sends its own request.
+import { askAhead, type RequestOptions } from '@/core/request'
+import { api } from '@/core/api'
+import { user } from '@/core/user'
+import { layoutPageId, layoutRead } from '@/core/home-calls'
+import { listRequestData, statusFromQuery } from '@/pages/order/index/order-filters'
+import type { PageQuery } from '@/platform/page-stack'
+
+interface FirstReads {
+  /** Asked only for a logged-in user (the page sends a guest to the login first). */
+  login: boolean
+  reads: (query: PageQuery) => RequestOptions[]
+}
+
+export const FIRST_READS: Record<string, FirstReads> = {
+  // A plain start; a launch from a link or code resolves its target first.
+  'pages/index/index': {
+    login: false,
+    reads: (q) => (q.scene ? [] : [layoutRead(layoutPageId(q))]),
+  },
+  'pages/cart/cart': { login: true, reads: () => [{ url: api.cart.list }] },
+  'pages/order/index/index': {
+    login: true,
+    reads: (q) => [
+      { url: api.order.list, data: listRequestData(1, { status: statusFromQuery(q.status), keyword: '' }) },
+    ],
+  },
+}
+
+/** Asks the first reads of the page the app opens on. */
+export function askFirstReads(route: string, query: PageQuery): void {
+  const entry = FIRST_READS[route]
+  if (!entry || (entry.login && !user.isLogin())) return
+  for (const read of entry.reads(query)) askAhead(read)
+}
