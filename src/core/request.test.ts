@@ -9,7 +9,15 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { event } from './event'
 import { FORM_ID_LIST_KEY, formId } from './form-id'
-import { AHEAD_KEEP_MS, askAhead, errorCopyText, forgetReadsAhead, request, requestsInFlight, type RequestError } from './request'
+import {
+  AHEAD_KEEP_MS,
+  askAhead,
+  errorCopyText,
+  forgetReadsAhead,
+  request,
+  requestsInFlight,
+  type RequestError,
+} from './request'
 import { MCH_SESSION_KEY } from './storage'
 import { ACCESS_TOKEN_KEY, resetUserService } from './user'
 
