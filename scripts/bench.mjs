@@ -168,7 +168,9 @@ function benchHelpers() {
   } catch {
     // no long-task timing in this browser
   }
-  const shown = (el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() !== ''
+  // The text first: asking for the boxes forces a layout, which on every change of the DOM would
+  // slow the very load being measured.
+  const shown = (el) => (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0
   w.__shown = (sel) => [...document.querySelectorAll(sel)].some(shown)
   /** performance.now() of the first DOM change after which `test()` holds. */
   w.__until = (test, timeout = 30000) =>
