@@ -43,14 +43,21 @@ function mountBody(homePages: DesignedPage) {
 
 const frame = () => new Promise((done) => requestAnimationFrame(done))
 
-/** The body once the frames after its first paint have passed. */
-async function draw(homePages: DesignedPage) {
-  const w = mountBody(homePages)
+/** Lets the two frames after a first paint pass. */
+async function painted(): Promise<void> {
   await frame()
   await frame()
   await flushPromises()
+}
+
+/** The body once the frames after its first paint have passed. */
+async function draw(homePages: DesignedPage) {
+  const w = mountBody(homePages)
+  await painted()
   return w
 }
+
+const recommended = [{ id: 9, name: 'g', price: '1', goods_num: 1 }]
 
 const page = (...data: { id: string; data: unknown }[]): DesignedPage => ({ navs: [{ template: { data } }] })
 const advance = (n: number) =>
@@ -71,25 +78,20 @@ describe('mall home body', () => {
 
   it('draws the navigation at once and the sections under it only after the first paint', async () => {
     const nav = { id: 'nav', data: { navs: [{ name: '兰花', icon_url: 'a.png', url: '/pages/goods/list' }] } }
-    const w = mountBody(page(nav, { id: 'recommend', data: [{ id: 9, name: 'g', price: '1', goods_num: 1 }] }))
+    const w = mountBody(page(nav, { id: 'recommend', data: recommended }))
     await flushPromises()
     expect(w.find('.app-index__nav-name').text()).toBe('兰花')
     expect(w.find('[data-test="recommend"]').exists()).toBe(false)
-    await frame()
-    await frame()
-    await flushPromises()
+    await painted()
     expect(w.find('[data-test="recommend"]').exists()).toBe(true)
   })
 
   it('waits for the layout before counting the paint', async () => {
     const w = mountBody({})
-    await frame()
-    await frame()
-    await w.setProps({ homePages: page({ id: 'recommend', data: [{ id: 9, name: 'g', price: '1', goods_num: 1 }] }) })
+    await painted()
+    await w.setProps({ homePages: page({ id: 'recommend', data: recommended }) })
     expect(w.find('[data-test="recommend"]').exists()).toBe(false)
-    await frame()
-    await frame()
-    await flushPromises()
+    await painted()
     expect(w.find('[data-test="recommend"]').exists()).toBe(true)
   })
 
