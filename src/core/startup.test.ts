@@ -28,6 +28,22 @@ describe('start-up settling', () => {
     expect(then).toHaveBeenCalledTimes(settled ? 1 : 0)
   })
 
+  it('does not settle while the browser stays busy, until the limit', async () => {
+    // A busy browser: an idle callback runs only when its timeout forces it.
+    vi.stubGlobal('requestIdleCallback', (run: () => void, opts: { timeout: number }) => setTimeout(run, opts.timeout))
+    try {
+      vi.resetModules()
+      const fresh = await import('./startup')
+      fresh.settleStartup()
+      await vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS - 100)
+      expect(fresh.startupSettled.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(fresh.startupSettled.value).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('settles as soon as the last request has come back', async () => {
     flight.count = 2
     const then = vi.fn()
