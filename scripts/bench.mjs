@@ -2,7 +2,7 @@
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
 // Chromium at a phone viewport with the CPU slowed 4x. Prints medians and writes bench/results.*.
 //
-//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>]
+//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build> --only lists]
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,6 +22,10 @@ const LABEL = opt('label', 'current')
 // A build made before (e.g. of another commit) is measured as it is.
 const DIST = opt('dist', 'dist')
 const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
+// `--only lists` measures the list alone (no start-up, push or back), for quick loops on it.
+const ONLY = opt('only', 'all')
+if (!['all', 'lists'].includes(ONLY)) throw new Error(`--only takes "lists", not "${ONLY}"`)
+const LISTS_ONLY = ONLY === 'lists'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
 const LIST_PAGE = 20
@@ -426,31 +430,33 @@ const r1 = (x) => (x === null ? null : Math.round(x * 10) / 10)
 
 function rowsOf(fig) {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? '' : `${(a / b).toFixed(2)}x`)
-  const rows = [
-    [
+  const rows = []
+  // A list-only run has no start-up figures.
+  if (fig.start) {
+    rows.push([
       'shell (JS + CSS the HTML loads), KB gzip',
       r1(fig.shell.app / 1024),
       r1(fig.shell.bare / 1024),
       ratio(fig.shell.app, fig.shell.bare),
-    ],
-  ]
-  rows.push(['index.html, KB gzip', r1(fig.shell.appHtml / 1024), r1(fig.shell.bareHtml / 1024), ''])
-  for (const p of PAGES) {
-    const s = fig.start[p.name]
-    rows.push([`first content: ${p.name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
+    ])
+    rows.push(['index.html, KB gzip', r1(fig.shell.appHtml / 1024), r1(fig.shell.bareHtml / 1024), ''])
+    for (const p of PAGES) {
+      const s = fig.start[p.name]
+      rows.push([`first content: ${p.name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
+    }
+    rows.push([
+      'page push (order list -> detail), ms',
+      r1(fig.push.push),
+      r1(fig.push.barePush),
+      ratio(fig.push.push, fig.push.barePush),
+    ])
+    rows.push([
+      'back (detail -> order list), ms',
+      r1(fig.push.back),
+      r1(fig.push.bareBack),
+      ratio(fig.push.back, fig.push.bareBack),
+    ])
   }
-  rows.push([
-    'page push (order list -> detail), ms',
-    r1(fig.push.push),
-    r1(fig.push.barePush),
-    ratio(fig.push.push, fig.push.barePush),
-  ])
-  rows.push([
-    'back (detail -> order list), ms',
-    r1(fig.push.back),
-    r1(fig.push.bareBack),
-    ratio(fig.push.back, fig.push.bareBack),
-  ])
   const L = fig.list
   const listRows = [
     ['append: first page, ms', 'appendFirst'],
@@ -481,7 +487,10 @@ function markdown(results) {
     '',
   ]
   for (const [label, fig] of Object.entries(results)) {
-    out.push(`## ${label} (${fig.date}, ${fig.runs} runs, commit ${fig.commit})`, '')
+    out.push(
+      `## ${label} (${fig.date}, ${fig.runs} runs${fig.only ? `, ${fig.only} only` : ''}, commit ${fig.commit})`,
+      '',
+    )
     out.push('| measure | app | bare | app / bare |', '| --- | ---: | ---: | ---: |')
     for (const r of rowsOf(fig)) out.push(`| ${r.map((c) => (c === null ? '-' : c)).join(' | ')} |`)
     out.push('')
@@ -515,15 +524,20 @@ async function main() {
   const samples = { start: Object.fromEntries(PAGES.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
   try {
     for (let run = 1; run <= RUNS; run++) {
-      for (const p of PAGES) samples.start[p.name].push(await measureStart(browser, demo, bare, p))
-      samples.push.push(await measurePushBack(browser, demo, bare))
+      if (!LISTS_ONLY) {
+        for (const p of PAGES) samples.start[p.name].push(await measureStart(browser, demo, bare, p))
+        samples.push.push(await measurePushBack(browser, demo, bare))
+      }
       const lists = await measureLists(browser, demo, bare)
       samples.listApp.push(lists.app)
       samples.listBare.push(lists.bare)
       const s = samples.start
+      const starts = LISTS_ONLY
+        ? ''
+        : `${PAGES.map((p) => `${p.name} ${Math.round(s[p.name].at(-1).app)}/${Math.round(s[p.name].at(-1).bare)}`).join(', ')} ms; `
       console.log(
-        `run ${run}/${RUNS}: ${PAGES.map((p) => `${p.name} ${Math.round(s[p.name].at(-1).app)}/${Math.round(s[p.name].at(-1).bare)}`).join(', ')} ms; ` +
-          `longest task while appending ${Math.round(lists.app.longestTask)} ms`,
+        `run ${run}/${RUNS}: ${starts}longest task while appending ${Math.round(lists.app.longestTask)} ms, ` +
+          `long tasks ${Math.round(lists.app.longTaskTotal)} ms`,
       )
     }
   } finally {
@@ -539,9 +553,13 @@ async function main() {
     commit,
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
-    shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
-    start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])),
-    push: summarize(samples.push),
+    ...(LISTS_ONLY
+      ? { only: 'lists' }
+      : {
+          shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
+          start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])),
+          push: summarize(samples.push),
+        }),
     list: { app: summarize(samples.listApp), bare: summarize(samples.listBare) },
   }
   console.log(`\n${LABEL}: medians of ${RUNS} runs\n`)
