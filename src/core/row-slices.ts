@@ -23,9 +23,24 @@ export interface RowSliceOptions {
   flush?: () => Promise<unknown>
 }
 
+/**
+ * Runs `run` in a task of its own right after the next frame is drawn: what it changes is laid
+ * out and painted in the frame after, so no task holds both that work and a frame's drawing.
+ */
+export function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      run()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 const DEFAULTS: Required<RowSliceOptions> = {
   budget: 4,
-  frame: (run) => requestAnimationFrame(() => run()),
+  frame: afterFrame,
   now: () => performance.now(),
   flush: () => nextTick(),
 }
