@@ -13,8 +13,9 @@ type Serve = (page: number) => Promise<PageReply<Row>>
 
 const rowsOf = (...ids: number[]): PageReply<Row> => ({ list: ids.map((id) => ({ id, name: `兰${id}` })) })
 
-// Counts the renders of each row, by id.
+// Counts the renders of each row and the calls of the page's row slot, by id.
 const renders = new Map<number, number>()
+const slotCalls = new Map<number, number>()
 const RowView = defineComponent({
   props: { row: { type: Object as () => Row, required: true } },
   setup(props) {
@@ -33,7 +34,13 @@ function mountList(serve: Serve) {
       endText: '没有更多了',
       errorText: '加载失败',
     },
-    slots: { default: ({ item }: { item: unknown }) => h(RowView, { row: item as Row }) },
+    slots: {
+      default: ({ item }: { item: unknown }) => {
+        const row = item as Row
+        slotCalls.set(row.id, (slotCalls.get(row.id) ?? 0) + 1)
+        return h(RowView, { row })
+      },
+    },
   })
   return { list, view, names: () => view.findAll('.row').map((r) => r.text()) }
 }
@@ -76,8 +83,9 @@ describe('app-paged-list', () => {
     expect(view.find('.app-paged-list__error').exists()).toBe(false)
   })
 
-  it('draws an appended page without drawing the rows shown again', async () => {
+  it('draws an appended page without drawing the rows shown again, nor asking the page for them', async () => {
     renders.clear()
+    slotCalls.clear()
     const { list, names } = mountList(async (p) => (p === 1 ? rowsOf(1, 2) : rowsOf(3, 4)))
     await list.reload()
     await flushPromises()
@@ -85,5 +93,6 @@ describe('app-paged-list', () => {
     await flushPromises()
     expect(names()).toEqual(['兰1', '兰2', '兰3', '兰4'])
     expect([...renders.values()]).toEqual([1, 1, 1, 1])
+    expect([...slotCalls.values()]).toEqual([1, 1, 1, 1])
   })
 })
