@@ -1,6 +1,8 @@
 // Start-up and long-list benchmark: builds the app and a bare Vue page (one line of text, same
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
 // Chromium at a phone viewport with the CPU slowed 4x. Prints medians and writes bench/results.*.
+// Each first page is also copied, as it stands when its content shows, into one plain HTML file
+// (no script, no pictures) and measured: the floor under any script that draws the same page.
 //
 //   npm run bench [-- --runs 7 --label after --skip-build --dist <a build> --only lists]
 import { spawn, spawnSync } from 'node:child_process'
@@ -176,6 +178,29 @@ function benchHelpers() {
   // slow the very load being measured.
   const shown = (el) => (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0
   w.__shown = (sel) => [...document.querySelectorAll(sel)].some(shown)
+  // The page as it stands, as one plain HTML file: its markup and the styles it has now, without
+  // scripts or pictures (the first content waits for neither). Drawing that file is the floor
+  // under any script that builds the same page.
+  w.__plainHtml = () => {
+    const noPictures = (css) => css.replace(/url\((?!["']?data:font)[^)]*\)/g, 'none')
+    const css = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+        } catch {
+          return ''
+        }
+      })
+      .join('\n')
+    const doc = document.documentElement.cloneNode(true)
+    doc.querySelectorAll('script, link, style').forEach((el) => el.remove())
+    doc.querySelectorAll('img').forEach((el) => (el.removeAttribute('src'), el.removeAttribute('srcset')))
+    doc.querySelectorAll('[style]').forEach((el) => el.setAttribute('style', noPictures(el.getAttribute('style'))))
+    const style = document.createElement('style')
+    style.textContent = noPictures(css)
+    doc.querySelector('head').appendChild(style)
+    return '<!doctype html>' + doc.outerHTML
+  }
   /** performance.now() of the first DOM change after which `test()` holds. */
   w.__until = (test, timeout = 30000) =>
     new Promise((done, fail) => {
@@ -238,15 +263,25 @@ async function metrics(page, cdp) {
 
 // ---- one run ------------------------------------------------------------------------------
 
-async function measureStart(browser, demo, bare, target) {
+async function measureStart(browser, demo, bare, target, plainDir) {
   const out = {}
   const b = await openPage(browser, bare, '/')
   out.bare = await firstContent(b.page, '#bare')
   await b.close()
   await demo.control('reset')
   const a = await openPage(browser, demo, target.url, { login: target.login })
-  out.app = await firstContent(a.page, target.marker)
+  // The page is copied as plain HTML in the very task its content showed in.
+  const shown = await a.page.evaluate(
+    (sel) => window.__until(() => window.__shown(sel)).then((t) => ({ t, html: window.__plainHtml() })),
+    target.marker,
+  )
+  out.app = shown.t
   await a.close()
+  const file = `plain-${target.name.replace(/\W+/g, '-')}.html`
+  writeFileSync(join(plainDir, file), shown.html)
+  const p = await openPage(browser, bare, `/${file}`)
+  out.plain = await firstContent(p.page, target.marker)
+  await p.close()
   return out
 }
 
@@ -444,6 +479,17 @@ function rowsOf(fig) {
       const s = fig.start[p.name]
       rows.push([`first content: ${p.name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
     }
+    // Figures taken before the plain copies were measured have none.
+    for (const p of PAGES) {
+      const s = fig.start[p.name]
+      if (s.plain === undefined) continue
+      rows.push([
+        `first content: ${p.name} as plain HTML (no script, no pictures), ms`,
+        r1(s.plain),
+        r1(s.bare),
+        ratio(s.plain, s.bare),
+      ])
+    }
     rows.push([
       'page push (order list -> detail), ms',
       r1(fig.push.push),
@@ -525,7 +571,7 @@ async function main() {
   try {
     for (let run = 1; run <= RUNS; run++) {
       if (!LISTS_ONLY) {
-        for (const p of PAGES) samples.start[p.name].push(await measureStart(browser, demo, bare, p))
+        for (const p of PAGES) samples.start[p.name].push(await measureStart(browser, demo, bare, p, bareDist))
         samples.push.push(await measurePushBack(browser, demo, bare))
       }
       const lists = await measureLists(browser, demo, bare)
