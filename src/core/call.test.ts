@@ -4,24 +4,29 @@ import { createStore } from 'vuex'
 import { useTestPlatform, failure, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import userModule from '@/store/modules/user'
+import loadingModule from '@/store/modules/loading'
+import type { RootState } from '@/store/types'
 import { bindStore } from './app-context'
 import { api } from './api'
-import { call, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
+import { call, callOrThrow, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
 import { event } from './event'
 import { createOwner } from './flow'
+import type { LoadingIndicator } from './loading'
 import { resetUserService } from './user'
 
 const Blank = defineComponent({ render: () => null })
 const PAGES = ['pages/index/index', 'pages/disabled/disabled']
 
 let tp: TestDoubles
+let store: ReturnType<typeof createStore<RootState>>
 
 beforeEach(async () => {
   tp = useTestPlatform()
   resetUserService()
   event.reset()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  bindStore(createStore({ modules: { user: userModule } }))
+  store = createStore<RootState>({ modules: { user: userModule, loading: loadingModule } })
+  bindStore(store)
   pageStack.configure({
     pages: PAGES.map((path) => ({ path, title: '' })),
     loaders: Object.fromEntries(PAGES.map((p) => [p, async () => Blank])),
@@ -179,5 +184,131 @@ describe('callReply', () => {
     tp.http.onData('r=api/order/detail', { code: 0, msg: 'ok' })
     expect(await callReply(api.order.detail, { refusal: 'toast' })).toBeUndefined()
     expect(shown().toasts).toEqual([{ title: LOAD_FAILED_TEXT, icon: 'none' }])
+  })
+})
+
+describe('the loading option', () => {
+  /** Every opening and closing of either indicator, in order. */
+  function indicatorLog(): string[] {
+    const log: string[] = []
+    store.subscribeAction((a) => {
+      if (a.type === 'loading/actionGetLoading') log.push('open frame')
+      if (a.type === 'loading/actionHideLoading') log.push('close frame')
+    })
+    const { showLoading, hideLoading, showToast } = tp.ui
+    tp.ui.showLoading = (opts) => (log.push('open toast'), showLoading(opts))
+    tp.ui.hideLoading = () => (log.push('close toast'), hideLoading())
+    tp.ui.showToast = (opts) => (log.push(`say ${opts.title}`), showToast(opts))
+    return log
+  }
+  const isOpen = () => store.state.loading.isShow || tp.ui.loading !== null
+
+  const KINDS: [string, LoadingIndicator, 'frame' | 'toast', () => unknown, unknown][] = [
+    ['the frame’s overlay', { kind: 'frame' }, 'frame', () => store.state.loading.text, '加载中'],
+    [
+      'the overlay with its text',
+      { kind: 'frame', text: '加载中...' },
+      'frame',
+      () => store.state.loading.text,
+      '加载中...',
+    ],
+    ['the loading toast', { kind: 'toast', title: '提交中' }, 'toast', () => tp.ui.loading, { title: '提交中' }],
+    [
+      'the toast that locks the navigation bar',
+      { kind: 'toast', title: '提交中', mask: true, lockNav: true },
+      'toast',
+      () => tp.ui.loading,
+      { title: '提交中', mask: true, lockNav: true },
+    ],
+  ]
+  type Outcome = 'success' | 'refusal' | 'transport failure' | 'owner gone'
+  const OUTCOMES: Outcome[] = ['success', 'refusal', 'transport failure', 'owner gone']
+  const cases = KINDS.flatMap(([name, loading, kind, fields, expected]) =>
+    OUTCOMES.map((outcome) => [name, outcome, loading, kind, fields, expected] as const),
+  )
+
+  it.each(cases)('%s opens before the request and closes once after a %s', async (...c) => {
+    const [, outcome, loading, kind, fields, expected] = c
+    const log = indicatorLog()
+    const seen: unknown[] = []
+    let reply!: (v: unknown) => void
+    tp.http.on('r=api/order/detail', () => {
+      seen.push(isOpen(), fields())
+      return new Promise((r) => (reply = r)) as never
+    })
+    const owner = createOwner()
+    const asked = call(api.order.detail, { refusal: 'toast', loading, owner })
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    expect(seen).toEqual([true, expected])
+    if (outcome === 'owner gone') {
+      owner.end()
+      // Closed as the owner ends, not when the late reply comes.
+      expect(log).toEqual([`open ${kind}`, `close ${kind}`])
+    }
+    reply(
+      outcome === 'refusal'
+        ? { statusCode: 200, data: { code: 1, msg: '库存不足', data: null } }
+        : outcome === 'transport failure'
+          ? failure('request:fail timeout')
+          : { statusCode: 200, data: { code: 0, msg: '', data: { detail: {} } } },
+    )
+    await asked
+    // What the call says comes after the indicator has closed.
+    expect(log).toEqual([`open ${kind}`, `close ${kind}`, ...(outcome === 'refusal' ? ['say 库存不足'] : [])])
+    expect(isOpen()).toBe(false)
+  })
+
+  it('rides along callReply and callOrThrow', async () => {
+    const log = indicatorLog()
+    tp.http.onData('r=api/order/detail', { code: 1, msg: '库存不足', data: null })
+    await callReply(api.order.detail, { refusal: 'none', loading: { kind: 'frame' } })
+    await expect(
+      callOrThrow(api.order.detail, { refusal: 'none', loading: { kind: 'toast', title: '' } }),
+    ).rejects.toThrow()
+    expect(log).toEqual(['open frame', 'close frame', 'open toast', 'close toast'])
+  })
+
+  it.each<[string, LoadingIndicator]>([
+    ['overlay', { kind: 'frame' }],
+    ['toast', { kind: 'toast', title: '加载中' }],
+  ])('an older call’s reply leaves the %s of a newer one open', async (_kind, loading) => {
+    const replies: ((v: unknown) => void)[] = []
+    tp.http.on('r=api/order/detail', () => new Promise((r) => replies.push(r)) as never)
+    const ok = { statusCode: 200, data: { code: 0, msg: '', data: { detail: {} } } }
+    const older = call(api.order.detail, { refusal: 'toast', loading })
+    const newer = call(api.order.detail, { refusal: 'toast', loading })
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[0]!(ok)
+    await older
+    expect(isOpen()).toBe(true)
+    replies[1]!(ok)
+    await newer
+    expect(isOpen()).toBe(false)
+  })
+})
+
+describe('networkFailText', () => {
+  const networkFail = { title: '网络异常', icon: 'none' }
+  it.each([
+    ['a transport failure', failure('request:fail timeout'), [networkFail]],
+    ['an HTTP status', { statusCode: 502, data: '' }, [networkFail]],
+    ['an empty body, in place of the empty-reply text', { statusCode: 200, data: '' }, [networkFail]],
+    ['a refusal, which is the refusal’s to say', { statusCode: 200, data: { code: 1, msg: '库存不足' } }, []],
+  ])('is said after %s', async (_case, reply, toasts) => {
+    tp.http.on('r=api/order/detail', reply)
+    expect(await call(api.order.detail, { refusal: 'none', networkFailText: '网络异常' })).toBeUndefined()
+    expect(shown().toasts).toEqual(toasts)
+  })
+
+  it('says nothing once the owner has gone', async () => {
+    let reply!: (v: unknown) => void
+    tp.http.on('r=api/order/detail', () => new Promise((r) => (reply = r)) as never)
+    const owner = createOwner()
+    const asked = call(api.order.detail, { refusal: 'toast', owner, networkFailText: '网络异常' })
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    owner.end()
+    reply(failure('request:fail timeout'))
+    expect(await asked).toBeUndefined()
+    expect(shown().toasts).toEqual([])
   })
 })

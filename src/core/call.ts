@@ -8,6 +8,7 @@ import { needsData, type ReplyData } from './replies'
 import { isEmptyReplyError, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
+import { openIndicator, type LoadingIndicator } from './loading'
 
 /**
  * How the page shows a refusal's `msg`: a toast without icon (lists), a one-button dialog
@@ -39,6 +40,13 @@ export interface CallOptions<T> {
    * itself), for the few pages that say more; the call still gives nothing.
    */
   failed?: (error: unknown) => void
+  /**
+   * Said as a toast after the request layer rejected (its own report comes first), in place of
+   * the empty-reply text: "网络异常" where the page says so.
+   */
+  networkFailText?: string
+  /** Shown from before the request until it ends, however it ends (or until the owner ends). */
+  loading?: LoadingIndicator
   /** The page the call belongs to: once it has gone, the reply shows nothing and gives nothing. */
   owner?: Owner
   /** false: a plain request without the session headers. */
@@ -77,6 +85,8 @@ function isEnvelope(body: unknown): body is ApiReply {
 /** Sends and judges; shows nothing for a refusal, which the two callers show or hand back. */
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
+  // Closed before anything is said, so a refusal's toast is not taken for the indicator's.
+  const close = options.loading ? openIndicator(options.loading, options.owner) : () => undefined
   try {
     body = await request({
       url,
@@ -84,13 +94,14 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
       data: options.data,
       header: options.header,
       session: options.session,
-    })
+    }).finally(close)
   } catch (err) {
     if (options.owner && !options.owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the
     // session codes, which navigate. Only a reply without a body is still unsaid.
-    if (options.failed) options.failed(err)
-    else if (isEmptyReplyError(err)) sayFailed(options)
+    options.failed?.(err)
+    if (options.networkFailText) platform.ui.showToast({ title: options.networkFailText, icon: 'none' })
+    else if (!options.failed && isEmptyReplyError(err)) sayFailed(options)
     return undefined
   }
   // The mall is closed: the request layer has replaced the page.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { bindStore } from './app-context'
-import { hideLoading, showLoading } from './loading'
+import { hideLoading, showLoading, withLoading } from './loading'
 import { subscribe } from './subscribe'
 
 let store: ReturnType<typeof createAppStore>
@@ -42,6 +42,20 @@ describe('loading overlay', () => {
       isShow: false,
     })
     await hideLoading()
+    expect(store.state.loading.isShow).toBe(false)
+  })
+})
+
+describe('withLoading', () => {
+  it.each([
+    ['gives', () => Promise.resolve(1), { status: 'fulfilled', value: 1 }],
+    ['throws', () => Promise.reject('upload failed'), { status: 'rejected', reason: 'upload failed' }],
+  ])('closes the overlay when the work %s, and hands on its outcome', async (_case, work, settled) => {
+    const run = withLoading({ kind: 'frame', text: '上传中' }, async () => {
+      expect(store.state.loading).toMatchObject({ isShow: true, text: '上传中' })
+      return work()
+    })
+    expect(await Promise.allSettled([run])).toEqual([settled])
     expect(store.state.loading.isShow).toBe(false)
   })
 })
