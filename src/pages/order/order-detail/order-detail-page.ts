@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { showLoading, hideLoading } from '@/core/loading'
+import { withLoading } from '@/core/loading'
 import { singleFlight, useOwner } from '@/core/flow'
 import { callNumber } from '@/core/jump'
 import { copyText } from '@/core/utils'
@@ -31,10 +31,13 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
   const hasContact = computed(() => !!(order.value?.name && order.value?.mobile && order.value?.address))
 
   async function load(withOverlay = true): Promise<void> {
-    if (withOverlay) void showLoading()
     // A refused order draws nothing and says nothing; a failed load leaves the page as it was.
-    const found = await call(api.order.detail, { refusal: 'none', data: { id: id.value }, owner })
-    if (withOverlay) void hideLoading()
+    const found = await call(api.order.detail, {
+      refusal: 'none',
+      data: { id: id.value },
+      owner,
+      loading: withOverlay ? { kind: 'frame' } : undefined,
+    })
     if (!found) return
     is_show.value = true
     orderDetail.value = found.detail ?? null
@@ -66,12 +69,10 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
     if (!current) return
     const answer = await platform.ui.showModal({ title: '提示', content: '是否申请退款？' })
     if (!answer.confirm) return
-    platform.ui.showLoading({ title: '提交中' })
-    try {
+    // Open until the order has been read again.
+    await withLoading({ kind: 'toast', title: '提交中' }, async () => {
       if (await call(api.order.cancel, { refusal: 'untitled-dialog', data: { id: current.id } })) await load(false)
-    } finally {
-      platform.ui.hideLoading()
-    }
+    })
   })
 
   function toggle(index: number): void {
