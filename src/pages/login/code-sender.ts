@@ -50,9 +50,11 @@ export function useCodeSender(mobile: Readonly<Ref<string>>): CodeSender {
   const getCaptch = singleFlight(async (): Promise<void> => {
     if (!show.value) return
     if (mobile.value.length !== 11) return toast('请输入正确的手机号！')
-    platform.ui.showLoading({ title: '加载中' })
-    const sent = await call(api.index.captch, { refusal: 'toast', data: { mobile: mobile.value } })
-    platform.ui.hideLoading()
+    const sent = await call(api.index.captch, {
+      refusal: 'toast',
+      data: { mobile: mobile.value },
+      loading: { kind: 'toast', title: '加载中' },
+    })
     if (!sent) return
     toast('发送成功！')
     time.value = CODE_SECONDS
