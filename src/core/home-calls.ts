@@ -3,6 +3,7 @@
 // reads its reply through a small reader, so a reply of the wrong shape counts as none.
 import { api } from '@/core/api'
 import { call } from '@/core/call'
+import type { LoadingIndicator } from '@/core/loading'
 import type { DesignedPage, NoticeRecord } from '@/core/types/home'
 
 export interface HomeLayout {
@@ -62,9 +63,9 @@ export const layoutRead = (pageId: number | string) => ({
 })
 
 /** The layout of a page id (0: the mall's home layout). */
-export function loadLayout(pageId: number | string): Promise<HomeLayout | undefined> {
+export function loadLayout(pageId: number | string, loading?: LoadingIndicator): Promise<HomeLayout | undefined> {
   const { url, data } = layoutRead(pageId)
-  return call(url, { refusal: 'none', data, read: readLayout })
+  return call(url, { refusal: 'none', data, read: readLayout, loading })
 }
 
 /** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */
