@@ -6,6 +6,7 @@ import { appStore } from './app-context'
 import { callNumber, isAdmin, isWebAddress, linkParams, openMiniProgram, openPage, type LinkRecord } from './jump'
 import { ACCESS_TOKEN_KEY, user } from './user'
 import { storeAccess } from './store-access'
+import { withLoading } from './loading'
 
 const MINI_PROGRAM_ID_KEYS = ['appId', 'appid', 'app_id']
 
@@ -23,15 +24,15 @@ async function clearCache(): Promise<void> {
     confirmText: '确认',
   })
   if (!answer.confirm) return
-  platform.ui.showLoading({ title: '清理缓存...' })
-  const stored = platform.storage.get<string>(ACCESS_TOKEN_KEY)
-  const token = (appStore().state.user?.accessToken as string | null | undefined) || stored || ''
-  platform.storage.clear()
-  if (token) user.loginByToken(token)
-  await storeAccess()
-    .mallConfig.reset()
-    .catch(() => undefined)
-  platform.ui.hideLoading()
+  await withLoading({ kind: 'toast', title: '清理缓存...' }, async () => {
+    const stored = platform.storage.get<string>(ACCESS_TOKEN_KEY)
+    const token = (appStore().state.user?.accessToken as string | null | undefined) || stored || ''
+    platform.storage.clear()
+    if (token) user.loginByToken(token)
+    await storeAccess()
+      .mallConfig.reset()
+      .catch(() => undefined)
+  })
   platform.ui.showToast({ title: '清理完成', icon: 'none', duration: 1000 })
 }
 

@@ -7,6 +7,7 @@ import { api } from './api-start'
 import { appStore } from './app-context'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
 import { request, type ApiReply } from './request'
+import { withLoading } from './loading'
 import { storeAccess } from './store-access'
 import type { CouponPopupItem } from '@/store/types'
 
@@ -113,16 +114,13 @@ async function finishLogin(
   backDelta: number,
   toast: boolean,
 ): Promise<void> {
-  platform.ui.showLoading({ title: '正在登录', mask: true })
   let reply: ApiReply | undefined
   try {
-    reply = await send()
+    reply = await withLoading({ kind: 'toast', title: '正在登录', mask: true }, send)
   } catch (reason) {
-    platform.ui.hideLoading()
     rejectAll(reason)
     return
   }
-  platform.ui.hideLoading()
   if (reply && reply.code === 0) {
     const token = (reply.data as { access_token?: string } | null)?.access_token ?? ''
     startNewSession()

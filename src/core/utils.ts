@@ -3,6 +3,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { platform, type ElementRect } from '@/platform'
 import { onHide, onShow, onUnload, stringifyQuery } from '@/platform/page-stack'
+import { withLoading } from './loading'
 
 // ---- time ----------------------------------------------------------------
 
@@ -390,22 +391,21 @@ export async function batchSave(urls: string | string[], kind: 'image' | 'video'
     void platform.ui.showModal({ title: '提示', content: '授权失败，请稍后重新获取', showCancel: false })
     throw 'fail'
   }
-  platform.ui.showLoading({ title: `${word}保存中`, mask: true })
   try {
-    await Promise.all(
-      list.map(async (url) => {
-        const path = await downloadFile(url)
-        if (kind === 'image') await platform.media.saveImageToPhotosAlbum(path)
-        else await platform.media.saveVideoToPhotosAlbum(path)
-      }),
+    await withLoading({ kind: 'toast', title: `${word}保存中`, mask: true }, () =>
+      Promise.all(
+        list.map(async (url) => {
+          const path = await downloadFile(url)
+          if (kind === 'image') await platform.media.saveImageToPhotosAlbum(path)
+          else await platform.media.saveVideoToPhotosAlbum(path)
+        }),
+      ),
     )
   } catch (err) {
     console.warn('[utils] batchSave failed', err)
-    platform.ui.hideLoading()
     platform.ui.showToast({ title: '下载失败', icon: 'none' })
     throw 'fail'
   }
-  platform.ui.hideLoading()
   return 'success'
 }
 

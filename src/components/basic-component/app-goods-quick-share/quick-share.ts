@@ -1,8 +1,8 @@
 // Quick share: goods that carry ready-made share material (a text and pictures) are passed on
 // by copying the text and saving the pictures, the last of them replaced by a poster.
-import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
+import { withLoading } from '@/core/loading'
 import { batchSave } from '@/core/utils'
 import type { ShareRecord } from '@/core/share'
 import type { GoodsDetail } from '@/core/types/goods'
@@ -65,16 +65,15 @@ export function needsTextToggle(textHeight: number, sampleHeight: number): boole
 export async function saveSharePictures(goods: GoodsDetail | null | undefined): Promise<boolean> {
   const pictures = materialOf(goods).share_pic
   if (!goods || !Array.isArray(pictures)) return false
-  platform.ui.showLoading({ title: SAVING_TEXT, mask: true })
-  const poster = await call(api.quick_share.poster_list, { refusal: 'none', data: { goods_id: goods.id } })
-  if (!poster) {
-    platform.ui.hideLoading()
-    return false
-  }
-  try {
-    await batchSave(picturesToSave(pictures, String(poster.pic_url ?? '')), 'image')
-  } catch {
-    return false // batchSave has said why
-  }
-  return true
+  // Open from the poster's call until the saving, which says its own words, has ended.
+  return withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
+    const poster = await call(api.quick_share.poster_list, { refusal: 'none', data: { goods_id: goods.id } })
+    if (!poster) return false
+    try {
+      await batchSave(picturesToSave(pictures, String(poster.pic_url ?? '')), 'image')
+    } catch {
+      return false // batchSave has said why
+    }
+    return true
+  })
 }

@@ -87,8 +87,6 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     return resolve && reject ? { id, resolve, reject } : null
   }
 
-  const showLoading = (title: string) => platform.ui.showLoading({ title, mask: true })
-
   /**
    * Sends one request of the flow and hands its reply to `next`. A run replaced meanwhile
    * drops the reply and leaves the indicator to the newer run, which showed its own.
@@ -100,7 +98,6 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     data: Record<string, unknown>,
     next: (outcome: CallOutcome<unknown> | undefined) => void,
   ): Promise<void> {
-    showLoading(loading)
     let failure: { error: unknown } | null = null
     // Refusals become the payment's rejection; the data is read by each step.
     const outcome = await callReply(url, {
@@ -109,9 +106,9 @@ export function createPaymentService(store: PaymentStore): PaymentService {
       data,
       read: (found) => found ?? null,
       failed: (error) => (failure = { error }),
+      loading: { kind: 'toast', title: loading, mask: true },
     })
     if (!alive(run)) return
-    platform.ui.hideLoading()
     if (failure) run.reject(requestFailure((failure as { error: unknown }).error))
     else next(outcome)
   }

@@ -2,6 +2,7 @@
 // address, shows it, and saves it into the phone's album.
 import { platform } from '@/platform'
 import { call } from '@/core/call'
+import { withLoading } from '@/core/loading'
 import { downloadFile, previewPictures } from '@/core/utils'
 
 export const SAVING_TEXT = '图片保存中'
@@ -36,25 +37,30 @@ export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
  * permission is the reason, so the sheet can offer the way to the settings screen.
  */
 export async function savePosterToAlbum(url: string): Promise<PosterSave> {
-  platform.ui.showLoading({ title: SAVING_TEXT, mask: true })
-  let filePath: string
-  try {
-    filePath = await downloadFile(url)
-  } catch (err) {
-    console.warn('[poster] download failed', err)
-    platform.ui.hideLoading()
+  const step = await withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
+    let filePath: string
+    try {
+      filePath = await downloadFile(url)
+    } catch (err) {
+      console.warn('[poster] download failed', err)
+      return 'download-failed'
+    }
+    try {
+      await platform.media.saveImageToPhotosAlbum(filePath)
+    } catch (err) {
+      console.warn('[poster] save failed', err)
+      return 'save-failed'
+    }
+    return 'saved'
+  })
+  if (step === 'download-failed') {
     platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
-    return 'download-failed'
+    return step
   }
-  try {
-    await platform.media.saveImageToPhotosAlbum(filePath)
-  } catch (err) {
-    console.warn('[poster] save failed', err)
-    platform.ui.hideLoading()
+  if (step === 'save-failed') {
     const granted = await platform.media.authorizeAlbum().catch(() => false)
     return granted ? 'failed' : 'refused'
   }
-  platform.ui.hideLoading()
   platform.ui.showToast({ title: SAVED_TEXT, icon: 'none', duration: 3000 })
   return 'saved'
 }
