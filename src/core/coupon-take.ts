@@ -27,14 +27,13 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
 
   /** One request; false when it was rejected (the user must log in first). */
   const send: SingleFlight<[number | string], boolean> = singleFlight(async (couponId: number | string) => {
-    platform.ui.showLoading({ title: opts.loadingText ?? '领取中...', mask: true })
     let rejected = false
     const outcome = await callReply(api.coupon.receive, {
       refusal: 'none',
       data: { coupon_id: couponId },
       failed: () => (rejected = true),
+      loading: { kind: 'toast', title: opts.loadingText ?? '领取中...', mask: true },
     })
-    platform.ui.hideLoading()
     if (rejected) return false
     if (!alive() || !outcome) return true
     if (opts.onTaken) {

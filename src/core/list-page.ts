@@ -1,20 +1,16 @@
 // Wires a page's bottom reach, pull-down refresh and loading indicator to its paged list, so a
 // list page writes only what it asks and how a row looks.
 import { getCurrentInstance } from 'vue'
-import { platform } from '@/platform'
 import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from './event'
-import { hideLoading, showLoading } from './loading'
+import { openIndicator, type LoadingIndicator } from './loading'
 import { usePagedList, type PagedList, type PagedListOptions } from './paged-list'
 
 /**
- * What shows while a reload's first page is on its way: the frame's loading overlay, the
- * system's loading toast (with its words), or nothing.
+ * What shows while a reload's first page is on its way (and every page's, with `everyPage`):
+ * the frame's loading overlay, the system's loading toast (with its words), or nothing.
  */
-export type ReloadIndicator =
-  | { kind: 'frame'; text?: string; everyPage?: boolean }
-  | { kind: 'toast'; title: string; mask?: boolean; everyPage?: boolean }
-  | { kind: 'none' }
+export type ReloadIndicator = (LoadingIndicator & { everyPage?: boolean }) | { kind: 'none' }
 
 export interface ListPageOptions<T, F> extends PagedListOptions<T, F> {
   indicator?: ReloadIndicator
@@ -29,41 +25,31 @@ export interface ListPage<T, F> extends PagedList<T, F> {
 
 const DEFAULT_INDICATOR: ReloadIndicator = { kind: 'frame' }
 
-function indicate(indicator: ReloadIndicator, on: boolean): void {
-  if (indicator.kind === 'frame') {
-    if (!on) void hideLoading()
-    else void (indicator.text === undefined ? showLoading() : showLoading({ text: indicator.text }))
-  } else if (indicator.kind === 'toast') {
-    if (on) platform.ui.showLoading({ title: indicator.title, mask: indicator.mask })
-    else platform.ui.hideLoading()
-  }
-}
+// A newer reload's indicator is not closed by an older reply: `openIndicator` leaves it to its own.
+const open = (indicator: ReloadIndicator): (() => void) =>
+  indicator.kind === 'none' ? () => undefined : openIndicator(indicator)
 
 /** A paged list owned by the page: a bottom reach asks the next page once the first is in. */
 export function useListPage<T, F>(opts: ListPageOptions<T, F>): ListPage<T, F> {
   const list = usePagedList<T, F>(opts)
   const indicator = opts.indicator ?? DEFAULT_INDICATOR
-  // Replies of an older reload must not close the indicator of the newer one.
-  let latest = 0
 
   async function refresh(filter?: F): Promise<void> {
-    const run = ++latest
-    indicate(indicator, true)
+    const close = open(indicator)
     try {
       await list.reload(filter)
     } finally {
-      if (run === latest) indicate(indicator, false)
+      close()
     }
   }
 
   async function loadMore(): Promise<void> {
     if (list.loading.value || list.finished.value) return
-    const shown = indicator.kind !== 'none' && indicator.everyPage === true
-    if (shown) indicate(indicator, true)
+    const close = indicator.kind !== 'none' && indicator.everyPage === true ? open(indicator) : () => undefined
     try {
       await list.loadMore()
     } finally {
-      if (shown) indicate(indicator, false)
+      close()
     }
   }
 

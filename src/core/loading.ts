@@ -97,8 +97,16 @@ export function openIndicator(indicator: LoadingIndicator, by?: Owner): () => vo
   return closeOnce
 }
 
-/** Runs `work` under an indicator, closed however the work ends (or when `by` ends first). */
-export async function withLoading<T>(indicator: LoadingIndicator, work: () => Promise<T>, by?: Owner): Promise<T> {
+/**
+ * Runs `work` under an indicator (none when absent), closed however the work ends (or when
+ * `by` ends first).
+ */
+export async function withLoading<T>(
+  indicator: LoadingIndicator | undefined,
+  work: () => Promise<T>,
+  by?: Owner,
+): Promise<T> {
+  if (!indicator) return work()
   const close = openIndicator(indicator, by)
   try {
     return await work()

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { ASK_AGAIN, pollQueue, type Owner, type QueuePoll } from '@/core/flow'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
+import { withLoading } from '@/core/loading'
 
 export const PURCHASE_MAX_TRIES = 60
 export const PURCHASE_GAVE_UP = '购买人数较多，请稍后再试'
@@ -71,9 +72,7 @@ export function createPurchaseLoop(opts: PurchaseLoopOptions): PurchaseLoop {
     if (current || opts.owner?.alive === false) return
     const poll = pollQueue<PurchaseAnswer>(
       async () => {
-        platform.ui.showLoading({ title: '领取中...' })
-        const answer = await send(level)
-        if (current === poll) platform.ui.hideLoading()
+        const answer = await withLoading({ kind: 'toast', title: '领取中...' }, () => send(level))
         return answer.kind === 'wait' ? ASK_AGAIN : answer
       },
       { owner: opts.owner, tries: maxTries, interval: opts.interval ?? 1000 },
