@@ -5,7 +5,7 @@ import { api } from '@/core/api'
 import { storage } from '@/core/storage'
 import { perm } from '@/core/perm'
 import { callReply } from '@/core/call'
-import { recordOf, toast } from './supplier-read'
+import { recordOf } from './supplier-read'
 
 export const SUPPLIER_INFO_KEY = 'supplier_info'
 
@@ -37,16 +37,10 @@ export function gateTarget(status: unknown): string {
  * The supplier record's reply: its data and words, or nothing after a refusal (a toast) or a
  * failure the request layer has reported, which the toast "网络异常" follows.
  */
-/** After a failure the request layer has reported, the toast "网络异常" (a lapsed login opens the login prompt instead). */
-export function toastNetworkFailure(err: unknown): void {
-  const code = (err as { code?: unknown } | null)?.code
-  if (code !== -1 && code !== -3) toast('网络异常')
-}
-
 export async function askSupplierInfo(): Promise<{ data: Record<string, unknown>; msg: string } | undefined> {
   const outcome = await callReply(api.supplier.getInfo, {
     refusal: 'toast',
-    failed: toastNetworkFailure,
+    networkFailText: '网络异常',
   })
   return outcome?.ok ? { data: recordOf(outcome.data), msg: outcome.msg } : undefined
 }

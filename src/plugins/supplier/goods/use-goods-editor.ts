@@ -8,7 +8,7 @@ import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { sessionHeaders } from '@/core/request'
 import { singleFlight, useOwner } from '@/core/flow'
-import { showLoading, hideLoading } from '@/core/loading'
+import { withLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
 import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
 import type { DetailBlock } from '@/core/detail-blocks'
@@ -68,13 +68,13 @@ export function useGoodsEditor(options: EditorOptions) {
   const uploading = ref(0)
 
   async function getDetail(): Promise<void> {
-    void showLoading({ text: '加载中...' })
     const got = await callReply(api.supplier_goods.detail, {
       data: { id: id.value },
       refusal: 'toast',
       toastDuration: 1000,
       owner,
-    }).finally(() => void hideLoading())
+      loading: { kind: 'frame', text: '加载中...' },
+    })
     if (!owner.alive) return
     const detail = got?.ok ? recordOf(recordOf(got.data).detail) : undefined
     if (!detail || !Object.keys(detail).length) {
@@ -128,20 +128,20 @@ export function useGoodsEditor(options: EditorOptions) {
       .catch(() => [])
     if (!chosen.length || !owner.alive) return
     uploading.value += chosen.length
-    platform.ui.showLoading({ title: '上传中...' })
-    // The session headers go only to our own API server, as with every uploader.
-    const header = await sessionHeaders(api.upload.file).catch(() => ({}))
-    await Promise.all(
-      chosen.map(async (file) => {
-        const outcome = await uploadPicture(file.path, header, pathUploadRequest)
-        uploading.value -= 1
-        if (!owner.alive) return
-        if (outcome.kind === 'done') {
-          if (img.value.length < MAX_PICTURES) img.value.push({ pic_url: outcome.url, id: outcome.id })
-        } else reportOutcome(outcome)
-      }),
-    )
-    platform.ui.hideLoading()
+    await withLoading({ kind: 'toast', title: '上传中...' }, async () => {
+      // The session headers go only to our own API server, as with every uploader.
+      const header = await sessionHeaders(api.upload.file).catch(() => ({}))
+      await Promise.all(
+        chosen.map(async (file) => {
+          const outcome = await uploadPicture(file.path, header, pathUploadRequest)
+          uploading.value -= 1
+          if (!owner.alive) return
+          if (outcome.kind === 'done') {
+            if (img.value.length < MAX_PICTURES) img.value.push({ pic_url: outcome.url, id: outcome.id })
+          } else reportOutcome(outcome)
+        }),
+      )
+    })
   }
 
   function del_img(index: number): void {
@@ -155,16 +155,13 @@ export function useGoodsEditor(options: EditorOptions) {
   }
 
   async function toSubmit(): Promise<void> {
-    platform.ui.showLoading({ title: '提交中...' })
     const got = await callReply(options.saveUrl, {
       method: 'post',
       data: { form: JSON.stringify(form.value) },
       refusal: 'toast',
       toastDuration: 1000,
       owner,
-    }).finally(() => {
-      platform.ui.hideLoading()
-      void hideLoading()
+      loading: { kind: 'toast', title: '提交中...' },
     })
     if (!got?.ok || !owner.alive) return
     platform.ui.showToast({ title: got.msg, icon: 'success', duration: 1000 })
