@@ -2,9 +2,9 @@
 // pay data every second while the server answers `retry` 1, and the payment id it gives is paid.
 // The wait belongs to the page: it runs on while the page is hidden, stops when it closes, and
 // gives up after a bound.
-import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
+import { openIndicator } from '@/core/loading'
 import { ASK_AGAIN, pollQueue, type Owner } from '@/core/flow'
 import { subscribe } from '@/core/subscribe'
 
@@ -66,7 +66,7 @@ export function createVipPurchase(opts: VipPurchaseOptions): VipPurchase {
   let busy = false
   const alive = () => opts.owner?.alive !== false
 
-  async function run(planId: number | string): Promise<VipPurchaseOutcome> {
+  async function run(planId: number | string, closeIndicator: () => void): Promise<VipPurchaseOutcome> {
     const ticket = await post(api.vip_card.order_submit, { id: planId }, opts.owner)
     if (!ticket) return { kind: 'none' }
     if (!ticket.ok) return { kind: 'refused', text: ticket.text }
@@ -85,7 +85,7 @@ export function createVipPurchase(opts: VipPurchaseOptions): VipPurchase {
     const payId = result.value.data.id
     if (payId === undefined || payId === null || !alive()) return { kind: 'none' }
     // The pay sheet takes taps: a loading mask left over it would block them.
-    platform.ui.hideLoading()
+    closeIndicator()
     try {
       await opts.pay(payId)
     } catch {
@@ -99,12 +99,12 @@ export function createVipPurchase(opts: VipPurchaseOptions): VipPurchase {
       await subscribe(templates).catch(() => undefined)
       if (busy || !alive()) return { kind: 'none' }
       busy = true
-      platform.ui.showLoading({ title: '购买中...' })
+      const close = openIndicator({ kind: 'toast', title: '购买中...' })
       try {
-        return await run(planId)
+        return await run(planId, close)
       } finally {
         busy = false
-        platform.ui.hideLoading()
+        close()
       }
     },
     get busy() {
