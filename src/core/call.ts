@@ -85,7 +85,7 @@ function isEnvelope(body: unknown): body is ApiReply {
 /** Sends and judges; shows nothing for a refusal, which the two callers show or hand back. */
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
-  // Closed before anything is said, so a refusal's toast is not taken for the indicator's.
+  // Closed as the request ends, before anything is said about it.
   const close = options.loading ? openIndicator(options.loading, options.owner) : () => undefined
   try {
     body = await request({
