@@ -92,10 +92,12 @@ const ROLES = {
   '#e8f1f8': { fill: 'supplier-button-plain-bg' },
 }
 
-// Rules of a selector that wins over the table: [selector, tone, name].
-const BY_SELECTOR = [
+// Rules that win over the table: [selector or file, tone, name].
+const BY_PLACE = [
   [/\.cart__notice\b/, '#f39800', 'color-cart-notice'],
   [/close-button/, '#999999', 'color-icon'],
+  [/\/app-map\.vue$/, '#ffffff', 'color-map-callout'],
+  [/\/app-map\.vue$/, '#353535', 'color-map-callout-text'],
 ]
 
 const HEX = /#[0-9a-f]{3,8}\b/gi
@@ -118,10 +120,10 @@ function kindOf(name, selector = '') {
   return ''
 }
 
-/** The palette name (without "--") for a tone used as `kind`, or undefined. */
-function roleOf(hex, kind, selector = '') {
+/** The palette name (without "--") for a tone used as `kind` at `place`, or undefined. */
+function roleOf(hex, kind, place = '') {
   const tone = normalise(hex)
-  for (const [re, t, name] of BY_SELECTOR) if (t === tone && re.test(selector)) return name
+  for (const [re, t, name] of BY_PLACE) if (t === tone && re.test(place)) return name
   const row = ROLES[tone]
   return row && (row[kind] ?? row.any)
 }
@@ -190,7 +192,7 @@ function fixText(file, text, paletteKeys) {
   function fixExpression(expr, name, replace) {
     return expr.replace(/(['"])(#[0-9a-f]{3,8})\1/gi, (whole, quote, hex, at) => {
       const key = keyBefore(expr.slice(0, at)) || name
-      const role = roleOf(hex, kindOf(key))
+      const role = roleOf(hex, kindOf(key), file)
       const done = role && replace(role, quote)
       if (!done) return whole
       count++
@@ -206,7 +208,7 @@ function fixText(file, text, paletteKeys) {
         name !== attr
           ? fixExpression(value, name, (role, quote) => `${quote}var(--${role})${quote}`)
           : value.replace(HEX, (hex) => {
-              const role = roleOf(hex, kindOf(name))
+              const role = roleOf(hex, kindOf(name), file)
               if (!role) return hex
               count++
               return `var(--${role})`

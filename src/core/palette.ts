@@ -46,4 +46,7 @@ export const PALETTE = {
   diyLinkBg: '#e11b1b',
   diyLinkText: '#f4ebeb',
   diySearchBg: '#efeff4',
+  // in capitals, as the map block has always handed it to the map service
+  mapCallout: '#FFFFFF',
+  mapCalloutText: '#353535',
 } as const

@@ -58,7 +58,9 @@ describe('the palette', () => {
   it('gives scripts the values of its variables', () => {
     const variable = (key: string) => `--color-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
     const values = Object.fromEntries(Object.keys(PALETTE).map((k) => [k, resolve(defined.get(variable(k)) ?? '')]))
-    expect(values).toEqual(PALETTE)
+    const lower = (o: Record<string, string | undefined>) =>
+      Object.fromEntries(Object.entries(o).map(([k, v]) => [k, v?.toLowerCase()]))
+    expect(lower(values)).toEqual(lower(PALETTE))
   })
 
   it("hands Vant's greys and neutral roles the palette's tones", () => {
