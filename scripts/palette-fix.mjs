@@ -167,7 +167,8 @@ function fixText(file, text, paletteKeys) {
       } else if (/,\s*$/.test(line) && !prop && !decl) pending += line
       else if (decl) prop = decl[1]
       let fixed = line
-      if (prop) {
+      // A palette name defined outside the theme sheet is left for the owner to move there.
+      if (prop && !/^--(color|supplier|admin)-/.test(prop)) {
         const kind = kindOf(prop, selector)
         fixed = line.replace(HEX, (hex, at) => {
           const role = !inComment(offset + at) && roleOf(hex, kind, selector)
