@@ -92,7 +92,7 @@ const ROLES = {
   '#e8f1f8': { fill: 'supplier-button-plain-bg' },
 }
 
-// Rules that win over the table: [selector or file, tone, name].
+// Rules that win over the table: [selector (in styles) or file (in templates and scripts), tone, name].
 const BY_PLACE = [
   [/\.cart__notice\b/, '#f39800', 'color-cart-notice'],
   [/close-button/, '#999999', 'color-icon'],
