@@ -43,9 +43,7 @@ describe('styles', () => {
         ? [text]
         : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
       for (const css of styles) {
-        // The administration blue is also the order list's fixed "确认收货" colour, and the pure
-        // black the common text colour.
-        for (const colour of mains.filter((c) => c !== '#3b7cff' && c !== '#333333')) {
+        for (const colour of mains) {
           if (css.toLowerCase().includes(colour)) found.push(`${file}: ${colour}`)
         }
       }

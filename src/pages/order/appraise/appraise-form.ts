@@ -1,5 +1,6 @@
 // The review of an order: one entry per order line, sent whole as one JSON text.
 import { siteInfo } from '@/core/site-info'
+import { PALETTE } from '@/core/palette'
 import type { OrderLine } from '@/core/types/order'
 
 export const STAR_COUNT = 5
@@ -46,7 +47,11 @@ function grade(id: number, title: string, active: boolean, text_color: string): 
 }
 
 export function gradeOptions(): GradeOption[] {
-  return [grade(3, '好评', true, '#ff4544'), grade(2, '中评', false, '#ff964a'), grade(1, '差评', false, '#606e78')]
+  return [
+    grade(3, '好评', true, PALETTE.gradeGood),
+    grade(2, '中评', false, PALETTE.gradeFair),
+    grade(1, '差评', false, PALETTE.gradePoor),
+  ]
 }
 
 export function buildEntries(lines: readonly AppraiseLine[] | null | undefined): AppraiseEntry[] {
