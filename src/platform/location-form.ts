@@ -1,6 +1,5 @@
 // The place chooser of the browser build: a bottom sheet asking for name, address and coordinates.
 import { defineComponent, h, reactive } from 'vue'
-import { Popup } from 'vant/es/popup'
 import { Field } from 'vant/es/field'
 import { CellGroup } from 'vant/es/cell-group'
 import { Button } from 'vant/es/button'
@@ -17,7 +16,8 @@ import 'vant/es/field/index.css'
 import 'vant/es/cell-group/index.css'
 import 'vant/es/button/index.css'
 import type { ChosenPlace } from './types'
-import { mountOverlay, overlayTarget } from './overlay'
+import { mountOverlay } from './overlay'
+import PopupBase from './popup/popup-base.vue'
 import { validCoordinates } from './location'
 
 /** Reads the form; returns the place or the messages of the fields that are wrong. */
@@ -85,12 +85,12 @@ export function openPlaceForm(opts: { latitude?: number; longitude?: number }): 
     const Sheet = defineComponent({
       setup: () => () =>
         h(
-          Popup,
+          PopupBase,
           {
             show: state.show,
             position: 'bottom',
             round: true,
-            teleport: overlayTarget(),
+            level: 'system',
             'onUpdate:show': (v: boolean) => {
               if (!v) cancel()
             },

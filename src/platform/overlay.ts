@@ -25,6 +25,8 @@ const OVERLAY_SELECTOR = '.van-overlay, .van-popup, [data-overlay]'
 
 /** A layer in its opening transition. */
 const ENTERING = '[class*="-enter-active"]'
+/** Marks a layer that takes taps at once: it opens by itself as a page starts, never at a tap. */
+export const UNGUARDED_ATTR = 'data-unguarded'
 
 let guardUntil = 0
 let listening = false
@@ -34,6 +36,7 @@ function dropEarlyTap(e: Event): void {
   if (!e.isTrusted) return
   const target = e.target as Element | null
   if (!target?.closest?.(OVERLAY_SELECTOR)) return
+  if (target.closest(`[${UNGUARDED_ATTR}]`)) return
   // Still opening: within the moments after it was asked for, or while it animates in (which
   // on a slow phone may end later).
   if (Date.now() >= guardUntil && !target.closest(ENTERING)) return

@@ -1,7 +1,6 @@
 // The browser's scanner sheet: the camera's picture with a frame, read a few times a second
 // until a code is found; a typed code serves when the camera cannot be used.
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
-import { Popup } from 'vant/es/popup'
 import { Field } from 'vant/es/field'
 import { Button } from 'vant/es/button'
 import 'vant/es/style/base.css'
@@ -14,7 +13,8 @@ import 'vant/es/cell/index.css'
 import 'vant/es/field/index.css'
 import 'vant/es/button/index.css'
 import type { ScanResult } from './types'
-import { mountOverlay, overlayTarget } from './overlay'
+import { mountOverlay } from './overlay'
+import PopupBase from './popup/popup-base.vue'
 import { SCAN_CANCEL } from './scanner'
 
 const READ_EVERY_MS = 200
@@ -90,12 +90,12 @@ export function openScannerSheet(): Promise<ScanResult> {
         })
         return () =>
           h(
-            Popup,
+            PopupBase,
             {
               show: state.show,
               position: 'bottom',
-              teleport: overlayTarget(),
-              closeOnClickOverlay: false,
+              level: 'system',
+              closeOnMask: false,
               style: 'height:100%;background:#000',
               class: 'app-scanner',
             },
