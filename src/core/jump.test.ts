@@ -207,4 +207,23 @@ describe('openPage', () => {
     await openPage('navigateTo', '/pages/goods/goods?id=1')
     expect(stackRoutes()).toHaveLength(4)
   })
+
+  it.each<[string, string, string[] | null]>([
+    ['a registered page opens and reports it', '/pages/goods/list', ['/pages/index/index', '/pages/goods/list']],
+    ['a page outside the table is refused', '/pages/nowhere/nowhere', null],
+    ['an outside address is refused', 'https://a.example/x', null],
+    ['the web page with an address that is not http(s) is refused', '/pages/web/web?url=javascript%3Aalert(1)', null],
+    ['a listed page that is not built fails and is reported as nothing', '/pages/soon/soon', null],
+  ])('%s', async (_, url, stack) => {
+    const blank = defineComponent({ render: () => h('div') })
+    pageStack.configure({
+      pages: [...ROUTES, 'pages/soon/soon'].map((path): PageDefinition => ({ path, title: path })),
+      loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
+    })
+    await pageStack.reLaunch({ url: '/pages/index/index' })
+    const result = await openPage('navigateTo', url)
+    if (stack) expect(result?.errMsg).toBe('navigateTo:ok')
+    else expect(result).toBeUndefined()
+    expect(stackRoutes()).toEqual(stack ?? ['/pages/index/index'])
+  })
 })

@@ -90,7 +90,12 @@ export function telNumber(value: unknown): string | null {
 /** Navigations under way, by mode and link: a second tap while the page opens opens no second one. */
 const opening = new Set<string>()
 
-/** Opens a page link; refused links and failed navigations leave the current page as it is. */
+/**
+ * The one way code opens a page. A link that is not a registered page (or a web page whose address
+ * is not http(s)) is refused, and a second open of a link while it opens is dropped; refused links
+ * and failed navigations leave the current page as it is and give undefined, so a caller that
+ * must know checks the result and the others ignore it.
+ */
 export function openPage(mode: NavMode, url: unknown): Promise<NavResult | undefined> {
   if (!isSafePageLink(url)) {
     console.warn('[jump] refused link', url)

@@ -1,6 +1,5 @@
-// The small readers, toasts and links the supplier pages share.
+// The small readers, toasts and pictures the supplier pages share.
 import { platform } from '@/platform'
-import { pageStack } from '@/platform/page-stack'
 import { siteInfo } from '@/core/site-info'
 
 export function toast(title: string, duration?: number): void {
@@ -35,9 +34,4 @@ export function countText(value: unknown): string {
 /** A fixed picture of the picture root, by its path ("/statics/image/..."). */
 export function sitePic(path: string): string {
   return siteInfo.imgroot + path.replace(/^\/+/, '')
-}
-
-/** Opens a page on top; a page not built yet is refused and the current one stays. */
-export function openPage(url: string): void {
-  pageStack.navigateTo({ url }).catch(() => undefined)
 }
