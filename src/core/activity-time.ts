@@ -45,9 +45,9 @@ export function goodsTimerState(start: unknown, end: unknown, now: number): Good
 
 /** The bare sales countdown: whole days always written; every part 0 once the target has passed. */
 export function bareTimerText(target: unknown, now: number): { text: string; done: boolean } {
-  const left = msUntil(target, now)
-  if (!(left > 0)) return { text: countdownText(0, { showZeroDays: true }), done: true }
-  return { text: countdownText(left / 1000, { showZeroDays: true }), done: false }
+  const remaining = msUntil(target, now)
+  if (!(remaining > 0)) return { text: countdownText(0, { showZeroDays: true }), done: true }
+  return { text: countdownText(remaining / 1000, { showZeroDays: true }), done: false }
 }
 
 export interface DiyTimerState {

@@ -7,6 +7,7 @@ import { resetUserService } from './user'
 import { createAppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { createCouponTaker } from './coupon-take'
+import { createOwner } from './flow'
 
 let doubles: TestDoubles
 const reply = (code: number, msg: string) => ({ statusCode: 200, data: { code, msg, data: null } })
@@ -62,11 +63,11 @@ describe('taking a coupon', () => {
   })
 
   it('after the page closed, a login starts no second try and a late reply shows nothing', async () => {
-    let alive = true
+    const owner = createOwner()
     doubles.http.handler = () => reply(-1, '请先登录')
-    const done = createCouponTaker({ reload: () => undefined, alive: () => alive })(7)
+    const done = createCouponTaker({ reload: () => undefined, owner })(7)
     await flushPromises()
-    alive = false
+    owner.end()
     event.trigger(EVENT_USER_LOGIN)
     await done
     expect(sent()).toHaveLength(1)

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { api } from './api'
 import { EVENT_USER_LOGIN, event } from './event'
-import { singleFlight, type SingleFlight } from './flow'
+import { singleFlight, type Owner, type SingleFlight } from './flow'
 import { callReply } from './call'
 
 export interface CouponTakeOptions {
@@ -17,13 +17,13 @@ export interface CouponTakeOptions {
    * shows nothing of its own (the coupon block of designed pages announces takes in the popup).
    */
   onTaken?: () => void
-  /** False once the page has closed: a late reply then changes nothing. */
-  alive?: () => boolean
+  /** The page's owner: once it has ended, a late reply changes nothing and no login is waited for. */
+  owner?: Owner
 }
 
 /** A take action for one page; a tap while a take is being sent does nothing. */
 export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | string) => Promise<void> {
-  const alive = opts.alive ?? (() => true)
+  const living = () => opts.owner?.alive !== false
 
   /** One request; false when it was rejected (the user must log in first). */
   const send: SingleFlight<[number | string], boolean> = singleFlight(async (couponId: number | string) => {
@@ -35,7 +35,7 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
       loading: { kind: 'toast', title: opts.loadingText ?? '领取中...', mask: true },
     })
     if (rejected) return false
-    if (!alive() || !outcome) return true
+    if (!living() || !outcome) return true
     if (opts.onTaken) {
       if (outcome.ok) opts.onTaken()
       return true
@@ -46,8 +46,8 @@ export function createCouponTaker(opts: CouponTakeOptions): (couponId: number | 
   })
 
   return async (couponId) => {
-    if ((await send(couponId)) !== false || !alive()) return
+    if ((await send(couponId)) !== false || !living()) return
     await event.on(EVENT_USER_LOGIN, true)
-    if (alive()) await send(couponId)
+    if (living()) await send(couponId)
   }
 }

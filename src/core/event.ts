@@ -113,8 +113,8 @@ function listen<T = unknown>(name: EventName, callback: (value: T) => void): () 
   waiters.set(name, list)
   return () => {
     waiter.deliveries.length = 0
-    const left = (waiters.get(name) ?? []).filter((w) => w !== waiter)
-    if (left.length) waiters.set(name, left)
+    const others = (waiters.get(name) ?? []).filter((w) => w !== waiter)
+    if (others.length) waiters.set(name, others)
     else waiters.delete(name)
   }
 }

@@ -3,7 +3,17 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page-stack'
 import { createTestPage } from '@/platform/testing'
-import { ASK_AGAIN, createOwner, createPoll, pollQueue, singleFlight, useOwner, type Owner } from './flow'
+import {
+  ASK_AGAIN,
+  createOwner,
+  createTimers,
+  pollQueue,
+  singleFlight,
+  useOwner,
+  useTimers,
+  type Owner,
+  type Timers,
+} from './flow'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,52 +57,26 @@ describe('single flight', () => {
   })
 })
 
-describe('poll', () => {
-  it('asks again only after the reply, and stops when told', async () => {
-    vi.useFakeTimers()
-    let inFlight = 0
-    let maxInFlight = 0
-    const step = vi.fn(async () => {
-      inFlight++
-      maxInFlight = Math.max(maxInFlight, inFlight)
-      await new Promise((r) => setTimeout(r, 2500))
-      inFlight--
-      return step.mock.calls.length < 3
-    })
-    const poll = createPoll(step, 1000)
-    poll.start()
-    await vi.advanceTimersByTimeAsync(20_000)
-    expect(step).toHaveBeenCalledTimes(3)
-    expect(maxInFlight).toBe(1)
-    expect(poll.running).toBe(false)
-  })
-
-  it('keeps one timer when started twice, and a stop discards a reply in flight', async () => {
-    vi.useFakeTimers()
-    const step = vi.fn(async () => true)
-    const poll = createPoll(step, 1000)
-    poll.start()
-    poll.start()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(step).toHaveBeenCalledTimes(1)
-    poll.stop()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(step).toHaveBeenCalledTimes(1)
-  })
-})
-
 function mountOwner() {
   const { page, fire } = createTestPage()
   const unload = () => fire('unload')
   let owner!: Owner
+  let timers!: Timers
   const Comp = defineComponent({
     setup() {
       owner = useOwner()
+      timers = useTimers()
       return () => h('div')
     },
   })
   const wrapper = mount(Comp, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  return { owner, unload, unmount: () => wrapper.unmount() }
+  return { owner, timers, unload, unmount: () => wrapper.unmount() }
+}
+
+/** The ways a page's flows end: its unload, its unmount, or an owner ended by hand. */
+const ENDS = ['unload', 'unmount', 'end'] as const
+function ender(world: ReturnType<typeof mountOwner>, how: (typeof ENDS)[number]): () => void {
+  return how === 'end' ? () => world.owner.end() : world[how]
 }
 
 describe('owner', () => {
@@ -119,6 +103,91 @@ describe('owner', () => {
     const late = vi.fn()
     owner.onEnd(late)
     expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits its time while alive', async () => {
+    vi.useFakeTimers()
+    const after = vi.fn()
+    void createOwner().wait(500).then(after)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(after).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(ENDS)('a wait under way at the %s never settles, and its timer goes', async (how) => {
+    vi.useFakeTimers()
+    const world = mountOwner()
+    const after = vi.fn()
+    void world.owner.wait(500).then(after)
+    await vi.advanceTimersByTimeAsync(200)
+    ender(world, how)()
+    expect(vi.getTimerCount()).toBe(0)
+    void world.owner.wait(10).then(after)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(after).not.toHaveBeenCalled()
+  })
+})
+
+describe('timers', () => {
+  it('runs a one-shot once after its time, unless cancelled first', () => {
+    vi.useFakeTimers()
+    const timers = createTimers()
+    const [kept, cancelled] = [vi.fn(), vi.fn()]
+    timers.after(300, kept)
+    const cancel = timers.after(300, cancelled)
+    vi.advanceTimersByTime(299)
+    cancel()
+    vi.advanceTimersByTime(10_000)
+    expect(kept).toHaveBeenCalledTimes(1)
+    expect(cancelled).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'until its step answers false', stopAt: 'step', runs: 3 },
+    { name: 'until cancelled', stopAt: 'cancel', runs: 2 },
+    { name: 'until the timers are cleared', stopAt: 'clear', runs: 2 },
+    { name: 'until cancelled from its own step', stopAt: 'cancel in step', runs: 3 },
+    { name: 'until cleared from its own step', stopAt: 'clear in step', runs: 3 },
+  ])('repeats every interval $name', ({ stopAt, runs }) => {
+    vi.useFakeTimers()
+    const timers = createTimers()
+    const step = vi.fn(() => {
+      if (step.mock.calls.length < 3) return true
+      if (stopAt === 'cancel in step') cancel()
+      if (stopAt === 'clear in step') timers.clear()
+      return stopAt !== 'step'
+    })
+    const cancel = timers.every(1000, step)
+    vi.advanceTimersByTime(999)
+    expect(step).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1001)
+    expect(step).toHaveBeenCalledTimes(2)
+    if (stopAt === 'cancel') cancel()
+    if (stopAt === 'clear') timers.clear()
+    vi.advanceTimersByTime(10_000)
+    expect(step).toHaveBeenCalledTimes(runs)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each(ENDS)('all stop at the %s, and none starts after it', (how) => {
+    vi.useFakeTimers()
+    const world = mountOwner()
+    // A component's own timers end with it; timers handed an owner end with that owner.
+    const timers = how === 'end' ? createTimers(world.owner) : world.timers
+    const [once, repeated, late] = [vi.fn(), vi.fn(), vi.fn()]
+    timers.after(1500, once)
+    timers.every(1000, repeated)
+    vi.advanceTimersByTime(1200)
+    ender(world, how)()
+    expect(vi.getTimerCount()).toBe(0)
+    timers.after(10, late)
+    timers.every(10, late)
+    vi.advanceTimersByTime(10_000)
+    expect(once).not.toHaveBeenCalled()
+    expect(repeated).toHaveBeenCalledTimes(1)
+    expect(late).not.toHaveBeenCalled()
   })
 })
 
@@ -169,22 +238,61 @@ describe('queue poll', () => {
     expect(await poll.result).toEqual(result)
   })
 
-  it.each(['stop', 'owner end'] as const)(
-    'after a %s while a reply is in flight, drops it and never asks again',
-    async (how) => {
-      vi.useFakeTimers()
-      const owner = createOwner()
-      const ask = asker([ASK_AGAIN, 'id'], 500)
-      const poll = pollQueue(ask, { owner })
-      await vi.advanceTimersByTimeAsync(1700)
-      expect(ask).toHaveBeenCalledTimes(2)
-      if (how === 'stop') poll.stop()
-      else owner.end()
-      await vi.advanceTimersByTimeAsync(60_000)
-      expect(ask).toHaveBeenCalledTimes(2)
-      expect(await poll.result).toEqual({ status: 'stopped' })
-    },
-  )
+  it('asks again only after the reply, never two at once', async () => {
+    vi.useFakeTimers()
+    let inFlight = 0
+    let maxInFlight = 0
+    const ask = vi.fn(async () => {
+      inFlight++
+      maxInFlight = Math.max(maxInFlight, inFlight)
+      await new Promise((r) => setTimeout(r, 2500))
+      inFlight--
+      return ask.mock.calls.length < 3 ? ASK_AGAIN : 'id'
+    })
+    const poll = pollQueue(ask, { interval: 1000 })
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(ask).toHaveBeenCalledTimes(3)
+    expect(maxInFlight).toBe(1)
+    expect(await poll.result).toEqual({ status: 'ready', value: 'id' })
+  })
+
+  it('waits before its first ask when told to', async () => {
+    vi.useFakeTimers()
+    const ask = asker([ASK_AGAIN, 'id'])
+    const poll = pollQueue(ask, { interval: 500, firstAfter: 500 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(ask).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(await poll.result).toEqual({ status: 'ready', value: 'id' })
+  })
+
+  // Each ask takes 500 ms and says to ask again, the next 1000 ms after its reply: at 1700 ms
+  // the second reply is on its way, at 2200 ms the timer of the third ask is set.
+  it.each([
+    { how: 'stop', at: 'a reply in flight', ms: 1700 },
+    { how: 'stop', at: 'a timer in flight', ms: 2200 },
+    { how: 'unload', at: 'a reply in flight', ms: 1700 },
+    { how: 'unload', at: 'a timer in flight', ms: 2200 },
+    { how: 'unmount', at: 'a reply in flight', ms: 1700 },
+    { how: 'unmount', at: 'a timer in flight', ms: 2200 },
+    { how: 'end', at: 'a reply in flight', ms: 1700 },
+  ] as const)('after a $how with $at, drops what comes and never asks again', async ({ how, ms }) => {
+    vi.useFakeTimers()
+    const world = mountOwner()
+    const ask = asker([ASK_AGAIN], 500)
+    const poll = pollQueue(ask, { owner: world.owner })
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(ask).toHaveBeenCalledTimes(2)
+    if (how === 'stop') poll.stop()
+    else ender(world, how)()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(await poll.result).toEqual({ status: 'stopped' })
+  })
 
   it('stops when its page unloads, also while the page is hidden', async () => {
     vi.useFakeTimers()

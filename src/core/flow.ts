@@ -1,5 +1,5 @@
-// Single-flight actions and polls: the two timing rules every pay, submit and
-// stock operation follows.
+// Single-flight actions, the owner of a page's lifetime, and the delays, timers and polls
+// tied to it: once a page or component has gone, nothing it started runs on.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/page-stack'
 
@@ -43,49 +43,6 @@ export function singleWrite<A extends unknown[], R>(action: (...args: A) => Prom
   return singleFlight(action, { holdAfter: (result) => result === true })
 }
 
-export interface Poll {
-  /** Starts asking; a running poll is stopped first, so there is one timer at most. */
-  start: () => void
-  stop: () => void
-  readonly running: boolean
-}
-
-/**
- * Asks `step` every `interval` ms, the next ask only after the previous reply. `step`
- * answers true to go on. Inside a component the poll stops when it unmounts.
- */
-export function createPoll(step: () => Promise<boolean> | boolean, interval = 1000): Poll {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let run = 0
-  const poll: Poll = {
-    start() {
-      poll.stop()
-      const mine = ++run
-      const tick = async () => {
-        timer = null
-        let again = false
-        try {
-          again = await step()
-        } catch {
-          again = false
-        }
-        if (again && mine === run) timer = setTimeout(tick, interval)
-      }
-      timer = setTimeout(tick, interval)
-    },
-    stop() {
-      run++
-      if (timer !== null) clearTimeout(timer)
-      timer = null
-    },
-    get running() {
-      return timer !== null
-    },
-  }
-  if (getCurrentInstance()) onBeforeUnmount(() => poll.stop())
-  return poll
-}
-
 // ---- owners ----------------------------------------------------------------------------
 
 /** The page or component a flow belongs to: once it has ended, the flow's replies change nothing. */
@@ -98,19 +55,21 @@ export interface Owner {
    * so nothing written after an `await` on it runs for a page that is gone.
    */
   hold<T>(promise: Promise<T>): Promise<T>
+  /** Settles after `ms` while the owner lives; never once it has ended, and its timer goes then. */
+  wait(ms: number): Promise<void>
   end(): void
 }
 
 /** An owner ended by hand (`end`), for flows outside a component. */
 export function createOwner(): Owner {
-  let alive = true
+  let ended = false
   const ends = new Set<() => void>()
   const owner: Owner = {
     get alive() {
-      return alive
+      return !ended
     },
     onEnd(fn) {
-      if (!alive) {
+      if (ended) {
         fn()
         return () => undefined
       }
@@ -121,17 +80,27 @@ export function createOwner(): Owner {
       return new Promise<T>((resolve, reject) => {
         promise.then(
           (value) => {
-            if (alive) resolve(value)
+            if (!ended) resolve(value)
           },
           (error: unknown) => {
-            if (alive) reject(error)
+            if (!ended) reject(error)
           },
         )
       })
     },
+    wait(ms) {
+      return new Promise<void>((resolve) => {
+        if (ended) return
+        const id = setTimeout(() => {
+          remove()
+          resolve()
+        }, ms)
+        const remove = owner.onEnd(() => clearTimeout(id))
+      })
+    },
     end() {
-      if (!alive) return
-      alive = false
+      if (ended) return
+      ended = true
       const queue = [...ends]
       ends.clear()
       queue.forEach((fn) => fn())
@@ -150,16 +119,16 @@ export function useOwner(): Owner {
   return owner
 }
 
-// ---- queue tickets ---------------------------------------------------------------------
+// ---- polls ----------------------------------------------------------------------------
 
-/** What one ask of a queue poll answers to go on asking. */
+/** What one ask of a poll answers to go on asking. */
 export const ASK_AGAIN: unique symbol = Symbol('ask again')
 
 export type QueueResult<T> =
   | { status: 'ready'; value: T }
   /** Stopped by hand or by its owner's end: nothing more is asked and nothing follows. */
   | { status: 'stopped' }
-  /** The bound on tries was reached while the server still said to wait. */
+  /** The bound on tries was reached while the answer still said to wait. */
   | { status: 'exhausted' }
 
 export interface QueuePollOptions {
@@ -169,6 +138,8 @@ export interface QueuePollOptions {
   tries?: number
   /** Between a reply and the next ask, in ms. */
   interval?: number
+  /** Before the first ask, in ms; it goes at once when absent. */
+  firstAfter?: number
 }
 
 export interface QueuePoll<T> {
@@ -177,15 +148,15 @@ export interface QueuePoll<T> {
 }
 
 /**
- * Waits in a queue (a ticket posted to a pay-data route and the like): asks at once, then
- * `interval` ms after each reply while `ask` answers `ASK_AGAIN`. A reply that arrives after
- * a stop is dropped, and nothing is asked again.
+ * The one poll: asks (at once, or after `firstAfter`), then `interval` ms after each reply
+ * while `ask` answers `ASK_AGAIN`, so there is never more than one ask out. A reply that
+ * arrives after a stop or the owner's end is dropped, and nothing is asked again.
  */
 export function pollQueue<T>(
   ask: (attempt: number) => Promise<T | typeof ASK_AGAIN>,
   options: QueuePollOptions = {},
 ): QueuePoll<T> {
-  const { owner, tries = Infinity, interval = 1000 } = options
+  const { owner, tries = Infinity, interval = 1000, firstAfter } = options
   let stopped = false
   let timer: ReturnType<typeof setTimeout> | null = null
   let settle!: (result: QueueResult<T>) => void
@@ -203,7 +174,6 @@ export function pollQueue<T>(
 
   async function run(attempt: number): Promise<void> {
     timer = null
-    if (stopped) return
     let answer: T | typeof ASK_AGAIN
     try {
       answer = await ask(attempt)
@@ -211,43 +181,74 @@ export function pollQueue<T>(
       // A failing ask ends the wait; the ask reports its own failures.
       return finish({ status: 'stopped' })
     }
+    // Stopped while the reply was on its way: it answers a page that no longer asks.
     if (stopped) return
     if (answer !== ASK_AGAIN) return finish({ status: 'ready', value: answer })
     if (attempt + 1 >= tries) return finish({ status: 'exhausted' })
     timer = setTimeout(() => void run(attempt + 1), interval)
   }
   if (owner) removeEnd = owner.onEnd(stop)
-  void run(0)
+  // A stop clears the timer, so only the first ask needs to look.
+  if (stopped) return { result, stop }
+  if (firstAfter === undefined) void run(0)
+  else timer = setTimeout(() => void run(0), firstAfter)
   return { result, stop }
 }
 
-// ---- one-shot timers -------------------------------------------------------------------
+// ---- timers ---------------------------------------------------------------------------
 
 export interface Timers {
-  /** Runs `fn` once after `ms`, unless the timers are cleared first. */
-  after(ms: number, fn: () => void): void
+  /** Runs `fn` once after `ms`; gives its cancel. */
+  after(ms: number, fn: () => void): () => void
+  /** Runs `fn` every `ms` until it answers false or is cancelled; gives its cancel. */
+  every(ms: number, fn: () => boolean | void): () => void
+  /** Cancels every timer not yet run. */
   clear(): void
 }
 
-/** One-shot timers of the calling page or component, all cleared when it unloads or unmounts. */
-export function useTimers(): Timers {
+/** Timers tied to `owner`: all are cancelled when it ends, and none starts after. */
+export function createTimers(owner: Owner = createOwner()): Timers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  // Moves on at each clear, so a repeating timer cleared from its own step stops there.
+  let round = 0
+  const after = (ms: number, fn: () => void): (() => void) => {
+    if (!owner.alive) return () => undefined
+    const id = setTimeout(() => {
+      pending.delete(id)
+      fn()
+    }, ms)
+    pending.add(id)
+    return () => {
+      pending.delete(id)
+      clearTimeout(id)
+    }
+  }
   const timers: Timers = {
-    after(ms, fn) {
-      const id = setTimeout(() => {
-        pending.delete(id)
-        fn()
-      }, ms)
-      pending.add(id)
+    after,
+    every(ms, fn) {
+      // A chain of one-shots: the next step is counted from the end of the last.
+      const mine = round
+      let on = true
+      let cancel = after(ms, step)
+      function step(): void {
+        if (fn() !== false && on && mine === round) cancel = after(ms, step)
+      }
+      return () => {
+        on = false
+        cancel()
+      }
     },
     clear() {
+      round++
       pending.forEach((id) => clearTimeout(id))
       pending.clear()
     },
   }
-  if (getCurrentInstance()) {
-    onUnload(() => timers.clear())
-    onBeforeUnmount(() => timers.clear())
-  }
+  owner.onEnd(() => timers.clear())
   return timers
+}
+
+/** Timers of the calling page or component (or of `owner`), cancelled when it unloads or unmounts. */
+export function useTimers(owner?: Owner): Timers {
+  return createTimers(owner ?? useOwner())
 }

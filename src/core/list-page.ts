@@ -1,8 +1,8 @@
 // Wires a page's bottom reach, pull-down refresh and loading indicator to its paged list, so a
 // list page writes only what it asks and how a row looks.
-import { getCurrentInstance } from 'vue'
-import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page-stack'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from './event'
+import { useOwner, type Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
 import { usePagedList, type PagedList, type PagedListOptions } from './paged-list'
 
@@ -75,13 +75,30 @@ export interface LoginRetry {
    * login and runs it again. Nothing more runs once the page has unloaded.
    */
   run: (load: () => Promise<void>) => Promise<void>
+  /**
+   * Runs `then` at the next login, unless the page has gone first. While one such wait is
+   * under way another is not added, so a page shown again acts once on one login.
+   */
+  afterLogin: (then: () => unknown) => void
 }
 
-/** A list page whose first load is refused for want of a login loads again after one. */
-export function useLoginRetry(): LoginRetry {
+/**
+ * A page whose first load is refused for want of a login loads again after one. Its waits
+ * end with `owner` (the calling component's by default).
+ */
+export function useLoginRetry(owner: Owner = useOwner()): LoginRetry {
   let rejected = false
-  let alive = true
-  if (getCurrentInstance()) onUnload(() => (alive = false))
+  let waiting = false
+  // Never settles once the owner has ended; the bus then forgets the wait at once.
+  const nextLogin = () =>
+    new Promise<void>((resolve) => {
+      const stop = event.listen(EVENT_USER_LOGIN, () => {
+        stop()
+        removeEnd()
+        resolve()
+      })
+      const removeEnd = owner.onEnd(stop)
+    })
   return {
     failed: (page) => () => {
       if (page <= 1) rejected = true
@@ -89,10 +106,18 @@ export function useLoginRetry(): LoginRetry {
     async run(load) {
       rejected = false
       await load()
-      if (!rejected || !alive) return
+      if (!rejected || !owner.alive) return
       rejected = false
-      await event.on(EVENT_USER_LOGIN, true)
-      if (alive) await load()
+      await nextLogin()
+      await load()
+    },
+    afterLogin(then) {
+      if (waiting) return
+      waiting = true
+      void nextLogin().then(() => {
+        waiting = false
+        return then()
+      })
     },
   }
 }

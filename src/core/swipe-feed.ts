@@ -2,9 +2,10 @@
 // short-video feed. It owns the swipe and its animation, the previous/next buttons, single
 // versus double taps, which player plays, and the loading of more entries; every timer it
 // starts is stopped when its page unloads.
-import { computed, getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onShow, onUnload } from '@/platform/page-stack'
+import { onHide, onShow } from '@/platform/page-stack'
+import { useOwner, useTimers } from './flow'
 
 /** One player of the feed; `flag` true means it should play. */
 export interface FeedEntry {
@@ -86,14 +87,15 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
   let direction: -1 | 0 | 1 = 0
   let lastTap = 0
   let ended = false
-  let disposed = false
+  const owner = useOwner()
+  const timers = useTimers(owner)
   // Each reload starts a new generation; an older answer is dropped.
   let generation = 0
 
-  let animTimer: ReturnType<typeof setInterval> | undefined
-  let tapTimer: ReturnType<typeof setTimeout> | undefined
-  let previousTimer: ReturnType<typeof setTimeout> | undefined
-  let nextTimer: ReturnType<typeof setTimeout> | undefined
+  const none = () => undefined
+  let cancelTap: () => void = none
+  let cancelPrevious: () => void = none
+  let cancelNext: () => void = none
 
   const containerStyle = computed(() => `transform:translateY(${offset.value}px)`)
   const currentItem = computed(() => (current.value === null ? null : (items.value[current.value] ?? null)))
@@ -107,7 +109,7 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
   }
 
   async function load(reset: boolean): Promise<void> {
-    if (disposed || loading.value || (ended && !reset)) return
+    if (!owner.alive || loading.value || (ended && !reset)) return
     const run = reset ? ++generation : generation
     loading.value = true
     let got: T[] | undefined
@@ -116,7 +118,7 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
     } finally {
       if (run === generation) loading.value = false
     }
-    if (disposed || run !== generation || !got) return
+    if (!owner.alive || run !== generation || !got) return
     if (reset) {
       clearTimers()
       entries.value = []
@@ -136,7 +138,7 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
       current.value = 0
       // The player must be drawn before it is told to play.
       await nextTick()
-      if (!disposed) setFlag(current.value, true)
+      if (owner.alive) setFlag(current.value, true)
     }
   }
 
@@ -165,18 +167,17 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
 
   function animate(target: number, dir: -1 | 1): void {
     moving.value = true
-    animTimer = setInterval(() => {
+    timers.every(STEP_MS, () => {
       const reached = dir < 0 ? offset.value <= target : offset.value >= target
       if (!reached) {
         offset.value += STEP_PX * dir
-        return
+        return true
       }
-      clearInterval(animTimer)
-      animTimer = undefined
       offset.value = target
       distance = target
       moving.value = false
-    }, STEP_MS)
+      return false
+    })
   }
 
   function touchEnd(): void {
@@ -200,16 +201,12 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
   function tap(): void {
     opts.onTap?.()
     const now = Date.now()
-    if (lastTap !== 0 && now - lastTap < DOUBLE_TAP_MS) {
-      clearTimeout(tapTimer)
-      tapTimer = undefined
-    } else {
-      clearTimeout(tapTimer)
-      tapTimer = setTimeout(() => {
-        tapTimer = undefined
+    cancelTap()
+    if (lastTap === 0 || now - lastTap >= DOUBLE_TAP_MS) {
+      cancelTap = timers.after(DOUBLE_TAP_MS, () => {
         const entry = current.value === null ? undefined : entries.value[current.value]
         if (entry) entry.flag = !entry.flag
-      }, DOUBLE_TAP_MS)
+      })
     }
     lastTap = now
   }
@@ -223,11 +220,8 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
     distance += sysheight.value
     offset.value = distance
     current.value -= 1
-    clearTimeout(previousTimer)
-    previousTimer = setTimeout(() => {
-      previousTimer = undefined
-      setFlag(current.value, true)
-    }, PREVIOUS_START_MS)
+    cancelPrevious()
+    cancelPrevious = timers.after(PREVIOUS_START_MS, () => setFlag(current.value, true))
   }
 
   function next(): void {
@@ -240,11 +234,8 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
     distance -= sysheight.value
     offset.value = distance
     current.value += 1
-    clearTimeout(nextTimer)
-    nextTimer = setTimeout(() => {
-      nextTimer = undefined
-      setFlag(current.value, true)
-    }, 0)
+    cancelNext()
+    cancelNext = timers.after(0, () => setFlag(current.value, true))
     afterMove()
   }
 
@@ -253,18 +244,10 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
   }
 
   function clearTimers(): void {
-    clearInterval(animTimer)
-    clearTimeout(tapTimer)
-    clearTimeout(previousTimer)
-    clearTimeout(nextTimer)
-    animTimer = tapTimer = previousTimer = nextTimer = undefined
+    timers.clear()
     moving.value = false
   }
-
-  function dispose(): void {
-    disposed = true
-    clearTimers()
-  }
+  owner.onEnd(clearTimers)
 
   if (getCurrentInstance()) {
     onHide(() => {
@@ -275,8 +258,6 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
       const entry = current.value === null ? undefined : entries.value[current.value]
       if (entry?.flag) void platform.player.play(playerIdOf(entry))
     })
-    onUnload(dispose)
-    onBeforeUnmount(dispose)
   }
 
   return {
@@ -297,6 +278,6 @@ export function useSwipeFeed<T>(opts: SwipeFeedOptions<T>): SwipeFeed<T> {
     previous,
     next,
     playerId,
-    dispose,
+    dispose: () => owner.end(),
   }
 }

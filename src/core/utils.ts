@@ -134,9 +134,9 @@ export function startCountdown(options: CountdownOptions): CountdownHandle {
     options.seconds !== undefined ? Date.now() + Math.max(0, options.seconds) * 1000 : parseDateText(options.end ?? NaN)
   return startTicker(
     () => {
-      const left = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
-      options.onTick(left)
-      return left > 0
+      const seconds = Number.isNaN(endAt) ? 0 : Math.max(0, Math.ceil((endAt - Date.now()) / 1000))
+      options.onTick(seconds)
+      return seconds > 0
     },
     { onEnd: options.onEnd },
   )

@@ -14,12 +14,12 @@ type Listeners = {
 /** An advert object whose showing is given by `play`: it resolves with how the advert ended. */
 function shownAd(play: () => Promise<{ isEnded: boolean }>): ShownAd {
   const on: Listeners = { load: [], error: [], close: [] }
-  let gone = false
+  let destroyed = false
   return {
     async show() {
-      if (gone) throw { errMsg: 'show:fail destroyed' }
+      if (destroyed) throw { errMsg: 'show:fail destroyed' }
       void play().then((res) => {
-        if (!gone) for (const fn of on.close) fn(res)
+        if (!destroyed) for (const fn of on.close) fn(res)
       })
     },
     async load() {
@@ -29,7 +29,7 @@ function shownAd(play: () => Promise<{ isEnded: boolean }>): ShownAd {
     onError: (fn) => void on.error.push(fn),
     onClose: (fn) => void on.close.push(fn),
     destroy() {
-      gone = true
+      destroyed = true
     },
   }
 }

@@ -191,9 +191,9 @@ export function countdownTick(list: CartMerchant[]): boolean {
   for (const mch of list) {
     for (const line of mch.goods_list) {
       if (!isRunningFlashSale(line)) continue
-      const left = Math.max(0, Math.floor(Number(line.miaosha_time) || 0))
-      if (left > 0) {
-        line.miaosha_time = left - 1
+      const seconds = Math.max(0, Math.floor(Number(line.miaosha_time) || 0))
+      if (seconds > 0) {
+        line.miaosha_time = seconds - 1
         counted = true
       } else {
         line.miaosha_time = 0

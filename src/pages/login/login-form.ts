@@ -2,12 +2,12 @@
 // checks, the SMS code button and the hand-over to the user service.
 import { computed, ref, type Ref } from 'vue'
 import { useStore } from 'vuex'
-import { buildPageUrl, onLoad, onUnload, pageStack } from '@/platform/page-stack'
+import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
 import { siteInfo } from '@/core/site-info'
 import { user, type LoginForm, type RegisterForm } from '@/core/user'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { jump } from '@/core/jump'
-import { singleWrite } from '@/core/flow'
+import { singleWrite, useOwner } from '@/core/flow'
 import type { RootState } from '@/store/types'
 import { toast, useCodeSender } from './code-sender'
 import { storeAccess } from '@/core/store-access'
@@ -112,12 +112,11 @@ export function useLoginForm(): LoginFormState {
   const { time, show, timeout, getCaptch } = useCodeSender(phone)
 
   // The user service goes back past this page before the page below can be reloaded.
-  let unloaded = false
+  const owner = useOwner()
   let reloadDue = false
   let waiting = false
   const reload = () => jump({ open_type: 'reload' })
-  onUnload(() => {
-    unloaded = true
+  owner.onEnd(() => {
     if (reloadDue) queueMicrotask(reload)
   })
   function waitForLogin(): void {
@@ -126,7 +125,7 @@ export function useLoginForm(): LoginFormState {
     waiting = true
     void event.on(EVENT_USER_LOGIN, true).then(() => {
       waiting = false
-      if (unloaded) reload()
+      if (!owner.alive) reload()
       else reloadDue = true
     })
   }

@@ -80,7 +80,8 @@ interface Run {
 
 export function createPaymentService(store: PaymentStore): PaymentService {
   const state = () => store.state.payment
-  const alive = (run: Run) => state().reject === run.reject
+  // The run is still the payment under way (not settled, not replaced by a newer one).
+  const isCurrent = (run: Run) => state().reject === run.reject
 
   const currentRun = (): Run | null => {
     const { id, resolve, reject } = state()
@@ -108,7 +109,7 @@ export function createPaymentService(store: PaymentStore): PaymentService {
       failed: (error) => (failure = { error }),
       loading: { kind: 'toast', title: loading, mask: true },
     })
-    if (!alive(run)) return
+    if (!isCurrent(run)) return
     if (failure) run.reject(requestFailure((failure as { error: unknown }).error))
     else next(outcome)
   }
@@ -228,7 +229,7 @@ export function createPaymentService(store: PaymentStore): PaymentService {
         () => false,
       )
       .then((confirmed) => {
-        if (!alive(run)) return
+        if (!isCurrent(run)) return
         if (confirmed) payByRoute(run, '支付中...', api.payment.pay_buy_balance)
         else run.reject({ errMsg: PAY_BALANCE_DECLINED })
       })
@@ -247,10 +248,10 @@ export function createPaymentService(store: PaymentStore): PaymentService {
     const provider = payType === 'wechat' ? 'wxpay' : 'alipay'
     platform.payment.requestPayment(provider, payData).then(
       (result) => {
-        if (alive(run)) run.resolve(result)
+        if (isCurrent(run)) run.resolve(result)
       },
       (err: unknown) => {
-        if (!alive(run)) return
+        if (!isCurrent(run)) return
         const failure = (err !== null && typeof err === 'object' ? err : { errMsg: err }) as PayOutcome
         failure.errMsg = providerErrorText(failure.errMsg)
         run.reject(failure)

@@ -1,5 +1,6 @@
 // The moving text of the notice block. Its speed depends on the text's length only through
 // the base time; each pass starts from the resting place so the text moves again.
+import { createTimers, type Timers } from '@/core/flow'
 
 export interface MarqueeTiming {
   /** Base time, ms. */
@@ -34,19 +35,26 @@ export interface MarqueeFrame {
   duration: number
 }
 
-/** Runs passes for a text of `length` characters until stopped; returns the stop. */
-export function startMarquee(length: number, draw: (frame: MarqueeFrame) => void): () => void {
+/**
+ * Runs passes for a text of `length` characters until stopped, or until `timers` are
+ * cleared (a component's end with `useTimers`); returns the stop.
+ */
+export function startMarquee(
+  length: number,
+  draw: (frame: MarqueeFrame) => void,
+  timers: Timers = createTimers(),
+): () => void {
   const timing = marqueeTiming(length)
-  let moveTimer: ReturnType<typeof setTimeout> | undefined
-  let passTimer: ReturnType<typeof setTimeout> | undefined
+  let cancelMove: () => void = () => undefined
+  let cancelPass: () => void = () => undefined
   const pass = () => {
     draw({ offset: 0, duration: 0 })
-    moveTimer = setTimeout(() => draw({ offset: timing.shift, duration: timing.duration }), MOVE_DELAY_MS)
-    passTimer = setTimeout(pass, timing.gap)
+    cancelMove = timers.after(MOVE_DELAY_MS, () => draw({ offset: timing.shift, duration: timing.duration }))
+    cancelPass = timers.after(timing.gap, pass)
   }
   pass()
   return () => {
-    clearTimeout(moveTimer)
-    clearTimeout(passTimer)
+    cancelMove()
+    cancelPass()
   }
 }

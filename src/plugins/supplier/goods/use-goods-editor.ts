@@ -166,9 +166,7 @@ export function useGoodsEditor(options: EditorOptions) {
     if (!got?.ok || !owner.alive) return
     platform.ui.showToast({ title: got.msg, icon: 'success', duration: 1000 })
     await markGoodsSaved()
-    setTimeout(() => {
-      if (owner.alive) options.afterSave()
-    }, 500)
+    void owner.wait(500).then(() => options.afterSave())
   }
 
   /** Runs the checks on the form, then sends it with `status`. */

@@ -1,6 +1,7 @@
 // Long-press dragging of picture tiles: the tiles are measured when the drag starts, the
 // floating copy follows the finger, and the lift point picks the tile the picture goes to.
 import { reactive } from 'vue'
+import { useTimers } from '@/core/flow'
 import { hitIndex, type TileRect } from './goods-editor'
 
 /** How long a press must last before it lifts a tile. */
@@ -24,7 +25,9 @@ export function usePictureDrag(
 ): PictureDrag {
   const state = reactive({ dragging: false, from: -1, x: 0, y: 0, src: '' })
   let rects: TileRect[] = []
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // The press timer goes with the tiles' component.
+  const timers = useTimers()
+  let cancelPress: () => void = () => undefined
   let origin = { left: 0, top: 0, half: 0 }
 
   function place(e: { clientX: number; clientY: number }): void {
@@ -50,7 +53,7 @@ export function usePictureDrag(
   return {
     state,
     press(index, src, e) {
-      clearTimeout(timer)
+      cancelPress()
       // A mouse has no implicit capture: without it a lift outside the area would never
       // reach it, leaving the drag (and the blank tile) behind.
       try {
@@ -58,7 +61,7 @@ export function usePictureDrag(
       } catch {
         // The pointer is already gone; its lift ends nothing.
       }
-      timer = setTimeout(() => start(index, src), LONG_PRESS_MS)
+      cancelPress = timers.after(LONG_PRESS_MS, () => start(index, src))
     },
     move(e) {
       if (state.dragging) {
@@ -67,14 +70,14 @@ export function usePictureDrag(
       }
     },
     lift(e) {
-      clearTimeout(timer)
+      cancelPress()
       if (!state.dragging) return
       const from = state.from
       Object.assign(state, { dragging: false, from: -1, src: '' })
       drop(from, hitIndex(rects, e.clientX, e.clientY))
     },
     cancel() {
-      clearTimeout(timer)
+      cancelPress()
       Object.assign(state, { dragging: false, from: -1, src: '' })
     },
   }

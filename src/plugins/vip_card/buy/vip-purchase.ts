@@ -64,7 +64,7 @@ export interface VipPurchase {
 
 export function createVipPurchase(opts: VipPurchaseOptions): VipPurchase {
   let busy = false
-  const alive = () => opts.owner?.alive !== false
+  const living = () => opts.owner?.alive !== false
 
   async function run(planId: number | string, closeIndicator: () => void): Promise<VipPurchaseOutcome> {
     const ticket = await post(api.vip_card.order_submit, { id: planId }, opts.owner)
@@ -83,21 +83,21 @@ export function createVipPurchase(opts: VipPurchaseOptions): VipPurchase {
     if (result.status !== 'ready' || !result.value) return { kind: 'none' }
     if (!result.value.ok) return { kind: 'refused', text: result.value.text }
     const payId = result.value.data.id
-    if (payId === undefined || payId === null || !alive()) return { kind: 'none' }
+    if (payId === undefined || payId === null || !living()) return { kind: 'none' }
     // The pay sheet takes taps: a loading mask left over it would block them.
     closeIndicator()
     try {
       await opts.pay(payId)
     } catch {
-      return alive() ? { kind: 'pay-failed' } : { kind: 'none' }
+      return living() ? { kind: 'pay-failed' } : { kind: 'none' }
     }
-    return alive() ? { kind: 'paid' } : { kind: 'none' }
+    return living() ? { kind: 'paid' } : { kind: 'none' }
   }
 
   return {
     async buy(planId, templates) {
       await subscribe(templates).catch(() => undefined)
-      if (busy || !alive()) return { kind: 'none' }
+      if (busy || !living()) return { kind: 'none' }
       busy = true
       const close = openIndicator({ kind: 'toast', title: '购买中...' })
       try {

@@ -2,10 +2,10 @@
 // hand-offs to the page below (a chosen role; a list to load again).
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { buildPageUrl, onUnload, pageStack, type PageRecord } from '@/platform/page-stack'
+import { buildPageUrl, pageStack, type PageRecord } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
-import { singleFlight } from '@/core/flow'
+import { singleFlight, useOwner } from '@/core/flow'
 import { idOf, list, record, text } from '@/core/read'
 import type { ChosenRole, PermissionRule, RoleRecord, StaffRecord } from '@/core/types/supplier'
 
@@ -135,16 +135,13 @@ export async function backToStaffList(): Promise<void> {
  */
 export function useDeletion(route: typeof api.supplier.staff_des | typeof api.supplier.role_des, done: () => void) {
   const target = ref<number | string | null>(null)
-  let left = false
-  onUnload(() => {
-    left = true
-  })
+  const owner = useOwner()
   const remove = singleFlight(async () => {
     const id = target.value
     if (id === null) return
     const got = await callReply(route, { data: { id }, refusal: 'none' })
     target.value = null
-    if (!got || left) return
+    if (!got || !owner.alive) return
     platform.ui.showToast({ title: got.msg, icon: got.ok ? 'success' : 'none' })
     if (got.ok) done()
   })
