@@ -1,7 +1,10 @@
 // Every built page of the page table against replies of the wrong shape: each page opens over
 // the home page with every route answered the same bad way, and must neither throw nor leave
 // the buyer without a way on (a page on top, a way back, no loading indicator left running).
-// A page joins by being in the page table and having its file.
+// Where the reply lacks what the page draws from (empty data, lists and records swapped, an
+// unknown record), the page must also say so: "数据加载失败" or the server's refusal, as a toast,
+// a dialog or in the page, never a blank page. A page joins by being in the page table and
+// having its file.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -18,7 +21,9 @@ import { configLoadFailed } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
-import { settleStorage } from '@/testing/page-world'
+import { routeIs, settleStorage } from '@/testing/page-world'
+import { LOAD_FAILED_TEXT } from '@/core/call'
+import { demoReply, swapShapes } from '@/testing/demo-replies'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
@@ -55,15 +60,37 @@ const WRONG_TYPES = {
   mall: 'x',
 }
 
-const SHAPES: [string, (doubles: TestDoubles) => void][] = [
+const REFUSAL_TEXT = '记录不存在'
+
+/** What the page must say for the shape: the load failure or the refusal; nothing asked of it when absent. */
+type Says = typeof LOAD_FAILED_TEXT | typeof REFUSAL_TEXT
+
+const SHAPES: [string, (doubles: TestDoubles) => void, Says?][] = [
   ['data null', (d) => d.http.on('', ok(null))],
-  ['data {}', (d) => d.http.on('', ok({}))],
+  ['data {}', (d) => d.http.on('', ok({})), LOAD_FAILED_TEXT],
   ['wrong types', (d) => d.http.on('', ok(WRONG_TYPES))],
+  // The demo back-end's own reply to the page's request, every list in it an object and every record a list.
+  ['swapped lists', (d) => d.http.on('', async (req) => ok(swapShapes(await demoReply(req)))), LOAD_FAILED_TEXT],
+  ['an unknown record', (d) => d.http.on('', { statusCode: 200, data: { code: 1, msg: REFUSAL_TEXT } }), REFUSAL_TEXT],
   ['an empty body', (d) => d.http.on('', { statusCode: 200, data: '' })],
   ['a body that is not JSON', (d) => d.http.on('', { statusCode: 200, data: '<html>upstream error</html>' })],
   ['HTTP 500', (d) => d.http.on('', { statusCode: 500, data: '' })],
   ['a dropped connection', (d) => d.http.onFail('', 'net::ERR_EMPTY_RESPONSE')],
 ]
+
+/**
+ * Pages whose empty drawing of a reply without its fields is what the reply means, with the
+ * text that says so: they need not say that loading failed.
+ */
+const EMPTY_MEANS: Record<string, string> = {}
+
+/** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */
+function toldSince(from: { toasts: number; modals: number }, route: string): string {
+  const toasts = doubles.ui.toasts.slice(from.toasts).map((t) => t.title)
+  const modals = doubles.ui.modals.slice(from.modals).map((m) => `${m.title ?? ''} ${m.content ?? ''}`)
+  const drawn = view.find(`.page-host[data-route="${route}"]`)
+  return [...toasts, ...modals, drawn.exists() ? drawn.text() : ''].join('\n')
+}
 
 let doubles: TestDoubles
 let store: ReturnType<typeof createAppStore>
@@ -129,9 +156,16 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
-describe.each(SHAPES)('every built page with %s', (_shape, answerBadly) => {
+describe.each(SHAPES)('every built page with %s', (_shape, answerBadly, says) => {
   it.each(BUILT)('%s', async (path) => {
     answerBadly(doubles)
+    // The mall's configuration is the frame's, not the page's: it stays good where the page must speak.
+    if (says) doubles.http.on(routeIs('api/index/config'), async (req) => ok(await demoReply(req)))
+    const from = {
+      toasts: doubles.ui.toasts.length,
+      modals: doubles.ui.modals.length,
+      asked: doubles.http.requests.length,
+    }
     await pageStack.navigateTo({ url: buildPageUrl(path, QUERY) }).catch(() => undefined)
     await settle()
 
@@ -145,5 +179,15 @@ describe.each(SHAPES)('every built page with %s', (_shape, answerBadly) => {
     // A page still reading its deferred storage closes its own overlay once that has settled.
     if (store.state.loading.isShow) await settleStorage()
     expect(store.state.loading.isShow, 'no loading overlay left over the page').toBe(false)
+    // A page that asks nothing of its own (the frame's configuration aside) draws nothing from a reply.
+    const asked = doubles.http.requests.slice(from.asked).filter((r) => !routeIs('api/index/config')(r))
+    if (says && asked.length > 0) {
+      const told = toldSince(from, top!.route)
+      const empty = EMPTY_MEANS[path]
+      expect(
+        told.includes(says) || (empty !== undefined && told.includes(empty)),
+        `${path} says "${says}"; told: ${told.slice(0, 200)}`,
+      ).toBe(true)
+    }
   })
 })
