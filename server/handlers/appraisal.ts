@@ -131,7 +131,9 @@ defineRoutes(
       if (ctx.input.um_id !== undefined && ctx.input.um_id !== '') {
         const found = readable(ctx, toInt(ctx.input.um_id, -1))
         // A record the caller may not read is refused as the real server does, its list left empty.
-        return found ? ok({ list: [recordOut(ctx.state, found.order, found.rat)] }) : fail('品鉴订单不存在', 1, { list: [] })
+        return found
+          ? ok({ list: [recordOut(ctx.state, found.order, found.rat)] })
+          : fail('品鉴订单不存在', 1, { list: [] })
       }
       if (!isExpert(ctx)) return notExpert()
       const done = toInt(ctx.input.expert_status, 2) === 3

@@ -2,7 +2,7 @@
 // road would give and bend its shape, rather than keep a copy of every fixture.
 import type { HttpRequest } from '@/platform'
 import { isRecord } from '@/core/read'
-import { dispatch, type Ctx } from '../../server/router'
+import { dispatch, type Ctx, type Reply } from '../../server/router'
 import { createState, type DemoState } from '../../server/state'
 import '../../server/handlers/all'
 
@@ -16,19 +16,17 @@ let state: DemoState | undefined
 const fields = (data: Record<string, unknown> | undefined): Record<string, string> =>
   Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
 
-/**
- * The data the demo back-end answers to a request, as the buyer or, where the buyer is refused,
- * as the supplier; a refusal to both gives nothing.
- */
-export async function demoReply(req: HttpRequest): Promise<unknown> {
+/** The demo back-end's whole reply to a request, as the first of `users` it does not refuse. */
+export async function demoAnswer(req: HttpRequest, users: number[] = [BUYER, SUPPLIER]): Promise<Reply> {
   state ??= createState({ fixedTokens: true })
   const url = new URL(req.url)
   const route = (url.searchParams.get('r') ?? '').replace(/^\/+/, '')
   const sent = fields(req.data)
-  const query =
-    req.method === 'POST' ? Object.fromEntries(url.searchParams) : { ...Object.fromEntries(url.searchParams), ...sent }
+  const params = Object.fromEntries(url.searchParams)
+  const query = req.method === 'POST' ? params : { ...params, ...sent }
   const body = req.method === 'POST' ? sent : {}
-  for (const userId of [BUYER, SUPPLIER]) {
+  let reply: Reply = { code: 1, msg: 'no user' }
+  for (const userId of users) {
     const ctx: Ctx = {
       route,
       method: req.method,
@@ -42,10 +40,19 @@ export async function demoReply(req: HttpRequest): Promise<unknown> {
       origin: ORIGIN,
       pic: (name) => `${ORIGIN}/demo-img/${name}`,
     }
-    const reply = await dispatch(ctx)
-    if (reply.code === 0) return reply.data
+    reply = await dispatch(ctx)
+    if (reply.code === 0) break
   }
-  return undefined
+  return reply
+}
+
+/**
+ * The data the demo back-end answers to a request, as the buyer or, where the buyer is refused,
+ * as the supplier; a refusal to both gives nothing.
+ */
+export async function demoReply(req: HttpRequest): Promise<unknown> {
+  const reply = await demoAnswer(req)
+  return reply.code === 0 ? reply.data : undefined
 }
 
 /**
