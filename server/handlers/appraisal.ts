@@ -130,7 +130,10 @@ defineRoutes(
     'plugin/expert/api/expert/list': (ctx) => {
       if (ctx.input.um_id !== undefined && ctx.input.um_id !== '') {
         const found = readable(ctx, toInt(ctx.input.um_id, -1))
-        return ok({ list: found ? [recordOut(ctx.state, found.order, found.rat)] : [] })
+        // A record the caller may not read is refused as the real server does, its list left empty.
+        return found
+          ? ok({ list: [recordOut(ctx.state, found.order, found.rat)] })
+          : fail('品鉴订单不存在', 1, { list: [] })
       }
       if (!isExpert(ctx)) return notExpert()
       const done = toInt(ctx.input.expert_status, 2) === 3

@@ -4,7 +4,7 @@
 // that loading failed, so a page never goes blank silently.
 import { platform } from '@/platform'
 import type { RouteUrl } from './api'
-import { needsData, type ReplyData } from './replies'
+import { hasRequired, needsData, type ReplyData } from './replies'
 import { isEmptyReplyError, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
@@ -33,7 +33,10 @@ export interface CallOptions<T> {
    * no usable data. "数据加载失败" by default; "" says nothing, for calls the user did not ask.
    */
   failText?: string
-  /** Reads the reply's data; nothing back counts as a reply without usable data. */
+  /**
+   * Reads the reply's data; nothing back counts as a reply without usable data. Without one,
+   * the data must hold the fields the route's reply table requires.
+   */
   read?: (data: unknown) => T | undefined
   /**
    * Told when the request layer rejected (it has reported network and server failures
@@ -111,11 +114,13 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
   const msg = String(body.msg ?? '')
   if (body.code !== 0) return { ok: false, code: body.code, msg, reply: body }
   let data: unknown = body.data
+  const route = routeOf(url)
   if (options.read) {
     data = options.read(data)
     if (data === undefined) return sayFailed(options)
-  } else if (needsData(routeOf(url))) {
-    if (data === undefined || data === null) return sayFailed(options)
+  } else if (needsData(route)) {
+    // Without a reader of its own, the route's reply table names the fields a page draws from.
+    if (data === undefined || data === null || !hasRequired(route, data)) return sayFailed(options)
   } else data = true
   return { ok: true, data: data as T, msg, reply: body }
 }

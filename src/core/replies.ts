@@ -24,9 +24,17 @@ import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, 
 import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
 import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
 
+/**
+ * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
+ * a number). A field of the other kind counts as missing, so a list that came as an object does.
+ */
+export type FieldKind = 'record' | 'list' | 'value'
+
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
   readonly needsData: true
+  /** The fields of `data` its pages need; a reply without one of them is unreadable. */
+  readonly required?: Readonly<Record<string, FieldKind>>
   /** Type only: never set. */
   readonly shape?: T
 }
@@ -47,57 +55,63 @@ type KnownRoute = { [G in ApiGroup]: ApiRoutes[G][keyof ApiRoutes[G]] }[ApiGroup
 
 const DATA: DataReply<never> = Object.freeze({ needsData: true })
 
-/** Declares a route that carries data of shape `T`. */
-export const data = <T>(): DataReply<T> => DATA as DataReply<T>
+/** Declares a route that carries data of shape `T`, with the fields its pages need. */
+export const data = <T>(required?: Record<string, FieldKind>): DataReply<T> =>
+  (required ? Object.freeze({ needsData: true, required: Object.freeze({ ...required }) }) : DATA) as DataReply<T>
+
+/** Declares a paged list route: its `list` must be a list. */
+export const paged = <T>(): DataReply<PagedData<T>> => data<PagedData<T>>({ list: 'list' })
 
 export const NO_DATA: NoDataReply = Object.freeze({ needsData: false })
 
 export const REPLIES = {
-  'api/order/list': data<PagedData<unknown>>(),
-  'api/order/detail': data<{ detail?: OrderRecord }>(),
+  'api/order/list': paged<unknown>(),
+  'api/order/detail': data<{ detail?: OrderRecord }>({ detail: 'record' }),
   'api/order/cancel': NO_DATA,
   'api/order/confirm': NO_DATA,
   'api/order/clerk-qr-code': data<{ file_path?: string }>(),
-  'api/order/apply-refund': data<{ detail?: RefundPreview }>(),
+  'api/order/apply-refund': data<{ detail?: RefundPreview }>({ detail: 'record' }),
   'api/order/refund-submit': NO_DATA,
-  'api/order/refund-detail': data<{ detail?: AfterSaleRecord; express_list?: CourierEntry[] }>(),
+  'api/order/refund-detail': data<{ detail?: AfterSaleRecord; express_list?: CourierEntry[] }>({ detail: 'record' }),
   'api/order/refund-send': NO_DATA,
   'api/express/get-customer': data<{ customer_account?: string }>(),
-  'api/express/order-express-list': data<{ order?: { detailExpress?: ExpressPackage[] } }>(),
-  'api/order/express-detail': data<{ order?: TrackedOrder; express?: TrackReply }>(),
+  'api/express/order-express-list': data<{ order?: { detailExpress?: ExpressPackage[] } }>({ order: 'record' }),
+  'api/order/express-detail': data<{ order?: TrackedOrder; express?: TrackReply }>({ order: 'record' }),
   'api/order/appraise': NO_DATA,
   'api/order/clerk-affirm-pay': NO_DATA,
   'api/order/order-clerk': NO_DATA,
   'api/user/is-clerk-user': data<{ is_clerk_user?: number | string }>(),
-  'api/goods/new-recommend': data<{ list?: GoodsItem[] }>(),
+  'api/goods/new-recommend': data<{ list?: GoodsItem[] }>({ list: 'list' }),
   'api/user/address': data<unknown>(),
-  'api/order/store-list': data<{ list?: PickStore[] }>(),
-  'plugin/booking/api/booking/store-list': data<{ list?: PickStore[] }>(),
-  'api/order/usable-coupon-list': data<{ list?: UserCoupon[] }>(),
+  'api/order/store-list': data<{ list?: PickStore[] }>({ list: 'list' }),
+  'plugin/booking/api/booking/store-list': data<{ list?: PickStore[] }>({ list: 'list' }),
+  'api/order/usable-coupon-list': data<{ list?: UserCoupon[] }>({ list: 'list' }),
   'api/express/delivery-config': data<{ config?: DeliveryConfig }>(),
   'api/order/pay-result': data<PayResult>(),
   'plugin/expert/api/expert/detail': data<ExpertRecord>(),
-  'plugin/expert/api/expert/choose-list': data<{ list?: ExpertRecord[] }>(),
+  'plugin/expert/api/expert/choose-list': data<{ list?: ExpertRecord[] }>({ list: 'list' }),
   'plugin/expert/api/order/pay-data': data<{ pay_id?: number | string }>(),
-  'plugin/expert/api/expert/home': data<{ expert_info?: ExpertInfo; all_collect?: IncomeTotals }>(),
-  'plugin/expert/api/expert/list': data<{ list?: AppraisalRecord[] }>(),
+  'plugin/expert/api/expert/home': data<{ expert_info?: ExpertInfo; all_collect?: IncomeTotals }>({
+    all_collect: 'record',
+  }),
+  'plugin/expert/api/expert/list': data<{ list?: AppraisalRecord[] }>({ list: 'list' }),
   'plugin/expert/api/rat/reord': NO_DATA,
   'plugin/expert/api/expert/profit-list': data<IncomeReply>(),
   'plugin/expert/api/rat/alert-rat': NO_DATA,
   'plugin/expert/api/rat/generate': data<{ retry?: unknown; report?: { report?: string } }>(),
   'plugin/checkwp/api/checkwp/list': data<{ ds?: number | string; ys?: number | string }>(),
   'plugin/checkwp/api/checkwp/profit-list': data<IncomeReply>(),
-  'plugin/checkwp/api/order/detail': data<{ order: InspectionOrder }>(),
+  'plugin/checkwp/api/order/detail': data<{ order: InspectionOrder }>({ order: 'record' }),
   'plugin/checkwp/api/order/get-out-qrcode-info': data<PlantCode>(),
   'plugin/checkwp/api/order/submit-check-order-out': NO_DATA,
-  'api/cart/list': data<{ list?: CartMerchant[] }>(),
+  'api/cart/list': data<{ list?: CartMerchant[] }>({ list: 'list' }),
   'api/cart/edit': NO_DATA,
   'api/cart/delete': NO_DATA,
-  'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>(),
-  'api/quick/goods-list': data<{ list?: QuickGoods[] }>(),
-  'api/default/goods-list': data<{ list?: GoodsItem[]; pagination?: { page_count?: number } }>(),
-  'api/cat/list': data<{ list?: CategoryRecord[] }>(),
-  'api/cat/goods': data<{ list?: CategorySection[] }>(),
+  'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>({ cats_list: 'list' }),
+  'api/quick/goods-list': data<{ list?: QuickGoods[] }>({ list: 'list' }),
+  'api/default/goods-list': data<{ list?: GoodsItem[]; pagination?: { page_count?: number } }>({ list: 'list' }),
+  'api/cat/list': data<{ list?: CategoryRecord[] }>({ list: 'list' }),
+  'api/cat/goods': data<{ list?: CategorySection[] }>({ list: 'list' }),
   'api/quick/cart': NO_DATA,
   'api/index/phone-code': NO_DATA,
   'api/passport/edit-password': NO_DATA,
@@ -106,11 +120,11 @@ export const REPLIES = {
   'api/user/address-save': NO_DATA,
   'plugin/quick_share/api/goods/poster-list': data<{ pic_url?: string }>(),
   'api/default/district': data<unknown>(),
-  'api/goods/detail': data<{ goods?: GoodsDetail }>(),
-  'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>(),
+  'api/goods/detail': data<{ goods?: GoodsDetail }>({ goods: 'record' }),
+  'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>({ detail: 'record' }),
   'plugin/diy/api/ad-award/receive': data<{ list?: CouponPopupItem[] }>(),
   'api/user/phone-code': NO_DATA,
-  'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>(),
+  'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>({ detail: 'record' }),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
   'api/user/address-default': NO_DATA,
@@ -128,7 +142,8 @@ export const REPLIES = {
   'plugin/supplier/api/statistics/bill-list': data<unknown>(),
   'plugin/supplier/api/goods-flower/list': data<unknown>(),
   'plugin/supplier/api/index/credit-record': data<unknown>(),
-  'plugin/supplier/api/index/get-supplier-info': data<unknown>(),
+  // The gate's verdict is its `status`; a record without one is unreadable, not a refusal.
+  'plugin/supplier/api/index/get-supplier-info': data<unknown>({ status: 'value' }),
   'plugin/supplier/api/index/get-setting': data<unknown>(),
   'plugin/supplier/api/statistics/get-page-data': data<unknown>(),
   'plugin/inventory/api/qrcode/get-scan-code-info': data<unknown>(),
@@ -142,45 +157,45 @@ export const REPLIES = {
   'plugin/supplier/api/goods/kinds': data<unknown>(),
   'plugin/supplier/api/goods/kind-save': data<unknown>(),
   'plugin/supplier/api/goods/kind-destroy': data<unknown>(),
-  'api/default/article-list': data<{ list?: ArticleEntry[] }>(),
-  'api/default/article': data<{ article?: SchoolArticle }>(),
-  'plugin/college/api/article/list': data<{ list?: SchoolArticle[] }>(),
-  'plugin/college/api/article/cat-children-list&article_cat_id=14': data<{ list?: SchoolCategory[] }>(),
-  'plugin/college/api/article/cat-children-list&article_cat_id=17': data<{ list?: SchoolCategory[] }>(),
+  'api/default/article-list': data<{ list?: ArticleEntry[] }>({ list: 'list' }),
+  'api/default/article': data<{ article?: SchoolArticle }>({ article: 'record' }),
+  'plugin/college/api/article/list': data<{ list?: SchoolArticle[] }>({ list: 'list' }),
+  'plugin/college/api/article/cat-children-list&article_cat_id=14': data<{ list?: SchoolCategory[] }>({ list: 'list' }),
+  'plugin/college/api/article/cat-children-list&article_cat_id=17': data<{ list?: SchoolCategory[] }>({ list: 'list' }),
   'plugin/college/api/article/forward': NO_DATA,
   // The new post's id comes beside `code`, not inside `data`.
   'plugin/college/api/article/edit': NO_DATA,
   'api/article/collect': data<{ collect_number?: number | string }>(),
   'api/article/collect-cancel': data<{ collect_number?: number | string }>(),
-  'plugin/supply_demand/api/index/get-setting': data<{ setting?: SupplyDemandSetting }>(),
-  'plugin/supply_demand/api/index/user-my-list': data<{ list?: SupplyDemandPost[] }>(),
-  'plugin/supply_demand/api/index/supplier-my-list': data<{ list?: SupplyDemandPost[] }>(),
+  'plugin/supply_demand/api/index/get-setting': data<{ setting?: SupplyDemandSetting }>({ setting: 'record' }),
+  'plugin/supply_demand/api/index/user-my-list': data<{ list?: SupplyDemandPost[] }>({ list: 'list' }),
+  'plugin/supply_demand/api/index/supplier-my-list': data<{ list?: SupplyDemandPost[] }>({ list: 'list' }),
   'plugin/supply_demand/api/index/detail': data<SupplyDemandPost>(),
   'plugin/supply_demand/api/index/user-save': data<{ id?: number | string; sb?: number | string }>(),
   'plugin/supply_demand/api/index/supplier-save': data<{ id?: number | string; sb?: number | string }>(),
-  'api/video/index': data<{ list?: VideoEntry[] }>(),
-  'api/topic/type': data<{ list?: TopicType[] }>(),
-  'api/topic/list': data<{ list?: TopicEntry[] }>(),
-  'api/topic/detail': data<{ list?: Topic }>(),
+  'api/video/index': data<{ list?: VideoEntry[] }>({ list: 'list' }),
+  'api/topic/type': data<{ list?: TopicType[] }>({ list: 'list' }),
+  'api/topic/list': data<{ list?: TopicEntry[] }>({ list: 'list' }),
+  'api/topic/detail': data<{ list?: Topic }>({ list: 'record' }),
   'api/topic/favorite': NO_DATA,
-  'api/store/list': data<{ list?: MallStore[] }>(),
-  'api/store/detail': data<{ list?: MallStore }>(),
+  'api/store/list': data<{ list?: MallStore[] }>({ list: 'list' }),
+  'api/store/detail': data<{ list?: MallStore }>({ list: 'record' }),
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
-  'api/integral-log/index': data<PagedData<IntegralLog>>(),
-  'api/user-message/list': data<PagedData<UserMessage>>(),
+  'api/integral-log/index': paged<IntegralLog>(),
+  'api/user-message/list': paged<UserMessage>(),
   'api/user-message/detail': NO_DATA,
-  'api/card/user-card': data<PagedData<UserCardRow>>(),
-  'api/card/user-card-detail': data<{ card?: UserCard }>(),
+  'api/card/user-card': paged<UserCardRow>(),
+  'api/card/user-card-detail': data<{ card?: UserCard }>({ card: 'record' }),
   'api/card/card-qrcode': data<{ file_path?: string }>(),
   'api/card/card-clerk': data<CardClerkReply>(),
-  'api/card/clerk-history': data<PagedData<CardWriteOff>>(),
+  'api/card/clerk-history': paged<CardWriteOff>(),
   'plugin/vip_card/api/index/setting': data<VipCardSetting>(),
-  'plugin/vip_card/api/index/card': data<{ detail?: VipCardPlan[] }>(),
+  'plugin/vip_card/api/index/card': data<{ detail?: VipCardPlan[] }>({ detail: 'list' }),
   'plugin/vip_card/api/index/index': data<{ user?: VipCardHolding | null }>(),
   'plugin/vip_card/api/index/card-detail': data<VipCardPlan>(),
-  'plugin/vip_card/api/index/right': data<PagedData<unknown>>(),
+  'plugin/vip_card/api/index/right': paged<unknown>(),
   'plugin/vip_card/api/order/submit': data<{ queue_id?: number | string; token?: string }>(),
   'plugin/vip_card/api/order/pay-data': data<{ retry?: unknown; id?: number | string }>(),
   'plugin/supplier/api/goods/attr-template': data<unknown>(),
@@ -209,10 +224,10 @@ export const REPLIES = {
   'api/footprint/footprint': NO_DATA,
   'api/footprint/footprint-del': NO_DATA,
   'api/footprint/index': data<unknown>(),
-  'plugin/special/api/goods/list': data<{ list?: SpecialGoodsEntry[] }>(),
-  'plugin/special/api/goods/detail': data<{ goods?: GoodsDetail }>(),
+  'plugin/special/api/goods/list': data<{ list?: SpecialGoodsEntry[] }>({ list: 'list' }),
+  'plugin/special/api/goods/detail': data<{ goods?: GoodsDetail }>({ goods: 'record' }),
   'plugin/advance/api/goods/notice': data<{ notice?: string }>(),
-  'plugin/supply_demand/api/detail/supplier-list': data<PagedData<PlatformDemand>>(),
+  'plugin/supply_demand/api/detail/supplier-list': paged<PlatformDemand>(),
   'plugin/supply_demand/api/detail/get-detail': data<PlatformDemand>(),
   'plugin/supply_demand/api/response/save': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
@@ -226,9 +241,26 @@ export type ReplyData<R extends string> = R extends keyof RouteReplies
     : true
   : unknown
 
+const entryOf = (route: string | null): DataReply<unknown> | NoDataReply | undefined =>
+  route === null ? undefined : (REPLIES as Record<string, DataReply<unknown> | NoDataReply>)[route]
+
 /** Whether a successful reply of this route must carry `data`. */
 export function needsData(route: string | null): boolean {
-  if (route === null) return true
-  const entry = (REPLIES as Record<string, DataReply<unknown> | NoDataReply>)[route]
-  return entry ? entry.needsData : true
+  return entryOf(route)?.needsData ?? true
+}
+
+const isKind: Record<FieldKind, (value: unknown) => boolean> = {
+  record: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  list: Array.isArray,
+  value: (v) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)),
+}
+
+/** Whether `data` holds every field the route's pages need, each of its kind. */
+export function hasRequired(route: string | null, data: unknown): boolean {
+  const entry = entryOf(route)
+  const required = entry?.needsData ? entry.required : undefined
+  if (!required) return true
+  if (!isKind.record(data)) return false
+  const fields = data as Record<string, unknown>
+  return Object.entries(required).every(([key, kind]) => isKind[kind](fields[key]))
 }

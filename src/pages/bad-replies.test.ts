@@ -1,7 +1,10 @@
 // Every built page of the page table against replies of the wrong shape: each page opens over
 // the home page with every route answered the same bad way, and must neither throw nor leave
 // the buyer without a way on (a page on top, a way back, no loading indicator left running).
-// A page joins by being in the page table and having its file.
+// Where the reply lacks what the page draws from (empty data, lists and records swapped, an
+// unknown record), the page must also say so: "数据加载失败" or the server's refusal, as a toast,
+// a dialog or in the page, never a blank page. A page joins by being in the page table and
+// having its file.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -18,7 +21,9 @@ import { configLoadFailed } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
-import { settleStorage } from '@/testing/page-world'
+import { routeIs, settleStorage } from '@/testing/page-world'
+import { LOAD_FAILED_TEXT } from '@/core/call'
+import { demoReply, swapShapes } from '@/testing/demo-replies'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
@@ -55,15 +60,107 @@ const WRONG_TYPES = {
   mall: 'x',
 }
 
-const SHAPES: [string, (doubles: TestDoubles) => void][] = [
+const REFUSAL_TEXT = '记录不存在'
+
+/** What the page must say for the shape: the load failure or the refusal; nothing asked of it when absent. */
+type Says = typeof LOAD_FAILED_TEXT | typeof REFUSAL_TEXT
+
+const SHAPES: [string, (doubles: TestDoubles) => void, Says?][] = [
   ['data null', (d) => d.http.on('', ok(null))],
-  ['data {}', (d) => d.http.on('', ok({}))],
+  ['data {}', (d) => d.http.on('', ok({})), LOAD_FAILED_TEXT],
   ['wrong types', (d) => d.http.on('', ok(WRONG_TYPES))],
+  // The demo back-end's own reply to the page's request, every list in it an object and every record a list.
+  ['swapped lists', (d) => d.http.on('', async (req) => ok(swapShapes(await demoReply(req)))), LOAD_FAILED_TEXT],
+  ['an unknown record', (d) => d.http.on('', { statusCode: 200, data: { code: 1, msg: REFUSAL_TEXT } }), REFUSAL_TEXT],
   ['an empty body', (d) => d.http.on('', { statusCode: 200, data: '' })],
   ['a body that is not JSON', (d) => d.http.on('', { statusCode: 200, data: '<html>upstream error</html>' })],
   ['HTTP 500', (d) => d.http.on('', { statusCode: 500, data: '' })],
   ['a dropped connection', (d) => d.http.onFail('', 'net::ERR_EMPTY_RESPONSE')],
 ]
+
+/**
+ * Pages that still draw a reply without their fields as an empty page, with the shapes they
+ * do it for. They read their records by hand rather than through a reader or the route's
+ * required fields; each leaves this table once it does. A page not listed must say so.
+ */
+const STILL_QUIET: Record<string, string[]> = {
+  'pages/address/address': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/article/article-list/article-list': ['an unknown record'],
+  'pages/balance/balance': ['data {}', 'swapped lists'],
+  'pages/balance/recharge': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/binding/binding': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/cart/cart': ['an unknown record'],
+  'pages/cats/cats': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/comments/comments': ['data {}', 'an unknown record'],
+  'pages/coupon/index/index': ['data {}', 'swapped lists'],
+  'pages/coupon/list/list': ['data {}', 'swapped lists'],
+  'pages/favorite/favorite': ['data {}', 'swapped lists'],
+  'pages/foot/summary/summary': ['data {}', 'swapped lists'],
+  'pages/gaoduan_yuding/index': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/gongqiu/fabu': ['data {}', 'swapped lists'],
+  'pages/goods/video': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/index/gonggao': ['an unknown record'],
+  'pages/index/gonggao_detail': ['swapped lists', 'an unknown record'],
+  'pages/member/detail/detail': ['data {}', 'swapped lists'],
+  'pages/member/index/index': ['data {}', 'swapped lists'],
+  'pages/member/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/member/upgrade/upgrade': ['data {}', 'swapped lists'],
+  'pages/order-submit/address-pick': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/order-submit/coupon-pick': ['an unknown record'],
+  'pages/order-submit/map': ['data {}', 'swapped lists'],
+  'pages/order-submit/order-submit': ['data {}'],
+  'pages/order-submit/store-pick': ['an unknown record'],
+  'pages/order-submit/zhuanjia-detail': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/order-submit/zhuanjia_baogao': ['an unknown record'],
+  'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/order/refund-detail/refund-detail': ['an unknown record'],
+  'pages/quick-shop/quick-shop': ['an unknown record'],
+  'pages/ravaro_school/index': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/ravaro_school/news': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/ravaro_school/news_detail': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/ravaro_school/tuwen_detail': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/store/store': ['an unknown record'],
+  'pages/topic/list': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/user-center/user-center': ['data {}', 'swapped lists', 'an unknown record'],
+  'pages/video/video': ['an unknown record'],
+  'pages/zhijianyuan/index': ['data {}', 'swapped lists'],
+  'pages/zhijianyuan/zj_jiesuan': ['data {}', 'swapped lists'],
+  'pages/zhuanjia/index': ['an unknown record'],
+  'pages/zhuanjia/ok_list': ['an unknown record'],
+  'pages/zhuanjia/shouru': ['data {}', 'swapped lists'],
+  'pages/zhuanjia/wait_list': ['an unknown record'],
+  'plugins/supplier/chuhuo_shenhe/index': ['data {}', 'swapped lists'],
+  'plugins/supplier/general_shenhe/index': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/edit': ['data {}'],
+  'plugins/supplier/goods/goods-attr-template/goods-attr-template': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/goods-attr/goods-attr': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/goods-card/goods-card': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/goods-cat/goods-cat': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
+  'plugins/supplier/goods/special_edit': ['data {}'],
+  'plugins/supplier/manager/express/express': ['an unknown record'],
+  'plugins/supplier/manager/reputation/index': ['swapped lists'],
+  'plugins/supplier/manager/reputation/rule-detail': ['data {}', 'swapped lists', 'an unknown record'],
+  'plugins/supplier/manager/staff-manager/index': ['data {}', 'swapped lists'],
+  'plugins/supplier/manager/staff-manager/role-add': ['data {}', 'swapped lists'],
+  'plugins/supplier/manager/staff-manager/role-manager': ['data {}', 'swapped lists'],
+  'plugins/supplier/offline/goods_flower/edit': ['data {}', 'swapped lists'],
+  'plugins/supplier/offline/index': ['data {}', 'swapped lists'],
+  'plugins/supplier/shouzhi': ['data {}', 'swapped lists'],
+  'plugins/supplier/xuqiu/detail': ['swapped lists'],
+  'plugins/supplier/xuqiu/index': ['an unknown record'],
+  'plugins/vip_card/buy/buy': ['data {}', 'swapped lists'],
+  'plugins/vip_card/rights/rights': ['data {}', 'swapped lists'],
+  'plugins/vip_card/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
+}
+
+/** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */
+function toldSince(from: { toasts: number; modals: number }, route: string): string {
+  const toasts = doubles.ui.toasts.slice(from.toasts).map((t) => t.title)
+  const modals = doubles.ui.modals.slice(from.modals).map((m) => `${m.title ?? ''} ${m.content ?? ''}`)
+  const drawn = view.find(`.page-host[data-route="${route}"]`)
+  return [...toasts, ...modals, drawn.exists() ? drawn.text() : ''].join('\n')
+}
 
 let doubles: TestDoubles
 let store: ReturnType<typeof createAppStore>
@@ -129,9 +226,16 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
-describe.each(SHAPES)('every built page with %s', (_shape, answerBadly) => {
+describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => {
   it.each(BUILT)('%s', async (path) => {
     answerBadly(doubles)
+    // The mall's configuration is the frame's, not the page's: it stays good where the page must speak.
+    if (says) doubles.http.on(routeIs('api/index/config'), async (req) => ok(await demoReply(req)))
+    const from = {
+      toasts: doubles.ui.toasts.length,
+      modals: doubles.ui.modals.length,
+      asked: doubles.http.requests.length,
+    }
     await pageStack.navigateTo({ url: buildPageUrl(path, QUERY) }).catch(() => undefined)
     await settle()
 
@@ -145,5 +249,14 @@ describe.each(SHAPES)('every built page with %s', (_shape, answerBadly) => {
     // A page still reading its deferred storage closes its own overlay once that has settled.
     if (store.state.loading.isShow) await settleStorage()
     expect(store.state.loading.isShow, 'no loading overlay left over the page').toBe(false)
+    // A page that asks nothing of its own (the frame's configuration aside) draws nothing from a reply.
+    const asked = doubles.http.requests.slice(from.asked).filter((r) => !routeIs('api/index/config')(r))
+    if (says && asked.length > 0) {
+      const told = toldSince(from, top!.route)
+      expect(
+        told.includes(says) || (STILL_QUIET[path]?.includes(shape) ?? false),
+        `${path} says "${says}"; told: ${told.slice(0, 200)}`,
+      ).toBe(true)
+    }
   })
 })

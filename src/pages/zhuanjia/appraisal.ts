@@ -3,6 +3,7 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
+import { record } from '@/core/read'
 import type { AppraisalRecord, IncomeTotals } from '@/core/types/appraisal'
 
 export const WAIT_LIST = '/pages/zhuanjia/wait_list'
@@ -169,7 +170,13 @@ export function generateStep(count: number, data: { retry?: unknown; report?: { 
 
 /** The record the report pages show: the first row the list gives for its id, or nothing. */
 export async function loadAppraisal(id: string): Promise<AppraisalRecord | undefined> {
-  const found = await call(api.expert.index, { refusal: 'none', data: { um_id: id } })
-  const first: unknown = Array.isArray(found?.list) ? found.list[0] : undefined
-  return first && typeof first === 'object' ? (first as AppraisalRecord) : undefined
+  // An unknown record is refused in a dialog; a reply without it says that loading failed.
+  return call(api.expert.index, {
+    refusal: 'dialog',
+    data: { um_id: id },
+    read: (data) => {
+      const rows = record(data)?.list
+      return Array.isArray(rows) ? (record(rows[0]) as AppraisalRecord | undefined) : undefined
+    },
+  })
 }

@@ -31,9 +31,9 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
   const hasContact = computed(() => !!(order.value?.name && order.value?.mobile && order.value?.address))
 
   async function load(withOverlay = true): Promise<void> {
-    // A refused order draws nothing and says nothing; a failed load leaves the page as it was.
+    // A refused order draws nothing but the refusal; a failed load leaves the page as it was.
     const found = await call(api.order.detail, {
-      refusal: 'none',
+      refusal: 'untitled-dialog',
       data: { id: id.value },
       owner,
       loading: withOverlay ? { kind: 'frame' } : undefined,

@@ -1,0 +1,67 @@
+// The demo back-end answering in the test process: a page test can take the reply the real
+// road would give and bend its shape, rather than keep a copy of every fixture.
+import type { HttpRequest } from '@/platform'
+import { isRecord } from '@/core/read'
+import { dispatch, type Ctx, type Reply } from '../../server/router'
+import { createState, type DemoState } from '../../server/state'
+import '../../server/handlers/all'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+const BUYER = 1
+// Supplier, expert and inspector: the one who may open the routes the buyer may not.
+const SUPPLIER = 3
+
+let state: DemoState | undefined
+
+const fields = (data: Record<string, unknown> | undefined): Record<string, string> =>
+  Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+
+/** The demo back-end's whole reply to a request, as the first of `users` it does not refuse. */
+export async function demoAnswer(req: HttpRequest, users: number[] = [BUYER, SUPPLIER]): Promise<Reply> {
+  state ??= createState({ fixedTokens: true })
+  const url = new URL(req.url)
+  const route = (url.searchParams.get('r') ?? '').replace(/^\/+/, '')
+  const sent = fields(req.data)
+  const params = Object.fromEntries(url.searchParams)
+  const query = req.method === 'POST' ? params : { ...params, ...sent }
+  const body = req.method === 'POST' ? sent : {}
+  let reply: Reply = { code: 1, msg: 'no user' }
+  for (const userId of users) {
+    const ctx: Ctx = {
+      route,
+      method: req.method,
+      query,
+      body,
+      input: { ...query, ...body },
+      headers: {},
+      user: state.users.get(userId) ?? null,
+      mchUser: null,
+      state,
+      origin: ORIGIN,
+      pic: (name) => `${ORIGIN}/demo-img/${name}`,
+    }
+    reply = await dispatch(ctx)
+    if (reply.code === 0) break
+  }
+  return reply
+}
+
+/**
+ * The data the demo back-end answers to a request, as the buyer or, where the buyer is refused,
+ * as the supplier; a refusal to both gives nothing.
+ */
+export async function demoReply(req: HttpRequest): Promise<unknown> {
+  const reply = await demoAnswer(req)
+  return reply.code === 0 ? reply.data : undefined
+}
+
+/**
+ * The same data with every list inside it an object keyed by position and every record inside it
+ * a list holding it; the top keeps its kind, so a page finds its fields but not their shapes.
+ */
+export function swapShapes(data: unknown, top = true): unknown {
+  if (Array.isArray(data)) return Object.fromEntries(data.map((entry, i) => [String(i), swapShapes(entry, false)]))
+  if (!isRecord(data)) return data
+  const inner = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, swapShapes(v, false)]))
+  return top ? inner : [inner]
+}
