@@ -56,7 +56,10 @@ export function ensureChromium() {
   return path
 }
 
-/** A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none is there. */
+/**
+ * A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none
+ * is there. Only the screenshots need it; no test depends on which font draws the text.
+ */
 export function ensureChineseFont() {
   let fonts = ''
   try {
