@@ -179,7 +179,7 @@ test('one network failure shows one error dialog until it is closed', async ({ p
   await page.goto('/#/pages/cart/cart')
   const dialogs = page.locator('.van-dialog:visible', { hasText: '网络错误' })
   await expect(dialogs.first()).toBeVisible()
-  // Every request the page made has failed by now, each of them after the first.
+  // Every request the page made has failed by now: each failure after the first met this dialog.
   await traffic.settled()
   await expect(dialogs).toHaveCount(1)
   // Closed, it leaves no copy of itself queued behind.
