@@ -5,7 +5,10 @@ const root = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // Bounds for a test that has gone wrong, not times a test waits: on a busy machine every wait
+  // for a state takes longer, so the bounds leave it room.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -33,9 +33,10 @@ test('the demo buyer ticks goods in the cart, sees the total and settles into th
     { mch_id: 0, goods_list: [expect.objectContaining({ num: 1 }), expect.objectContaining({ num: 3 })] },
   ])
 
-  // Leaving the cart saved the new count.
-  const edits = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
-  expect(edits).toHaveLength(1)
+  // Leaving the cart saved the new count: sent as it hides, it may reach the server after the checkout shows.
+  const cartEdits = async () => (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
+  await expect.poll(cartEdits).toHaveLength(1)
+  const edits = await cartEdits()
   expect(JSON.parse(edits[0]!.body.list ?? '[]')).toContainEqual({ goods_id: 102, num: 3, attr: 1021 })
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { picturesSettled, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -73,7 +73,7 @@ for (const [style, part, count] of LAYOUTS) {
     const cats = await openCategories(page)
     await expect(cats.locator('.cats__layout')).toHaveAttribute('data-cat-style', style)
     await expect(cats.locator(part)).toHaveCount(count)
-    await page.waitForLoadState('networkidle')
+    await picturesSettled(cats.locator('img'))
     const broken = await cats
       .locator('img')
       .evaluateAll((imgs) =>

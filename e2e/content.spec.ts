@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
+import { expectHolds, scrollToTop, scrollUntilShown } from './lists'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -12,11 +13,15 @@ test('a buyer pages the article centre and reads an article', async ({ page, req
   await page.goto('/#/pages/article/article-list/article-list')
   const list = host(page, 'pages/article/article-list/article-list')
   const rows = list.locator('[data-test="article"]')
-  await expect(rows).toHaveCount(20)
-  await rows.last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
-  await expect(rows).toHaveCount(23)
-  await rows.first().click()
+  const body = list.locator('.page-body')
+  const article = (text: string) => rows.filter({ hasText: text })
+  // The first page holds twenty; the end of the list brings the last three.
+  await expectHolds(list, 20)
+  await scrollUntilShown(body, article('第20讲：'))
+  await scrollUntilShown(body, article('第23讲：'))
+  await expectHolds(list, 23)
+  await scrollToTop(body)
+  await article('兰花商城购物须知').click()
   const detail = host(page, 'pages/article/article-detail/article-detail')
   await expect(detail.locator('strong')).toHaveText('实生苗')
   await expect(detail.locator('.page-nav__title')).toHaveText('兰花商城购物须知')

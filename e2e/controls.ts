@@ -1,5 +1,5 @@
 // The demo back-end's test controls, and the steps several browser tests share.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
@@ -64,9 +64,9 @@ export async function payInSheet(page: Page, method: '余额支付' | '微信支
   await tapOpened(page, standIn.getByRole('button', { name: '支付' }))
 }
 
-/** Waits past the moments in which a dialog or sheet just opened takes no tap. */
+/** Waits past the moments in which a dialog or sheet just opened takes no tap: the end the app set for them. */
 export async function pastOpening(page: Page): Promise<void> {
-  await page.waitForTimeout(350)
+  await page.waitForFunction(() => Date.now() >= Number(document.documentElement.dataset.tapGuardUntil ?? 0))
 }
 
 /** Taps a button of a dialog or sheet once it has opened: a tap while it opens is dropped on purpose. */
@@ -75,4 +75,113 @@ export async function tapOpened(page: Page, target: Locator): Promise<void> {
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await pastOpening(page)
   await target.click()
+}
+
+/** The API requests a page sends, as it sends them, to prove what it did not send without waiting a while. */
+export interface Traffic {
+  /** How many requests to `route` the page has begun so far. */
+  sent(route: string): number
+  /**
+   * Resolves once every request the page had begun has gone out and been answered or failed,
+   * and none is left open: what the page has not asked by then, it did not ask.
+   */
+  settled(): Promise<void>
+}
+
+/** Watches the page's API requests from now on. */
+export function watchRequests(page: Page): Traffic {
+  const routes: string[] = []
+  const open = new Set<Request>()
+  let wake: (() => void) | null = null
+  page.on('request', (r) => {
+    const route = routeOf(r.url())
+    if (!route) return
+    routes.push(route)
+    open.add(r)
+  })
+  const ended = (r: Request) => {
+    if (open.delete(r) && open.size === 0) wake?.()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return {
+    sent: (route) => routes.filter((r) => r === route).length,
+    async settled() {
+      for (;;) {
+        await sentSoFar(page)
+        if (open.size === 0) return
+        await new Promise<void>((done) => (wake = done))
+      }
+    },
+  }
+}
+
+/**
+ * Waits until every request the page has begun so far has gone out: a marker request begun
+ * after the page's next frames leaves after them, as the browser sends in the order asked.
+ */
+export async function sentSoFar(page: Page): Promise<void> {
+  const marker = `/__test/fault?marker=${Date.now()}-${Math.random()}`
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker))
+  await page.evaluate(
+    (url) => requestAnimationFrame(() => requestAnimationFrame(() => void fetch(url).catch(() => undefined))),
+    marker,
+  )
+  await seen
+}
+
+/** Holds the replies to a route in the browser until released, so a test decides when they come. */
+export async function holdReplies(page: Page, route: string) {
+  let release!: () => void
+  const released = new Promise<void>((done) => (release = done))
+  let held!: () => void
+  const asked = new Promise<void>((done) => (held = done))
+  const answered = new Promise<void>((done) => {
+    const ended = (r: Request) => {
+      if (routeOf(r.url()) === route) done()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  })
+  await page.route(
+    (url) => routeOf(url.href) === route,
+    async (r) => {
+      held()
+      await released
+      await r.continue().catch(() => undefined)
+    },
+  )
+  return {
+    /** Resolves once a request to the route is held. */
+    asked,
+    /** Lets the held requests go on. */
+    release,
+    /** Resolves once the first of them has been answered in the page (or has failed). */
+    answered,
+  }
+}
+
+/**
+ * Waits until every picture of `pictures` that is drawn (and, with `inView`, on screen) has
+ * loaded or failed to: a test then reads them as they are, not after a quiet while.
+ */
+export async function picturesSettled(pictures: Locator, inView = false): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        pictures.evaluateAll(
+          (imgs, onScreen) =>
+            (imgs as HTMLImageElement[])
+              .filter(
+                (img) =>
+                  img.getAttribute('src') &&
+                  img.offsetParent !== null &&
+                  (!onScreen || img.getBoundingClientRect().top < innerHeight),
+              )
+              .every((img) => img.complete),
+          inView,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true)
 }

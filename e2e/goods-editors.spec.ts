@@ -114,7 +114,8 @@ async function dragTile(page: Page, editor: Locator, from: number, to: { x: numb
   const start = await centreOf(editor.locator('.goods-pictures__tile').nth(from))
   await page.mouse.move(start.x, start.y)
   await page.mouse.down()
-  await page.waitForTimeout(600)
+  // Held long enough, the tile lifts: its copy comes up over it.
+  await expect(editor.locator('.goods-pictures__float')).toBeVisible()
   await page.mouse.move((start.x + to.x) / 2, (start.y + to.y) / 2, { steps: 5 })
   // Under way: the lifted tile is blank and the copy sits centred under the finger.
   await expect(editor.locator('.goods-pictures__tile').nth(from).locator('.goods-pictures__img')).toHaveCount(0)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
 import { GROUPS, MATRIX, nameValues, openAboveHome } from './goods-pages'
+import { scrollToTop, scrollUntilShown } from './lists'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 
 const HOME = '.page-host[data-route="pages/index/index"]'
@@ -120,14 +121,10 @@ test('a matrix of a thousand rows scrolls to its end holding a window of rows', 
   await expect(rows.first()).toContainText('a：a0b：b0c：c0')
   expect(await rows.count()).toBeLessThanOrEqual(100)
 
-  const last = rows.filter({ hasText: 'a：a9b：b9c：c9' })
-  for (let i = 0; i < 400 && !(await last.isVisible()); i++) {
-    await matrix.locator('.page-body').evaluate((el) => el.scrollBy(0, el.clientHeight))
-    await page.waitForTimeout(20)
-  }
-  await expect(last).toBeVisible()
+  const body = matrix.locator('.page-body')
+  await scrollUntilShown(body, rows.filter({ hasText: 'a：a9b：b9c：c9' }))
   expect(await rows.count()).toBeLessThanOrEqual(100)
   // Back at the top, the first row is drawn again.
-  await matrix.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+  await scrollToTop(body)
   await expect(rows.first()).toContainText('a：a0b：b0c：c0')
 })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { logIn, resetDemo } from './controls'
+import { rowsHeld, scrollToTop, scrollUntilShown } from './lists'
 
 const LIST = '.page-host[data-route="pages/order/index/index"]'
 
@@ -16,15 +17,14 @@ test('a long order list pages to its end drawing only the cards near the screen'
   await expect(cards.first()).toBeVisible()
 
   // Scrolls as a finger would, a screen at a time, until the seeded orders at the end show.
+  const body = list.locator('.page-body')
   const last = list.locator('.order-card__no', { hasText: '20260309201' })
-  for (let i = 0; i < 200 && !(await last.isVisible()); i++) {
-    await list.locator('.page-body').evaluate((el) => el.scrollBy(0, el.clientHeight))
-    await page.waitForTimeout(30)
-  }
-  await expect(last).toBeVisible()
-  expect(await cards.count()).toBeLessThan(30)
+  await scrollUntilShown(body, last)
+  // It holds every order, and draws a few: a card is taller than a thirtieth of a screen in any font.
+  expect(await rowsHeld(list)).toBeGreaterThanOrEqual(200)
+  await expect.poll(() => cards.count()).toBeLessThan(30)
 
   // Back at the top, the first order is drawn again where it was.
-  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+  await scrollToTop(body)
   await expect(cards.first().locator('.order-card__no')).toContainText('100199')
 })

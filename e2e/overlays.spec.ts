@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import {
+  holdReplies,
+  logIn,
+  openCart,
+  pastOpening,
+  requestLog,
+  resetDemo,
+  routeOf,
+  tapOpened,
+  watchRequests,
+} from './controls'
 
 const ORDERS = '.page-host[data-route="pages/order/index/index"]'
 const CART = '.page-host[data-route="pages/cart/cart"]'
@@ -41,14 +51,19 @@ test('a second quick tap on "取消" cannot confirm the question it opened', asy
   await page.goto('/#/pages/order/index/index?status=1')
   const card = page.locator(`${ORDERS} .order-card`).first()
   const orderNo = await card.locator('.order-card__no').innerText()
+  const traffic = watchRequests(page)
   await card.locator('.order-card__btn', { hasText: '取消' }).click()
 
   // The second tap lands on "确定" as the dialog opens under the finger.
   await page.locator('.van-dialog__confirm').waitFor({ state: 'attached' })
   await tapNow(page, '.van-dialog__confirm')
-  await page.waitForTimeout(400)
+  // Past its first moments the dialog is still up, not leaving, and nothing was sent.
+  await pastOpening(page)
   const dialog = page.locator('.van-dialog', { hasText: '是否取消订单？' })
+  expect(await page.locator('[class*="-leave-active"]').count()).toBe(0)
   await expect(dialog).toBeVisible()
+  await traffic.settled()
+  expect(traffic.sent('api/order/cancel')).toBe(0)
   expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
 
   // Once open, the dialog answers as usual.
@@ -59,23 +74,28 @@ test('a second quick tap on "取消" cannot confirm the question it opened', asy
 })
 
 test('the navigation bar stays usable under the loading overlay', async ({ page, request }) => {
-  await request.post('/__test/fault', { data: { route: 'api/order/list', delay: 4000, times: 1 } })
   await logIn(page, request)
+  // The list's reply waits until the test is done: the overlay stays up for as long as it takes.
+  const list = await holdReplies(page, 'api/order/list')
   await page.goto('/#/pages/order/index/index?status=0')
+  await list.asked
   await expect(page.locator(`${ORDERS} .app-loading`)).toBeVisible()
-  await page.locator(`${ORDERS} .page-nav__btn[aria-label="首页"]`).click({ timeout: 2000 })
+  await page.locator(`${ORDERS} .page-nav__btn[aria-label="首页"]`).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  list.release()
 })
 
 test('back leaves a checkout whose preview is slow, from under its loading toast', async ({ page, request }) => {
   const { cart, line } = await openCart(page, request)
   await line('春兰 宋梅').getByRole('checkbox').click()
-  await request.post('/__test/fault', { data: { route: 'api/order/preview', delay: 4000, times: 1 } })
+  const preview = await holdReplies(page, 'api/order/preview')
   await cart.locator('.cart__submit').click()
+  await preview.asked
   await expect(page.locator('.van-toast', { hasText: '加载中' })).toBeVisible()
-  await page.locator(`${CHECKOUT} .page-nav__btn[aria-label="返回"]`).click({ timeout: 2000 })
+  await page.locator(`${CHECKOUT} .page-nav__btn[aria-label="返回"]`).click()
   await expect(page.locator(CART)).toBeVisible()
   await expect(page.locator(CHECKOUT)).toHaveCount(0)
+  preview.release()
 })
 
 test('the navigation bar stays usable under a dialog, which closes unanswered with its page', async ({

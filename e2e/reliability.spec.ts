@@ -2,7 +2,7 @@
 // buyer meets it, against the demo back-end's fault controls.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault } from '../server/controls'
-import { logIn, openCart, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { holdReplies, logIn, openCart, requestLog, resetDemo, routeOf, tapOpened, watchRequests } from './controls'
 
 async function fault(request: APIRequestContext, spec: Fault): Promise<void> {
   const res = await request.post('/__test/fault', { data: spec })
@@ -36,12 +36,18 @@ test('going back while "提交" is under way places nothing over the page below'
   const checkout = host(page, CHECKOUT)
   await expect(checkout.locator('.order-submit__total')).toBeVisible()
 
-  await fault(request, { route: 'api/order/submit', delay: 1500, times: 1 })
+  // The ticket's reply comes once the checkout has gone, however long going takes.
+  const traffic = watchRequests(page)
+  const ticket = await holdReplies(page, 'api/order/submit')
   await checkout.getByRole('button', { name: '提交' }).click()
+  await ticket.asked
   await page.goBack()
   await expect(cart).toBeVisible()
-  // Long enough for the ticket, three pay-data asks and the sheet.
-  await page.waitForTimeout(5000)
+  ticket.release()
+  await ticket.answered
+  // Taken, the ticket would be followed at once by a pay-data ask.
+  await traffic.settled()
+  expect(traffic.sent('api/order/pay-data')).toBe(0)
   await expect(page.locator('.app-payment__amount')).toBeHidden()
   await expect(cart).toBeVisible()
   // The checkout's "提交中" went with it: nothing masks the cart.
@@ -80,12 +86,15 @@ test('fast taps send one code request', async ({ page, request }) => {
   const reset = host(page, 'pages/login/edit_password')
   await reset.locator('.login__phone').fill('13800000000')
   await fault(request, { route: 'api/index/phone-code', delay: 600, times: 1 })
+  const traffic = watchRequests(page)
   // Two taps before the page can draw anything in between.
   await reset.locator('.login__code').evaluate((button: HTMLElement) => {
     button.click()
     button.click()
   })
   await expect(page.getByText('发送成功！')).toBeVisible()
+  // A second request would have left before the first one's reply came.
+  expect(traffic.sent('api/index/phone-code')).toBe(1)
   expect(await asked(request, 'api/index/phone-code')).toBe(1)
 })
 
@@ -94,7 +103,8 @@ test('a double tap on "结算" opens one checkout', async ({ page, request }) =>
   await line('蕙兰 大一品').getByRole('checkbox').click()
   await cart.locator('.cart__submit').dblclick()
   await expect(host(page, CHECKOUT)).toBeVisible()
-  await page.waitForTimeout(500)
+  // A second checkout would open right behind the first, before the first has its preview.
+  await expect(host(page, CHECKOUT).locator('.order-submit__total')).toBeVisible()
   await expect(host(page, CHECKOUT)).toHaveCount(1)
 })
 
@@ -105,12 +115,17 @@ test('a saved address is not sent again by taps after the save went through', as
   const edit = host(page, 'pages/address/address-edit')
   const save = edit.locator('.address-edit__save-button')
   await expect(edit.getByPlaceholder('请输入具体门牌号以便配送')).not.toHaveValue('')
-  await fault(request, { route: 'api/user/address-save', delay: 300, times: 1 })
-  for (let i = 0; i < 5; i++) {
-    await save.click()
-    await page.waitForTimeout(200)
-  }
-  await page.waitForTimeout(500)
+  const traffic = watchRequests(page)
+  const saved = await holdReplies(page, 'api/user/address-save')
+  await save.click()
+  await saved.asked
+  // A tap while the save is under way, and taps once it has gone through.
+  await save.click()
+  saved.release()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  for (let i = 0; i < 3; i++) await save.click()
+  await traffic.settled()
+  expect(traffic.sent('api/user/address-save')).toBe(1)
   expect(await asked(request, 'api/user/address-save')).toBe(1)
 })
 
@@ -123,8 +138,13 @@ test('a cart count typed as 2.5 is saved as 2', async ({ page, request }) => {
   await line('蕙兰 大一品').getByRole('checkbox').click()
   await cart.locator('.cart__submit').click()
   await expect(host(page, CHECKOUT)).toBeVisible()
-  const edits = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
-  expect(JSON.parse(edits.at(-1)!.body.list ?? '[]')).toContainEqual(expect.objectContaining({ goods_id: 102, num: 2 }))
+  // The cart sends its counts as it hides: the request may reach the server after the checkout shows.
+  await expect
+    .poll(async () => {
+      const edits = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cart/edit')
+      return JSON.parse(edits.at(-1)?.body.list ?? '[]') as unknown
+    })
+    .toContainEqual(expect.objectContaining({ goods_id: 102, num: 2 }))
 })
 
 test('a preview that is not JSON opens no empty dialog and the checkout keeps its way back', async ({
@@ -134,10 +154,12 @@ test('a preview that is not JSON opens no empty dialog and the checkout keeps it
   const { cart, line } = await openCart(page, request)
   await line('蕙兰 大一品').getByRole('checkbox').click()
   await fault(request, { route: 'api/order/preview', text: '<html>upstream error</html>' })
+  const traffic = watchRequests(page)
   await cart.locator('.cart__submit').click()
   await expect(host(page, CHECKOUT)).toBeVisible()
-  await page.waitForTimeout(1000)
-  // Whatever dialog is up says something besides its button.
+  // Once the replies are in, what they open is open: whatever dialog is up says something besides its button.
+  await expect.poll(() => traffic.sent('api/order/preview')).toBeGreaterThan(0)
+  await traffic.settled()
   const texts = await page
     .locator('.van-dialog:visible')
     .evaluateAll((dialogs) =>
@@ -153,15 +175,18 @@ test('a preview that is not JSON opens no empty dialog and the checkout keeps it
 test('one network failure shows one error dialog until it is closed', async ({ page, request }) => {
   await logIn(page, request)
   await fault(request, { route: '*', drop: true })
+  const traffic = watchRequests(page)
   await page.goto('/#/pages/cart/cart')
   const dialogs = page.locator('.van-dialog:visible', { hasText: '网络错误' })
   await expect(dialogs.first()).toBeVisible()
-  await page.waitForTimeout(1000)
+  // Every request the page made has failed by now: each failure after the first met this dialog.
+  await traffic.settled()
   await expect(dialogs).toHaveCount(1)
   // Closed, it leaves no copy of itself queued behind.
   await dialogs.getByRole('button', { name: '复制错误' }).click()
-  await page.waitForTimeout(1000)
   await expect(dialogs).toHaveCount(0)
+  await traffic.settled()
+  expect(await dialogs.count()).toBe(0)
 })
 
 test('the sample report says that the server failed', async ({ page, request }) => {
@@ -174,9 +199,14 @@ test('the sample report says that the server failed', async ({ page, request }) 
 test('the clerk page does not call a clerk unentitled when the check gave no data', async ({ page, request }) => {
   await logIn(page, request)
   await fault(request, { route: 'api/user/is-clerk-user', code: 0, data: null })
+  const traffic = watchRequests(page)
   await page.goto('/#/pages/order/clerk/clerk?id=1')
-  await expect(host(page, 'pages/order/clerk/clerk')).toBeVisible()
-  await page.waitForTimeout(1000)
+  const clerk = host(page, 'pages/order/clerk/clerk')
+  await expect(clerk).toBeVisible()
+  // Once the check has been answered, the page has said what it will say about it.
+  await expect.poll(() => traffic.sent('api/user/is-clerk-user')).toBe(1)
+  await traffic.settled()
+  await expect(clerk.locator('.app-loading')).toBeHidden()
   await expect(page.getByText('无核销权限')).toBeHidden()
 })
 

@@ -1,16 +1,20 @@
 // Screenshots of the pages a buyer sees most, into screenshots/ (kept out of git), to look at
 // by eye. The checks are only those that a screenshot needs to show the right thing.
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, pastOpening, resetDemo } from './controls'
+import { logIn, openCart, pastOpening, picturesSettled, resetDemo } from './controls'
 
 const DIR = 'screenshots'
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-// Pages slide in; let the slide end before the shot.
+// Pages slide in; the shot waits until every transition has ended (spinners turn for ever).
 const shoot = async (page: Page, name: string) => {
-  await page.waitForTimeout(500)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   await page.screenshot({ path: `${DIR}/${name}.png` })
 }
-const settle = (page: Page) => page.waitForLoadState('networkidle')
+const settle = (page: Page) => picturesSettled(page.locator('.page-host img'), true)
 
 /** Pictures in view on the top page that did not load (a broken or empty picture). */
 const brokenPictures = (page: Page) =>

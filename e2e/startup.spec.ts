@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf } from './controls'
+import { logIn, requestLog, resetDemo, routeOf, watchRequests } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -9,9 +9,12 @@ test('a guest launch asks for the mall configuration with the referrer from the 
   page,
   request,
 }) => {
+  const traffic = watchRequests(page)
   await page.goto('/#/pages/index/index?user_id=7')
   await expect(page.locator('.page-host[data-route="pages/index/index"]')).toBeVisible()
   await expect.poll(async () => (await requestLog(request)).map((r) => routeOf(r.url))).toContain('api/index/config')
+  // What the launch asks, it has asked once its requests and those their replies led to are done.
+  await traffic.settled()
   const log = await requestLog(request)
   const config = log.find((r) => routeOf(r.url) === 'api/index/config')!
   expect(config.headers).toMatchObject({
@@ -22,6 +25,7 @@ test('a guest launch asks for the mall configuration with the referrer from the 
   })
   expect(config.headers['x-access-token']).toBeUndefined()
   // A guest's launch asks for no user record.
+  expect(traffic.sent('api/user/user-info')).toBe(0)
   expect(log.some((r) => routeOf(r.url) === 'api/user/user-info')).toBe(false)
 })
 

@@ -56,20 +56,25 @@ export function ensureChromium() {
   return path
 }
 
-/** A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none is there. */
+/**
+ * A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none
+ * is there. Only the screenshots need it; no test depends on which font draws the text.
+ */
 export function ensureChineseFont() {
-  let fonts = ''
+  let fonts = null
   try {
     fonts = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' })
   } catch {
-    return // no fontconfig: nothing to check against
+    // No fontconfig tools (Chromium needs only the library): the fonts cannot be listed.
   }
-  if (fonts.trim() || process.getuid?.() !== 0) return
-  console.log("No Chinese font: installing Debian's fonts-wqy-microhei for readable screenshots.")
+  if ((fonts !== null && fonts.trim()) || process.getuid?.() !== 0) return
+  // Without fc-list, fontconfig comes too, so the next run can tell.
+  const packages = fonts === null ? ['fontconfig', 'fonts-wqy-microhei'] : ['fonts-wqy-microhei']
+  console.log(`No Chinese font found: installing Debian's ${packages.join(' and ')} for readable screenshots.`)
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
   if (
     run('apt-get', ['update', '-qq'], { env }) !== 0 ||
-    run('apt-get', ['install', '-y', '-qq', 'fonts-wqy-microhei'], { env }) !== 0
+    run('apt-get', ['install', '-y', '-qq', ...packages], { env }) !== 0
   ) {
     console.warn('Could not install a Chinese font; screenshots will show empty boxes for Chinese text.')
   }

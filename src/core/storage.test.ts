@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { storage } from './storage'
+import { storage, storageSettled } from './storage'
 
 let doubles: TestDoubles
 
@@ -31,5 +31,22 @@ describe('deferred storage', () => {
     const read = storage.getStorage('k')
     await expect(write).rejects.toEqual({ errMsg: 'setStorage:fail quota exceeded' })
     await expect(read).resolves.toBe('')
+  })
+
+  it('settles only once the operations issued as earlier ones settle have run too', async () => {
+    // A caller that reads, then writes what it read, then reads again, as a page's hand-off does.
+    const steps: string[] = []
+    void storage
+      .getStorage('k')
+      .then(async () => {
+        steps.push('read')
+        await storage.setStorage('k', 2)
+        steps.push('write')
+        await storage.getStorage('k')
+      })
+      .then(() => steps.push('read again'))
+    await storageSettled()
+    expect(steps).toEqual(['read', 'write', 'read again'])
+    await expect(storageSettled()).resolves.toBeUndefined()
   })
 })

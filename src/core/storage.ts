@@ -46,6 +46,20 @@ function deferred<T>(api: string, op: () => T): Promise<T> {
   return run
 }
 
+/**
+ * Resolves once no deferred operation is left: those issued so far, and those their callers
+ * issue as they settle (a test waits on it rather than on a time).
+ */
+export async function storageSettled(): Promise<void> {
+  let last: Promise<unknown> | undefined
+  while (last !== queue) {
+    last = queue
+    await last
+    // The callers of the last operation go on in the tasks after it; one may issue the next.
+    await new Promise((resolve) => setTimeout(resolve))
+  }
+}
+
 export const storage: StorageApi = {
   getStorageSync<T = unknown>(key: string): T | '' {
     return platform.storage.get<T>(key)

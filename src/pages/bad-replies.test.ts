@@ -21,9 +21,10 @@ import { configLoadFailed } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
-import { routeIs, settleStorage } from '@/testing/page-world'
+import { routeIs } from '@/testing/page-world'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 import { demoReply, swapShapes } from '@/testing/demo-replies'
+import { storageSettled } from '@/core/storage'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
@@ -212,18 +213,30 @@ beforeEach(async () => {
   await settle()
 })
 
-afterEach(() => {
+afterEach(async () => {
   view.unmount()
+  // Storage the page left queued would otherwise settle in the next page's test.
+  await storageSettled()
   vi.restoreAllMocks()
 })
 
+/** What the page has started so far: requests sent and storage read or written. */
+const started = () => doubles.http.calls.length + doubles.storage.calls.length
+
+/**
+ * Runs the page's work out, however long each step takes on this machine: renders, replies and
+ * deferred storage, round after round until a round starts nothing new. No time budget: a busy
+ * machine only takes longer.
+ */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  let seen = -1
+  while (seen !== started()) {
+    seen = started()
     await flushPromises()
     await nextTick()
+    await storageSettled()
+    await flushPromises()
   }
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
 }
 
 describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => {
@@ -246,8 +259,6 @@ describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => 
     // Back leads somewhere: the home page is still below, or the page is the home page.
     expect(pages.length > 1 || top!.route === FIRST_PAGE, `a way back from ${top!.route}`).toBe(true)
     expect(doubles.ui.loading, 'no loading indicator left running').toBeNull()
-    // A page still reading its deferred storage closes its own overlay once that has settled.
-    if (store.state.loading.isShow) await settleStorage()
     expect(store.state.loading.isShow, 'no loading overlay left over the page').toBe(false)
     // A page that asks nothing of its own (the frame's configuration aside) draws nothing from a reply.
     const asked = doubles.http.requests.slice(from.asked).filter((r) => !routeIs('api/index/config')(r))

@@ -52,6 +52,8 @@ export function guardOverlayTaps(): void {
     listening = true
   }
   guardUntil = Date.now() + OVERLAY_TAP_GUARD_MS
+  // Where a browser test reads when the guard ends, rather than sleeping past it.
+  document.documentElement.dataset.tapGuardUntil = String(guardUntil)
 }
 
 /** Guards the overlay each time `shown` turns on. */

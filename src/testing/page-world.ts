@@ -10,6 +10,7 @@ import { createMemoryHistory, PageStackView, pageStack, type PageLoader, type Pa
 import { bindStore } from '@/core/app-context'
 import { event } from '@/core/event'
 import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { storageSettled } from '@/core/storage'
 import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
@@ -49,12 +50,10 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
-/** Lets deferred storage operations, each settling in a task of its own, run out. */
+/** Lets deferred storage operations run out, however long each takes, and their callers go on. */
 export async function settleStorage(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await settle()
-  }
+  await storageSettled()
+  await settle()
 }
 
 /** Matches the requests of exactly one route. */

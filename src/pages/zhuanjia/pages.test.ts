@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { event } from '@/core/event'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhuanjia/index'
 const WAIT = 'pages/zhuanjia/wait_list'
@@ -93,7 +93,8 @@ describe('accepting an appraisal', () => {
     expect(world.sent(REORD)).toEqual([{ id: 7, wp_su: 4 }])
     // The form page loads as a chunk of its own, which takes a while on a busy machine.
     await vi.waitFor(() => expect(world.routes()).toEqual(routes), { timeout: 5000 })
-    await new Promise((r) => setTimeout(r, 100))
+    // Once the page's work has run out, it has opened nothing more.
+    await settleStorage()
     expect(world.routes()).toEqual(routes)
     expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
@@ -135,8 +135,11 @@ describe('the centre screen', () => {
     expect(world.doubles.phone.dialled).toEqual(['400-800-0000'])
     expect(sheet()).not.toBeNull()
     ;(sheet()!.querySelector('.supplier-home__sheet-cancel') as HTMLElement).click()
-    await new Promise((r) => setTimeout(r, 400))
-    expect((document.querySelector('.supplier-home__sheet') as HTMLElement).style.display).toBe('none')
+    // Closed once its leaving transition has ended, however long that takes here.
+    await vi.waitFor(
+      () => expect((document.querySelector('.supplier-home__sheet') as HTMLElement).style.display).toBe('none'),
+      { timeout: 5000 },
+    )
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -242,8 +242,7 @@ describe('a daughter of a division', () => {
   it('an empty stored record starts from the parent without its identity; "保存" hands it back', async () => {
     world.doubles.storage.set('daughter_plant_info', {})
     await world.open(`/${EDIT}?ramet=1&parent_id=7`)
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
+    await settleStorage()
     expect(world.requests(DETAIL)[0]!.data).toEqual({ id: 7 })
     expect(rows()).toHaveLength(0)
     // The warehouse can be changed for a daughter.
@@ -251,8 +250,7 @@ describe('a daughter of a division', () => {
     await newEntry(['2', '0', '0'])
     await tap('.plant-edit__dialog-confirm')
     await page().find('.plant-edit__save').trigger('click')
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
+    await settleStorage()
     expect(world.doubles.storage.get('daughter_plant_info')).toMatchObject({
       id: 0,
       goods_flower_no: '',
@@ -265,8 +263,7 @@ describe('a daughter of a division', () => {
   it('a stored record with category and warehouse is the form, and no parent is loaded', async () => {
     world.doubles.storage.set('daughter_plant_info', { name: '子株', cat_id: '11', warehouse_id: 2, change_record: [] })
     await world.open(`/${EDIT}?ramet=1&parent_id=7`)
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
+    await settleStorage()
     expect(world.requests(DETAIL)).toEqual([])
     expect((page().find('.plant-edit__name input').element as HTMLInputElement).value).toBe('子株')
   })
