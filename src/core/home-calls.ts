@@ -3,6 +3,7 @@
 // reads its reply through a small reader, so a reply of the wrong shape counts as none.
 import { api } from '@/core/api'
 import { call } from '@/core/call'
+import { isRecord } from '@/core/read'
 import type { DesignedPage, NoticeRecord } from '@/core/types/home'
 
 export interface HomeLayout {
@@ -21,7 +22,6 @@ export interface PurchaseEntry {
   content?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isNotice = (v: unknown): v is NoticeRecord =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
 

@@ -2,7 +2,7 @@
 // offer, each with its "全部" choice where the list has one.
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { listOf, recordOf } from './supplier-read'
+import { listOf, recordOf } from '@/core/read'
 
 export interface KindChild {
   id: number | string

@@ -5,7 +5,8 @@ import { api } from '@/core/api'
 import { storage } from '@/core/storage'
 import { perm } from '@/core/perm'
 import { callReply } from '@/core/call'
-import { recordOf, toast } from './supplier-read'
+import { recordOf } from '@/core/read'
+import { toast } from './supplier-read'
 
 export const SUPPLIER_INFO_KEY = 'supplier_info'
 

@@ -1,5 +1,6 @@
 // What the mall-type home draws, taken from the blocks of its layout: the last block of each
 // kind, in tab and list order, wins.
+import { listOf, recordOf } from '@/core/read'
 import { siteInfo } from '@/core/site-info'
 import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
 import type { GoodsItem } from '@/core/types/goods'
@@ -44,10 +45,7 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
   return pages
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => !!v && typeof v === 'object') as T[]) : []
-const field = (data: unknown, name: string): unknown =>
-  data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+const field = (data: unknown, name: string): unknown => recordOf(data)[name]
 
 export function mallBody(page: DesignedPage | null | undefined): MallBody {
   const body: MallBody = { swiper: [], noticeList: [], new_navs: [], advanceList: [], newgoods: [], recommendgoods: [] }

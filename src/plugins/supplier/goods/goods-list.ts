@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
 import { useListPage } from '@/core/list-page'
-import { listOf, recordOf } from '../supplier-read'
+import { listOf, recordOf } from '@/core/read'
 
 export interface SupplierGoodsSearch {
   cats: (number | string)[]

@@ -5,7 +5,7 @@ import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
 import type { PageReply } from '@/core/paged-list'
 import { callOrThrow } from '@/core/call'
-import { listOf, recordOf } from '../../supplier-read'
+import { listOf, recordOf } from '@/core/read'
 import type { GoodsFlower } from './plant-form'
 
 export interface PlantSearch {
