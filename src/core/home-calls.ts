@@ -4,7 +4,9 @@
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { isRecord } from '@/core/read'
-import type { DesignedPage, NoticeRecord } from '@/core/types/home'
+import type { DesignedPage, NoticeRecord, PurchaseEntry } from '@/core/types/home'
+
+export type { PurchaseEntry }
 
 export interface HomeLayout {
   type: string
@@ -14,12 +16,6 @@ export interface HomeLayout {
 export interface SceneTarget {
   path: string
   data: Record<string, unknown> | null
-}
-
-export interface PurchaseEntry {
-  avatar?: string
-  time_str?: string
-  content?: string
 }
 
 const isNotice = (v: unknown): v is NoticeRecord =>

@@ -119,3 +119,34 @@ export interface QuickCategory {
   id: number | string
   name: string
 }
+
+/** A review tab of the goods: the `status` it asks for, its name and count. */
+export interface CommentTab {
+  index: number | string
+  name: string
+  count: number | string
+}
+
+/** One review of the goods. */
+export interface GoodsComment {
+  avatar: string
+  nickname: string
+  time: string
+  content: string
+  pic_url: string[]
+  /** The merchant's answer, may be empty. */
+  reply_content: string
+}
+
+/** The reviews as read: the tabs and one page of reviews. */
+export interface CommentsReply {
+  tabs: CommentTab[]
+  comments: GoodsComment[]
+}
+
+/** A tab of the search page. */
+export interface SearchTab {
+  /** Sent as `sign`; a tab is marked when its key equals the chosen one in value and type. */
+  key: number | string
+  name: string
+}

@@ -27,6 +27,24 @@ export interface NoticeRecord {
   content?: string
 }
 
+/** The `index.index` reply: the layout's kind and its pages. */
+export interface LayoutReply {
+  type?: string
+  home_pages?: DesignedPage
+}
+
+/** The page a QR scene token names, with the query it opens with. */
+export interface SceneReply {
+  detail?: { path?: string; data?: Record<string, unknown> | null }
+}
+
+/** One recent purchase of the home ticker. */
+export interface PurchaseEntry {
+  avatar?: string
+  time_str?: string
+  content?: string
+}
+
 /** The blocks of every tab, in tab and list order; malformed tabs and blocks are skipped. */
 export function allBlocks(page: DesignedPage | null | undefined): LayoutBlock[] {
   const navs = Array.isArray(page?.navs) ? page.navs : []

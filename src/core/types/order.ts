@@ -200,3 +200,6 @@ export interface TrackReply {
   list?: TrackEvent[] | null
   [key: string]: unknown
 }
+
+/** An entry of the order list: an order, or on the after-sales tab an after-sale case. */
+export type OrderEntry = OrderRecord & Partial<Pick<AfterSaleListEntry, 'type' | 'refund_price'>>
