@@ -4,28 +4,9 @@ import { listOf, recordOf } from '@/core/read'
 import { siteInfo } from '@/core/site-info'
 import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
 import type { GoodsItem } from '@/core/types/goods'
-import type { LinkParam } from '@/core/types/mall'
+import type { AdvanceEntry, BannerEntry, NavEntry } from '@/core/types/home'
 
-export interface BannerEntry {
-  picUrl?: string
-  page_url?: string
-}
-
-export interface NavEntry {
-  icon_url?: string
-  name?: string
-  link_url?: string
-  url?: string
-  params?: LinkParam[] | string
-  open_type?: string
-}
-
-export interface AdvanceEntry {
-  id: number | string
-  cover_pic?: string
-  price?: string | number
-  goodsWarehouse?: { name?: string }
-}
+export type { AdvanceEntry, BannerEntry, NavEntry }
 
 export interface MallBody {
   swiper: BannerEntry[]
