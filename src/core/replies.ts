@@ -45,6 +45,7 @@ import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-ca
 import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
 import type { AttrTemplate, CardEntry, CategoryNode } from './goods-editing'
 import type { UserInfo } from './user'
+import type { MallConfig } from './types/mall'
 import type {
   AddressRecord,
   CodeNode,
@@ -327,6 +328,14 @@ export const REPLIES = {
   'api/coupon/user-coupon': data<PagedData<HeldCoupon>>(),
   'api/coupon/user-coupon-detail': data<{ list?: UserCouponDetail }>(),
   'plugin/expert/api/rat/list': data<{ list?: AppraisalReport[] }>(),
+  // Asked without the call helper, each read by its own reader; listed for their shapes.
+  'api/index/config': data<Partial<MallConfig>>(),
+  'api/passport/login': data<{ access_token?: string }>(),
+  'api/passport/register': data<{ access_token?: string }>(),
+  'api/attachment/upload': data<{ url?: string; id?: number | string }>(),
+  'plugin/college/api/index/banan': data<{ list?: { pic_url?: string }[] }>(),
+  'plugin/advance/api/order/advance': data<Record<string, unknown>>(),
+  'plugin/advance/api/order/pay-data': data<{ id?: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
