@@ -1,6 +1,7 @@
 // What each route's successful reply carries in `data`, by route text. A new route adds
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
-// all they need. Routes not listed are typed `unknown` and must still carry data.
+// all they need. Every route the app asks is listed; one that is not would be typed
+// `unknown` and must still carry data.
 import type { ApiGroup, ApiRoutes } from './api'
 import type { CouponPopupItem, PayMethodList, UserCenterLayout } from '@/store/types'
 import type { CouponRecord, UserCoupon as HeldCoupon, UserCouponDetail } from './coupon-text'
@@ -64,7 +65,6 @@ import type {
   KindMatch,
   KindsReply,
   PermissionRule,
-  PlantCategory,
   PlantPage,
   RoleRecord,
   ScannedCode,
@@ -194,7 +194,7 @@ export const REPLIES = {
   'plugin/inventory/api/qrcode/get-scan-code-info': data<ScannedCode>(),
   'plugin/inventory/api/warehouse/can-list': data<Warehouse[]>(),
   'plugin/supplier/api/goods-flower/detail': data<GoodsFlowerReply>(),
-  'plugin/supplier/api/goods-flower/get-cats': data<{ list?: PlantCategory[] }>(),
+  'plugin/supplier/api/goods-flower/get-cats': data<{ list?: CategoryNode[] }>(),
   'plugin/supplier/api/goods-flower/submit': data<{ id?: number | string }>(),
   'plugin/supplier/api/goods/dynamic': data<{ list?: KindMatch[] }>(),
   'plugin/supplier/api/goods/list': data<SupplierGoodsPage>(),

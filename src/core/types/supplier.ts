@@ -126,13 +126,6 @@ export interface Warehouse {
   name: string
 }
 
-/** A category picked by a plant or goods form: a cascader node. */
-export interface PlantCategory {
-  label: string
-  value: number | string
-  children?: PlantCategory[]
-}
-
 /** A kind whose name matches a typed plant name. */
 export interface KindMatch {
   cat_id: number | string
@@ -180,7 +173,9 @@ export interface GoodsFlower {
 }
 
 /** A plant as its detail sends it: the category id may come as a number. */
-export type GoodsFlowerReply = Partial<Omit<GoodsFlower, 'cat_id'>> & { cat_id?: number | string }
+export type GoodsFlowerReply = { [K in keyof GoodsFlower as K extends 'cat_id' ? never : K]?: GoodsFlower[K] } & {
+  cat_id?: number | string
+}
 
 /** The totals of the plants a search finds. */
 export interface StockInfo {
