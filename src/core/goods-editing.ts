@@ -3,6 +3,7 @@
 // writes and reads them. Deferred storage settles in the order issued, so the sequences
 // below are issued one after another and a later read sees every earlier write.
 import { storage } from './storage'
+import { isRecord } from './read'
 import { readBlocks, bodyToBlocks, type DetailBlock } from './detail-blocks'
 
 /** One value of a option group. */
@@ -242,7 +243,6 @@ export function storageErrorText(err: unknown): string {
 
 // ---- readers of the server's records ----------------------------------------------------
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const idOf = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v)
     ? v

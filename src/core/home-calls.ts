@@ -4,7 +4,10 @@
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import type { LoadingIndicator } from '@/core/loading'
-import type { DesignedPage, NoticeRecord } from '@/core/types/home'
+import { isRecord } from '@/core/read'
+import type { DesignedPage, NoticeRecord, PurchaseEntry } from '@/core/types/home'
+
+export type { PurchaseEntry }
 
 export interface HomeLayout {
   type: string
@@ -16,13 +19,6 @@ export interface SceneTarget {
   data: Record<string, unknown> | null
 }
 
-export interface PurchaseEntry {
-  avatar?: string
-  time_str?: string
-  content?: string
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isNotice = (v: unknown): v is NoticeRecord =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
 

@@ -12,6 +12,17 @@ export function record(value: unknown): Rec | undefined {
   return isRecord(value) ? value : undefined
 }
 
+/** The value when it is a record, else an empty one: for reading fields that may be missing. */
+export function recordOf(value: unknown): Rec {
+  return isRecord(value) ? value : {}
+}
+
+/** The records of a list field: anything else, and entries that are not records, count as missing. */
+export function listOf<T = Rec>(value: unknown): T[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord) as T[]
+}
+
 /** The entries `item` can read; a value that is not a list reads as an empty one. */
 export function list<T>(value: unknown, item: (entry: unknown) => T | undefined): T[] {
   if (!Array.isArray(value)) return []
@@ -28,6 +39,26 @@ export function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return undefined
+}
+
+/** A number; anything that does not read as a finite number reads 0. */
+export function numberOr0(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A money figure as shown: empty, zero and unreadable amounts read "0.00"; a text amount stays as sent. */
+export function moneyText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '0.00'
+  const n = Number(value)
+  if (!Number.isFinite(n) || n === 0) return '0.00'
+  return typeof value === 'string' ? value : n.toFixed(2)
+}
+
+/** A count as shown: empty or unreadable counts read "0"; a readable one stays as sent. */
+export function countText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '0'
+  return Number.isFinite(Number(value)) ? String(value) : '0'
 }
 
 /** An id or number as the server sends either. */

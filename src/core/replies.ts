@@ -1,11 +1,24 @@
 // What each route's successful reply carries in `data`, by route text. A new route adds
 // one line here: `data<Shape>()` when its pages read the data, `NO_DATA` when success is
-// all they need. Routes not listed are typed `unknown` and must still carry data.
+// all they need. Every route the app asks is listed; one that is not would be typed
+// `unknown` and must still carry data.
 import type { ApiGroup, ApiRoutes } from './api'
-import type { CouponPopupItem } from '@/store/types'
-import type { DeliveryConfig, PayResult, PickStore, UserCoupon } from './types/checkout'
+import type { CouponPopupItem, PayMethodList, UserCenterLayout } from '@/store/types'
+import type { CouponRecord, UserCoupon as HeldCoupon, UserCouponDetail } from './coupon-text'
+import type {
+  DeliveryConfig,
+  OrderPreview,
+  PayData,
+  PaymentPayData,
+  PayResult,
+  PickStore,
+  QueueTicket,
+  UserCoupon,
+} from './types/checkout'
+import type { BalanceIndex, BalanceLog, RechargePackage } from './types/balance'
+import type { MemberIndex, MemberLevel, MemberPurchase } from './types/member'
 import type { CartMerchant } from './types/cart'
-import type { ExpertRecord } from './types/expert'
+import type { AppraisalReport, ExpertRecord } from './types/expert'
 import type {
   AppraisalRecord,
   ExpertInfo,
@@ -14,15 +27,58 @@ import type {
   InspectionOrder,
   PlantCode,
 } from './types/appraisal'
-import type { GoodsDetail, GoodsItem, QuickCategory, QuickGoods } from './types/goods'
+import type {
+  CommentTab,
+  GoodsComment,
+  GoodsDetail,
+  GoodsItem,
+  QuickCategory,
+  QuickGoods,
+  SearchTab,
+} from './types/goods'
 import type { CategoryRecord, CategorySection } from './types/category'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
-import type { ExpressPackage, OrderRecord, TrackReply, TrackedOrder } from './types/order'
+import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
 import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
 import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
 import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
 import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
+import type { AttrTemplate, CardEntry, CategoryNode } from './goods-editing'
+import type { UserInfo } from './user'
+import type { MallConfig } from './types/mall'
+import type {
+  AddressRecord,
+  CodeNode,
+  OutOfRangeAddress,
+  RefundAddressRecord,
+  RegionNode,
+  ShippingAddressItem,
+} from './types/address'
+import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
+import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
+import type {
+  BillPage,
+  CreditRecord,
+  GoodsFlowerReply,
+  GoodsOpRecord,
+  KindMatch,
+  KindsReply,
+  PermissionRule,
+  PlantPage,
+  RoleRecord,
+  ScannedCode,
+  ShippingOrderReply,
+  StaffRecord,
+  SupplierApplyRecord,
+  SupplierGate,
+  SupplierGoodsForm,
+  SupplierGoodsPage,
+  SupplierPageData,
+  SupplierSetting,
+  Warehouse,
+  WaybillReply,
+} from './types/supplier'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -65,7 +121,7 @@ export const paged = <T>(): DataReply<PagedData<T>> => data<PagedData<T>>({ list
 export const NO_DATA: NoDataReply = Object.freeze({ needsData: false })
 
 export const REPLIES = {
-  'api/order/list': paged<unknown>(),
+  'api/order/list': paged<OrderEntry>(),
   'api/order/detail': data<{ detail?: OrderRecord }>({ detail: 'record' }),
   'api/order/cancel': NO_DATA,
   'api/order/confirm': NO_DATA,
@@ -82,7 +138,11 @@ export const REPLIES = {
   'api/order/order-clerk': NO_DATA,
   'api/user/is-clerk-user': data<{ is_clerk_user?: number | string }>(),
   'api/goods/new-recommend': data<{ list?: GoodsItem[] }>({ list: 'list' }),
-  'api/user/address': data<unknown>(),
+  'api/user/address': data<PagedData<ShippingAddressItem> & { notInPointList?: OutOfRangeAddress[] }>(),
+  'api/user/address-detail': data<{ list?: AddressRecord }>(),
+  'api/default/auto-address-info': data<string | CodeNode[]>(),
+  'api/admin/refund-address/index': data<PagedData<ShippingAddressItem>>(),
+  'api/admin/refund-address/edit': data<{ detail?: RefundAddressRecord }>(),
   'api/order/store-list': data<{ list?: PickStore[] }>({ list: 'list' }),
   'plugin/booking/api/booking/store-list': data<{ list?: PickStore[] }>({ list: 'list' }),
   'api/order/usable-coupon-list': data<{ list?: UserCoupon[] }>({ list: 'list' }),
@@ -98,7 +158,7 @@ export const REPLIES = {
   'plugin/expert/api/rat/reord': NO_DATA,
   'plugin/expert/api/expert/profit-list': data<IncomeReply>(),
   'plugin/expert/api/rat/alert-rat': NO_DATA,
-  'plugin/expert/api/rat/generate': data<{ retry?: unknown; report?: { report?: string } }>(),
+  'plugin/expert/api/rat/generate': data<{ retry?: number | string; report?: { report?: string } }>(),
   'plugin/checkwp/api/checkwp/list': data<{ ds?: number | string; ys?: number | string }>(),
   'plugin/checkwp/api/checkwp/profit-list': data<IncomeReply>(),
   'plugin/checkwp/api/order/detail': data<{ order: InspectionOrder }>({ order: 'record' }),
@@ -107,7 +167,7 @@ export const REPLIES = {
   'api/cart/list': data<{ list?: CartMerchant[] }>({ list: 'list' }),
   'api/cart/edit': NO_DATA,
   'api/cart/delete': NO_DATA,
-  'api/quick/index': data<{ count?: unknown; cats_list?: QuickCategory[] }>({ cats_list: 'list' }),
+  'api/quick/index': data<{ count?: number | string; cats_list?: QuickCategory[] }>({ cats_list: 'list' }),
   'api/quick/goods-list': data<{ list?: QuickGoods[] }>({ list: 'list' }),
   'api/default/goods-list': data<{ list?: GoodsItem[]; pagination?: { page_count?: number } }>({ list: 'list' }),
   'api/cat/list': data<{ list?: CategoryRecord[] }>({ list: 'list' }),
@@ -115,11 +175,11 @@ export const REPLIES = {
   'api/quick/cart': NO_DATA,
   'api/index/phone-code': NO_DATA,
   'api/passport/edit-password': NO_DATA,
-  'api/user/user-info': data<unknown>(),
+  'api/user/user-info': data<Partial<UserInfo>>(),
   'api/user/wechat-district': data<{ district?: Record<string, { id: number | string }> }>(),
   'api/user/address-save': NO_DATA,
   'plugin/quick_share/api/goods/poster-list': data<{ pic_url?: string }>(),
-  'api/default/district': data<unknown>(),
+  'api/default/district': data<{ list?: RegionNode[] }>(),
   'api/goods/detail': data<{ goods?: GoodsDetail }>({ goods: 'record' }),
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>({ detail: 'record' }),
   'plugin/diy/api/ad-award/receive': data<{ list?: CouponPopupItem[] }>(),
@@ -132,31 +192,36 @@ export const REPLIES = {
   'api/admin/refund-address/destroy': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
   // The home area reads these through its own readers (core/home-calls.ts).
-  'api/index/index': data<unknown>(),
-  'api/default/qr-code-parameter': data<unknown>(),
-  'api/index/purchase': data<unknown>(),
-  'plugin/website/api/notice/list': data<unknown>(),
-  'plugin/website/api/notice/detail': data<unknown>(),
+  'api/index/index': data<LayoutReply>(),
+  'api/default/qr-code-parameter': data<SceneReply>(),
+  'api/index/purchase': data<PurchaseEntry[]>(),
+  'plugin/website/api/notice/list': data<{ list?: NoticeRecord[] }>(),
+  'plugin/website/api/notice/detail': data<NoticeRecord>(),
   'api/coupon/receive': NO_DATA,
-  // The supplier pages read these through their own readers.
-  'plugin/supplier/api/statistics/bill-list': data<unknown>(),
-  'plugin/supplier/api/goods-flower/list': data<unknown>(),
-  'plugin/supplier/api/index/credit-record': data<unknown>(),
+  // The supplier pages still read these through core/read.ts: a field of the wrong type counts as missing.
+  'plugin/supplier/api/statistics/bill-list': data<BillPage>(),
+  'plugin/supplier/api/goods-flower/list': data<PlantPage>(),
+  'plugin/supplier/api/index/credit-record': data<PagedData<CreditRecord>>(),
   // The gate's verdict is its `status`; a record without one is unreadable, not a refusal.
-  'plugin/supplier/api/index/get-supplier-info': data<unknown>({ status: 'value' }),
-  'plugin/supplier/api/index/get-setting': data<unknown>(),
-  'plugin/supplier/api/statistics/get-page-data': data<unknown>(),
-  'plugin/inventory/api/qrcode/get-scan-code-info': data<unknown>(),
-  'plugin/inventory/api/warehouse/can-list': data<unknown>(),
-  'plugin/supplier/api/goods-flower/detail': data<unknown>(),
-  'plugin/supplier/api/goods-flower/get-cats': data<unknown>(),
-  'plugin/supplier/api/goods-flower/submit': data<unknown>(),
-  'plugin/supplier/api/goods/dynamic': data<unknown>(),
-  'plugin/supplier/api/goods/list': data<unknown>(),
+  'plugin/supplier/api/index/get-supplier-info': data<SupplierGate>({ status: 'value' }),
+  'plugin/supplier/api/index/get-setting': data<SupplierSetting>(),
+  'plugin/supplier/api/statistics/get-page-data': data<SupplierPageData>(),
+  'plugin/inventory/api/qrcode/get-scan-code-info': data<ScannedCode>(),
+  'plugin/inventory/api/warehouse/can-list': data<Warehouse[]>(),
+  'plugin/supplier/api/goods-flower/detail': data<GoodsFlowerReply>(),
+  'plugin/supplier/api/goods-flower/get-cats': data<{ list?: CategoryNode[] }>(),
+  'plugin/supplier/api/goods-flower/submit': data<{ id?: number | string }>(),
+  'plugin/supplier/api/goods/dynamic': data<{ list?: KindMatch[] }>(),
+  'plugin/supplier/api/goods/list': data<SupplierGoodsPage>(),
   'plugin/supplier/api/goods/special-switch-status': NO_DATA,
-  'plugin/supplier/api/goods/kinds': data<unknown>(),
-  'plugin/supplier/api/goods/kind-save': data<unknown>(),
-  'plugin/supplier/api/goods/kind-destroy': data<unknown>(),
+  'plugin/supplier/api/goods/detail': data<{ detail?: SupplierGoodsForm }>(),
+  'plugin/supplier/api/goods/edit': data<{ id?: number | string }>(),
+  'plugin/supplier/api/goods/special-edit': data<{ id?: number | string }>(),
+  'plugin/inventory/api/qrcode/get-bind-special-qrcode-info': data<ScannedCode>(),
+  'plugin/supplier/api/goods/kinds': data<KindsReply>(),
+  // Their words come as the data itself.
+  'plugin/supplier/api/goods/kind-save': data<string>(),
+  'plugin/supplier/api/goods/kind-destroy': data<string>(),
   'api/default/article-list': data<{ list?: ArticleEntry[] }>({ list: 'list' }),
   'api/default/article': data<{ article?: SchoolArticle }>({ article: 'record' }),
   'plugin/college/api/article/list': data<{ list?: SchoolArticle[] }>({ list: 'list' }),
@@ -195,41 +260,97 @@ export const REPLIES = {
   'plugin/vip_card/api/index/card': data<{ detail?: VipCardPlan[] }>({ detail: 'list' }),
   'plugin/vip_card/api/index/index': data<{ user?: VipCardHolding | null }>(),
   'plugin/vip_card/api/index/card-detail': data<VipCardPlan>(),
-  'plugin/vip_card/api/index/right': paged<unknown>(),
+  'plugin/vip_card/api/index/right': paged<GoodsItem>(),
   'plugin/vip_card/api/order/submit': data<{ queue_id?: number | string; token?: string }>(),
-  'plugin/vip_card/api/order/pay-data': data<{ retry?: unknown; id?: number | string }>(),
-  'plugin/supplier/api/goods/attr-template': data<unknown>(),
-  'plugin/supplier/api/goods/attr-template-list': data<unknown>(),
+  'plugin/vip_card/api/order/pay-data': data<{ retry?: number | string; id?: number | string }>(),
+  'plugin/supplier/api/goods/attr-template': data<{ template?: AttrTemplate[] }>(),
+  'plugin/supplier/api/goods/attr-template-list': data<{ list?: AttrTemplate[] }>(),
   'plugin/supplier/api/goods/attr-template-edit': NO_DATA,
-  'plugin/supplier/api/goods/cats': data<unknown>(),
-  'plugin/supplier/api/goods/cards': data<unknown>(),
-  'plugin/supplier/api/index/get-apply': data<unknown>(),
+  'plugin/supplier/api/goods/cats': data<{ list?: CategoryNode[] }>(),
+  'plugin/supplier/api/goods/cards': data<{ list?: CardEntry[] }>(),
+  'plugin/supplier/api/index/get-apply': data<{ apply_detail?: Partial<SupplierApplyRecord> | null }>(),
   'plugin/supplier/api/index/submit-apply': NO_DATA,
-  'plugin/supplier/api/express/detail': data<unknown>(),
+  'plugin/supplier/api/express/detail': data<WaybillReply>(),
   'plugin/supplier/api/express/edit': NO_DATA,
-  'plugin/supplier/api/staff/list': data<unknown>(),
+  'plugin/supplier/api/staff/list': data<{ list?: Partial<StaffRecord>[] }>(),
   'plugin/supplier/api/staff/des': NO_DATA,
   'plugin/supplier/api/staff/edit': NO_DATA,
-  'plugin/supplier/api/staff/role-list': data<unknown>(),
+  'plugin/supplier/api/staff/role-list': data<{ list?: Partial<RoleRecord>[]; sp?: number | string }>(),
   'plugin/supplier/api/staff/rol-des': NO_DATA,
-  'plugin/supplier/api/staff/get-rul': data<unknown>(),
+  // The rules come as the data itself.
+  'plugin/supplier/api/staff/get-rul': data<Partial<PermissionRule>[]>(),
   'plugin/supplier/api/staff/rol-edit': NO_DATA,
-  'plugin/inventory/api/goods-op/record': data<unknown>(),
-  'plugin/supplier/api/order-out/get-list': data<unknown>(),
-  '/api/goods/goods-list': data<unknown>(),
-  'api/user/my-favorite-goods': data<unknown>(),
-  'api/user/my-collect-article': data<unknown>(),
+  'plugin/inventory/api/goods-op/record': data<{ list?: Partial<GoodsOpRecord>[] }>(),
+  'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>(),
+  '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
+  'api/user/my-favorite-goods': data<PagedData<FavoriteEntry>>(),
+  'api/user/my-collect-article': data<{ list?: Partial<CollectedArticle>[] }>(),
   'api/user/del-all': NO_DATA,
   'api/article/collect-all': NO_DATA,
   'api/footprint/footprint': NO_DATA,
   'api/footprint/footprint-del': NO_DATA,
-  'api/footprint/index': data<unknown>(),
+  'api/footprint/index': data<Partial<BillSummary>>(),
   'plugin/special/api/goods/list': data<{ list?: SpecialGoodsEntry[] }>({ list: 'list' }),
   'plugin/special/api/goods/detail': data<{ goods?: GoodsDetail }>({ goods: 'record' }),
   'plugin/advance/api/goods/notice': data<{ notice?: string }>(),
   'plugin/supply_demand/api/detail/supplier-list': paged<PlatformDemand>(),
   'plugin/supply_demand/api/detail/get-detail': data<PlatformDemand>(),
   'plugin/supply_demand/api/response/save': NO_DATA,
+  'api/payment/get-payments': data<PayMethodList>(),
+  'api/payment/pay-data': data<PaymentPayData>(),
+  'api/payment/pay-buy-balance': NO_DATA,
+  'api/payment/pay-buy-huodao': NO_DATA,
+  'api/phone/binding': data<{ mobile?: string | number }>(),
+  'api/goods/comments-list': data<{ comment_count?: CommentTab[]; comments?: GoodsComment[] }>(),
+  'plugin/diy/api/page/store': NO_DATA,
+  'api/default/search-list': data<SearchTab[]>(),
+  'api/user/config': data<{ config?: { user_center?: UserCenterLayout } }>(),
+  'api/coupon/share-coupon': data<{ list?: CouponPopupItem[] }>(),
+  // Posters: the picture the server made.
+  'api/qrcode/goods': data<{ pic_url?: string }>(),
+  'api/qrcode/footprint': data<{ pic_url?: string }>(),
+  'api/qrcode/topic': data<{ pic_url?: string }>(),
+  'plugin/quick_share/api/goods/poster': data<{ pic_url?: string }>(),
+  // The checkout: every preview answers the same preview, every submit a queue ticket.
+  'api/order/preview': data<OrderPreview>(),
+  'plugin/pintuan/api/order/order-preview': data<OrderPreview>(),
+  'plugin/mch/api/order/preview': data<OrderPreview>(),
+  'plugin/miaosha/api/order/order-preview': data<OrderPreview>(),
+  'plugin/special/api/order/order-preview': data<OrderPreview>(),
+  'plugin/booking/api/order/order-preview': data<OrderPreview>(),
+  'plugin/integral_mall/api/order/order-preview': data<OrderPreview>(),
+  'plugin/step/api/step/order-preview': data<OrderPreview>(),
+  'api/order/submit': data<QueueTicket>(),
+  'plugin/pintuan/api/order/submit': data<QueueTicket>(),
+  'plugin/mch/api/order/submit': data<QueueTicket>(),
+  'plugin/miaosha/api/order/submit': data<QueueTicket>(),
+  'plugin/special/api/order/order-submit': data<QueueTicket>(),
+  'plugin/booking/api/order/order-submit': data<QueueTicket>(),
+  'plugin/integral_mall/api/order/order-submit': data<QueueTicket>(),
+  'plugin/step/api/step/order-submit': data<QueueTicket>(),
+  'api/order/pay-data': data<PayData>(),
+  'api/balance/index': data<BalanceIndex>(),
+  'api/balance/logs': data<PagedData<BalanceLog>>(),
+  'api/balance/log-detail': data<{ detail?: BalanceLog }>(),
+  'api/recharge/index': data<{ list?: RechargePackage[] }>(),
+  'api/recharge/balance-recharge': data<{ pay_id?: number | string }>(),
+  'api/recharge/setting': data<{ setting?: { status?: number | string } }>(),
+  'api/mall-member/index': data<Partial<MemberIndex>>(),
+  'api/mall-member/all-member': data<{ list?: MemberLevel[] }>(),
+  'api/mall-member/purchase-member': data<MemberPurchase>(),
+  'api/coupon/list': data<{ list?: CouponRecord[] }>(),
+  'api/coupon/detail': data<{ list?: UserCouponDetail }>(),
+  'api/coupon/user-coupon': data<PagedData<HeldCoupon>>(),
+  'api/coupon/user-coupon-detail': data<{ list?: UserCouponDetail }>(),
+  'plugin/expert/api/rat/list': data<{ list?: AppraisalReport[] }>(),
+  // Asked without the call helper, each read by its own reader; listed for their shapes.
+  'api/index/config': data<Partial<MallConfig>>(),
+  'api/passport/login': data<{ access_token?: string }>(),
+  'api/passport/register': data<{ access_token?: string }>(),
+  'api/attachment/upload': data<{ url?: string; id?: number | string }>(),
+  'plugin/college/api/index/banan': data<{ list?: { pic_url?: string }[] }>(),
+  'plugin/advance/api/order/advance': data<Record<string, unknown>>(),
+  'plugin/advance/api/order/pay-data': data<{ id?: number | string }>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -238,3 +238,10 @@ export interface DeliveryConfig {
   contact_way?: string
   [key: string]: unknown
 }
+
+/** The payment route's pay data: the amounts of a balance payment, or the provider's own fields. */
+export interface PaymentPayData {
+  order_amount?: number | string
+  balance_amount?: number | string
+  [key: string]: unknown
+}

@@ -15,6 +15,12 @@ export interface FavoriteGoods {
   page_url: string
 }
 
+/** A favourite as the server sends it: the goods in `goods`, without the page it opens. */
+export interface FavoriteEntry {
+  id?: number | string
+  goods?: Partial<Omit<FavoriteGoods, 'page_url'>> | null
+}
+
 /** A collected article of `user.my_collect_article`. */
 export interface CollectedArticle {
   id: number | string

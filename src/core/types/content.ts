@@ -63,3 +63,16 @@ export interface TopicEntry {
   layout?: number | string
   pic_list?: { url?: string }[]
 }
+
+/** A live room of the block's `live_list`. */
+export interface LiveRoom {
+  roomid: number | string
+  name?: string
+  anchor_name?: string
+  anchor_img?: string
+  /** 101 live now, 102 announced, 103 ended with a recording. */
+  live_status?: number | string
+  status_text?: string
+  text_time?: string
+  goods?: { cover_img?: string; name?: string; price?: number | string }[]
+}

@@ -119,3 +119,89 @@ export interface QuickCategory {
   id: number | string
   name: string
 }
+
+/** A review tab of the goods: the `status` it asks for, its name and count. */
+export interface CommentTab {
+  index: number | string
+  name: string
+  count: number | string
+}
+
+/** One review of the goods. */
+export interface GoodsComment {
+  avatar: string
+  nickname: string
+  time: string
+  content: string
+  pic_url: string[]
+  /** The merchant's answer, may be empty. */
+  reply_content: string
+}
+
+/** The reviews as read: the tabs and one page of reviews. */
+export interface CommentsReply {
+  tabs: CommentTab[]
+  comments: GoodsComment[]
+}
+
+/** A tab of the search page. */
+export interface SearchTab {
+  /** Sent as `sign`; a tab is marked when its key equals the chosen one in value and type. */
+  key: number | string
+  name: string
+}
+
+/** A picture of the quick-share material. */
+export interface SharePicture {
+  pic_url: string
+  [key: string]: unknown
+}
+
+/** `extra_quick_share` of a goods record. */
+export interface QuickShareMaterial {
+  mall_name?: string
+  format_time?: string
+  share_text?: string
+  share_pic?: SharePicture[]
+  [key: string]: unknown
+}
+
+/** A goods of a bundle. */
+export interface BundleGoods {
+  id: number | string
+  cover_pic: string
+  [key: string]: unknown
+}
+
+/** A bundle the goods is part of. */
+export interface BundleRecord {
+  /** 1 fixed bundle, 2 match bundle (main goods with chosen extras). */
+  type: number | string
+  name: string
+  goods_list?: BundleGoods[]
+  /** Match bundles: the main goods. */
+  host_list?: BundleGoods[]
+  min_composition_price?: string | number
+  max_discount?: string | number
+  [key: string]: unknown
+}
+
+export interface CardGift {
+  pic_url?: string
+  name?: string
+  number?: number | string
+  [key: string]: unknown
+}
+
+/** The reward a distributor earns by sharing the goods. */
+export interface ShareReward {
+  share_price?: number | string
+  share_integral?: number | string
+  [key: string]: unknown
+}
+
+/** The chosen spec row of a goods page, with its values' names. */
+export interface ChosenSpec {
+  attr_list?: { attr_group_name?: string; attr_name?: string; [key: string]: unknown }[]
+  [key: string]: unknown
+}

@@ -156,3 +156,42 @@ export interface MallConfig {
   is_goods_video: Flag
   [key: string]: unknown
 }
+
+// ---- the user centre's entries -------------------------------------------------------
+
+/** The figures the account bar can show. */
+export type FigureKey = 'integral' | 'balance' | 'coupon' | 'card'
+
+/** One figure of the account bar as the layout gives it. */
+export interface FigureEntry {
+  icon?: string
+  text?: string
+  navigate_enabled?: number | string
+}
+
+/** The account bar's layout: its switch and its figures. */
+export type AccountBarLayout = { status?: number | string } & Partial<Record<FigureKey, FigureEntry>>
+
+/** A counter of the favourites and footprints box (`foot_bar`). */
+export interface FootEntry {
+  icon_url?: string
+  name?: string
+}
+
+/** A shortcut of "我的订单": one order state with its count. */
+export interface OrderShortcut {
+  icon_url?: string
+  name?: string
+  link_url?: string
+  open_type?: string
+  num?: number | string | null
+}
+
+/** A row of the user centre's menu. */
+export interface MenuEntry {
+  icon_url?: string
+  name?: string
+  link_url?: string
+  open_type?: string
+  [key: string]: unknown
+}

@@ -200,3 +200,19 @@ export interface TrackReply {
   list?: TrackEvent[] | null
   [key: string]: unknown
 }
+
+/** An entry of the order list: an order, or on the after-sales tab an after-sale case. */
+export type OrderEntry = OrderRecord & Partial<Pick<AfterSaleListEntry, 'type' | 'refund_price'>>
+
+/** An order line as the review reads it. */
+export type AppraiseLine = Pick<OrderLine, 'id' | 'goods_info'> & {
+  goods?: { goodsWarehouse?: { cover_pic?: string; name?: string } }
+}
+
+/** An order as the clerk's write-off page reads it. */
+export type ClerkOrder = Partial<OrderRecord> & {
+  goods_num?: number | string
+  words?: string
+  /** 0 while nobody has written the order off. */
+  clerk_id?: number | string
+}

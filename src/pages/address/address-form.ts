@@ -3,7 +3,9 @@
 // picker's region tree).
 import { api } from '@/core/api'
 import type { ParsedAddress } from '@/core/utils'
-import type { RegionNode } from '@/components/page-component/app-area-picker/area-picker'
+import type { CodeNode, RefundAddressRecord as RefundAddress, RegionNode } from '@/core/types/address'
+
+export type { CodeNode, RefundAddress }
 
 type Id = number | string
 
@@ -44,7 +46,7 @@ export interface EditorMode {
   /** 0, or the query's value. */
   is_refund_address: number | string
   refund: boolean
-  detailUrl: string
+  detailUrl: typeof api.user.address_detail | typeof api.app_admin.refund_address_edit
   title: string
   /** The record to load, when the query names one. */
   editing: boolean
@@ -75,18 +77,6 @@ export function addressFormError(form: Pick<AddressForm, 'name' | 'mobile' | 'pr
 
 // ---- return addresses ---------------------------------------------------------------
 
-/** A return address as group `app_admin` keeps it. */
-export interface RefundAddress {
-  id?: Id
-  name?: string
-  mobile?: string
-  address?: string[]
-  address_detail?: string
-  is_default?: Id
-  remark?: string
-  [key: string]: unknown
-}
-
 /** The names sent to the region-id lookup of a loaded return address. */
 export function districtLookup(record: RefundAddress): Record<string, string> {
   const names = Array.isArray(record.address) ? record.address : []
@@ -107,13 +97,6 @@ export function refundSaveForm(form: AddressForm, regionNames: string[]): string
 }
 
 // ---- paste-and-parse ----------------------------------------------------------------
-
-/** A node of the parser's region tree (`auto_address_info`). */
-export interface CodeNode {
-  code: string | number
-  name: string
-  children?: CodeNode[]
-}
 
 export interface ParserLists {
   provinceString: string

@@ -10,8 +10,8 @@ export interface ListMode {
   refund: boolean
   manual_btn_bg: string
   is_hide_default_btn: number | string
-  address_url: string
-  destroy_url: string
+  address_url: typeof api.user.address | typeof api.app_admin.refund_address
+  destroy_url: typeof api.user.address_destroy | typeof api.app_admin.address_destroy
   /** The bar title to set; '' keeps the page's own. */
   title: string
 }

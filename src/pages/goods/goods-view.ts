@@ -6,7 +6,7 @@ import { record, text, type Rec } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
 import type { GoodsDetail } from '@/core/types/goods'
 import type { MallSetting } from '@/core/types/mall'
-import type { BundleRecord } from '@/components/page-component/app-composition/composition'
+import type { BundleRecord } from '@/core/types/goods'
 import { isOn } from '@/components/page-component/app-goods-list/goods-marks'
 
 export const GOODS_PAGE = '/pages/goods/goods'

@@ -1,28 +1,9 @@
 // The member pages' reckoning: spending progress, the level a swiper starts at, and where the
 // explanation of a right sits under its row.
 import { toCents } from '@/core/utils'
+import type { MemberLevel, MemberRight } from '@/core/types/member'
 
-export interface MemberRight {
-  id?: number | string
-  title?: string
-  pic_url?: string
-  content?: string
-}
-
-export interface MemberLevel {
-  id: number | string
-  level: number | string
-  name?: string
-  discount?: string | number
-  pic_url?: string
-  bg_pic_url?: string
-  rules?: string
-  rights?: MemberRight[]
-  is_purchase?: number | string
-  price?: string
-  auto_update?: number | string
-  money?: string
-}
+export type { MemberLevel, MemberRight }
 
 /** The member pages' own pictures, which come with the app. */
 export const memberPicture = (name: string) => `/pages/member/image/${name}`

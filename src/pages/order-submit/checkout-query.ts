@@ -47,10 +47,16 @@ export function acceptPageUrl(url: unknown): string | null {
   return pageStack.has(url) ? url : null
 }
 
+// A link may name the preview, submit and pay-data routes of a plug-in; each answers in the
+// shape of the mall's own, so the routes are typed as those.
+type PreviewUrl = typeof api.order.preview
+type SubmitUrl = typeof api.order.submit
+type PayDataUrl = typeof api.order.pay_data
+
 export interface CheckoutParams {
-  previewUrl: string
-  submitUrl: string
-  payDataUrl: string
+  previewUrl: PreviewUrl
+  submitUrl: SubmitUrl
+  payDataUrl: PayDataUrl
   /** Empty when none was given: a failed payment then shows the failure dialog. */
   payCancelUrl: string
   orderPageUrl: string
@@ -70,9 +76,9 @@ export function readCheckoutQuery(query: Record<string, string | undefined>): Ch
   const pair = preview && submit ? { preview, submit } : null
   const theme = query.theme ?? ''
   return {
-    previewUrl: pair?.preview ?? api.order.preview,
-    submitUrl: pair?.submit ?? api.order.submit,
-    payDataUrl: acceptApiUrl(query.pay_data_url) ?? api.order.pay_data,
+    previewUrl: (pair?.preview as PreviewUrl | undefined) ?? api.order.preview,
+    submitUrl: (pair?.submit as SubmitUrl | undefined) ?? api.order.submit,
+    payDataUrl: (acceptApiUrl(query.pay_data_url) as PayDataUrl | null) ?? api.order.pay_data,
     payCancelUrl: acceptPageUrl(query.pay_cancel_url) ?? '',
     orderPageUrl: acceptPageUrl(query.order_page_url) ?? DEFAULT_ORDER_PAGE,
     plugin: query.plugin ?? '',

@@ -6,28 +6,16 @@ import type { ChosenPlace } from '@/platform'
 import { buildPageUrl } from '@/platform/page-stack'
 import { copyForm, patchMerchant } from './checkout-form'
 import type { UserCoupon } from '@/core/types/checkout'
+import type { AddressPage, OutOfRangeAddress } from '@/core/types/address'
 
 export type { PickStore, UserCoupon } from '@/core/types/checkout'
+export type { OutOfRangeAddress } from '@/core/types/address'
 
 type Id = number | string
 
 // ---- address picker ----
 
 export const ADDRESS_EDIT_PAGE = '/pages/address/address-edit'
-
-/** An address outside the same-city delivery area: shown for editing, not for picking. */
-export interface OutOfRangeAddress {
-  id: Id
-  name: string
-  mobile: string
-  address: string
-}
-
-/** One page of the address route: `list` and `notInPointList`. */
-export interface AddressPage<T> {
-  list: T[]
-  notInPointList: OutOfRangeAddress[]
-}
 
 /** A row of either list, kept in one paged list so that both page together. */
 export type AddressRow<T> = { pickable: true; item: T } | { pickable: false; item: OutOfRangeAddress }

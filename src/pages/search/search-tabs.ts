@@ -1,11 +1,8 @@
 // The search page's tabs as `default.search_list` gives them: its `data` is the list itself.
 import { idOf, list, record, text } from '@/core/read'
+import type { SearchTab } from '@/core/types/goods'
 
-export interface SearchTab {
-  /** Sent as `sign`; a tab is marked when its key equals the chosen one in value and type. */
-  key: number | string
-  name: string
-}
+export type { SearchTab }
 
 export function readSearchTabs(data: unknown): SearchTab[] {
   return list(data, (entry) => {

@@ -5,7 +5,7 @@ import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
 import { callOrThrow } from '@/core/call'
 import type { BillEntry, LedgerPair, LedgerSummary } from '@/core/types/supplier'
-import { listOf, recordOf } from './supplier-read'
+import { listOf, recordOf } from '@/core/read'
 
 export interface LedgerSearch {
   date: string

@@ -2,21 +2,10 @@
 // offer, each with its "全部" choice where the list has one.
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { listOf, recordOf } from './supplier-read'
+import { listOf, recordOf } from '@/core/read'
+import type { KindChild, KindNode, Warehouse } from '@/core/types/supplier'
 
-export interface KindChild {
-  id: number | string
-  name: string
-}
-
-export interface KindNode extends KindChild {
-  child: KindChild[]
-}
-
-export interface Warehouse {
-  id: number | string
-  name: string
-}
+export type { KindChild, KindNode, Warehouse }
 
 /** The choice that clears the category filter. */
 export const ALL_KINDS: KindNode = { id: 0, name: '全部', child: [{ id: 0, name: '全部' }] }

@@ -5,19 +5,12 @@ import { api } from '@/core/api'
 import { storage } from '@/core/storage'
 import { perm } from '@/core/perm'
 import { callReply } from '@/core/call'
-import { recordOf } from './supplier-read'
+import { recordOf } from '@/core/read'
+import type { SupplierInfo } from '@/core/types/supplier'
 
 export const SUPPLIER_INFO_KEY = 'supplier_info'
 
-export interface SupplierInfo {
-  id?: number | string
-  name: string
-  mobile?: string
-  logo_url?: string
-  class?: number | string
-  score?: number | string
-  [key: string]: unknown
-}
+export type { SupplierInfo }
 
 /** Filled and empty stars of a grade: a whole number from 0 to 5. */
 export function stars(grade: unknown): { filled: number; empty: number } {

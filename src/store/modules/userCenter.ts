@@ -1,11 +1,8 @@
 // The user-centre layout, loaded when the user centre asks for it.
 import type { Module } from 'vuex'
 import { api } from '@/core/api-start'
+import { isRecord } from '@/core/read'
 import type { RootState, UserCenterLayout, UserCenterState } from '../types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 const userCenter: Module<UserCenterState, RootState> = {
   namespaced: true,

@@ -5,22 +5,10 @@ import { call } from '@/core/call'
 import { withLoading } from '@/core/loading'
 import { batchSave } from '@/core/utils'
 import type { ShareRecord } from '@/core/share'
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail, QuickShareMaterial, SharePicture } from '@/core/types/goods'
 import { SAVING_TEXT } from '@/components/basic-component/app-share-qr-code-poster/poster'
 
-export interface SharePicture {
-  pic_url: string
-  [key: string]: unknown
-}
-
-/** `extra_quick_share` of a goods record. */
-export interface QuickShareMaterial {
-  mall_name?: string
-  format_time?: string
-  share_text?: string
-  share_pic?: SharePicture[]
-  [key: string]: unknown
-}
+export type { QuickShareMaterial, SharePicture }
 
 export const HOME_PATH = '/pages/index/index'
 export const GOODS_PATH = '/pages/goods/goods'

@@ -7,6 +7,7 @@ import { callReply, type CallOutcome } from '@/core/call'
 import type { ApiReply } from '@/core/request'
 import { platform } from '@/platform'
 import type { PayMethod, PayMethodList, PaymentState } from '@/store/types'
+import type { PaymentPayData } from '@/core/types/checkout'
 import { storeAccess, type StoreHandle } from '@/core/store-access'
 
 /** What `pay` settles with: `errMsg` says how it ended; a bare text only from the request layer. */
@@ -78,6 +79,13 @@ interface Run {
   reject: (reason: PayFailure) => void
 }
 
+/** The payment routes the sheet asks, one after another. */
+type PaymentRoute =
+  | typeof api.payment.get_payments
+  | typeof api.payment.pay_data
+  | typeof api.payment.pay_buy_balance
+  | typeof api.payment.pay_buy_huodao
+
 export function createPaymentService(store: PaymentStore): PaymentService {
   const state = () => store.state.payment
   // The run is still the payment under way (not settled, not replaced by a newer one).
@@ -95,7 +103,7 @@ export function createPaymentService(store: PaymentStore): PaymentService {
   async function send(
     run: Run,
     loading: string,
-    url: string,
+    url: PaymentRoute,
     data: Record<string, unknown>,
     next: (outcome: CallOutcome<unknown> | undefined) => void,
   ): Promise<void> {
@@ -202,18 +210,13 @@ export function createPaymentService(store: PaymentStore): PaymentService {
         if (refused.errMsg.includes('http')) refused.errMsg = PAY_FAILED
         return run.reject(refused)
       }
-      if (payType === 'balance') callBranch(run, outcome.data as BalancePayData)
+      if (payType === 'balance') callBranch(run, outcome.data as PaymentPayData)
       else if (payType === 'huodao') payByRoute(run, '提交中...', api.payment.pay_buy_huodao)
       else callPlatformPayment(run, payType, outcome.data)
     })
   }
 
-  interface BalancePayData {
-    order_amount: number | string
-    balance_amount: number | string
-  }
-
-  function callBranch(run: Run, data: BalancePayData): void {
+  function callBranch(run: Run, data: PaymentPayData): void {
     const orderAmount = data?.order_amount
     if (isNothingToPay(orderAmount)) {
       payByRoute(run, '支付中...', api.payment.pay_buy_balance)
@@ -236,7 +239,7 @@ export function createPaymentService(store: PaymentStore): PaymentService {
   }
 
   /** Balance and cash on delivery: the server settles the payment itself. */
-  function payByRoute(run: Run, loading: string, url: string): void {
+  function payByRoute(run: Run, loading: string, url: PaymentRoute): void {
     void send(run, loading, url, { id: run.id }, (outcome) => {
       if (!outcome) return run.reject(noReply())
       if (outcome.ok) run.resolve({ errMsg: PAY_SUCCESS })

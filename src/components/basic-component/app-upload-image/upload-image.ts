@@ -8,12 +8,9 @@ import { api } from '@/core/api'
 import { sessionHeaders } from '@/core/request'
 import { siteInfo } from '@/core/site-info'
 import { previewPictures } from '@/core/utils'
+import type { PictureRecord } from '@/core/types/attachment'
 
-/** A stored picture: its attachment id and URL. */
-export interface PictureRecord {
-  id: number | string
-  pic_url: string
-}
+export type { PictureRecord }
 
 export type UploadScene = 'chooseImage' | 'remove' | ''
 

@@ -1,15 +1,8 @@
 // Which figures the account bar shows: each one whose entry the layout gives with a text.
 import type { UserInfo } from '@/core/user'
+import type { AccountBarLayout, FigureEntry, FigureKey } from '@/core/types/mall'
 
-export type FigureKey = 'integral' | 'balance' | 'coupon' | 'card'
-
-export interface FigureEntry {
-  icon?: string
-  text?: string
-  navigate_enabled?: number | string
-}
-
-export type AccountBarLayout = { status?: number | string } & Partial<Record<FigureKey, FigureEntry>>
+export type { AccountBarLayout, FigureEntry, FigureKey }
 
 export interface Figure {
   key: FigureKey

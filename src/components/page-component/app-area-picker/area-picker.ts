@@ -2,18 +2,15 @@
 // come from saved addresses and the tree from the server, so either may not match the
 // other: every level that is not found falls back to its first entry, and such a start
 // counts as no start region.
+import type { RegionNode } from '@/core/types/address'
+
+export type { RegionNode }
 
 export const DISTRICT_KEY = '_DISTRICT'
 /** Where the picker opens when it has no start region of its own. */
 export const FALLBACK_IDS: readonly [number, number, number] = [2, 3, 4]
 export const PLACEHOLDER = '请选择'
 export const NAME_SEPARATOR = '，'
-
-export interface RegionNode {
-  id: number | string
-  name: string
-  list?: RegionNode[]
-}
 
 export interface RegionRef {
   id: number | string

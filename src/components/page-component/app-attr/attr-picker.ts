@@ -1,5 +1,6 @@
 // The sheet's choice as plain data: opening, tapping a value (with stock locking), the count
 // and the checks before adding or buying. The component only draws this state.
+import { numberOr0 as num } from '@/core/read'
 import type { AttrGroup, GoodsAttr, GoodsDetail } from '@/core/types/goods'
 
 export interface PickerState {
@@ -30,11 +31,6 @@ export const TEXT_ZERO_COUNT = '数量不能为0'
 /** Group and value ids joined with "-", as texts, so 12 and "12" name the same value. */
 export function specKey(groupId: number | string, attrId: number | string): string {
   return `${groupId}-${attrId}`
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 function rowKeys(row: GoodsAttr): string[] {

@@ -1,31 +1,12 @@
 // The goods' reviews as the review route answers them.
 import { buildPageUrl } from '@/platform/page-stack'
+import type { CommentTab, CommentsReply, GoodsComment } from '@/core/types/goods'
+
+export type { CommentTab, CommentsReply, GoodsComment }
 
 export const COMMENTS_PAGE = '/pages/comments/comments'
 /** The short block of a goods page shows this many reviews. */
 export const DETAIL_COUNT = 2
-
-export interface CommentTab {
-  /** The `status` value the tab asks for. */
-  index: number | string
-  name: string
-  count: number | string
-}
-
-export interface GoodsComment {
-  avatar: string
-  nickname: string
-  time: string
-  content: string
-  pic_url: string[]
-  /** The merchant's answer, may be empty. */
-  reply_content: string
-}
-
-export interface CommentsReply {
-  tabs: CommentTab[]
-  comments: GoodsComment[]
-}
 
 /** Reads a reply's `data`, tolerating missing lists and a review without pictures. */
 export function readComments(data: unknown): CommentsReply {

@@ -1,22 +1,7 @@
 // The card of one bundle: which pictures it shows and how they are laid out.
+import type { BundleGoods, BundleRecord } from '@/core/types/goods'
 
-export interface BundleGoods {
-  id: number | string
-  cover_pic: string
-  [key: string]: unknown
-}
-
-export interface BundleRecord {
-  /** 1 fixed bundle, 2 match bundle (main goods with chosen extras). */
-  type: number | string
-  name: string
-  goods_list?: BundleGoods[]
-  /** Match bundles: the main goods. */
-  host_list?: BundleGoods[]
-  min_composition_price?: string | number
-  max_discount?: string | number
-  [key: string]: unknown
-}
+export type { BundleGoods, BundleRecord }
 
 /** How many pictures the layout draws: the first fills the left square, the rest the right one. */
 export type BundleLayout = 2 | 3 | 4 | 5

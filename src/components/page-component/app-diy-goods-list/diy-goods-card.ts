@@ -2,29 +2,11 @@
 // and the list style. The five styles are one family; STYLES says how each differs.
 import { buildPageUrl } from '@/platform/page-stack'
 import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
-import type { GoodsItem } from '@/core/types/goods'
 import type { MallSetting, WxappImg } from '@/core/types/mall'
 import { isOn } from '@/components/page-component/app-goods-list/goods-marks'
+import type { BlockGoods } from '@/core/types/home'
 
-/** A goods entry as a designed block carries it, pre-sale and pick fields included. */
-export interface BlockGoods extends GoodsItem {
-  people_num?: number | string
-  start_time?: string
-  end_time?: string
-  deposit?: number | string
-  swell_deposit?: number | string
-  start_prepayment_at?: string
-  end_prepayment_at?: string
-  rule_price?: number | string
-  rule_num?: number | string
-  unit?: string
-  goods?: {
-    price?: number | string
-    goods_stock?: number | string
-    is_level?: number | string
-    goodsWarehouse?: { name?: string; cover_pic?: string; original_price?: number | string }
-  } | null
-}
+export type { BlockGoods }
 
 /** The block's settings a card depends on. */
 export interface GoodsBlockSettings {

@@ -1,7 +1,9 @@
 // The attribute summary of a goods page: what the buyer chose, and a preview of one
 // group's choices. The group shown is the first whose values have pictures (the pictures
 // say most about the choices), else the first group.
-import type { AttrGroup, AttrValue } from '@/core/types/goods'
+import type { AttrGroup, AttrValue, ChosenSpec } from '@/core/types/goods'
+
+export type { ChosenSpec }
 
 export interface AttrSummary {
   values: AttrValue[]
@@ -26,11 +28,6 @@ export function attrSummary(groups: readonly AttrGroup[] | null | undefined): At
     name: group.attr_group_name,
     pictures: values.map((v) => v.pic_url ?? '').filter((p) => p !== ''),
   }
-}
-
-export interface ChosenSpec {
-  attr_list?: { attr_group_name?: string; attr_name?: string; [key: string]: unknown }[]
-  [key: string]: unknown
 }
 
 /** The chosen values as "group:value" texts; empty until the buyer has chosen. */

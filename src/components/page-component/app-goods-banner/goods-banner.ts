@@ -3,15 +3,11 @@ import { buildPageUrl } from '@/platform/page-stack'
 import { toCents } from '@/core/utils'
 
 import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
+import type { ShareReward } from '@/core/types/goods'
+
+export type { ShareReward }
 export { GOODS_VIDEO_PAGE }
 export const CART_PAGE = '/pages/cart/cart'
-
-/** The reward a distributor earns by sharing the goods. */
-export interface ShareReward {
-  share_price?: number | string
-  share_integral?: number | string
-  [key: string]: unknown
-}
 
 /** The reward tab's text, or '' when sharing earns nothing. */
 export function rewardText(share: ShareReward | null | undefined): string {

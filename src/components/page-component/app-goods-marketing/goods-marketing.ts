@@ -1,12 +1,8 @@
 // The promotion and condition rows of a goods page. A row is drawn only when its value is
 // there; two of them open a sheet.
+import type { CardGift } from '@/core/types/goods'
 
-export interface CardGift {
-  pic_url?: string
-  name?: string
-  number?: number | string
-  [key: string]: unknown
-}
+export type { CardGift }
 
 export interface MarketingInput {
   integral?: { title?: string; [key: string]: unknown } | null

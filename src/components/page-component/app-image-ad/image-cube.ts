@@ -1,5 +1,6 @@
 // Cell rectangles (rpx) of the picture cube's arrangements; the custom one takes each
 // item's own rectangle and the block's height.
+import { numberOr0 as num } from '@/core/read'
 
 export interface CubeCell {
   left: number
@@ -41,8 +42,6 @@ export interface CubeLayout {
   height: number
   cells: CubeCell[]
 }
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The box height and one cell per item (items beyond the arrangement's cells are not drawn). */
 export function cubeLayout(style: unknown, items: readonly Record<string, unknown>[], height: unknown): CubeLayout {

@@ -1,17 +1,8 @@
-// The live block's rooms: the two-column balance and where a tap on a room leads.
+import type { LiveRoom } from '@/core/types/content'
 
-/** A live room of the block's `live_list`. */
-export interface LiveRoom {
-  roomid: number | string
-  name?: string
-  anchor_name?: string
-  anchor_img?: string
-  /** 101 live now, 102 announced, 103 ended with a recording. */
-  live_status?: number | string
-  status_text?: string
-  text_time?: string
-  goods?: { cover_img?: string; name?: string; price?: number | string }[]
-}
+export type { LiveRoom }
+
+// The live block's rooms: the two-column balance and where a tap on a room leads.
 
 export const LIVE_PLAYBACK_KEY = 'live_playback'
 export const LIVE_PLAYBACK_PAGE = '/pages/live/playback'

@@ -1,23 +1,10 @@
 // What the address card draws and sends, for a buyer's address or a store's return address.
 import { buildPageUrl } from '@/platform/page-stack'
+import type { ShippingAddressItem } from '@/core/types/address'
+
+export type { ShippingAddressItem }
 
 type Id = number | string
-
-/** A buyer's address or a return address, as far as the card reads it. */
-export interface ShippingAddressItem {
-  id: Id
-  name?: string
-  mobile?: string
-  /** The server's whole address text, or a return address's three region names. */
-  address?: string | string[]
-  province?: string
-  city?: string
-  district?: string
-  detail?: string
-  address_detail?: string
-  is_default?: Id
-  [key: string]: unknown
-}
 
 /** The address line under the consignee. */
 export function addressText(item: ShippingAddressItem, isRefundAddress: unknown): string {

@@ -37,6 +37,7 @@ import AppSpike from '@/components/page-component/app-spike/app-spike.vue'
 import AppGroupGoods from '@/components/page-component/app-group-goods/app-group-goods.vue'
 import AppReservation from '@/components/page-component/app-reservation/app-reservation.vue'
 import type { Hotspot } from '@/core/types/mall'
+import { listOf } from '@/core/read'
 import {
   rubikHotspot,
   transLabelBackgroundPosition,
@@ -116,9 +117,6 @@ const settings =
   (data: BlockData) =>
     pick(data, names)
 
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []
-
 const SALES_SETTINGS = [
   'list',
   'listStyle',
@@ -173,7 +171,7 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
     props: (data) => ({
       ...pick(data, SWIPER_SETTINGS),
       imageKey: 'picUrl',
-      swiperList: list(data.banners ?? data.swiperList).map((b) => ({
+      swiperList: listOf(data.banners ?? data.swiperList).map((b) => ({
         ...b,
         open_type: b.open_type || (b.page_url ? 'navigate' : ''),
       })),
@@ -205,10 +203,10 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   rubik: {
     component: AppImageAd,
     props: (data) => ({
-      list: list(data.list),
+      list: listOf(data.list),
       height: data.height,
       imageStyle: data.style,
-      hotspots: list(data.hotspot).map((h) => rubikHotspot(h as Hotspot)),
+      hotspots: listOf(data.hotspot).map((h) => rubikHotspot(h as Hotspot)),
     }),
   },
   hotspot: {

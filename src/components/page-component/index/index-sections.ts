@@ -1,29 +1,11 @@
 // The pre-sale and N-for-a-price sections of the mall home: their offer lines and where a
 // card leads.
 import { buildPageUrl } from '@/platform/page-stack'
+import type { PickActivity, SectionGoods } from '@/core/types/home'
+
+export type { PickActivity, SectionGoods }
 
 export type SectionKind = 'advance' | 'pick'
-
-export interface SectionGoods {
-  id: number | string
-  name?: string
-  price?: string | number
-  original_price?: string | number
-  goods_stock?: number | string
-  use_attr?: number | string
-  is_level?: number | string
-  level_price?: string | number
-  vip_card_appoint?: { discount?: number | string; is_vip_card_user?: number | string } | null
-  attr?: { deposit?: string | number; [key: string]: unknown }[]
-  advanceGoods?: { deposit?: string | number; swell_deposit?: string | number } | null
-  goodsWarehouse?: { name?: string; cover_pic?: string; video_url?: string; original_price?: string | number } | null
-  [key: string]: unknown
-}
-
-export interface PickActivity {
-  rule_price?: string | number
-  rule_num?: string | number
-}
 
 export const SECTIONS = {
   advance: {

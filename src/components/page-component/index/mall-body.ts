@@ -1,30 +1,12 @@
 // What the mall-type home draws, taken from the blocks of its layout: the last block of each
 // kind, in tab and list order, wins.
+import { listOf, recordOf } from '@/core/read'
 import { siteInfo } from '@/core/site-info'
 import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
 import type { GoodsItem } from '@/core/types/goods'
-import type { LinkParam } from '@/core/types/mall'
+import type { AdvanceEntry, BannerEntry, NavEntry } from '@/core/types/home'
 
-export interface BannerEntry {
-  picUrl?: string
-  page_url?: string
-}
-
-export interface NavEntry {
-  icon_url?: string
-  name?: string
-  link_url?: string
-  url?: string
-  params?: LinkParam[] | string
-  open_type?: string
-}
-
-export interface AdvanceEntry {
-  id: number | string
-  cover_pic?: string
-  price?: string | number
-  goodsWarehouse?: { name?: string }
-}
+export type { AdvanceEntry, BannerEntry, NavEntry }
 
 export interface MallBody {
   swiper: BannerEntry[]
@@ -44,10 +26,7 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
   return pages
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => !!v && typeof v === 'object') as T[]) : []
-const field = (data: unknown, name: string): unknown =>
-  data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+const field = (data: unknown, name: string): unknown => recordOf(data)[name]
 
 export function mallBody(page: DesignedPage | null | undefined): MallBody {
   const body: MallBody = { swiper: [], noticeList: [], new_navs: [], advanceList: [], newgoods: [], recommendgoods: [] }

@@ -1,24 +1,12 @@
 // The flash-sale, group-buy and booking blocks share one frame; these are how they differ.
 import { salePhase } from '@/core/activity-time'
 import { DEFAULT_GOODS_TAG } from '@/core/goods-tag'
+import type { SalesEntry } from '@/core/types/home'
+
+export type { SalesEntry }
 
 export type SalesKind = 'miaosha' | 'pintuan' | 'booking'
 export type SalesLayout = 'list' | 'one' | 'two'
-
-export interface SalesEntry {
-  id?: number | string
-  cover_pic?: string
-  name?: string
-  price?: number | string
-  original_price?: number | string
-  start_time?: string
-  end_time?: string
-  people_num?: number | string
-  pintuan_price?: number | string
-  price_content?: string
-  page_url?: string
-  [key: string]: unknown
-}
 
 export interface SalesDefaults {
   listStyle: number

@@ -1,7 +1,9 @@
 // The review of an order: one entry per order line, sent whole as one JSON text.
 import { siteInfo } from '@/core/site-info'
 import { PALETTE } from '@/core/palette'
-import type { OrderLine } from '@/core/types/order'
+import type { AppraiseLine } from '@/core/types/order'
+
+export type { AppraiseLine }
 
 export const STAR_COUNT = 5
 export const MAX_PICTURES = 6
@@ -26,11 +28,6 @@ export interface AppraiseEntry {
   /** Stars given, 1 to 5; 0 until one is tapped. */
   grade_level: number
   is_anonymous: boolean
-}
-
-/** An order line as the review reads it. */
-export type AppraiseLine = Pick<OrderLine, 'id' | 'goods_info'> & {
-  goods?: { goodsWarehouse?: { cover_pic?: string; name?: string } }
 }
 
 const ICONS = siteInfo.imgroot + 'statics/image/icon/order/'

@@ -1,7 +1,9 @@
 // What the clerk may do with an order, and the amounts the write-off page lists.
 import { toCents } from '@/core/utils'
-import type { OrderRecord } from '@/core/types/order'
+import type { ClerkOrder } from '@/core/types/order'
 import { flagIs } from '@/components/page-component/app-order-express/express-link'
+
+export type { ClerkOrder }
 
 /** How often the page looks for the user record before the clerk check. */
 export const USER_WAIT_MS = 500
@@ -10,13 +12,6 @@ export const WRITE_OFF_REDIRECT_MS = 2000
 /** The clerk's order list on its tab of written-off orders. */
 export const CLERK_DONE_LIST = '/plugins/clerk/order/order?status=1&type=1'
 export const HOME_PAGE = '/pages/index/index'
-
-export type ClerkOrder = Partial<OrderRecord> & {
-  goods_num?: number | string
-  words?: string
-  /** 0 while nobody has written the order off. */
-  clerk_id?: number | string
-}
 
 export type ClerkAction = 'writeOff' | 'affirmPay' | 'done' | null
 

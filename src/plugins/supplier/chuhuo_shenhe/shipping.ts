@@ -2,32 +2,15 @@
 // shipping page each line opens in review mode.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text } from '@/core/read'
+import type { ShippingLine, ShippingOrder } from '@/core/types/supplier'
+
+export type { ShippingLine, ShippingOrder }
 
 export const TABS = [
   { name: '待审核', key: 112 },
   { name: '审核通过', key: 113 },
   { name: '审核失败', key: 114 },
 ] as const
-
-export interface ShippingLine {
-  id: number | string
-  order_id: number | string
-  status: number | string
-  supplier_status_name: string
-  created_at: string
-  num: number | string
-  total_original_price: string
-  /** Present only when the line carries its goods and their attributes. */
-  goods?: { cover_pic: string; name: string; attrs: string[] }
-}
-
-export interface ShippingOrder {
-  id: number | string
-  order_no: string
-  sign: string
-  sign_name: string
-  detail: ShippingLine[]
-}
 
 const readLine = (v: unknown): ShippingLine | undefined => {
   const r = record(v)

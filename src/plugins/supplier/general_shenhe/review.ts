@@ -2,6 +2,9 @@
 // review page each record opens.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text } from '@/core/read'
+import type { GoodsOpRecord } from '@/core/types/supplier'
+
+export type { GoodsOpRecord }
 
 const TITLES: Record<string, string> = {
   '1': '普通上架审核',
@@ -36,18 +39,6 @@ export const TABS = [
   { name: '待审核', key: '0' },
   { name: '已审核', key: '1,2' },
 ] as const
-
-export interface GoodsOpRecord {
-  id: number | string
-  created_at: string
-  status: number | string
-  status_name: string
-  scene_type: number | string
-  scene: number | string
-  goods: { goods_id: number | string; cover_pic: string; name: string }[]
-  total_stock: number | string
-  total_single_num: number | string
-}
 
 const readGoods = (v: unknown) => {
   const r = record(v)

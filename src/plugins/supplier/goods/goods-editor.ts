@@ -2,13 +2,14 @@
 // the value rules of the checks, the ordered checks themselves and the form that is sent.
 import { blocksToBody, type DetailBlock } from '@/core/detail-blocks'
 import type { CardEntry, CategoryNode } from '@/core/goods-editing'
+import type { PictureRecord } from '@/core/types/attachment'
+import type { SupplierGoodsForm } from '@/core/types/supplier'
 
-export type GoodsForm = Record<string, unknown>
+/** The goods as its editor loads, edits and sends it: the saved form, whole. */
+export type GoodsForm = SupplierGoodsForm
 
-export interface GoodsPicture {
-  id: number | string
-  pic_url: string
-}
+/** One of the goods' pictures. */
+export type GoodsPicture = PictureRecord
 
 /** Absent, null, false, '' and the number 0 are not set; a typed "0" is. */
 export const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === '' || v === 0)

@@ -4,7 +4,10 @@ import { ref } from 'vue'
 import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
 import { useListPage } from '@/core/list-page'
-import { listOf, recordOf } from '../supplier-read'
+import { listOf, recordOf } from '@/core/read'
+import type { StockTotal, SupplierGoodsRow } from '@/core/types/supplier'
+
+export type { StockTotal, SupplierGoodsRow }
 
 export interface SupplierGoodsSearch {
   cats: (number | string)[]
@@ -12,20 +15,6 @@ export interface SupplierGoodsSearch {
   warehouse_id: number | string
   keyword: string
   screens: 0
-}
-
-export interface SupplierGoodsRow {
-  id: number | string
-  name?: string
-  status?: number | string
-  sign?: string
-  goodsWarehouse?: { cover_pic?: string }
-  inventory_stock?: { total_stock?: unknown; total_single_num?: unknown }
-}
-
-export interface StockTotal {
-  total_stock: unknown
-  total_single_num: unknown
 }
 
 export const TABS = ['全部', '平台', '高端', '活动']

@@ -17,7 +17,7 @@ import {
   reportOutcome,
   uploadPicture,
 } from '@/components/basic-component/app-upload-image/upload-image'
-import { listOf, recordOf } from '../supplier-read'
+import { listOf, recordOf } from '@/core/read'
 import {
   finishForm,
   pointsOf,

@@ -3,43 +3,13 @@
 import type { ChosenRegion } from '@/components/page-component/app-area-picker/area-picker'
 import type { ChosenPlace } from '@/platform/types'
 import { isRecord } from '@/core/read'
+import type { SupplierApplyRecord } from '@/core/types/supplier'
 
-export interface SupplierApplication {
-  id: number | string
-  name: string
-  mobile: string
-  /** "1" a person, "3" a company; the numbers count the same. */
-  is_company: string | number
-  company_name: string
-  realname: string
-  license: string
-  address: string
-  id_card_code: string
-  id_card_front_url: string
-  id_card_back_url: string
-  id_card_hand_url: string
-  license_url: string
-  bank_code_url: string
-  reviewer_id: number | string
-  review_status: number | string
-  review_remark: string
-  review_time: string | null
-  bank_name: string
-  bank_account: string
-  bank_code: string
-  province_id: string | number
-  city_id: string | number
-  district_id: string | number
-  longitude: string | number
-  latitude: string | number
-  description: string
-  logo_url: string
-  apply_remark: string
+/** The application as the form edits it: the saved record and the two password inputs. */
+export interface SupplierApplication extends SupplierApplyRecord {
   /** The desktop-login password: typed here only, never taken from a reply or kept. */
   pass: string
   checkPass: string
-  review_status_name?: string
-  [key: string]: unknown
 }
 
 export const SECRET_FIELDS = ['pass', 'checkPass'] as const

@@ -2,49 +2,17 @@
 // choice, and the checks saving runs in their order.
 import type { ChosenRegion } from '@/components/page-component/app-area-picker/area-picker'
 import { isRecord, list, record, text, idOf } from '@/core/read'
+import type { Courier, SizeLists, TemplateSize, WaybillRecord } from '@/core/types/supplier'
 
-export interface WaybillSettings {
-  express_id: number | string
-  is_sms: number | string
-  is_goods: number | string
-  company?: string
-  name?: string
-  tel?: string
-  mobile?: string
-  zip_code?: string
-  province?: string
-  city?: string
-  district?: string
-  province_id?: number | string
-  city_id?: number | string
-  district_id?: number | string
-  address?: string
-  template_size?: string | number
-  customer_account?: string
-  /** The courier account's password: a hidden input, sent only in the save's body. */
-  customer_pwd?: string
-  month_code?: string
-  outlets_code?: string
-  outlets_name?: string
+export type { Courier, SizeLists, TemplateSize }
+
+/** The saved settings with the courier and size as the pickers show them. */
+export interface WaybillSettings extends WaybillRecord {
   express_index: number
   express_name: string
   template_size_index: number
   template_size_name: string
-  [key: string]: unknown
 }
-
-export interface Courier {
-  id: number | string
-  name: string
-  code: string
-}
-
-export interface TemplateSize {
-  name: string
-  value: string | number
-}
-
-export type SizeLists = Record<string, TemplateSize[]>
 
 export function emptySettings(): WaybillSettings {
   return {

@@ -1,46 +1,11 @@
 // The offline plant record `GoodsFlower` and its growth log: the starting forms, the checks of
 // the plant form and of the growth-record dialog, and how a confirmed entry lands.
-import type { PictureRecord } from '@/components/basic-component/app-upload-image/upload-image'
+import type { CategoryNode } from '@/core/goods-editing'
+import type { ChangeRecord, GoodsFlower } from '@/core/types/supplier'
+
+export type { CategoryNode, ChangeRecord, GoodsFlower }
 
 export const DAUGHTER_PLANT_KEY = 'daughter_plant_info'
-
-export interface ChangeRecord {
-  id: number
-  pic_url: PictureRecord[]
-  miao_num: number | string
-  ya_num: number | string
-  laotou_num: number | string
-  miaoqing: string
-  remark: string
-  created_at?: string
-  [key: string]: unknown
-}
-
-export interface GoodsFlower {
-  id?: number
-  goods_flower_no?: string
-  name: string
-  cat_id: string
-  warehouse_id: number | string
-  warehouse_name: string
-  purchase_price: number | string
-  source: string
-  occupant: string
-  miao_num: number
-  ya_num: number
-  laotou_num: number
-  pic_url?: PictureRecord[]
-  miaoqing?: string
-  remark?: string
-  change_record: ChangeRecord[]
-  [key: string]: unknown
-}
-
-export interface CategoryNode {
-  label: string
-  value: number | string
-  children?: CategoryNode[]
-}
 
 export const emptyPlant = (): GoodsFlower => ({
   name: '',

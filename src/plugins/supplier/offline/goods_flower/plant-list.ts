@@ -5,8 +5,10 @@ import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
 import type { PageReply } from '@/core/paged-list'
 import { callOrThrow } from '@/core/call'
-import { listOf, recordOf } from '../../supplier-read'
-import type { GoodsFlower } from './plant-form'
+import { listOf, recordOf } from '@/core/read'
+import type { GoodsFlower, StockInfo } from '@/core/types/supplier'
+
+export type { StockInfo }
 
 export interface PlantSearch {
   cat_id: number | string
@@ -26,13 +28,6 @@ export const startSearch = (status = 0): PlantSearch => ({
   screens: 0,
   status,
 })
-
-export interface StockInfo {
-  total_stock: unknown
-  total_miao_num: unknown
-  total_ya_num: unknown
-  total_laotou_num: unknown
-}
 
 const noStock = (): StockInfo => ({ total_stock: 0, total_miao_num: 0, total_ya_num: 0, total_laotou_num: 0 })
 

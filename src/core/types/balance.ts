@@ -1,4 +1,4 @@
-// The balance records as the balance pages read them.
+// The balance records as the balance pages read them: the setting, the log and the recharge packages.
 
 export interface BalanceSetting {
   /** "1": the balance feature is on. */
