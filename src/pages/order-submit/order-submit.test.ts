@@ -14,6 +14,7 @@ import { createPageWorld } from '@/testing/page-world'
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
 vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
   currentPayment: () => ({ pay }),
+  whenPayment: () => Promise.resolve({ pay }),
 }))
 
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -185,7 +186,8 @@ describe('checkout previews', () => {
   it.each([
     ['no data', null, 1],
     ['a text for data', 'oops', 1],
-    ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 0],
+    // The shop list is what would be ordered: unreadable, nothing is drawn to order from.
+    ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 1],
   ])('a preview with %s says so or draws what it can, and the page stays up', async (_name, data, failed) => {
     doubles.http.on(routeIs('api/order/preview'), ok(data))
     await openCheckout()
