@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { logIn, payInSheet, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -61,4 +61,75 @@ test('the demo buyer checks out, picks up in a store, pays by balance and sees t
   // No preview went out while the order was being placed.
   const submitAt = routes.indexOf('api/order/submit')
   expect(routes.slice(submitAt).filter((r) => r === 'api/order/preview')).toEqual([])
+})
+
+const checkoutUrl = '/#/pages/order-submit/order-submit?mch_list=' + encodeURIComponent(JSON.stringify(MCH_LIST))
+const hostOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+async function submitsSent(request: APIRequestContext): Promise<number> {
+  return (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/order/submit').length
+}
+
+test('a preview whose shop list cannot be read offers nothing to order', async ({ page, request }) => {
+  await request.post('/__test/fault', {
+    data: {
+      route: 'api/order/preview',
+      code: 0,
+      data: { mch_list: { 0: {} }, total_price: '1.00', address_enable: true, price_enable: true },
+    },
+  })
+  await logIn(page, request)
+  await page.goto(checkoutUrl)
+  const checkout = hostOf(page, 'pages/order-submit/order-submit')
+  await expect(page.locator('.van-toast', { hasText: '数据加载失败' })).toBeVisible()
+  await expect(checkout.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expect(checkout.locator('.order-submit__total')).toHaveCount(0)
+  // The way on is the navigation bar.
+  await checkout.locator('.page-nav__btn[aria-label="首页"]').click()
+  await expect(hostOf(page, 'pages/index/index')).toBeVisible()
+  expect(await submitsSent(request)).toBe(0)
+})
+
+test('a reload with the payment sheet open pays the order already placed, and places no other', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto(checkoutUrl)
+  const checkout = hostOf(page, 'pages/order-submit/order-submit')
+  await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥96.50')
+  await checkout.getByRole('button', { name: '提交' }).click()
+  const sheet = page.locator('.app-payment')
+  await expect(sheet.locator('.app-payment__amount')).toHaveText('支付金额 96.50 元', { timeout: 10_000 })
+
+  await page.reload()
+  // The same order's payment, not a live checkout.
+  await expect(sheet.locator('.app-payment__amount')).toHaveText('支付金额 96.50 元', { timeout: 10_000 })
+  await expect(checkout.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await payInSheet(page, '余额支付')
+  const result = hostOf(page, 'pages/order-submit/pay-result')
+  await expect(result.locator('.pay-result__amount')).toHaveText('￥96.50')
+  expect(await submitsSent(request)).toBe(1)
+
+  // The checkout has gone with its order: the same goods opened afresh are a new checkout.
+  await page.goto('about:blank')
+  await page.goto(checkoutUrl)
+  await expect(checkout.getByRole('button', { name: '提交' })).toBeVisible()
+})
+
+test('back and home answer while the queue makes the order', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto(checkoutUrl)
+  const checkout = hostOf(page, 'pages/order-submit/order-submit')
+  await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥96.50')
+  await request.post('/__test/fault', { data: { route: 'api/order/pay-data', delay: 5000, times: 1 } })
+  await checkout.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast', { hasText: '提交中' })).toBeVisible()
+  // The order is sent; its first ask of the queue is on its way.
+  await expect
+    .poll(async () => (await requestLog(request)).some((r) => routeOf(r.url) === 'api/order/pay-data'))
+    .toBe(true)
+  await checkout.locator('.page-nav__btn[aria-label="首页"]').click({ timeout: 2000 })
+  await expect(hostOf(page, 'pages/index/index')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '提交中' })).toBeHidden()
 })

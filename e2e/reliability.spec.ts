@@ -76,7 +76,9 @@ test('a configuration and a preview of the wrong shapes throw nothing, and the c
   await logIn(page, request)
   await page.goto(checkoutUrl)
   const checkout = host(page, CHECKOUT)
-  await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥1.00')
+  // A shop list it cannot read is nothing to order from: it says so, and home is the way on.
+  await expect(page.locator('.van-toast', { hasText: '数据加载失败' })).toBeVisible()
+  await expect(checkout.getByRole('button', { name: '提交' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -11,6 +11,7 @@ import {
   patchGoods,
   patchMerchant,
   preparePreview,
+  readCheckoutPreview,
   readOrderPreview,
   storePickUrl,
 } from './checkout-form'
@@ -222,5 +223,56 @@ describe('reading a preview', () => {
   it('keeps a well-formed preview as it came', () => {
     const good = preview([merchant({ coupon: { enabled: true, coupon_error: '券已过期' } })], { address: null })
     expect(readOrderPreview(good)).toEqual(good)
+  })
+})
+
+describe('a preview the checkout can order from', () => {
+  const goods = { id: 1, name: '蕙兰', num: 1 }
+  const shop = (over: Record<string, unknown> = {}) => ({
+    mch: { id: 0, name: '兰花商城' },
+    goods_list: [goods],
+    ...over,
+  })
+  const address = {
+    name: '王兰友',
+    mobile: '13800000000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '1号',
+  }
+  const reply = (over: Record<string, unknown> = {}) => ({ mch_list: [shop()], address, total_price: '1.00', ...over })
+
+  it.each<[string, unknown, number]>([
+    ['one shop for the one merchant', reply(), 1],
+    ['no address yet: the page asks for one', reply({ address: null }), 1],
+    ['no address written as an empty list', reply({ address: [] }), 1],
+    ['a pick-up contact without a street', reply({ allZiti: true, address: { name: '', mobile: '' } }), 1],
+    ['an address of any shape where none is shown', reply({ show_address: false, address: 'x' }), 1],
+    [
+      'bundles carrying the goods',
+      reply({ mch_list: [shop({ goods_list: [], composition_list: [{ goods_list: [goods] }] })] }),
+      1,
+    ],
+  ])('draws %s', (_name, data, merchants) => {
+    expect(readCheckoutPreview(data, merchants)).toBeDefined()
+  })
+
+  it.each<[string, unknown, number]>([
+    ['no record', null, 1],
+    ['a shop list that is a record', reply({ mch_list: { 0: shop() } }), 1],
+    ['an empty shop list', reply({ mch_list: [] }), 1],
+    ['fewer shops than the form has merchants', reply(), 2],
+    ['more shops than the form has merchants', reply({ mch_list: [shop(), shop()] }), 1],
+    ['a shop that is not a record', reply({ mch_list: [shop(), null] }), 2],
+    ['a shop whose goods list is a record', reply({ mch_list: [shop({ goods_list: { 0: goods } })] }), 1],
+    ['a shop without goods', reply({ mch_list: [shop({ goods_list: [] })] }), 1],
+    ['goods that are not records', reply({ mch_list: [shop({ goods_list: [goods, 3] })] }), 1],
+    ['goods without a name', reply({ mch_list: [shop({ goods_list: [{ id: 1, num: 1 }] })] }), 1],
+    ['an address that is a list', reply({ address: [1] }), 1],
+    ['an address without its receiver', reply({ address: { ...address, name: {} } }), 1],
+    ['a delivery address without its street', reply({ address: { name: '王兰友', mobile: '13800000000' } }), 1],
+  ])('refuses %s', (_name, data, merchants) => {
+    expect(readCheckoutPreview(data, merchants)).toBeUndefined()
   })
 })

@@ -157,6 +157,38 @@ export function readOrderPreview(value: unknown): OrderPreview | undefined {
   return { ...read, mch_list: list(p.mch_list, readMerchantPreview), total_price: text(p.total_price) ?? '' }
 }
 
+// What the buyer is shown is what is ordered: a preview the page cannot draw in full (a shop
+// list of the wrong shape, a merchant of the form without its block or goods, an address that
+// came but cannot be read) is no preview at all, so no "提交" is offered under it.
+const nothing = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
+function merchantReadable(value: unknown): boolean {
+  const m = record(value)
+  if (!m || !Array.isArray(m.goods_list)) return false
+  if (!m.goods_list.every((g) => text(record(g)?.name) !== undefined)) return false
+  const bundled = list(m.composition_list, record).some((c) => Array.isArray(c.goods_list) && c.goods_list.length > 0)
+  return m.goods_list.length > 0 || bundled
+}
+
+function addressReadable(p: Record<string, unknown>): boolean {
+  // PHP writes an empty list for "no address": the page then asks for one.
+  if (p.show_address === false || nothing(p.address)) return true
+  const a = record(p.address)
+  if (!a || text(a.name) === undefined || text(a.mobile) === undefined) return false
+  return p.allZiti === true || text(a.detail) !== undefined
+}
+
+/**
+ * A preview reply as the checkout draws it, when it draws all that would be ordered: one
+ * readable block with goods for each of the form's `merchants`, and the address it names.
+ */
+export function readCheckoutPreview(value: unknown, merchants: number): OrderPreview | undefined {
+  const p = record(value)
+  if (!p || !Array.isArray(p.mch_list) || p.mch_list.length === 0 || p.mch_list.length !== merchants) return undefined
+  if (!p.mch_list.every(merchantReadable) || !addressReadable(p)) return undefined
+  return readOrderPreview(p)
+}
+
 export function preparePreview(preview: OrderPreview): OrderPreview {
   if (preview.allZiti && !preview.address) preview.address = { name: '', mobile: '' }
   for (const m of preview.mch_list ?? []) {

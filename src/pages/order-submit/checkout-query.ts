@@ -12,6 +12,10 @@ export const PAY_RESULT_PAGE = '/pages/order-submit/pay-result'
 export const APPRAISAL_PAGE = '/pages/order-submit/zhuanjia-pingjian'
 export const DEFAULT_ORDER_PAGE = '/pages/order/index/index?status=0'
 export const DEFAULT_TOTAL_TITLE = '合计'
+/** How often the queue is asked for the new order (about a minute) before the checkout stops waiting. */
+export const PAY_DATA_TRIES = 60
+/** Said when the queue has not answered in time: the order may still be made. */
+export const ORDER_STILL_COMING = '订单正在处理中，请稍后在订单列表查看'
 
 export const THEMES = [
   'classic-red',

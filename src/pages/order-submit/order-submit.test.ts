@@ -10,10 +10,13 @@ import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
 import { createPageWorld } from '@/testing/page-world'
+import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
+import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
 vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
   currentPayment: () => ({ pay }),
+  whenPayment: () => Promise.resolve({ pay }),
 }))
 
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -185,7 +188,8 @@ describe('checkout previews', () => {
   it.each([
     ['no data', null, 1],
     ['a text for data', 'oops', 1],
-    ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 0],
+    // The shop list is what would be ordered: unreadable, nothing is drawn to order from.
+    ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 1],
   ])('a preview with %s says so or draws what it can, and the page stays up', async (_name, data, failed) => {
     doubles.http.on(routeIs('api/order/preview'), ok(data))
     await openCheckout()
@@ -407,5 +411,170 @@ describe('submit, queue and pay', () => {
     await settle()
     expect(pay).not.toHaveBeenCalled()
     expect(pageStack.top?.fullPath).toBe('/pages/order-submit/zhuanjia-pingjian?order_id=7')
+  })
+})
+
+describe('what the buyer never saw is never ordered', () => {
+  it.each([
+    ['a shop list of the wrong shape', { mch_list: { 0: {} } }],
+    ['a shop without its goods', { mch_list: [{ mch: { id: 0, name: '兰花商城' }, goods_list: 5 }] }],
+    ['an address that cannot be read', { address: [1] }],
+  ])('a preview with %s says "数据加载失败" and offers no "提交"', async (_name, over) => {
+    doubles.http.on(routeIs('api/order/preview'), ok({ ...previewData(), ...over }))
+    await openCheckout()
+    expect(doubles.ui.toasts.map((t) => t.title)).toEqual(['数据加载失败'])
+    expect(page().find('.order-submit__submit').exists()).toBe(false)
+    expect(pageStack.top?.route).toBe(CHECKOUT)
+    expect(doubles.ui.loading).toBeNull()
+  })
+
+  it('a preview that cannot be read after a good one takes the good one away', async () => {
+    await openCheckout()
+    doubles.http.on(routeIs('api/order/preview'), ok({ ...previewData(), mch_list: [] }))
+    await page().find('[data-value="offline"]').trigger('click')
+    await settle()
+    expect(page().find('.order-submit__submit').exists()).toBe(false)
+    expect(page().text()).not.toContain('蕙兰 大一品')
+    expect(requestsTo('api/order/submit')).toHaveLength(0)
+  })
+})
+
+describe('one order per checkout', () => {
+  const ticket = { queue_id: 5, token: 'tk' }
+
+  async function tapSubmit() {
+    await page().find('.order-submit__submit').trigger('click')
+    await settle()
+  }
+
+  /** The app starting again from the checkout's address, with the storage as the reload left it. */
+  async function reload(fullPath: string) {
+    const kept = doubles.storage.get(PLACED_ORDER_KEY)
+    // The page host goes without its unload handler running, as in a reload.
+    await pageStack.reLaunch({ url: '/pages/goods/goods' })
+    doubles.storage.set(PLACED_ORDER_KEY, kept)
+    await pageStack.reLaunch({ url: fullPath })
+    await settle()
+  }
+
+  it.each([
+    ['with the payment sheet open', [ok({ id: 88, order_id: 7 })], 1],
+    ['while the queue was still making it', [ok({ retry: 1 }), ok({ id: 88, order_id: 7 })], 2],
+  ])('a checkout reloaded %s pays the order it placed and places no other', async (_name, queue, asksBefore) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answers = [...queue]
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/pay-data'), () => (answers.length > 1 ? answers.shift() : answers[0]) as never)
+    // The first payment sheet never answers: the buyer reloads under it.
+    pay.mockReturnValueOnce(new Promise(() => undefined))
+    await openCheckout()
+    await tapSubmit()
+    const checkoutPath = pageStack.top!.fullPath
+    if (asksBefore > 1) {
+      // Reloaded after the first "retry", before the order exists.
+      answers.splice(0, answers.length, ok({ id: 88, order_id: 7 }))
+      pay.mockReset()
+    }
+    expect(doubles.storage.get<PlacedOrder>(PLACED_ORDER_KEY)).toMatchObject({ page: checkoutPath, ticket })
+
+    pay.mockResolvedValue({ errMsg: '支付成功' })
+    await reload(checkoutPath)
+    await settle()
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+    expect(requestsTo('api/order/preview')).toHaveLength(1)
+    expect(requestsTo('api/order/pay-data').map((r) => r.data)).toEqual(Array(asksBefore).fill(ticket))
+    expect(pay).toHaveBeenLastCalledWith(88)
+    expect(pageStack.top?.route).toBe('pages/order-submit/pay-result')
+    expect(parsePageUrl(pageStack.top!.fullPath).query.payment_order_union_id).toBe('88')
+    // The checkout went: its record with it.
+    expect(doubles.storage.get(PLACED_ORDER_KEY)).toBe('')
+  })
+
+  it('a reloaded checkout whose buyer chose an appraisal opens the appraisal of its order', async () => {
+    doubles.http.on(
+      routeIs('api/order/preview'),
+      ok(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
+    )
+    const kept: PlacedOrder = { page: '', at: Date.now(), ticket, appraisal: true, payData: { id: 88, order_id: 7 } }
+    await openCheckout()
+    doubles.storage.set(PLACED_ORDER_KEY, { ...kept, page: pageStack.top!.fullPath })
+    await reload(pageStack.top!.fullPath)
+    expect(pay).not.toHaveBeenCalled()
+    expect(pageStack.top?.fullPath).toBe('/pages/order-submit/zhuanjia-pingjian?order_id=7')
+  })
+
+  it('the same goods checked out again over another page are a checkout of their own', async () => {
+    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    await openCheckout()
+    const checkoutPath = pageStack.top!.fullPath
+    // Left by a checkout of these goods whose tab was closed.
+    doubles.storage.set(PLACED_ORDER_KEY, { page: checkoutPath, at: Date.now(), ticket, appraisal: false })
+    await pageStack.navigateTo({ url: checkoutPath })
+    await settle()
+    expect(doubles.storage.get(PLACED_ORDER_KEY)).toBe('')
+    expect(requestsTo('api/order/pay-data')).toHaveLength(0)
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    await tapSubmit()
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+  })
+
+  it('a reloaded checkout whose order the queue refused is live again', async () => {
+    doubles.http.on(routeIs('api/order/pay-data'), refused('库存不足'))
+    await openCheckout()
+    const checkoutPath = pageStack.top!.fullPath
+    doubles.storage.set(PLACED_ORDER_KEY, { page: checkoutPath, at: Date.now(), ticket, appraisal: false })
+    await reload(checkoutPath)
+    expect(modals()).toEqual([{ title: '提示', content: '库存不足', showCancel: false }])
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    await tapSubmit()
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+  })
+})
+
+describe('the lock of placing an order', () => {
+  const ticket = { queue_id: 5, token: 'tk' }
+  const navLocked = () => (doubles.ui.loading as { lockNav?: boolean } | null)?.lockNav === true
+
+  async function tapSubmit() {
+    await page().find('.order-submit__submit').trigger('click')
+    await settle()
+  }
+
+  it('covers the navigation bar for the submit only, and a queue that keeps saying "retry" is given up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const submitReply = deferred<unknown>()
+    doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
+    doubles.http.on(routeIs('api/order/pay-data'), ok({ retry: 1 }))
+    await openCheckout()
+    await tapSubmit()
+    expect(navLocked()).toBe(true)
+    submitReply.resolve(ok(ticket))
+    await settle()
+    // Waiting in the queue: the page is masked, back and home answer.
+    expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true })
+
+    await vi.advanceTimersByTimeAsync(PAY_DATA_TRIES * 1000)
+    await settle()
+    expect(requestsTo('api/order/pay-data')).toHaveLength(PAY_DATA_TRIES)
+    expect(doubles.ui.loading).toBeNull()
+    expect(modals()).toEqual([{ title: '提示', content: ORDER_STILL_COMING, showCancel: false }])
+    expect(pageStack.top?.fullPath).toBe('/pages/order/index/index?status=0')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(requestsTo('api/order/pay-data')).toHaveLength(PAY_DATA_TRIES)
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+  })
+
+  it('an ask of the queue that fails ends the wait in the order list, with no second order', async () => {
+    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.onFail(routeIs('api/order/pay-data'), 'net::ERR_CONNECTION_RESET')
+    await openCheckout()
+    await tapSubmit()
+    await settle()
+    expect(doubles.ui.loading).toBeNull()
+    expect(modals().at(-1)).toEqual({ title: '提示', content: ORDER_STILL_COMING, showCancel: false })
+    expect(pageStack.top?.fullPath).toBe('/pages/order/index/index?status=0')
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
   })
 })

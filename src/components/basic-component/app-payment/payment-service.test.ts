@@ -414,3 +414,15 @@ describe('texts', () => {
     expect(providerErrorText(errMsg)).toBe(expected)
   })
 })
+
+describe('the installed payment', () => {
+  it('reaches a page that asked for it before any payment sheet was created', async () => {
+    vi.resetModules()
+    const fresh = await import('./payment-service')
+    const asked = fresh.whenPayment()
+    const service = { pay: vi.fn() }
+    fresh.installPayment(service)
+    await expect(asked).resolves.toBe(service)
+    await expect(fresh.whenPayment()).resolves.toBe(service)
+  })
+})

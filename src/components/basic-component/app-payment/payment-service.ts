@@ -268,11 +268,23 @@ export function createPaymentService(store: PaymentStore): PaymentService {
 // ---- installation --------------------------------------------------------------------
 
 let current: PaymentApi | null = null
+let waiting: ((service: PaymentApi) => void)[] = []
 
 /** Makes `service` the one `$payment`; with an app context it also goes on the app's globals. */
 export function installPayment(service: PaymentApi, context?: AppContext | null): void {
   current = service
   if (context) context.config.globalProperties.$payment = { pay: service.pay }
+  const served = waiting
+  waiting = []
+  served.forEach((serve) => serve(service))
+}
+
+/**
+ * The installed `$payment`, once there is one: the frame creates its payment sheet after
+ * start-up has settled, and a page that pays as it opens may ask before then.
+ */
+export function whenPayment(): Promise<PaymentApi> {
+  return current ? Promise.resolve(current) : new Promise((resolve) => waiting.push(resolve))
 }
 
 /** The newest installed `$payment`, or null before any payment sheet was created. */
