@@ -12,7 +12,7 @@ import StyleEleven from './style-eleven.vue'
 import SecondClass from './second-class.vue'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld({ opens: false, anyPage: true })
+const world = usePartWorld({ anyPage: true })
 let opened: string[]
 
 const cat = (

@@ -4,7 +4,7 @@ import { failure } from '@/platform/testing'
 import AppReportError from './app-report-error.vue'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld({ opens: false })
+const world = usePartWorld()
 
 beforeEach(() => {
   world.store.commit('gConfig/reportAndErrorObj', { boolean: true, content: '请求超时\n(r=api/cart/list)' })

@@ -9,7 +9,7 @@ import { usePartWorld } from '@/testing/part-world'
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-const world = usePartWorld()
+const world = usePartWorld({ opens: true })
 
 beforeEach(() => {
   requestMock.mockReset()

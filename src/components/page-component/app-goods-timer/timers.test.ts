@@ -5,7 +5,7 @@ import AppTimer from '../app-timer/app-timer.vue'
 import AppDiyTimer from '../app-diy-timer/app-diy-timer.vue'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld({ opens: false })
+const world = usePartWorld()
 const NOW = new Date(2026, 4, 10, 12, 0, 0)
 
 beforeEach(() => {

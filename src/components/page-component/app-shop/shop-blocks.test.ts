@@ -7,7 +7,7 @@ import AppGoodsShop from '../app-goods-shop/app-goods-shop.vue'
 import AppMap from '../app-map/app-map.vue'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld({ anyPage: true })
+const world = usePartWorld({ opens: true, anyPage: true })
 
 const withStore = <P>(props: P) => ({ props, global: { plugins: [world.store] } })
 const shop = (extra: Record<string, unknown> = {}) => ({

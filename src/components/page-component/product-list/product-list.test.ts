@@ -8,7 +8,7 @@ import ProductList from './product-list.vue'
 import AppProductList from '@/components/page-component/app-product-list/app-product-list.vue'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld()
+const world = usePartWorld({ opens: true })
 
 const goods = (extra: Partial<GoodsItem> = {}): GoodsItem => ({
   id: 3,

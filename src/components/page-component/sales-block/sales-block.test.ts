@@ -7,7 +7,7 @@ import AppReservation from '../app-reservation/app-reservation.vue'
 import { salesPrice } from './sales-kinds'
 import { usePartWorld } from '@/testing/part-world'
 
-const world = usePartWorld({ opens: false })
+const world = usePartWorld()
 
 beforeEach(() => {
   world.store.commit('gConfig/setSystemInfo', { windowHeight: 600 })
