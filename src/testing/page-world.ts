@@ -1,7 +1,7 @@
 // The one world for page tests: the page stack with the pages under test and blank pages they
 // may open, a fresh store bound to core, the platform doubles and routes answered by script.
 /* eslint-disable vue/one-component-per-file -- blank pages and the frame stand-in */
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
@@ -63,6 +63,14 @@ export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url)
 /** An HTTP answer with the reply envelope. */
 export function reply(data: unknown, code = 0, msg = '') {
   return { statusCode: 200, data: { code, msg, data } }
+}
+
+/** A test file's pages by path, each loaded once before its first test: a first load can take long. */
+export function preloadPages(pages: Record<string, PageLoader>): Record<string, PageLoader> {
+  beforeAll(async () => {
+    await Promise.all(Object.values(pages).map((load) => load()))
+  }, 60_000)
+  return pages
 }
 
 export interface PageWorldOptions {
