@@ -60,9 +60,12 @@ export async function settleStorage(): Promise<void> {
 /** Matches the requests of exactly one route. */
 export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 
+/** The reply envelope, as `answer` takes it. */
+export const envelope = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
+
 /** An HTTP answer with the reply envelope. */
 export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: { code, msg, data } }
+  return { statusCode: 200, data: envelope(data, code, msg) }
 }
 
 /** A test file's pages by path, each loaded once before its first test: a first load can take long. */
