@@ -49,6 +49,23 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/** Types a value into a field as a user does (the value, then its input event); the page reacts. */
+export async function typeInto(field: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+/** Taps the element a selector finds; the page reacts. */
+export async function tapOn(selector: string): Promise<void> {
+  document.querySelector<HTMLElement>(selector)!.click()
+  await settle()
+}
+
+/** The field of a form row: its input or textarea. */
+export const rowField = (row: string) =>
+  document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`${row} input, ${row} textarea`)!
+
 /** Lets deferred storage operations, each settling in a task of its own, run out. */
 export async function settleStorage(): Promise<void> {
   for (let i = 0; i < 4; i++) {

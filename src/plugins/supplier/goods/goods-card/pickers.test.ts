@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, settleStorage, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
+import { settleStorage, typeInto, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'plugins/supplier/goods/edit'
 const CARD = 'plugins/supplier/goods/goods-card/goods-card'
@@ -43,12 +43,7 @@ async function tap(selector: string): Promise<void> {
   ;(document.querySelector(selector) as HTMLElement).click()
   await idle()
 }
-async function type(selector: string, value: string): Promise<void> {
-  const input = document.querySelector<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (selector: string, value: string) => typeInto(document.querySelector<HTMLInputElement>(selector)!, value)
 
 describe('the card page', () => {
   it('adds a card with a count of 1 to 999 and saves under goods_card', async () => {
