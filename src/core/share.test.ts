@@ -1,25 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { parsePageUrl } from '@/platform/page-stack'
-import { createAppStore } from '@/store'
-import { bindStore } from './app-context'
 import { ACCESS_TOKEN_KEY } from './user'
 import { shareAppMessage } from './share'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+const world = usePartWorld({ store: 'bound' })
 
 function logIn(userId: number) {
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  store.commit('user/accessToken', 'token-1')
-  store.commit('user/info', { nickname: 'n', avatar: '', mobile: '', options: { user_id: userId } })
+  world.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+  world.store.commit('user/accessToken', 'token-1')
+  world.store.commit('user/info', { nickname: 'n', avatar: '', mobile: '', options: { user_id: userId } })
 }
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-  doubles.http.onData('r=api/coupon/share-coupon', {
+  world.doubles.http.onData('r=api/coupon/share-coupon', {
     code: 0,
     msg: '',
     data: { list: [{ share_type: 4, name: '满100减10' }] },
@@ -60,7 +54,7 @@ describe('share path', () => {
   })
 
   it('a guest shares with the referrer 0 even when a record is still loaded', () => {
-    store.commit('user/info', { options: { user_id: 9 } })
+    world.store.commit('user/info', { options: { user_id: 9 } })
     const out = shareAppMessage({ path: '/pages/goods/goods', params: { id: 1 } }, 0)
     expect(parsePageUrl(out.path ?? '').query.user_id).toBe('0')
   })
@@ -79,7 +73,7 @@ describe('share coupons', () => {
   })
 
   function couponRequests() {
-    return doubles.http.requests.filter((r) => r.url.includes('api/coupon/share-coupon'))
+    return world.doubles.http.requests.filter((r) => r.url.includes('api/coupon/share-coupon'))
   }
 
   it('are fetched 1000 ms after a share and shown in the coupon popup', async () => {
@@ -91,7 +85,7 @@ describe('share coupons', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.runAllTimersAsync()
     expect(couponRequests()).toHaveLength(1)
-    expect(store.state.page.coupon).toEqual({ list: [{ share_type: 4, name: '满100减10' }], type: 'share' })
+    expect(world.store.state.page.coupon).toEqual({ list: [{ share_type: 4, name: '满100减10' }], type: 'share' })
   })
 
   it('each share asks on its own; the flag 0 asks nothing', async () => {
@@ -106,10 +100,10 @@ describe('share coupons', () => {
 
   it('a refusal changes nothing', async () => {
     vi.useFakeTimers()
-    doubles.http.onData('r=api/coupon/share-coupon', { code: 1, msg: 'no', data: { list: [{ share_type: 4 }] } })
+    world.doubles.http.onData('r=api/coupon/share-coupon', { code: 1, msg: 'no', data: { list: [{ share_type: 4 }] } })
     shareAppMessage({ path: '/pages/goods/goods' })
     await vi.advanceTimersByTimeAsync(1000)
     await vi.runAllTimersAsync()
-    expect(store.state.page.coupon).toEqual({ list: [], type: '' })
+    expect(world.store.state.page.coupon).toEqual({ list: [], type: '' })
   })
 })

@@ -1,7 +1,7 @@
 // The one world for page tests: the page stack with the pages under test and blank pages they
 // may open, a fresh store bound to core, the platform doubles and routes answered by script.
 /* eslint-disable vue/one-component-per-file -- blank pages and the frame stand-in */
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
@@ -50,6 +50,23 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/** Types a value into a field as a user does (the value, then its input event); the page reacts. */
+export async function typeInto(field: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+/** Taps the element a selector finds; the page reacts. */
+export async function tapOn(selector: string): Promise<void> {
+  document.querySelector<HTMLElement>(selector)!.click()
+  await settle()
+}
+
+/** The field of a form row: its input or textarea. */
+export const rowField = (row: string) =>
+  document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`${row} input, ${row} textarea`)!
+
 /** Lets deferred storage operations run out, however long each takes, and their callers go on. */
 export async function settleStorage(): Promise<void> {
   await storageSettled()
@@ -59,9 +76,20 @@ export async function settleStorage(): Promise<void> {
 /** Matches the requests of exactly one route. */
 export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 
+/** The reply envelope, as `answer` takes it. */
+export const envelope = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
+
 /** An HTTP answer with the reply envelope. */
 export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: { code, msg, data } }
+  return { statusCode: 200, data: envelope(data, code, msg) }
+}
+
+/** A test file's pages by path, each loaded once before its first test: a first load can take long. */
+export function preloadPages(pages: Record<string, PageLoader>): Record<string, PageLoader> {
+  beforeAll(async () => {
+    await Promise.all(Object.values(pages).map((load) => load()))
+  }, 60_000)
+  return pages
 }
 
 export interface PageWorldOptions {

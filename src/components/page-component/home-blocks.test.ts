@@ -3,9 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Swipe from 'vant/es/swipe'
 import Overlay from 'vant/es/overlay'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { createAppStore } from '@/store'
 import AppJumpButton from '@/components/basic-component/app-jump-button/app-jump-button.vue'
 import AppImage from '@/components/basic-component/app-image/app-image.vue'
 import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
@@ -14,14 +11,11 @@ import BwSwiper from './bw-swiper/bw-swiper.vue'
 import AppMyApp from './app-my-app/app-my-app.vue'
 import AppAnnouncement from './app-announcement/app-announcement.vue'
 import AppQuickNavigation from './app-quick-navigation/app-quick-navigation.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+const world = usePartWorld({ store: 'bound' })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
@@ -30,7 +24,7 @@ afterEach(() => {
 })
 
 const global = () => ({
-  plugins: [store],
+  plugins: [world.store],
   components: {
     'app-jump-button': AppJumpButton,
     'app-image': AppImage,
@@ -63,7 +57,7 @@ describe('picture and video strip', () => {
 
 describe('add-this-app hint', () => {
   const setting = (extra: Record<string, unknown>) => {
-    store.state.mallConfig.mall = { name: 'm', setting: { is_add_app: 1, add_app_text: '添加', ...extra } }
+    world.store.state.mallConfig.mall = { name: 'm', setting: { is_add_app: 1, add_app_text: '添加', ...extra } }
   }
 
   it('closing it hides it and keeps it closed on the next start', async () => {
@@ -71,7 +65,7 @@ describe('add-this-app hint', () => {
     const w = mount(AppMyApp, { global: global() })
     await w.find('[data-test="add-app-close"]').trigger('click')
     expect(w.find('[data-test="add-app"]').exists()).toBe(false)
-    expect(doubles.storage.get('_IS_ADD_APP')).toBe(true)
+    expect(world.doubles.storage.get('_IS_ADD_APP')).toBe(true)
     expect(mount(AppMyApp, { global: global() }).find('[data-test="add-app"]').exists()).toBe(false)
   })
 

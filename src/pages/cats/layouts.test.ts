@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { useTestPlatform } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createAppStore, type AppStore } from '@/store'
 import type { CategoryRecord } from '@/core/types/category'
 import StyleTwo from './style-two.vue'
 import StyleFour from './style-four.vue'
@@ -12,8 +10,9 @@ import StyleNine from './style-nine.vue'
 import StyleTen from './style-ten.vue'
 import StyleEleven from './style-eleven.vue'
 import SecondClass from './second-class.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
+const world = usePartWorld({ anyPage: true })
 let opened: string[]
 
 const cat = (
@@ -32,12 +31,7 @@ const cat = (
 const TREE = [cat(1, [cat(11, [cat(111), cat(112)]), cat(12, [], '')]), cat(2)]
 
 beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   opened = []
-  vi.spyOn(pageStack, 'has').mockReturnValue(true)
   vi.spyOn(pageStack, 'navigateTo').mockImplementation(async ({ url }) => {
     opened.push(url)
     return { errMsg: 'navigateTo:ok' }
@@ -45,7 +39,7 @@ beforeEach(() => {
 })
 
 const draw = (component: Component, props: Record<string, unknown>) =>
-  mount(component, { props, global: { plugins: [store] } })
+  mount(component, { props, global: { plugins: [world.store] } })
 
 describe('category layouts', () => {
   it.each<[string, Component, number, unknown]>([

@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { PageStackView, buildPageUrl, pageStack } from '@/platform/page-stack'
-import { bindStore } from '@/core/app-context'
-import { createAppStore } from '@/store'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+const world = usePartWorld({ store: 'bound' })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
   const blank = defineComponent({ render: () => h('div') })
   pageStack.configure({
     pages: [
@@ -28,7 +22,7 @@ beforeEach(() => {
 
 describe('mall-closed page', () => {
   it('shows the closed picture and the server text as plain text, sending nothing', async () => {
-    store.state.mallConfig.__wxapp_img = { mall: { disabled: 'https://img.example.com/closed.png' } }
+    world.store.state.mallConfig.__wxapp_img = { mall: { disabled: 'https://img.example.com/closed.png' } }
     const view = mount(PageStackView, { props: { home: 'pages/index/index', stack: pageStack } })
     await pageStack.reLaunch({ url: '/pages/index/index' })
     const text = '商城已关闭<img src=x onerror="alert(1)"> & 稍后再来'
@@ -38,7 +32,7 @@ describe('mall-closed page', () => {
     expect(page.find('.disabled__text').text()).toBe(text)
     expect(page.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.example.com/closed.png'])
     expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual(['pages/disabled/disabled'])
-    expect(doubles.http.requests).toEqual([])
+    expect(world.doubles.http.requests).toEqual([])
     view.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { event } from '@/core/event'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, envelope, settle, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhijianyuan/index'
 const RESULT = 'pages/zhijianyuan/zj_result'
@@ -10,7 +10,6 @@ const QR = 'plugin/checkwp/api/order/get-out-qrcode-info'
 const SCOO = 'plugin/checkwp/api/order/submit-check-order-out'
 
 let world: PageWorld
-const body = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
 
 async function worldOf(): Promise<PageWorld> {
   world = await createPageWorld({
@@ -36,12 +35,12 @@ const line = (extra: Record<string, unknown> = {}) => ({
 
 async function openResult(l = line()): Promise<void> {
   await worldOf()
-  world.answer(DETAIL, body({ order: { order_no: 'QC1', detail: [l] } }))
+  world.answer(DETAIL, envelope({ order: { order_no: 'QC1', detail: [l] } }))
   world.answer(QR, (req) => {
     const text = String((req.data as Record<string, unknown>).qrcode)
     return text.startsWith('LH')
-      ? body({ qrcode: text, created_at: '2026-12-20' })
-      : body(null, 1, '该二维码不属于此订单')
+      ? envelope({ qrcode: text, created_at: '2026-12-20' })
+      : envelope(null, 1, '该二维码不属于此订单')
   })
   await world.launch(`/${RESULT}?order_id=1&order_detail_id=11&checkwp_statment_id=5`)
   expect(world.sent(DETAIL)[0]).toEqual({
@@ -99,7 +98,7 @@ describe('the inspection page', () => {
     expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(['已经录入', '没有获取到二维码值'])
     await click('.sheet__confirm')
     expect(world.page(RESULT).find('.inspect__added').text()).toBe('1')
-    world.answer(SCOO, body(null, 0, '质检通过'))
+    world.answer(SCOO, envelope(null, 0, '质检通过'))
     const heard: unknown[] = []
     event.on('zhijian_status').then((v) => heard.push(v))
     await world.page(RESULT).find('.inspect__pass').trigger('click')

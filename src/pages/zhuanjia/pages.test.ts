@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { event } from '@/core/event'
-import { createPageWorld, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, envelope, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhuanjia/index'
 const WAIT = 'pages/zhuanjia/wait_list'
@@ -18,8 +18,6 @@ const GENERATE = 'plugin/expert/api/rat/generate'
 const UPLOAD = 'api/attachment/upload'
 
 let world: PageWorld
-
-const body = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
 
 async function worldOf(): Promise<PageWorld> {
   world = await createPageWorld({
@@ -106,7 +104,7 @@ describe('the income list', () => {
     const rows = [{ orderNo: 'A1', created_at: '2026-12-01', amount: '50.00', is_settlement: 1 }]
     world.answer(PROFIT, (req) => {
       const page = Number((req.data as Record<string, unknown>).page)
-      return body({ list: page === 1 ? rows : [], all_collect: { total_settlement_amount: '50.00' } })
+      return envelope({ list: page === 1 ? rows : [], all_collect: { total_settlement_amount: '50.00' } })
     })
     await world.launch(`/${INCOME}?is_settlement=1`)
     expect(world.page(INCOME).text()).toContain('已结算收入：￥50.00')
@@ -154,7 +152,9 @@ describe('the report form', () => {
   it('drops a picture whose upload failed, says so, and posts only the uploaded ones', async () => {
     await openForm()
     let n = 0
-    world.answer(UPLOAD, () => (++n === 1 ? body({ url: 'http://pic/up1.png', id: 1 }) : body(null, 1, '图片太大')))
+    world.answer(UPLOAD, () =>
+      ++n === 1 ? envelope({ url: 'http://pic/up1.png', id: 1 }) : envelope(null, 1, '图片太大'),
+    )
     await form().find('.report-form__add').trigger('click')
     await settle()
     await form().find('.report-form__add').trigger('click')
@@ -235,7 +235,7 @@ describe('the report view', () => {
     await openView()
     let left = retries
     world.answer(GENERATE, () =>
-      left-- > 0 ? body({ retry: 1 }) : body({ retry: 0, report: { report: 'http://pic/new.png' } }),
+      left-- > 0 ? envelope({ retry: 1 }) : envelope({ retry: 0, report: { report: 'http://pic/new.png' } }),
     )
     vi.useFakeTimers()
     await view().find('.report-view__reload').trigger('click')

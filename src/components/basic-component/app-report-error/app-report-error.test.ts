@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform, failure, type TestDoubles } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
+import { failure } from '@/platform/testing'
 import AppReportError from './app-report-error.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: AppStore
+const world = usePartWorld()
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
-  store.commit('gConfig/reportAndErrorObj', { boolean: true, content: '请求超时\n(r=api/cart/list)' })
+  world.store.commit('gConfig/reportAndErrorObj', { boolean: true, content: '请求超时\n(r=api/cart/list)' })
 })
 
 enableAutoUnmount(afterEach)
@@ -20,8 +15,8 @@ enableAutoUnmount(afterEach)
 // Attached: a form submits only from a connected button.
 function box() {
   return mount(AppReportError, {
-    props: { content: store.state.gConfig.reportAndError.content },
-    global: { plugins: [store] },
+    props: { content: world.store.state.gConfig.reportAndError.content },
+    global: { plugins: [world.store] },
     attachTo: document.body,
   })
 }
@@ -34,28 +29,28 @@ describe('error box', () => {
   })
 
   it('"复制错误" copies exactly the shown text and closes the box', async () => {
-    doubles.clipboard.text = 'before'
+    world.doubles.clipboard.text = 'before'
     const wrapper = box()
     await wrapper.find('.app-report-error__btn--copy button').trigger('click')
     await flushPromises()
-    expect(doubles.clipboard.text).toBe('请求超时\n(r=api/cart/list)')
-    expect(doubles.clipboard.callsOf('setClipboardData')).toEqual([['请求超时\n(r=api/cart/list)']])
-    expect(store.state.gConfig.reportAndError.boolean).toBe(false)
+    expect(world.doubles.clipboard.text).toBe('请求超时\n(r=api/cart/list)')
+    expect(world.doubles.clipboard.callsOf('setClipboardData')).toEqual([['请求超时\n(r=api/cart/list)']])
+    expect(world.store.state.gConfig.reportAndError.boolean).toBe(false)
   })
 
   it('"刷新页面" only closes the box', async () => {
     const wrapper = box()
     await wrapper.find('.app-report-error__btn--refresh button').trigger('click')
     await flushPromises()
-    expect(doubles.clipboard.calls).toHaveLength(0)
-    expect(store.state.gConfig.reportAndError).toEqual({ boolean: false, content: '请求超时\n(r=api/cart/list)' })
+    expect(world.doubles.clipboard.calls).toHaveLength(0)
+    expect(world.store.state.gConfig.reportAndError).toEqual({ boolean: false, content: '请求超时\n(r=api/cart/list)' })
   })
 
   it('closes quietly when the clipboard refuses', async () => {
-    doubles.clipboard.setAnswers.push(failure('setClipboardData:fail copy not allowed'))
+    world.doubles.clipboard.setAnswers.push(failure('setClipboardData:fail copy not allowed'))
     const wrapper = box()
     await wrapper.find('.app-report-error__btn--copy button').trigger('click')
     await flushPromises()
-    expect(store.state.gConfig.reportAndError.boolean).toBe(false)
+    expect(world.store.state.gConfig.reportAndError.boolean).toBe(false)
   })
 })

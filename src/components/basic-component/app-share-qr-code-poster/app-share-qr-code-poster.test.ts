@@ -1,31 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createAppStore, type AppStore } from '@/store'
-import { bindStore } from '@/core/app-context'
-import { failure, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { failure } from '@/platform/testing'
 import { request, type ApiReply } from '@/core/request'
 import AppPermissionsAuth from '@/components/basic-component/app-permissions-auth/app-permissions-auth.vue'
 import AppShareQrCodePoster from './app-share-qr-code-poster.vue'
 import { ALBUM_PROMPT_TEXT } from './poster'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
 const URL = 'http://127.0.0.1:8080/web/index.php?_mall_id=4&r=api/qrcode/goods&goods_id=5'
 const POSTER = 'http://127.0.0.1:8080/demo-img/poster-5.png'
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld({ store: 'bound' })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
   vi.mocked(request).mockReset()
   vi.mocked(request).mockResolvedValue({ code: 0, msg: '', data: { pic_url: POSTER } })
 })
 
 const sheet = (props: Record<string, unknown> = {}) =>
-  mount(AppShareQrCodePoster, { props: { value: true, url: URL, ...props }, global: { plugins: [store] } })
+  mount(AppShareQrCodePoster, { props: { value: true, url: URL, ...props }, global: { plugins: [world.store] } })
 
 async function posterShown(props: Record<string, unknown> = {}) {
   const w = sheet(props)
@@ -53,7 +48,7 @@ describe('app-share-qr-code-poster: the choices', () => {
     await flushPromises()
     expect(w.emitted('input')).toEqual([[false]])
     expect(handle).toHaveBeenCalled()
-    expect(doubles.standIn.callsOf('shareToWeChat')).toHaveLength(1)
+    expect(world.doubles.standIn.callsOf('shareToWeChat')).toHaveLength(1)
   })
 
   it('"取消" closes the sheet', async () => {
@@ -87,7 +82,7 @@ describe('app-share-qr-code-poster: the poster', () => {
   it('a refusal shows its msg in a dialog without cancel; the panel stays loading', async () => {
     vi.mocked(request).mockResolvedValue({ code: 1, msg: '海报生成失败', data: null })
     const w = await posterShown()
-    expect(doubles.ui.modals).toEqual([{ content: '海报生成失败', showCancel: false }])
+    expect(world.doubles.ui.modals).toEqual([{ content: '海报生成失败', showCancel: false }])
     expect(w.find('.app-share-qr-code-poster__loading').exists()).toBe(true)
   })
 
@@ -104,7 +99,7 @@ describe('app-share-qr-code-poster: the poster', () => {
   it('a tap on the poster previews it alone', async () => {
     const w = await posterShown()
     await w.find('.app-share-qr-code-poster__image').trigger('click')
-    expect(doubles.media.previews).toEqual([{ urls: [POSTER], current: POSTER }])
+    expect(world.doubles.media.previews).toEqual([{ urls: [POSTER], current: POSTER }])
   })
 })
 
@@ -117,50 +112,50 @@ describe('app-share-qr-code-poster: saving', () => {
   it('downloads the poster, saves it and says "保存成功" for 3000 ms without an icon', async () => {
     const w = await posterShown()
     await save(w)
-    expect(doubles.ui.callsOf('showLoading')[0]).toEqual([{ title: '图片保存中', mask: true }])
-    expect(doubles.http.downloads).toEqual([POSTER])
-    expect(doubles.media.saved).toHaveLength(1)
-    expect(doubles.ui.loading).toBeNull()
-    expect(doubles.ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 3000 }])
+    expect(world.doubles.ui.callsOf('showLoading')[0]).toEqual([{ title: '图片保存中', mask: true }])
+    expect(world.doubles.http.downloads).toEqual([POSTER])
+    expect(world.doubles.media.saved).toHaveLength(1)
+    expect(world.doubles.ui.loading).toBeNull()
+    expect(world.doubles.ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 3000 }])
   })
 
   it('a failed download hides the indicator and says "下载失败"', async () => {
     const w = await posterShown()
-    doubles.http.downloadAnswers.push(failure('downloadFile:fail timeout'))
+    world.doubles.http.downloadAnswers.push(failure('downloadFile:fail timeout'))
     await save(w)
-    expect(doubles.ui.loading).toBeNull()
-    expect(doubles.ui.toasts).toEqual([{ title: '下载失败', icon: 'none' }])
-    expect(doubles.media.saved).toEqual([])
+    expect(world.doubles.ui.loading).toBeNull()
+    expect(world.doubles.ui.toasts).toEqual([{ title: '下载失败', icon: 'none' }])
+    expect(world.doubles.media.saved).toEqual([])
   })
 
   it('a download answering another status counts as failed too', async () => {
     const w = await posterShown()
-    doubles.http.downloadAnswers.push({ statusCode: 404, tempFilePath: '' })
+    world.doubles.http.downloadAnswers.push({ statusCode: 404, tempFilePath: '' })
     await save(w)
-    expect(doubles.ui.toasts).toEqual([{ title: '下载失败', icon: 'none' }])
+    expect(world.doubles.ui.toasts).toEqual([{ title: '下载失败', icon: 'none' }])
   })
 
   it('refused album permission: the prompt with its text; its way to the settings; then saving works', async () => {
     const w = await posterShown()
-    doubles.media.saveAnswers.push(failure('saveImageToPhotosAlbum:fail auth deny'))
-    doubles.media.authorizeAnswers.push(false)
+    world.doubles.media.saveAnswers.push(failure('saveImageToPhotosAlbum:fail auth deny'))
+    world.doubles.media.authorizeAnswers.push(false)
     await save(w)
     const prompt = w.findComponent(AppPermissionsAuth)
     expect(prompt.props()).toEqual({ text: ALBUM_PROMPT_TEXT, isShow: true })
     expect(prompt.text()).toContain('保存图片需要您的授权。点击去设置,开启 保存到相册 权限')
     await prompt.find('.app-permissions-auth__settings').trigger('click')
-    expect(doubles.location.settingsOpened).toBe(1)
+    expect(world.doubles.location.settingsOpened).toBe(1)
     expect(prompt.props('isShow')).toBe(false)
     await save(w)
-    expect(doubles.media.saved).toHaveLength(1)
-    expect(doubles.ui.toasts.at(-1)).toMatchObject({ title: '保存成功' })
+    expect(world.doubles.media.saved).toHaveLength(1)
+    expect(world.doubles.ui.toasts.at(-1)).toMatchObject({ title: '保存成功' })
   })
 
   it('a failed save with the permission granted shows no prompt', async () => {
     const w = await posterShown()
-    doubles.media.saveAnswers.push(failure('saveImageToPhotosAlbum:fail disk full'))
+    world.doubles.media.saveAnswers.push(failure('saveImageToPhotosAlbum:fail disk full'))
     await save(w)
     expect(w.findComponent(AppPermissionsAuth).props('isShow')).toBe(false)
-    expect(doubles.ui.loading).toBeNull()
+    expect(world.doubles.ui.loading).toBeNull()
   })
 })

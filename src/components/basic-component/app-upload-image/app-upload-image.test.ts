@@ -1,25 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { api } from '@/core/api'
-import { bindStore } from '@/core/app-context'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import { createAppStore, type AppStore } from '@/store'
-import { failure, fakeImage, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { failure, fakeImage } from '@/platform/testing'
 import type { HttpReply } from '@/platform/http'
 import AppUploadImage from './app-upload-image.vue'
 import AppUploadImages from './app-upload-images.vue'
 import { pickCount, maxPictures, readUploadReply, uploadRequest, type ImageEvent } from './upload-image'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: AppStore
+const world = usePartWorld({ store: 'bound' })
 
 const okReply = (n: number) => ({ code: 0, msg: '', data: { id: n, url: `http://pics/${n}.jpg` } })
 
 /** Upload replies the test settles by hand, in any order. */
 function heldUploads() {
   const pending: { path: string; settle: (reply: HttpReply) => void }[] = []
-  doubles.http.on('attachment/upload', (req) => {
+  world.doubles.http.on('attachment/upload', (req) => {
     return new Promise<HttpReply>((resolve) => {
       pending.push({ path: String(req.data?.file), settle: resolve })
     })
@@ -30,21 +28,15 @@ function heldUploads() {
 /** Every upload succeeds, the n-th with picture n. */
 function answerUploads() {
   let n = 0
-  doubles.http.on('attachment/upload', () => ({ data: JSON.stringify(okReply(++n)) }))
+  world.doubles.http.on('attachment/upload', () => ({ data: JSON.stringify(okReply(++n)) }))
 }
 
 function picks(...ns: number[]) {
-  doubles.media.imageAnswers.push(ns.map(fakeImage))
+  world.doubles.media.imageAnswers.push(ns.map(fakeImage))
 }
 
-beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-})
-
 function mountImage(props: Record<string, unknown> = {}) {
-  return mount(AppUploadImage, { props, global: { plugins: [store] } })
+  return mount(AppUploadImage, { props, global: { plugins: [world.store] } })
 }
 
 type Wrapper = ReturnType<typeof mountImage>
@@ -66,12 +58,12 @@ describe('upload request', () => {
 
   it.each<[string, () => void, Record<string, string> | undefined]>([
     ['a guest', () => undefined, undefined],
-    ['a stored token', () => doubles.storage.set(ACCESS_TOKEN_KEY, 'stored'), { 'X-Access-Token': 'stored' }],
+    ['a stored token', () => world.doubles.storage.set(ACCESS_TOKEN_KEY, 'stored'), { 'X-Access-Token': 'stored' }],
     [
       'a session with a referrer',
       () => {
-        store.commit('user/accessToken', 'tok')
-        store.commit('user/tempParentId', '15')
+        world.store.commit('user/accessToken', 'tok')
+        world.store.commit('user/tempParentId', '15')
       },
       { 'X-Access-Token': 'tok', 'X-User-Id': '15' },
     ],
@@ -82,7 +74,7 @@ describe('upload request', () => {
     const w = mountImage()
     await addBox(w).trigger('click')
     await flushPromises()
-    expect(doubles.http.uploads.map((u) => u.header)).toEqual([header])
+    expect(world.doubles.http.uploads.map((u) => u.header)).toEqual([header])
   })
 
   it.each<[string, unknown, string]>([
@@ -112,13 +104,13 @@ describe('upload request', () => {
 
 describe('app-upload-image', () => {
   it('uploads each chosen picture with the session token and reports it', async () => {
-    doubles.storage.set(ACCESS_TOKEN_KEY, 'tok-1')
+    world.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok-1')
     answerUploads()
     picks(1)
     const w = mountImage()
     await addBox(w).trigger('click')
     await flushPromises()
-    expect(doubles.http.uploads).toEqual([
+    expect(world.doubles.http.uploads).toEqual([
       {
         url: api.upload.file,
         filePath: fakeImage(1).path,
@@ -137,7 +129,7 @@ describe('app-upload-image', () => {
     const w = mountImage()
     await addBox(w).trigger('click')
     await flushPromises()
-    expect(doubles.http.uploads[0].header).toBeUndefined()
+    expect(world.doubles.http.uploads[0].header).toBeUndefined()
   })
 
   it('takes only what fits: two held, limit 3, five chosen makes one upload', async () => {
@@ -146,10 +138,10 @@ describe('app-upload-image', () => {
     const w = mountImage({ value: ['http://a', 'http://b'] })
     await addBox(w).trigger('click')
     await flushPromises()
-    expect(doubles.http.uploads.map((u) => u.filePath)).toEqual([fakeImage(1).path])
+    expect(world.doubles.http.uploads.map((u) => u.filePath)).toEqual([fakeImage(1).path])
     expect(thumbs(w)).toEqual(['http://a', 'http://b', 'http://pics/1.jpg'])
     expect(addBox(w).exists()).toBe(false)
-    expect(doubles.ui.toasts).toEqual([])
+    expect(world.doubles.ui.toasts).toEqual([])
   })
 
   it('a limit given as the text "5" holds five', async () => {
@@ -220,24 +212,24 @@ describe('app-upload-image', () => {
       { toasts: [], modals: [{ title: '错误', content: 'uploadFile:fail timeout', showCancel: false }] },
     ],
   ])('%s and adds nothing', async (_name, reply, shown) => {
-    doubles.http.on('attachment/upload', reply)
+    world.doubles.http.on('attachment/upload', reply)
     picks(1)
     const w = mountImage({ value: ['http://a'] })
     await addBox(w).trigger('click')
     await flushPromises()
     expect(thumbs(w)).toEqual(['http://a'])
-    expect(doubles.ui.toasts).toEqual(shown.toasts)
-    expect(doubles.ui.modals).toEqual(shown.modals)
+    expect(world.doubles.ui.toasts).toEqual(shown.toasts)
+    expect(world.doubles.ui.modals).toEqual(shown.modals)
     expect(scenes(w)).toEqual([''])
   })
 
   it('cancelling the picker still reports the unchanged list', async () => {
-    doubles.media.imageAnswers.push(failure('chooseImage:fail cancel'))
+    world.doubles.media.imageAnswers.push(failure('chooseImage:fail cancel'))
     const w = mountImage({ value: ['http://a'], sign: 'logo_url' })
     await addBox(w).trigger('click')
     await flushPromises()
     expect(events(w)).toEqual([{ imageList: ['http://a'], imageUrl: '', sign: 'logo_url', scene: '' }])
-    expect(doubles.http.uploads).toEqual([])
+    expect(world.doubles.http.uploads).toEqual([])
   })
 
   it('a full list hides the add box; removing shows it again', async () => {
@@ -252,7 +244,7 @@ describe('app-upload-image', () => {
   it('previews every picture, starting at the tapped one', async () => {
     const w = mountImage({ value: ['http://a', 'http://b'] })
     await w.findAll('.upload-grid__thumb')[1].trigger('click')
-    expect(doubles.media.previews).toEqual([{ urls: ['http://a', 'http://b'], current: 'http://b' }])
+    expect(world.doubles.media.previews).toEqual([{ urls: ['http://a', 'http://b'], current: 'http://b' }])
   })
 
   it("leaves the caller's list as it was and hands each event a copy of its own", async () => {
@@ -282,7 +274,7 @@ describe('app-upload-image', () => {
     expect(events(w).at(-1)?.imageUrl).toBe('http://pics/1.jpg')
 
     await w.find('.upload-grid__single').trigger('click')
-    expect(doubles.media.previews).toEqual([{ urls: ['http://pics/1.jpg'], current: 'http://pics/1.jpg' }])
+    expect(world.doubles.media.previews).toEqual([{ urls: ['http://pics/1.jpg'], current: 'http://pics/1.jpg' }])
 
     await w.find('.upload-grid__remove').trigger('click')
     expect(box().attributes('src')).toBe('http://icon/id-front.png')
@@ -297,7 +289,7 @@ describe('app-upload-image', () => {
 
 describe('app-upload-images', () => {
   const mountImages = (props: Record<string, unknown> = {}) =>
-    mount(AppUploadImages, { props, global: { plugins: [store] } })
+    mount(AppUploadImages, { props, global: { plugins: [world.store] } })
 
   it('adds attachment records', async () => {
     answerUploads()
@@ -321,6 +313,6 @@ describe('app-upload-images', () => {
     expect(w.find('.upload-grid__remove').exists()).toBe(false)
     expect(w.find('.upload-grid__add').exists()).toBe(false)
     await w.findAll('.upload-grid__thumb')[0].trigger('click')
-    expect(doubles.media.previews).toEqual([{ urls: ['http://a', 'http://b'], current: 'http://a' }])
+    expect(world.doubles.media.previews).toEqual([{ urls: ['http://a', 'http://b'], current: 'http://a' }])
   })
 })

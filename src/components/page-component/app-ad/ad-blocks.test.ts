@@ -1,32 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { failure, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { failure } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
 import { resetPopupRun } from '@/core/popup-turn'
-import { createAppStore, type AppStore } from '@/store'
 import AppAd from './app-ad.vue'
 import AppLive from '../app-live/app-live.vue'
 import AppPopupAd from '../app-popup-ad/app-popup-ad.vue'
 import { balanceColumns, type LiveRoom } from '../app-live/live-rooms'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld({ opens: true })
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
   resetPopupRun()
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
-const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
+const withStore = <P>(props: P) => ({ props, global: { plugins: [world.store] } })
 
 describe('the rewarded-video advert', () => {
   const award = { list: [{ share_type: 4, name: '满100减10' }] }
@@ -47,7 +41,7 @@ describe('the rewarded-video advert', () => {
     ['closed early: nothing is asked for', false, 0],
   ])('%s', async (_, isEnded, posts) => {
     requestMock.mockResolvedValue({ code: 0, msg: '', data: award })
-    doubles.ad.showAnswers.push({ isEnded })
+    world.doubles.ad.showAnswers.push({ isEnded })
     const w = draw()
     await flushPromises()
     await w.find('[data-test="ad-picture"]').trigger('click')
@@ -57,9 +51,9 @@ describe('the rewarded-video advert', () => {
       expect(requestMock).toHaveBeenCalledWith(
         expect.objectContaining({ url: api.diy.receive, method: 'post', data: { template_id: 9 } }),
       )
-      expect(store.state.page.coupon).toEqual({ type: 'award', list: award.list })
+      expect(world.store.state.page.coupon).toEqual({ type: 'award', list: award.list })
     } else {
-      expect(store.state.page.coupon.list).toEqual([])
+      expect(world.store.state.page.coupon.list).toEqual([])
     }
   })
 
@@ -69,31 +63,31 @@ describe('the rewarded-video advert', () => {
     await flushPromises()
     await w.find('[data-test="ad-picture"]').trigger('click')
     await flushPromises()
-    expect(doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: '今日已领取', icon: 'none' })
+    expect(world.doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: '今日已领取', icon: 'none' })
   })
 
   it('a failed show loads and shows again; failing again says why', async () => {
-    doubles.ad.showAnswers.push(failure('show:fail no fill'), failure('show:fail still no fill'))
+    world.doubles.ad.showAnswers.push(failure('show:fail no fill'), failure('show:fail still no fill'))
     const w = draw()
     await flushPromises()
     await w.find('[data-test="ad-picture"]').trigger('click')
     await flushPromises()
-    expect(doubles.ad.calls.map((c) => c.name)).toEqual([
+    expect(world.doubles.ad.calls.map((c) => c.name)).toEqual([
       'createRewardedVideoAd',
       'rewarded.show',
       'rewarded.load',
       'rewarded.show',
     ])
-    expect(doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: 'show:fail still no fill' })
+    expect(world.doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: 'show:fail still no fill' })
     expect(requestMock).not.toHaveBeenCalled()
   })
 
   it('where the platform offers no rewarded video, a tap does nothing', async () => {
-    doubles.ad.offered = false
+    world.doubles.ad.offered = false
     const w = draw()
     await flushPromises()
     await w.find('[data-test="ad-picture"]').trigger('click')
-    expect(doubles.ad.callsOf('rewarded.show')).toEqual([])
+    expect(world.doubles.ad.callsOf('rewarded.show')).toEqual([])
   })
 
   it.each([
@@ -126,14 +120,14 @@ describe('the live block', () => {
     const w = mount(AppLive, withStore({ value: { live_list: [room(7, 103), room(8, 102), room(9, 104)] } }))
     const [recorded, announced, odd] = w.findAll('[data-test="live-room"]')
     vi.mocked(pageStack.navigateTo).mockImplementation(async () => {
-      expect(doubles.storage.get('live_playback')).toMatchObject({ room_info: { roomid: 7 } })
+      expect(world.doubles.storage.get('live_playback')).toMatchObject({ room_info: { roomid: 7 } })
       return { errMsg: 'navigateTo:ok' }
     })
     await recorded!.trigger('click')
     expect(pageStack.navigateTo).toHaveBeenCalledWith({ url: '/pages/live/playback?room_id=7' })
     await announced!.trigger('click')
     await odd!.trigger('click')
-    expect(doubles.standIn.callsOf('openLiveRoom')).toEqual([[{ roomId: 8, appId: expect.any(String) }]])
+    expect(world.doubles.standIn.callsOf('openLiveRoom')).toEqual([[{ roomId: 8, appId: expect.any(String) }]])
     expect(pageStack.navigateTo).toHaveBeenCalledTimes(1)
   })
 

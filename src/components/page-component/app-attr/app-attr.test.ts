@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import type { AttrGroup, GoodsDetail } from '@/core/types/goods'
 import AppAttr from './app-attr.vue'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let doubles: TestDoubles
-let store: AppStore
+const world = usePartWorld({ opens: true })
 
 const groups: AttrGroup[] = [
   {
@@ -45,29 +43,24 @@ async function openSheet(props: Record<string, unknown> = {}): Promise<VueWrappe
   const g = (props.goods as GoodsDetail | undefined) ?? goods()
   const wrapper = mount(AppAttr, {
     props: { goods: g, attrGroupList: g.attr_groups, show: 0, ...props },
-    global: { plugins: [store] },
+    global: { plugins: [world.store] },
   })
   await wrapper.setProps({ show: 1 })
   return wrapper
 }
 
 const values = (w: VueWrapper) => w.findAll('.app-attr__value')
-const toastTitles = () => doubles.ui.toasts.map((t) => t.title)
+const toastTitles = () => world.doubles.ui.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 describe('opening and reporting', () => {
   it('opens only on a new show value and reports its state', async () => {
     const wrapper = mount(AppAttr, {
       props: { goods: goods(), attrGroupList: groups, show: 0 },
-      global: { plugins: [store] },
+      global: { plugins: [world.store] },
     })
     expect(wrapper.find('.app-attr__sheet').exists()).toBe(false)
     expect(wrapper.emitted('attr')?.[0]).toEqual([{ number: 1, display: 'none', selectAttr: null }])
@@ -175,7 +168,7 @@ describe('adding to the cart', () => {
     await values(wrapper)[0].trigger('click')
     await wrapper.find('.app-attr__add').trigger('click')
     await flushPromises()
-    expect(doubles.ui.toasts).toEqual([toast])
+    expect(world.doubles.ui.toasts).toEqual([toast])
     expect(wrapper.emitted('selectNumber')?.[0]?.[0] ?? null).toEqual(
       selected ? expect.objectContaining({ id: 21, number: 1 }) : null,
     )
@@ -188,7 +181,7 @@ describe('adding to the cart', () => {
     await values(wrapper)[0].trigger('click')
     await wrapper.find('.app-attr__add').trigger('click')
     await flushPromises()
-    expect(doubles.ui.toasts).toEqual([])
+    expect(world.doubles.ui.toasts).toEqual([])
     expect(wrapper.find('.app-attr__sheet').exists()).toBe(false)
   })
 

@@ -1,19 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { createAppStore, type AppStore } from '@/store'
 import type { MerchantPreview, PreviewGoods } from '@/core/types/checkout'
 import AppCheckoutMerchant from './app-checkout-merchant.vue'
 import AppSubmitGoods from '../app-submit-goods/app-submit-goods.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
-
-beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-})
+const world = usePartWorld({ store: 'bound' })
 
 const goods = (id: number, over: Partial<PreviewGoods> = {}): PreviewGoods => ({
   id,
@@ -35,7 +27,7 @@ function item(over: Partial<MerchantPreview> = {}): MerchantPreview {
 }
 
 function mountBlock(entry: MerchantPreview, props: Record<string, unknown> = {}) {
-  return mount(AppCheckoutMerchant, { props: { item: entry, index: 2, ...props }, global: { plugins: [store] } })
+  return mount(AppCheckoutMerchant, { props: { item: entry, index: 2, ...props }, global: { plugins: [world.store] } })
 }
 
 const offline = (over: Partial<MerchantPreview> = {}) =>

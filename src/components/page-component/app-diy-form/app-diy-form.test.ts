@@ -1,31 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { api } from '@/core/api'
-import { bindStore } from '@/core/app-context'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import AppUploadImage from '@/components/basic-component/app-upload-image/app-upload-image.vue'
 import AppDatetimePicker from '../app-datetime-picker/app-datetime-picker.vue'
 import AppDiyForm from './app-diy-form.vue'
 import type { FormItem, FormValidation } from './diy-form'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 
-let doubles: TestDoubles
-let store: AppStore
+const world = usePartWorld({ store: 'bound' })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
   vi.mocked(request).mockReset()
 })
 
 function mountForm(list: FormItem[], props: Record<string, unknown> = {}) {
   return mount(AppDiyForm, {
     props: { list, sign: 'mch', ...props },
-    global: { plugins: [store], stubs: { teleport: true } },
+    global: { plugins: [world.store], stubs: { teleport: true } },
   })
 }
 
@@ -175,7 +169,7 @@ describe('app-diy-form submit', () => {
   it('an unanswered required form shows only the first error and posts nothing', async () => {
     const w = mountForm([nameItem(), { key: 'text', name: '电话', is_required: 1 }], { showSubmit: true })
     await submit(w)
-    expect(doubles.ui.modals).toEqual([{ title: '提示', content: '"姓名"不能为空。', showCancel: false }])
+    expect(world.doubles.ui.modals).toEqual([{ title: '提示', content: '"姓名"不能为空。', showCancel: false }])
     expect(request).not.toHaveBeenCalled()
   })
 
@@ -189,14 +183,14 @@ describe('app-diy-form submit', () => {
     const list: FormItem[] = [{ key: 'text', name: '姓名', value: '张三' }]
     const w = mountForm(list, { showSubmit: true })
     await submit(w)
-    expect(doubles.ui.callsOf('showLoading')).toEqual([[{ title: '正在提交...', mask: true }]])
+    expect(world.doubles.ui.callsOf('showLoading')).toEqual([[{ title: '正在提交...', mask: true }]])
     expect(request).toHaveBeenCalledWith({
       url: api.diy.page_store,
       method: 'post',
       data: { form_data: JSON.stringify(list) },
     })
-    expect(doubles.ui.loading).toBeNull()
-    expect(doubles.ui.modals).toEqual([{ title: '提示', content: shown, showCancel: false }])
+    expect(world.doubles.ui.loading).toBeNull()
+    expect(world.doubles.ui.modals).toEqual([{ title: '提示', content: shown, showCancel: false }])
   })
 
   it('posts to the given route; a failed request only hides the indicator', async () => {
@@ -207,7 +201,7 @@ describe('app-diy-form submit', () => {
     })
     await submit(w)
     expect(vi.mocked(request).mock.calls[0][0].url).toBe('http://x/api&r=plugin/diy/api/page/other')
-    expect(doubles.ui.loading).toBeNull()
-    expect(doubles.ui.modals).toEqual([])
+    expect(world.doubles.ui.loading).toBeNull()
+    expect(world.doubles.ui.modals).toEqual([])
   })
 })

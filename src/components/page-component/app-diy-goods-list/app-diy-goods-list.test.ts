@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import AppDiyGoodsList from './app-diy-goods-list.vue'
 import type { BlockGoods } from './diy-goods-card'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld({ opens: true })
 
 const detail = {
   id: 4,
@@ -31,16 +29,11 @@ const goods = (extra: Partial<BlockGoods> = {}): BlockGoods => ({
 })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 const mountBlock = (props: Record<string, unknown>) =>
-  mount(AppDiyGoodsList, { props: { showBuyBtn: true, ...props }, global: { plugins: [store] } })
+  mount(AppDiyGoodsList, { props: { showBuyBtn: true, ...props }, global: { plugins: [world.store] } })
 
 describe('buying from the goods block', () => {
   it.each([
@@ -52,8 +45,8 @@ describe('buying from the goods block', () => {
     await w.find('[data-test="goods-block-buy"]').trigger('click')
     await flushPromises()
     expect(requestMock).toHaveBeenCalledWith(sent)
-    expect(doubles.ui.callsOf('showLoading')).toHaveLength(1)
-    expect(doubles.ui.callsOf('hideLoading')).toHaveLength(1)
+    expect(world.doubles.ui.callsOf('showLoading')).toHaveLength(1)
+    expect(world.doubles.ui.callsOf('hideLoading')).toHaveLength(1)
     expect(w.find('.app-attr__group-name').text()).toBe('规格')
     expect(pageStack.navigateTo).not.toHaveBeenCalled()
   })
@@ -63,7 +56,7 @@ describe('buying from the goods block', () => {
     const w = mountBlock({ sign: 'goods', list: [goods()] })
     await w.find('[data-test="goods-block-buy"]').trigger('click')
     await flushPromises()
-    expect(doubles.ui.callsOf('showModal')[0]?.[0]).toMatchObject({ title: '提示', content: '商品已下架' })
+    expect(world.doubles.ui.callsOf('showModal')[0]?.[0]).toMatchObject({ title: '提示', content: '商品已下架' })
     expect(w.find('.app-attr__sheet').exists()).toBe(false)
   })
 

@@ -47,6 +47,19 @@ interface StyleRow {
 
 const plainCover = (size: number) => () => [size, size] as const
 
+/** Styles 0 and 3 draw a bare card: no tags, countdown, offers or old price. */
+const PLAIN_CARD = {
+  tags: {},
+  countdown: false,
+  nameLines: 2,
+  nameRowAlways: false,
+  offerLines: false,
+  oldPrice: false,
+  presaleNestedCover: false,
+  presaleMember: null,
+  pickPrice: 'content',
+} as const satisfies Partial<StyleRow>
+
 export const STYLES: Readonly<Record<number, StyleRow>> = {
   [-1]: {
     cover: plainCover(200),
@@ -65,15 +78,7 @@ export const STYLES: Readonly<Record<number, StyleRow>> = {
   0: {
     cover: plainCover(200),
     soldOut: () => ['plugins_out', 'sell_out_pic'],
-    tags: {},
-    countdown: false,
-    nameLines: 2,
-    nameRowAlways: false,
-    offerLines: false,
-    oldPrice: false,
-    presaleNestedCover: false,
-    presaleMember: null,
-    pickPrice: 'content',
+    ...PLAIN_CARD,
     buy: 'text-or-icon',
   },
   1: {
@@ -107,15 +112,7 @@ export const STYLES: Readonly<Record<number, StyleRow>> = {
   3: {
     cover: () => [0, 220],
     soldOut: () => ['list_out', 'sell_out_pic'],
-    tags: {},
-    countdown: false,
-    nameLines: 2,
-    nameRowAlways: false,
-    offerLines: false,
-    oldPrice: false,
-    presaleNestedCover: false,
-    presaleMember: null,
-    pickPrice: 'content',
+    ...PLAIN_CARD,
     buy: 'icon-only',
   },
 }

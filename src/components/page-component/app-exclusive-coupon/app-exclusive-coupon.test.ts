@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import AppExclusiveCoupon from './app-exclusive-coupon.vue'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld({ opens: true })
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 const list = () => [
@@ -37,7 +30,7 @@ const list = () => [
 const draw = (props: Record<string, unknown> = {}) =>
   mount(AppExclusiveCoupon, {
     props: { coupon_list: list(), unclaimedBg: 'new.png', receiveBg: 'got.png', ...props },
-    global: { plugins: [store] },
+    global: { plugins: [world.store] },
   })
 const tiles = (w: ReturnType<typeof draw>) => w.findAll('[data-test="coupon-tile"]')
 
@@ -64,11 +57,11 @@ describe('the coupon block', () => {
     expect(requestMock).toHaveBeenCalledWith(
       expect.objectContaining({ url: api.coupon.receive, data: { coupon_id: 1 } }),
     )
-    expect(doubles.ui.callsOf('showLoading')[0]?.[0]).toMatchObject({ title: '领取中', mask: true })
+    expect(world.doubles.ui.callsOf('showLoading')[0]?.[0]).toMatchObject({ title: '领取中', mask: true })
     expect(tiles(w)[0].text()).toContain('已领取')
     expect(tiles(w)[0].attributes('style')).toContain('got.png')
-    expect(store.state.page.coupon).toMatchObject({ type: 'receive', list: [{ id: 1, share_type: 4 }] })
-    expect(doubles.ui.callsOf('showToast')).toEqual([])
+    expect(world.store.state.page.coupon).toMatchObject({ type: 'receive', list: [{ id: 1, share_type: 4 }] })
+    expect(world.doubles.ui.callsOf('showToast')).toEqual([])
   })
 
   it('a refusal leaves the tile and says nothing of its own; a taken tile sends nothing', async () => {
@@ -77,13 +70,13 @@ describe('the coupon block', () => {
     await tiles(w)[0].trigger('click')
     await flushPromises()
     expect(tiles(w)[0].text()).toContain('立即领取')
-    expect(store.state.page.coupon.list).toEqual([])
-    expect(doubles.ui.callsOf('showToast')).toEqual([])
+    expect(world.store.state.page.coupon.list).toEqual([])
+    expect(world.doubles.ui.callsOf('showToast')).toEqual([])
 
     requestMock.mockClear()
     await tiles(w)[1].trigger('click')
     expect(requestMock).not.toHaveBeenCalled()
-    expect(doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: '已领取', icon: 'none', mask: true })
+    expect(world.doubles.ui.callsOf('showToast')[0]?.[0]).toMatchObject({ title: '已领取', icon: 'none', mask: true })
   })
 
   it('the points-mall form says "立即兑换" and opens the exchange page without a request', async () => {

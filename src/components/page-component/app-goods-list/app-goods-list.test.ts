@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request, type RequestOptions } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { GoodsDetail, GoodsItem } from '@/core/types/goods'
 import AppGoodsList from './app-goods-list.vue'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let doubles: TestDoubles
-let store: AppStore
+const world = usePartWorld({ opens: true })
 
 const attrGroups = [{ attr_group_id: 1, attr_group_name: '规格', attr_list: [{ attr_id: 11, attr_name: '单苗' }] }]
 const attr = [{ id: 21, goods_id: 5, stock: 4, price: '12.50', attr_list: [{ attr_group_id: 1, attr_id: 11 }] }]
@@ -65,20 +63,15 @@ function ptDetail(groupId: number): GoodsDetail {
 }
 
 function draw(list: GoodsItem[], props: Record<string, unknown> = {}): VueWrapper {
-  return mount(AppGoodsList, { props: { list, ...props }, global: { plugins: [store] } })
+  return mount(AppGoodsList, { props: { list, ...props }, global: { plugins: [world.store] } })
 }
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   const config = emptyMallConfig()
   config.mall.setting = { is_show_cart: 1, is_show_goods_name: '1', is_show_stock: '1', sell_out_pic: 'out.png' }
   config.theme = 'classic-red'
-  store.commit('mallConfig/mutSetConfig', config)
+  world.store.commit('mallConfig/mutSetConfig', config)
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 describe('items', () => {
@@ -156,7 +149,7 @@ describe('the sheet by sign', () => {
       method: 'post',
       data: { goods_id: 5, goods_attr_id: 21, goods_num: 1 },
     })
-    expect(doubles.ui.modals).toEqual([{ title: '提示', content: '活动已结束' }])
+    expect(world.doubles.ui.modals).toEqual([{ title: '提示', content: '活动已结束' }])
   })
 })
 
@@ -187,7 +180,7 @@ describe('group-buy goods', () => {
   it('asks for a spec before "拼团", then checks out in a group of the chosen size', async () => {
     const wrapper = await openGroupBuy()
     await wrapper.find('.app-goods-list__group').trigger('click')
-    expect(doubles.ui.toasts.map((t) => t.title)).toEqual(['请选择规格'])
+    expect(world.doubles.ui.toasts.map((t) => t.title)).toEqual(['请选择规格'])
     await wrapper.findAll('.app-pt-attr__item')[1].trigger('click')
     await flushPromises()
     expect(sentGroups()).toEqual([0, 1, 2])

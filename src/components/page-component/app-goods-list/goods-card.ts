@@ -44,7 +44,32 @@ export function useSpecSheet() {
     show.value = Math.random()
   }
 
-  return { item, attrGroup, show, openSheet }
+  /** A buy control's tap: fetches the goods, then opens the sheet with it; a refusal says nothing. */
+  async function buy(goods: Pick<GoodsItem, 'id' | 'mch_id'>): Promise<void> {
+    const detail = await goodsForSheet(goods, 'none')
+    if (detail) openSheet(detail)
+  }
+
+  return { item, attrGroup, show, openSheet, buy }
+}
+
+/** How a goods block of designed pages draws its cards, as the layout gives it. */
+export interface GoodsCardSettings {
+  showCat?: boolean
+  catStyle?: number
+  listStyle?: number
+  goodsStyle?: number
+  fill?: number
+  goodsCoverProportion?: string
+  showGoodsName?: boolean
+  showGoodsPrice?: boolean
+  showGoodsTag?: boolean
+  goodsTagPicUrl?: string
+  customizeGoodsTag?: boolean
+  showBuyBtn?: boolean
+  buyBtn?: string
+  buyBtnText?: string
+  buyBtnStyle?: number
 }
 
 /**
@@ -75,3 +100,22 @@ export function buyButtonStyle(style: number, color: string, radius: number): Re
     borderRadius: style >= 3 ? rpx(radius) : '0',
   }
 }
+
+/** The settings where the layout leaves them out; a block changes those it draws otherwise. */
+export const GOODS_CARD_DEFAULTS = {
+  showCat: false,
+  catStyle: 1,
+  listStyle: -1,
+  goodsStyle: 1,
+  fill: 1,
+  goodsCoverProportion: '1-1',
+  showGoodsName: true,
+  showGoodsPrice: true,
+  showGoodsTag: true,
+  goodsTagPicUrl: '',
+  customizeGoodsTag: false,
+  showBuyBtn: false,
+  buyBtn: 'cart',
+  buyBtnText: '购买',
+  buyBtnStyle: 1,
+} as const satisfies GoodsCardSettings

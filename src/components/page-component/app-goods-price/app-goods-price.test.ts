@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore, type AppStore } from '@/store'
-import { bindStore } from '@/core/app-context'
 import { user } from '@/core/user'
-import { useTestPlatform } from '@/platform/testing'
 import AppSupVip from '@/components/page-component/app-sup-vip/app-sup-vip.vue'
 import AppMemberMark from '@/components/page-component/app-member-mark/app-member-mark.vue'
 import AppJoinMember from '@/components/page-component/app-join-member/app-join-member.vue'
@@ -11,26 +8,24 @@ import AppShareQrCodePoster from '@/components/basic-component/app-share-qr-code
 import AppGoodsQuickShare from '@/components/basic-component/app-goods-quick-share/app-goods-quick-share.vue'
 import AppGoodsPrice from './app-goods-price.vue'
 import { priceGoods } from './goods-price-fixtures'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
+const world = usePartWorld({ store: 'bound' })
 
 const goods = (over: Record<string, unknown> = {}) => priceGoods({ sales: 12, unit: '株', ...over })
 
 function setUnderline(on: 0 | 1) {
-  store.commit('mallConfig/mutSetConfig', {
+  world.store.commit('mallConfig/mutSetConfig', {
     theme: 'fresh-green',
     mall: { name: 'm', setting: { is_underline_price: on, is_show_normal_vip: 1, is_show_super_vip: 1 } },
   })
 }
 
 function block(props: Record<string, unknown>) {
-  return mount(AppGoodsPrice, { props, global: { plugins: [store] } })
+  return mount(AppGoodsPrice, { props, global: { plugins: [world.store] } })
 }
 
 beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
   setUnderline(1)
 })
 
@@ -102,7 +97,7 @@ describe('app-goods-price: the share button', () => {
   })
 
   it('opens the share sheet with the goods poster route, or the page’s own', async () => {
-    store.commit('user/accessToken', 'token')
+    world.store.commit('user/accessToken', 'token')
     const handle = () => ({ title: 't' })
     const w = block({ goods: goods(), shareHandleFunction: handle })
     await w.find('.app-goods-price__share').trigger('click')
@@ -118,7 +113,7 @@ describe('app-goods-price: the share button', () => {
   })
 
   it('goods with quick-share material open the quick-share sheet and hand its card up', async () => {
-    store.commit('user/accessToken', 'token')
+    world.store.commit('user/accessToken', 'token')
     const w = block({ goods: goods({ extra_quick_share: { share_text: '好花' } }) })
     await w.find('.app-goods-price__share').trigger('click')
     const quick = w.findComponent(AppGoodsQuickShare)

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
 import AppGoodsTimer from './app-goods-timer.vue'
 import AppTimer from '../app-timer/app-timer.vue'
 import AppDiyTimer from '../app-diy-timer/app-diy-timer.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
+const world = usePartWorld()
 const NOW = new Date(2026, 4, 10, 12, 0, 0)
 
 beforeEach(() => {
-  useTestPlatform()
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
 })
 afterEach(() => vi.useRealTimers())
 
-const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
+const withStore = <P>(props: P) => ({ props, global: { plugins: [world.store] } })
 
 describe('the goods line', () => {
   it('counts to the end, switches to "活动已结束" and stops its tick', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore } from '@/store'
+import { createPartStore } from '@/testing/part-world'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import AppMemberPrice from './app-member-price.vue'
 import AppNoGoods from '@/components/page-component/app-no-goods/app-no-goods.vue'
@@ -34,9 +34,7 @@ describe('app-no-goods', () => {
 
 describe('app-sup-vip', () => {
   it('decides once, when created, by the switch of the user kind', async () => {
-    const store = createAppStore({
-      mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-    })
+    const store = createPartStore()
     const config = emptyMallConfig()
     config.mall.setting = { is_show_super_vip: '1', is_show_normal_vip: '0' }
     store.commit('mallConfig/mutSetConfig', config)

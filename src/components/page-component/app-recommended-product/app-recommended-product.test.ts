@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import type { GoodsItem } from '@/core/types/goods'
 import AppRecommendedProduct from './app-recommended-product.vue'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let store: AppStore
+const world = usePartWorld({ opens: true })
 
 const detail = (name: string) => ({
   id: 4,
@@ -30,12 +29,7 @@ const goods = (extra: Partial<GoodsItem>): GoodsItem => ({
 })
 
 beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 
 describe('buy button', () => {
@@ -58,7 +52,7 @@ describe('buy button', () => {
     requestMock.mockResolvedValue({ code: 0, msg: '', data: reply })
     const wrapper = mount(AppRecommendedProduct, {
       props: { showCat: false, list: [item] },
-      global: { plugins: [store] },
+      global: { plugins: [world.store] },
     })
     await wrapper.find('.app-recommended-product__buy-icon').trigger('click')
     await flushPromises()
@@ -71,7 +65,7 @@ describe('buy button', () => {
     requestMock.mockResolvedValue({ code: 1, msg: '商品已下架', data: null })
     const wrapper = mount(AppRecommendedProduct, {
       props: { showCat: false, list: [goods({ mch_id: 0 })] },
-      global: { plugins: [store] },
+      global: { plugins: [world.store] },
     })
     await wrapper.find('.app-recommended-product__buy-icon').trigger('click')
     await flushPromises()
@@ -85,7 +79,7 @@ describe('tabs', () => {
       { menuName: '国兰', goodsList: [goods({ id: 1, name: '春兰' })] },
       { menuName: '洋兰', goodsList: [goods({ id: 2, name: '蝴蝶兰' })] },
     ]
-    const wrapper = mount(AppRecommendedProduct, { props: { catList }, global: { plugins: [store] } })
+    const wrapper = mount(AppRecommendedProduct, { props: { catList }, global: { plugins: [world.store] } })
     expect(wrapper.text()).toContain('春兰')
     await wrapper.findAll('.app-recommended-product__tab')[1].trigger('click')
     expect(wrapper.text()).toContain('蝴蝶兰')

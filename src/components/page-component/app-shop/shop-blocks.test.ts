@@ -1,25 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { elementRect, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { elementRect } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createAppStore, type AppStore } from '@/store'
 import AppShop from './app-shop.vue'
 import AppGoodsShop from '../app-goods-shop/app-goods-shop.vue'
 import AppMap from '../app-map/app-map.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld({ opens: true, anyPage: true })
 
-beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-  vi.spyOn(pageStack, 'has').mockReturnValue(true)
-})
-
-const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
+const withStore = <P>(props: P) => ({ props, global: { plugins: [world.store] } })
 const shop = (extra: Record<string, unknown> = {}) => ({
   id: 1,
   name: '兰苑总店',
@@ -52,7 +42,7 @@ describe('the store block', () => {
     const w = mount(AppShop, withStore({ list: [shop()] }))
     await w.find('[data-test="store-navigate"] form').trigger('submit')
     await flushPromises()
-    expect(doubles.location.callsOf('openLocation')[0]?.[0]).toMatchObject({
+    expect(world.doubles.location.callsOf('openLocation')[0]?.[0]).toMatchObject({
       latitude: 23.1,
       longitude: 113.2,
       name: '',
@@ -60,10 +50,10 @@ describe('the store block', () => {
   })
 
   it('reports once, and only while the page scrolls down', async () => {
-    doubles.system.info = { ...doubles.system.info, windowHeight: 600 }
+    world.doubles.system.info = { ...world.doubles.system.info, windowHeight: 600 }
     const onInput = vi.fn()
     const w = mount(AppShop, withStore({ list: [shop()], onInput, scrollTop: 500 }))
-    doubles.layout.script(`.app-shop[data-in-view="${w.attributes('data-in-view')}"]`, [
+    world.doubles.layout.script(`.app-shop[data-in-view="${w.attributes('data-in-view')}"]`, [
       elementRect({ top: 100, height: 219 }),
     ])
     await flushPromises()
@@ -113,7 +103,7 @@ describe('the shop recommendation', () => {
     [1, '/pages/goods/video?goods_id=40&sign=mch'],
     [0, '/plugins/mch/goods/goods?id=40&mch_id=4'],
   ])('with the goods video switch %d a goods opens %s', async (video, url) => {
-    store.commit('mallConfig/mutSetConfig', { is_goods_video: video })
+    world.store.commit('mallConfig/mutSetConfig', { is_goods_video: video })
     const w = mount(AppGoodsShop, withStore({ list: shops, showGoods: true }))
     await w.find('[data-test="mch-goods"]').trigger('click')
     expect(pageStack.navigateTo).toHaveBeenCalledExactlyOnceWith({ url })
@@ -127,12 +117,12 @@ describe('the map block', () => {
   ])('marks the place; the address "%s" as an always-open callout', async (address, callout) => {
     const w = mount(AppMap, withStore({ latitude: '23.1', longitude: '113.2', address }))
     await flushPromises()
-    const marker = doubles.map.last?.options.markers?.[0]
+    const marker = world.doubles.map.last?.options.markers?.[0]
     expect(marker).toMatchObject({ id: 0, latitude: 23.1, longitude: 113.2, width: 43, height: 43 })
     if (callout) expect(marker?.callout).toMatchObject(callout)
     else expect(marker?.callout).toBeUndefined()
     await w.find('[data-test="map-open"]').trigger('click')
-    expect(doubles.location.callsOf('openLocation')[0]?.[0]).toEqual({
+    expect(world.doubles.location.callsOf('openLocation')[0]?.[0]).toEqual({
       latitude: 23.1,
       longitude: 113.2,
       name: address,

@@ -1,27 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { createAppStore, type AppStore } from '@/store'
 import AppSpecialTopicList from './app-special-topic-list.vue'
 import AppRecommendedProductList from '../app-recommended-product-list/app-recommended-product-list.vue'
+import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-let store: AppStore
+const world = usePartWorld({ opens: true, anyPage: true })
 beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
   requestMock.mockReset()
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-  vi.spyOn(pageStack, 'has').mockReturnValue(true)
 })
-const withStore = <P>(props: P) => ({ props, global: { plugins: [store] } })
+const withStore = <P>(props: P) => ({ props, global: { plugins: [world.store] } })
 
 const topic = (id: number, layout: number | string) => ({
   id,
@@ -110,7 +103,7 @@ describe('the recommended goods list', () => {
     [1, '/pages/goods/video?goods_id=2&sign=mch'],
     [0, '/plugins/mch/goods/goods?id=2&mch_id=5'],
   ])('with the goods video switch %d a goods with a video opens %s', async (video, url) => {
-    store.commit('mallConfig/mutSetConfig', { is_goods_video: video })
+    world.store.commit('mallConfig/mutSetConfig', { is_goods_video: video })
     const w = mount(AppRecommendedProductList, withStore({ catList: cats }))
     await w.findAll('[data-test="product-row"]')[1]!.trigger('click')
     expect(pageStack.navigateTo).toHaveBeenCalledWith({ url })

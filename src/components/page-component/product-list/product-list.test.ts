@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { GoodsItem } from '@/core/types/goods'
 import ProductList from './product-list.vue'
 import AppProductList from '@/components/page-component/app-product-list/app-product-list.vue'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
+const world = usePartWorld({ opens: true })
 
 const goods = (extra: Partial<GoodsItem> = {}): GoodsItem => ({
   id: 3,
@@ -27,16 +26,8 @@ const goods = (extra: Partial<GoodsItem> = {}): GoodsItem => ({
 function withSetting(setting: Record<string, unknown>): void {
   const config = emptyMallConfig()
   config.mall.setting = setting
-  store.commit('mallConfig/mutSetConfig', config)
+  world.store.commit('mallConfig/mutSetConfig', config)
 }
-
-beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
-  vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-})
 
 describe('product-list', () => {
   it.each([
@@ -52,7 +43,7 @@ describe('product-list', () => {
     { name: 'negotiable', item: goods({ is_negotiable: 1 }), overlay: false, cart: false },
   ])('$name', ({ item, overlay, cart, setting = {} }) => {
     withSetting({ is_show_cart: '1', ...setting })
-    const wrapper = mount(ProductList, { props: { goods_list: [item] }, global: { plugins: [store] } })
+    const wrapper = mount(ProductList, { props: { goods_list: [item] }, global: { plugins: [world.store] } })
     expect(wrapper.find('.product-list__sold-out').exists()).toBe(overlay)
     expect(wrapper.find('.product-list__cart').exists()).toBe(cart)
     expect(wrapper.text()).toContain('￥45')
@@ -64,7 +55,7 @@ describe('product-list', () => {
   ])('asks the page for the sheet with the routes of sign "$sign"', async ({ sign, routes }) => {
     withSetting({ is_show_cart: 1 })
     const item = goods({ sign })
-    const wrapper = mount(ProductList, { props: { goods_list: [item] }, global: { plugins: [store] } })
+    const wrapper = mount(ProductList, { props: { goods_list: [item] }, global: { plugins: [world.store] } })
     await wrapper.find('.product-list__cart').trigger('click')
     expect(wrapper.emitted('attr')?.[0]).toEqual([...routes, item.attr_groups, item])
     expect(pageStack.navigateTo).not.toHaveBeenCalled()
@@ -77,7 +68,10 @@ describe('app-product-list', () => {
     { name: 'gift list shows sales anyway and no cart button', sign: 'gift', sales: true, cart: false },
   ])('$name', ({ sign, sales, cart }) => {
     withSetting({ is_show_cart: 1, is_show_sales_num: 0, is_show_goods_name: 1 })
-    const wrapper = mount(AppProductList, { props: { goods_list: [[goods()]], sign }, global: { plugins: [store] } })
+    const wrapper = mount(AppProductList, {
+      props: { goods_list: [[goods()]], sign },
+      global: { plugins: [world.store] },
+    })
     expect(wrapper.text().includes('已售3')).toBe(sales)
     expect(wrapper.find('.app-product-list__cart').exists()).toBe(cart)
   })
@@ -85,7 +79,7 @@ describe('app-product-list', () => {
   it('opens its own sheet from the cart button and hands other taps to the page', async () => {
     withSetting({ is_show_cart: 1 })
     const item = goods()
-    const wrapper = mount(AppProductList, { props: { goods_list: [[item]] }, global: { plugins: [store] } })
+    const wrapper = mount(AppProductList, { props: { goods_list: [[item]] }, global: { plugins: [world.store] } })
     await wrapper.find('.app-product-list__cart').trigger('click')
     expect(wrapper.find('.app-attr__sheet').exists()).toBe(true)
     expect(wrapper.emitted('routeGo')).toBeUndefined()

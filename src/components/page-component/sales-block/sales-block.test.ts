@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { elementRect, useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
+import { elementRect } from '@/platform/testing'
 import AppSpike from '../app-spike/app-spike.vue'
 import AppGroupGoods from '../app-group-goods/app-group-goods.vue'
 import AppReservation from '../app-reservation/app-reservation.vue'
 import { salesPrice } from './sales-kinds'
+import { usePartWorld } from '@/testing/part-world'
 
-let store: AppStore
-let doubles: TestDoubles
+const world = usePartWorld()
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig: () => undefined },
-  })
-  store.commit('gConfig/setSystemInfo', { windowHeight: 600 })
+  world.store.commit('gConfig/setSystemInfo', { windowHeight: 600 })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -25,7 +20,7 @@ const entries = [
 ]
 const BLOCKS = { miaosha: AppSpike, pintuan: AppGroupGoods, booking: AppReservation } as const
 const draw = (kind: keyof typeof BLOCKS, props: Record<string, unknown>) =>
-  mount(BLOCKS[kind], { props: { list: entries, ...props }, global: { plugins: [store] } })
+  mount(BLOCKS[kind], { props: { list: entries, ...props }, global: { plugins: [world.store] } })
 
 describe('the sales blocks', () => {
   it.each([
@@ -77,7 +72,7 @@ describe('the sales blocks', () => {
     const w = draw('pintuan', { onInput })
     const selector = `.app-group-goods[data-in-view="${w.attributes('data-in-view')}"]`
     let top = 700
-    doubles.layout.script(selector, () => [elementRect({ top, height: 200 })])
+    world.doubles.layout.script(selector, () => [elementRect({ top, height: 200 })])
     const scroll = async (scrollTop: number) => {
       await w.setProps({ scrollTop } as never)
       await flushPromises()
@@ -92,7 +87,7 @@ describe('the sales blocks', () => {
     expect(w.find('.app-load-text').exists()).toBe(true)
     await scroll(900)
     expect(onInput).toHaveBeenCalledTimes(1)
-    expect(doubles.layout.callsOf('queryAll')).toHaveLength(2)
+    expect(world.doubles.layout.callsOf('queryAll')).toHaveLength(2)
   })
 })
 

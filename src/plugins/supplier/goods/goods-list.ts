@@ -1,11 +1,9 @@
 // The supplier's online goods: the search record by tab, its totals, and the paged list in
-// which the latest search wins over a page still loading.
-import { ref } from 'vue'
+// which the latest search wins over a page still loading; an empty page ends it.
 import { api } from '@/core/api'
-import { callOrThrow } from '@/core/call'
-import { useListPage } from '@/core/list-page'
-import { listOf, recordOf } from '@/core/read'
+import { recordOf } from '@/core/read'
 import type { StockTotal, SupplierGoodsRow } from '@/core/types/supplier'
+import { useStockedList } from '../searched-list'
 
 export type { StockTotal, SupplierGoodsRow }
 
@@ -33,26 +31,10 @@ export const onShelf = (row: SupplierGoodsRow) => String(row.status ?? '') === '
 
 const noStock = (): StockTotal => ({ total_stock: 0, total_single_num: 0 })
 
-export function useSupplierGoods() {
-  const stock = ref<StockTotal>(noStock())
-  const list = useListPage<SupplierGoodsRow, SupplierGoodsSearch>({
-    indicator: { kind: 'none' },
+export const useSupplierGoods = () =>
+  useStockedList<SupplierGoodsRow, SupplierGoodsSearch, StockTotal>(api.supplier_goods.list, {
     initialFilter: startSearch(),
-    // An empty page ends the list until the search changes.
-    endRule: 'empty',
+    noStock,
+    stockOf: (data) => recordOf(data.stock_info).all,
     raiseOnRowsOnly: true,
-    async fetch(page, search) {
-      const got = await callOrThrow(api.supplier_goods.list, {
-        method: 'post',
-        data: { page, search: JSON.stringify(search) },
-        refusal: 'toast',
-        toastDuration: 1000,
-      })
-      const data = recordOf(got)
-      // The totals follow the latest reply of the search that is still current.
-      if (search === list.filter.value) stock.value = { ...noStock(), ...recordOf(recordOf(data.stock_info).all) }
-      return { list: listOf<SupplierGoodsRow>(data.list) }
-    },
   })
-  return { list, stock }
-}

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, settle, typeInto, tapOn, rowField, type PageWorld } from '@/testing/page-world'
 import { PASSWORDS_DIFFER, applicationError, emptyApplication, withSaved } from './apply-form'
 
 const PAGE = 'plugins/supplier/manager/add-new'
@@ -31,17 +31,9 @@ const labels = () =>
     .findAll('.van-field__label')
     .map((l) => l.text())
 
-async function type(sel: string, value: string): Promise<void> {
-  const input = q<HTMLInputElement>(`${sel} input, ${sel} textarea`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (row: string, value: string) => typeInto(rowField(row), value)
 
-async function tap(sel: string): Promise<void> {
-  q(sel)!.click()
-  await settle()
-}
+const tap = tapOn
 
 describe('the application record', () => {
   it.each([

@@ -1,36 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { HttpReply } from '@/platform/http'
 import { api } from '@/core/api'
-import { bindStore } from '@/core/app-context'
-import { createAppStore, type AppStore } from '@/store'
-import { fakeImage, useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { fakeImage } from '@/platform/testing'
 import type { ImageEvent, PictureRecord } from '@/components/basic-component/app-upload-image/upload-image'
 import SupplierUploadImages from './app-upload-images.vue'
 import { supplierUploadRequest } from './supplier-upload'
+import { usePartWorld } from '@/testing/part-world'
 
-let doubles: TestDoubles
-let store: AppStore
-
-beforeEach(() => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-})
+const world = usePartWorld({ store: 'bound' })
 
 const okReply = (n: number) => JSON.stringify({ code: 0, msg: '', data: { id: n, url: `http://pics/${n}.jpg` } })
 const pic = (n: number): PictureRecord => ({ id: n, pic_url: `http://pics/${n}.jpg` })
 
 function heldUploads() {
   const pending: { path: string; settle: (reply: HttpReply) => void }[] = []
-  doubles.http.on(
+  world.doubles.http.on(
     'attachment/upload',
     (req) => new Promise<HttpReply>((resolve) => pending.push({ path: String(req.data?.file), settle: resolve })),
   )
   return pending
 }
 
-const mountIt = (props: Record<string, unknown>) => mount(SupplierUploadImages, { props, global: { plugins: [store] } })
+const mountIt = (props: Record<string, unknown>) =>
+  mount(SupplierUploadImages, { props, global: { plugins: [world.store] } })
 type W = ReturnType<typeof mountIt>
 const addBox = (w: W) => w.find('.upload-grid__add')
 const thumbs = (w: W) => w.findAll('.upload-grid__pic').map((img) => img.attributes('src'))
@@ -47,7 +40,7 @@ describe('supplier upload request', () => {
 describe('supplier uploader', () => {
   it('takes only what fits beside the pictures held and those still uploading', async () => {
     const pending = heldUploads()
-    doubles.media.imageAnswers.push([1, 2].map(fakeImage), [3, 4, 5].map(fakeImage))
+    world.doubles.media.imageAnswers.push([1, 2].map(fakeImage), [3, 4, 5].map(fakeImage))
     const list = [pic(10), pic(11), pic(12)]
     const w = mountIt({ value: list, maxNum: 5 })
     await addBox(w).trigger('click')
@@ -70,13 +63,13 @@ describe('supplier uploader', () => {
   })
 
   it('a refused upload leaves the list and frees its place; the reply’s words show in a dialog', async () => {
-    doubles.http.on('attachment/upload', () => ({ data: JSON.stringify({ code: 1, msg: '图片过大' }) }))
-    doubles.media.imageAnswers.push([fakeImage(1)])
+    world.doubles.http.on('attachment/upload', () => ({ data: JSON.stringify({ code: 1, msg: '图片过大' }) }))
+    world.doubles.media.imageAnswers.push([fakeImage(1)])
     const w = mountIt({ value: [pic(10)], maxNum: 2 })
     await addBox(w).trigger('click')
     await flushPromises()
     expect(thumbs(w)).toEqual(['http://pics/10.jpg'])
-    expect(doubles.ui.callsOf('showModal')[0]![0]).toMatchObject({ content: '图片过大', showCancel: false })
+    expect(world.doubles.ui.callsOf('showModal')[0]![0]).toMatchObject({ content: '图片过大', showCancel: false })
     expect(addBox(w).exists()).toBe(true)
   })
 
@@ -86,7 +79,7 @@ describe('supplier uploader', () => {
     expect(addBox(w).exists()).toBe(false)
     expect(w.find('.upload-grid__remove').exists()).toBe(false)
     await w.findAll('.upload-grid__thumb')[1]!.trigger('click')
-    expect(doubles.media.callsOf('previewImage')[0]![0]).toMatchObject({
+    expect(world.doubles.media.callsOf('previewImage')[0]![0]).toMatchObject({
       urls: ['http://pics/1.jpg', 'http://pics/2.jpg'],
     })
   })

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, settleStorage, createPageWorld, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle, settleStorage, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
 
@@ -23,23 +23,17 @@ const TEMPLATES = [
   },
 ]
 
-let world: PageWorld
+const PAGES = preloadPages({
+  [GROUPS]: () => import('./goods-attr.vue'),
+  [VALUES]: () => import('../goods-attr-edit/goods-attr-edit.vue'),
+  [MATRIX]: () => import('../goods-attr-info/goods-attr-info.vue'),
+})
 
-beforeAll(async () => {
-  await Promise.all([
-    import('./goods-attr.vue'),
-    import('../goods-attr-edit/goods-attr-edit.vue'),
-    import('../goods-attr-info/goods-attr-info.vue'),
-  ])
-}, 60_000)
+let world: PageWorld
 
 beforeEach(async () => {
   world = await createPageWorld({
-    pages: {
-      [GROUPS]: () => import('./goods-attr.vue'),
-      [VALUES]: () => import('../goods-attr-edit/goods-attr-edit.vue'),
-      [MATRIX]: () => import('../goods-attr-info/goods-attr-info.vue'),
-    },
+    pages: PAGES,
     targets: [EDITOR],
   })
   world.answer(TEMPLATE_ROUTE, { code: 0, msg: '', data: { template: TEMPLATES } })

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, settleStorage, createPageWorld, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settleStorage, typeInto, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'plugins/supplier/goods/edit'
 const CARD = 'plugins/supplier/goods/goods-card/goods-card'
@@ -16,23 +16,17 @@ const OPTIONS = [
 ]
 const TREE = [{ label: '国兰', value: 1, children: [{ label: '春兰', value: 11 }] }]
 
-let world: PageWorld
+const PAGES = preloadPages({
+  [CARD]: () => import('./goods-card.vue'),
+  [CAT]: () => import('../goods-cat/goods-cat.vue'),
+  [TEMPLATE]: () => import('../goods-attr-template/goods-attr-template.vue'),
+})
 
-beforeAll(async () => {
-  await Promise.all([
-    import('./goods-card.vue'),
-    import('../goods-cat/goods-cat.vue'),
-    import('../goods-attr-template/goods-attr-template.vue'),
-  ])
-}, 60_000)
+let world: PageWorld
 
 beforeEach(async () => {
   world = await createPageWorld({
-    pages: {
-      [CARD]: () => import('./goods-card.vue'),
-      [CAT]: () => import('../goods-cat/goods-cat.vue'),
-      [TEMPLATE]: () => import('../goods-attr-template/goods-attr-template.vue'),
-    },
+    pages: PAGES,
     targets: [EDITOR],
   })
   world.answer(CARDS_ROUTE, { code: 0, msg: '', data: { list: OPTIONS } })
@@ -49,12 +43,7 @@ async function tap(selector: string): Promise<void> {
   ;(document.querySelector(selector) as HTMLElement).click()
   await idle()
 }
-async function type(selector: string, value: string): Promise<void> {
-  const input = document.querySelector<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (selector: string, value: string) => typeInto(document.querySelector<HTMLInputElement>(selector)!, value)
 
 describe('the card page', () => {
   it('adds a card with a count of 1 to 999 and saves under goods_card', async () => {

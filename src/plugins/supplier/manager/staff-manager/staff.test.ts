@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { toggleRule } from './staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
@@ -17,28 +17,20 @@ const STAFF = [
 ]
 const role = (id: number, supplier_id: number, status = 1) => ({ id, name: `角色${id}`, status, supplier_id })
 
+const PAGES = preloadPages({
+  [LIST]: () => import('./index.vue'),
+  [ADD]: () => import('./add.vue'),
+  [EDIT]: () => import('./edits.vue'),
+  [ROLES]: () => import('./role-manager.vue'),
+  [ROLE_ADD]: () => import('./role-add.vue'),
+})
+
 let world: PageWorld
 let rolePages: Record<number, unknown[]>
 
-beforeAll(async () => {
-  await Promise.all([
-    import('./index.vue'),
-    import('./add.vue'),
-    import('./edits.vue'),
-    import('./role-manager.vue'),
-    import('./role-add.vue'),
-  ])
-}, 60_000)
-
 beforeEach(async () => {
   world = await createPageWorld({
-    pages: {
-      [LIST]: () => import('./index.vue'),
-      [ADD]: () => import('./add.vue'),
-      [EDIT]: () => import('./edits.vue'),
-      [ROLES]: () => import('./role-manager.vue'),
-      [ROLE_ADD]: () => import('./role-add.vue'),
-    },
+    pages: PAGES,
   })
   rolePages = { 1: [role(7, 3), role(8, 0, 2)] }
   world.answer(`${R}/list`, { code: 0, msg: '', data: { list: STAFF } })

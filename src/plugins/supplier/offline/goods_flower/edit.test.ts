@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, settle, settleStorage, typeInto, tapOn, rowField, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -78,17 +78,9 @@ const q = <T extends Element = HTMLElement>(sel: string) => document.querySelect
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
 const sentForm = () => JSON.parse(String(world.requests(SUBMIT).at(-1)!.data!.form))
 
-async function type(sel: string, value: string): Promise<void> {
-  const input = q<HTMLInputElement | HTMLTextAreaElement>(`${sel} input, ${sel} textarea`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (row: string, value: string) => typeInto(rowField(row), value)
 
-async function tap(sel: string): Promise<void> {
-  q(sel)!.click()
-  await settle()
-}
+const tap = tapOn
 
 /** Opens the dialog for a new entry, types the counts and uploads `pictures` pictures. */
 async function newEntry(counts: [string, string, string], pictures = 1): Promise<void> {

@@ -1,12 +1,8 @@
 // Paging of the offline plant list: the search record, its totals, and the rule that an empty
 // page ends the list until the search changes.
-import { ref } from 'vue'
 import { api } from '@/core/api'
-import { useListPage } from '@/core/list-page'
-import type { PageReply } from '@/core/paged-list'
-import { callOrThrow } from '@/core/call'
-import { listOf, recordOf } from '@/core/read'
 import type { GoodsFlower, StockInfo } from '@/core/types/supplier'
+import { useStockedList } from '../../searched-list'
 
 export type { StockInfo }
 
@@ -31,25 +27,9 @@ export const startSearch = (status = 0): PlantSearch => ({
 
 const noStock = (): StockInfo => ({ total_stock: 0, total_miao_num: 0, total_ya_num: 0, total_laotou_num: 0 })
 
-export function usePlantList() {
-  const stock = ref<StockInfo>(noStock())
-  const list = useListPage<GoodsFlower, PlantSearch>({
-    indicator: { kind: 'none' },
+export const usePlantList = () =>
+  useStockedList<GoodsFlower, PlantSearch, StockInfo>(api.supplier_goods_flower.list, {
     initialFilter: startSearch(),
-    // Only an empty page ends the list; a filter or tab change starts it again.
-    endRule: 'empty',
-    async fetch(page, search): Promise<PageReply<GoodsFlower>> {
-      const got = await callOrThrow(api.supplier_goods_flower.list, {
-        method: 'post',
-        data: { page, search: JSON.stringify(search) },
-        refusal: 'toast',
-        toastDuration: 1000,
-      })
-      const data = recordOf(got)
-      // The totals of the search that is still current.
-      if (search === list.filter.value) stock.value = { ...noStock(), ...recordOf(data.stock_info) }
-      return { list: listOf<GoodsFlower>(data.list) }
-    },
+    noStock,
+    stockOf: (data) => data.stock_info,
   })
-  return { list, stock }
-}

@@ -1,0 +1,143 @@
+// What the supplier's searched lists (the goods and the offline plants) share: the paged list of
+// a JSON search record with the stock totals of what is found, and the filter state of the list
+// head and its sheet. Every choice searches again from the first page.
+import { computed, ref, type Ref } from 'vue'
+import type { RouteUrl } from '@/core/api'
+import { callOrThrow } from '@/core/call'
+import { useOwner } from '@/core/flow'
+import { useListPage } from '@/core/list-page'
+import { listOf, recordOf } from '@/core/read'
+import {
+  ALL_KINDS,
+  ALL_WAREHOUSES,
+  platformKinds,
+  usableWarehouses,
+  type KindChild,
+  type KindNode,
+  type Warehouse,
+} from './supplier-filters'
+
+const CAT_LABEL = '全部类别'
+const WAREHOUSE_LABEL = '仓库筛选'
+
+export interface StockedListOptions<S, K> {
+  initialFilter: S
+  /** The totals before any reply. */
+  noStock: () => K
+  /** Where a reply keeps the totals. */
+  stockOf: (data: Record<string, unknown>) => unknown
+  /** The page number moves on only after a page that brought rows. */
+  raiseOnRowsOnly?: boolean
+}
+
+/**
+ * The list posts the search as JSON; only an empty page ends it until the search changes, and
+ * the totals follow the latest reply of the search still current.
+ */
+export function useStockedList<T, S, K extends object>(url: RouteUrl, opts: StockedListOptions<S, K>) {
+  const stock = ref(opts.noStock()) as Ref<K>
+  const list = useListPage<T, S>({
+    indicator: { kind: 'none' },
+    initialFilter: opts.initialFilter,
+    endRule: 'empty',
+    raiseOnRowsOnly: opts.raiseOnRowsOnly,
+    async fetch(page, search) {
+      const got = await callOrThrow(url, {
+        method: 'post',
+        data: { page, search: JSON.stringify(search) },
+        refusal: 'toast',
+        toastDuration: 1000,
+      })
+      const data = recordOf(got)
+      if (search === list.filter.value) stock.value = { ...opts.noStock(), ...recordOf(opts.stockOf(data)) }
+      return { list: listOf<T>(data.list) }
+    },
+  })
+  return { list, stock }
+}
+
+/** What the filters search by; the rest of a list's search record passes through. */
+export interface FilteredSearch {
+  keyword: string
+  warehouse_id: number | string
+}
+
+export interface FilteredList<S> {
+  readonly filter: Readonly<Ref<S>>
+  reload(filter?: S): Promise<unknown>
+}
+
+/** `byKind` turns the chosen category into the search's own fields. */
+export function useListFilters<S extends FilteredSearch>(
+  list: FilteredList<S>,
+  byKind: (kind: KindChild) => Partial<S>,
+) {
+  const owner = useOwner()
+  const keyword = ref('')
+  const catLabel = ref(CAT_LABEL)
+  const warehouseLabel = ref(WAREHOUSE_LABEL)
+  const overlay = ref<'' | 'cat' | 'warehouse'>('')
+  const kinds = ref<KindNode[]>([ALL_KINDS])
+  const warehouses = ref<Warehouse[]>([ALL_WAREHOUSES])
+
+  const search = (over: Partial<S>) => void list.reload({ ...list.filter.value, ...over })
+
+  /** The kinds the sheet offers once they arrive; a failed request keeps those there. */
+  function offerKinds(asked: Promise<KindNode[] | undefined>): void {
+    void owner.hold(asked).then((tree) => {
+      if (tree) kinds.value = tree
+    })
+  }
+
+  /** Asks what the sheet offers: the platform's categories and the usable warehouses. */
+  function loadChoices(): void {
+    offerKinds(platformKinds())
+    void owner.hold(usableWarehouses()).then((got) => {
+      if (got) warehouses.value = got
+    })
+  }
+
+  /** Back to no filter, as on a tab change; the caller searches again. */
+  function clear(): void {
+    overlay.value = ''
+    catLabel.value = CAT_LABEL
+    warehouseLabel.value = WAREHOUSE_LABEL
+    keyword.value = ''
+  }
+
+  /** The list head's filter properties and events. */
+  const head = computed(() => ({
+    keyword: keyword.value,
+    catLabel: catLabel.value,
+    warehouseLabel: warehouseLabel.value,
+    onKeyword(value: string) {
+      keyword.value = value
+      search({ keyword: value } as Partial<S>)
+    },
+    onToggle(which: 'cat' | 'warehouse') {
+      overlay.value = overlay.value === which ? '' : which
+    },
+  }))
+
+  /** The filter sheet's properties and events. */
+  const sheet = computed(() => ({
+    open: overlay.value,
+    kinds: kinds.value,
+    warehouses: warehouses.value,
+    onClose() {
+      overlay.value = ''
+    },
+    onKind(kind: KindChild) {
+      overlay.value = ''
+      catLabel.value = kind.name
+      search(byKind(kind))
+    },
+    onWarehouse(w: Warehouse) {
+      overlay.value = ''
+      warehouseLabel.value = w.name
+      search({ warehouse_id: w.id } as Partial<S>)
+    },
+  }))
+
+  return { head, sheet, search, offerKinds, loadChoices, clear }
+}

@@ -1,0 +1,45 @@
+// The world for tests of a page part (or a service) mounted alone: the platform doubles and a
+// fresh store, set up before each test of the file.
+import { beforeEach, vi } from 'vitest'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { pageStack } from '@/platform/page-stack'
+import { bindStore } from '@/core/app-context'
+import { createAppStore, type AppStore } from '@/store'
+
+/** A mall configuration loader whose configuration never arrives. */
+export const PENDING_CONFIG = { getConfig: () => new Promise<never>(() => undefined), resetConfig: () => undefined }
+
+/** A store whose mall configuration never arrives, so a part draws from its properties alone. */
+export const createPartStore = (): AppStore => createAppStore({ mallConfigLoader: PENDING_CONFIG })
+
+export interface PartWorldOptions {
+  /**
+   * 'pending' (the default): the mall configuration never arrives. 'bound': the app's store,
+   * bound to core as at start-up, for parts and services that read the session or settings.
+   */
+  store?: 'pending' | 'bound'
+  /** Page opens succeed at once and open nothing. */
+  opens?: boolean
+  /** Every page path counts as one of the page table. */
+  anyPage?: boolean
+}
+
+export interface PartWorld {
+  readonly doubles: TestDoubles
+  readonly store: AppStore
+}
+
+/** Sets up a fresh world before each test of the file; its members are those of the test running. */
+export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
+  const world = {} as { doubles: TestDoubles; store: AppStore }
+  beforeEach(() => {
+    world.doubles = useTestPlatform()
+    if (options.store === 'bound') {
+      world.store = createAppStore()
+      bindStore(world.store)
+    } else world.store = createPartStore()
+    if (options.opens) vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    if (options.anyPage) vi.spyOn(pageStack, 'has').mockReturnValue(true)
+  })
+  return world
+}
