@@ -61,6 +61,16 @@ describe('the plant-code check', () => {
     expect(world.requests(CHECK)).toEqual([])
   })
 
+  it('an acceptance with code and msg only binds the typed code', async () => {
+    world.answer(CHECK, { code: 0, msg: '' })
+    await typeCode('GF1')
+    await page().find('.special-edit__check').trigger('click')
+    await settle()
+    expect(world.sent(CHECK)).toEqual([{ qrcode: 'GF1' }])
+    expect(page().find('.special-edit__bound').exists()).toBe(true)
+    expect(page().find('.special-edit__warehouse').exists()).toBe(false)
+  })
+
   it('a late acceptance of a code the input no longer holds leaves the new code unverified', async () => {
     const first = deferred<HttpReply>()
     world.doubles.http.on(CHECK, () => first.promise)
