@@ -26,8 +26,18 @@ test('a supplier narrows the goods list and takes a high-end goods off the shelf
   await expect(list.locator('[data-test="goods-total"]')).not.toHaveText('库存:0盆0株')
   const row = rows.first()
   await expect(row).toContainText('春剑 天府红莲')
+  // Refused once: the dialog stays open with the refusal shown, and the next "确认" goes through.
+  await request.post('/__test/fault', {
+    data: { route: 'plugin/supplier/api/goods/special-switch-status', code: 1, msg: '请稍后再试', times: 1 },
+  })
   await row.locator('[data-test="goods-switch"]').click()
-  await tapOpened(page, page.locator('.van-dialog', { hasText: '是否下架该商品' }).locator('.van-dialog__confirm'))
+  const dialog = page.locator('[data-test="switch-dialog"]', { hasText: '是否下架该商品' })
+  await tapOpened(page, dialog.locator('[data-test="switch-confirm"]'))
+  await expect(page.locator('.van-toast', { hasText: '请稍后再试' })).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await expect(row.locator('.goods-list__state')).toHaveText('上架')
+  await dialog.locator('[data-test="switch-confirm"]').click()
+  await expect(dialog).toBeHidden()
   await expect(row.locator('.goods-list__state')).toHaveText('下架')
   await expect(row.locator('[data-test="goods-switch"]')).toHaveText('上架')
 })

@@ -87,6 +87,8 @@ export function normalizeRoute(route: string): string {
 // ---- reply helpers ----
 
 export const ok = (data: unknown = null, msg = ''): Reply => ({ code: 0, msg, data })
+/** A write's success as the real server answers it: `code` and `msg`, no `data`. */
+export const done = (msg = ''): Reply => ({ code: 0, msg })
 export const fail = (msg: string, code = 1, data: unknown = null): Reply => ({ code, msg, data })
 export const needLogin = (): Reply => ({ code: -1, msg: '请先登录', data: null })
 export const needMchLogin = (): Reply => ({ code: -3, msg: '请先登录商家账号', data: null })

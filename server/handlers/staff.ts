@@ -1,7 +1,7 @@
 // The supplier's application, e-waybill settings, staff and roles, and its two review lists.
 // Staff and roles change only by the supplier's founder or a member whose role holds the right;
 // no password is stored or sent back.
-import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
+import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import {
@@ -144,7 +144,7 @@ defineRoutes('staff', {
       review_time: null,
     })
     setSupplierStatus(ctx.state, userId, SUPPLIER_GATE.reviewing)
-    return ok(null, '提交成功')
+    return done('提交成功')
   },
 
   'plugin/supplier/api/express/detail': (ctx) => {
@@ -167,7 +167,7 @@ defineRoutes('staff', {
     // An empty password keeps the one saved before.
     if (customer_pwd) s.waybillPwd = customer_pwd
     s.waybill = { ...(s.waybill ?? demoWaybill()), ...fields, express_id: toInt(body.express_id) }
-    return ok(null, '保存成功')
+    return done('保存成功')
   },
 
   'plugin/supplier/api/staff/list': (ctx) => ok({ list: slice(ctx.state).staff.map((s) => staffRow(ctx, s)) }),
@@ -187,13 +187,13 @@ defineRoutes('staff', {
     const status = toInt(ctx.input.status) === 1 ? 1 : 0
     if (id === 0) {
       s.staff.push({ id: ctx.state.nextId('staff', 10), name, mobile, status, isfounder: 0, role })
-      return ok(null, '添加成功')
+      return done('添加成功')
     }
     const found = s.staff.find((m) => m.id === id)
     if (!found) return fail('员工不存在')
     // The founder stays enabled: the supplier would lock itself out.
     Object.assign(found, { name, mobile, role, status: found.isfounder ? 1 : status })
-    return ok(null, '保存成功')
+    return done('保存成功')
   },
 
   'plugin/supplier/api/staff/des': (ctx) => {
@@ -204,7 +204,7 @@ defineRoutes('staff', {
     if (!found) return fail('员工不存在')
     if (found.isfounder) return fail('创始人不能删除')
     s.staff.splice(s.staff.indexOf(found), 1)
-    return ok(null, '删除成功')
+    return done('删除成功')
   },
 
   'plugin/supplier/api/staff/role-list': (ctx) => {
@@ -221,7 +221,7 @@ defineRoutes('staff', {
     if (!found || found.supplier_id !== DEMO_SUPPLIER_ID) return fail('角色不存在')
     if (s.staff.some((m) => m.role === found.id)) return fail('该角色已分配给员工，不能删除')
     s.roles.splice(s.roles.indexOf(found), 1)
-    return ok(null, '删除成功')
+    return done('删除成功')
   },
 
   'plugin/supplier/api/staff/get-rul': () => ok(PERMISSION_RULES),
@@ -239,7 +239,7 @@ defineRoutes('staff', {
     if (toInt(ctx.body.id) !== 0) return fail('参数错误')
     if (ownRoles(ctx).some((r) => r.name === name)) return fail('角色名称已存在')
     s.roles.push({ id: ctx.state.nextId('role', 10), name, rules, supplier_id: DEMO_SUPPLIER_ID })
-    return ok(null, '添加成功')
+    return done('添加成功')
   },
 
   'plugin/inventory/api/goods-op/record': (ctx) => {

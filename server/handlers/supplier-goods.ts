@@ -1,6 +1,6 @@
 // The supplier's goods editing: option templates, the goods categories and the cards.
 // Every route needs an approved supplier (the router's prefix rule).
-import { defineRoutes, fail, ok, toInt } from '../router'
+import { defineRoutes, done, fail, ok, toInt } from '../router'
 import type { DemoState } from '../state'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import {
@@ -62,7 +62,7 @@ defineRoutes('supplier_goods', {
       const found = s.own.find((t) => t.id === id)
       if (!found) return fail('规格模板不存在')
       Object.assign(found, { attr_group_name: name, attr_list, attr_type: 0 })
-      return ok(null, '保存成功')
+      return done('保存成功')
     }
     s.own.push({
       id: s.nextId++,
@@ -72,7 +72,7 @@ defineRoutes('supplier_goods', {
       mch_id: 0,
       supplier_id: SUPPLIER_USER_ID,
     })
-    return ok(null, '保存成功')
+    return done('保存成功')
   },
 
   'plugin/supplier/api/goods/cats': () => ok({ list: goodsCategoryTree() }),

@@ -1,6 +1,6 @@
 // The supplier's goods on the shelf and its own orchid kinds. The goods and kinds are kept per run,
 // so a shelf switch or a new kind shows when the page asks again.
-import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
+import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import { categories, plantCode, warehouses } from '../fixtures/supplier'
 import { plantByCode } from './supplier'
 import { demoOwnKinds, demoSupplierGoods, type DemoKind, type DemoSupplierGoods } from '../fixtures/supplier-online'
@@ -163,14 +163,14 @@ defineRoutes('supplier_goods', {
     const form = jsonForm(ctx.input.form)
     if (!form) return fail('参数错误')
     const saved = saveGoods(ctx, form, 1)
-    return typeof saved === 'string' ? fail(saved) : ok({ id: saved.id }, '保存成功')
+    return typeof saved === 'string' ? fail(saved) : done('保存成功')
   },
 
   'plugin/supplier/api/goods/special-edit': (ctx) => {
     const form = jsonForm(ctx.input.form)
     if (!form) return fail('参数错误')
     const saved = saveGoods(ctx, form, 2)
-    return typeof saved === 'string' ? fail(saved) : ok({ id: saved.id }, '保存成功')
+    return typeof saved === 'string' ? fail(saved) : done('保存成功')
   },
 
   'plugin/supplier/api/goods/list': (ctx) => {
@@ -211,7 +211,7 @@ defineRoutes('supplier_goods', {
     const status = ctx.body.status
     if (status !== '0' && status !== '1') return fail('状态不正确')
     goods.status = status === '1' ? 1 : 0
-    return ok(null, status === '1' ? '上架成功' : '下架成功')
+    return done(status === '1' ? '上架成功' : '下架成功')
   },
 
   // The supplier's own kinds (`data` for the goods list, `have` for the kinds page) and the platform's.

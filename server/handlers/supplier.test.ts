@@ -71,17 +71,18 @@ describe('offline plants', () => {
   })
 
   it('a new plant gets a code, takes its counts from the newest record and is found by keyword', async () => {
+    const search = JSON.stringify({ keyword: '新芽', status: 0 })
+    const find = () => call('plugin/supplier/api/goods-flower/list', { page: 1, search }, SUPPLIER)
+    expect((await find()).data.list).toEqual([])
     const saved = await call('plugin/supplier/api/goods-flower/submit', { form: JSON.stringify(form()) }, SUPPLIER)
-    expect(saved.code).toBe(0)
-    const detail = (await call('plugin/supplier/api/goods-flower/detail', { id: saved.data.id }, SUPPLIER)).data
-    expect(detail).toMatchObject({ goods_flower_no: plantCode(saved.data.id), miao_num: 3, ya_num: 1, laotou_num: 0 })
+    // As the real server: a save says only its code and words.
+    expect(saved).toEqual({ code: 0, msg: '保存成功' })
+    const found = await find()
+    expect(found.data.list).toHaveLength(1)
+    const newId: number = found.data.list[0].id
+    const detail = (await call('plugin/supplier/api/goods-flower/detail', { id: newId }, SUPPLIER)).data
+    expect(detail).toMatchObject({ goods_flower_no: plantCode(newId), miao_num: 3, ya_num: 1, laotou_num: 0 })
     expect(detail.change_record[0].id).toBeGreaterThan(0)
-    const found = await call(
-      'plugin/supplier/api/goods-flower/list',
-      { page: 1, search: JSON.stringify({ keyword: '新芽', status: 0 }) },
-      SUPPLIER,
-    )
-    expect(found.data.list.map((r: { id: number }) => r.id)).toEqual([saved.data.id])
     expect(found.data.stock_info).toMatchObject({ total_stock: 1, total_miao_num: 3 })
   })
 

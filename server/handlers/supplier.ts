@@ -1,7 +1,7 @@
 // The supplier's side: the gate record, figures, bills, credit records, warehouses, the
 // offline plants with their categories, and plant codes. Every route but the gate needs an
 // approved supplier (the router's prefix rule); the records are the demo supplier's own.
-import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
+import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { STAFF_USER_ID } from '../fixtures/users'
 import {
@@ -270,7 +270,7 @@ defineRoutes('supplier', {
     const form = jsonRecord(ctx.input.form)
     if (!form) return fail('参数错误')
     const saved = savePlant(ctx, form)
-    return typeof saved === 'string' ? fail(saved) : ok({ id: saved.id }, '保存成功')
+    return typeof saved === 'string' ? fail(saved) : done('保存成功')
   },
 
   'plugin/supplier/api/goods-flower/list': (ctx) => {

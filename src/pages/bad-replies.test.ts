@@ -239,6 +239,18 @@ async function settle(): Promise<void> {
   }
 }
 
+async function overlayClosed(): Promise<void> {
+  await vi
+    .waitFor(
+      async () => {
+        await settle()
+        if (store.state.loading.isShow) throw new Error('the loading overlay is still shown')
+      },
+      { timeout: 5000, interval: 20 },
+    )
+    .catch(() => undefined)
+}
+
 describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => {
   it.each(BUILT)('%s', async (path) => {
     answerBadly(doubles)
@@ -251,6 +263,9 @@ describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => 
     }
     await pageStack.navigateTo({ url: buildPageUrl(path, QUERY) }).catch(() => undefined)
     await settle()
+    // A page that asks a while after opening under its overlay (the goods editors wait for the
+    // storage hand-off) meets the bad reply once it asks: wait for its overlay to go first.
+    if (store.state.loading.isShow) await overlayClosed()
 
     expect(thrown).toEqual([])
     const pages = pageStack.getCurrentPages()

@@ -5,6 +5,7 @@ import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/edit'
@@ -28,6 +29,15 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
 
+/** Opens an existing goods on fake timers and lets its detail arrive, which waits for the hand-off. */
+async function openLoaded(url: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await world.open(url)
+  await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
+  // The hand-off's storage steps, each in a task of its own.
+  await vi.runAllTimersAsync()
+}
+
 async function type(sel: string, value: string): Promise<void> {
   const input = page().find<HTMLInputElement>(sel)
   await input.setValue(value)
@@ -37,7 +47,8 @@ async function type(sel: string, value: string): Promise<void> {
 describe('the ordinary editor', () => {
   it('a refused detail load leaves saving disabled', async () => {
     world.answer(DETAIL, { code: 1, msg: '商品不存在' })
-    await world.open(`/${EDIT}?id=501`)
+    await openLoaded(`/${EDIT}?id=501`)
+    vi.useRealTimers()
     await settle()
     expect(page().find<HTMLButtonElement>('.goods-edit__save').element.disabled).toBe(true)
     await page().find('.goods-edit__save').trigger('click')
@@ -137,9 +148,7 @@ describe('dragging a picture', () => {
           : { left: 0, top: 0, width: 0, height: 0 }
       return DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height })
     })
-    await world.open(`/${EDIT}?id=501`)
-    await settleStorage()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await openLoaded(`/${EDIT}?id=501`)
   })
 
   afterEach(() => {

@@ -23,6 +23,18 @@ let w: PageWorld
 beforeAll(() => Promise.all([loadList(), loadKinds()]), 60_000)
 afterEach(() => w.view.unmount())
 
+const dialog = () => document.querySelector<HTMLElement>('[data-test="switch-dialog"]')
+const dialogShown = () => {
+  const popup = dialog()?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+const dialogText = () => ({
+  title: dialog()!.querySelector('.goods-list__dialog-title')!.textContent!.trim(),
+  content: dialog()!.querySelector('.goods-list__dialog-text')!.textContent!.trim(),
+})
+const tapDialog = (which: 'switch-cancel' | 'switch-confirm') =>
+  dialog()!.querySelector<HTMLElement>(`[data-test="${which}"]`)!.click()
+
 function answerBasics(): void {
   w.doubles.http.on(
     routeIs('api/cat/list'),
@@ -112,15 +124,68 @@ describe('supplier goods list', () => {
     w.doubles.http.on(routeIs(GOODS), reply({ list: [row(7, { sign: 'special', status: 1 })] }))
     w.doubles.http.on(routeIs('plugin/supplier/api/goods/special-switch-status'), reply(null))
     await w.launch(`/${LIST}`)
-    w.doubles.ui.modalAnswers.push({ confirm: false, cancel: true })
     await w.host().find('[data-test="goods-switch"]').trigger('click')
+    await settle()
+    tapDialog('switch-cancel')
     await settle()
     expect(w.sent('plugin/supplier/api/goods/special-switch-status')).toEqual([])
     await w.host().find('[data-test="goods-switch"]').trigger('click')
     await settle()
-    expect(w.doubles.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否下架该商品' })
+    expect(dialogShown()).toBe(true)
+    expect(dialogText()).toEqual({ title: '提示', content: '是否下架该商品' })
+    tapDialog('switch-confirm')
+    await settle()
     expect(w.sent('plugin/supplier/api/goods/special-switch-status')).toEqual([{ status: '0', id: 7 }])
     expect(w.requests(GOODS)).toHaveLength(2)
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('a refused shelf switch keeps its dialog open with the refusal shown, for another try or "取消"', async () => {
+    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    answerBasics()
+    w.doubles.http.on(routeIs(GOODS), reply({ list: [row(7, { sign: 'special', status: 0 })] }))
+    const answers = [reply(null, 1, '请先绑定线下商品'), reply(null, 0, '上架成功')]
+    w.doubles.http.on(routeIs('plugin/supplier/api/goods/special-switch-status'), () => answers.shift()!)
+    await w.launch(`/${LIST}`)
+    await w.host().find('[data-test="goods-switch"]').trigger('click')
+    await settle()
+    expect(dialogText().content).toBe('是否上架该商品')
+    tapDialog('switch-confirm')
+    await settle()
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '请先绑定线下商品', icon: 'none', duration: 1000 })
+    expect(dialogShown()).toBe(true)
+    expect(w.requests(GOODS)).toHaveLength(1)
+    // The same switch is tried again from the open dialog.
+    tapDialog('switch-confirm')
+    await settle()
+    expect(w.sent('plugin/supplier/api/goods/special-switch-status')).toEqual([
+      { status: '1', id: 7 },
+      { status: '1', id: 7 },
+    ])
+    expect(dialogShown()).toBe(false)
+    expect(w.requests(GOODS)).toHaveLength(2)
+  })
+
+  it('a dropped shelf switch leaves the dialog open until "取消"', async () => {
+    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    answerBasics()
+    w.doubles.http.on(routeIs(GOODS), reply({ list: [row(7, { sign: 'special', status: 1 })] }))
+    w.doubles.http.on(routeIs('plugin/supplier/api/goods/special-switch-status'), () =>
+      Promise.reject({ errMsg: 'request:fail' }),
+    )
+    await w.launch(`/${LIST}`)
+    await w.host().find('[data-test="goods-switch"]').trigger('click')
+    await settle()
+    // The request layer's own report: "复制错误" keeps the page as it is.
+    w.doubles.ui.modalAnswers.push('cancel')
+    tapDialog('switch-confirm')
+    await settle()
+    expect(w.doubles.ui.modals.at(-1)).toMatchObject({ title: '网络错误' })
+    expect(dialogShown()).toBe(true)
+    tapDialog('switch-cancel')
+    await settle()
+    expect(dialogShown()).toBe(false)
+    expect(w.requests(GOODS)).toHaveLength(1)
   })
 })
 

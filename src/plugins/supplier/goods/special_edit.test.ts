@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, deferred, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/special_edit'
@@ -30,6 +31,19 @@ const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
 
+/** Opens an existing goods and lets its detail arrive, which waits for the hand-off (on fake timers). */
+async function openLoaded(url: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await world.open(url)
+    await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
+    // The hand-off's storage steps, each in a task of its own.
+    await vi.runAllTimersAsync()
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 async function typeCode(code: string): Promise<void> {
   const input = page().find<HTMLInputElement>('.special-edit__code')
   await input.setValue(code)
@@ -45,6 +59,16 @@ describe('the plant-code check', () => {
     await settle()
     expect(toasts()).toContain('请输入二维码')
     expect(world.requests(CHECK)).toEqual([])
+  })
+
+  it('an acceptance with code and msg only binds the typed code', async () => {
+    world.answer(CHECK, { code: 0, msg: '' })
+    await typeCode('GF1')
+    await page().find('.special-edit__check').trigger('click')
+    await settle()
+    expect(world.sent(CHECK)).toEqual([{ qrcode: 'GF1' }])
+    expect(page().find('.special-edit__bound').exists()).toBe(true)
+    expect(page().find('.special-edit__warehouse').exists()).toBe(false)
   })
 
   it('a late acceptance of a code the input no longer holds leaves the new code unverified', async () => {
@@ -79,7 +103,7 @@ describe('the plant-code check', () => {
 describe('saving', () => {
   it('a refused detail load disables saving, so the empty form never overwrites the goods', async () => {
     world.answer(DETAIL, { code: 1, msg: '商品不存在' })
-    await world.open(`/${EDIT}?id=507`)
+    await openLoaded(`/${EDIT}?id=507`)
     await settle()
     expect(toasts()).toContain('商品不存在')
     const save = page().find<HTMLButtonElement>('.goods-edit__save')
@@ -121,9 +145,7 @@ describe('saving', () => {
         },
       },
     })
-    await world.open(`/${EDIT}?id=507`)
-    // The description arrives once the hand-off to storage has settled.
-    for (let i = 0; i < 3; i++) await settleStorage()
+    await openLoaded(`/${EDIT}?id=507`)
     expect(page().find('.special-edit__code').exists()).toBe(false)
     expect(page().find('.goods-edit__list').exists()).toBe(false)
     expect(page().text()).toContain('GF7')

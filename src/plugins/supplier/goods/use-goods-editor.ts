@@ -7,8 +7,8 @@ import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { sessionHeaders } from '@/core/request'
-import { singleFlight, useOwner } from '@/core/flow'
-import { withLoading } from '@/core/loading'
+import { singleFlight, useOwner, useTimers } from '@/core/flow'
+import { openIndicator, withLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
 import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
 import type { DetailBlock } from '@/core/detail-blocks'
@@ -31,6 +31,9 @@ import {
 
 export const MAX_PICTURES = 9
 
+/** How long after opening an existing goods its detail is asked. */
+export const DETAIL_DELAY_MS = 500
+
 /** Said on the save button's place when the goods could not be loaded. */
 export const NOT_LOADED_TEXT = '商品信息加载失败，无法保存'
 
@@ -50,6 +53,7 @@ export interface EditorOptions {
 
 export function useGoodsEditor(options: EditorOptions) {
   const owner = useOwner()
+  const timers = useTimers()
   const vuex = useStore()
   const id = ref(0)
   const form = ref<GoodsForm>(options.blankForm())
@@ -67,14 +71,15 @@ export function useGoodsEditor(options: EditorOptions) {
   const notLoaded = ref(false)
   const uploading = ref(0)
 
-  async function getDetail(): Promise<void> {
+  /** Asks the goods; `closeLoading` closes the overlay opened on load, as the reply comes. */
+  async function getDetail(closeLoading: () => void): Promise<void> {
     const got = await callReply(api.supplier_goods.detail, {
       data: { id: id.value },
       refusal: 'toast',
       toastDuration: 1000,
       owner,
-      loading: { kind: 'frame', text: '加载中...' },
     })
+    closeLoading()
     if (!owner.alive) return
     const detail = got?.ok ? recordOf(recordOf(got.data).detail) : undefined
     if (!detail || !Object.keys(detail).length) {
@@ -102,8 +107,12 @@ export function useGoodsEditor(options: EditorOptions) {
     void clearOnEditorLoad(options.kind)
     if (!(given > 0)) return
     id.value = given
-    navigationBar.setTitle('编辑商品')
-    void getDetail()
+    // The overlay shows from opening; the goods is asked only after the hand-off delay.
+    const closeLoading = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
+    timers.after(DETAIL_DELAY_MS, () => {
+      navigationBar.setTitle('编辑商品')
+      void getDetail(closeLoading)
+    })
   })
 
   onShow(async () => {

@@ -208,7 +208,12 @@ describe('an existing plant', () => {
     expect(q<HTMLInputElement>('.plant-edit__dialog-miao_num input')!.disabled).toBe(true)
   })
 
-  it('saves the whole record as `form` JSON, new entry first, and goes back', async () => {
+  it.each([
+    { as: 'with data', reply: { code: 0, msg: '保存成功', data: { id: 7 } } },
+    // What the real server answers: a save names no data.
+    { as: 'with code and msg only', reply: { code: 0, msg: '保存成功' } },
+  ])('saves the whole record as `form` JSON, new entry first, and goes back on a success $as', async ({ reply }) => {
+    world.answer(SUBMIT, reply)
     await newEntry(['4', '0', '1'])
     await tap('.plant-edit__dialog-confirm')
     await page().find('.plant-edit__save').trigger('click')
