@@ -205,6 +205,26 @@ describe('page setup', () => {
     expect(pageStack.top?.navBar.title).toBe('title:pages/cart/cart')
   })
 
+  it('titles its own page again when the rules arrive after it was drawn, also under another page', async () => {
+    w = createFrameWorld()
+    await w.open('/pages/goods/list?cat_id=1')
+    await w.open('/pages/cart/cart')
+    const [list, cart] = pageStack.pages
+    expect(list.navBar.title).toBe('title:pages/goods/list')
+    w.store.commit('mallConfig/mutSetConfig', {
+      ...w.config,
+      bar_title: [
+        { value: 'pages/goods/list', new_name: '商品列表' },
+        { value: 'pages/cart', new_name: '购物车' },
+      ],
+    })
+    await settle()
+    expect(list.navBar.title).toBe('商品列表')
+    expect(cart.navBar.title).toBe('购物车')
+    await w.back()
+    expect(pageStack.top?.navBar.title).toBe('商品列表')
+  })
+
   it('colours the bar of its own page only, also when the colours arrive while another page is on top', async () => {
     w = createFrameWorld()
     await w.open('/pages/index/index')
