@@ -88,7 +88,7 @@ describe('web page', () => {
   it.each([
     ['as it stands', '/pages/web/web?url=https://cs.test/chat?a=1%zz'],
     ['encoded', buildPageUrl('/pages/web/web', { url: 'https://cs.test/chat?a=1%zz' })],
-  ])('opens no frame for an address with a stray "%%" given %s', async (_how, url) => {
+  ])('opens no frame for an address holding a stray percent sign, given %s', async (_how, url) => {
     logIn()
     const frame = await open(url)
     expect(frame.exists()).toBe(false)
