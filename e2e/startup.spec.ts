@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { logIn, requestLog, resetDemo, routeOf } from './controls'
 
+const askedOf = async (request: import('@playwright/test').APIRequestContext, route: string) =>
+  (await requestLog(request)).filter((r) => routeOf(r.url) === route).length
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
@@ -32,4 +35,28 @@ test('a logged-in launch loads the user record with the access token', async ({ 
   const info = (await requestLog(request)).find((r) => routeOf(r.url) === 'api/user/user-info')!
   expect(info.headers['x-access-token']).toBe(token)
   expect(info.headers['x-user-id']).toBeUndefined()
+})
+
+test('a logged-in launch asks the user record once, for the launch and the first page alike', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/')
+  await expect(page.locator('.page-host[data-route="pages/index/index"] [data-test="banner"]').first()).toBeVisible()
+  await expect.poll(() => askedOf(request, 'api/user/user-info')).toBe(1)
+  // The layout has come too, so the frame has asked what it asks by now.
+  expect(await askedOf(request, 'api/index/index')).toBeGreaterThan(0)
+  expect(await askedOf(request, 'api/user/user-info')).toBe(1)
+})
+
+test("a fresh install whose first page draws before the configuration still takes the operator's title", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/fault', { data: { route: 'api/index/config', delay: 800, times: 1 } })
+  await page.goto('/#/pages/user-center/user-center')
+  const centre = page.locator('.page-host[data-route="pages/user-center/user-center"]')
+  await expect(centre.locator('.user-center__nickname')).toBeVisible()
+  await expect(centre.locator('.page-nav__title')).toHaveText('个人中心')
 })
