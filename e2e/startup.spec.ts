@@ -42,11 +42,18 @@ test('a logged-in launch asks the user record once, for the launch and the first
   request,
 }) => {
   await logIn(page, request)
+  // The record is still on its way when the first page's frame asks for it.
+  await request.post('/__test/fault', { data: { route: 'api/user/user-info', delay: 1000, times: 1 } })
+  const record = page.waitForResponse((res) => res.url().includes('r=api/user/user-info'))
   await page.goto('/')
-  await expect(page.locator('.page-host[data-route="pages/index/index"] [data-test="banner"]').first()).toBeVisible()
-  await expect.poll(() => askedOf(request, 'api/user/user-info')).toBe(1)
-  // The layout has come too, so the frame has asked what it asks by now.
-  expect(await askedOf(request, 'api/index/index')).toBeGreaterThan(0)
+  const home = page.locator('.page-host[data-route="pages/index/index"]')
+  await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
+  await record
+  // A page opened after the record came: its frame takes the kept record, and its list comes
+  // after anything the first frame would still have asked.
+  await home.locator('[data-test="notice-more"]').click()
+  await expect(page.locator('.page-host[data-route="pages/index/gonggao"] [data-test="notice"]').first()).toBeVisible()
+  expect(await askedOf(request, 'plugin/website/api/notice/list')).toBe(1)
   expect(await askedOf(request, 'api/user/user-info')).toBe(1)
 })
 
