@@ -68,7 +68,7 @@ describe('orchid school', () => {
   })
 
   it.each([
-    ['in', (req: { data?: unknown }) => reply({ list: [article(sentOf(req).page!)] })],
+    ['in', (req: { url: string; data?: unknown }) => reply({ list: [article(sentOf(req).page!)] })],
     ['still on its way', () => new Promise<HttpReply>(() => undefined)],
   ])(
     'asks the first list once when the first tab is the category asked on opening, its reply %s',
