@@ -76,6 +76,10 @@ test('a buyer logs in from the user centre, recharges, buys a level, takes a cou
   await uc.locator('.user-center__entry', { hasText: '退出' }).click()
   await tapOpened(page, page.locator('.van-dialog', { hasText: '确认退出' }).locator('.van-dialog__confirm'))
   await expect(page.locator('.app-user-login--show')).toBeVisible()
+  // The header behind the prompt no longer names the buyer.
+  await expect(uc.locator('.user-center__nickname')).toHaveText('昵称')
+  await expect(uc.locator('.user-center__level')).toHaveText('会员等级')
+  await expect(uc.locator('.user-center__integral')).toHaveText('0')
   const kept = await page.evaluate(() => Object.keys(localStorage))
   expect(kept).toEqual([])
 })

@@ -17,6 +17,10 @@ test('a member walks from the community home to the orchid school and the news',
   const school = host(page, 'pages/ravaro_school/ravaro_school')
   await expect(school.locator('.app-scroll-tabs__tab--current')).toHaveText('养兰入门')
   await expect(school.locator('[data-test="school-article"]')).toHaveCount(10)
+  // The first tab is the category asked on opening: its first page went out once.
+  const lists = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/college/api/article/list')
+  const categories = lists.map((r) => new URL(r.url, 'http://x').searchParams.get('article_cat_id'))
+  expect(categories.filter((id) => id === '18')).toHaveLength(1)
   await school.locator('[data-test="scroll-tab"]', { hasText: '名品鉴赏' }).click()
   await expect(school.locator('[data-test="school-article"]')).toHaveCount(2)
   const box = school.locator('[data-test="school-search"]')

@@ -86,3 +86,31 @@ test('a shared link and a QR code open their page above the home page; a foreign
   await expect(pageOf(page, 'pages/index/index').locator('[data-test="banner"]').first()).toBeVisible()
   await expect(page.locator('.page-host')).toHaveCount(1)
 })
+
+test('the add-app hint shows below the navigation bar and a tap on its mark closes it for good', async ({ page }) => {
+  // The demo mall keeps the hint off; this run's configuration turns it on.
+  await page.route(
+    (url) => url.searchParams.get('r') === 'api/index/config',
+    async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { mall: { setting: Record<string, unknown> } } }
+      body.data.mall.setting.is_add_app = 1
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    },
+  )
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  const hint = home.locator('[data-test="add-app"]')
+  await expect(hint).toBeVisible()
+  await expect(hint).toContainText('添加到桌面，购兰更方便')
+  const bar = (await home.locator('.page-nav').boundingBox())!
+  const box = (await hint.boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  // A plain click: it fails if anything lies over the mark.
+  await home.locator('[data-test="add-app-close"]').click()
+  await expect(hint).toHaveCount(0)
+
+  await page.reload()
+  await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
+  await expect(hint).toHaveCount(0)
+})

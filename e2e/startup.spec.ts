@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { logIn, requestLog, resetDemo, routeOf, watchRequests } from './controls'
 
+const askedOf = async (request: import('@playwright/test').APIRequestContext, route: string) =>
+  (await requestLog(request)).filter((r) => routeOf(r.url) === route).length
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
@@ -36,4 +39,35 @@ test('a logged-in launch loads the user record with the access token', async ({ 
   const info = (await requestLog(request)).find((r) => routeOf(r.url) === 'api/user/user-info')!
   expect(info.headers['x-access-token']).toBe(token)
   expect(info.headers['x-user-id']).toBeUndefined()
+})
+
+test('a logged-in launch asks the user record once, for the launch and the first page alike', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  // The record is still on its way when the first page's frame asks for it.
+  await request.post('/__test/fault', { data: { route: 'api/user/user-info', delay: 1000, times: 1 } })
+  const record = page.waitForResponse((res) => res.url().includes('r=api/user/user-info'))
+  await page.goto('/')
+  const home = page.locator('.page-host[data-route="pages/index/index"]')
+  await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
+  await record
+  // A page opened after the record came: its frame takes the kept record, and its list comes
+  // after anything the first frame would still have asked.
+  await home.locator('[data-test="notice-more"]').click()
+  await expect(page.locator('.page-host[data-route="pages/index/gonggao"] [data-test="notice"]').first()).toBeVisible()
+  expect(await askedOf(request, 'plugin/website/api/notice/list')).toBe(1)
+  expect(await askedOf(request, 'api/user/user-info')).toBe(1)
+})
+
+test("a fresh install whose first page draws before the configuration still takes the operator's title", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/fault', { data: { route: 'api/index/config', delay: 800, times: 1 } })
+  await page.goto('/#/pages/user-center/user-center')
+  const centre = page.locator('.page-host[data-route="pages/user-center/user-center"]')
+  await expect(centre.locator('.user-center__nickname')).toBeVisible()
+  await expect(centre.locator('.page-nav__title')).toHaveText('个人中心')
 })

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/testing'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import { APP_CONFIG_KEY, createMallConfigLoader, readMallConfig, type MallConfigLoader } from './mall-config'
+import {
+  APP_CONFIG_KEY,
+  createMallConfigLoader,
+  readMallConfig,
+  readWholeMallConfig,
+  type MallConfigLoader,
+} from './mall-config'
 import type { MallConfig } from './types/mall'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
@@ -182,7 +188,21 @@ describe('reading the configuration', () => {
     expect(readMallConfig({ other: 1, ...fields })).toEqual({ other: 1, ...read })
   })
 
+  it('takes a whole configuration as it reads it, numbers for texts included', () => {
+    const whole = {
+      theme: 'classic-red',
+      mall: { name: 7, setting: { is_show_cart: 1 } },
+      navbar: { navs: [{ url: '/pages/index/index', text: 1 }], top_text_color: '#000000' },
+      bar_title: [{ value: 'pages/cart', new_name: 2 }],
+      __wxapp_img: { mall: {} },
+      extra: [1],
+    }
+    expect(readWholeMallConfig(whole)).toEqual(readMallConfig(whole))
+    expect(readWholeMallConfig(whole)).toMatchObject({ mall: { name: '7' }, bar_title: [{ new_name: '2' }] })
+  })
+
   it.each([
+    ['a success with a record in the wrong shape', { code: 0, msg: '', data: { theme: 'x', navbar: [] } }],
     ['a success without data', { code: 0, msg: '', data: null }],
     ['a success with a list', { code: 0, msg: '', data: [] }],
   ])('rejects on %s, and the next call asks again', async (_name, reply) => {

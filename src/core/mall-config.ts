@@ -90,6 +90,46 @@ export function readMallConfig(value: unknown): MallConfig | undefined {
   })
 }
 
+const READ_FIELDS = [
+  'theme',
+  'mall',
+  '__wxapp_img',
+  'navbar',
+  'plugin',
+  'share_setting',
+  'share_setting_custom',
+  'bar_title',
+  'user_center',
+  'auth_page',
+  'copyright',
+  'cat_style',
+] as const
+
+const sizeOf = (value: unknown): number =>
+  Array.isArray(value) ? value.length : isRecord(value) ? Object.keys(value).length : -1
+
+/**
+ * The configuration a reply holds, or nothing when any field the app reads has the wrong shape:
+ * a list where a record belongs or the other way round, a tab without its address, a rule or a
+ * picture area that will not read. Such a reply would draw a mall without its tab bar and say
+ * nothing; counted as a failed load, the frame says so and offers the reload.
+ */
+export function readWholeMallConfig(value: unknown): MallConfig | undefined {
+  const config = readMallConfig(value)
+  if (!config) return undefined
+  const source = value as Rec
+  for (const key of READ_FIELDS) if (key in source && !(key in config)) return undefined
+  const bar = record(source.navbar)
+  if (bar && 'navs' in bar && sizeOf(bar.navs) !== config.navbar.navs.length) return undefined
+  const mall = record(source.mall)
+  if (mall && 'setting' in mall && !isRecord(mall.setting)) return undefined
+  if ('bar_title' in source && sizeOf(source.bar_title) !== config.bar_title.length) return undefined
+  for (const key of ['__wxapp_img', 'plugin'] as const) {
+    if (key in source && sizeOf(source[key]) !== Object.keys(config[key]).length) return undefined
+  }
+  return config
+}
+
 /** A loader with its own memory; the app uses the one `$mallConfig`. */
 export function createMallConfigLoader(): MallConfigLoader {
   let memory: MallConfig | null = null
@@ -118,7 +158,7 @@ export function createMallConfigLoader(): MallConfigLoader {
         if (!reply) {
           settleAll((w) => w.reject())
         } else if (reply.code === 0) {
-          const config = readMallConfig(reply.data)
+          const config = readWholeMallConfig(reply.data)
           if (!config) {
             settleAll((w) => w.reject())
             return

@@ -66,15 +66,20 @@ export function tabBarUrl(page?: PageLike, count = 0): string {
   return text
 }
 
+/** The title of the first rule whose `value` the route contains, if any. */
+export function barTitleFor(rules: readonly BarTitleRule[] | null | undefined, routeText: string): string | undefined {
+  return (rules ?? []).find((r) => r && typeof r.value === 'string' && routeText.includes(r.value))?.new_name
+}
+
 /** Sets the bar title by the first rule whose `value` the route contains; resolves with that title. */
 export function setNavigationBarTitle(
   rules: readonly BarTitleRule[] | null | undefined,
   routeText: string,
 ): Promise<string | undefined> {
-  const rule = (rules ?? []).find((r) => r && typeof r.value === 'string' && routeText.includes(r.value))
-  if (!rule) return Promise.resolve(undefined)
-  navigationBar.setTitle(rule.new_name)
-  return Promise.resolve(rule.new_name)
+  const title = barTitleFor(rules, routeText)
+  if (title === undefined) return Promise.resolve(undefined)
+  navigationBar.setTitle(title)
+  return Promise.resolve(title)
 }
 
 // Fields a page lets the pages above it read (the web page reads `goods` and the

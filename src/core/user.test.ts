@@ -195,6 +195,49 @@ describe('getInfo', () => {
     await expect(user.getInfo()).resolves.toMatchObject({ nickname: 'fresh' })
   })
 
+  it('one request in flight serves every caller asking meanwhile; a refresh or a new session asks again', async () => {
+    let answers = 0
+    const held: ((name: string) => void)[] = []
+    tp.http.on(api.user.user_info, () => {
+      answers++
+      return new Promise((resolve) => held.push((name) => resolve({ data: { code: 0, data: record(name) } })))
+    })
+    const infoRequests = () => tp.http.requests.filter((r) => r.url.includes(api.user.user_info)).length
+    // The launch asks, and the first frame asks a moment later through the store.
+    const launch = user.getInfo()
+    await flushPromises()
+    const frame = store.dispatch('user/info')
+    await flushPromises()
+    expect(infoRequests()).toBe(1)
+    held[0]!('ann')
+    await expect(launch).resolves.toMatchObject({ nickname: 'ann' })
+    await frame
+    expect(store.state.user.info).toMatchObject({ nickname: 'ann' })
+
+    // A refresh asks anew even while another request is out; later callers take the refresh.
+    const refresh = user.getInfo({ refresh: true })
+    await flushPromises()
+    const after = user.getInfo()
+    await flushPromises()
+    expect(infoRequests()).toBe(2)
+    held[1]!('ann-new')
+    await expect(after).resolves.toMatchObject({ nickname: 'ann-new' })
+    await refresh
+
+    // A request of the previous session serves nobody of the next one.
+    void user.getInfo({ refresh: true }).catch(() => undefined)
+    await flushPromises()
+    await store.dispatch('user/logout')
+    tp.storage.set(ACCESS_TOKEN_KEY, 'bob-token')
+    const bob = user.getInfo()
+    await flushPromises()
+    expect(infoRequests()).toBe(4)
+    held[2]!('ann-late')
+    held[3]!('bob')
+    await expect(bob).resolves.toMatchObject({ nickname: 'bob' })
+    expect(answers).toBe(4)
+  })
+
   it.each([
     ['a logout', async () => store.dispatch('user/logout')],
     [

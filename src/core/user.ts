@@ -81,6 +81,8 @@ interface Waiter {
 /** Every call waiting for a login; a login settles all of them, giving up rejects all. */
 const waiters: Waiter[] = []
 let cachedInfo: UserInfo | null = null
+/** The user-record request under way, and the session it was asked in. */
+let pendingInfo: { epoch: number; reply: Promise<UserInfo> } | null = null
 /** Bumped whenever the session changes hands, so a record loaded for the previous user is not cached. */
 let sessionEpoch = 0
 
@@ -99,6 +101,7 @@ function rejectAll(reason: unknown): void {
 
 function forgetInfo(): void {
   cachedInfo = null
+  pendingInfo = null
   sessionEpoch++
 }
 
@@ -175,32 +178,16 @@ export const user: UserService = {
   async getInfo({ refresh = false } = {}) {
     if (refresh) cachedInfo = null
     if (cachedInfo) return cachedInfo
-    await user.getAccessToken()
-    const epoch = sessionEpoch
-    const clientId = await platform.push.getClientId().catch(() => '')
-    navigationBar.showLoading()
-    let reply: ApiReply<UserInfo> | undefined
+    // The launch and the first frame both ask: one request of this session serves every caller
+    // meanwhile. A refresh does not take a reply asked before it.
+    if (!refresh && pendingInfo && pendingInfo.epoch === sessionEpoch) return pendingInfo.reply
+    const pending = { epoch: sessionEpoch, reply: fetchInfo() }
+    pendingInfo = pending
     try {
-      reply = await request<UserInfo>({
-        url: api.user.user_info,
-        method: 'get',
-        data: clientId ? { app_push_msg_clientid: clientId } : {},
-      })
+      return await pending.reply
     } finally {
-      navigationBar.hideLoading()
+      if (pendingInfo === pending) pendingInfo = null
     }
-    if (!reply) throw new Error('the mall is closed')
-    if (reply.code !== 0) throw reply.msg
-    const info = reply.data
-    if (epoch === sessionEpoch) cachedInfo = info
-    event.trigger(EVENT_USER_REGISTER, info)
-    const coupons = info?.register?.coupon_list
-    if (Array.isArray(coupons)) {
-      void storeAccess()
-        .page.setCoupon({ list: coupons as CouponPopupItem[], type: 'register' })
-        .catch(() => undefined)
-    }
-    return info
   },
 
   isLogin() {
@@ -215,10 +202,41 @@ export const user: UserService = {
   forgetInfo,
 }
 
+/** Asks the user record (waiting for a login first if need be) and keeps it for its session. */
+async function fetchInfo(): Promise<UserInfo> {
+  await user.getAccessToken()
+  const epoch = sessionEpoch
+  const clientId = await platform.push.getClientId().catch(() => '')
+  navigationBar.showLoading()
+  let reply: ApiReply<UserInfo> | undefined
+  try {
+    reply = await request<UserInfo>({
+      url: api.user.user_info,
+      method: 'get',
+      data: clientId ? { app_push_msg_clientid: clientId } : {},
+    })
+  } finally {
+    navigationBar.hideLoading()
+  }
+  if (!reply) throw new Error('the mall is closed')
+  if (reply.code !== 0) throw reply.msg
+  const info = reply.data
+  if (epoch === sessionEpoch) cachedInfo = info
+  event.trigger(EVENT_USER_REGISTER, info)
+  const coupons = info?.register?.coupon_list
+  if (Array.isArray(coupons)) {
+    void storeAccess()
+      .page.setCoupon({ list: coupons as CouponPopupItem[], type: 'register' })
+      .catch(() => undefined)
+  }
+  return info
+}
+
 /** Puts the service back to its start-of-run state (tests). */
 export function resetUserService(): void {
   waiters.length = 0
   cachedInfo = null
+  pendingInfo = null
   sessionEpoch = 0
   delete user.getUserInfoResolve
   delete user.getAppUserInfoResolve

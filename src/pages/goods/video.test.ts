@@ -121,19 +121,42 @@ describe('the goods video feed page', () => {
     expect(texts.includes('加入购物车')).toBe(cart)
   })
 
-  it('buys group goods through the group-buy bar of the goods on screen', async () => {
+  it('asks the group-buy detail of the goods that opened the feed on load, and again with the chosen size when the sheet opens', async () => {
     await open('pintuan')
-    expect(w.sent(PT)).toEqual([])
+    expect(w.sent(PT)).toEqual([{ id: '5', group_id: 0 }])
     await swipe(600, 300)
     await w.host().findAll('.goods-video__action')[1].trigger('click')
     await settle()
+    // The first group size of the detail asked on load is the chosen one.
     expect(w.sent(PT)).toEqual([
-      { id: 6, group_id: 0 },
-      { id: 6, group_id: 3 },
+      { id: '5', group_id: 0 },
+      { id: '5', group_id: 3 },
     ])
+    expect(w.host().find('.app-pt-attr').exists()).toBe(true)
     expect(button('单独购买')).toBeDefined()
     await button('拼团')!.trigger('click')
     expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '请选择规格', icon: 'none' })
+  })
+
+  it('asks the group-buy detail when the sheet opens if the one asked on load failed', async () => {
+    w = await createPageWorld({ pages: { [PATH]: Video } })
+    w.answer(FEED, reply({ list: [goods(5), goods(6)] }))
+    let answered = 0
+    w.answer(PT, () =>
+      ++answered === 1
+        ? { code: 1, msg: '活动已结束' }
+        : reply({ detail: { ...goods(5), pintuan_groups: [{ id: 4, people_num: 3 }] } }),
+    )
+    await w.launch(`/${PATH}?goods_id=5&sign=pintuan`)
+    await settle()
+    await w.host().findAll('.goods-video__action')[1].trigger('click')
+    await settle()
+    expect(w.sent(PT)).toEqual([
+      { id: '5', group_id: 0 },
+      { id: '5', group_id: 0 },
+      { id: '5', group_id: 4 },
+    ])
+    expect(button('拼团')).toBeDefined()
   })
 
   it('the close mark replaces the feed with the goods page on screen', async () => {

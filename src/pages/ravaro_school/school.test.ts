@@ -43,18 +43,16 @@ describe('orchid school', () => {
       .map((t) => t.text())
   const tabs = () => w.host().findAll('[data-test="scroll-tab"]')
 
-  async function open(list: (req: { url: string; data?: unknown }) => HttpReply | Promise<HttpReply>) {
+  async function open(
+    list: (req: { url: string; data?: unknown }) => HttpReply | Promise<HttpReply>,
+    categories: { id: number | string; name: string }[] = [
+      { id: 19, name: '病虫防治' },
+      { id: 20, name: '名品鉴赏' },
+    ],
+  ) {
     w = await createPageWorld({ pages: { [SCHOOL]: loadSchool }, targets: [POST] })
     w.doubles.http.on(routeIs('plugin/college/api/index/banan'), reply({ list: [{ pic_url: 'b.png' }] }))
-    w.doubles.http.on(
-      routeIs('plugin/college/api/article/cat-children-list'),
-      reply({
-        list: [
-          { id: 19, name: '病虫防治' },
-          { id: 20, name: '名品鉴赏' },
-        ],
-      }),
-    )
+    w.doubles.http.on(routeIs('plugin/college/api/article/cat-children-list'), reply({ list: categories }))
     w.doubles.http.on(routeIs(LIST), list)
     await w.launch(`/${SCHOOL}`)
   }
@@ -68,6 +66,22 @@ describe('orchid school', () => {
     expect(tabs().map((t) => t.text())).toEqual(['病虫防治', '名品鉴赏', '用户分享'])
     expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('病虫防治')
   })
+
+  it.each([
+    ['in', (req: { url: string; data?: unknown }) => reply({ list: [article(sentOf(req).page!)] })],
+    ['still on its way', () => new Promise<HttpReply>(() => undefined)],
+  ])(
+    'asks the first list once when the first tab is the category asked on opening, its reply %s',
+    async (_when, list) => {
+      await open(list, [
+        { id: '18', name: '春兰' },
+        { id: 19, name: '病虫防治' },
+      ])
+      await settle()
+      expect(w.requests(LIST).map((r) => [sentOf(r).article_cat_id, sentOf(r).page])).toEqual([[18, 1]])
+      expect(w.host().find('.app-scroll-tabs__tab--current').text()).toBe('春兰')
+    },
+  )
 
   it('pages on; after an empty page the same page is asked again; the shared tab asks category 24', async () => {
     const pages: Record<number, unknown[]> = { 1: [article(1)], 2: [article(2)], 3: [] }

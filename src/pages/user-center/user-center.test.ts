@@ -252,6 +252,29 @@ describe('leaving the account', () => {
     expect(pageStack.top!.route).toBe(UC)
   })
 
+  it('logout clears the previous user from the header behind the login prompt, also a record still on its way', async () => {
+    await world(member)
+    await w.launch(`/${UC}`)
+    const head = () =>
+      ['.user-center__nickname', '.user-center__level', '.user-center__integral'].map((c) => w.host().find(c).text())
+    expect(head()).toEqual(['兰友小王', '银卡会员', '1280'])
+    // A show asks the record again; its reply comes only after the logout.
+    let answer: (() => void) | undefined
+    w.doubles.http.on(
+      routeIs('api/user/user-info'),
+      () => new Promise((resolve) => (answer = () => resolve(reply({ ...member })))),
+    )
+    pageStack.top!.hooks.show.forEach((h) => h())
+    await settle()
+    await tapEntry('退出')
+    expect(w.store.state.user.showLoginModal).toBe(true)
+    expect(head()).toEqual(['昵称', '会员等级', '0'])
+    answer?.()
+    await settle()
+    expect(head()).toEqual(['昵称', '会员等级', '0'])
+    expect(w.host().find('.user-center__activity').exists()).toBe(false)
+  })
+
   it('logout cancelled changes nothing', async () => {
     await world(member)
     await w.launch(`/${UC}`)

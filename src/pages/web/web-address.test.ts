@@ -95,6 +95,8 @@ describe('the web page address', () => {
     expect(buildWebAddress(once, ctx()).shown).toBe('https://a.example.com/p?x=1&y=2')
     expect(buildWebAddress(encodeURIComponent(once), ctx()).shown).toBe('https://a.example.com/p?x=1&y=2')
     expect(buildWebAddress('https%3A%2F%2Fa.example.com%2F%E0%A4%A', ctx()).shown).toBe('')
+    expect(buildWebAddress('https://cs.test/chat?a=1%zz', ctx()).shown).toBe('')
+    expect(buildWebAddress('https://cs.test/chat?a=%E5%85%B0', ctx()).shown).toBe('https://cs.test/chat?a=%E5%85%B0')
   })
 })
 

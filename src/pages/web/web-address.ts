@@ -33,16 +33,16 @@ export interface AddressContext {
 /**
  * The address as the caller meant it. The page stack has already decoded the query value once;
  * the old escape form (%uXXXX) is undone, and an address still encoded as a whole (its scheme
- * written "https%3A") is decoded once more. Null when that decoding fails.
+ * written "https%3A") is decoded once more. Null when the address will not decode: a stray "%"
+ * that starts no escape leaves the web view empty.
  */
 export function decodeAddress(raw: string): string | null {
   let text = raw.trim().replace(/%u([0-9a-f]{4})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
-  for (let i = 0; i < 2 && /^[a-z][a-z0-9+.-]*%(25)?3a/i.test(text); i++) {
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      return null
-    }
+  try {
+    for (let i = 0; i < 2 && /^[a-z][a-z0-9+.-]*%(25)?3a/i.test(text); i++) text = decodeURIComponent(text)
+    decodeURIComponent(text)
+  } catch {
+    return null
   }
   return text
 }

@@ -85,6 +85,16 @@ describe('web page', () => {
     },
   )
 
+  it.each([
+    ['as it stands', '/pages/web/web?url=https://cs.test/chat?a=1%zz'],
+    ['encoded', buildPageUrl('/pages/web/web', { url: 'https://cs.test/chat?a=1%zz' })],
+  ])('opens no frame for an address holding a stray percent sign, given %s', async (_how, url) => {
+    logIn()
+    const frame = await open(url)
+    expect(frame.exists()).toBe(false)
+    expect(pageStack.top?.route).toBe('pages/web/web')
+  })
+
   it("fills the visitor into the mall's chat, given unencoded after ?url=, with the card of the goods beneath", async () => {
     logIn()
     await pageStack.navigateTo({ url: '/pages/goods/goods?id=12' })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
+import { createMallConfigLoader } from '@/core/mall-config'
 import type { NavItem } from '@/core/types/mall'
 import { configLoadFailed } from '@/store/modules/mallConfig'
 import { createFrameWorld, settle, type FrameWorld } from './frame-testing'
@@ -204,6 +205,26 @@ describe('page setup', () => {
     expect(pageStack.top?.navBar.title).toBe('title:pages/cart/cart')
   })
 
+  it('titles its own page again when the rules arrive after it was drawn, also under another page', async () => {
+    w = createFrameWorld()
+    await w.open('/pages/goods/list?cat_id=1')
+    await w.open('/pages/cart/cart')
+    const [list, cart] = pageStack.pages
+    expect(list.navBar.title).toBe('title:pages/goods/list')
+    w.store.commit('mallConfig/mutSetConfig', {
+      ...w.config,
+      bar_title: [
+        { value: 'pages/goods/list', new_name: '商品列表' },
+        { value: 'pages/cart', new_name: '购物车' },
+      ],
+    })
+    await settle()
+    expect(list.navBar.title).toBe('商品列表')
+    expect(cart.navBar.title).toBe('购物车')
+    await w.back()
+    expect(pageStack.top?.navBar.title).toBe('商品列表')
+  })
+
   it('colours the bar of its own page only, also when the colours arrive while another page is on top', async () => {
     w = createFrameWorld()
     await w.open('/pages/index/index')
@@ -279,5 +300,46 @@ describe('a configuration that fails to load', () => {
     await w.back()
     // Only the new page's frame loads: a show after a good load asks nothing more.
     expect(loads).toBe(4)
+  })
+})
+
+describe('a configuration that arrives in the wrong shape', () => {
+  beforeEach(() => {
+    w = createFrameWorld()
+  })
+
+  afterEach(() => {
+    configLoadFailed.value = false
+  })
+
+  const good = { mall: { name: '兰花商城', setting: {} }, navbar: { navs: NAVS } }
+
+  it.each([
+    ['a navigation bar that is a list', { navbar: [NAVS] }],
+    ['tabs that are a record', { navbar: { navs: { 0: NAVS[0] } } }],
+    ['a mall that is a text', { mall: '兰花商城' }],
+    ['mall settings that are a list', { mall: { name: '兰花商城', setting: [] } }],
+    ['title rules that are a record', { bar_title: { value: 'pages', new_name: '兰' } }],
+    ['tab addresses that are numbers', { navbar: { navs: NAVS.map((n, i) => ({ ...n, url: i })) } }],
+    ['picture areas that are texts', { __wxapp_img: { mall: 'x' } }],
+  ])('with %s is a failed load: the message, the reload, and the reload brings the tab bar', async (_name, bad) => {
+    // The real loader reading the reply, as at launch on a fresh install.
+    const loader = createMallConfigLoader()
+    let body: unknown = { ...good, ...bad }
+    w.doubles.http.on('api/index/config', () => ({ statusCode: 200, data: { code: 0, msg: '', data: body } }))
+    w.loadConfig = () => loader.getConfig()
+    await w.open('/pages/index/index')
+    const failed = w.view.find('.app-layout__config-failed')
+    expect(failed.text()).toContain('数据加载失败')
+    expect(failed.find('.app-layout__config-reload').text()).toBe('刷新页面')
+    expect(w.view.find('.app-tab-bar').exists()).toBe(false)
+    // The defaults stand: nothing of the bad reply reached the store.
+    expect(w.store.state.mallConfig.mall).toEqual({ name: '', setting: {} })
+
+    body = good
+    await w.view.find('.app-layout__config-reload').trigger('click')
+    await settle()
+    expect(w.view.find('.app-layout__config-failed').exists()).toBe(false)
+    expect(w.view.findAll('.app-tab-bar__cell')).toHaveLength(NAVS.length)
   })
 })

@@ -20,6 +20,10 @@ export interface GroupBuySheet {
   barShown: Ref<boolean>
   /** Asks the goods' group-buy detail, opens the sheet with it and the bar under it. */
   open: (goodsId: number | string, openSheet: (detail: GoodsDetail) => void) => Promise<boolean>
+  /** Asks the goods' group-buy detail ahead of any sheet (the video feed on load); it becomes `item`. */
+  preload: (goodsId: number | string) => Promise<boolean>
+  /** Opens the sheet on the detail asked ahead, with the bar under it, and asks the chosen size's detail. */
+  openLoaded: (openSheet: () => void) => Promise<void>
   chooseOption: (id: number | string) => void
   onAttr: (report: AttrReport) => void
   onAttrTap: (row: GoodsAttr | null) => void
@@ -64,6 +68,23 @@ export function useGroupBuySheet(item: ShallowRef<GoodsDetail | null>, owner?: O
     return true
   }
 
+  async function preload(id: number | string): Promise<boolean> {
+    goodsId = id
+    const detail = await fetchDetail(id, 0)
+    if (!detail) return false
+    item.value = detail
+    groupMode.value = true
+    chosenRow.value = null
+    groupOption.value = detail.pintuan_groups?.[0]?.id ?? -1
+    return true
+  }
+
+  async function openLoaded(openSheet: () => void): Promise<void> {
+    openSheet()
+    barShown.value = true
+    await reload(groupOption.value)
+  }
+
   function chooseOption(id: number | string): void {
     groupOption.value = id
     chosenRow.value = null
@@ -105,6 +126,8 @@ export function useGroupBuySheet(item: ShallowRef<GoodsDetail | null>, owner?: O
     report,
     barShown,
     open,
+    preload,
+    openLoaded,
     chooseOption,
     onAttr,
     onAttrTap: (row) => (chosenRow.value = row),
