@@ -5,7 +5,7 @@
 import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import { bulkOrders, buyerOrderSeeds, isBulkOrder, DEMO_BUYER_ID, type AfterSaleCase } from '../fixtures/order-records'
 import { allOrders, type OrderRecord } from './order'
-import { addPayment } from './payment'
+import { addPayment, paymentById } from './payment'
 import { clerkOrderDetail } from './order-clerk'
 
 export type { AfterSaleCase } from '../fixtures/order-records'
@@ -171,6 +171,11 @@ defineRoutes(
       if (cancelled(order)) return fail('订单已取消')
       if (order.is_pay === 1) return fail('订单已支付')
       if (order.pay_type === 2) return fail('货到付款订单无需在线支付')
+      // Asked again before it is paid, the order keeps its one payment, so it is paid once.
+      const current = order.payment_id ? paymentById(ctx.state, order.payment_id) : undefined
+      if (current?.status === 'unpaid' && Number(current.amount) === Number(order.total_pay_price)) {
+        return ok({ id: current.id })
+      }
       const payment = addPayment(ctx.state, { amount: order.total_pay_price, user_id: ctx.user!.id })
       order.payment_id = payment.id
       return ok({ id: payment.id })
