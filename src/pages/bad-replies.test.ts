@@ -5,7 +5,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageStack, buildPageUrl } from '@/platform/page-stack'
 import type { TestDoubles } from '@/platform/testing'
-import type { HttpReply } from '@/platform/http'
 import { FIRST_PAGE } from '@/core/page-config'
 import { settleStorage } from '@/testing/page-world'
 import { BUILT, QUERY, ok, settle, useSweepWorld } from '@/testing/page-sweep'
