@@ -107,6 +107,18 @@ describe('order actions', () => {
     expect((await call('api/order/list-pay-data', { id: IDS.toPay })).msg).toBe('订单已支付')
   })
 
+  it('keeps one payment for an order asked twice, and refuses paying it a second time', async () => {
+    const first = await data('api/order/list-pay-data', { id: IDS.toPay })
+    const second = await data('api/order/list-pay-data', { id: IDS.toPay })
+    expect(second.id).toBe(first.id)
+    const balance = state.users.get(1)!.balance
+    await data('api/payment/pay-buy-balance', { id: first.id })
+    const paidBalance = state.users.get(1)!.balance
+    expect(paidBalance).not.toBe(balance)
+    expect(await call('api/payment/pay-buy-balance', { id: second.id })).toMatchObject({ code: 1, msg: '该订单已支付' })
+    expect(state.users.get(1)!.balance).toBe(paidBalance)
+  })
+
   it.each([
     [IDS.cancelled, '订单已取消'],
     [IDS.cashOnDelivery, '货到付款订单无需在线支付'],

@@ -5,8 +5,11 @@
 import { defineRoutes, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import { bulkOrders, buyerOrderSeeds, isBulkOrder, DEMO_BUYER_ID, type AfterSaleCase } from '../fixtures/order-records'
 import { allOrders, type OrderRecord } from './order'
-import { addPayment } from './payment'
+import { addPayment, paymentById } from './payment'
 import { clerkOrderDetail } from './order-clerk'
+
+/** The payments the order list made, one per order. */
+const LIST_PAYMENTS = 'order-list-payments'
 
 export type { AfterSaleCase } from '../fixtures/order-records'
 
@@ -171,7 +174,13 @@ defineRoutes(
       if (cancelled(order)) return fail('订单已取消')
       if (order.is_pay === 1) return fail('订单已支付')
       if (order.pay_type === 2) return fail('货到付款订单无需在线支付')
+      // Asked again before it is paid, the order keeps the payment this route gave it, so it is
+      // paid once.
+      const ours = ctx.state.slice(LIST_PAYMENTS, () => new Set<number>())
+      const current = ours.has(order.payment_id) ? paymentById(ctx.state, order.payment_id) : undefined
+      if (current?.status === 'unpaid') return ok({ id: current.id })
       const payment = addPayment(ctx.state, { amount: order.total_pay_price, user_id: ctx.user!.id })
+      ours.add(payment.id)
       order.payment_id = payment.id
       return ok({ id: payment.id })
     },

@@ -9,6 +9,8 @@ import {
   createTimers,
   pollQueue,
   singleFlight,
+  singleWrite,
+  singleWriteEach,
   useOwner,
   useTimers,
   type Owner,
@@ -54,6 +56,42 @@ describe('single flight', () => {
     const submit = singleFlight(vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(1))
     await expect(submit()).rejects.toThrow('x')
     expect(await submit()).toBe(1)
+  })
+})
+
+describe('single write', () => {
+  it.each([
+    { name: 'a success locks it for good', results: [true], sent: 1 },
+    { name: 'a refusal leaves it free', results: [false, false, true], sent: 3 },
+    { name: 'a result that is not true leaves it free', results: [undefined, true], sent: 2 },
+  ])('$name', async ({ results, sent }) => {
+    const queue = [...results]
+    const action = vi.fn(async () => queue.shift())
+    const save = singleWrite(action)
+    for (let i = 0; i < 5; i++) await save()
+    expect(action).toHaveBeenCalledTimes(sent)
+    expect(save.busy.value).toBe(true)
+  })
+
+  it('locks each row apart: a row done stays locked, a refused row and the others stay free', async () => {
+    const answers: Record<number, boolean[]> = { 1: [true], 2: [false, true], 3: [true] }
+    const action = vi.fn(async (id: number) => answers[id].shift() ?? true)
+    const remove = singleWriteEach((id: number) => id, action)
+    const taps = [1, 1, 2, 1, 2, 2]
+    for (const id of taps) await remove(id)
+    expect(action.mock.calls.map(([id]) => id)).toEqual([1, 2, 2])
+    expect(remove.busy.value).toBe(true)
+
+    let release!: () => void
+    const slow = singleWriteEach(
+      (id: number) => id,
+      (id: number) => new Promise<boolean>((r) => (release = () => r(id > 0))),
+    )
+    const first = slow(3)
+    expect(await Promise.race([slow(3), 'ignored'])).toBeUndefined()
+    expect(slow.busy.value).toBe(true)
+    release()
+    expect(await first).toBe(true)
   })
 })
 

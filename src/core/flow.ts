@@ -1,6 +1,6 @@
 // Single-flight actions, the owner of a page's lifetime, and the delays, timers and polls
 // tied to it: once a page or component has gone, nothing it started runs on.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowReactive, type Ref } from 'vue'
 import { onUnload } from '@/platform/page-stack'
 
 export interface SingleFlight<A extends unknown[], R> {
@@ -41,6 +41,31 @@ export function singleFlight<A extends unknown[], R>(
 /** A single-flight write that stays locked once it answers true (done), until its page leaves. */
 export function singleWrite<A extends unknown[], R>(action: (...args: A) => Promise<R>): SingleFlight<A, R> {
   return singleFlight(action, { holdAfter: (result) => result === true })
+}
+
+export interface RowWrite<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a row's write runs, or for good once one has succeeded. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/**
+ * One `singleWrite` per row (the key `keyOf` gives from the arguments), for a write on one row
+ * of a list: a row whose write succeeded stays locked, the other rows stay free.
+ */
+export function singleWriteEach<A extends unknown[], R>(
+  keyOf: (...args: A) => unknown,
+  action: (...args: A) => Promise<R>,
+): RowWrite<A, R> {
+  const writes = shallowReactive(new Map<unknown, SingleFlight<A, R>>())
+  const run = ((...args: A) => {
+    const key = keyOf(...args)
+    let write = writes.get(key)
+    if (!write) writes.set(key, (write = singleWrite(action)))
+    return write(...args)
+  }) as RowWrite<A, R>
+  run.busy = computed(() => [...writes.values()].some((w) => w.busy.value))
+  return run
 }
 
 // ---- owners ----------------------------------------------------------------------------

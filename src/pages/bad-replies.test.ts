@@ -5,43 +5,14 @@
 // unknown record), the page must also say so: "数据加载失败" or the server's refusal, as a toast,
 // a dialog or in the page, never a blank page. A page joins by being in the page table and
 // having its file.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { createMemoryHistory, pageStack, PageStackView, buildPageUrl } from '@/platform/page-stack'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import type { HttpReply } from '@/platform/http'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
-import { FIRST_PAGE, PAGES } from '@/core/page-config'
-import { createAppStore } from '@/store'
-import { createMallConfigLoader } from '@/core/mall-config'
-import { configLoadFailed } from '@/store/modules/mallConfig'
-import { registerGlobalComponents } from '@/global-components'
-import { installServices } from '@/globals'
-import { pageLoaders } from '@/page-loaders'
+import { describe, expect, it, vi } from 'vitest'
+import { pageStack, buildPageUrl } from '@/platform/page-stack'
+import type { TestDoubles } from '@/platform/testing'
+import { FIRST_PAGE } from '@/core/page-config'
 import { routeIs } from '@/testing/page-world'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 import { demoReply, swapShapes } from '@/testing/demo-replies'
-import { storageSettled } from '@/core/storage'
-
-const loaders = pageLoaders(PAGES.map((p) => p.path))
-const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
-
-/** One query that gives every page the options it reads, so each goes as far as its requests. */
-const QUERY = {
-  id: '1',
-  order_id: '1',
-  payment_order_union_id: '1',
-  goods_id: '1',
-  status: '0',
-  mchIndex: '0',
-  url: 'https://example.com/',
-  mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ id: 1, attr: [], num: 1, cat_id: 0, goods_attr_id: 1 }] }]),
-}
-
-const ok = (data: unknown): HttpReply => ({ statusCode: 200, data: { code: 0, msg: '', data } })
+import { BUILT, QUERY, ok, settle, useSweepWorld } from '@/testing/page-sweep'
 
 /** Records and lists where the pages expect the other, texts where they expect numbers. */
 const WRONG_TYPES = {
@@ -157,94 +128,21 @@ const STILL_QUIET: Record<string, string[]> = {
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */
 function toldSince(from: { toasts: number; modals: number }, route: string): string {
+  const { doubles, view } = world
   const toasts = doubles.ui.toasts.slice(from.toasts).map((t) => t.title)
   const modals = doubles.ui.modals.slice(from.modals).map((m) => `${m.title ?? ''} ${m.content ?? ''}`)
   const drawn = view.find(`.page-host[data-route="${route}"]`)
   return [...toasts, ...modals, drawn.exists() ? drawn.text() : ''].join('\n')
 }
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
-let view: VueWrapper
-let thrown: unknown[]
-
-const onRejection = (reason: unknown) => thrown.push(reason)
-
-beforeAll(() => {
-  process.on('unhandledRejection', onRejection)
-})
-
-afterAll(() => {
-  process.off('unhandledRejection', onRejection)
-})
-
-beforeEach(async () => {
-  thrown = []
-  doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
-  configLoadFailed.value = false
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void thrown.push(args))
-  // Every dialog is answered "cancel": the error dialog's "刷新页面" would reopen the page for ever.
-  for (let i = 0; i < 200; i++) doubles.ui.modalAnswers.push('cancel')
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  store = createAppStore({ mallConfigLoader: createMallConfigLoader() })
-  bindStore(store)
-  store.commit('user/accessToken', 'token-1')
-  pageStack.configure({
-    pages: PAGES.map((p) => ({ path: p.path, title: p.navigationBarTitleText, isQuit: p.meta?.isQuit })),
-    loaders,
-    history: createMemoryHistory(),
-  })
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: FIRST_PAGE },
-    global: {
-      plugins: [store, { install: registerGlobalComponents }, { install: installServices }],
-      config: { errorHandler: (err) => void thrown.push(err) },
-    },
-    attachTo: document.body,
-  })
-  // The home page opens on good replies; only the page under test meets the bad ones.
-  doubles.http.handler = () => ok({})
-  await pageStack.reLaunch({ url: `/${FIRST_PAGE}` })
-  await settle()
-})
-
-afterEach(async () => {
-  view.unmount()
-  // Storage the page left queued would otherwise settle in the next page's test.
-  await storageSettled()
-  vi.restoreAllMocks()
-})
-
-/** What the page has started so far: requests sent and storage read or written. */
-const started = () => doubles.http.calls.length + doubles.storage.calls.length
-
-/**
- * Runs the page's work out, however long each step takes on this machine: renders, replies and
- * deferred storage, round after round until a round starts nothing new. No time budget: a busy
- * machine only takes longer.
- */
-async function settle(): Promise<void> {
-  let seen = -1
-  while (seen !== started()) {
-    seen = started()
-    await flushPromises()
-    await nextTick()
-    await storageSettled()
-    await flushPromises()
-  }
-}
+const world = useSweepWorld()
 
 async function overlayClosed(): Promise<void> {
   await vi
     .waitFor(
       async () => {
         await settle()
-        if (store.state.loading.isShow) throw new Error('the loading overlay is still shown')
+        if (world.store.state.loading.isShow) throw new Error('the loading overlay is still shown')
       },
       { timeout: 5000, interval: 20 },
     )
@@ -253,6 +151,7 @@ async function overlayClosed(): Promise<void> {
 
 describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => {
   it.each(BUILT)('%s', async (path) => {
+    const { doubles, store } = world
     answerBadly(doubles)
     // The mall's configuration is the frame's, not the page's: it stays good where the page must speak.
     if (says) doubles.http.on(routeIs('api/index/config'), async (req) => ok(await demoReply(req)))
@@ -267,7 +166,7 @@ describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => 
     // storage hand-off) meets the bad reply once it asks: wait for its overlay to go first.
     if (store.state.loading.isShow) await overlayClosed()
 
-    expect(thrown).toEqual([])
+    expect(world.thrown).toEqual([])
     const pages = pageStack.getCurrentPages()
     const top = pages.at(-1)
     expect(top, 'a page is on top').toBeDefined()

@@ -7,7 +7,7 @@ import { onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { withLoading } from '@/core/loading'
-import { singleFlight, useOwner } from '@/core/flow'
+import { singleWrite, useOwner } from '@/core/flow'
 import { callNumber } from '@/core/jump'
 import { copyText } from '@/core/utils'
 import type { OrderComposition, OrderRecord } from '@/core/types/order'
@@ -64,14 +64,16 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
     void copyText(String(order.value?.order_no ?? ''))
   }
 
-  const cancel = singleFlight(async () => {
+  const cancel = singleWrite(async () => {
     const current = order.value
     if (!current) return
     const answer = await platform.ui.showModal({ title: '提示', content: '是否申请退款？' })
     if (!answer.confirm) return
     // Open until the order has been read again.
-    await withLoading({ kind: 'toast', title: '提交中' }, async () => {
-      if (await call(api.order.cancel, { refusal: 'untitled-dialog', data: { id: current.id } })) await load(false)
+    return withLoading({ kind: 'toast', title: '提交中' }, async () => {
+      if (!(await call(api.order.cancel, { refusal: 'untitled-dialog', data: { id: current.id } }))) return false
+      await load(false)
+      return true
     })
   })
 

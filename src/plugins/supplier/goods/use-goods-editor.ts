@@ -7,7 +7,7 @@ import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { sessionHeaders } from '@/core/request'
-import { singleFlight, useOwner, useTimers } from '@/core/flow'
+import { singleWrite, useOwner, useTimers } from '@/core/flow'
 import { openIndicator, withLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
 import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
@@ -163,7 +163,8 @@ export function useGoodsEditor(options: EditorOptions) {
     return typeof pictures?.line === 'string' ? pictures.line : ''
   }
 
-  async function toSubmit(): Promise<void> {
+  /** Sends the form; true once the server has taken it. */
+  async function toSubmit(): Promise<boolean> {
     const got = await callReply(options.saveUrl, {
       method: 'post',
       data: { form: JSON.stringify(form.value) },
@@ -172,15 +173,17 @@ export function useGoodsEditor(options: EditorOptions) {
       owner,
       loading: { kind: 'toast', title: '提交中...' },
     })
-    if (!got?.ok || !owner.alive) return
+    if (!got?.ok) return false
+    if (!owner.alive) return true
     platform.ui.showToast({ title: got.msg, icon: 'success', duration: 1000 })
     await markGoodsSaved()
     void owner.wait(500).then(() => options.afterSave())
+    return true
   }
 
   /** Runs the checks on the form, then sends it with `status`. */
-  const submit = singleFlight(async (status: number): Promise<void> => {
-    if (notLoaded.value) return
+  const submit = singleWrite(async (status: number): Promise<boolean> => {
+    if (notLoaded.value) return false
     const state: EditorState = {
       form: form.value,
       img: copyOf(img.value),
@@ -199,11 +202,11 @@ export function useGoodsEditor(options: EditorOptions) {
         .showModal({ title: '提示', content: refusal, showCancel: false, confirmText: '确认' })
         .catch(() => undefined)
       error.value = ''
-      return
+      return false
     }
     finishForm(state, { id: id.value, points: points.value, freight: bePostage.value, lineAddress: lineAddress() })
-    if (options.confirm && !(await options.confirm(status))) return
-    if (owner.alive) await toSubmit()
+    if (options.confirm && !(await options.confirm(status))) return false
+    return owner.alive && (await toSubmit())
   })
 
   return {

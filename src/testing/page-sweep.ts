@@ -1,0 +1,142 @@
+// The world of the sweeps every built page of the page table joins: the real page table and
+// frame over a fresh store and the platform doubles, the home page open on good replies, every
+// dialog answered "cancel", and what a page throws collected in `thrown`.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createMemoryHistory, pageStack, PageStackView } from '@/platform/page-stack'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { HttpReply } from '@/platform/http'
+import { bindStore } from '@/core/app-context'
+import { event } from '@/core/event'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { FIRST_PAGE, PAGES } from '@/core/page-config'
+import { createAppStore } from '@/store'
+import { createMallConfigLoader } from '@/core/mall-config'
+import { configLoadFailed } from '@/store/modules/mallConfig'
+import { registerGlobalComponents } from '@/global-components'
+import { installServices } from '@/globals'
+import { pageLoaders } from '@/page-loaders'
+import { storageSettled } from '@/core/storage'
+
+const loaders = pageLoaders(PAGES.map((p) => p.path))
+
+/** Every built page but the home page, which the sweeps open the others over. */
+export const BUILT = Object.keys(loaders).filter((path) => path !== FIRST_PAGE)
+
+/** One query that gives every page the options it reads, so each goes as far as its requests. */
+export const QUERY = {
+  id: '1',
+  order_id: '1',
+  payment_order_union_id: '1',
+  goods_id: '1',
+  status: '0',
+  mchIndex: '0',
+  url: 'https://example.com/',
+  mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ id: 1, attr: [], num: 1, cat_id: 0, goods_attr_id: 1 }] }]),
+}
+
+export const ok = (data: unknown): HttpReply => ({ statusCode: 200, data: { code: 0, msg: '', data } })
+
+/** The doubles of the test under way, whose requests and storage calls `settle` counts. */
+let current: TestDoubles | undefined
+
+export interface SweepWorld {
+  readonly doubles: TestDoubles
+  readonly store: ReturnType<typeof createAppStore>
+  readonly view: VueWrapper
+  /** Errors, unhandled rejections and console errors of the current test. */
+  readonly thrown: unknown[]
+}
+
+/** Sets up a fresh world before each test of the calling file (and takes it down after). */
+export function useSweepWorld(): SweepWorld {
+  let doubles: TestDoubles
+  let store: ReturnType<typeof createAppStore>
+  let view: VueWrapper
+  let thrown: unknown[] = []
+  const onRejection = (reason: unknown) => thrown.push(reason)
+
+  beforeAll(() => {
+    process.on('unhandledRejection', onRejection)
+  })
+
+  afterAll(() => {
+    process.off('unhandledRejection', onRejection)
+  })
+
+  beforeEach(async () => {
+    thrown = []
+    doubles = useTestPlatform()
+    current = doubles
+    resetUserService()
+    event.reset()
+    configLoadFailed.value = false
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void thrown.push(args))
+    // Every dialog is answered "cancel": the error dialog's "刷新页面" would reopen the page for ever.
+    for (let i = 0; i < 200; i++) doubles.ui.modalAnswers.push('cancel')
+    doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+    store = createAppStore({ mallConfigLoader: createMallConfigLoader() })
+    bindStore(store)
+    store.commit('user/accessToken', 'token-1')
+    pageStack.configure({
+      pages: PAGES.map((p) => ({ path: p.path, title: p.navigationBarTitleText, isQuit: p.meta?.isQuit })),
+      loaders,
+      history: createMemoryHistory(),
+    })
+    pageStack.pages.splice(0)
+    view = mount(PageStackView, {
+      props: { home: FIRST_PAGE },
+      global: {
+        plugins: [store, { install: registerGlobalComponents }, { install: installServices }],
+        config: { errorHandler: (err) => void thrown.push(err) },
+      },
+      attachTo: document.body,
+    })
+    // The home page opens on good replies; only the page under test meets the sweep's.
+    doubles.http.handler = () => ok({})
+    await pageStack.reLaunch({ url: `/${FIRST_PAGE}` })
+    await settle()
+  })
+
+  afterEach(async () => {
+    view.unmount()
+    // Storage the page left queued would otherwise settle in the next page's test.
+    await storageSettled()
+    vi.restoreAllMocks()
+  })
+
+  return {
+    get doubles() {
+      return doubles
+    },
+    get store() {
+      return store
+    },
+    get view() {
+      return view
+    },
+    get thrown() {
+      return thrown
+    },
+  }
+}
+
+/**
+ * Runs the page's work out, however long each step takes on this machine: renders, replies and
+ * deferred storage, round after round until a round starts nothing new. No time budget: a busy
+ * machine only takes longer.
+ */
+export async function settle(): Promise<void> {
+  const started = () => (current ? current.http.calls.length + current.storage.calls.length : 0)
+  let seen = -1
+  while (seen !== started()) {
+    seen = started()
+    await flushPromises()
+    await nextTick()
+    await storageSettled()
+    await flushPromises()
+  }
+}
