@@ -13,11 +13,7 @@ export default defineConfig(({ command }) => ({
     // The frame and the page table come with every first page.
     preloadPlugin({
       firstPage: FIRST_PAGE,
-      always: [
-        '/src/components/basic-component/app-layout/app-layout.vue',
-        '/src/page-table.ts',
-        '/src/first-reads.ts',
-      ],
+      always: ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts', '/src/first-reads.ts'],
     }),
   ],
   resolve: {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import AppLayout from '@/components/basic-component/app-layout/app-layout.vue'
+import AppLayout from '@/components/base/app-layout/app-layout.vue'
 
 describe('the frame at start-up', () => {
   it('is registered as the loaded component itself, so a first page draws in one pass with it', async () => {
@@ -15,7 +15,7 @@ describe('the frame at start-up', () => {
 
   it('stays the lazy frame when loading it failed, which tries again when a page draws it', async () => {
     vi.resetModules()
-    vi.doMock('@/components/basic-component/app-layout/app-layout.vue', () => {
+    vi.doMock('@/components/base/app-layout/app-layout.vue', () => {
       throw new Error('offline')
     })
     const { loadAndRegisterFrame, registerGlobalComponents } = await import('./global-components')
@@ -24,6 +24,6 @@ describe('the frame at start-up', () => {
     await loadAndRegisterFrame(app)
     const frame = app.component('app-layout') as { __asyncLoader?: unknown }
     expect(typeof frame.__asyncLoader).toBe('function')
-    vi.doUnmock('@/components/basic-component/app-layout/app-layout.vue')
+    vi.doUnmock('@/components/base/app-layout/app-layout.vue')
   })
 })

@@ -16,8 +16,8 @@ import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
 // Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
-import '@/components/basic-component/app-layout/app-layout.vue'
-import '@/components/basic-component/app-jump-button/app-jump-button.vue'
+import '@/components/base/app-layout/app-layout.vue'
+import '@/components/base/app-jump-button/app-jump-button.vue'
 
 export const HOME = 'pages/index/index'
 

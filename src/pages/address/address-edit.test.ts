@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
-import { DISTRICT_KEY } from '@/components/page-component/app-area-picker/area-picker'
+import { DISTRICT_KEY } from '@/core/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 

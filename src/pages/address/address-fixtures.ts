@@ -1,6 +1,6 @@
 // A small region world for the address tests: the parser's coded tree and the picker's
 // id tree (`_DISTRICT`), naming the same places.
-import { REGION_TREE } from '@/components/page-component/app-area-picker/area-fixtures'
+import { REGION_TREE } from '@/testing/area-fixtures'
 import type { CodeNode } from './address-form'
 
 export const CODE_TREE: CodeNode[] = [

@@ -8,7 +8,7 @@ import RechargePage from './recharge.vue'
 import { monthOf, shiftMonth } from './balance-month'
 
 const pay = vi.fn()
-vi.mock('@/components/basic-component/app-payment/payment-service', async (orig) => ({
+vi.mock('@/core/payment-service', async (orig) => ({
   ...(await orig<object>()),
   currentPayment: () => ({ pay }),
 }))

@@ -11,8 +11,8 @@ import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { registerGlobalComponents } from '@/global-components'
-import AppLayout from '@/components/basic-component/app-layout/app-layout.vue'
-import { drawOverlaysAtOnce } from '@/components/basic-component/app-layout/frame-testing'
+import AppLayout from '@/components/base/app-layout/app-layout.vue'
+import { drawOverlaysAtOnce } from '@/testing/frame-testing'
 import BindingPage from './binding.vue'
 
 await drawOverlaysAtOnce()

@@ -5,7 +5,7 @@ import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testi
 import CardIndex from './index/index.vue'
 import CardDetails from './details/details.vue'
 import CardClerk from './clerk/clerk.vue'
-import { ALBUM_REFUSED_TEXT, cardMark, writeOffCount } from './card-view'
+import { ALBUM_REFUSED_TEXT, cardMark, writeOffCount } from '@/core/card-view'
 
 const MINE = 'pages/card/index/index'
 const DETAIL = 'pages/card/details/details'

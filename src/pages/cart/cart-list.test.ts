@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { invalidReason, lineGoodsUrl } from '@/components/page-component/cart/cart-types'
+import { invalidReason, lineGoodsUrl } from '@/core/cart-types'
 import {
   buildMchList,
   cartTotals,
@@ -18,7 +18,7 @@ import {
   withoutLines,
 } from './cart-list'
 import { cartLine, cartList, lineOf } from './cart-fixtures'
-import { isTabPage } from './tab-page'
+import { isTabPage } from '@/core/tab-page'
 
 function ticked(ids: number[]) {
   const list = cartList()

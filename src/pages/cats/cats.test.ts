@@ -5,8 +5,8 @@ import type { HttpHandler, HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatsPage from './cats.vue'
-import StyleTen from './style-ten.vue'
-import StyleEleven from './style-eleven.vue'
+import StyleTen from '@/components/category/cat-layouts/style-ten.vue'
+import StyleEleven from '@/components/category/cat-layouts/style-eleven.vue'
 
 const CATS = 'pages/cats/cats'
 

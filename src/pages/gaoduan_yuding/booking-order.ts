@@ -1,6 +1,6 @@
 // The two payment stages of a booked order: the deposit and the final payment, each with its
 // amount and whether it is paid.
-import { flagIs } from '@/components/page-component/app-order-express/express-link'
+import { flagIs } from '@/core/express-link'
 import type { OrderRecord } from '@/core/types/order'
 
 export interface PaymentStage {

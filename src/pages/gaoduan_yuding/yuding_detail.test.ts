@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/core/types/order'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
-import { testOrder } from '../order/order-fixtures'
+import { testOrder } from '@/testing/order-fixtures'
 import BookingOrder from './yuding_detail.vue'
 import { paymentStages } from './booking-order'
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import AppButton from '@/components/basic-component/app-button/app-button.vue'
-import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
-import AppImage from '@/components/basic-component/app-image/app-image.vue'
-import AppJumpButton from '@/components/basic-component/app-jump-button/app-jump-button.vue'
+import AppButton from '@/components/base/app-button/app-button.vue'
+import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
+import AppImage from '@/components/base/app-image/app-image.vue'
+import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import { popupAd } from '@/core/popup-ad'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import HomePage from './index.vue'
 // Loaded ahead, so the page's lazy designed body resolves within the test.
-import '@/components/page-component/diy/app-diy-page.vue'
+import '@/components/designed-page/diy/app-diy-page.vue'
 
 const HOME = 'pages/index/index'
 

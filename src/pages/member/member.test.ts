@@ -8,7 +8,7 @@ import Detail from './detail/detail.vue'
 import type { MemberLevel } from './member-view'
 
 const pay = vi.fn()
-vi.mock('@/components/basic-component/app-payment/payment-service', async (orig) => ({
+vi.mock('@/core/payment-service', async (orig) => ({
   ...(await orig<object>()),
   currentPayment: () => ({ pay }),
 }))

@@ -14,7 +14,7 @@ import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
 import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/components/basic-component/app-payment/payment-service', () => ({
+vi.mock('@/core/payment-service', () => ({
   currentPayment: () => ({ pay }),
   whenPayment: () => Promise.resolve({ pay }),
 }))

@@ -5,7 +5,7 @@ import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import type { AppStore } from '@/store'
-import AppFormId from '@/components/basic-component/app-form-id/app-form-id.vue'
+import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import { createPageWorld } from '@/testing/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/platform'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/components/basic-component/app-payment/payment-service', () => ({ currentPayment: () => ({ pay }) }))
+vi.mock('@/core/payment-service', () => ({ currentPayment: () => ({ pay }) }))
 
 const CHOICE = 'pages/order-submit/zhuanjia-pingjian'
 const EXPERT = 'pages/order-submit/zhuanjia-detail'

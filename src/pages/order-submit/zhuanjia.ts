@@ -5,7 +5,7 @@ import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { toCents } from '@/core/utils'
-import { currentPayment } from '@/components/basic-component/app-payment/payment-service'
+import { currentPayment } from '@/core/payment-service'
 import type { AppraisalOrder } from '@/core/types/expert'
 
 export type { ExpertRecord, AppraisalOrder, AppraisalReport } from '@/core/types/expert'

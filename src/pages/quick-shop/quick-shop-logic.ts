@@ -3,7 +3,7 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { api, routeWith } from '@/core/api'
 
-import { goodsLink } from '@/components/page-component/app-goods-list/goods-marks'
+import { goodsLink } from '@/core/goods-marks'
 import type { QuickGoods } from '@/core/types/goods'
 
 export type { QuickGoods, QuickCategory } from '@/core/types/goods'

@@ -1,5 +1,5 @@
 // The member's post as the post form keeps it, its checks and the fields it sends.
-import type { PictureRecord } from '@/components/basic-component/app-upload-image/upload-image'
+import type { PictureRecord } from '@/core/upload-image'
 import type { SchoolArticle } from '@/core/types/school'
 
 /** The most pictures a post carries. */

@@ -1,6 +1,6 @@
 // The store pages' small rules.
 import type { MallStore } from '@/core/types/content'
-import { storeStars } from '@/components/page-component/app-shop/shop-stars'
+import { storeStars } from '@/core/shop-stars'
 
 export { storeStars }
 

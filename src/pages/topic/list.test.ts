@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
-import AppSpecialTopicList from '@/components/page-component/app-special-topic-list/app-special-topic-list.vue'
+import AppSpecialTopicList from '@/components/designed-page/app-special-topic-list/app-special-topic-list.vue'
 import { shownType, typeStrip } from './topic-types'
 
 const LIST = 'pages/topic/list'

@@ -4,7 +4,7 @@ import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { ACCESS_TOKEN_KEY, user } from '@/core/user'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import UserCenter from './user-center.vue'
-import { showsOrderBadge } from '@/components/page-component/app-my-order/order-badge'
+import { showsOrderBadge } from '@/components/user/app-my-order/order-badge'
 
 const UC = 'pages/user-center/user-center'
 const TARGETS = [

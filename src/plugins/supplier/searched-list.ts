@@ -15,7 +15,7 @@ import {
   type KindChild,
   type KindNode,
   type Warehouse,
-} from './supplier-filters'
+} from '@/core/supplier-filters'
 
 const CAT_LABEL = '全部类别'
 const WAREHOUSE_LABEL = '仓库筛选'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import AppUploadImage from '@/components/basic-component/app-upload-image/app-upload-image.vue'
+import AppUploadImage from '@/components/base/app-upload-image/app-upload-image.vue'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { appraiseError, buildEntries, gradeOptions, type AppraiseEntry } from './appraise-form'
 

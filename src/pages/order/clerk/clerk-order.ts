@@ -1,7 +1,7 @@
 // What the clerk may do with an order, and the amounts the write-off page lists.
 import { toCents } from '@/core/utils'
 import type { ClerkOrder } from '@/core/types/order'
-import { flagIs } from '@/components/page-component/app-order-express/express-link'
+import { flagIs } from '@/core/express-link'
 
 export type { ClerkOrder }
 

@@ -1,5 +1,5 @@
 // The words of the tracking page: the parcel's state, the plants' inspection and the send time.
-import { flagIs } from '@/components/page-component/app-order-express/express-link'
+import { flagIs } from '@/core/express-link'
 
 import type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/core/types/order'
 

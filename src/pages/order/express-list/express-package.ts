@@ -2,7 +2,7 @@
 // say how they went.
 import { buildPageUrl } from '@/platform/page-stack'
 import type { ExpressPackage } from '@/core/types/order'
-import { EXPRESS_DETAIL_PAGE, flagIs } from '@/components/page-component/app-order-express/express-link'
+import { EXPRESS_DETAIL_PAGE, flagIs } from '@/core/express-link'
 
 export type { ExpressPackage } from '@/core/types/order'
 

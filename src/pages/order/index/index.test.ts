@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import { installPayment, type PayOutcome } from '@/components/basic-component/app-payment/payment-service'
+import { installPayment, type PayOutcome } from '@/core/payment-service'
 import type { OrderRecord } from '@/core/types/order'
-import { testOrder } from '../order-fixtures'
+import { testOrder } from '@/testing/order-fixtures'
 import { createOrderWorld, deferred, reply, routeIs, settle, ORDER_LIST, type OrderWorld } from '../order-page-testing'
 
 const order = (id: number, over: Partial<OrderRecord> = {}): OrderRecord =>

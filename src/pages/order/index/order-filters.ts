@@ -1,6 +1,6 @@
 // The order list's filters: the five tabs and the after-sales filter, and the request each
 // filter makes.
-import type { SwitchTabItem } from '@/components/page-component/app-switch-tab/app-switch-tab.vue'
+import type { SwitchTabItem } from '@/components/base/app-switch-tab/app-switch-tab.vue'
 
 export const ORDER_TABS: readonly SwitchTabItem[] = [
   { name: '全部' },

@@ -1,6 +1,6 @@
 // What one after-sale case shows and allows, by its flags, and the checks of the return parcel.
 import { buildPageUrl } from '@/platform/page-stack'
-import { flagIs, EXPRESS_DETAIL_PAGE } from '@/components/page-component/app-order-express/express-link'
+import { flagIs, EXPRESS_DETAIL_PAGE } from '@/core/express-link'
 import type { AfterSaleRecord, RefundAddress } from '@/core/types/after-sale'
 
 /** The courier whose parcels also need the merchant's code. */

@@ -12,11 +12,7 @@ import { openIndicator, withLoading } from '@/core/loading'
 import { copyOf, clearOnEditorLoad, handOverLoadedGoods, markGoodsSaved, readOnEditorShow } from '@/core/goods-editing'
 import type { CardEntry, CategoryNode, EditorKind } from '@/core/goods-editing'
 import type { DetailBlock } from '@/core/detail-blocks'
-import {
-  pathUploadRequest,
-  reportOutcome,
-  uploadPicture,
-} from '@/components/basic-component/app-upload-image/upload-image'
+import { pathUploadRequest, reportOutcome, uploadPicture } from '@/core/upload-image'
 import { listOf, recordOf } from '@/core/read'
 import {
   finishForm,
@@ -27,7 +23,7 @@ import {
   type GoodsPicture,
   type Points,
   type SaveCheck,
-} from './goods-editor'
+} from '@/core/supplier-goods-editor'
 
 export const MAX_PICTURES = 9
 

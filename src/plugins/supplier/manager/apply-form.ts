@@ -1,6 +1,6 @@
 // The supplier application: its record as loaded and sent back whole, the rows each kind of
 // applicant sees, and the one check the page makes itself.
-import type { ChosenRegion } from '@/components/page-component/app-area-picker/area-picker'
+import type { ChosenRegion } from '@/core/area-picker'
 import type { ChosenPlace } from '@/platform/types'
 import { isRecord } from '@/core/read'
 import type { SupplierApplyRecord } from '@/core/types/supplier'

@@ -1,6 +1,6 @@
 // The e-waybill sender settings: the record as loaded and saved whole, the courier and size
 // choice, and the checks saving runs in their order.
-import type { ChosenRegion } from '@/components/page-component/app-area-picker/area-picker'
+import type { ChosenRegion } from '@/core/area-picker'
 import { isRecord, list, record, text, idOf } from '@/core/read'
 import type { Courier, SizeLists, TemplateSize, WaybillRecord } from '@/core/types/supplier'
 

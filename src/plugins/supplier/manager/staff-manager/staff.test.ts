@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
-import { toggleRule } from './staff'
+import { toggleRule } from '@/core/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
 const LIST = `${DIR}/index`

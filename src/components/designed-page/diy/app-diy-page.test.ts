@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useTestPlatform } from '@/platform/testing'
+import { bindStore } from '@/core/app-context'
+import { createAppStore } from '@/store'
+import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
+import AppImage from '@/components/base/app-image/app-image.vue'
+import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
+import AppButton from '@/components/base/app-button/app-button.vue'
+import type { DesignedPage } from '@/core/types/home'
+import { resetPopupRun } from '@/core/popup-turn'
+import AppDiyPage from './app-diy-page.vue'
+
+function draw(homePages: DesignedPage) {
+  const store = createAppStore()
+  bindStore(store)
+  return mount(AppDiyPage, {
+    props: { homePages },
+    global: {
+      plugins: [store],
+      components: {
+        'app-jump-button': AppJumpButton,
+        'app-image': AppImage,
+        'app-form-id': AppFormId,
+        'app-button': AppButton,
+      },
+    },
+  })
+}
+
+beforeEach(() => {
+  useTestPlatform()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+const blocksOf = (w: ReturnType<typeof draw>) => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
+
+describe('designed page', () => {
+  it('draws the blocks of the first tab in order; an unknown block draws nothing and its neighbours still draw', () => {
+    const w = draw({
+      navs: [
+        {
+          name: 'a',
+          template: {
+            data: [
+              { id: 'empty', data: { height: 10 } },
+              { id: 'no-such-block', data: {} },
+              { id: 'goods', data: { list: [] } },
+              { id: 'rich', data: { content: '<p>你好</p><script>alert(1)</script>' } },
+              null as never,
+              { id: 'copyright', data: { text: '版权所有' } },
+            ],
+          },
+        },
+        { name: 'b', template: { data: [{ id: 'empty', data: {} }] } },
+      ],
+    })
+    expect(blocksOf(w)).toEqual(['empty', 'goods', 'rich', 'copyright'])
+    expect(w.html()).not.toContain('<script')
+    expect(w.text()).toContain('你好')
+  })
+
+  it('a tap on a tab shows its blocks; the tab bar shows only with more than one tab', async () => {
+    const w = draw({
+      navs: [
+        { name: '专题', template: { data: [{ id: 'empty', data: {} }] } },
+        {
+          name: '视频',
+          template: {
+            data: [
+              { id: 'rich', data: { content: 'x' } },
+              { id: 'empty', data: {} },
+            ],
+          },
+        },
+      ],
+    })
+    await w.findAll('[data-test="diy-tab"]')[1]!.trigger('click')
+    expect(blocksOf(w)).toEqual(['rich', 'empty'])
+    expect(
+      draw({ navs: [{ template: { data: [] } }] })
+        .find('[data-test="diy-tab"]')
+        .exists(),
+    ).toBe(false)
+  })
+
+  it('paints the background a background block of any tab asks for', () => {
+    const w = draw({
+      navs: [
+        { template: { data: [] } },
+        { template: { data: [{ id: 'background', data: { backgroundColor: 'rgb(1, 2, 3)' } }] } },
+      ],
+    })
+    expect(w.find('[data-test="diy-background"]').attributes('style')).toContain('rgb(1, 2, 3)')
+  })
+
+  it('a page without tabs draws nothing', async () => {
+    const w = draw({ title: 't' })
+    await flushPromises()
+    expect(blocksOf(w)).toEqual([])
+  })
+})
+
+describe('popup adverts of a tab', () => {
+  it('take their turns in the order they stand on the page', async () => {
+    resetPopupRun()
+    const advert = (picUrl: string) => ({ picUrl, link: { url: '', openType: 'navigate' } })
+    const w = draw({
+      navs: [
+        { name: 'a', template: { data: [{ id: 'empty', data: {} }] } },
+        {
+          name: 'b',
+          template: {
+            data: [
+              { id: 'modal', data: { mark: 'first', list: [advert('1.png')] } },
+              { id: 'modal', data: { mark: 'second', list: [advert('2.png'), advert('3.png')] } },
+            ],
+          },
+        },
+      ],
+    })
+    await w.findAll('[data-test="diy-tab"]')[1]!.trigger('click')
+    await flushPromises()
+    const shown = () => w.findAll('[data-test="popup-ad"]').map((p) => p.findAll('[data-test="popup-ad-pic"]').length)
+    expect(shown()).toEqual([1])
+    await w.find('[data-test="popup-ad-close"]').trigger('click')
+    await flushPromises()
+    expect(shown()).toEqual([2])
+  })
+})

@@ -1,0 +1,52 @@
+// What the goods pages (the mall's and the high-end booking's) keep of their goods: the record as
+// read at the edge, the options row chosen, the options sheet's show counter, the VIP values and
+// the price block's share card.
+import { computed, ref, shallowRef } from 'vue'
+import { record } from '@/core/read'
+import { shareAppMessage, type ShareRecord } from '@/core/share'
+import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'
+import type { ShareHandleOptions } from '@/core/jump-button-link'
+import { goodsShareCard, vipValues, type VipValues } from '@/core/goods-view'
+
+/** The goods of a detail reply; a goods without an id is none. */
+export function readGoodsDetail(data: unknown): GoodsDetail | undefined {
+  const found = record(record(data)?.goods)
+  if (!found || found.id === undefined || found.id === null) return undefined
+  return {
+    ...found,
+    attr: Array.isArray(found.attr) ? found.attr : [],
+    attr_groups: Array.isArray(found.attr_groups) ? found.attr_groups : [],
+  } as GoodsDetail
+}
+
+const NO_VIP: VipValues = { isVip: false, discount: null, isVipCardUser: 0 }
+
+/** `sheetShow` is the options sheet's first show value; the sheet opens on every new one. */
+export function useGoodsState(sheetShow = 0) {
+  const goodsId = ref('')
+  const goods = shallowRef<GoodsDetail | null>(null)
+  const selectAttr = shallowRef<GoodsAttr | null>(null)
+  const attrShow = ref(sheetShow)
+  const vip = computed(() => (goods.value ? vipValues(goods.value) : NO_VIP))
+  const services = computed(() => (Array.isArray(goods.value?.services) ? (goods.value.services as string[]) : []))
+  let shareData: ShareRecord | null = null
+
+  /** The share card: the price block's when shared from its button, else the goods' own. */
+  function shareCard(event?: Partial<ShareHandleOptions> | null, withCoupons: number = 1): ShareRecord {
+    if (event?.from === 'button' && shareData) return shareAppMessage(shareData, withCoupons)
+    return shareAppMessage(goodsShareCard(goods.value, goodsId.value), withCoupons)
+  }
+
+  return {
+    goodsId,
+    goods,
+    selectAttr,
+    attrShow,
+    vip,
+    services,
+    openSheet: () => (attrShow.value = Math.random()),
+    onAttr: (row: GoodsAttr | null) => (selectAttr.value = row),
+    quickShare: (shared: ShareRecord) => (shareData = shared),
+    shareCard,
+  }
+}
