@@ -51,3 +51,9 @@ export const POPUP_SHARED_DEFAULTS = {
 export function levelClass(level: PopupLevel): string {
   return `app-layer--${level}`
 }
+
+/** The shared props of a wrapper's own props, to hand on to the popup it draws through. */
+export function sharedPopupProps(props: PopupSharedProps): Required<PopupSharedProps> {
+  const { show, closeOnMask, level, inPage, guard, mask, lazyRender } = { ...POPUP_SHARED_DEFAULTS, ...props }
+  return { show, closeOnMask, level, inPage, guard, mask, lazyRender }
+}
