@@ -30,7 +30,11 @@ const readStaff = (v: unknown): StaffRecord | undefined => {
   }
 }
 
-export const staffList = (data: unknown): StaffRecord[] => list(record(data)?.list, readStaff)
+/** The staff rows; nothing when the reply holds no list of them. */
+export const staffList = (data: unknown): StaffRecord[] | undefined => {
+  const rows = record(data)?.list
+  return Array.isArray(rows) ? list(rows, readStaff) : undefined
+}
 
 const readRole = (v: unknown): RoleRecord | undefined => {
   const r = record(v)
@@ -50,8 +54,9 @@ const readRule = (v: unknown): PermissionRule | undefined => {
   return r && id !== undefined ? { id, description: text(r.description) ?? '' } : undefined
 }
 
-/** The rules come as the reply's data itself. */
-export const ruleList = (data: unknown): PermissionRule[] => list(data, readRule)
+/** The rules come as the reply's data itself; nothing when that is not a list. */
+export const ruleList = (data: unknown): PermissionRule[] | undefined =>
+  Array.isArray(data) ? list(data, readRule) : undefined
 
 export const isFounder = (s: Pick<StaffRecord, 'isfounder'>): boolean => Number(s.isfounder) !== 0
 export const isOwnRole = (r: RoleRecord, sp: unknown): boolean =>

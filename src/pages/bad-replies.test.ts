@@ -95,35 +95,20 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/topic/list': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/user-center/user-center': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/video/video': ['an unknown record'],
-  'pages/zhijianyuan/index': ['data {}', 'swapped lists'],
-  'pages/zhijianyuan/zj_jiesuan': ['data {}', 'swapped lists'],
-  'pages/zhuanjia/index': ['an unknown record'],
-  'pages/zhuanjia/ok_list': ['an unknown record'],
-  'pages/zhuanjia/shouru': ['data {}', 'swapped lists'],
-  'pages/zhuanjia/wait_list': ['an unknown record'],
-  'plugins/supplier/chuhuo_shenhe/index': ['data {}', 'swapped lists'],
-  'plugins/supplier/general_shenhe/index': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/edit': ['data {}'],
-  'plugins/supplier/goods/goods-attr-template/goods-attr-template': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/goods-attr/goods-attr': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/goods-card/goods-card': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/goods-cat/goods-cat': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/special_edit': ['data {}'],
-  'plugins/supplier/manager/express/express': ['an unknown record'],
-  'plugins/supplier/manager/reputation/index': ['swapped lists'],
-  'plugins/supplier/manager/reputation/rule-detail': ['data {}', 'swapped lists', 'an unknown record'],
-  'plugins/supplier/manager/staff-manager/index': ['data {}', 'swapped lists'],
-  'plugins/supplier/manager/staff-manager/role-add': ['data {}', 'swapped lists'],
-  'plugins/supplier/manager/staff-manager/role-manager': ['data {}', 'swapped lists'],
   'plugins/supplier/offline/goods_flower/edit': ['data {}', 'swapped lists'],
-  'plugins/supplier/offline/index': ['data {}', 'swapped lists'],
-  'plugins/supplier/shouzhi': ['data {}', 'swapped lists'],
-  'plugins/supplier/xuqiu/detail': ['swapped lists'],
-  'plugins/supplier/xuqiu/index': ['an unknown record'],
   'plugins/vip_card/buy/buy': ['data {}', 'swapped lists'],
-  'plugins/vip_card/rights/rights': ['data {}', 'swapped lists'],
-  'plugins/vip_card/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
+}
+
+/**
+ * Pages whose drawing of the shape is right, so there is nothing to say. Keep it short: each
+ * entry says why.
+ */
+const DRAWN_AS_MEANT: Record<string, string[]> = {
+  // The agreement page reads two texts, which the swap leaves as they are: it shows the agreement.
+  'plugins/vip_card/rules/rules': ['swapped lists'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */
@@ -179,7 +164,9 @@ describe.each(SHAPES)('every built page with %s', (shape, answerBadly, says) => 
     if (says && asked.length > 0) {
       const told = toldSince(from, top!.route)
       expect(
-        told.includes(says) || (STILL_QUIET[path]?.includes(shape) ?? false),
+        told.includes(says) ||
+          (STILL_QUIET[path]?.includes(shape) ?? false) ||
+          (DRAWN_AS_MEANT[path]?.includes(shape) ?? false),
         `${path} says "${says}"; told: ${told.slice(0, 200)}`,
       ).toBe(true)
     }
