@@ -1,6 +1,7 @@
 // The server calls of the home page, its blocks and the notice pages. Each gives its data or
-// nothing; none shows a refusal of its own (the request layer reports failures), and each
-// reads its reply through a small reader, so a reply of the wrong shape counts as none.
+// nothing; the home page's show no refusal of their own (the request layer reports failures),
+// the notice pages' show theirs; each reads its reply through a small reader, so a reply of
+// the wrong shape counts as none.
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import type { LoadingIndicator } from '@/core/loading'
@@ -70,11 +71,11 @@ export function resolveScene(token: string): Promise<SceneTarget | undefined> {
 }
 
 export async function loadNotices(): Promise<NoticeRecord[]> {
-  return (await call(api.gonggao.list, { refusal: 'none', read: readNotices })) ?? []
+  return (await call(api.gonggao.list, { refusal: 'toast', read: readNotices })) ?? []
 }
 
 export function loadNotice(id: string): Promise<NoticeRecord | undefined> {
-  return call(api.gonggao.detail, { refusal: 'none', data: { id }, read: readNotice })
+  return call(api.gonggao.detail, { refusal: 'dialog', data: { id }, read: readNotice })
 }
 
 /** The recent purchases of the home ticker; it says nothing when there are none. */

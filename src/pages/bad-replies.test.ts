@@ -56,45 +56,15 @@ const SHAPES: [string, (doubles: TestDoubles) => void, Says?][] = [
  * required fields; each leaves this table once it does. A page not listed must say so.
  */
 const STILL_QUIET: Record<string, string[]> = {
-  'pages/address/address': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/article/article-list/article-list': ['an unknown record'],
-  'pages/balance/balance': ['data {}', 'swapped lists'],
-  'pages/balance/recharge': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/binding/binding': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/cart/cart': ['an unknown record'],
   'pages/cats/cats': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/comments/comments': ['data {}', 'an unknown record'],
-  'pages/coupon/index/index': ['data {}', 'swapped lists'],
-  'pages/coupon/list/list': ['data {}', 'swapped lists'],
   'pages/favorite/favorite': ['data {}', 'swapped lists'],
   'pages/foot/summary/summary': ['data {}', 'swapped lists'],
-  'pages/gaoduan_yuding/index': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/gongqiu/fabu': ['data {}', 'swapped lists'],
   'pages/goods/video': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/index/gonggao': ['an unknown record'],
-  'pages/index/gonggao_detail': ['swapped lists', 'an unknown record'],
-  'pages/member/detail/detail': ['data {}', 'swapped lists'],
   'pages/member/index/index': ['data {}', 'swapped lists'],
-  'pages/member/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/member/upgrade/upgrade': ['data {}', 'swapped lists'],
-  'pages/order-submit/address-pick': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/order-submit/coupon-pick': ['an unknown record'],
-  'pages/order-submit/map': ['data {}', 'swapped lists'],
   'pages/order-submit/order-submit': ['data {}'],
-  'pages/order-submit/store-pick': ['an unknown record'],
-  'pages/order-submit/zhuanjia-detail': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/order-submit/zhuanjia_baogao': ['an unknown record'],
-  'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/order/refund-detail/refund-detail': ['an unknown record'],
   'pages/quick-shop/quick-shop': ['an unknown record'],
-  'pages/ravaro_school/index': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/ravaro_school/news': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/ravaro_school/news_detail': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/ravaro_school/tuwen_detail': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/store/store': ['an unknown record'],
-  'pages/topic/list': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/user-center/user-center': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/video/video': ['an unknown record'],
   'plugins/supplier/goods/goods-attr/goods-attr': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/special_edit': ['data {}'],
@@ -103,10 +73,19 @@ const STILL_QUIET: Record<string, string[]> = {
 }
 
 /**
- * Pages whose drawing of the shape is right, so there is nothing to say. Keep it short: each
- * entry says why.
+ * Pages whose drawing of the shape is what they are meant to show, so they have nothing to say.
+ * Keep it short: a page belongs here only for a reason it owns.
  */
 const DRAWN_AS_MEANT: Record<string, string[]> = {
+  // The swap turns records and lists; these read only plain values of their record, which it keeps.
+  'pages/binding/binding': ['swapped lists'],
+  'pages/index/gonggao_detail': ['swapped lists'],
+  'pages/order-submit/zhuanjia-detail': ['swapped lists'],
+  // The thanks for the review is the page; suggestions that fail only leave their block out.
+  'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
+  // A layout or user record that cannot be had leaves the header's defaults and the fixed
+  // entries, and the layout is asked again on the next show.
+  'pages/user-center/user-center': ['data {}', 'swapped lists', 'an unknown record'],
   // The agreement page reads two texts, which the swap leaves as they are: it shows the agreement.
   'plugins/vip_card/rules/rules': ['swapped lists'],
 }
