@@ -122,6 +122,19 @@ const MARKS: Record<string, (c: string) => string> = {
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The user centre's menus.
+  [/^uc-member$/, 'crown', '#ddb766'],
+  [/^uc-bill$/, 'wallet', ORANGE],
+  [/^uc-after-sale$/, 'warning', RED],
+  [/^uc-article$/, 'text', DARK],
+  [/^uc-video$/, 'play', RED],
+  [/^uc-topic$/, 'image', ORANGE],
+  [/^uc-store$/, 'location', RED],
+  [/^uc-supplier-goods$/, 'box', SUPPLIER],
+  [/^uc-supplier-add$/, 'add', SUPPLIER],
+  [/^uc-supplier-setting$/, 'grid', SUPPLIER],
+  [/^uc-supplier-review$/, 'tick', SUPPLIER],
+  [/^uc-supplier-staff$/, 'person', SUPPLIER],
   // The mall home's fixed marks.
   [/^fork_white$/, 'close', '#ffffff'],
   [/^fork_black$/, 'close', DARK],
@@ -318,7 +331,13 @@ const HOME_ARTWORK: Record<string, [string, string]> = {
 }
 
 // Tab bar and user-centre icons name their meaning by key.
-const NAV_MARKS: Record<string, string> = { home: 'home', cats: 'grid', cart: 'cart', user: 'user' }
+const NAV_MARKS: Record<string, string> = {
+  home: 'home',
+  cats: 'grid',
+  discover: 'notice',
+  cart: 'cart',
+  user: 'user',
+}
 const ORDER_STATE_MARKS = ['wallet', 'box', 'truck', 'chat', 'warning']
 
 function markSvg(width: number, height: number, mark: string, colour: string): string {

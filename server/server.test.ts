@@ -70,6 +70,7 @@ describe('API envelope and routing', () => {
     expect(navs.map((n) => n.url)).toEqual([
       '/pages/index/index',
       '/pages/cats/cats',
+      '/pages/ravaro_school/index',
       '/pages/cart/cart',
       '/pages/user-center/user-center',
     ])
