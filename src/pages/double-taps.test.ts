@@ -2,7 +2,7 @@
 // over the home page with its routes answered by the demo back-end in this process, each control
 // whose text is a save or submit word is tapped twice while its write's reply is held back, and
 // once more after its write succeeded while its page is still up; a write control that tap brought
-// up outside the page (a sheet, a confirmation) is then tapped the same way. A write route asked
+// up in an overlay (a sheet, a confirmation) is then tapped the same way. A write route asked
 // twice is a fault. A page joins by being in the page table and having its file.
 import { describe, expect, it, vi } from 'vitest'
 import { pageStack, buildPageUrl } from '@/platform/page-stack'
@@ -11,6 +11,8 @@ import type { HttpRequest } from '@/platform'
 import { BUILT, QUERY, settle, useSweepWorld } from '@/testing/page-sweep'
 import { deferred } from '@/testing/page-world'
 import { markStartupSettled } from '@/core/startup'
+import { OVERLAY_SELECTOR } from '@/platform/overlay'
+import { loadFrameOverlays } from '@/components/base/app-layout/frame-overlays'
 import { dispatch, type Ctx } from '../../server/router'
 import { createState, type DemoState } from '../../server/state'
 import '../../server/handlers/all'
@@ -207,8 +209,10 @@ async function openPage(path: string, url: string, userId: number): Promise<bool
     await settle()
   }
   world.doubles.http.handler = demoBackEnd(createState(), userId).answer
-  // The frame's standing sheets (the payment's among them) join once start-up has settled.
+  // The frame's standing sheets (the payment's among them) join once start-up has settled, and
+  // at once when loaded beforehand: a page first in its run has them as a later one does.
   markStartupSettled()
+  await loadFrameOverlays()
   const since = world.doubles.http.requests.length
   await pageStack.navigateTo({ url }).catch(() => undefined)
   await settle()
@@ -270,8 +274,8 @@ describe('every write control of every built page, tapped twice', () => {
         const twice = await doubleTap(el, path, backEnd)
         const at = `${JSON.stringify(opening)} "${controls[i]}" (#${i})`
         if (twice.length) repeated.push(`${at}: ${twice.join(', ')}`)
-        // One level down: what the tap brought up outside the page, on the same demo data.
-        const shown = writeControls().filter((c) => !drawn.includes(c) && !c.closest('.page-host'))
+        // One level down: what the tap brought up in an overlay, on the same demo data.
+        const shown = writeControls().filter((c) => !drawn.includes(c) && c.closest(OVERLAY_SELECTOR))
         for (const next of shown) {
           if (!next.isConnected) continue
           const again = await doubleTap(next, path, backEnd)
