@@ -227,6 +227,25 @@ describe('deposit', () => {
     buy.stop()
   })
 
+  it('orders a choice the server took once; a refused one, another count or spec again', async () => {
+    const { caller, sent } = callerWith({
+      [api.advance.order_submit]: [
+        { code: 1, msg: '库存不足', data: null },
+        { code: 0, msg: '', data: queue },
+        { code: 0, msg: '', data: queue },
+      ],
+      [api.advance.pay_data]: [{ code: 0, msg: '', data: { id: 55 } }],
+    })
+    const buy = createBuyWithAttr()
+    for (const choice of [row(3), row(3), row(3), row(3, { number: 1 }), row(4, { number: 1 }), row(3, { number: 1 })])
+      await buy(choice, 'advance', caller, goods)
+    expect(
+      sent
+        .filter((o) => o.url === api.advance.order_submit)
+        .map((o) => `${String(o.data?.goods_attr_id)}x${String(o.data?.goods_num)}`),
+    ).toEqual(['3x2', '3x2', '3x1', '4x1'])
+  })
+
   it('a submit reply that comes after a stop asks no pay-data and pays nothing', async () => {
     let answer!: (r: Reply) => void
     const { caller, sent, pay } = callerWith({ [api.advance.pay_data]: [{ code: 0, msg: '', data: { id: 55 } }] })

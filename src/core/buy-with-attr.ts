@@ -3,7 +3,7 @@
 // bought through the checkout by their callers.
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { ASK_AGAIN, createOwner, pollQueue, singleFlight, useOwner, type Owner } from './flow'
+import { ASK_AGAIN, createOwner, pollQueue, singleFlight, singleWriteEach, useOwner, type Owner } from './flow'
 import type { ApiTable } from './api'
 import type { ApiReply, RequestOptions } from './request'
 import type { StorageApi } from './storage'
@@ -117,29 +117,37 @@ export function createBuyWithAttr(): BuyWithAttr {
     if (mine.alive) void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
   }
 
-  const deposit = singleFlight(async (row: GoodsAttr, caller: BuyCaller) => {
-    const mine = createOwner()
-    owner = mine
-    let reply: ApiReply | undefined
-    try {
-      reply = await caller.$request({
-        url: caller.$api.advance.order_submit,
-        method: 'post',
-        data: { goods_id: row.goods_id, goods_attr_id: row.id, goods_num: row.number },
-      })
-    } catch {
-      return
-    }
-    if (!reply || !mine.alive) return
-    if (reply.code !== 0) {
-      refusal(reply)
-      return
-    }
-    const record = reply.data ?? {}
-    const result = await pollQueue(() => askPayData(caller, record), { owner: mine, interval: PAY_DATA_INTERVAL })
-      .result
-    if (result.status === 'ready' && result.value !== null && mine.alive) void pay(caller, result.value, mine)
-  })
+  // A spec and count whose deposit order the server took is not ordered again from this page
+  // (its payment goes on from the deposit orders); another choice is free.
+  const depositOnce = singleWriteEach<[GoodsAttr, BuyCaller], boolean>(
+    (row) => `${row.goods_id}/${row.id}/${row.number}`,
+    async (row, caller) => {
+      const mine = createOwner()
+      owner = mine
+      let reply: ApiReply | undefined
+      try {
+        reply = await caller.$request({
+          url: caller.$api.advance.order_submit,
+          method: 'post',
+          data: { goods_id: row.goods_id, goods_attr_id: row.id, goods_num: row.number },
+        })
+      } catch {
+        return false
+      }
+      if (!reply || !mine.alive) return false
+      if (reply.code !== 0) {
+        refusal(reply)
+        return false
+      }
+      const record = reply.data ?? {}
+      const result = await pollQueue(() => askPayData(caller, record), { owner: mine, interval: PAY_DATA_INTERVAL })
+        .result
+      if (result.status === 'ready' && result.value !== null && mine.alive) void pay(caller, result.value, mine)
+      return true
+    },
+  )
+  // One deposit at a time, whatever its choice.
+  const deposit = singleFlight(depositOnce)
 
   const buy = (async (row, sign, caller, goods) => {
     if (sign === 'advance') await deposit(row, caller)

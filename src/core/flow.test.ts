@@ -81,6 +81,7 @@ describe('single write', () => {
     for (const id of taps) await remove(id)
     expect(action.mock.calls.map(([id]) => id)).toEqual([1, 2, 2])
     expect(remove.busy.value).toBe(true)
+    expect([1, 2, 3].map((id) => remove.heldFor(id))).toEqual([true, true, false])
 
     let release!: () => void
     const slow = singleWriteEach(
@@ -90,6 +91,7 @@ describe('single write', () => {
     const first = slow(3)
     expect(await Promise.race([slow(3), 'ignored'])).toBeUndefined()
     expect(slow.busy.value).toBe(true)
+    expect([slow.heldFor(3), slow.heldFor(4)]).toEqual([true, false])
     release()
     expect(await first).toBe(true)
   })

@@ -47,6 +47,8 @@ export interface RowWrite<A extends unknown[], R> {
   (...args: A): Promise<R | undefined>
   /** True while a row's write runs, or for good once one has succeeded. */
   busy: Readonly<Ref<boolean>>
+  /** The same for the one row these arguments name (a confirmation about that row greys out). */
+  heldFor(...args: A): boolean
 }
 
 /**
@@ -65,6 +67,7 @@ export function singleWriteEach<A extends unknown[], R>(
     return write(...args)
   }) as RowWrite<A, R>
   run.busy = computed(() => [...writes.values()].some((w) => w.busy.value))
+  run.heldFor = (...args) => writes.get(keyOf(...args))?.busy.value === true
   return run
 }
 

@@ -357,6 +357,27 @@ describe('the sheet', () => {
 })
 
 describe('one payment at a time', () => {
+  it('a double tap on the sheet goes on once; the next payment confirms again', async () => {
+    for (const id of [1, 2]) {
+      startPay(id)
+      await flush()
+      service.checkPayType(indexOf('huodao'))
+      service.confirm()
+      service.confirm()
+      await flush()
+      service.confirm()
+      await flush()
+    }
+    expect(sent.map((s) => `${s.key} ${String(s.data.id)}`)).toEqual([
+      'get_payments 1',
+      'pay_data 1',
+      'pay_buy_huodao 1',
+      'get_payments 2',
+      'pay_data 2',
+      'pay_buy_huodao 2',
+    ])
+  })
+
   it('a second pay gives up the first one waiting on the sheet', async () => {
     const first = startPay(1)
     await flush()

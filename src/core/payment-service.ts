@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import type { PayMethod, PayMethodList, PaymentState } from '@/store/types'
 import type { PaymentPayData } from '@/core/types/checkout'
 import { storeAccess, type StoreHandle } from '@/core/store-access'
+import { singleWriteEach } from '@/core/flow'
 
 /** What `pay` settles with: `errMsg` says how it ended; a bare text only from the request layer. */
 export interface PayOutcome {
@@ -165,7 +166,7 @@ export function createPaymentService(store: PaymentStore): PaymentService {
       ...payData,
       list: list.map((m) => ({ ...m, checked: m.key === 'balance' })),
     })
-    confirmRun(run)
+    void confirmOnce(run)
   }
 
   function checkPayType(index: number): void {
@@ -182,24 +183,30 @@ export function createPaymentService(store: PaymentStore): PaymentService {
 
   function confirm(): void {
     const run = currentRun()
-    if (run) confirmRun(run)
+    if (run) void confirmOnce(run)
   }
 
-  function confirmRun(run: Run): void {
+  // A payment goes on once from its sheet: a second tap asks nothing more for it; the next
+  // payment (a newer run, with its own settle operations) is free.
+  const confirmOnce = singleWriteEach(
+    (run: Run) => run.reject,
+    async (run: Run) => confirmRun(run),
+  )
+
+  /** Goes on with the chosen method; false when none is chosen yet. */
+  function confirmRun(run: Run): boolean {
     let payType = state().payType
     for (const m of state().payData?.list ?? []) if (m.checked) payType = m.key
     storeAccess(store).payment.setPayType(payType)
     if (!payType) {
       platform.ui.showModal({ title: '提示', content: '请选择支付方式', showCancel: false }).catch(() => undefined)
-      return
+      return false
     }
     storeAccess(store).payment.setShowPayment(false)
     // No way exists to finish a method the app does not know; say so rather than wait for ever.
-    if (!KNOWN_PAY_TYPES.includes(payType)) {
-      run.reject({ errMsg: PAY_FAILED })
-      return
-    }
-    getPayData(run, payType)
+    if (!KNOWN_PAY_TYPES.includes(payType)) run.reject({ errMsg: PAY_FAILED })
+    else getPayData(run, payType)
+    return true
   }
 
   function getPayData(run: Run, payType: string): void {

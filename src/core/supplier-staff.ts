@@ -1,11 +1,11 @@
 // Staff and roles: readers of their records, the edit form's link, the rule choice, and the two
 // hand-offs to the page below (a chosen role; a list to load again).
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { buildPageUrl, pageStack, type PageRecord } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
-import { singleFlight, useOwner } from '@/core/flow'
+import { singleWriteEach, useOwner } from '@/core/flow'
 import { idOf, list, record, text } from '@/core/read'
 import type { ChosenRole, PermissionRule, RoleRecord, StaffRecord } from '@/core/types/supplier'
 
@@ -141,14 +141,23 @@ export async function backToStaffList(): Promise<void> {
 export function useDeletion(route: typeof api.supplier.staff_des | typeof api.supplier.role_des, done: () => void) {
   const target = ref<number | string | null>(null)
   const owner = useOwner()
-  const remove = singleFlight(async () => {
-    const id = target.value
-    if (id === null) return
-    const got = await callReply(route, { data: { id }, refusal: 'none' })
-    target.value = null
-    if (!got || !owner.alive) return
-    platform.ui.showToast({ title: got.msg, icon: got.ok ? 'success' : 'none' })
-    if (got.ok) done()
-  })
+  // Per id: a second tap before the reply sends nothing, and one deleted is not sent again.
+  const write = singleWriteEach(
+    (id: number | string) => id,
+    async (id: number | string) => {
+      const got = await callReply(route, { data: { id }, refusal: 'none' })
+      target.value = null
+      if (!got || !owner.alive) return false
+      platform.ui.showToast({ title: got.msg, icon: got.ok ? 'success' : 'none' })
+      if (got.ok) done()
+      return got.ok
+    },
+  )
+  const remove = Object.assign(
+    async () => {
+      if (target.value !== null) await write(target.value)
+    },
+    { busy: computed(() => target.value !== null && write.heldFor(target.value)) },
+  )
   return { target, remove }
 }

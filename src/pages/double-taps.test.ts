@@ -1,8 +1,9 @@
 // Every built page of the page table against a double tap on each of its writes: the page opens
 // over the home page with its routes answered by the demo back-end in this process, each control
 // whose text is a save or submit word is tapped twice while its write's reply is held back, and
-// once more after its write succeeded while its page is still up. A write route asked twice is a fault.
-// A page joins by being in the page table and having its file.
+// once more after its write succeeded while its page is still up; a write control that tap brought
+// up in an overlay (a sheet, a confirmation) is then tapped the same way. A write route asked
+// twice is a fault. A page joins by being in the page table and having its file.
 import { describe, expect, it, vi } from 'vitest'
 import { pageStack, buildPageUrl } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
@@ -10,6 +11,8 @@ import type { HttpRequest } from '@/platform'
 import { BUILT, QUERY, settle, useSweepWorld } from '@/testing/page-sweep'
 import { deferred } from '@/testing/page-world'
 import { markStartupSettled } from '@/core/startup'
+import { OVERLAY_SELECTOR } from '@/platform/overlay'
+import { loadFrameOverlays } from '@/components/base/app-layout/frame-overlays'
 import { dispatch, type Ctx } from '../../server/router'
 import { createState, type DemoState } from '../../server/state'
 import '../../server/handlers/all'
@@ -60,6 +63,25 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   'plugins/supplier/offline/goods_flower/edit': [{ id: '' }],
   'plugins/supplier/goods/edit': [{ id: '501' }],
   'plugins/supplier/goods/special_edit': [{ id: '507' }],
+}
+
+/** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */
+async function answered(route: string, since: number): Promise<void> {
+  // Waits for the state, however long the page's own delay takes on this machine.
+  while (!world.doubles.http.requests.slice(since).some((req) => routeOf(req) === route)) {
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+  await settle()
+}
+
+/**
+ * What a page needs before its controls are tapped, so each goes past its own checks to its write:
+ * the goods editors ask their goods only after a delay, and save nothing until it is in.
+ */
+const PREPARE: Record<string, (since: number) => Promise<void>> = {
+  'plugins/supplier/goods/edit': (since) => answered('plugin/supplier/api/goods/detail', since),
+  'plugins/supplier/goods/special_edit': (since) => answered('plugin/supplier/api/goods/detail', since),
 }
 
 /** Pages whose form stays open for the next entry: a success does not lock their control. */
@@ -187,17 +209,26 @@ async function openPage(path: string, url: string, userId: number): Promise<bool
     await settle()
   }
   world.doubles.http.handler = demoBackEnd(createState(), userId).answer
-  // The frame's standing sheets (the payment's among them) join once start-up has settled.
+  // The frame's standing sheets (the payment's among them) join once start-up has settled, and
+  // at once when loaded beforehand: a page first in its run has them as a later one does.
   markStartupSettled()
+  await loadFrameOverlays()
+  const since = world.doubles.http.requests.length
   await pageStack.navigateTo({ url }).catch(() => undefined)
   await settle()
-  return pageStack.top?.route === path
+  if (pageStack.top?.route !== path) return false
+  await PREPARE[path]?.(since)
+  return true
 }
 
-/** Taps one control twice within its write's reply and once after; gives the write routes asked twice. */
-async function doubleTap(el: HTMLElement, path: string, userId: number): Promise<string[]> {
-  // The page's own data stays with the state it opened on; the taps' writes go to a fresh one.
-  const backEnd = demoBackEnd(createState(), userId)
+type BackEnd = ReturnType<typeof demoBackEnd>
+
+/**
+ * Taps one control twice within its write's reply and once after; gives the write routes asked twice.
+ * The page's own data stays with the state it opened on; the taps' writes go to a fresh one, which
+ * a control the tap brought up shares.
+ */
+async function doubleTap(el: HTMLElement, path: string, backEnd: BackEnd): Promise<string[]> {
   world.doubles.http.handler = backEnd.answer
   fillFields()
   await settle()
@@ -236,10 +267,20 @@ describe('every write control of every built page, tapped twice', () => {
       for (let i = 0; i < controls.length; i++) {
         // Each control on a fresh page over fresh demo data.
         if (i > 0 && !(await openPage(path, url, userId))) break
-        const el = writeControls()[i]
+        const drawn = writeControls()
+        const el = drawn[i]
         if (el?.textContent?.trim() !== controls[i]) continue
-        const twice = await doubleTap(el, path, userId)
-        if (twice.length) repeated.push(`${JSON.stringify(opening)} "${controls[i]}" (#${i}): ${twice.join(', ')}`)
+        const backEnd = demoBackEnd(createState(), userId)
+        const twice = await doubleTap(el, path, backEnd)
+        const at = `${JSON.stringify(opening)} "${controls[i]}" (#${i})`
+        if (twice.length) repeated.push(`${at}: ${twice.join(', ')}`)
+        // One level down: what the tap brought up in an overlay, on the same demo data.
+        const shown = writeControls().filter((c) => !drawn.includes(c) && c.closest(OVERLAY_SELECTOR))
+        for (const next of shown) {
+          if (!next.isConnected) continue
+          const again = await doubleTap(next, path, backEnd)
+          if (again.length) repeated.push(`${at} then "${next.textContent?.trim()}": ${again.join(', ')}`)
+        }
       }
     }
     expect(repeated, `writes sent twice on ${path}`).toEqual([])

@@ -21,7 +21,7 @@ export function mountOverlay(component: Component): () => void {
 /** How long a dialog or sheet just opened takes no tap, so a second tap of a double tap is lost. */
 export const OVERLAY_TAP_GUARD_MS = 300
 /** What counts as an overlay: Vant's masks and popups, and our own layers marked `data-overlay`. */
-const OVERLAY_SELECTOR = '.van-overlay, .van-popup, [data-overlay]'
+export const OVERLAY_SELECTOR = '.van-overlay, .van-popup, [data-overlay]'
 
 /** A layer in its opening transition. */
 const ENTERING = '[class*="-enter-active"]'

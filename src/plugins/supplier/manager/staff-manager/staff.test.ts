@@ -93,6 +93,26 @@ describe('the staff list', () => {
     expect(world.requests(`${R}/list`)).toHaveLength(2)
   })
 
+  it('deletes a member once: a second tap before the reply sends nothing, nor a later one on the same member', async () => {
+    const answer = deferred<void>()
+    world.doubles.http.on(
+      (r) => r.url.endsWith(`r=${R}/des`),
+      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '删除成功', data: null } })),
+    )
+    await tap(LIST, '.staff-list__delete')
+    q('.delete-confirm__confirm')!.click()
+    q('.delete-confirm__confirm')!.click()
+    answer.resolve()
+    await settle()
+    expect(world.sent(`${R}/des`)).toEqual([{ id: 2 }])
+    // The list came back still holding the member (a stale reply): its confirmation stays greyed.
+    await tap(LIST, '.staff-list__delete')
+    expect(q<HTMLButtonElement>('.delete-confirm__confirm')!.disabled).toBe(true)
+    q('.delete-confirm__confirm')!.click()
+    await settle()
+    expect(world.sent(`${R}/des`)).toEqual([{ id: 2 }])
+  })
+
   it('a refused deletion closes the confirmation and says why as text', async () => {
     world.answer(`${R}/des`, { code: 1, msg: '无权限操作', data: null })
     await tap(LIST, '.staff-list__delete')
@@ -100,6 +120,11 @@ describe('the staff list', () => {
     await settle()
     expect(toasts()).toContainEqual(['无权限操作', 'none'])
     expect(world.requests(`${R}/list`)).toHaveLength(1)
+    // A refused member may be asked about again.
+    await tap(LIST, '.staff-list__delete')
+    q('.delete-confirm__confirm')!.click()
+    await settle()
+    expect(world.sent(`${R}/des`)).toEqual([{ id: 2 }, { id: 2 }])
   })
 
   it('edits a member whose name holds "&" and a space: it arrives whole and goes back whole', async () => {
