@@ -30,7 +30,7 @@ const DEFAULT_QUERY: Record<string, string> = { id: '1' }
 
 // Seeded in the demo: goods 101 (春兰 宋梅), 301 (high-end); orders 210 (to ship), 208 (sent as
 // one parcel), 204 (appraised), 211 (appraisal to pay); after-sale case 404; balance log 501;
-// offer coupon 21; service card 200; appraisals 304 (under way) and 302 (reported); inspection task 1.
+// offer coupon 21; service card 200; supplier goods 501; appraisals 304 (under way) and 302 (reported); inspection task 1.
 const CHECKOUT = [
   {
     mch_id: 0,
@@ -67,6 +67,9 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/zhuanjia/baogao_detail': { id: '302' },
   'pages/zhijianyuan/zj_result': { order_id: '501', order_detail_id: '5001', checkwp_statment_id: '1' },
   'pages/order/index/index': { status: '0' },
+  // A new goods; the special editor opens the supplier's goods 501.
+  'plugins/supplier/goods/edit': {},
+  'plugins/supplier/goods/special_edit': { id: '501' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
