@@ -29,8 +29,10 @@ const ADMIN_PAGES = new Set(['pages/card/clerk/clerk', 'pages/order/clerk/clerk'
 const DEFAULT_QUERY: Record<string, string> = { id: '1' }
 
 // Seeded in the demo: goods 101 (春兰 宋梅), 301 (high-end); orders 210 (to ship), 208 (sent as
-// one parcel), 204 (appraised), 211 (appraisal to pay); after-sale case 404; balance log 501;
-// offer coupon 21; service card 200; supplier goods 501; appraisals 304 (under way) and 302 (reported); inspection task 1.
+// one parcel, line 2051), 205 (to review), 211 (appraisal to pay); after-sale case 404; balance
+// log 501; offer coupon 21; service card 200; supplier goods 501; appraisals 304 (under way) and
+// 302 (reported); inspection task 1. The demo holds no payment before a checkout, so the pay
+// result shows its refusal ("订单不存在") and is swept as that.
 const CHECKOUT = [
   {
     mch_id: 0,
@@ -75,7 +77,9 @@ const QUERIES: Record<string, Record<string, string>> = {
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
 
 /**
- * Defects still open: the page, the check skipped for it alone, and what a user sees.
+ * Defects still open: the page, the check skipped for it alone, and what a user sees, e.g.
+ * `{ page: 'pages/cart/cart', check: 'covered', sees: '"去结算" lies under the tab bar' }`.
+ * None is open now.
  */
 const KNOWN: { page: string; check: Check; sees: string }[] = []
 
