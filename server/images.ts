@@ -12,6 +12,7 @@ export const IMAGE_PREFIXES = [
   '/pages/coupon/image/',
   '/pages/cats/image/',
   '/pages/foot/image/',
+  '/plugins/vip_card/image/',
   '/web/pages/goods/image/',
 ] as const
 

@@ -1,0 +1,305 @@
+// Every built page of the page table, opened by address as the account it needs over the demo
+// data, at the phone viewport: no failed request, no broken picture, no error, no covered
+// control, nothing wider than the screen. Each page's screenshot goes to screenshots/sweep/.
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { PAGES } from '../src/core/page-config'
+import { loginToken, picturesSettled, resetDemo, watchRequests, type Traffic } from './controls'
+
+// The page loaders' rule: a path is built when src/<path>.vue exists. SWEEP_PAGES=a,b opens only those.
+const only = process.env.SWEEP_PAGES?.split(',')
+const BUILT = PAGES.map((p) => p.path)
+  .filter((path) => existsSync(`src/${path}.vue`))
+  .filter((path) => !only || only.includes(path))
+
+const ACCOUNTS = { buyer: '13800000000', supplier: '13800000002', admin: '13800000001' } as const
+type Account = keyof typeof ACCOUNTS
+
+/** Who opens a page: the supplier's, the expert's and the inspector's pages need 13800000002. */
+function accountOf(path: string): Account {
+  if (/^(plugins\/supplier|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
+  if (ADMIN_PAGES.has(path)) return 'admin'
+  return 'buyer'
+}
+
+// The write-off pages, as a clerk of the pick-up stores.
+const ADMIN_PAGES = new Set(['pages/card/clerk/clerk', 'pages/order/clerk/clerk'])
+
+/** What most pages read; `QUERIES` gives a page the ids the demo really holds. */
+const DEFAULT_QUERY: Record<string, string> = { id: '1' }
+
+// Seeded in the demo: goods 101 (春兰 宋梅), 301 (high-end); orders 210 (to ship), 208 (sent as
+// one parcel, line 2051), 205 (to review), 211 (appraisal to pay); after-sale case 404; balance
+// log 501; offer coupon 21; service card 200; supplier goods 501; appraisals 304 (under way) and
+// 302 (reported); inspection task 1. The demo holds no payment before a checkout, so the pay
+// result shows its refusal ("订单不存在") and is swept as that.
+const CHECKOUT = [
+  {
+    mch_id: 0,
+    goods_list: [{ id: 101, attr: [{ attr_id: 11 }, { attr_id: 21 }], num: 1, cat_id: 0, goods_attr_id: 1011 }],
+  },
+]
+const QUERIES: Record<string, Record<string, string>> = {
+  'pages/goods/goods': { id: '101' },
+  'pages/goods/video': { goods_id: '101', sign: '' },
+  'pages/comments/comments': { goods_id: '101' },
+  'pages/gaoduan_yuding/detail': { goods_id: '301', buy_status: '1' },
+  'pages/gaoduan_yuding/yuding_detail': { id: '210' },
+  'pages/order/order-detail/order-detail': { id: '210', sign: '' },
+  'pages/order/appraise/appraise': { id: '205' },
+  'pages/order/refund/refund': { id: '2051', sign: '' },
+  'pages/order/refund-detail/refund-detail': { id: '404' },
+  'pages/order/express-list/express-list': { order_id: '208' },
+  'pages/order/express-detail/express-detail': {
+    order_id: '208',
+    express: '顺丰速运',
+    express_no: 'SF1234567890',
+    customer_name: '',
+    cover_pic: '',
+  },
+  'pages/order-submit/order-submit': { mch_list: JSON.stringify(CHECKOUT) },
+  'pages/order-submit/pay-result': { payment_order_union_id: '1' },
+  'pages/order-submit/zhuanjia-pingjian': { order_id: '211' },
+  'pages/order-submit/zhuanjia-detail': { id: '1', order_id: '211' },
+  'pages/balance/detail': { id: '501' },
+  'pages/coupon/details/details': { id: '21' },
+  'pages/card/details/details': { id: '200' },
+  'pages/card/clerk/clerk': { cardId: '200' },
+  'pages/zhuanjia/pingjian_baogao': { id: '304' },
+  'pages/zhuanjia/baogao_detail': { id: '302' },
+  'pages/zhijianyuan/zj_result': { order_id: '501', order_detail_id: '5001', checkwp_statment_id: '1' },
+  'pages/order/index/index': { status: '0' },
+  // A new goods; the special editor opens the supplier's goods 501.
+  'plugins/supplier/goods/edit': {},
+  'plugins/supplier/goods/special_edit': { id: '501' },
+}
+
+type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
+
+/**
+ * Defects still open: the page, the check skipped for it alone, and what a user sees, e.g.
+ * `{ page: 'pages/cart/cart', check: 'covered', sees: '"去结算" lies under the tab bar' }`.
+ * None is open now.
+ */
+const KNOWN: { page: string; check: Check; sees: string }[] = []
+
+const skipped = (path: string, check: Check) => KNOWN.some((k) => k.page === path && k.check === check)
+
+const CONTROLS = [
+  'button',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  'a[href]',
+  '.van-tab',
+  '.van-button',
+  '.van-cell--clickable',
+  '.van-tabbar-item',
+  '.van-grid-item',
+].join(',')
+
+interface Findings {
+  request: string[]
+  picture: string[]
+  error: string[]
+  covered: string[]
+  overflow: string[]
+}
+
+/** Collects what goes wrong in `page` while `run` opens one page after another. */
+function watchPage(page: Page) {
+  let now: Pick<Findings, 'request' | 'error'> = { request: [], error: [] }
+  page.on('response', (r) => {
+    if (r.status() >= 400) now.request.push(`${r.status()} ${r.url()}`)
+  })
+  page.on('pageerror', (e) => now.error.push(`uncaught: ${e.message}`))
+  page.on('console', (m) => {
+    // A failed request's own console line; the request check reports it.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) now.error.push(`console: ${m.text()}`)
+  })
+  return {
+    /** What the page reported since the last call, and a fresh record from now on. */
+    take() {
+      const seen = now
+      now = { request: [], error: [] }
+      return seen
+    },
+  }
+}
+
+/** Waits until the page's requests, loading layers and pictures have settled and nothing moves. */
+async function settled(page: Page, traffic: Traffic): Promise<void> {
+  await traffic.settled()
+  // An editor shows its loading layer before it asks (a delay, not a request): wait it out.
+  await expect(page.locator('.app-loading, .van-toast--loading').filter({ visible: true })).toHaveCount(0)
+  await traffic.settled()
+  await picturesSettled(page.locator('img'), true)
+  await traffic.settled()
+  // Pages slide in and toasts fade; spinners turn for ever.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+/** Pictures drawn but broken: an `img` loaded with no size, a CSS background that will not load. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const drawn = (el: Element) => el.getClientRects().length > 0
+    const broken: string[] = []
+    for (const img of Array.from(document.images)) {
+      if (img.getAttribute('src') && drawn(img) && img.complete && img.naturalWidth === 0)
+        broken.push(`img ${img.currentSrc || img.src}`)
+    }
+    const backgrounds = new Set<string>()
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (!drawn(el)) continue
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) backgrounds.add(m[1])
+    }
+    await Promise.all(
+      Array.from(backgrounds, async (url) => {
+        const probe = new Image()
+        probe.src = url
+        await probe.decode().catch(() => broken.push(`background ${url}`))
+      }),
+    )
+    return broken
+  })
+}
+
+/**
+ * Controls in the viewport whose centre another element covers. A control that scrolls under a
+ * fixed or sticky bar is not covered while its scroller can still bring it out from under it.
+ */
+async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const name = (el: Element) => {
+      const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+      const text = (el.textContent ?? '').trim().slice(0, 12)
+      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
+    }
+    const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible'
+    const barOf = (hit: Element): Element | null => {
+      for (let p: Element | null = hit; p; p = p.parentElement) {
+        const position = getComputedStyle(p).position
+        if (position === 'fixed' || position === 'sticky') {
+          // A layer over most of the screen (a dialog's shade) is no bar.
+          return p.getBoundingClientRect().height < innerHeight / 2 ? p : null
+        }
+      }
+      return null
+    }
+    const scrollerOf = (el: Element): Element => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p)
+        if (/auto|scroll/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return p
+      }
+      return document.scrollingElement ?? document.documentElement
+    }
+    /** Whether scrolling moves `box` fully out from under `bar`. */
+    const scrollsOut = (el: Element, box: DOMRect, bar: Element) => {
+      const b = bar.getBoundingClientRect()
+      const sc = scrollerOf(el)
+      if (b.top + b.bottom > innerHeight)
+        return sc.scrollHeight - sc.scrollTop - sc.clientHeight >= box.bottom - b.top - 1
+      return sc.scrollTop >= b.bottom - box.top - 1
+    }
+    const out: string[] = []
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      const style = getComputedStyle(el)
+      if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue
+      const box = el.getBoundingClientRect()
+      if (box.width < 1 || box.height < 1) continue
+      // What an ancestor clips (a scroller, a closed panel) is out of view, not covered.
+      let left = box.left
+      let top = box.top
+      let right = box.right
+      let bottom = box.bottom
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (!clips(getComputedStyle(p))) continue
+        const r = p.getBoundingClientRect()
+        left = Math.max(left, r.left)
+        top = Math.max(top, r.top)
+        right = Math.min(right, r.right)
+        bottom = Math.min(bottom, r.bottom)
+      }
+      const x = (left + right) / 2
+      const y = (top + bottom) / 2
+      if (right - left < 1 || bottom - top < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || el === hit || el.contains(hit)) continue
+      // A picture advert's hotspots lie over its picture on purpose: they take its taps.
+      if (hit.closest('.app-hotspot') && el.closest('.app-image-ad') === hit.closest('.app-image-ad')) continue
+      const bar = barOf(hit)
+      if (bar && !bar.contains(el) && scrollsOut(el, box, bar)) continue
+      out.push(`${name(el)} in ${name(el.parentElement ?? el)} under ${name(hit)}`)
+    }
+    return out
+  }, CONTROLS)
+}
+
+/**
+ * Wider than the screen: the document, or the page's own scroll area, whose hidden sideways
+ * overflow would otherwise cut off what sticks out.
+ */
+async function overflow(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const out: string[] = []
+    const doc = document.documentElement
+    if (doc.scrollWidth > innerWidth) out.push(`document ${doc.scrollWidth}px wide on a ${innerWidth}px screen`)
+    const body = document.querySelector(`.page-host[data-route="${route}"] .page-body`)
+    if (body && body.scrollWidth > body.clientWidth + 1) {
+      // Name the widest element that sticks out, to find it.
+      const edge = body.getBoundingClientRect().right
+      let widest: Element | null = null
+      for (const el of Array.from(body.querySelectorAll('*'))) {
+        const right = el.getBoundingClientRect().right
+        if (right > edge + 1 && (!widest || right > widest.getBoundingClientRect().right)) widest = el
+      }
+      const what = widest ? `${widest.tagName.toLowerCase()}.${String(widest.className).split(' ')[0]}` : '?'
+      out.push(`page ${body.scrollWidth}px wide in ${body.clientWidth}px, widest ${what}`)
+    }
+    return out
+  }, path)
+}
+
+const byAccount = (account: Account) => BUILT.filter((path) => accountOf(path) === account)
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+for (const account of Object.keys(ACCOUNTS) as Account[]) {
+  const paths = byAccount(account)
+  test(`every page ${account} ${ACCOUNTS[account]} opens whole and readable`, async ({ page, request }) => {
+    // A bound for a sweep gone wrong, scaled by the pages it opens.
+    test.setTimeout(30_000 + paths.length * 10_000)
+    const token = await loginToken(request, ACCOUNTS[account])
+    await page.addInitScript((t) => localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t)), token)
+    const watch = watchPage(page)
+    const traffic = watchRequests(page)
+    for (const path of paths) {
+      await test.step(path, async () => {
+        const query = new URLSearchParams(QUERIES[path] ?? DEFAULT_QUERY).toString()
+        // A fresh document for each page: what one page leaves running cannot reach the next.
+        await page.goto('about:blank')
+        watch.take()
+        await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
+        await expect(page.locator(`.page-host[data-route="${path}"]`)).toBeVisible()
+        await settled(page, traffic)
+        await page.screenshot({ path: `screenshots/sweep/${path}.png` })
+        const found: Findings = {
+          ...watch.take(),
+          picture: await brokenPictures(page),
+          covered: await coveredControls(page),
+          overflow: await overflow(page, path),
+        }
+        for (const check of Object.keys(found) as Check[]) {
+          if (!skipped(path, check)) expect.soft(found[check], `${path}: ${check}`).toEqual([])
+        }
+      })
+    }
+  })
+}
