@@ -209,7 +209,7 @@ export const REPLIES = {
   'plugin/inventory/api/qrcode/get-scan-code-info': data<ScannedCode>(),
   'plugin/inventory/api/warehouse/can-list': data<Warehouse[]>(),
   'plugin/supplier/api/goods-flower/detail': data<GoodsFlowerReply>(),
-  'plugin/supplier/api/goods-flower/get-cats': data<{ list?: CategoryNode[] }>(),
+  'plugin/supplier/api/goods-flower/get-cats': data<{ list?: CategoryNode[] }>({ list: 'list' }),
   'plugin/supplier/api/goods-flower/submit': NO_DATA,
   'plugin/supplier/api/goods/dynamic': data<{ list?: KindMatch[] }>(),
   'plugin/supplier/api/goods/list': data<SupplierGoodsPage>(),
