@@ -263,7 +263,7 @@ export const REPLIES = {
   'plugin/vip_card/api/index/right': paged<GoodsItem>(),
   'plugin/vip_card/api/order/submit': data<{ queue_id?: number | string; token?: string }>(),
   'plugin/vip_card/api/order/pay-data': data<{ retry?: number | string; id?: number | string }>(),
-  'plugin/supplier/api/goods/attr-template': data<{ template?: AttrTemplate[] }>(),
+  'plugin/supplier/api/goods/attr-template': data<{ template?: AttrTemplate[] }>({ template: 'list' }),
   'plugin/supplier/api/goods/attr-template-list': data<{ list?: AttrTemplate[] }>(),
   'plugin/supplier/api/goods/attr-template-edit': NO_DATA,
   'plugin/supplier/api/goods/cats': data<{ list?: CategoryNode[] }>(),

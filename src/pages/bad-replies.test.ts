@@ -105,7 +105,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'plugins/supplier/general_shenhe/index': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/edit': ['data {}'],
   'plugins/supplier/goods/goods-attr-template/goods-attr-template': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/goods-attr/goods-attr': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/goods-card/goods-card': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/goods-cat/goods-cat': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
