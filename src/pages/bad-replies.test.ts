@@ -106,7 +106,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'plugins/supplier/goods/goods-attr-template/goods-attr-template': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/goods-card/goods-card': ['data {}', 'swapped lists'],
   'plugins/supplier/goods/goods-cat/goods-cat': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
   'plugins/supplier/manager/express/express': ['an unknown record'],
   'plugins/supplier/manager/reputation/index': ['swapped lists'],
   'plugins/supplier/manager/reputation/rule-detail': ['data {}', 'swapped lists', 'an unknown record'],
