@@ -56,19 +56,13 @@ const SHAPES: [string, (doubles: TestDoubles) => void, Says?][] = [
  * required fields; each leaves this table once it does. A page not listed must say so.
  */
 const STILL_QUIET: Record<string, string[]> = {
-  'pages/cart/cart': ['an unknown record'],
   'pages/cats/cats': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/favorite/favorite': ['data {}', 'swapped lists'],
   'pages/foot/summary/summary': ['data {}', 'swapped lists'],
   'pages/goods/video': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/member/index/index': ['data {}', 'swapped lists'],
   'pages/order-submit/order-submit': ['data {}'],
   'pages/order/refund-detail/refund-detail': ['an unknown record'],
   'pages/quick-shop/quick-shop': ['an unknown record'],
-  'plugins/supplier/goods/goods-attr/goods-attr': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/setting/kinds/kinds': ['data {}', 'swapped lists'],
-  'plugins/supplier/goods/special_edit': ['data {}'],
-  'plugins/supplier/offline/goods_flower/edit': ['data {}', 'swapped lists'],
   'plugins/vip_card/buy/buy': ['data {}', 'swapped lists'],
 }
 

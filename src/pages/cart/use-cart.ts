@@ -1,0 +1,145 @@
+// The cart's flow: the list loaded on every show, ticks to buy or (in edit mode) to delete,
+// the totals worked out from the list, the flash-sale countdown while shown, the counts saved
+// when the page hides or closes, the delete and the way to the checkout.
+import { computed, ref } from 'vue'
+import { onHide, onShow, onUnload } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { singleWriteEach, useTimers } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import { call } from '@/core/call'
+import { user } from '@/core/user'
+import type { CartItem, CartMerchant } from '@/core/cart-types'
+import { wholeCount } from '@/core/stepper'
+import {
+  cartTotals,
+  checkoutLink,
+  clearTicks,
+  countdownTick,
+  deleteEntries,
+  editEntries,
+  markSpentGroups,
+  tickAll,
+  tickGroup,
+  tickLine,
+  withoutLines,
+} from './cart-list'
+
+export function useCart() {
+  const listObj = ref<CartMerchant[]>([])
+  const editStatus = ref(false)
+
+  // Worked out from the list on every change, so ticks, counts and removals never go stale.
+  const totals = computed(() => cartTotals(listObj.value, editStatus.value))
+  const all = computed(() => totals.value.all)
+  const priceNum = computed(() => totals.value.priceNum)
+  const submitDis = computed(() => totals.value.submitDis)
+
+  let visible = false
+  const timers = useTimers()
+  let stopCountdown: () => void = () => undefined
+
+  /** Stops the running countdown and counts once; the timer goes on while some sale has time left. */
+  function spikeTime(): void {
+    stopCountdown()
+    if (countdownTick(listObj.value) && visible) stopCountdown = timers.every(1000, () => countdownTick(listObj.value))
+  }
+
+  async function getProductList(): Promise<void> {
+    const found = await call(api.cart.list, { refusal: 'toast', loading: { kind: 'toast', title: '加载中' } })
+    if (!found) return
+    listObj.value = Array.isArray(found.list) ? found.list : []
+    markSpentGroups(listObj.value)
+    spikeTime()
+  }
+
+  function editSwitch(): void {
+    clearTicks(listObj.value)
+    editStatus.value = !editStatus.value
+  }
+
+  function changeSingleRadio(mch: CartMerchant, line: CartItem): void {
+    tickLine(mch, line, editStatus.value)
+  }
+
+  function changeRadioAll(mch: CartMerchant): void {
+    tickGroup(mch, editStatus.value)
+  }
+
+  function selectAll(state: boolean): void {
+    tickAll(listObj.value, state, editStatus.value)
+  }
+
+  function change(value: string | number, id: number, mchId: number | string): void {
+    const mch = listObj.value.find((m) => m.mch_id == mchId)
+    const line = mch?.goods_list.find((l) => l.id === id)
+    if (line) line.num = wholeCount(value)
+  }
+
+  /** Saves the counts of the valid lines; the server's answer comes back with the next load. */
+  function editNum(): void {
+    const list = editEntries(listObj.value)
+    if (list.length === 0) return
+    void call(api.cart.edit, { refusal: 'none', failText: '', method: 'post', data: { list: JSON.stringify(list) } })
+  }
+
+  // Once per choice of lines: a choice deleted is not sent again, a new choice is.
+  const chosenLines = () =>
+    deleteEntries(listObj.value)
+      .map((e) => e.id)
+      .join(',')
+  const deleteProduct = singleWriteEach(chosenLines, async () => {
+    const list = deleteEntries(listObj.value)
+    if (list.length === 0) return false
+    const removed = await call(api.cart.delete, {
+      refusal: 'none',
+      method: 'post',
+      data: { cart_id_list: JSON.stringify(list) },
+    })
+    if (!removed) return false
+    editStatus.value = false
+    listObj.value = withoutLines(listObj.value, new Set(list.map((e) => e.id)))
+    markSpentGroups(listObj.value)
+    return true
+  })
+
+  async function settlement(): Promise<void> {
+    if (submitDis.value) return
+    const url = checkoutLink(listObj.value)
+    if (!url) return
+    const opened = await openPage('navigateTo', url)
+    // The list is loaded afresh when the cart shows again.
+    if (opened) timers.after(1000, () => (listObj.value = []))
+  }
+
+  onShow(() => {
+    visible = true
+    void getProductList()
+    if (!user.isLogin()) user.getInfo().catch(() => undefined)
+  })
+
+  onHide(() => {
+    visible = false
+    editNum()
+    stopCountdown()
+  })
+
+  onUnload(() => {
+    visible = false
+    editNum()
+  })
+
+  return {
+    listObj,
+    editStatus,
+    all,
+    priceNum,
+    submitDis,
+    editSwitch,
+    changeSingleRadio,
+    changeRadioAll,
+    selectAll,
+    change,
+    deleteProduct,
+    settlement,
+  }
+}

@@ -1,0 +1,59 @@
+// The supplier centre's flow: the gate on every visit, the business figures, and their
+// reload once the message page reports that messages were read.
+import { computed, ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { call } from '@/core/call'
+import { event } from '@/core/event'
+import { withLoading } from '@/core/loading'
+import { useOwner } from '@/core/flow'
+import { recordOf } from '@/core/read'
+import { openPage } from '@/core/jump'
+import { runGate, type SupplierInfo } from '@/core/supplier-info'
+
+export function useSupplierHome() {
+  const info = ref<SupplierInfo>({ name: '' })
+  const page_data = ref<Record<string, unknown>>({})
+  const owner = useOwner()
+
+  const hasId = computed(() => info.value.id !== undefined && info.value.id !== null && info.value.id !== '')
+  const unread = computed(() => Number(page_data.value.unread_message) || 0)
+
+  async function getSupplierInfo(): Promise<void> {
+    const outcome = await withLoading({ kind: 'frame', text: '加载中' }, runGate)
+    if (!owner.alive) return
+    if (outcome.kind === 'approved') info.value = outcome.info
+    else if (outcome.kind === 'refused') void openPage('navigateTo', outcome.to)
+  }
+
+  async function getPageData(): Promise<void> {
+    const got = await call(api.supplier.page_statistics_data, {
+      data: { page_type: 4 },
+      refusal: 'toast',
+      networkFailText: '网络异常',
+      loading: { kind: 'frame', text: '加载中' },
+    })
+    if (got !== undefined && owner.alive) page_data.value = recordOf(got)
+  }
+
+  onLoad(() => {
+    void getSupplierInfo()
+    void getPageData()
+  })
+
+  // One listener for the page, kept while the message page is open, so that closing it
+  // reloads the figures and the unread badge.
+  let listening = false
+  onShow(() => {
+    if (listening) return
+    listening = true
+    event.on<{ read?: unknown }>('read', false).then((payload) => {
+      if (owner.alive && payload?.read === true) void getPageData()
+    })
+  })
+  onUnload(() => {
+    if (listening) event.off('read')
+  })
+
+  return { info, page_data, hasId, unread }
+}
