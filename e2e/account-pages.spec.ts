@@ -38,17 +38,17 @@ for (const [route, tab] of [
   })
 }
 
-test("my coupons draw each coupon's ticket and the super member card's pictures all load", async ({
-  page,
-  request,
-}) => {
+test("my coupons draw each coupon's ticket", async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/coupon/index/index')
   const coupons = host(page, 'pages/coupon/index/index')
   const bg = coupons.locator('.my-coupons__bg').first()
   await expect(bg).toBeVisible()
   await expect.poll(() => drawn(bg)).toBe(true)
+})
 
+test("the super member card's pictures all load, the rights link with its arrow", async ({ page, request }) => {
+  await logIn(page, request)
   await page.goto('/#/plugins/vip_card/index/index')
   const vip = host(page, 'plugins/vip_card/index/index')
   await expect(vip.locator('.vip__plan')).toHaveCount(3)
