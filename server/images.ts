@@ -7,7 +7,7 @@ export const IMAGE_PREFIXES = [
   '/web/statics/img/',
   '/web/uploads/',
   '/demo-img/',
-  // the fixed pictures the app's member and coupon pages carry
+  // the fixed pictures the app's own pages carry
   '/pages/member/image/',
   '/pages/coupon/image/',
   '/pages/cats/image/',

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { clerkCodeText, drawPicture } from './pictures'
 import { mallConfig } from './fixtures/mall-config'
+import { isImagePath } from './images'
 
 const text = async (path: string) => (await drawPicture(path)).body.toString('utf8')
 // Goods photos are drawn on a 100 by 100 field; marks on 24 by 24.
@@ -46,6 +47,40 @@ describe('drawn pictures', () => {
     ['/demo-img/orchid-dayipin-300x300.png', '/demo-img/orchid-dayipin-2-300x300.png'],
   ])('%s and %s look different', async (a, b) => {
     expect(await text(a)).not.toBe(await text(b))
+  })
+
+  it.each([
+    ['img-coupon-bg-0.png', '#ff4544'],
+    ['img-coupon-bg-1.png', '#a8a8a8'],
+  ])('%s is a ticket over the whole coupon with the white value on its %s stub', async (file, stub) => {
+    const svg = await text(`/pages/coupon/image/${file}`)
+    // Stretched over the coupon, never a mark centred in it.
+    expect(svg).toContain('viewBox="0 0 702 200" preserveAspectRatio="none"')
+    expect(svg).toContain(`V200H12A12 12 0 0 1 0 188V12A12 12 0 0 1 12 0z" fill="${stub}"`)
+  })
+
+  it.each([
+    ['/plugins/vip_card/image/right.png', 'M9 5l7 7-7 7'],
+    ['/plugins/vip_card/image/vip-check.png', 'M7 12.5l3.3 3.3L17.5 8.8'],
+    ['/pages/coupon/image/img-coupon-status-icon-1.png', 'M7 12.5l3.3 3.3L17.5 8.8'],
+    ['/pages/coupon/image/img-coupon-status-icon-2.png', 'M12 7v5l3.5 2'],
+  ])('%s draws its own mark', async (path, mark) => {
+    expect(await text(path)).toContain(`d="${mark}"`)
+  })
+
+  it('serves every picture the super member card pages name, as a mark', async () => {
+    const names = new Set<string>()
+    for (const file of sourceFiles('src/plugins/vip_card')) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/vipPicture\(([^)]*)\)/g)) {
+        for (const q of m[1].matchAll(/'([\w.-]+\.png)'/g)) names.add(q[1])
+      }
+    }
+    expect(names.size).toBeGreaterThanOrEqual(9)
+    for (const name of names) {
+      const path = `/plugins/vip_card/image/${name}`
+      expect(isImagePath(path), path).toBe(true)
+      expect(isOrchid(await text(path)), path).toBe(false)
+    }
   })
 
   it('draws the same goods photo every time, at the size its name gives', async () => {

@@ -465,6 +465,38 @@ function authPage(width: number, height: number): string {
   )
 }
 
+/** A coupon's ticket, stretched over the whole coupon: a coloured stub under the value (the left
+ *  220 of 702), a white body for the name and dates, notches and a dashed tear line between. */
+function couponTicket(width: number, height: number, stub: string): string {
+  const notch = (cy: number) => `<circle cx="220" cy="${cy}" r="14" fill="#f7f7f7"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 702 200" preserveAspectRatio="none">` +
+    '<rect width="702" height="200" rx="12" fill="#ffffff"/>' +
+    `<path d="M12 0H220V200H12A12 12 0 0 1 0 188V12A12 12 0 0 1 12 0z" fill="${stub}"/>` +
+    `<circle cx="40" cy="170" r="60" fill="rgba(255,255,255,0.1)"/>` +
+    '<path d="M220 18V182" stroke="#e2e2e2" stroke-width="2" stroke-dasharray="8 6"/>' +
+    notch(0) +
+    notch(200) +
+    '</svg>'
+  )
+}
+
+/** The stamp over a used (a tick) or expired (a clock) coupon. */
+function couponStamp(width: number, height: number, expired: boolean): string {
+  const colour = '#b5b5b5'
+  const mark = expired ? line('M12 7v5l3.5 2', colour, 1.8) : line(TICK, colour, 1.8)
+  return svg(width, height, ring(12, 12, 10.5, colour, 1.4) + ring(12, 12, 8.2, colour, 0.8) + mark)
+}
+
+// Pictures whose file name means something else elsewhere: read by their folder first.
+const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
+  '/plugins/vip_card/image/': {
+    right: ['arrowRight', '#b8944b'],
+    'right-bottom': ['arrowDown', '#b8944b'],
+    'vip-check': ['tick', '#ddb766'],
+  },
+}
+
 async function qrSvg(text: string, width: number): Promise<string> {
   const code = await QRCode.toString(text, { type: 'svg', margin: 2, width, errorCorrectionLevel: 'M' })
   return code
@@ -532,6 +564,13 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
     return out(banner(width, height, '#ff4544', '#ff8a65'))
   }
+  const couponBg = /^img-coupon-bg-([01])$/.exec(name)
+  if (couponBg) return out(couponTicket(width, height, couponBg[1] === '0' ? RED : '#a8a8a8'))
+  const stamp = /^img-coupon-status-icon-([12])$/.exec(name)
+  if (stamp) return out(couponStamp(width, height, stamp[1] === '2'))
+  const folder = Object.keys(FOLDER_MARKS).find((prefix) => pathname.startsWith(prefix))
+  const folderMark = folder ? FOLDER_MARKS[folder][name] : undefined
+  if (folderMark) return out(markSvg(width, height, folderMark[0], folderMark[1]))
   if (/^cat-(wide|advert)-\d+$/.test(name)) return out(categoryBand(name, width, height))
   // The mall home's promotion pictures and the notice popup's header: artwork bands.
   const band = HOME_ARTWORK[name]

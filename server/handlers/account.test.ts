@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
-import { monthText } from '../fixtures/account'
-import { paymentById } from './payment'
+import { dateTimeText, monthText } from '../fixtures/account'
+import { DEMO_PAYMENT_IDS, addPayment, paymentById } from './payment'
 import { settleAccountPayment } from './account'
 import './user'
 import './payment'
@@ -65,6 +65,22 @@ describe('balance log', () => {
     expect((await get('api/balance/log-detail', { id: before.data.list[0].id }, BUYER)).data.detail.id).toBe(
       before.data.list[0].id,
     )
+  })
+
+  it.each([
+    ['a payment any account may pay', DEMO_PAYMENT_IDS.all, '25.80'],
+    ['a payment the buyer owes', 0, '12.34'],
+  ])('%s, paid from the balance today, is its first line', async (_c, demoId, amount) => {
+    const id = demoId || addPayment(state, { amount, user_id: BUYER }).id
+    expect((await post('api/payment/pay-buy-balance', { id }, BUYER)).code).toBe(0)
+    const logs = await get('api/balance/logs', { date: monthText(new Date()) }, BUYER)
+    expect(logs.data.list[0]).toMatchObject({ type: 2, money: amount, desc: '余额支付' })
+    expect(logs.data.list[0].created_at.slice(0, 10)).toBe(dateTimeText(new Date()).slice(0, 10))
+    // Paid by another way, nothing is written.
+    const other = addPayment(state, { amount: '1.00', user_id: BUYER })
+    expect((await post('api/payment/pay-buy-huodao', { id: other.id }, BUYER)).code).toBe(0)
+    const again = await get('api/balance/logs', { date: monthText(new Date()) }, BUYER)
+    expect(again.data.list[0].id).toBe(logs.data.list[0].id)
   })
 })
 

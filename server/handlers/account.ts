@@ -86,6 +86,15 @@ export function settleAccountPayment(state: DemoState, payment: DemoPayment): vo
 
 onPaymentSettled(settleAccountPayment)
 
+/** Whatever is paid from the balance is a line of spending in its log. */
+export function logBalancePayment(state: DemoState, payment: DemoPayment): void {
+  if (payment.pay_type !== 'balance') return
+  const user = state.users.get(payment.payer_id ?? payment.user_id ?? -1)
+  if (user) addLog(state, user, 2, payment.amount, '余额支付')
+}
+
+onPaymentSettled(logBalancePayment)
+
 function memberIndex(ctx: Ctx) {
   const user = ctx.user!
   const rank = levelOf(user)

@@ -79,6 +79,7 @@ function offered(payment: DemoPayment, key: string | undefined): key is PayKey {
 function settle(ctx: Ctx, payment: DemoPayment, key: PayKey): void {
   payment.status = key === 'huodao' ? 'huodao' : 'paid'
   payment.pay_type = key
+  if (ctx.user) payment.payer_id = ctx.user.id
   for (const listener of paidListeners) listener(ctx.state, payment)
 }
 

@@ -280,6 +280,19 @@ describe('pay outcomes', () => {
     }
   })
 
+  it.each([
+    ['wechat', '25.80', '25.80'],
+    ['alipay', 12, '12'],
+  ])("tells the %s provider's sheet the amount of the methods' list", async (key, amount, shown) => {
+    serve({}, amount)
+    startPay(9001)
+    await flush()
+    service.checkPayType(indexOf(key))
+    service.confirm()
+    await flush()
+    expect(doubles.payment.amounts).toEqual([shown])
+  })
+
   it('asks the balance question with both amounts and shows the step texts', async () => {
     startPay(9001)
     await flush()

@@ -256,7 +256,9 @@ export function createPaymentService(store: PaymentStore): PaymentService {
 
   function callPlatformPayment(run: Run, payType: string, payData: unknown): void {
     const provider = payType === 'wechat' ? 'wxpay' : 'alipay'
-    platform.payment.requestPayment(provider, payData).then(
+    const amount = state().payData?.amount
+    const shown = typeof amount === 'string' || typeof amount === 'number' ? String(amount) : undefined
+    platform.payment.requestPayment(provider, payData, shown).then(
       (result) => {
         if (isCurrent(run)) run.resolve(result)
       },

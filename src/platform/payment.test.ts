@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserPayment, createPaymentDouble, paymentNotice } from './payment'
+import { PAY_CANCEL, browserPayment, createPaymentDouble, paymentNotice } from './payment'
 import { browserUi } from './ui'
 import { browserHttp } from './http'
 import { failure } from './double-kit'
@@ -14,6 +14,12 @@ describe('browser payment stand-in', () => {
       errMsg: 'requestPayment:ok',
     })
     expect(modal).toHaveBeenCalledWith({ title: '模拟支付', content: name, confirmText: '支付', cancelText: '取消' })
+  })
+
+  it('shows the amount being paid beside the provider', async () => {
+    const modal = vi.spyOn(browserUi, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    await expect(browserPayment.requestPayment('wxpay', WX, '25.80')).rejects.toEqual({ errMsg: PAY_CANCEL })
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '微信支付，支付金额：￥25.80' }))
   })
 
   it('rejects a cancelled payment as the SDK does, and reports nothing', async () => {

@@ -13,12 +13,12 @@ export const PAY_OK = 'requestPayment:ok'
 export const PAY_CANCEL = 'requestPayment:fail cancel'
 
 export const browserPayment: PaymentService = {
-  async requestPayment(provider, orderInfo) {
+  async requestPayment(provider, orderInfo, amount) {
     const name = PROVIDER_NAMES[provider]
     if (!name) throw { errMsg: 'requestPayment:fail provider not supported' }
     const { confirm } = await browserUi.showModal({
       title: '模拟支付',
-      content: name,
+      content: amount ? `${name}，支付金额：￥${amount}` : name,
       confirmText: '支付',
       cancelText: '取消',
     })
@@ -85,6 +85,8 @@ export type PaymentOutcome = 'ok' | 'cancel' | PlatformError
 
 export interface PaymentDouble extends PaymentService, CallRecorder {
   readonly payments: { provider: PayProvider; orderInfo: unknown }[]
+  /** The amount each payment was asked for, in the order asked. */
+  readonly amounts: (string | undefined)[]
   /** Outcomes of the next payments: 'ok', 'cancel', a record to resolve with, or a `failure(…)`; when empty, 'ok'. */
   readonly outcomes: Answer<PaymentOutcome>[]
 }
@@ -95,10 +97,12 @@ export function createPaymentDouble(): PaymentDouble {
     calls: rec.calls,
     callsOf: rec.callsOf,
     payments: [],
+    amounts: [],
     outcomes: [],
-    async requestPayment(provider, orderInfo) {
+    async requestPayment(provider, orderInfo, amount) {
       rec.record('requestPayment', provider, orderInfo)
       double.payments.push({ provider, orderInfo })
+      double.amounts.push(amount)
       const outcome = await nextAnswer(double.outcomes, () => 'ok' as PaymentOutcome)
       if (outcome === 'ok') return { errMsg: PAY_OK }
       if (outcome === 'cancel') throw { errMsg: PAY_CANCEL }

@@ -259,8 +259,9 @@ export interface PushService {
 export type PayProvider = 'wxpay' | 'alipay'
 
 export interface PaymentService {
-  /** Resolves with the provider's result (`errMsg` "requestPayment:ok"); rejects with `errMsg` "requestPayment:fail cancel" when the buyer cancels. */
-  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PlatformError>
+  /** Resolves with the provider's result (`errMsg` "requestPayment:ok"); `amount` (yuan) is what the
+   *  buyer is asked to pay, for a sheet of the app's own to show; rejects with `errMsg` "requestPayment:fail cancel" when the buyer cancels. */
+  requestPayment(provider: PayProvider, orderInfo: unknown, amount?: string): Promise<PlatformError>
 }
 
 export interface ChosenFile {
