@@ -575,15 +575,6 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   // The mall home's promotion pictures and the notice popup's header: artwork bands.
   const band = HOME_ARTWORK[name]
   if (band) return out(banner(width, height, band[0], band[1]))
-  // The coupon cards' grounds lie stretched under the card's texts: a plain card of any shape.
-  const couponGround = /^img-coupon-bg-([01])$/.exec(name)
-  if (couponGround) {
-    const colour = couponGround[1] === '0' ? RED : '#c8c8c8'
-    return out(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 40" preserveAspectRatio="none">` +
-        `<rect width="100" height="40" rx="2" fill="${colour}"/><path d="M30 4v32" stroke="rgba(255,255,255,0.5)" stroke-dasharray="2 2"/></svg>`,
-    )
-  }
   for (const [pattern, mark, colour] of MARK_NAMES) {
     if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
   }
