@@ -74,7 +74,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/index/gonggao': ['an unknown record'],
   'pages/index/gonggao_detail': ['swapped lists', 'an unknown record'],
   'pages/member/detail/detail': ['data {}', 'swapped lists'],
-  'pages/member/index/index': ['data {}', 'swapped lists'],
   'pages/member/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/member/upgrade/upgrade': ['data {}', 'swapped lists'],
   'pages/order-submit/address-pick': ['data {}', 'swapped lists', 'an unknown record'],
