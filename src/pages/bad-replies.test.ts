@@ -79,7 +79,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/order-submit/address-pick': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/order-submit/coupon-pick': ['an unknown record'],
   'pages/order-submit/map': ['data {}', 'swapped lists'],
-  'pages/order-submit/order-submit': ['data {}'],
   'pages/order-submit/store-pick': ['an unknown record'],
   'pages/order-submit/zhuanjia-detail': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/order-submit/zhuanjia_baogao': ['an unknown record'],
