@@ -62,7 +62,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/balance/recharge': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/binding/binding': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/cart/cart': ['an unknown record'],
-  'pages/cats/cats': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/comments/comments': ['data {}', 'an unknown record'],
   'pages/coupon/index/index': ['data {}', 'swapped lists'],
   'pages/coupon/list/list': ['data {}', 'swapped lists'],
