@@ -82,7 +82,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/order-submit/zhuanjia-detail': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/order-submit/zhuanjia_baogao': ['an unknown record'],
   'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/order/refund-detail/refund-detail': ['an unknown record'],
   'pages/ravaro_school/index': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/ravaro_school/news': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/ravaro_school/news_detail': ['data {}', 'swapped lists', 'an unknown record'],
