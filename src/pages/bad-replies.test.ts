@@ -69,7 +69,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/foot/summary/summary': ['data {}', 'swapped lists'],
   'pages/gaoduan_yuding/index': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/gongqiu/fabu': ['data {}', 'swapped lists'],
-  'pages/goods/video': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/index/gonggao': ['an unknown record'],
   'pages/index/gonggao_detail': ['swapped lists', 'an unknown record'],
   'pages/member/detail/detail': ['data {}', 'swapped lists'],
