@@ -66,7 +66,7 @@ const STILL_QUIET: Record<string, string[]> = {
   'pages/coupon/index/index': ['data {}', 'swapped lists'],
   'pages/coupon/list/list': ['data {}', 'swapped lists'],
   'pages/favorite/favorite': ['data {}', 'swapped lists'],
-  'pages/foot/summary/summary': ['data {}', 'swapped lists'],
+  'pages/foot/summary/summary': ['swapped lists'],
   'pages/gaoduan_yuding/index': ['data {}', 'swapped lists', 'an unknown record'],
   'pages/gongqiu/fabu': ['data {}', 'swapped lists'],
   'pages/index/gonggao': ['an unknown record'],
