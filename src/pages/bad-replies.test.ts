@@ -115,7 +115,6 @@ const STILL_QUIET: Record<string, string[]> = {
   'plugins/supplier/shouzhi': ['data {}', 'swapped lists'],
   'plugins/supplier/xuqiu/detail': ['swapped lists'],
   'plugins/supplier/xuqiu/index': ['an unknown record'],
-  'plugins/vip_card/buy/buy': ['data {}', 'swapped lists'],
   'plugins/vip_card/rights/rights': ['data {}', 'swapped lists'],
   'plugins/vip_card/rules/rules': ['data {}', 'swapped lists', 'an unknown record'],
 }
