@@ -1,6 +1,6 @@
 // The member centre's flow: the recharge switch once on load, the member record on every show
 // (again after a login when it was refused), and taking a member coupon.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type UnwrapNestedRefs } from 'vue'
 import { useStore } from 'vuex'
 import { buildPageUrl, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
@@ -70,5 +70,8 @@ export function useMemberCentre() {
       other === undefined ? { level: rank.value } : { level: rank.value, other },
     )
 
-  return { data, rechargeOn, shown, rank, progress, pics, info, higher, target, take, upgradeUrl }
+  return reactive({ data, rechargeOn, shown, rank, progress, pics, info, higher, target, take, upgradeUrl })
 }
+
+/** The member centre as its sections read it, its values unwrapped. */
+export type MemberCentre = UnwrapNestedRefs<ReturnType<typeof useMemberCentre>>
