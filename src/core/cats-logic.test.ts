@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryRecord, CategorySection } from '@/core/types/category'
-import { continueSections, firstLoad, linkOf, readCategory, shareParams, type FirstLoad } from './cats-logic'
+import {
+  continueSections,
+  firstLoad,
+  linkOf,
+  listReader,
+  readCategory,
+  shareParams,
+  type FirstLoad,
+} from './cats-logic'
 
 const cat = (id: number, child: CategoryRecord[] = [], active = false): CategoryRecord => ({
   id,
@@ -172,5 +180,15 @@ describe('the share link and the readers', () => {
       readCategory({ id: 1, name: 3, child: [{ name: 'x' }, { id: 2 }], active: 'true', pic_url: {} }),
     ).toMatchObject({ id: 1, name: '3', active: false, pic_url: '', child: [{ id: 2, name: '', child: [] }] })
     expect(readCategory({ name: 'x' })).toBeUndefined()
+  })
+
+  it.each([
+    ['no record', 'x', undefined],
+    ['no list', {}, undefined],
+    ['a list sent as an object', { list: { 0: { id: 1 } } }, undefined],
+    ['an empty list', { list: [] }, []],
+    ['entries without an id left out', { list: [{ id: 1 }, { name: 'x' }] }, [1]],
+  ])('the tree reader on %s', (_c, data, ids) => {
+    expect(listReader(readCategory)(data)?.map((c) => c.id)).toEqual(ids)
   })
 })

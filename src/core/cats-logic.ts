@@ -169,12 +169,12 @@ export function readSection(value: unknown): CategorySection | undefined {
   }
 }
 
-/** Reads `data.list` by `item`; nothing when the data is no record. */
+/** Reads `data.list` by `item`; nothing when the data is no record or its `list` no list, so the page says so. */
 export const listReader =
   <T>(item: (entry: unknown) => T | undefined) =>
   (data: unknown): T[] | undefined => {
     const d = record(data)
-    return d ? list(d.list, item) : undefined
+    return d && Array.isArray(d.list) ? list(d.list, item) : undefined
   }
 
 /** The title of every empty box of the category layouts. */

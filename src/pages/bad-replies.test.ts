@@ -55,16 +55,7 @@ const SHAPES: [string, (doubles: TestDoubles) => void, Says?][] = [
  * do it for. They read their records by hand rather than through a reader or the route's
  * required fields; each leaves this table once it does. A page not listed must say so.
  */
-const STILL_QUIET: Record<string, string[]> = {
-  'pages/cats/cats': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/foot/summary/summary': ['data {}', 'swapped lists'],
-  'pages/goods/video': ['data {}', 'swapped lists', 'an unknown record'],
-  'pages/member/index/index': ['data {}', 'swapped lists'],
-  'pages/order-submit/order-submit': ['data {}'],
-  'pages/order/refund-detail/refund-detail': ['an unknown record'],
-  'pages/quick-shop/quick-shop': ['an unknown record'],
-  'plugins/vip_card/buy/buy': ['data {}', 'swapped lists'],
-}
+const STILL_QUIET: Record<string, string[]> = {}
 
 /**
  * Pages whose drawing of the shape is what they are meant to show, so they have nothing to say.
@@ -82,6 +73,8 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'pages/user-center/user-center': ['data {}', 'swapped lists', 'an unknown record'],
   // The agreement page reads two texts, which the swap leaves as they are: it shows the agreement.
   'plugins/vip_card/rules/rules': ['swapped lists'],
+  // The bill summary's reply holds only figures, which the swap leaves as they are.
+  'pages/foot/summary/summary': ['swapped lists'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

@@ -62,9 +62,9 @@ const ZERO: BillSummary = {
   percentage: 0,
 }
 
-/** The figures of `foot.list`; a missing or wrong one reads as 0. */
+/** The figures of `foot.list`; a missing or wrong one reads as 0, a reply with none of them is unreadable. */
 export function readSummary(data: unknown): BillSummary | undefined {
-  if (!isRecord(data)) return undefined
+  if (!isRecord(data) || !Object.keys(ZERO).some((key) => key in data)) return undefined
   const money = (v: unknown) => text(v) ?? '0'
   const count = (v: unknown) => idOf(v) ?? 0
   const percentage = Number(data.percentage)

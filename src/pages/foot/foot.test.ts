@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, settle, tapOn, type PageWorld } from '@/testing/page-world'
 import Foot from './index/index.vue'
 import Summary from './summary/summary.vue'
 import { quickRanges } from './foot-range'
@@ -64,6 +64,28 @@ describe('footprints', () => {
       ['2026-05-02', '兰4'],
     ])
     expect(w.sent(LIST).map((d) => d.page)).toEqual([1, 2])
+  })
+
+  it('the custom range opens on the range shown and asks its dates on "确认"', async () => {
+    await world()
+    w.doubles.http.on(
+      (r) => r.url.endsWith(`r=${LIST}`),
+      () => days(['2026-05-03', [1]]),
+    )
+    await w.launch(`/${FOOT}`)
+    await w.host().findAll('.foot__range')[2].trigger('click')
+    await settle()
+    await w.host().findAll('.foot__range').at(-1)!.trigger('click')
+    await settle()
+    await tapOn('.foot__confirm')
+    const week = quickRanges(Date.now())[2]
+    expect(w.sent(LIST).at(-1)).toEqual({
+      start_time: `${week.start} 00:00:00`,
+      end_time: `${week.end} 23:59:59`,
+      page: 1,
+    })
+    const dot = (day: string) => day.slice(5).replace('-', '.')
+    expect(w.host().find('.foot__range--on').text()).toBe(`${dot(week.start)}-${dot(week.end)}`)
   })
 
   it('a quick range starts again from page 1 with its dates', async () => {

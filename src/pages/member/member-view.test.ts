@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { canBuy, levelWays, progressPercent, rightBox, startIndex, type MemberLevel } from './member-view'
+import {
+  canBuy,
+  levelWays,
+  progressPercent,
+  readMemberIndex,
+  rightBox,
+  startIndex,
+  type MemberLevel,
+} from './member-view'
 
 const lv = (level: number, over: Partial<MemberLevel> = {}): MemberLevel => ({ id: level, level, ...over })
 
@@ -56,5 +64,34 @@ describe('member reckoning', () => {
     [4, 248, 50],
   ])('the right at position %i shifts %i rpx with its pointer at %i%%', (p, shift, pointer) => {
     expect(rightBox(p)).toEqual({ shift, pointer })
+  })
+
+  it.each([
+    ['empty data', {}],
+    ['no record', 'x'],
+    ['a list for the record', [{ next_mall_member: [] }]],
+    ['higher levels that are not a list', { next_mall_member: { 0: lv(1) } }],
+  ])('the member centre cannot be read from %s', (_c, raw) => {
+    expect(readMemberIndex(raw)).toBeUndefined()
+  })
+
+  it('the member centre counts wrong-typed lists and level as none, and keeps the rest', () => {
+    expect(
+      readMemberIndex({
+        mall_member: [lv(1)],
+        next_mall_member: [],
+        member_goods: 'x',
+        member_coupons: { a: 1 },
+        consumption_money: '5.00',
+      }),
+    ).toEqual({
+      mall_member: null,
+      next_mall_member: [],
+      member_goods: [],
+      member_coupons: [],
+      consumption_money: '5.00',
+    })
+    const at = lv(2)
+    expect(readMemberIndex({ mall_member: at, next_mall_member: [lv(3)] })).toMatchObject({ mall_member: at })
   })
 })

@@ -1,7 +1,8 @@
-// The member pages' reckoning: spending progress, the level a swiper starts at, and where the
-// explanation of a right sits under its row.
+// The member pages' reckoning: spending progress, the level a swiper starts at, where the
+// explanation of a right sits under its row, and the member centre's record.
 import { toCents } from '@/core/utils'
-import type { MemberLevel, MemberRight } from '@/core/types/member'
+import { isRecord } from '@/core/read'
+import type { MemberIndex, MemberLevel, MemberRight } from '@/core/types/member'
 
 export type { MemberLevel, MemberRight }
 
@@ -46,4 +47,20 @@ export function rightBox(position: number): { shift: number; pointer: number } {
   if (column === 1) return { shift: 0, pointer: 8 }
   if (column === 2) return { shift: 248, pointer: 50 }
   return { shift: 496, pointer: 86 }
+}
+
+/**
+ * The member centre's record, or nothing when it lacks the list of higher levels every reply
+ * carries (empty at the top level); other lists that are not lists count as none.
+ */
+export function readMemberIndex(raw: unknown): MemberIndex | undefined {
+  if (!isRecord(raw) || !Array.isArray(raw.next_mall_member)) return undefined
+  const d = raw as Partial<MemberIndex>
+  return {
+    ...d,
+    mall_member: isRecord(d.mall_member) ? d.mall_member : null,
+    next_mall_member: raw.next_mall_member as MemberLevel[],
+    member_goods: Array.isArray(d.member_goods) ? d.member_goods : [],
+    member_coupons: Array.isArray(d.member_coupons) ? d.member_coupons : [],
+  }
 }

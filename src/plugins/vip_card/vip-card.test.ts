@@ -5,7 +5,7 @@ import VipIndex from './index/index.vue'
 import VipBuy from './buy/buy.vue'
 import VipRules from './rules/rules.vue'
 import VipRights from './rights/rights.vue'
-import { VIP_AGREEMENT_KEY, boughtPlan, giftIcon, iconArea, purchasePeriod, withMallIcons } from './vip-view'
+import { VIP_AGREEMENT_KEY, boughtPlan, giftIcon, iconArea, purchasePeriod, readPlan, withMallIcons } from './vip-view'
 
 const pay = vi.fn()
 vi.mock('@/core/payment-service', async (orig) => ({
@@ -341,5 +341,18 @@ describe('rights', () => {
     await w.launch(`/${RIGHTS}?id=0`)
     await settle()
     expect(pageStack.top!.route).toBe('pages/index/index')
+  })
+})
+
+describe('the plan reader', () => {
+  it.each([
+    ['no record', 'x', false],
+    ['no id', { name: 'a' }, false],
+    ['rights as a list', { id: 1, main: [{ is_discount: 1 }] }, false],
+    ['coupons as an object', { id: 1, coupons: { 0: { id: 1 } } }, false],
+    ['only an id', { id: 1 }, true],
+    ['every part of its kind', { id: '2', main: {}, type_info: null, coupons: [], cards: [{ id: 1 }] }, true],
+  ])('%s', (_c, data, readable) => {
+    expect(readPlan(data) !== undefined).toBe(readable)
   })
 })

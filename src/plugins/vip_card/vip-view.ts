@@ -1,6 +1,7 @@
 // What the super member card's pages work out from the server's records: the icon pictures, the
 // icon area's size, the gift totals, whether the chosen plan was bought, and the dates shown.
 import { toCents } from '@/core/utils'
+import { idOf, isRecord } from '@/core/read'
 import type { VipCardHolding, VipCardPlan, VipCardSetting, VipGift, VipIcon } from '@/core/types/vip-card'
 
 /** The texts with which the server says the card cannot be used: the page gives way to home. */
@@ -95,3 +96,17 @@ export function giftIcon(
 
 /** The strip leads with the plan before the chosen one (the first for the first two). */
 export const leadingPlan = (position: number) => `detail${Math.max(position - 1, 0)}`
+
+const listOrAbsent = (v: unknown) => v === undefined || Array.isArray(v)
+const recordOrAbsent = (v: unknown) => v === undefined || v === null || isRecord(v)
+
+/** A plan as the buy page draws it: an id, and its rights and gifts of their kinds (or absent). */
+export function readPlan(data: unknown): VipCardPlan | undefined {
+  if (!isRecord(data) || idOf(data.id) === undefined) return undefined
+  const shaped =
+    recordOrAbsent(data.main) &&
+    recordOrAbsent(data.type_info) &&
+    listOrAbsent(data.coupons) &&
+    listOrAbsent(data.cards)
+  return shaped ? (data as unknown as VipCardPlan) : undefined
+}

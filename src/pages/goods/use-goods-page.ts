@@ -1,0 +1,131 @@
+// One goods page's flow: the goods once (a later login does not reload it), its recommended
+// goods, the favourite mark, the bundle link and the share, which also earns the sharer's points.
+import { computed, ref, shallowRef } from 'vue'
+import { useStore } from 'vuex'
+import { navigationBar, onLoad, pageStack } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { call } from '@/core/call'
+import { favoriteToggle } from '@/core/favorite-mark'
+import { useOwner } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import { exposePageData } from '@/core/plat-diff'
+import { record, text } from '@/core/read'
+import type { ShareRecord } from '@/core/share'
+import { storeAccess } from '@/core/store-access'
+import { user } from '@/core/user'
+import type { GoodsItem } from '@/core/types/goods'
+import type { RootState } from '@/store/types'
+import type { ShareHandleOptions } from '@/core/jump-button-link'
+import { bottomAction, bundleBlock, bundlePageUrl, serviceUrl } from '@/core/goods-view'
+import { readGoodsDetail, useGoodsState } from '@/core/goods-state'
+
+export function useGoodsPage() {
+  const store = useStore<RootState>()
+  const owner = useOwner()
+  const setting = computed(() => store.state.mallConfig?.mall?.setting ?? {})
+
+  const { goodsId, goods, selectAttr, attrShow, vip, services, openSheet, onAttr, quickShare, shareCard } =
+    useGoodsState()
+  const favorite = ref(false)
+  const recommendList = shallowRef<GoodsItem[] | null>(null)
+
+  // The web page opened from here reads the goods it was opened about.
+  exposePageData('goods', goods)
+
+  const action = computed(() => bottomAction(goods.value, setting.value))
+  const service = computed(() => serviceUrl(setting.value))
+  const bundle = computed(() => bundleBlock(goods.value))
+  const marketing = computed(() => {
+    const g = goods.value
+    const rows = record(g?.goods_marketing)
+    const award = record(g?.goods_marketing_award)
+    return {
+      limit: text(rows?.limit) ?? null,
+      express: text(g?.express) ?? null,
+      shipping: text(rows?.shipping) ?? null,
+      pickup: text(rows?.pickup) ?? null,
+      card: record(award?.card) ?? null,
+      integral: record(award?.integral) ?? null,
+    }
+  })
+  const negotiable = computed(() => Number(goods.value?.is_negotiable) === 1)
+
+  async function loadData(id: string): Promise<void> {
+    const found = await call(api.goods.detail, {
+      refusal: 'dialog',
+      data: { id },
+      read: readGoodsDetail,
+      owner,
+      loading: { kind: 'frame' },
+    })
+    if (!found) return
+    goods.value = found
+    favorite.value = !!found.favorite
+    if (found.name) navigationBar.setTitle(String(found.name))
+    void loadRecommend()
+  }
+
+  async function loadRecommend(): Promise<void> {
+    const found = await call(api.goods.new_recommend, {
+      refusal: 'none',
+      failText: '',
+      data: { goods_id: goods.value?.id ?? goodsId.value, type: 'goods' },
+      owner,
+    })
+    if (found && Array.isArray(found.list)) recommendList.value = found.list
+  }
+
+  onLoad((query) => {
+    goodsId.value = query.id ?? ''
+    if (user.isLogin()) void storeAccess(store).user.loadInfo()
+    void loadData(goodsId.value)
+  })
+
+  const toggleFavorite = favoriteToggle(
+    { get: () => favorite.value, set: (on) => (favorite.value = on) },
+    () => goods.value?.id ?? goodsId.value,
+    owner,
+  )
+
+  function toComposition(tapped?: { id?: unknown } | null): void {
+    const block = bundle.value
+    if (!block || !goods.value) return
+    void openPage('navigateTo', bundlePageUrl(block, goods.value.id, tapped ?? null))
+  }
+
+  /** The share card; every share also earns the sharer's points. */
+  function shareHandleFunction(event?: Partial<ShareHandleOptions> | null, withCoupons: number = 1): ShareRecord {
+    void call(api.share.add_interal, {
+      refusal: 'none',
+      failText: '',
+      data: { goods_id: goods.value?.id ?? goodsId.value },
+    })
+    return shareCard(event, withCoupons)
+  }
+
+  function back(): void {
+    void pageStack.reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
+  }
+
+  return {
+    goods,
+    selectAttr,
+    attrShow,
+    vip,
+    services,
+    openSheet,
+    onAttr,
+    quickShare,
+    favorite,
+    recommendList,
+    action,
+    service,
+    bundle,
+    marketing,
+    negotiable,
+    toggleFavorite,
+    toComposition,
+    shareHandleFunction,
+    back,
+  }
+}
