@@ -131,8 +131,8 @@ describe('drawn pictures', () => {
   })
 
   it("lays a wide gift background under the pay result's gifts, not a ticket mark cut by its box", async () => {
-    const path = mallConfig((name) => `/demo-img/${name}`).__wxapp_img.mall.order_pay_result_coupon
-    const svg = await text(path)
+    const mall: Record<string, unknown> = mallConfig((name) => `/demo-img/${name}`).__wxapp_img.mall
+    const svg = await text(String(mall.order_pay_result_coupon))
     const [w, h] = size(svg)
     expect(w / h).toBeGreaterThan(2)
     expect(viewBox(svg)).toEqual([0, 0, w, h])
