@@ -15,7 +15,7 @@ test('a new user opens on the mall home with banners, navigation and goods, and 
   await page.goto('/')
   const home = pageOf(page, 'pages/index/index')
   await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
-  await expect(home.locator('[data-test="nav"]')).toHaveCount(12)
+  await expect(home.locator('[data-test="nav"]')).toHaveCount(10)
   await expect(home.locator('[data-test="recommend"]').first()).toBeVisible()
   await expect(home.locator('[data-test="new-goods"]').first()).toContainText('￥')
   // Pictures load from the demo back-end.
@@ -27,6 +27,36 @@ test('a new user opens on the mall home with banners, navigation and goods, and 
   // A navigation icon opens its page.
   await home.locator('[data-test="nav"]', { hasText: '购物车' }).click()
   await expect(pageOf(page, 'pages/cart/cart')).toBeVisible()
+})
+
+test('the home draws its pictures whole and in the shape of their boxes, and its icons on full pages', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  const pictures = home.locator(
+    '.app-index__banner-pic, .app-index__intro, .app-index__promo img, .app-index__games img, .app-index__booking',
+  )
+  await expect(pictures).toHaveCount(3 + 1 + 3 + 2 + 1)
+  for (const picture of await pictures.all()) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // Drawn in the box's own shape, so covering the box cuts nothing off.
+    const [drawn, shown] = await picture.evaluate((img: HTMLImageElement) => [
+      img.naturalWidth / img.naturalHeight,
+      img.clientWidth / img.clientHeight,
+    ])
+    expect(Math.abs(drawn / shown - 1)).toBeLessThan(0.03)
+  }
+  // A goods picture fills its card from edge to edge.
+  for (const card of await home.locator('[data-test="recommend"], [data-test="new-goods"]').all()) {
+    const cardBox = (await card.boundingBox())!
+    const coverBox = (await card.locator('.app-image').first().boundingBox())!
+    expect(Math.abs(coverBox.x - cardBox.x)).toBeLessThan(1)
+    expect(Math.abs(coverBox.width - cardBox.width)).toBeLessThan(1)
+  }
+  // The icon swiper has no page standing nearly empty.
+  const perPage = await home.locator('.app-index__nav-page').evaluateAll((pages) => pages.map((p) => p.children.length))
+  expect(perPage.every((n) => n > 5)).toBe(true)
 })
 
 test('a notice opens from the home ticker and from the notice list', async ({ page }) => {

@@ -8,8 +8,14 @@ import { mallConfig } from './fixtures/mall-config'
 import { isImagePath } from './images'
 
 const text = async (path: string) => (await drawPicture(path)).body.toString('utf8')
-// Goods photos are drawn on a 100 by 100 field; marks on 24 by 24.
-const isOrchid = (svg: string) => svg.includes('viewBox="0 0 100 100"')
+// Goods photos are potted orchids without words (the pot's outline tells them; printed art with an
+// orchid carries its title); marks are drawn on 24 by 24.
+const isOrchid = (svg: string) => svg.includes('M34 72h32l-4 22H38z') && !svg.includes('<text')
+const viewBox = (svg: string) => (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(' ').map(Number)
+const size = (svg: string) => {
+  const m = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg)
+  return m ? [Number(m[1]), Number(m[2])] : []
+}
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -27,7 +33,7 @@ describe('drawn pictures', () => {
       for (const m of readFileSync(file, 'utf8').matchAll(/['`/]([\w.-]+\.(?:png|gif))['`]/g)) names.add(m[1])
     }
     // Pictures that stand for photos or artwork may be orchids.
-    const photos = /^(bi|zheng|login\d|logo2)\./
+    const photos = /^(login\d|logo2)\./
     const drawnAsGoods: string[] = []
     for (const name of names) {
       if (!photos.test(name) && isOrchid(await text(`/web/statics/image/icon/${name}`))) drawnAsGoods.push(name)
@@ -90,6 +96,81 @@ describe('drawn pictures', () => {
     expect(once).toMatch(/^<svg [^>]*width="300" height="300"/)
     // No words on a goods photo.
     expect(once).not.toContain('<text')
+  })
+
+  it.each([
+    ['the password eye, open', '/web/statics/image/zhibo/zheng.png'],
+    ['the password eye, shut', '/web/statics/image/zhibo/bi.png'],
+    ["the mall's sold-out mark", '/demo-img/mall-plugins_out-200x200.png'],
+    ["the booking lists' sold-out mark", '/demo-img/mall-book_out-200x200.png'],
+    ["the home's all-categories icon", '/demo-img/nav-icon-cats-96x96.png'],
+    ["the home's search icon", '/demo-img/nav-icon-search-96x96.png'],
+  ])('draws %s as a mark, not as an orchid', async (_, path) => {
+    expect(isOrchid(await text(path))).toBe(false)
+  })
+
+  it('tells the two eyes apart, and stamps sold-out marks with words', async () => {
+    expect(await text('/web/statics/image/zhibo/zheng.png')).not.toBe(await text('/web/statics/image/zhibo/bi.png'))
+    for (const name of ['mall-plugins_out', 'mall-list_out', 'sell-out']) {
+      expect(await text(`/demo-img/${name}-200x200.png`)).toContain('售罄')
+    }
+  })
+
+  it("draws a buyer's review photos as photos of plants", async () => {
+    const photo = await text('/demo-img/comment-101-0-a.png')
+    expect(isOrchid(photo)).toBe(true)
+    expect(photo).not.toBe(await text('/demo-img/comment-101-0-b.png'))
+  })
+
+  it.each([
+    [750, 360],
+    [750, 500],
+    [300, 300],
+    [200, 400],
+  ])("draws a %i by %i orchid whole: its field has the picture's shape and holds the plant", async (w, h) => {
+    const svg = await text(`/demo-img/orchid-wide-${w}x${h}.png`)
+    expect(svg).not.toContain('slice')
+    const [x, y, vw, vh] = viewBox(svg)
+    expect(vw / vh).toBeCloseTo(w / h, 5)
+    // The plant is drawn in the square from (0, 0) to (100, 100).
+    expect([x <= 0, y <= 0, x + vw >= 100, y + vh >= 100]).toEqual([true, true, true, true])
+  })
+
+  it.each([
+    ['injie2', '走进兰园', 702 / 200],
+    ['inhd1', '限时秒杀', 345 / 360],
+    ['inhd2', '拼团', 345 / 174],
+    ['inhd3', '砍价', 345 / 174],
+    ['ind_luck', '幸运抽奖', 702 / 200],
+    ['chou', '九宫格抽奖', 702 / 200],
+    ['lhrk', '高端兰花预约', 702 / 200],
+  ])("draws the home's %s as art titled %s, in the shape of its box", async (name, title, shape) => {
+    const svg = await text(`/web/statics/image/index/${name}.png`)
+    expect(svg).toContain(`>${title}</text>`)
+    const [w, h] = size(svg)
+    expect(w / h).toBeCloseTo(shape, 5)
+  })
+
+  it("draws the mall home's banners as art with words and the whole orchid inside the picture", async () => {
+    const banners = await Promise.all(
+      ['spring', 'exhibition', 'plain'].map((n) => text(`/demo-img/banner-${n}-750x360.png`)),
+    )
+    expect(new Set(banners).size).toBe(3)
+    for (const svg of banners) {
+      expect(svg).toContain('</text>')
+      const [w, h] = size(svg)
+      const plant = /<g transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)">/.exec(svg)!.slice(1).map(Number)
+      expect(plant[0] + plant[2] * 100).toBeLessThanOrEqual(w)
+      expect(plant[1] + plant[2] * 100).toBeLessThanOrEqual(h)
+    }
+  })
+
+  it("lays a wide gift background under the pay result's gifts, not a ticket mark cut by its box", async () => {
+    const mall: Record<string, unknown> = mallConfig((name) => `/demo-img/${name}`).__wxapp_img.mall
+    const svg = await text(String(mall.order_pay_result_coupon))
+    const [w, h] = size(svg)
+    expect(w / h).toBeGreaterThan(2)
+    expect(viewBox(svg)).toEqual([0, 0, w, h])
   })
 
   it("draws the login sheet's buttons exactly over its hotspots, inside the 650 by 700 picture", async () => {

@@ -1,7 +1,8 @@
 // Drawn pictures of the demo back-end: each fixed picture path gets a small SVG of what it
 // stands for (marks, arrows, tab icons, payment logos, state banners, empty states), goods
 // photos are drawn orchids that differ per name, and the write-off code is a real QR code.
-// Nothing here carries text that could pass for data; no outside address is used.
+// Only the home's banners and promotion pictures carry words (their titles, as printed art);
+// nothing carries text that could pass for data; no outside address is used.
 import QRCode from 'qrcode'
 import { AUTH_PAGE_HOTSPOTS } from './fixtures/mall-config'
 import { sizeFromName } from './images'
@@ -108,7 +109,12 @@ const MARKS: Record<string, (c: string) => string> = {
   starOutline: (c) => line('M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5-4.9-4.5 6.6-.8z', c),
   scan: (c) => line('M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M3 12h18', c),
   // Laid over a goods picture: a translucent round stamp, the goods still visible around it.
-  stamp: (c) => circle(12, 12, 8, 'rgba(0,0,0,0.45)') + ring(12, 12, 6.5, c, 0.8) + line('M8.5 12h7', c, 1.6),
+  stamp: (c) =>
+    circle(12, 12, 8, 'rgba(0,0,0,0.45)') +
+    ring(12, 12, 6.5, c, 0.8) +
+    `<text x="12" y="12" font-size="4.2" font-weight="bold" fill="${c}" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">售罄</text>`,
+  eyeOpen: (c) => line('M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z', c, 1.8) + circle(12, 12, 3, c),
+  eyeClosed: (c) => line('M2 10s3.6 6 10 6 10-6 10-6M5.5 13.5L3.5 16M12 16v3M18.5 13.5l2 2.5', c, 1.8),
   arrowLeft: (c) => line('M15 5l-7 7 7 7', c),
   arrowsUpDown: (c) => line('M7 10l5-5 5 5M7 14l5 5 5-5', c),
   backTop: (c) => ring(12, 12, 10, c) + line('M4 4h16M8 13l4-4 4 4M12 9v9', c),
@@ -122,6 +128,14 @@ const MARKS: Record<string, (c: string) => string> = {
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The password field's eye: open while the password is hidden, shut while it shows.
+  [/^zheng$/, 'eyeOpen', GREY],
+  [/^bi$/, 'eyeClosed', GREY],
+  // The mall's sold-out marks laid over goods pictures.
+  [/^mall-(plugins|book|one|rate|list)_out$/, 'stamp', '#ffffff'],
+  // The mall home's navigation entries that are not kinds of orchid.
+  [/^nav-icon-cats$/, 'grid', RED],
+  [/^nav-icon-search$/, 'magnifier', ORANGE],
   // The user centre's menus.
   [/^uc-member$/, 'crown', '#ddb766'],
   [/^uc-bill$/, 'wallet', ORANGE],
@@ -317,14 +331,7 @@ const MARK_NAMES: [RegExp, string, string][] = [
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
-  injie2: ['#3f8f5a', '#9ccf8a'],
-  inhd1: ['#ff4544', '#ff8a65'],
-  inhd2: ['#f39800', '#ffc86b'],
-  inhd3: ['#7783ea', '#b3b9f5'],
-  ind_luck: ['#e0483e', '#f4c542'],
-  chou: ['#b889d9', '#f6b3c8'],
   ind_bj: ['#fff1e0', '#ffe0c2'],
-  lhrk: ['#2f3b45', '#5e6b78'],
   announcement: ['#ff4544', '#ff8a65'],
   // the header of a shipment's detail
   jingbj: ['#1672b1', '#5aa0d6'],
@@ -371,7 +378,13 @@ export function orchidSvg(name: string, width: number, height: number): string {
   const wide = (h >>> 14) % 2 === 0
   const droop = 10 + ((h >>> 16) % 22)
   const pot = pick(POTS, 19)
-  let body = `<rect width="100" height="100" fill="${pick(BACKDROPS, 22)}"/>`
+  // A picture wider or taller than square widens the backdrop around the plant, so no flower is cut off.
+  const aspect = width / height
+  const vw = aspect > 1 ? 100 * aspect : 100
+  const vh = aspect < 1 ? 100 / aspect : 100
+  const vx = (100 - vw) / 2
+  const vy = 100 - vh
+  let body = `<rect x="${vx}" y="${vy}" width="${vw}" height="${vh}" fill="${pick(BACKDROPS, 22)}"/>`
   body += `<ellipse cx="50" cy="93" rx="30" ry="3" fill="rgba(0,0,0,0.08)"/>`
   // Leaves: long arches out of the pot, alternating sides.
   for (let i = 0; i < leaves; i++) {
@@ -401,7 +414,7 @@ export function orchidSvg(name: string, width: number, height: number): string {
   }
   // The pot.
   body += `<path d="M34 72h32l-4 22H38z" fill="${pot}"/><rect x="32" y="69" width="36" height="5" rx="1.5" fill="${pot}" stroke="rgba(0,0,0,0.15)" stroke-width="0.5"/>`
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">${body}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${vx} ${vy} ${vw} ${vh}">${body}</svg>`
 }
 
 // ---- larger pictures ----------------------------------------------------------------
@@ -428,6 +441,86 @@ function categoryBand(name: string, width: number, height: number): string {
   return (
     banner(width, height, from, to).replace(/<\/svg>$/, '') +
     `<g transform="translate(${width - size * 1.05} 0) scale(${size / 100})">${orchid}</g></svg>`
+  )
+}
+
+const words = (x: number, y: number, size: number, colour: string, content: string, weight = 'normal') =>
+  `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${colour}" font-family="sans-serif" dominant-baseline="central">${content}</text>`
+
+/** An orchid drawn whole inside a square of `size`, its top left corner at (x, y), without its backdrop. */
+const orchidAt = (name: string, x: number, y: number, size: number) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 100})">${orchidSvg(name, 100, 100).replace(/^<svg[^>]*><rect[^>]*>|<\/svg>$/g, '')}</g>`
+
+interface Artwork {
+  /** The size it is drawn for: the box the page shows it in, so nothing is cropped. */
+  size: [number, number]
+  colours: [string, string]
+  title: string
+  note: string
+}
+
+// The home's banners, introduction, promotion and game pictures: printed art with its title.
+const ARTWORK: Record<string, Artwork> = {
+  'banner-spring': {
+    size: [702, 320],
+    colours: ['#3f8f5a', '#9ccf8a'],
+    title: '春兰上新',
+    note: '兰园自繁 · 叶姿端正',
+  },
+  'banner-exhibition': {
+    size: [702, 320],
+    colours: ['#7783ea', '#b3b9f5'],
+    title: '春季兰展',
+    note: '三月十五日 主展馆开幕',
+  },
+  'banner-plain': {
+    size: [702, 320],
+    colours: ['#b8944b', '#ecd9a6'],
+    title: '兰园直供',
+    note: '正品保证 · 七天无理由退换',
+  },
+  'diy-banner-orchid': { size: [750, 350], colours: ['#3f8f5a', '#9ccf8a'], title: '名兰鉴赏', note: '春季兰展专题' },
+  'diy-banner-hall': { size: [750, 350], colours: ['#2f7d6d', '#8fd1c0'], title: '展馆导览', note: '主展馆 展期十天' },
+  injie2: { size: [702, 200], colours: ['#3f8f5a', '#9ccf8a'], title: '走进兰园', note: '兰园简介 · 养兰心得' },
+  inhd1: { size: [345, 360], colours: ['#ff4544', '#ff8a65'], title: '限时秒杀', note: '好兰低价 限时开抢' },
+  inhd2: { size: [345, 174], colours: ['#f39800', '#ffc86b'], title: '拼团', note: '邀兰友 一起拼' },
+  inhd3: { size: [345, 174], colours: ['#7783ea', '#b3b9f5'], title: '砍价', note: '砍一刀 低价带走' },
+  ind_luck: { size: [702, 200], colours: ['#e0483e', '#f4c542'], title: '幸运抽奖', note: '每日一抽 好礼相送' },
+  chou: { size: [702, 200], colours: ['#b889d9', '#f6b3c8'], title: '九宫格抽奖', note: '翻开格子 赢取好礼' },
+  lhrk: { size: [702, 200], colours: ['#2f3b45', '#5e6b78'], title: '高端兰花预约', note: '名品老种 预约品鉴' },
+}
+
+/** A piece of printed art: the band, its title and note at the left, an orchid at the right or bottom. */
+function artwork(name: string, art: Artwork): string {
+  const [w, h] = art.size
+  const tall = h > w
+  const plant = tall ? w * 0.62 : h * 0.92
+  const title = Math.min(h * (tall ? 0.12 : 0.26), w * 0.12)
+  const text =
+    words(w * 0.07, h * (tall ? 0.16 : 0.36), title, '#ffffff', art.title, 'bold') +
+    words(w * 0.07, h * (tall ? 0.16 : 0.36) + title * 1.25, title * 0.55, 'rgba(255,255,255,0.9)', art.note)
+  const orchid = tall
+    ? orchidAt(name, (w - plant) / 2, h - plant - h * 0.04, plant)
+    : orchidAt(name, w - plant - h * 0.08, (h - plant) / 2, plant)
+  return banner(w, h, art.colours[0], art.colours[1]).replace(/<\/svg>$/, '') + orchid + text + '</svg>'
+}
+
+/** The background of the pay result's gifts: a ribbon and bow at the top, confetti, no edge to cut off. */
+function giftCard(width: number, height: number): string {
+  const confetti = [0.12, 0.3, 0.55, 0.7, 0.88]
+    .map((x, i) =>
+      circle(width * x, height * (0.55 + (i % 2) * 0.3), Math.max(2, height * 0.02), ['#f4c542', '#ff8a65'][i % 2]),
+    )
+    .join('')
+  const bow = width / 2
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#fff4ec"/>` +
+    `<rect x="0" y="${height * 0.06}" width="${width}" height="${height * 0.05}" fill="#ff8a65" opacity="0.5"/>` +
+    fill(`M${bow} ${height * 0.085}l-${height * 0.14} -${height * 0.07}v${height * 0.14}z`, '#ff6b5b') +
+    fill(`M${bow} ${height * 0.085}l${height * 0.14} -${height * 0.07}v${height * 0.14}z`, '#ff6b5b') +
+    confetti +
+    '</svg>'
   )
 }
 
@@ -554,11 +647,19 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
     )
   }
 
+  // A buyer's review photos: photos of the plant bought, whatever their mark-like name says.
+  if (/^comment-\d+-\d+-[a-z]+$/.test(name)) return out(orchidSvg(name, width, height))
+
   const nav = /^nav-([a-z]+)(-active)?$/.exec(name)
   if (nav && NAV_MARKS[nav[1]]) return out(markSvg(width, height, NAV_MARKS[nav[1]], nav[2] ? RED : '#888888'))
   const orderState = /^uc-order-(\d)$/.exec(name)
   if (orderState) return out(markSvg(width, height, ORDER_STATE_MARKS[(Number(orderState[1]) - 1) % 5], RED))
   if (name.endsWith('address_bottom')) return out(envelopeEdge(width, height))
+  // The mall home's banners and promotion pictures; the notice popup's and other headers: bands.
+  const art = ARTWORK[name]
+  if (art) return out(artwork(name, art))
+  const band = HOME_ARTWORK[name]
+  if (band) return out(banner(width, height, band[0], band[1]))
   // The supplier pages' backgrounds, in their accent colour.
   if (/_bj$|^level-bg$/.test(name)) return out(banner(width, height, SUPPLIER, '#4a9ad6'))
   if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
@@ -572,9 +673,7 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   const folderMark = folder ? FOLDER_MARKS[folder][name] : undefined
   if (folderMark) return out(markSvg(width, height, folderMark[0], folderMark[1]))
   if (/^cat-(wide|advert)-\d+$/.test(name)) return out(categoryBand(name, width, height))
-  // The mall home's promotion pictures and the notice popup's header: artwork bands.
-  const band = HOME_ARTWORK[name]
-  if (band) return out(banner(width, height, band[0], band[1]))
+  if (/order_pay_result_coupon$/.test(name)) return out(giftCard(width, height))
   for (const [pattern, mark, colour] of MARK_NAMES) {
     if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
   }

@@ -39,6 +39,8 @@ describe('goods detail and lists', () => {
     expect(goods.attr.find((r: { id: number }) => r.id === 1013).stock).toBe(0)
     expect(goods.cover_pic).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo-img\//)
     expect(goods.detail).toContain('src="http://127.0.0.1:8080/demo-img/')
+    // The page shows "销量", the sales and the unit in a row.
+    expect(`销量${goods.sales}${goods.unit}`).toBe('销量236株')
   })
 
   it.each([
@@ -57,7 +59,7 @@ describe('goods detail and lists', () => {
     const byId = (id: number) => all.find((g: { id: number }) => g.id === id)
     expect(byId(SOLD_OUT_GOODS_ID).goods_stock).toBe(0)
     expect(byId(NEGOTIABLE_GOODS_ID)).toMatchObject({ is_negotiable: 1, price_content: '价格面议' })
-    expect(byId(101)).toMatchObject({ is_level: 1, level_price: '90.00', vip_card_appoint: { discount: '9.5' } })
+    expect(byId(101)).toMatchObject({ is_level: 1, level_price: '93.10', vip_card_appoint: { discount: '9.5' } })
     expect(all.some((g: { mch_id: number }) => g.mch_id !== 0)).toBe(false)
   })
 

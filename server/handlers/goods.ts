@@ -138,6 +138,8 @@ export function goodsDetail(ctx: Ctx, g: DemoGoods) {
     pic_url: g.pics.map((p) => ({ pic_url: picUrl(ctx, p) })),
     share: { share_price: '0.00', share_integral: 0 },
     services: [...g.services],
+    // The page shows "销量", the count and the unit: the count alone, not a list's "已售…件".
+    sales: String(g.sales),
     unit: '株',
     is_sales: 1,
     goods_marketing: { limit: '', shipping: '满99元包邮', pickup: '' },

@@ -26,7 +26,8 @@ describe('home layouts', () => {
     expect(recommend.length).toBeGreaterThan(0)
     expect(recommend.every((g) => g.page_url.includes(`id=${g.id}`))).toBe(true)
     const navs = (blocks(reply.data).find((b) => b.id === 'nav')!.data as { navs: { link_url: string }[] }).navs
-    expect(navs.length).toBeGreaterThan(10)
+    // The icon swiper shows ten to a page: the home's icons fill one page, no page stands nearly empty.
+    expect(navs).toHaveLength(10)
   })
 
   it('answers the designed page by its id, refuses an unknown one', async () => {

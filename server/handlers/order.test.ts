@@ -44,7 +44,7 @@ function form(lines: Line[], merchant: Record<string, unknown> = {}, top: Record
 }
 
 const DAYIPIN = { id: 102, goods_attr_id: 1021, num: 1 } // 88.50, no member price
-const SONGMEI = { id: 101, goods_attr_id: 1011, num: 1 } // 168.00, member 158.00
+const SONGMEI = { id: 101, goods_attr_id: 1011, num: 1 } // 168.00, member 159.60
 
 const preview = (f: unknown) => data('api/order/preview', { form_data: JSON.stringify(f) })
 
@@ -63,7 +63,7 @@ beforeEach(() => {
 describe('order preview', () => {
   it.each([
     ['express below the free-shipping line', form([DAYIPIN]), '8.00', '96.50'],
-    ['express above it, with the member price', form([SONGMEI]), '0.00', '158.00'],
+    ['express above it, with the member price', form([SONGMEI]), '0.00', '159.60'],
     ['pick-up in a store', form([DAYIPIN], { send_type: 'offline' }), '0.00', '88.50'],
     ['two pieces', form([{ ...DAYIPIN, num: 2 }]), '0.00', '177.00'],
   ])('prices %s', async (_name, f, freight, total) => {
@@ -107,7 +107,7 @@ describe('order preview', () => {
   it('applies a fitting coupon and names one that does not fit', async () => {
     const tenOff = await preview(form([SONGMEI], { user_coupon_id: 501 }))
     expect(tenOff.mch_list[0].coupon).toMatchObject({ enabled: true, use: true, coupon_discount: '10.00' })
-    expect(tenOff.total_price).toBe('148.00')
+    expect(tenOff.total_price).toBe('149.60')
 
     const tooSmall = await preview(form([DAYIPIN], { user_coupon_id: 501 }))
     expect(tooSmall.mch_list[0].coupon).toMatchObject({ use: false, coupon_error: expect.any(String) })
@@ -187,8 +187,8 @@ describe('submit and the pay-data queue', () => {
     expect(userCartLines(state, 1).some((l) => l.id === cartLine.id)).toBe(false)
     expect(checkoutCoupons(state).find((c) => c.id === 501)!.used).toBe(true)
     expect(state.users.get(1)!.integral).toBe(80)
-    // 168.00 less 10.00 member price, 10.00 coupon and 12.00 of points; free shipping.
-    expect(allOrders(state)[0].total_pay_price).toBe('136.00')
+    // 168.00 less 8.40 member price, 10.00 coupon and 12.00 of points; free shipping.
+    expect(allOrders(state)[0].total_pay_price).toBe('137.60')
   })
 
   it('a pick-up order needs a contact', async () => {
