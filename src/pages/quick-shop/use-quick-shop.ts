@@ -1,5 +1,5 @@
 // The quick shop's flow: the categories, their goods page by page, and the counts stepped here,
-// kept per spec and posted to the quick cart route on a category change, on the cart icon and
+// kept per option and posted to the quick cart route on a category change, on the cart icon and
 // when the page is left.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { useStore } from 'vuex'
