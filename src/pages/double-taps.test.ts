@@ -250,9 +250,6 @@ async function doubleTap(el: HTMLElement, path: string, backEnd: BackEnd): Promi
     .slice(before)
     .map(routeOf)
     .filter((r) => !READS.has(r))
-  process.stdout.write(
-    `${path} ${el.textContent}: ${writes.join(' ')} ${JSON.stringify(world.doubles.ui.calls.slice(-4))}\n`,
-  )
   return [...new Set(writes.filter((r, at) => writes.indexOf(r) !== at))]
 }
 
