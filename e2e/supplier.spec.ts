@@ -112,3 +112,38 @@ test('a user whose application is under way is told so by the gate and stays off
   expect(await page.evaluate(() => localStorage.getItem('supplier_info'))).toBeNull()
   await expect(page.locator(`${CENTRE} .supplier-home__name`)).toHaveText('')
 })
+
+test('the ledger figures stand out from the panels’ picture', async ({ page, request }) => {
+  await openCentre(page, request)
+  const values = page.locator(`${CENTRE} .supplier-home__value`)
+  await expect(values).toHaveCount(4)
+  // The picture's mean colour against each figure's colour, as a contrast ratio.
+  const ratios = await page.locator(`${CENTRE} .supplier-home__panels`).evaluate(async (panels) => {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(panels).backgroundImage)![1]
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+    const mean = [0, 0, 0]
+    for (let i = 0; i < px.length; i += 4) for (let c = 0; c < 3; c++) mean[c] += px[i + c]
+    const n = px.length / 4
+    const lum = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const back = lum(mean.map((v) => v / n))
+    return [...panels.querySelectorAll('.supplier-home__value')].map((el) => {
+      const fore = lum(getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number))
+      return (Math.max(back, fore) + 0.05) / (Math.min(back, fore) + 0.05)
+    })
+  })
+  for (const ratio of ratios) expect(ratio).toBeGreaterThan(3)
+})
