@@ -79,4 +79,28 @@ describe('goods editing', () => {
       expect(names(offered)).toContain('株龄')
     }
   })
+
+  it.each([
+    ['rows without stock keep what the warehouse holds', { use_attr: 1, attr: [{ stock: 0 }, { stock: 0 }] }, null],
+    [
+      'rows with stock set it',
+      { use_attr: 1, attr: [{ stock: 4 }, { stock: 1 }] },
+      { total_stock: 5, total_single_num: 5 },
+    ],
+    ['a single stock sets it', { use_attr: 0, goods_num: 6 }, { total_stock: 6, total_single_num: 6 }],
+  ])('saving a goods already held: %s', async (_, stockPart, after) => {
+    const search = JSON.stringify({ goods_type: 1 })
+    const listed = async () => (await call('plugin/supplier/api/goods/list', { page: '1', search }, SUPPLIER)).data.list
+    const [first] = await listed()
+    const form = {
+      id: first.id,
+      name: first.name,
+      pic_url: [{ id: 1, pic_url: 'http://pics/1.png' }],
+      cats: [1],
+      ...stockPart,
+    }
+    expect((await call('plugin/supplier/api/goods/edit', { form: JSON.stringify(form) }, SUPPLIER)).code).toBe(0)
+    const saved = (await listed()).find((g: { id: number }) => g.id === first.id)
+    expect(saved.inventory_stock).toEqual(after ?? first.inventory_stock)
+  })
 })

@@ -110,8 +110,11 @@ function saveGoods(ctx: Ctx, form: Record<string, unknown>, goods_type: 1 | 2): 
   if (id && !goods) return '商品不存在'
   const cover = String((form.pic_url as { pic_url?: unknown }[])[0]?.pic_url ?? '')
   const rows = Array.isArray(form.attr) ? (form.attr as { stock?: unknown }[]) : []
-  const stock =
-    toInt(form.use_attr, 0) === 1 ? rows.reduce((n, r) => n + toInt(r.stock, 0), 0) : toInt(form.goods_num, 0)
+  const withRows = toInt(form.use_attr, 0) === 1
+  const stock = withRows ? rows.reduce((n, r) => n + toInt(r.stock, 0), 0) : toInt(form.goods_num, 0)
+  // The matrix page saves every row with stock 0, so rows without stock say nothing about the
+  // warehouse: a goods already held keeps its totals.
+  const held = goods && withRows && stock === 0 ? goods : undefined
   if (!goods) {
     let plant_id: number | undefined
     if (goods_type === 2) {
@@ -142,8 +145,8 @@ function saveGoods(ctx: Ctx, form: Record<string, unknown>, goods_type: 1 | 2): 
     name: String(form.name).trim(),
     status: toInt(form.status, 0) === 1 ? 1 : id ? goods.status : 0,
     cat_id: toInt((form.cats as unknown[])[0], 0),
-    total_stock: goods_type === 2 ? 1 : stock,
-    total_single_num: goods_type === 2 ? 1 : stock,
+    total_stock: goods_type === 2 ? 1 : held ? held.total_stock : stock,
+    total_single_num: goods_type === 2 ? 1 : held ? held.total_single_num : stock,
     cover,
     form: {
       ...kept,
