@@ -60,6 +60,18 @@ test('the buyer walks the order list filters and opens an order', async ({ page,
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\/order-detail\?id=\d+&sign=$/)
 })
 
+test('a tab tapped far down the list opens its list at the top', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/index/index?status=0')
+  const list = page.locator(LIST)
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.order-card')).toHaveCount(12)
+  await list.locator('.app-switch-tab__cell', { hasText: '全部' }).click()
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  await expect(list.locator('.order-card').first()).toBeInViewport({ ratio: 1 })
+})
+
 test('after-sales lists the cases and a search finds orders by goods name', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/order/index/index?status=5')
