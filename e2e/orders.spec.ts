@@ -72,6 +72,19 @@ test('a tab tapped far down the list opens its list at the top', async ({ page, 
   await expect(list.locator('.order-card').first()).toBeInViewport({ ratio: 1 })
 })
 
+test('the review-finish suggestions sit in the middle of the page', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/appraise-finish/index')
+  const host = page.locator('.page-host[data-route="pages/order/appraise-finish/index"]')
+  const items = host.locator('.app-goods-list__item')
+  await expect(items.nth(1)).toBeVisible()
+  const frame = (await host.locator('.appraise-finish').boundingBox())!
+  const left = (await items.nth(0).boundingBox())!
+  const right = (await items.nth(1).boundingBox())!
+  expect(left.x - frame.x).toBeGreaterThan(1)
+  expect(frame.x + frame.width - (right.x + right.width)).toBeCloseTo(left.x - frame.x, 0)
+})
+
 test('after-sales lists the cases and a search finds orders by goods name', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/order/index/index?status=5')
