@@ -60,6 +60,31 @@ test('the buyer walks the order list filters and opens an order', async ({ page,
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\/order-detail\?id=\d+&sign=$/)
 })
 
+test('a tab tapped far down the list opens its list at the top', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/index/index?status=0')
+  const list = page.locator(LIST)
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.order-card')).toHaveCount(12)
+  await list.locator('.app-switch-tab__cell', { hasText: '全部' }).click()
+  await expect(list.locator('.order-card')).toHaveCount(10)
+  await expect(list.locator('.order-card').first()).toBeInViewport({ ratio: 1 })
+})
+
+test('the review-finish suggestions sit in the middle of the page', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/order/appraise-finish/index')
+  const host = page.locator('.page-host[data-route="pages/order/appraise-finish/index"]')
+  const items = host.locator('.app-goods-list__item')
+  await expect(items.nth(1)).toBeVisible()
+  const frame = (await host.locator('.appraise-finish').boundingBox())!
+  const left = (await items.nth(0).boundingBox())!
+  const right = (await items.nth(1).boundingBox())!
+  expect(left.x - frame.x).toBeGreaterThan(1)
+  expect(frame.x + frame.width - (right.x + right.width)).toBeCloseTo(left.x - frame.x, 0)
+})
+
 test('after-sales lists the cases and a search finds orders by goods name', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/pages/order/index/index?status=5')

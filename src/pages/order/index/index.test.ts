@@ -217,6 +217,29 @@ describe('paging', () => {
     expect(cards().map((c) => c.attributes('data-id'))).toEqual(['9'])
   })
 
+  it.each([
+    ['a tab change', () => w.host().findAll('.app-switch-tab__cell')[1].trigger('click')],
+    [
+      'a search',
+      async () => {
+        await w.host().find('.order-list__input').setValue('兰')
+        await w.host().find('.order-list__search-btn').trigger('click')
+      },
+    ],
+  ])('hides the old cards during %s, so the new list opens at its top', async (_, start) => {
+    listAnswers({ 1: [order(1)] })
+    await openList()
+    expect(cards()).toHaveLength(1)
+    const slow = deferred<ReturnType<typeof reply>>()
+    w.doubles.http.once(routeIs('api/order/list'), () => slow.promise)
+    await start()
+    await settle()
+    expect(w.host().find('.order-list__body').exists()).toBe(false)
+    slow.resolve(reply({ list: [order(2)] }))
+    await settle()
+    expect(cards().map((c) => c.attributes('data-id'))).toEqual(['2'])
+  })
+
   it('reloads page 1 each time it shows again, its indicator open until the reply though the page above goes', async () => {
     listAnswers({ 1: [order(1)] })
     await openList('3')
