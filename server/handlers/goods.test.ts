@@ -41,6 +41,13 @@ describe('goods detail and lists', () => {
     expect(goods.detail).toContain('src="http://127.0.0.1:8080/demo-img/')
     // The page shows "销量", the sales and the unit in a row.
     expect(`销量${goods.sales}${goods.unit}`).toBe('销量236株')
+    // The member price block draws the range of the rows' member prices.
+    const member = goods.attr.map((r: { price_member: string }) => Number(r.price_member))
+    expect(goods).toMatchObject({ price_member_min: '93.10', price_member_max: '159.60' })
+    expect([Number(goods.price_member_min), Number(goods.price_member_max)]).toEqual([
+      Math.min(...member),
+      Math.max(...member),
+    ])
   })
 
   it.each([

@@ -131,10 +131,18 @@ function bundlesOut(ctx: Ctx, g: DemoGoods) {
   })
 }
 
+/** The lowest and highest member price of the rows, as the price block draws its range. */
+function memberRange(g: DemoGoods): { price_member_min: string; price_member_max: string } {
+  const cents = g.attr.map((r) => toCents(r.price_member))
+  if (!cents.length) return { price_member_min: g.price, price_member_max: g.price }
+  return { price_member_min: centsText(Math.min(...cents)), price_member_max: centsText(Math.max(...cents)) }
+}
+
 /** The goods of a detail page. */
 export function goodsDetail(ctx: Ctx, g: DemoGoods) {
   return {
     ...goodsItem(ctx, g),
+    ...memberRange(g),
     pic_url: g.pics.map((p) => ({ pic_url: picUrl(ctx, p) })),
     share: { share_price: '0.00', share_integral: 0 },
     services: [...g.services],
