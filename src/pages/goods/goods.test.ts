@@ -54,6 +54,18 @@ async function open(found: unknown = goods(), setting: Partial<MallSetting> = {}
   w.doubles.http.on(routeIs('api/share/add-interal'), () => reply(null))
   await w.launch(`/${GOODS}?id=7`)
   await settle()
+  await pastFirstPaint()
+}
+
+const frame = () => new Promise((done) => requestAnimationFrame(done))
+
+/** Lets the frames pass after which the parts below the first screen join. */
+async function pastFirstPaint(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await frame()
+    await frame()
+    await settle()
+  }
 }
 
 const page = () => w.view.findComponent(GoodsPage) as VueWrapper<InstanceType<typeof GoodsPage>>

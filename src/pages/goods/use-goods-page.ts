@@ -2,7 +2,7 @@
 // goods, the favourite mark, the bundle link and the share, which also earns the sharer's points.
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { navigationBar, onLoad, pageStack } from '@/platform/page-stack'
+import { navigationBar, onLoad, pageStack, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { favoriteToggle } from '@/core/favorite-mark'
@@ -75,10 +75,21 @@ export function useGoodsPage() {
     if (found && Array.isArray(found.list)) recommendList.value = found.list
   }
 
+  // The goods is asked for while the page's parts are still being built; the load handler,
+  // which runs once they are mounted, then takes that request instead of sending another.
+  const opened = usePage()?.options.id
+  let early: string | null = null
+  if (opened !== undefined) {
+    early = goodsId.value = opened
+    void loadData(opened)
+  }
+
   onLoad((query) => {
     goodsId.value = query.id ?? ''
     if (user.isLogin()) void storeAccess(store).user.loadInfo()
-    void loadData(goodsId.value)
+    const asked = early
+    early = null
+    if (asked !== goodsId.value) void loadData(goodsId.value)
   })
 
   const toggleFavorite = favoriteToggle(
