@@ -37,7 +37,7 @@ describe('snap-carousel', () => {
   function strip(props: Record<string, unknown>) {
     return mount(SnapCarousel, {
       props: { items: ['a', 'b', 'c'], ...props },
-      slots: { default: ({ item }: { item: string }) => h('span', { class: 'slide' }, item) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String(item)) },
     })
   }
   const changes = (w: ReturnType<typeof strip>) => (w.emitted('change') ?? []).map(([i]) => i)

@@ -5,7 +5,6 @@ import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
 import AppVideo from '@/components/base/app-video/app-video.vue'
-import SnapCarousel from '@/components/base/snap-carousel/snap-carousel.vue'
 import AppGoodsBanner from './app-goods-banner.vue'
 import { rewardText } from './goods-banner'
 
@@ -28,7 +27,7 @@ function banner(props: Record<string, unknown> = {}, feed: 0 | 1 = 0) {
 describe('app-goods-banner', () => {
   it('the pictures stop turning while the banner video plays; a swipe stops it and they turn again', async () => {
     const w = banner({ videoUrl: 'http://x/v.mp4' })
-    const swipe = w.findComponent(SnapCarousel)
+    const swipe = w.findComponent({ name: 'SnapCarousel' })
     expect(Number(swipe.props('autoplay'))).toBeGreaterThan(0)
     await w.find('.app-video__poster').trigger('click')
     await flushPromises()
