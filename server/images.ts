@@ -83,12 +83,7 @@ export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
     const out = deflateSync(raw, { level: 9 })
     if (!packed || out.length < packed.length) packed = out
   }
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', packed!),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', packed!), chunk('IEND', Buffer.alloc(0))])
 }
 
 function fnv1a(text: string): number {

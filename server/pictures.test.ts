@@ -258,6 +258,37 @@ describe('served pictures', () => {
     if (type === 'image/svg+xml') expect(picture.body.toString('utf8')).toMatch(/^<svg /)
   })
 
+  it.each([
+    ["the bill summary's first card", '/demo-img/foot-open_bg-200x200.png'],
+    ["the bill summary's last card", '/demo-img/foot-buy_bg-200x200.png'],
+    ["the super member card's foot", '/demo-img/vip-card-card_bottom-200x200.png'],
+    ["the member card's foot", '/demo-img/member-card_bottom-200x200.png'],
+  ])('lays %s over its whole box, whatever its shape', async (_, path) => {
+    const picture = await drawPicture(path)
+    // A painted picture stretches to its box; a drawing must say it may.
+    if (picture.type === 'image/svg+xml') expect(picture.body.toString('utf8')).toContain('preserveAspectRatio="none"')
+    else expect(picture.type).toBe('image/png')
+  })
+
+  it("keeps the bill summary's card backgrounds pale under their dark words", async () => {
+    for (const card of ['open', 'day', 'total', 'buy', 'high', 'coupon', 'member']) {
+      const png = readPng((await drawPicture(`/demo-img/foot-${card}_bg-200x200.png`)).body)
+      for (const [x, y] of [
+        [2, 2],
+        [100, 60],
+        [197, 197],
+      ]) {
+        expect(Math.min(...png.at(x, y)), `${card} at ${x},${y}`).toBeGreaterThan(200)
+      }
+    }
+  })
+
+  it("draws a member card's foot in the card's gold, not a block of the theme's red", async () => {
+    const svg = await text('/demo-img/vip-card-card_bottom-200x200.png')
+    expect(svg).toContain('rgba(221,183,102')
+    expect(svg).not.toContain('#ff4544')
+  })
+
   it('paints a goods photo as its drawing: the backdrop at the corner, the pot at the bottom middle', async () => {
     const path = '/demo-img/orchid-jinsi-300x300.png'
     const svg = await text(path)

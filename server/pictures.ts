@@ -517,6 +517,16 @@ function artwork(name: string, art: Artwork): string {
   return banner(w, h, art.colours[0], art.colours[1]).replace(/<\/svg>$/, '') + orchid + text + '</svg>'
 }
 
+/** The band along a member card's foot: two gold waves, stretched over whatever box shows it. */
+function cardFoot(width: number, height: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 20" preserveAspectRatio="none">` +
+    '<path d="M0 9Q25 1 50 9Q75 17 100 9V20H0z" fill="rgba(221,183,102,0.3)"/>' +
+    '<path d="M0 14Q25 7 50 14Q75 21 100 13V20H0z" fill="rgba(221,183,102,0.55)"/>' +
+    '</svg>'
+  )
+}
+
 /** The background of the pay result's gifts: a ribbon and bow at the top, confetti, no edge to cut off. */
 function giftCard(width: number, height: number): string {
   const confetti = [0.12, 0.3, 0.55, 0.7, 0.88]
@@ -691,7 +701,11 @@ export async function drawing(pathname: string): Promise<Drawing> {
   if (band) return photo(banner(width, height, band[0], band[1]))
   // The supplier pages' backgrounds, in their accent colour.
   if (/_bj$|^level-bg$/.test(name)) return photo(banner(width, height, SUPPLIER, '#4a9ad6'))
-  if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
+  // The bill summary's card backgrounds, stretched over a whole card: pale, so its dark words and
+  // the theme-coloured figures on it read.
+  if (/^foot-\w+_bg$/.test(name)) return photo(banner(width, height, '#fff6ef', '#ffe2d2'))
+  if (/card_bottom$/.test(name)) return out(cardFoot(width, height))
+  if (/status_bar|status-bar|bg$|head$|detail_bg/.test(name)) {
     return photo(banner(width, height, '#ff4544', '#ff8a65'))
   }
   const couponBg = /^img-coupon-bg-([01])$/.exec(name)

@@ -305,7 +305,10 @@ function sameWay(polys: Point[][]): Point[][] {
 function parseTransform(text: string | undefined): Matrix {
   let m = IDENTITY
   for (const [, name, args] of (text ?? '').matchAll(/(\w+)\(([^)]*)\)/g)) {
-    const n = args.split(/[\s,]+/).filter(Boolean).map(Number)
+    const n = args
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(Number)
     if (name === 'translate') m = multiply(m, [1, 0, 0, 1, n[0], n[1] ?? 0])
     else if (name === 'scale') m = multiply(m, [n[0], 0, 0, n[1] ?? n[0], 0, 0])
     else if (name === 'rotate') {
@@ -340,7 +343,8 @@ export function paintSvg(svg: string): Raster {
   const height = Math.round(Number(top.height))
   const [vx, vy, vw, vh] = (top.viewBox ?? `0 0 ${width} ${height}`).split(/[\s,]+/).map(Number)
   let base: Matrix
-  if (top.preserveAspectRatio === 'none') base = [width / vw, 0, 0, height / vh, -vx * (width / vw), -vy * (height / vh)]
+  if (top.preserveAspectRatio === 'none')
+    base = [width / vw, 0, 0, height / vh, -vx * (width / vw), -vy * (height / vh)]
   else {
     const s = Math.min(width / vw, height / vh)
     const ex = (width - vw * s) / 2
