@@ -2,16 +2,17 @@
 // and stores each as WebP under server/media/art/, with the fingerprint of its drawing.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { ART_DIR, ART_SOURCES, artPath, drawingPrint } from '../server/art'
+import { artDir, artPath, artSources, drawingPrint } from '../server/art'
 import { artDrawings } from '../server/pictures'
-import { findChromium } from './lib.mjs'
 
 const QUALITY = 0.86
 
-const browser = await chromium.launch({ executablePath: findChromium() || undefined, args: ['--disable-gpu'] })
+// Debian's Chromium, or the one CHROMIUM_PATH names.
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 try {
   const page = await browser.newPage()
-  mkdirSync(ART_DIR, { recursive: true })
+  mkdirSync(artDir(), { recursive: true })
   const sources: Record<string, string> = {}
   for (const art of artDrawings()) {
     const dataUrl = await page.evaluate(
@@ -33,7 +34,7 @@ try {
     sources[art.name] = drawingPrint(art.svg)
     console.log(`${art.name}.webp ${art.width}x${art.height} ${(body.length / 1024).toFixed(1)} KB`)
   }
-  writeFileSync(ART_SOURCES, JSON.stringify(sources, null, 2) + '\n')
+  writeFileSync(artSources(), JSON.stringify(sources, null, 2) + '\n')
 } finally {
   await browser.close()
 }

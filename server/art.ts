@@ -6,11 +6,12 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const ART_DIR = fileURLToPath(new URL('./media/art/', import.meta.url))
+// Found on first use: some test worlds load this module where it has no file address.
+export const artDir = () => fileURLToPath(new URL('./media/art/', import.meta.url))
 /** Name -> fingerprint of the drawing its file was rendered from. */
-export const ART_SOURCES = join(ART_DIR, 'sources.json')
+export const artSources = () => join(artDir(), 'sources.json')
 
-export const artPath = (name: string) => join(ART_DIR, `${name}.webp`)
+export const artPath = (name: string) => join(artDir(), `${name}.webp`)
 
 /** A short fingerprint of a drawing. */
 export const drawingPrint = (svg: string) => createHash('sha256').update(svg).digest('hex').slice(0, 16)
@@ -28,5 +29,6 @@ export function renderedArt(name: string): Buffer | null {
 
 /** The fingerprints of the drawings the committed files were rendered from. */
 export function renderedSources(): Record<string, string> {
-  return existsSync(ART_SOURCES) ? (JSON.parse(readFileSync(ART_SOURCES, 'utf8')) as Record<string, string>) : {}
+  const path = artSources()
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>) : {}
 }
