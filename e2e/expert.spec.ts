@@ -69,6 +69,14 @@ test('an expert takes an appraisal, reports with a picture, and the buyer opens 
   await expect(view.getByText('品鉴报告')).toBeVisible()
   await view.getByRole('button', { name: '重新加载' }).click()
   await expect(view.locator('.report-view__pic')).toBeVisible({ timeout: 10000 })
+  // The picture is the report the expert posted: its findings and the picture sent with it.
+  await expect
+    .poll(() => view.locator('.report-view__pic').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  const sheet = await (await request.get((await view.locator('.report-view__pic').getAttribute('src')) ?? '')).text()
+  for (const shown of ['宋梅', '健康', '3 苗', '壮苗', 'B级', '叶姿端正，苗壮'])
+    expect(sheet).toContain(`>${shown}</text>`)
+  expect(sheet.match(/<image [^>]*href="data:image\/png;base64,/g)).toHaveLength(1)
   await view.locator('.report-view__pic').click()
   await pastOpening(page)
   await expect(page.locator('.van-image-preview')).toBeVisible()

@@ -45,6 +45,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c
+  const pa = Math.abs(p - a)
+  const pb = Math.abs(p - b)
+  const pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+
 /** Encodes 8-bit RGB pixels (row-major, 3 bytes each) as a PNG. */
 export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
   if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not match the size')
@@ -55,17 +63,27 @@ export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
   ihdr[9] = 2 // colour type: RGB
   // compression, filter and interlace stay 0
   const stride = width * 3
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0 // filter: none
-    rgb.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  // Drawn pictures are mostly flat colour, where no filter often packs best, and gradients, where
+  // one does: each whole-picture filter is tried and the smallest result kept.
+  let packed: Buffer | null = null
+  for (const filter of [0, 1, 2, 4]) {
+    const raw = Buffer.alloc((stride + 1) * height)
+    for (let y = 0; y < height; y++) {
+      const at = y * (stride + 1)
+      raw[at] = filter
+      for (let i = 0; i < stride; i++) {
+        const p = y * stride + i
+        const a = i >= 3 ? rgb[p - 3] : 0
+        const b = y > 0 ? rgb[p - stride] : 0
+        const c = y > 0 && i >= 3 ? rgb[p - stride - 3] : 0
+        const predicted = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : paeth(a, b, c)
+        raw[at + 1 + i] = (rgb[p] - predicted) & 0xff
+      }
+    }
+    const out = deflateSync(raw, { level: 9 })
+    if (!packed || out.length < packed.length) packed = out
   }
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', packed!), chunk('IEND', Buffer.alloc(0))])
 }
 
 function fnv1a(text: string): number {

@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { BodyTooLarge, parseBody, readBody } from './body'
 import { CONTROL_PREFIX, TestControls, isLoopback, playFault, send } from './controls'
+import { reportPicture, reportPictureId } from './handlers/appraisal'
 import { cachedPlaceholder, isImagePath } from './images'
 import { cachedPicture } from './pictures'
 import { dispatch, normalizeRoute, type Ctx, type Reply } from './router'
@@ -198,6 +199,8 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   }
 
   async function image(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const reportId = reportPictureId(pathname)
+    if (reportId !== null) return report(req, res, reportId)
     const upload = pathname.startsWith('/web/uploads/')
     const uploaded = upload ? state.uploads.get(pathname.slice('/web/uploads/'.length)) : undefined
     // An upload this run does not hold (from before a restart) stays a plain placeholder.
@@ -213,6 +216,19 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
       'X-Content-Type-Options': 'nosniff',
     })
     res.end(req.method === 'HEAD' ? undefined : body)
+  }
+
+  // An appraisal's report picture is drawn from what its expert posted, while this run holds it.
+  async function report(req: IncomingMessage, res: ServerResponse, id: number): Promise<void> {
+    const picture = await reportPicture(state, id)
+    if (!picture) return notFound(res)
+    res.writeHead(200, {
+      'Content-Type': picture.type,
+      'Content-Length': picture.body.length,
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    })
+    res.end(req.method === 'HEAD' ? undefined : picture.body)
   }
 
   // Picture URLs follow the host the client used, so any port works; odd hosts fall back.

@@ -3,11 +3,14 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { clerkCodeText, drawPicture } from './pictures'
+import { inflateSync } from 'node:zlib'
+import { artPath, drawingPrint, renderedSources } from './art'
+import { artDrawings, clerkCodeText, drawPicture, drawing } from './pictures'
 import { mallConfig } from './fixtures/mall-config'
 import { isImagePath } from './images'
 
-const text = async (path: string) => (await drawPicture(path)).body.toString('utf8')
+// What a picture is drawn as; how it goes out (PNG, WebP, SVG) is tested under "served pictures".
+const text = async (path: string) => (await drawing(path)).svg
 // Goods photos are potted orchids without words (the pot's outline tells them; printed art with an
 // orchid carries its title); marks are drawn on 24 by 24.
 const isOrchid = (svg: string) => svg.includes('M34 72h32l-4 22H38z') && !svg.includes('<text')
@@ -194,5 +197,126 @@ describe('drawn pictures', () => {
     expect(drawn).toBeGreaterThan(0)
     expect(dark).toBeGreaterThan(drawn)
     expect(svg).toMatch(/^<svg [^>]*width="400" height="400"/)
+  })
+})
+
+/** Width, height and RGB pixels of a PNG the demo writes (8-bit RGB, one IDAT). */
+function readPng(png: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
+  const width = png.readUInt32BE(16)
+  const height = png.readUInt32BE(20)
+  const chunks: Buffer[] = []
+  for (let p = 8; p < png.length; p += 12 + png.readUInt32BE(p)) {
+    if (png.toString('ascii', p + 4, p + 8) === 'IDAT') chunks.push(png.subarray(p + 8, p + 8 + png.readUInt32BE(p)))
+  }
+  const raw = inflateSync(Buffer.concat(chunks))
+  const stride = width * 3
+  const rgb = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 3 ? rgb[y * stride + i - 3] : 0
+      const b = y > 0 ? rgb[(y - 1) * stride + i] : 0
+      const c = y > 0 && i >= 3 ? rgb[(y - 1) * stride + i - 3] : 0
+      const p = a + b - c
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c
+      const predicted = [0, a, b, Math.floor((a + b) / 2), paeth][filter]
+      rgb[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff
+    }
+  }
+  const at = (x: number, y: number) => [...rgb.subarray((y * width + x) * 3, (y * width + x) * 3 + 3)]
+  return { width, height, at }
+}
+
+const hex = (rgb: number[]) => '#' + rgb.map((c) => c.toString(16).padStart(2, '0')).join('')
+/** The VP8X canvas size of a WebP. */
+const webpSize = (webp: Buffer) => [webp.readUIntLE(24, 3) + 1, webp.readUIntLE(27, 3) + 1]
+
+describe('served pictures', () => {
+  it.each([
+    ['a goods photo', '/demo-img/orchid-jinsi-300x300.png', 'image/png', 300, 300],
+    ['a goods photo without a size', '/web/statics/image/ravaro_school/ravaro2.jpg', 'image/png', 200, 200],
+    ["a buyer's review photo", '/demo-img/comment-101-0-a.png', 'image/png', 200, 200],
+    ["a category's wide picture", '/demo-img/cat-wide-3-700x220.png', 'image/png', 700, 220],
+    ["an order page's header band", '/demo-img/mall-order-status_bar-750x180.png', 'image/png', 750, 180],
+    ["the mall home's banner", '/demo-img/banner-spring-750x360.png', 'image/webp', 702, 320],
+    ["the home's promotion picture", '/web/statics/image/index/inhd1.png', 'image/webp', 345, 360],
+    ['a mark', '/web/statics/image/icon/close.png', 'image/svg+xml', 0, 0],
+    ['a write-off code', '/demo-img/clerk-qr-7-400x400.png', 'image/svg+xml', 0, 0],
+  ])('serves %s as %s of %i by %i', async (_, path, type, w, h) => {
+    const picture = await drawPicture(path)
+    expect(picture.type).toBe(type)
+    if (type === 'image/png') expect([readPng(picture.body).width, readPng(picture.body).height]).toEqual([w, h])
+    if (type === 'image/webp') {
+      expect(picture.body.toString('ascii', 8, 12)).toBe('WEBP')
+      expect(webpSize(picture.body)).toEqual([w, h])
+    }
+    if (type === 'image/svg+xml') expect(picture.body.toString('utf8')).toMatch(/^<svg /)
+  })
+
+  it.each([
+    ["the bill summary's first card", '/demo-img/foot-open_bg-200x200.png'],
+    ["the bill summary's last card", '/demo-img/foot-buy_bg-200x200.png'],
+    ["the super member card's foot", '/demo-img/vip-card-card_bottom-200x200.png'],
+    ["the member card's foot", '/demo-img/member-card_bottom-200x200.png'],
+  ])('lays %s over its whole box, whatever its shape', async (_, path) => {
+    const picture = await drawPicture(path)
+    // A painted picture stretches to its box; a drawing must say it may.
+    if (picture.type === 'image/svg+xml') expect(picture.body.toString('utf8')).toContain('preserveAspectRatio="none"')
+    else expect(picture.type).toBe('image/png')
+  })
+
+  it("keeps the bill summary's card backgrounds pale under their dark words", async () => {
+    for (const card of ['open', 'day', 'total', 'buy', 'high', 'coupon', 'member']) {
+      const png = readPng((await drawPicture(`/demo-img/foot-${card}_bg-200x200.png`)).body)
+      for (const [x, y] of [
+        [2, 2],
+        [100, 60],
+        [197, 197],
+      ]) {
+        expect(Math.min(...png.at(x, y)), `${card} at ${x},${y}`).toBeGreaterThan(200)
+      }
+    }
+  })
+
+  it("draws a member card's foot in the card's gold, not a block of the theme's red", async () => {
+    const svg = await text('/demo-img/vip-card-card_bottom-200x200.png')
+    expect(svg).toContain('rgba(221,183,102')
+    expect(svg).not.toContain('#ff4544')
+  })
+
+  it('paints a goods photo as its drawing: the backdrop at the corner, the pot at the bottom middle', async () => {
+    const path = '/demo-img/orchid-jinsi-300x300.png'
+    const svg = await text(path)
+    const png = readPng((await drawPicture(path)).body)
+    const backdrop = /<rect [^>]*fill="(#[0-9a-f]{6})"/.exec(svg)![1]
+    const pot = /<path d="M34 72h32l-4 22H38z" fill="(#[0-9a-f]{6})"/.exec(svg)![1]
+    expect(hex(png.at(2, 2))).toBe(backdrop)
+    // The pot spans 38..62 across and 72..94 down of the 100 by 100 drawing.
+    expect(hex(png.at(150, 255))).toBe(pot)
+    expect(hex(png.at(150, 255))).not.toBe(backdrop)
+  })
+
+  it('sends the same bytes for a picture every time, goods photos small', async () => {
+    for (const path of ['/demo-img/orchid-jinsi-300x300.png', '/demo-img/orchid-wide-750x360.png']) {
+      const once = (await drawPicture(path)).body
+      expect(once.equals((await drawPicture(path)).body)).toBe(true)
+      expect(once.length).toBeLessThan(40 * 1024)
+    }
+  })
+
+  it('holds every piece of printed art rendered from its current drawing, in the shape it is drawn', () => {
+    const sources = renderedSources()
+    for (const art of artDrawings()) {
+      // A changed drawing needs `npm run render-art` again.
+      expect(sources[art.name], art.name).toBe(drawingPrint(art.svg))
+      const webp = readFileSync(artPath(art.name))
+      expect(webpSize(webp), art.name).toEqual([art.width, art.height])
+      expect(webp.length, art.name).toBeLessThan(40 * 1024)
+    }
   })
 })

@@ -5,7 +5,9 @@
 // nothing carries text that could pass for data; no outside address is used.
 import QRCode from 'qrcode'
 import { AUTH_PAGE_HOTSPOTS } from './fixtures/mall-config'
+import { renderedArt } from './art'
 import { sizeFromName } from './images'
+import { svgToPng } from './raster'
 
 const GREY = '#999999'
 const DARK = '#666666'
@@ -490,6 +492,16 @@ const ARTWORK: Record<string, Artwork> = {
   lhrk: { size: [702, 200], colours: ['#2f3b45', '#5e6b78'], title: '高端兰花预约', note: '名品老种 预约品鉴' },
 }
 
+/** The printed art by name, drawn at the size it is shown: what is rendered ahead as WebP. */
+export function artDrawings(): { name: string; svg: string; width: number; height: number }[] {
+  return Object.entries(ARTWORK).map(([name, art]) => ({
+    name,
+    svg: artwork(name, art),
+    width: art.size[0],
+    height: art.size[1],
+  }))
+}
+
 /** A piece of printed art: the band, its title and note at the left, an orchid at the right or bottom. */
 function artwork(name: string, art: Artwork): string {
   const [w, h] = art.size
@@ -503,6 +515,16 @@ function artwork(name: string, art: Artwork): string {
     ? orchidAt(name, (w - plant) / 2, h - plant - h * 0.04, plant)
     : orchidAt(name, w - plant - h * 0.08, (h - plant) / 2, plant)
   return banner(w, h, art.colours[0], art.colours[1]).replace(/<\/svg>$/, '') + orchid + text + '</svg>'
+}
+
+/** The band along a member card's foot: two gold waves, stretched over whatever box shows it. */
+function cardFoot(width: number, height: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 20" preserveAspectRatio="none">` +
+    '<path d="M0 9Q25 1 50 9Q75 17 100 9V20H0z" fill="rgba(221,183,102,0.3)"/>' +
+    '<path d="M0 14Q25 7 50 14Q75 21 100 13V20H0z" fill="rgba(221,183,102,0.55)"/>' +
+    '</svg>'
+  )
 }
 
 /** The background of the pay result's gifts: a ribbon and bow at the top, confetti, no edge to cut off. */
@@ -614,13 +636,30 @@ export interface DemoPicture {
 
 const SVG_TYPE = 'image/svg+xml'
 
-/** The drawn picture for a path the demo back-end serves (pictures, fixed icons). */
-export async function drawPicture(pathname: string): Promise<DemoPicture> {
-  const { width, height } = sizeFromName(pathname)
+/**
+ * What a picture is drawn as, and how it goes out: photos and bands as PNG painted from the
+ * drawing, printed art (it carries words) as the WebP rendered ahead from it, marks as SVG.
+ */
+export interface Drawing {
+  svg: string
+  serve: 'svg' | 'png' | 'art'
+  /** The picture's name: its file name without size and type. */
+  name: string
+}
+
+/** The picture's name: the file name without size and type, "nav-home-active-64x64.png" -> "nav-home-active". */
+export function pictureName(pathname: string): string {
   const file = (pathname.split('/').pop() ?? '').toLowerCase()
-  // The name without its size and type: "nav-home-active-64x64.png" -> "nav-home-active".
-  const name = file.replace(/\.[a-z0-9]+$/, '').replace(/-?\d{1,5}x\d{1,5}$/, '')
-  const out = (text: string): DemoPicture => ({ type: SVG_TYPE, body: Buffer.from(text) })
+  return file.replace(/\.[a-z0-9]+$/, '').replace(/-?\d{1,5}x\d{1,5}$/, '')
+}
+
+/** The drawing of a path the demo back-end serves (pictures, fixed icons). */
+export async function drawing(pathname: string): Promise<Drawing> {
+  const { width, height } = sizeFromName(pathname)
+  const name = pictureName(pathname)
+  const file = (pathname.split('/').pop() ?? '').toLowerCase()
+  const out = (svg: string): Drawing => ({ svg, serve: 'svg', name })
+  const photo = (svg: string): Drawing => ({ svg, serve: 'png', name })
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
@@ -648,7 +687,7 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   }
 
   // A buyer's review photos: photos of the plant bought, whatever their mark-like name says.
-  if (/^comment-\d+-\d+-[a-z]+$/.test(name)) return out(orchidSvg(name, width, height))
+  if (/^comment-\d+-\d+-[a-z]+$/.test(name)) return photo(orchidSvg(name, width, height))
 
   const nav = /^nav-([a-z]+)(-active)?$/.exec(name)
   if (nav && NAV_MARKS[nav[1]]) return out(markSvg(width, height, NAV_MARKS[nav[1]], nav[2] ? RED : '#888888'))
@@ -657,13 +696,17 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   if (name.endsWith('address_bottom')) return out(envelopeEdge(width, height))
   // The mall home's banners and promotion pictures; the notice popup's and other headers: bands.
   const art = ARTWORK[name]
-  if (art) return out(artwork(name, art))
+  if (art) return { svg: artwork(name, art), serve: 'art', name }
   const band = HOME_ARTWORK[name]
-  if (band) return out(banner(width, height, band[0], band[1]))
+  if (band) return photo(banner(width, height, band[0], band[1]))
   // The supplier pages' backgrounds, in their accent colour.
-  if (/_bj$|^level-bg$/.test(name)) return out(banner(width, height, SUPPLIER, '#4a9ad6'))
-  if (/status_bar|status-bar|bg$|head$|detail_bg|card_bottom/.test(name)) {
-    return out(banner(width, height, '#ff4544', '#ff8a65'))
+  if (/_bj$|^level-bg$/.test(name)) return photo(banner(width, height, SUPPLIER, '#4a9ad6'))
+  // The bill summary's card backgrounds, stretched over a whole card: pale, so its dark words and
+  // the theme-coloured figures on it read.
+  if (/^foot-\w+_bg$/.test(name)) return photo(banner(width, height, '#fff6ef', '#ffe2d2'))
+  if (/card_bottom$/.test(name)) return out(cardFoot(width, height))
+  if (/status_bar|status-bar|bg$|head$|detail_bg/.test(name)) {
+    return photo(banner(width, height, '#ff4544', '#ff8a65'))
   }
   const couponBg = /^img-coupon-bg-([01])$/.exec(name)
   if (couponBg) return out(couponTicket(width, height, couponBg[1] === '0' ? RED : '#a8a8a8'))
@@ -672,14 +715,26 @@ export async function drawPicture(pathname: string): Promise<DemoPicture> {
   const folder = Object.keys(FOLDER_MARKS).find((prefix) => pathname.startsWith(prefix))
   const folderMark = folder ? FOLDER_MARKS[folder][name] : undefined
   if (folderMark) return out(markSvg(width, height, folderMark[0], folderMark[1]))
-  if (/^cat-(wide|advert)-\d+$/.test(name)) return out(categoryBand(name, width, height))
+  if (/^cat-(wide|advert)-\d+$/.test(name)) return photo(categoryBand(name, width, height))
   if (/order_pay_result_coupon$/.test(name)) return out(giftCard(width, height))
   for (const [pattern, mark, colour] of MARK_NAMES) {
     if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
   }
-  if (/logo/.test(name)) return out(orchidSvg('logo', width, height))
+  if (/logo/.test(name)) return photo(orchidSvg('logo', width, height))
   // Everything else stands for goods, their details or a photo: an orchid of its own.
-  return out(orchidSvg(name, width, height))
+  return photo(orchidSvg(name, width, height))
+}
+
+/** The picture served for a path: its drawing, as PNG, WebP or SVG. */
+export async function drawPicture(pathname: string): Promise<DemoPicture> {
+  const d = await drawing(pathname)
+  if (d.serve === 'png') return { type: 'image/png', body: svgToPng(d.svg) }
+  if (d.serve === 'art') {
+    const rendered = renderedArt(d.name)
+    // Art not yet rendered ahead (`npm run render-art`) goes out as its drawing.
+    if (rendered) return { type: 'image/webp', body: rendered }
+  }
+  return { type: SVG_TYPE, body: Buffer.from(d.svg) }
 }
 
 // Pages ask for the same pictures again and again; keep a bounded cache.

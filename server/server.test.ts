@@ -449,11 +449,20 @@ describe('placeholder pictures', () => {
   })
 
   it.each([
+    ['/demo-img/orchid-jinsi-300x300.png', 300, 300],
+    ['/demo-img/mall-order-status_bar-750x180.png', 750, 180],
+    ['/demo-img/huge-99999x2.png', 1600, 2],
+  ])('GET %s is a painted %ix%i PNG', async (path, w, h) => {
+    const res = await fetch(server.url + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = readPng(Buffer.from(await res.arrayBuffer()))
+    expect([png.width, png.height]).toEqual([w, h])
+  })
+
+  it.each([
     ['/web/statics/image/icon/guanbi.png', '200', '200'],
-    ['/demo-img/orchid-jinsi-300x300.png', '300', '300'],
-    ['/demo-img/mall-order-status_bar-750x180.png', '750', '180'],
     ['/web/statics/image/loading.gif', '200', '200'],
-    ['/demo-img/huge-99999x2.png', '1600', '2'],
   ])('GET %s is a drawn %sx%s SVG', async (path, w, h) => {
     const res = await fetch(server.url + path)
     expect(res.status).toBe(200)

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createState, type DemoState } from '../state'
 import { caller } from '../test-kit'
-import { setGenerateRetries } from './appraisal'
+import { reportPicture, setGenerateRetries } from './appraisal'
 import { shippedCode } from './checkwp'
 import './order'
 import './order-list'
@@ -56,6 +56,58 @@ describe('an appraisal from acceptance to its picture', () => {
   it('shows a record only to the expert and its buyer', async () => {
     expect((await call('plugin/expert/api/expert/list', { um_id: 302 }, BUYER)).data.list).toHaveLength(1)
     expect((await call('plugin/expert/api/expert/list', { um_id: 302 }, 2)).data.list).toHaveLength(0)
+  })
+})
+
+describe("an appraisal's report picture", () => {
+  beforeEach(() => setGenerateRetries(state, 0))
+  const generate = async (id: number) =>
+    (await call('plugin/expert/api/rat/generate', { id, encry: 'encry', generate_num: 0 }, BUYER)).data
+  const sheet = async (id: number) => (await reportPicture(state, id))!.body.toString('utf8')
+
+  it('draws what the expert posted: the findings, the choices by name, the opinion and the pictures', async () => {
+    const upload = state.storeUpload('leaf.png', 'image/png', Buffer.from('a picture the expert took'))
+    await call('plugin/expert/api/rat/reord', { id: 303, wp_su: 4 }, EXPERT)
+    const posted = {
+      name: '宋梅 <老种>',
+      health: '2',
+      number: '7',
+      grade: '3',
+      growth: '2',
+      option: '叶尖略焦 & 根部完好',
+    }
+    const imagarr = JSON.stringify([
+      { url: `http://127.0.0.1:1/web/uploads/${upload.name}` },
+      { url: 'http://127.0.0.1:1/demo-img/orchid-songmei-300x300.png' },
+      { url: 'https://elsewhere.example/photo.png' },
+    ])
+    await call(
+      'plugin/expert/api/rat/alert-rat',
+      { id: 303, wp_su: 3, wp_da: JSON.stringify(posted), imagarr, content: posted.option },
+      EXPERT,
+    )
+    expect(await reportPicture(state, 303)).toBeNull()
+    await generate(303)
+    const svg = await sheet(303)
+    for (const shown of ['宋梅 &lt;老种&gt;', '不健康', '7 苗', '中等苗', 'C级', '叶尖略焦 &amp; 根部完好']) {
+      expect(svg).toContain(`>${shown}</text>`)
+    }
+    expect(svg).not.toContain('<老种>')
+    // Our own pictures are carried inside the sheet; an outside address is never fetched.
+    const carried = [...svg.matchAll(/<image [^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(carried).toEqual([
+      `data:image/png;base64,${Buffer.from('a picture the expert took').toString('base64')}`,
+      expect.stringMatching(/^data:image\/png;base64,/),
+    ])
+  })
+
+  it("draws a record seeded as reported with its expert's findings", async () => {
+    expect(await reportPicture(state, 302)).toBeNull()
+    const made = await generate(302)
+    expect(made.report.report).toMatch(/\/demo-img\/appraisal-report-302\.png$/)
+    const svg = await sheet(302)
+    for (const shown of ['素冠荷鼎', '健康', '3 苗', '壮苗', 'A级']) expect(svg).toContain(`>${shown}</text>`)
+    expect(svg.match(/<image /g)).toHaveLength(2)
   })
 })
 

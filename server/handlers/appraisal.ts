@@ -1,6 +1,10 @@
 // Group `expert`, the expert's side: the appraisal orders to accept and report on, the report
 // picture the server makes, the expert's totals and income. The buyer of an order may read its
 // record and ask for its picture; everything else is the expert's.
+import { seededVerdicts } from '../fixtures/experts'
+import { isImagePath } from '../images'
+import { drawPicture, type DemoPicture } from '../pictures'
+import { reportSvg } from '../report-picture'
 import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { allOrders, type OrderRecord } from './order'
@@ -12,6 +16,7 @@ type Rat = Exclude<OrderRecord['rat'], 5>
 interface ReportState {
   report: string
   verdict: Record<string, unknown> | null
+  /** The addresses of the pictures named in the report. */
   pictures: string[]
   content: string
   /** How many more `generate` calls answer "retry" before the picture is ready. */
@@ -34,10 +39,68 @@ function reportOf(state: DemoState, rat: Rat): ReportState {
   const slice = reports(state)
   let r = slice.byId.get(rat.id)
   if (!r) {
-    r = { report: '', verdict: null, pictures: [], content: '', retriesLeft: slice.retries }
+    // A record seeded as reported carries what its expert posted.
+    const seeded = rat.status === RAT_STATUS.reportReady ? seededVerdicts()[rat.id] : undefined
+    r = {
+      report: '',
+      verdict: seeded?.verdict ?? null,
+      pictures: seeded?.pictures.map((name) => `/demo-img/${name}`) ?? [],
+      content: seeded?.content ?? '',
+      retriesLeft: slice.retries,
+    }
     slice.byId.set(rat.id, r)
   }
   return r
+}
+
+const EXPERT_NAME = '陈兰山'
+/** Pictures larger than this are left out of the sheet rather than carried inside it. */
+const MAX_CARRIED_BYTES = 2 * 1024 * 1024
+
+/** A picture named in a report as a data: address, when it is one of ours. */
+async function carried(state: DemoState, address: string): Promise<string | null> {
+  let path: string
+  try {
+    path = decodeURIComponent(new URL(address, 'http://demo').pathname)
+  } catch {
+    return null
+  }
+  if (!isImagePath(path)) return null
+  const upload = path.startsWith('/web/uploads/') ? state.uploads.get(path.slice('/web/uploads/'.length)) : undefined
+  const picture: DemoPicture | null = upload
+    ? { type: upload.type, body: upload.data }
+    : path.startsWith('/web/uploads/')
+      ? null
+      : await drawPicture(path)
+  if (!picture || picture.body.length > MAX_CARRIED_BYTES) return null
+  return `data:${picture.type};base64,${picture.body.toString('base64')}`
+}
+
+/** The report picture of record `id` once the server has made it: the sheet of what was posted. */
+export async function reportPicture(state: DemoState, id: number): Promise<DemoPicture | null> {
+  const r = reports(state).byId.get(id)
+  const found = allOrders(state).find((o) => o.rat !== 5 && o.rat.id === id)
+  if (!r || !r.report || !found) return null
+  const pictures = (await Promise.all(r.pictures.map((p) => carried(state, p)))).filter((p) => p !== null)
+  const svg = reportSvg({
+    orderNo: found.order_no,
+    goods: found.detail.map((line) => ({ name: line.goods_info.name, number: line.goods_info.num })),
+    verdict: r.verdict ?? {},
+    opinion: r.content || String(r.verdict?.option ?? ''),
+    expert: EXPERT_NAME,
+    pictures,
+  })
+  return { type: 'image/svg+xml', body: Buffer.from(svg) }
+}
+
+/** The report picture's path for record `id`. */
+export const reportPicturePath = (id: number) => `/demo-img/appraisal-report-${id}.png`
+const REPORT_PATH = /^\/demo-img\/appraisal-report-(\d+)\.png$/
+
+/** The record id of a report picture's path, or null for any other path. */
+export function reportPictureId(pathname: string): number | null {
+  const m = REPORT_PATH.exec(pathname)
+  return m ? Number(m[1]) : null
 }
 
 /** Orders under appraisal (fee paid), with their `rat`. */
@@ -186,7 +249,7 @@ defineRoutes(
         r.retriesLeft--
         return ok({ retry: 1 })
       }
-      r.report = ctx.pic(`appraisal-report-${found.rat.id}.png`)
+      r.report = ctx.origin + reportPicturePath(found.rat.id)
       return ok({ retry: 0, report: { report: r.report } })
     },
 
