@@ -33,9 +33,7 @@ import AppPopupAd from '@/components/designed-page/app-popup-ad/app-popup-ad.vue
 import { api } from '@/core/api'
 import AppUserCenter from '@/components/designed-page/app-user-center/app-user-center.vue'
 import AppMyOrder from '@/components/user/app-my-order/app-my-order.vue'
-import AppSpike from '@/components/designed-page/app-spike/app-spike.vue'
-import AppGroupGoods from '@/components/designed-page/app-group-goods/app-group-goods.vue'
-import AppReservation from '@/components/designed-page/app-reservation/app-reservation.vue'
+import { AppGroupGoods, AppReservation, AppSpike } from '@/components/designed-page/sales-block/sales-kind-blocks'
 import type { Hotspot } from '@/core/types/mall'
 import { listOf } from '@/core/read'
 import {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { elementRect } from '@/platform/testing'
-import AppSpike from '../app-spike/app-spike.vue'
-import AppGroupGoods from '../app-group-goods/app-group-goods.vue'
-import AppReservation from '../app-reservation/app-reservation.vue'
+import { AppGroupGoods, AppReservation, AppSpike } from './sales-kind-blocks'
 import { salesPrice } from '@/core/sales-kinds'
 import { usePartWorld } from '@/testing/part-world'
 
