@@ -103,7 +103,7 @@ function buildApp() {
 
 const BARE_MAIN = `
 import { createApp, h, ref } from 'vue'
-// One line of text; a second "page" for push and back; a list that grows by ${LIST_PAGE} rows at its bottom.
+// One line of text; a second "page" (an element of its own, so its paint is its own) for push and back; a list that grows by ${LIST_PAGE} rows at its bottom.
 const route = ref(location.hash)
 addEventListener('hashchange', () => (route.value = location.hash))
 const rows = ref([])
@@ -120,8 +120,8 @@ createApp({
     route.value === '#/list'
       ? h('div', { id: 'list', style: 'height:100vh;overflow:auto', onScroll }, rows.value.map((r) => h('p', { key: r.id, class: 'row', style: 'height:120px;margin:0' }, r.text)))
       : route.value === '#/next'
-        ? h('p', { id: 'next' }, 'Next page')
-        : h('p', { id: 'bare', onClick: () => (location.hash = '#/next') }, 'Hello'),
+        ? h('p', { id: 'next', key: 'next' }, 'Next page')
+        : h('p', { id: 'bare', key: 'bare', onClick: () => (location.hash = '#/next') }, 'Hello'),
 }).mount('#app')
 if (location.hash === '#/list') more()
 `
