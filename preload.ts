@@ -1,5 +1,5 @@
 // Build step: the page the address names starts loading with the entry, not after it. The HTML
-// gets a small script that, from the address, adds preload links for that page's chunk and
+// gets a small script that, from the address, adds preload links for that start page's chunk and
 // styles, the frame's and the page table's, so the browser fetches them beside the entry.
 import type { Plugin } from 'vite'
 
@@ -29,9 +29,10 @@ export function routeOfModule(id: string): string | null {
 
 /**
  * Which files to preload for each page. A chunk brings its static imports and the styles of
- * them all; what the entry already loads is left out. `alwaysModules` end with these paths.
+ * them all; what the entry already loads is left out. `alwaysModules` end with these paths;
+ * `startPages`, when given, are the only pages listed.
  */
-export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[]): PreloadTable {
+export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], startPages?: string[]): PreloadTable {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: ChunkInfo): Set<string> => {
     const seen = new Set<string>()
@@ -68,8 +69,10 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[]): Prel
   for (const c of chunks) {
     const id = c.facadeModuleId ?? ''
     const route = routeOfModule(id)
-    if (route && !c.isEntry) pages[route] = filesOf(c)
-    else if (alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m)))
+    if (route && !c.isEntry) {
+      // Only the pages the app starts on; any other start fetches its chunk as it opens.
+      if (!startPages || startPages.includes(route)) pages[route] = filesOf(c)
+    } else if (alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m)))
       filesOf(c).forEach((i) => always.includes(i) || always.push(i))
   }
   return { files, pages, always }
@@ -90,7 +93,14 @@ export function preloadScript(table: PreloadTable, base: string, firstPage: stri
   )
 }
 
-export function preloadPlugin(opts: { firstPage: string; always: string[] }): Plugin {
+export function preloadPlugin(opts: {
+  firstPage: string
+  always: string[]
+  /** The pages the app starts on (all when absent). */
+  startPages?: string[]
+  /** A script sent first of all (the start reads). */
+  before?: string
+}): Plugin {
   let base = '/'
   return {
     name: 'first-page-preload',
@@ -113,8 +123,11 @@ export function preloadPlugin(opts: { firstPage: string; always: string[] }): Pl
             css: [...(out.viteMetadata?.importedCss ?? [])],
           })
         }
-        const script = preloadScript(preloadTable(chunks, opts.always), base, opts.firstPage)
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        const script = preloadScript(preloadTable(chunks, opts.always, opts.startPages), base, opts.firstPage)
+        return [
+          ...(opts.before ? [{ tag: 'script', children: opts.before, injectTo: 'head-prepend' as const }] : []),
+          { tag: 'script', children: script, injectTo: 'head-prepend' },
+        ]
       },
     },
   }

@@ -1,19 +1,34 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { preloadPlugin } from './preload.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
+import { START_PAGES, startReadsScript } from './src/start-reads.ts'
+import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
 
-export default defineConfig(({ command }) => ({
+/** The server address the build names (VITE_SERVER_ORIGIN); none: the page's own origin. */
+function serverOrigin(mode: string): string | undefined {
+  const configured = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ORIGIN
+  return configured ? resolveServerOrigin(configured, undefined) : undefined
+}
+
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     rpxPlugin(),
     vue(),
-    // The frame and the page table come with every first page.
+    // The frame and the page table come with every first page; the start page's first reads
+    // leave with the HTML.
     preloadPlugin({
       firstPage: FIRST_PAGE,
-      always: ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts', '/src/first-reads.ts'],
+      always: ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts'],
+      startPages: START_PAGES,
+      before: startReadsScript({
+        apiPath: apiBase(makeSiteInfo('')),
+        origin: serverOrigin(mode),
+        firstPage: FIRST_PAGE,
+      }),
     }),
   ],
   resolve: {

@@ -1,10 +1,16 @@
 // Start-up and long-list benchmark: builds the app and a bare Vue page (one line of text, same
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
-// Chromium at a phone viewport with the CPU slowed 4x. Prints medians and writes bench/results.*.
-// Each first page is also copied, as it stands when its content shows, into one plain HTML file
-// (no script, no pictures) and measured: the floor under any script that draws the same page.
+// Chromium at a phone viewport with the CPU slowed 4x and pictures blocked. Prints medians and
+// writes them to bench-results/ (untracked).
 //
-//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build> --only lists]
+// A page's first content is the frame in which its marker's text is painted, as Chromium's
+// Element Timing reports it: the marker elements get an `elementtiming` attribute the moment
+// they enter the DOM (before the frame that paints them), so no page code is changed for it.
+// Beside it: the elements in the page at that frame and how many of them were on screen, the
+// requests started before it and the long tasks before it.
+//
+//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
+//                  --only lists|start|push|<page names, comma-separated>]
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -24,36 +30,69 @@ const LABEL = opt('label', 'current')
 // A build made before (e.g. of another commit) is measured as it is.
 const DIST = opt('dist', 'dist')
 const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
-// `--only lists` measures the list alone (no start-up, push or back), for quick loops on it.
 const ONLY = opt('only', 'all')
-if (!['all', 'lists'].includes(ONLY)) throw new Error(`--only takes "lists", not "${ONLY}"`)
-const LISTS_ONLY = ONLY === 'lists'
+const OUT_DIR = 'bench-results'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
 const LIST_PAGE = 20
 const ROOT = process.cwd()
+// The demo back-end's picture folders (server/images.ts): blocked, as pictures never gate content.
+const PICTURES = ['*/web/statics/image/*', '*/web/statics/img/*', '*/web/uploads/*']
+const MARK = 'bench-content'
 
 // ---- the pages measured -----------------------------------------------------------------
 
 const host = (route) => `.page-host[data-route="${route}"]`
 const ORDERS = host('pages/order/index/index')
 const DETAIL = host('pages/order/order-detail/order-detail')
-/** Each page's own content: the first element that shows what the page is for. */
+const BUYER = '13800000000'
+const SUPPLIER = '13800000002'
+/** Each start page and its content: elements that only the page's data draws, and show what it is for. */
 const PAGES = [
+  { name: 'home', url: '/#/pages/index/index', marker: `${host('pages/index/index')} .app-index__nav-name` },
   {
-    name: 'home',
-    url: '/#/pages/index/index',
-    login: false,
-    marker: `${host('pages/index/index')} .app-index__nav-name`,
+    name: 'goods detail',
+    url: '/#/pages/goods/goods?id=101',
+    marker: `${host('pages/goods/goods')} .goods-page__name`,
   },
+  { name: 'category', url: '/#/pages/cats/cats', marker: `${host('pages/cats/cats')} .product-list__name` },
   {
     name: 'cart',
     url: '/#/pages/cart/cart',
-    login: true,
+    login: BUYER,
     marker: `${host('pages/cart/cart')} .app-shop-product__line`,
   },
-  { name: 'order list', url: '/#/pages/order/index/index?status=0', login: true, marker: `${ORDERS} .order-card` },
+  { name: 'order list', url: '/#/pages/order/index/index?status=0', login: BUYER, marker: `${ORDERS} .order-card` },
+  {
+    name: 'user centre',
+    url: '/#/pages/user-center/user-center',
+    login: BUYER,
+    // The head is drawn with placeholders before any data; the order bar comes with the page's layout.
+    marker: `${host('pages/user-center/user-center')} .app-my-order__title`,
+  },
+  {
+    name: 'supplier centre',
+    url: '/#/plugins/supplier/index',
+    login: SUPPLIER,
+    marker: `${host('plugins/supplier/index')} .supplier-home__name`,
+  },
 ]
+
+/** What `--only` leaves in: the lists, the starts (all or the pages named), the push and back. */
+function selection(only) {
+  if (only === 'all') return { pages: PAGES, push: true, lists: true }
+  if (only === 'lists') return { pages: [], push: false, lists: true }
+  if (only === 'start') return { pages: PAGES, push: false, lists: false }
+  if (only === 'push') return { pages: [], push: true, lists: false }
+  const names = only.split(',').map((n) => n.trim())
+  const unknown = names.filter((n) => !PAGES.some((p) => p.name === n))
+  if (unknown.length)
+    throw new Error(
+      `--only takes lists, start, push or page names (${PAGES.map((p) => p.name).join(', ')}), not "${unknown}"`,
+    )
+  return { pages: PAGES.filter((p) => names.includes(p.name)), push: false, lists: false }
+}
+const RUN = selection(ONLY)
 
 // ---- builds -------------------------------------------------------------------------------
 
@@ -64,7 +103,7 @@ function buildApp() {
 
 const BARE_MAIN = `
 import { createApp, h, ref } from 'vue'
-// One line of text; a second "page" for push and back; a list that grows by ${LIST_PAGE} rows at its bottom.
+// One line of text; a second "page" (an element of its own, so its paint is its own) for push and back; a list that grows by ${LIST_PAGE} rows at its bottom.
 const route = ref(location.hash)
 addEventListener('hashchange', () => (route.value = location.hash))
 const rows = ref([])
@@ -81,8 +120,8 @@ createApp({
     route.value === '#/list'
       ? h('div', { id: 'list', style: 'height:100vh;overflow:auto', onScroll }, rows.value.map((r) => h('p', { key: r.id, class: 'row', style: 'height:120px;margin:0' }, r.text)))
       : route.value === '#/next'
-        ? h('p', { id: 'next' }, 'Next page')
-        : h('p', { id: 'bare', onClick: () => (location.hash = '#/next') }, 'Hello'),
+        ? h('p', { id: 'next', key: 'next' }, 'Next page')
+        : h('p', { id: 'bare', key: 'bare', onClick: () => (location.hash = '#/next') }, 'Hello'),
 }).mount('#app')
 if (location.hash === '#/list') more()
 `
@@ -163,8 +202,9 @@ async function startDemo(dist) {
 
 // ---- in the page --------------------------------------------------------------------------
 
-// Installed before any script of the page: long tasks, and a wait for a condition on the DOM.
-function benchHelpers() {
+// Installed before any script of the page: long tasks, the paint of marked content, and a wait for
+// a condition on the DOM.
+function benchHelpers(mark) {
   const w = window
   w.__longTasks = []
   try {
@@ -178,29 +218,77 @@ function benchHelpers() {
   // slow the very load being measured.
   const shown = (el) => (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0
   w.__shown = (sel) => [...document.querySelectorAll(sel)].some(shown)
-  // The page as it stands, as one plain HTML file: its markup and the styles it has now, without
-  // scripts or pictures (the first content waits for neither). Drawing that file is the floor
-  // under any script that builds the same page.
-  w.__plainHtml = () => {
-    const noPictures = (css) => css.replace(/url\((?!["']?data:font)[^)]*\)/g, 'none')
-    const css = [...document.styleSheets]
-      .map((sheet) => {
-        try {
-          return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-        } catch {
-          return ''
-        }
-      })
-      .join('\n')
-    const doc = document.documentElement.cloneNode(true)
-    doc.querySelectorAll('script, link, style').forEach((el) => el.remove())
-    doc.querySelectorAll('img').forEach((el) => (el.removeAttribute('src'), el.removeAttribute('srcset')))
-    doc.querySelectorAll('[style]').forEach((el) => el.setAttribute('style', noPictures(el.getAttribute('style'))))
-    const style = document.createElement('style')
-    style.textContent = noPictures(css)
-    doc.querySelector('head').appendChild(style)
-    return '<!doctype html>' + doc.outerHTML
+
+  // ---- the frame content is painted in
+  // `__watch(sel)`: from now on, elements matching `sel` (and what they hold) carry the
+  // `elementtiming` attribute as they enter the DOM; `__painted()` resolves with the render time
+  // of the first of their text that is painted, the elements in the page in the frame that showed
+  // them and how many of those were on screen.
+  let watched = null
+  const tag = (el) => {
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', mark)
   }
+  const tagIn = (node) => {
+    if (!watched || node.nodeType !== 1) return
+    const inside = node.closest(watched.sel)
+    if (inside) {
+      tag(node)
+      node.querySelectorAll('*').forEach(tag)
+      if (!watched.frame) {
+        // The frame that draws the marker: what the page holds then.
+        watched.frame = true
+        requestAnimationFrame(() => (watched.snapshot = [...document.body.getElementsByTagName('*')]))
+      }
+      return
+    }
+    node.querySelectorAll(watched.sel).forEach((el) => tagIn(el))
+  }
+  new MutationObserver((records) => {
+    if (!watched || watched.done) return
+    for (const r of records) r.addedNodes.forEach(tagIn)
+  }).observe(document, { subtree: true, childList: true })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!watched || watched.done || e.identifier !== mark || !(e.renderTime > 0)) continue
+        watched.done = true
+        const snapshot = watched.snapshot ?? [...document.body.getElementsByTagName('*')]
+        const onScreen = snapshot.filter((el) => {
+          const r = el.getBoundingClientRect()
+          return (
+            r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+          )
+        }).length
+        const at = e.renderTime
+        const before = (xs) => xs.filter((x) => x.start < at)
+        const tasks = before(w.__longTasks)
+        const requests = performance.getEntriesByType('resource').filter((r) => r.startTime < at)
+        watched.resolve({
+          at,
+          drawn: snapshot.length,
+          onScreen,
+          requests: requests.length,
+          longTasks: tasks.reduce((n, t) => n + Math.min(t.duration, at - t.start), 0),
+        })
+      }
+    }).observe({ type: 'element', buffered: true })
+  } catch {
+    // no element timing: `__painted` times out
+  }
+  w.__watch = (sel) => {
+    let resolve
+    const painted = new Promise((r) => (resolve = r))
+    watched = { sel, resolve, painted, frame: false, done: false }
+    document.querySelectorAll(sel).forEach(tagIn)
+  }
+  w.__painted = (timeout = 30000) =>
+    Promise.race([
+      watched.painted,
+      new Promise((_, fail) => setTimeout(() => fail(new Error(`no paint of ${watched.sel}`)), timeout)),
+    ])
+  if (w.__benchMarker) w.__watch(w.__benchMarker)
+  else addEventListener('DOMContentLoaded', () => w.__benchMarker && !watched && w.__watch(w.__benchMarker))
+
   /** performance.now() of the first DOM change after which `test()` holds. */
   w.__until = (test, timeout = 30000) =>
     new Promise((done, fail) => {
@@ -220,7 +308,7 @@ function benchHelpers() {
     })
 }
 
-async function openPage(browser, demo, url, { login = false } = {}) {
+async function openPage(browser, demo, url, { login, marker } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -229,22 +317,29 @@ async function openPage(browser, demo, url, { login = false } = {}) {
     locale: 'zh-CN',
   })
   if (login) {
-    const res = await demo.control('login', { mobile: '13800000000' })
+    const res = await demo.control('login', { mobile: login })
     await context.addInitScript(
       (t) => localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t)),
       res.data.access_token,
     )
   }
-  await context.addInitScript(benchHelpers)
+  // The marker is watched from the very first script of the page.
+  if (marker) await context.addInitScript((sel) => (window.__benchMarker = sel), marker)
+  await context.addInitScript(benchHelpers, MARK)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setBlockedURLs', { urls: PICTURES })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Performance.enable')
   await page.goto(demo.url + url, { waitUntil: 'commit' })
   return { page, cdp, close: () => context.close() }
 }
 
-/** Milliseconds from navigation start to the marker showing. */
+/** The paint of the page's marker (see `__watch`), the page opened with `marker` watched. */
+const painted = (page) => page.evaluate(() => window.__painted())
+
+/** Milliseconds from navigation start to the marker in the DOM (for the waits between measures). */
 const firstContent = (page, marker) => page.evaluate((sel) => window.__until(() => window.__shown(sel)), marker)
 
 const settle = (page, ms = 600) =>
@@ -263,29 +358,40 @@ async function metrics(page, cdp) {
 
 // ---- one run ------------------------------------------------------------------------------
 
-async function measureStart(browser, demo, bare, target, plainDir) {
-  const out = {}
-  const b = await openPage(browser, bare, '/')
-  out.bare = await firstContent(b.page, '#bare')
+/** One start of the bare page and one of `target`, one after the other. */
+async function measureStart(browser, demo, bare, target) {
+  const b = await openPage(browser, bare, '/', { marker: '#bare' })
+  const bareStart = await painted(b.page)
   await b.close()
   await demo.control('reset')
-  const a = await openPage(browser, demo, target.url, { login: target.login })
-  // The page is copied as plain HTML in the very task its content showed in.
-  const shown = await a.page.evaluate(
-    (sel) => window.__until(() => window.__shown(sel)).then((t) => ({ t, html: window.__plainHtml() })),
-    target.marker,
-  )
-  out.app = shown.t
+  const a = await openPage(browser, demo, target.url, { login: target.login, marker: target.marker })
+  const app = await painted(a.page)
   await a.close()
-  const file = `plain-${target.name.replace(/\W+/g, '-')}.html`
-  writeFileSync(join(plainDir, file), shown.html)
-  const p = await openPage(browser, bare, `/${file}`)
-  out.plain = await firstContent(p.page, target.marker)
-  await p.close()
-  return out
+  return {
+    app: app.at,
+    bare: bareStart.at,
+    drawn: app.drawn,
+    onScreen: app.onScreen,
+    requests: app.requests,
+    longTasks: app.longTasks,
+    bareDrawn: bareStart.drawn,
+  }
 }
 
+const ORDER_LIST = PAGES.find((p) => p.name === 'order list')
+
+/** A push, to the paint of the new page's content; a back, to the page below shown again. */
 async function measurePushBack(browser, demo, bare) {
+  const pushed = (page, act, marker) =>
+    page.evaluate(
+      async ([a, sel]) => {
+        window.__watch(sel)
+        const t0 = performance.now()
+        new Function(a)()
+        return (await window.__painted()).at - t0
+      },
+      [act, marker],
+    )
   const timed = (page, act, test) =>
     page.evaluate(
       async ([a, t]) => {
@@ -299,19 +405,19 @@ async function measurePushBack(browser, demo, bare) {
   const b = await openPage(browser, bare, '/')
   await firstContent(b.page, '#bare')
   await settle(b.page)
-  out.barePush = await timed(b.page, "document.querySelector('#bare').click()", "!!document.querySelector('#next')")
+  out.barePush = await pushed(b.page, "document.querySelector('#bare').click()", '#next')
   await settle(b.page)
   out.bareBack = await timed(b.page, 'history.back()', "!!document.querySelector('#bare')")
   await b.close()
 
   await demo.control('reset')
-  const a = await openPage(browser, demo, PAGES[2].url, { login: true })
+  const a = await openPage(browser, demo, ORDER_LIST.url, { login: ORDER_LIST.login })
   await firstContent(a.page, `${ORDERS} .order-card`)
   await settle(a.page, 1500)
-  out.push = await timed(
+  out.push = await pushed(
     a.page,
     `document.querySelector('${ORDERS} .order-card__link').click()`,
-    `window.__shown('${DETAIL} .app-order-banner__title')`,
+    `${DETAIL} .app-order-banner__title`,
   )
   await settle(a.page, 1000)
   out.back = await timed(
@@ -440,7 +546,7 @@ async function measureLists(browser, demo, bare) {
 
   await demo.control('reset')
   await demo.control('orders', { count: LIST_ROWS, page_size: LIST_PAGE })
-  const a = await openPage(browser, demo, PAGES[2].url, { login: true })
+  const a = await openPage(browser, demo, ORDER_LIST.url, { login: ORDER_LIST.login })
   await firstContent(a.page, `${ORDERS} .order-card`)
   const appList = await measureList(a.page, a.cdp, APP_LIST)
   await a.close()
@@ -466,8 +572,7 @@ const r1 = (x) => (x === null ? null : Math.round(x * 10) / 10)
 function rowsOf(fig) {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? '' : `${(a / b).toFixed(2)}x`)
   const rows = []
-  // A list-only run has no start-up figures.
-  if (fig.start) {
+  if (fig.shell) {
     rows.push([
       'shell (JS + CSS the HTML loads), KB gzip',
       r1(fig.shell.app / 1024),
@@ -475,23 +580,27 @@ function rowsOf(fig) {
       ratio(fig.shell.app, fig.shell.bare),
     ])
     rows.push(['index.html, KB gzip', r1(fig.shell.appHtml / 1024), r1(fig.shell.bareHtml / 1024), ''])
-    for (const p of PAGES) {
-      const s = fig.start[p.name]
-      rows.push([`first content: ${p.name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
-    }
-    // Figures taken before the plain copies were measured have none.
-    for (const p of PAGES) {
-      const s = fig.start[p.name]
-      if (s.plain === undefined) continue
-      rows.push([
-        `first content: ${p.name} as plain HTML (no script, no pictures), ms`,
-        r1(s.plain),
-        r1(s.bare),
-        ratio(s.plain, s.bare),
-      ])
-    }
+  }
+  const start = Object.entries(fig.start ?? {})
+  for (const [name, s] of start)
+    rows.push([`first content painted: ${name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
+  for (const [name, s] of start)
     rows.push([
-      'page push (order list -> detail), ms',
+      `${name}: elements in the page / on screen at first content`,
+      `${s.drawn} / ${s.onScreen}`,
+      s.bareDrawn,
+      '',
+    ])
+  for (const [name, s] of start)
+    rows.push([
+      `${name}: requests / long tasks (ms) before first content`,
+      `${s.requests} / ${r1(s.longTasks)}`,
+      '',
+      '',
+    ])
+  if (fig.push) {
+    rows.push([
+      'push (order list -> detail) to content painted, ms',
       r1(fig.push.push),
       r1(fig.push.barePush),
       ratio(fig.push.push, fig.push.barePush),
@@ -504,6 +613,7 @@ function rowsOf(fig) {
     ])
   }
   const L = fig.list
+  if (!L) return rows
   const listRows = [
     ['append: first page, ms', 'appendFirst'],
     ['append: last page, ms', 'appendLast'],
@@ -529,14 +639,11 @@ function markdown(results) {
   const out = [
     '# Benchmark',
     '',
-    `Medians of the runs each heading names; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run.`,
+    `Medians of the runs each heading names; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x, pictures blocked; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run, each start beside the app's. First content is the frame its marker's text is painted in (Element Timing).`,
     '',
   ]
   for (const [label, fig] of Object.entries(results)) {
-    out.push(
-      `## ${label} (${fig.date}, ${fig.runs} runs${fig.only ? `, ${fig.only} only` : ''}, commit ${fig.commit})`,
-      '',
-    )
+    out.push(`## ${label} (${fig.date}, ${fig.runs} runs, ${fig.only}, commit ${fig.commit})`, '')
     out.push('| measure | app | bare | app / bare |', '| --- | ---: | ---: | ---: |')
     for (const r of rowsOf(fig)) out.push(`| ${r.map((c) => (c === null ? '-' : c)).join(' | ')} |`)
     out.push('')
@@ -567,24 +674,30 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  const samples = { start: Object.fromEntries(PAGES.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
+  const samples = { start: Object.fromEntries(RUN.pages.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
   try {
     for (let run = 1; run <= RUNS; run++) {
-      if (!LISTS_ONLY) {
-        for (const p of PAGES) samples.start[p.name].push(await measureStart(browser, demo, bare, p, bareDist))
-        samples.push.push(await measurePushBack(browser, demo, bare))
+      const said = []
+      for (const p of RUN.pages) {
+        const s = await measureStart(browser, demo, bare, p)
+        samples.start[p.name].push(s)
+        said.push(`${p.name} ${Math.round(s.app)}/${Math.round(s.bare)}`)
       }
-      const lists = await measureLists(browser, demo, bare)
-      samples.listApp.push(lists.app)
-      samples.listBare.push(lists.bare)
-      const s = samples.start
-      const starts = LISTS_ONLY
-        ? ''
-        : `${PAGES.map((p) => `${p.name} ${Math.round(s[p.name].at(-1).app)}/${Math.round(s[p.name].at(-1).bare)}`).join(', ')} ms; `
-      console.log(
-        `run ${run}/${RUNS}: ${starts}longest task while appending ${Math.round(lists.app.longestTask)} ms, ` +
-          `long tasks ${Math.round(lists.app.longTaskTotal)} ms`,
-      )
+      if (RUN.push) {
+        const s = await measurePushBack(browser, demo, bare)
+        samples.push.push(s)
+        said.push(`push ${Math.round(s.push)}/${Math.round(s.barePush)}`)
+      }
+      if (RUN.lists) {
+        const lists = await measureLists(browser, demo, bare)
+        samples.listApp.push(lists.app)
+        samples.listBare.push(lists.bare)
+        said.push(
+          `appending: longest task ${Math.round(lists.app.longestTask)}/${Math.round(lists.bare.longestTask)}, ` +
+            `long tasks ${Math.round(lists.app.longTaskTotal)}/${Math.round(lists.bare.longTaskTotal)}`,
+        )
+      }
+      console.log(`run ${run}/${RUNS} (app/bare ms): ${said.join('; ')}`)
     }
   } finally {
     await browser.close()
@@ -598,27 +711,26 @@ async function main() {
     date: new Date().toISOString().slice(0, 16).replace('T', ' '),
     commit,
     runs: RUNS,
+    only: ONLY,
     cpuSlowdown: CPU_SLOWDOWN,
-    ...(LISTS_ONLY
-      ? { only: 'lists' }
-      : {
-          shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
-          start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])),
-          push: summarize(samples.push),
-        }),
-    list: { app: summarize(samples.listApp), bare: summarize(samples.listBare) },
+    shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
+    ...(RUN.pages.length
+      ? { start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])) }
+      : {}),
+    ...(RUN.push ? { push: summarize(samples.push) } : {}),
+    ...(RUN.lists ? { list: { app: summarize(samples.listApp), bare: summarize(samples.listBare) } } : {}),
   }
   console.log(`\n${LABEL}: medians of ${RUNS} runs\n`)
   console.log(table(rowsOf(fig), ['measure', 'app', 'bare', 'app/bare']))
 
-  mkdirSync('bench', { recursive: true })
-  const file = join('bench', 'results.json')
+  mkdirSync(OUT_DIR, { recursive: true })
+  const file = join(OUT_DIR, 'results.json')
   const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
   results[LABEL] = fig
   writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
   const { format } = await import('prettier')
-  writeFileSync(join('bench', 'results.md'), await format(markdown(results), { parser: 'markdown' }))
-  console.log(`\nwritten to ${file} and bench/results.md`)
+  writeFileSync(join(OUT_DIR, 'results.md'), await format(markdown(results), { parser: 'markdown' }))
+  console.log(`\nwritten to ${file} and ${join(OUT_DIR, 'results.md')}`)
 }
 
 main().catch((err) => {

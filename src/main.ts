@@ -36,10 +36,6 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
-void import('./first-reads').then(
-  (m) => m.askFirstReads(launch.path || FIRST_PAGE, launch.query),
-  () => undefined,
-)
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.

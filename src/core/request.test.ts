@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore, type Store } from 'vuex'
 import { defineComponent } from 'vue'
@@ -9,15 +9,7 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { event } from './event'
 import { FORM_ID_LIST_KEY, formId } from './form-id'
-import {
-  AHEAD_KEEP_MS,
-  askAhead,
-  errorCopyText,
-  forgetReadsAhead,
-  request,
-  requestsInFlight,
-  type RequestError,
-} from './request'
+import { errorCopyText, request, requestsInFlight, type RequestError } from './request'
 import { MCH_SESSION_KEY } from './storage'
 import { ACCESS_TOKEN_KEY, resetUserService } from './user'
 
@@ -31,7 +23,6 @@ let store: Store<any>
 beforeEach(async () => {
   tp = useTestPlatform()
   resetUserService()
-  forgetReadsAhead()
   event.reset()
   store = createStore({ modules: { user: userModule } })
   bindStore(store)
@@ -182,49 +173,6 @@ describe('request headers', () => {
     await expect(request({ url: undefined as unknown as string })).rejects.toMatchObject({ code: 400 })
     expect(tp.http.requests).toHaveLength(0)
     expect(tp.storage.get(FORM_ID_LIST_KEY)).toHaveLength(1)
-  })
-})
-
-describe('reads asked ahead', () => {
-  const list = () => tp.http.requests.filter((r) => r.url.includes('order/list'))
-
-  it('hand their reply to the first request of the same read, whatever the order of its fields, once', async () => {
-    tp.http.onData('order/list', { code: 0, data: { list: [{ id: 7 }] } })
-    askAhead({ url: api.order.list, data: { status: 1, keyword: '', page: 1 } })
-    const first = await request({ url: api.order.list, data: { page: 1, status: '1', keyword: '' } })
-    expect(first).toEqual({ code: 0, data: { list: [{ id: 7 }] } })
-    expect(list()).toHaveLength(1)
-    await request({ url: api.order.list, data: { page: 1, status: 1, keyword: '' } })
-    expect(list()).toHaveLength(2)
-  })
-
-  it.each([
-    ['another page', { url: api.order.list, data: { status: 1, keyword: '', page: 2 } }],
-    ['a post', { url: api.order.list, method: 'post', data: { status: 1, keyword: '', page: 1 } }],
-    ['headers of its own', { url: api.order.list, data: { status: 1, keyword: '', page: 1 }, header: { a: 1 } }],
-  ])('leave %s to its own request', async (_, options) => {
-    tp.http.onData('order/list', { code: 0, data: {} })
-    askAhead({ url: api.order.list, data: { status: 1, keyword: '', page: 1 } })
-    await request(options)
-    expect(list()).toHaveLength(2)
-  })
-
-  it('expire unasked after their time, and a failure reaches the call that takes it, reported once', async () => {
-    vi.useFakeTimers()
-    try {
-      tp.http.onData('cart/list', { code: 0, data: {} })
-      askAhead({ url: api.cart.list })
-      vi.setSystemTime(Date.now() + AHEAD_KEEP_MS + 1)
-      await request({ url: api.cart.list })
-      expect(tp.http.requests.filter((r) => r.url.includes('cart/list'))).toHaveLength(2)
-    } finally {
-      vi.useRealTimers()
-    }
-    tp.http.onFail('order/list', 'timeout')
-    askAhead({ url: api.order.list, data: { page: 1 } })
-    await expect(request({ url: api.order.list, data: { page: 1 } })).rejects.toMatchObject({ code: 400 })
-    expect(list()).toHaveLength(1)
-    expect(tp.ui.modals).toHaveLength(1)
   })
 })
 

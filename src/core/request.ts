@@ -1,17 +1,18 @@
 // `$request`: the one road to the back-end. It adds the app's headers, sends through the
 // platform's HTTP client, judges the HTTP status and then the reply's `code`, reports
 // network and server failures in one dialog, and turns the session codes into navigation.
-import { platform, type HttpMethod, type HttpResponse, type PlatformError } from '@/platform'
+import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { MCH_ROUTES } from './api-start'
+import { adoptStartReply } from './early-reply'
 import { formId } from './form-id'
+import { APP_PLATFORM, APP_VERSION } from './request-headers'
 import { isApiUrl, routeOf } from './site-info'
 import { merchantToken } from './storage'
 import { storeAccess } from './store-access'
 
-export const APP_VERSION = '4.2.60'
-export const APP_PLATFORM = 'app'
+export { APP_PLATFORM, APP_VERSION } from './request-headers'
 
 export const MALL_DISABLED_PAGE = 'pages/disabled/disabled'
 export const MCH_LOGIN_PAGE = '/plugins/mch/mch/login/login'
@@ -195,50 +196,6 @@ function redirect(url: string): void {
   pageStack.redirectTo({ url }).catch(() => undefined)
 }
 
-// ---- asked ahead ----------------------------------------------------------------------
-
-/** How long a reply asked ahead waits for its call. */
-export const AHEAD_KEEP_MS = 10_000
-
-const aheadOf = new Map<string, { reply: Promise<ApiReply | undefined>; until: number }>()
-
-/** One key per plain read: the address and its fields, whatever their order. */
-function readKey(options: RequestOptions): string | null {
-  if ((options.method ?? 'get').toLowerCase() !== 'get' || options.session === false || options.header) return null
-  const fields = Object.entries(options.data ?? {})
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => [k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)])
-    .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0))
-  return `${options.url} ${JSON.stringify(fields)}`
-}
-
-/**
- * Sends a read now for a call that is still to come (a first page whose code is on its way):
- * the next request of the same read within AHEAD_KEEP_MS takes this reply, once, instead of
- * sending again. Failures are reported as for any request, once.
- */
-export function askAhead(options: RequestOptions): void {
-  const key = readKey(options)
-  if (!key || (aheadOf.get(key)?.until ?? 0) >= Date.now()) return
-  const reply = request(options)
-  reply.catch(() => undefined)
-  aheadOf.set(key, { reply, until: Date.now() + AHEAD_KEEP_MS })
-}
-
-/** Drops every reply asked ahead (tests). */
-export function forgetReadsAhead(): void {
-  aheadOf.clear()
-}
-
-function takeAhead(options: RequestOptions): Promise<ApiReply | undefined> | undefined {
-  if (aheadOf.size === 0) return undefined
-  const key = readKey(options)
-  const kept = key === null ? undefined : aheadOf.get(key)
-  if (!kept) return undefined
-  aheadOf.delete(key!)
-  return kept.until >= Date.now() ? kept.reply : undefined
-}
-
 // ---- the request --------------------------------------------------------------------
 
 let inFlight = 0
@@ -258,8 +215,6 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
-  const ahead = takeAhead(options)
-  if (ahead) return ahead as Promise<ApiReply<T> | undefined>
   // Form ids, like the session headers, go only to our own API server, and not with a plain request.
   const ours = options.session !== false && isApiUrl(url)
 
@@ -285,7 +240,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
 
   let response: HttpResponse
   try {
-    response = await platform.http.request({
+    const wire: HttpRequest = {
       url,
       method: (options.method || 'get').toUpperCase() as HttpMethod,
       header,
@@ -293,7 +248,9 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
       // A browser cannot blank the cookie header; sending no cookies keeps a cookie from
       // an earlier login from reviving a logged-out session.
       withCredentials: false,
-    })
+    }
+    // The start script may have sent this very request already.
+    response = await (adoptStartReply(wire) ?? platform.http.request(wire))
   } catch (err) {
     const failure = (err ?? {}) as Partial<PlatformError>
     const msg = typeof failure.errMsg === 'string' ? failure.errMsg : String(err)

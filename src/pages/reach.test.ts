@@ -54,7 +54,7 @@ const NO_TAP: Record<string, string> = {
 }
 
 /** Modules that name page routes without drawing a link to them. */
-const NOT_LINKS = new Set(['core/request.ts', 'core/window-config.ts', 'first-reads.ts', 'page-loaders.ts'])
+const NOT_LINKS = new Set(['core/request.ts', 'core/window-config.ts', 'start-reads.ts', 'page-loaders.ts'])
 
 const BUILT = new Set(PAGES.map((p) => p.path).filter((path) => existsSync(join(SRC, `${path}.vue`))))
 

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import userModule from '@/store/modules/user'
+import { bindStore } from '@/core/app-context'
+import { api } from '@/core/api'
+import { call } from '@/core/call'
+import { forgetStartRequests } from '@/core/early-reply'
+import { loadLayout } from '@/core/home-calls'
+import { request } from '@/core/request'
+import { apiBase, makeSiteInfo } from '@/core/site-info'
+import { ACCESS_TOKEN_KEY, resetUserService, user } from '@/core/user'
+import { linkOf } from '@/core/cats-logic'
+import { FIRST_PAGE } from '@/core/window-config'
+import { fetchOrderListPage } from '@/pages/order/index/order-list-paging'
+import { listRequestData, statusFromQuery } from '@/pages/order/index/order-filters'
+import { startReadsScript } from './start-reads'
+
+let tp: TestDoubles
+let fetched: string[]
+const SCRIPT = startReadsScript({ apiPath: apiBase(makeSiteInfo('')), firstPage: FIRST_PAGE })
+
+beforeEach(() => {
+  tp = useTestPlatform()
+  resetUserService()
+  forgetStartRequests()
+  bindStore(createStore({ modules: { user: userModule } }))
+  tp.http.onData('', { code: 0, data: { list: [] } })
+  localStorage.clear()
+  fetched = []
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url)
+    return new Response(JSON.stringify({ code: 0, data: { list: [] } }), { status: 200 })
+  })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (globalThis as { __startReads?: unknown }).__startReads
+})
+
+/** Starts the app at `hash`: the script of index.html runs with what the phone keeps. */
+function start(hash: string, kept: Record<string, string> = {}): void {
+  for (const [k, v] of Object.entries(kept)) {
+    localStorage.setItem(k, JSON.stringify(v))
+    tp.storage.set(k, v)
+  }
+  location.hash = hash
+  new Function(SCRIPT)()
+}
+
+const LOGIN = { [ACCESS_TOKEN_KEY]: 'token', _PUSH_CLIENT_ID: 'client-1' }
+const config = () => request({ url: api.index.config })
+const userRecord = () => {
+  tp.push.clientId = 'client-1'
+  return user.getInfo()
+}
+const cats = (q: Record<string, string>) => {
+  const link = linkOf(q)
+  return call(api.default.cat_list, { refusal: 'none', data: { cat_id: link.cat, select_cat_id: link.choice } })
+}
+const orders = (status?: string) =>
+  fetchOrderListPage(listRequestData(1, { status: statusFromQuery(status), keyword: '' }))
+
+// Each start, and what the launch and the page then ask, as they ask it.
+const STARTS: [string, Record<string, string>, (() => Promise<unknown>)[]][] = [
+  ['', {}, [config, () => loadLayout(0)]],
+  ['#/pages/index/index?page_id=5', {}, [config, () => loadLayout('5')]],
+  ['#/pages/goods/goods?id=101', {}, [config, () => call(api.goods.detail, { refusal: 'none', data: { id: '101' } })]],
+  ['#/pages/cats/cats', {}, [config, () => cats({})]],
+  ['#/pages/cats/cats?cat_id=7', {}, [config, () => cats({ cat_id: '7' })]],
+  ['#/pages/cart/cart', LOGIN, [config, userRecord, () => call(api.cart.list, { refusal: 'none' })]],
+  ['#/pages/order/index/index?status=2', LOGIN, [config, userRecord, () => orders('2')]],
+  ['#/pages/order/index/index?status=9', LOGIN, [config, userRecord, () => orders('9')]],
+  ['#/pages/order/index/index', LOGIN, [config, userRecord, () => orders()]],
+  ['#/pages/user-center/user-center', LOGIN, [config, userRecord, () => call(api.user.config, { refusal: 'none' })]],
+]
+
+describe('the start script', () => {
+  it.each(STARTS)('at "%s" sends what the app then asks, so none of it is sent twice', async (hash, kept, asks) => {
+    start(hash, kept)
+    for (const ask of asks) await ask()
+    expect(fetched).toHaveLength(asks.length)
+    expect(tp.http.requests.map((r) => r.url)).toEqual([])
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['#/pages/cart/cart', {}],
+    ['#/pages/index/index?scene=abc', {}],
+    ['#/pages/cats/cats?select_cat_id=3', {}],
+  ])('at "%s" leaves to the app what it would ask otherwise', async (hash, kept) => {
+    start(hash, kept)
+    expect(fetched).toHaveLength(1)
+    expect(fetched[0]).toContain('api/index/config')
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a page with no reads of its own', '#/pages/address/address', {}],
+    ['a referrer in the link', '#/pages/cart/cart?user_id=3', LOGIN],
+    ['form ids waiting to go', '#/pages/index/index', { _FORM_ID_LIST: [{ value: 'f' }] as unknown as string }],
+  ])('sends nothing for %s', async (_, hash, kept) => {
+    start(hash, kept)
+    expect(fetched).toEqual([])
+  })
+})

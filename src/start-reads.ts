@@ -1,0 +1,139 @@
+// The first reads of each start page, sent by a small script in index.html while the app's own
+// code is still on its way (see `startReadsScript`); the request layer adopts each reply when the
+// app asks the very same request (`core/early-reply.ts`). Each entry asks exactly what the page
+// (or the launch) asks on opening; a request that differs in anything is simply sent again.
+// Imported by the build as well, so only relative imports of modules without the browser.
+import { api } from './core/api'
+import { routeOf } from './core/site-info'
+import { APP_PLATFORM, APP_VERSION } from './core/request-headers'
+import { AFTER_SALES } from './pages/order/index/order-filters'
+
+/** A field's value: a fixed one, or the first of the page's query fields given (not empty). */
+export type FieldSpec =
+  | string
+  | number
+  | {
+      /** Query fields, the first given wins. */
+      q: string[]
+      /** When none is given, or the value is not a whole number in `int`. */
+      or: string | number
+      /** The value must be a whole number in [min, max] (sent as the number). */
+      int?: [number, number]
+    }
+
+export interface StartRead {
+  /** The route ("api/cart/list"). */
+  r: string
+  /** The query fields of the GET, in the order the app sends them. */
+  data?: [string, FieldSpec][]
+  /** Only with a stored login. */
+  login?: boolean
+  /** Not when the page's query holds any of these (the page then asks otherwise). */
+  unless?: string[]
+  /** Only when this storage key holds a text (the app sends it as the field named `field`). */
+  stored?: { key: string; field: string }
+}
+
+const route = (url: string): string => {
+  const r = routeOf(url)
+  if (!r) throw new Error(`not a route: ${url}`)
+  return r
+}
+
+/** What every start asks: the mall configuration and, for a logged-in user, the user record. */
+export const LAUNCH_READS: StartRead[] = [
+  { r: route(api.index.config) },
+  // The record carries the push client id, which the phone keeps from an earlier start.
+  { r: route(api.user.user_info), login: true, stored: { key: '_PUSH_CLIENT_ID', field: 'app_push_msg_clientid' } },
+]
+
+/** The first read of each start page. */
+export const START_READS: Record<string, StartRead[]> = {
+  // A plain start; a launch from a link or code resolves its target first.
+  'pages/index/index': [
+    {
+      r: route(api.index.index),
+      unless: ['scene'],
+      data: [
+        ['page_id', { q: ['page_id'], or: 0 }],
+        ['longitude', ''],
+        ['latitude', ''],
+      ],
+    },
+  ],
+  'pages/goods/goods': [{ r: route(api.goods.detail), data: [['id', { q: ['id'], or: '' }]] }],
+  // A shared link's chosen kind is resolved by the page.
+  'pages/cats/cats': [
+    {
+      r: route(api.default.cat_list),
+      unless: ['select_cat_id'],
+      data: [
+        ['cat_id', { q: ['first_id', 'cat_id'], or: '' }],
+        ['select_cat_id', ''],
+      ],
+    },
+  ],
+  'pages/cart/cart': [{ r: route(api.cart.list), login: true }],
+  'pages/order/index/index': [
+    {
+      r: route(api.order.list),
+      login: true,
+      data: [
+        ['status', { q: ['status'], or: 0, int: [0, AFTER_SALES] }],
+        ['keyword', ''],
+        ['page', 1],
+      ],
+    },
+  ],
+  'pages/user-center/user-center': [{ r: route(api.user.config) }],
+}
+
+/** The pages the app may start on with their reads sent ahead. */
+export const START_PAGES = Object.keys(START_READS)
+
+export interface StartScriptOptions {
+  /** The API path every route is appended to ("/web/index.php?_mall_id=4&r="). */
+  apiPath: string
+  /** The server address the build names; none: the page's own origin. */
+  origin?: string
+  firstPage: string
+}
+
+/**
+ * The inline script: from the address ("#/pages/cart/cart?x=1", else the first page) it sends
+ * the launch's and the page's reads as the request layer would (same URL, headers and login
+ * token) and leaves them in `window.__startReads` for it. It asks nothing when the launch
+ * carries a referrer or stored form ids (the app's requests would differ).
+ */
+export function startReadsScript(opts: StartScriptOptions): string {
+  const T = { launch: LAUNCH_READS, pages: START_READS }
+  const H = {
+    'X-App-Platform': APP_PLATFORM,
+    'X-Form-Id-List': '[]',
+    'X-Requested-With': 'XMLHttpRequest',
+    'X-App-Version': APP_VERSION,
+    'content-type': 'application/x-www-form-urlencoded',
+  }
+  const origin = opts.origin ? JSON.stringify(opts.origin) : `/^https?:$/.test(location.protocol)?location.origin:''`
+  return (
+    `(function(T,H,B,F){try{var O=${origin};if(!O)return;` +
+    `var d=function(v){try{return decodeURIComponent(v)}catch(e){return v}},` +
+    `m=/^#\\/?([^?#]*)\\??([^#]*)/.exec(location.hash)||[],p=(m[1]||'').replace(/^\\/+|\\/+$/g,'')||F,q={};` +
+    `(m[2]||'').split('&').forEach(function(s){if(!s)return;var i=s.indexOf('='),k=d(i<0?s:s.slice(0,i));if(k)q[k]=d(i<0?'':s.slice(i+1))});` +
+    `var page=T.pages[p];if(!page||'user_id' in q)return;` +
+    `var g=function(k){var v=localStorage.getItem(k);if(v===null)return'';try{return JSON.parse(v)}catch(e){return v}},` +
+    `f=g('_FORM_ID_LIST');if(Array.isArray(f)&&f.length)return;` +
+    `var t=g('_USER_ACCESS_TOKEN');t=typeof t==='string'?t:'';` +
+    `var val=function(s){if(typeof s!=='object')return s;for(var i=0;i<s.q.length;i++){var v=q[s.q[i]];if(v){` +
+    `if(!s.int)return v;var n=Number(v);return n%1===0&&n>=s.int[0]&&n<=s.int[1]?n:s.or}}return s.or};` +
+    `var out=window.__startReads=[];T.launch.concat(page).forEach(function(r){` +
+    `if(r.login&&!t)return;if((r.unless||[]).some(function(k){return k in q}))return;` +
+    `var fs=(r.data||[]).map(function(e){return[e[0],val(e[1])]});` +
+    `if(r.stored){var s=g(r.stored.key);if(typeof s!=='string'||!s)return;fs.push([r.stored.field,s])}` +
+    `var u=O+B+r.r+fs.map(function(e){return'&'+encodeURIComponent(e[0])+'='+encodeURIComponent(String(e[1]))}).join(''),h={};` +
+    `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;` +
+    `out.push({method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
+    `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})})` +
+    `})}catch(e){}})(${JSON.stringify(T)},${JSON.stringify(H)},${JSON.stringify(opts.apiPath)},${JSON.stringify(opts.firstPage)})`
+  )
+}
