@@ -23,7 +23,8 @@ export default defineConfig(({ command, mode }) => ({
     preloadPlugin({
       firstPage: FIRST_PAGE,
       always: ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts'],
-      startPages: START_PAGES,
+      // The supplier's own centre is where a supplier starts; its reads wait for its code.
+      startPages: [...START_PAGES, 'plugins/supplier/index'],
       before: startReadsScript({
         apiPath: apiBase(makeSiteInfo('')),
         origin: serverOrigin(mode),
