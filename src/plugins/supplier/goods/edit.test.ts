@@ -5,6 +5,7 @@ import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -120,26 +121,7 @@ describe('dragging a picture', () => {
   const centre = (i: number) => ({ clientX: tileAt(i).left + 50, clientY: AREA.top + 50 })
 
   beforeEach(async () => {
-    world.answer(DETAIL, {
-      code: 0,
-      msg: '',
-      data: {
-        detail: {
-          id: 501,
-          name: '春兰 宋梅',
-          pic_url: PICS,
-          cats: [{ label: '春兰', value: 11 }],
-          cost_price: '80.00',
-          original_price: '200.00',
-          price: '160.00',
-          goods_num: 3,
-          use_attr: 0,
-          attr_groups: [],
-          attr: [],
-          detail: '<p>好</p>',
-        },
-      },
-    })
+    world.answer(DETAIL, goodsDetailReply(supplierGoods({ pic_url: PICS })))
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = this.classList.contains('goods-pictures__area')
         ? { ...AREA, width: 600, height: 100 }

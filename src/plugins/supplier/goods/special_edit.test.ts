@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -126,25 +127,21 @@ describe('saving', () => {
   })
 
   it('an existing goods sends status 0 with its id and shows no binding or listing', async () => {
-    world.answer(DETAIL, {
-      code: 0,
-      msg: '',
-      data: {
-        detail: {
+    world.answer(
+      DETAIL,
+      goodsDetailReply(
+        supplierGoods({
           id: 507,
           name: '春剑',
           sign: 'special',
-          pic_url: [{ id: 1, pic_url: 'http://pics/1.jpg' }],
-          cats: [{ label: '春兰', value: 11 }],
           cost_price: '10',
           price: '20',
-          detail: '<p>好</p>',
           forehead_integral: 10,
           forehead_integral_type: 2,
           qrcode_data: { qrcode: 'GF7', supplier_goods_flower_id: 7 },
-        },
-      },
-    })
+        }),
+      ),
+    )
     await openLoaded(`/${EDIT}?id=507`)
     expect(page().find('.special-edit__code').exists()).toBe(false)
     expect(page().find('.goods-edit__list').exists()).toBe(false)
