@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LEDGER = 'plugins/supplier/shouzhi'
 const ROUTE = 'plugin/supplier/api/statistics/bill-list'
@@ -24,12 +24,10 @@ let world: PageWorld
 let answer: (req: HttpRequest) => unknown
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./shouzhi.vue')
-}, 60_000)
+const PAGES = preloadPages({ [LEDGER]: () => import('./shouzhi.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [LEDGER]: () => import('./shouzhi.vue') } })
+  world = await createPageWorld({ pages: PAGES })
   answer = () => ({
     code: 0,
     msg: '',

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/supplier/chuhuo_shenhe/index'
 const SHIP = 'plugins/supplier/net_pin/chuhuo/chuhuo'
@@ -21,12 +21,10 @@ const line = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./index.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./index.vue') }, targets: [SHIP] })
+  world = await createPageWorld({ pages: PAGES, targets: [SHIP] })
   pageCount = 1
   world.answer(LIST, () => ({
     code: 0,

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { reviewUrl, sceneOf, subtotal } from './review'
 
 const PAGE = 'plugins/supplier/general_shenhe/index'
@@ -45,9 +45,7 @@ describe('scenes and their titles', () => {
 let world: PageWorld
 let pages: Record<number, unknown[]>
 
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./index.vue') })
 
 const rec = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -63,7 +61,7 @@ const rec = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./index.vue') }, targets: [UP, DOWN] })
+  world = await createPageWorld({ pages: PAGES, targets: [UP, DOWN] })
   pages = { 1: [rec(1), rec(2, { scene: 10 })], 2: [rec(3, { scene_type: 1 })] }
   world.answer(RECORDS, (req) => {
     const page = Number((req.data as { page?: unknown }).page)

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
@@ -15,12 +15,10 @@ const SAVE = 'plugin/supplier/api/goods/edit'
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
@@ -14,12 +14,10 @@ const TREE = [{ label: '国兰', value: 1, children: [{ label: '春兰', value: 
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./special_edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./special_edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./special_edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: [{ id: 2, name: '二号兰棚' }] })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: TREE } })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })

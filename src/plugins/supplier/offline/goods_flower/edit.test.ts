@@ -1,8 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, settleStorage, typeInto, tapOn, rowField, type PageWorld } from '@/testing/page-world'
+import {
+  preloadPages,
+  createPageWorld,
+  settle,
+  settleStorage,
+  typeInto,
+  tapOn,
+  rowField,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -46,12 +55,10 @@ let world: PageWorld
 let uploads: ((r: HttpReply) => void)[]
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: WAREHOUSES })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -32,12 +32,10 @@ let hold: boolean
 let answer: (req: HttpRequest) => HttpReply
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [LIST]: () => import('./index.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [LIST]: () => import('./index.vue') }, targets: [EDIT] })
+  world = await createPageWorld({ pages: PAGES, targets: [EDIT] })
   world.answer('api/cat/list', {
     code: 0,
     msg: '',
