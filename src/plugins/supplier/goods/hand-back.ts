@@ -3,6 +3,7 @@
 import { pageStack } from '@/platform/page-stack'
 import type { Owner } from '@/core/flow'
 import { withLoading } from '@/core/loading'
+import { storage } from '@/core/storage'
 import { storageErrorText } from '@/core/goods-editing'
 
 /** Goes back to the editor once the page's beat has passed (never after the page left). */
@@ -23,6 +24,13 @@ export async function storeAndGoBack(
     say(storageErrorText(err))
     return false
   }
+  await backAfterBeat(owner)
+  return true
+}
+
+/** Leaves a picked list for the editor without waiting on the write (a failed one goes unsaid) and goes back. */
+export async function leaveAndGoBack(owner: Owner, key: string, value: unknown): Promise<true> {
+  void storage.setStorage(key, value).catch(() => undefined)
   await backAfterBeat(owner)
   return true
 }
