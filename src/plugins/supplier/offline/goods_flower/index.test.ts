@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -118,12 +118,10 @@ describe('the plant list', () => {
 
   it('an empty page shows the end and the bottom asks nothing more until the search changes', async () => {
     answer = () => page([])
-    await pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(listPage().find('.app-paged-list__end').text()).toBe('没有更多内容了哦')
     const asked = world.requests(ROUTE).length
-    pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(world.requests(ROUTE)).toHaveLength(asked)
     expect(listPage().find('.app-paged-list__end').exists()).toBe(true)
     answer = () => page([row(3)])
