@@ -1,5 +1,7 @@
 // A supplier goods as the goods detail route gives it to the editors: goods 501 with one
 // picture, one category and no option rows; each test changes the fields its page reads.
+import type { PageWorld } from './page-world'
+
 export function supplierGoods(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 501,
@@ -20,3 +22,7 @@ export function supplierGoods(over: Record<string, unknown> = {}): Record<string
 
 /** The detail route's reply carrying `goods`. */
 export const goodsDetailReply = (goods: Record<string, unknown>) => ({ code: 0, msg: '', data: { detail: goods } })
+
+/** The form a supplier save sent as JSON, in its latest request to `route`. */
+export const sentForm = (world: PageWorld, route: string) =>
+  JSON.parse(String(world.requests(route).at(-1)!.data!.form))

@@ -5,7 +5,7 @@ import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
+import { goodsDetailReply, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -89,7 +89,7 @@ describe('the ordinary editor', () => {
     await page().find('.goods-edit__save').trigger('click')
     await settle()
     expect(world.requests(SAVE)).toHaveLength(1)
-    const sent = JSON.parse(String(world.requests(SAVE)[0]!.data!.form))
+    const sent = sentForm(world, SAVE)
     expect(sent).toMatchObject({
       name: '春兰 宋梅',
       unit: '盆',
@@ -180,7 +180,7 @@ describe('dragging a picture', () => {
     vi.useRealTimers()
     await page().find('.goods-edit__save').trigger('click')
     await settle()
-    const sent = JSON.parse(String(world.requests(SAVE)[0]!.data!.form))
+    const sent = sentForm(world, SAVE)
     expect(sent.pic_url.map((p: { pic_url: string }) => p.pic_url)).toEqual(names(order))
     expect(sent.id).toBe(501)
   })

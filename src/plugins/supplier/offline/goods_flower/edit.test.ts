@@ -12,6 +12,7 @@ import {
   rowField,
   type PageWorld,
 } from '@/testing/page-world'
+import { sentForm } from '@/testing/supplier-goods'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -83,7 +84,7 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(EDIT)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
-const sentForm = () => JSON.parse(String(world.requests(SUBMIT).at(-1)!.data!.form))
+const submitted = () => sentForm(world, SUBMIT)
 
 const type = (row: string, value: string) => typeInto(rowField(row), value)
 
@@ -225,7 +226,7 @@ describe('an existing plant', () => {
     await tap('.plant-edit__dialog-confirm')
     await page().find('.plant-edit__save').trigger('click')
     await settle()
-    const form = sentForm()
+    const form = submitted()
     expect(form).toMatchObject({ id: 7, cat_id: '11', cover_pic: 'http://pics/c.jpg', miao_num: 4, laotou_num: 1 })
     expect(form.change_record.map((e: { id: number }) => e.id)).toEqual([0, 901])
     expect(form.change_record[0].created_at).toBeUndefined()
