@@ -160,16 +160,21 @@ describe('card page', () => {
     expect(page.find('.vip__bought').exists()).toBe(expected.period)
   })
 
-  it('the agreement must be ticked; the rules page leaves the tick, which the card page takes and removes', async () => {
+  // The card page of one plan, with the user's holding, and "立即购买" tapped.
+  async function buyTapped(over: Record<string, unknown>, user: unknown): Promise<void> {
     await world({
-      [S]: reply(setting({ is_agreement: 1 })),
+      [S]: reply(setting(over)),
       [C]: reply({ detail: [plan(1)] }),
-      [I]: reply({ user: null }),
+      [I]: reply({ user }),
       [D]: reply(plan(1)),
     })
     await w.launch(`/${INDEX}`)
     await settle()
     await w.host().find('.vip__buy').trigger('click')
+  }
+
+  it('the agreement must be ticked; the rules page leaves the tick, which the card page takes and removes', async () => {
+    await buyTapped({ is_agreement: 1 }, null)
     expect(w.doubles.ui.toasts.map((t) => t.title)).toEqual(['请先查看申请协议并同意'])
     expect(pageStack.top!.route).toBe(INDEX)
     await w.host().find('.vip__rules-link').trigger('click')
@@ -191,15 +196,7 @@ describe('card page', () => {
   })
 
   it("a holder renewing: the purchase page's period starts at the card's end", async () => {
-    await world({
-      [S]: reply(setting()),
-      [C]: reply({ detail: [plan(1)] }),
-      [I]: reply({ user: holding }),
-      [D]: reply(plan(1)),
-    })
-    await w.launch(`/${INDEX}`)
-    await settle()
-    await w.host().find('.vip__buy').trigger('click')
+    await buyTapped({}, holding)
     await settle()
     expect(w.host().find('.vip-buy__period').text()).toBe('2027/01/30-2027/03/01')
   })
