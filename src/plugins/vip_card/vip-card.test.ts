@@ -237,12 +237,17 @@ describe('buying', () => {
     expect(pageStack.top!.route).toBe(RULES)
   })
 
-  it('closing the page stops the poll: nothing more is asked and no pay sheet opens', async () => {
+  // "支付" tapped on a fake clock while the ticket keeps saying retry.
+  async function payWhileRetried(): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await buyPage()
     w.doubles.http.on(routeIs(PAY_DATA), reply({ retry: 1 }))
     await w.host().find('.vip-buy__pay').trigger('click')
     await settle()
+  }
+
+  it('closing the page stops the poll: nothing more is asked and no pay sheet opens', async () => {
+    await payWhileRetried()
     await vi.advanceTimersByTimeAsync(1000)
     await pageStack.navigateBack({ delta: 1 })
     await settle()
@@ -254,11 +259,7 @@ describe('buying', () => {
   })
 
   it('a hidden page keeps asking; the poll gives up after its bound', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await buyPage()
-    w.doubles.http.on(routeIs(PAY_DATA), reply({ retry: 1 }))
-    await w.host().find('.vip-buy__pay').trigger('click')
-    await settle()
+    await payWhileRetried()
     await pageStack.navigateTo({ url: '/pages/card/index/index' })
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
