@@ -43,6 +43,17 @@ function row(id: number, values: Array<[number, number]>, stock: number, price =
   }
 }
 
+/** A row of the two-group goods: its colour value, its size value and its stock. */
+const sized = (id: number, colourId: number, sizeId: number, stock: number) =>
+  row(
+    id,
+    [
+      [1, colourId],
+      [2, sizeId],
+    ],
+    stock,
+  )
+
 function goodsOf(groups: AttrGroup[], rows: GoodsAttr[], extra: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
     id: 7,
@@ -98,24 +109,7 @@ describe('opening', () => {
     },
     {
       name: 'two groups: no locks at the start',
-      rows: [
-        row(
-          1,
-          [
-            [1, 11],
-            [2, 21],
-          ],
-          0,
-        ),
-        row(
-          2,
-          [
-            [1, 11],
-            [2, 22],
-          ],
-          2,
-        ),
-      ],
+      rows: [sized(1, 11, 21, 0), sized(2, 11, 22, 2)],
       marks: ['红 蓝', 'S M'],
       number: 1,
       chosenRow: null,
@@ -138,40 +132,7 @@ describe('opening', () => {
 })
 
 describe('tapping values', () => {
-  const rows = [
-    row(
-      1,
-      [
-        [1, 11],
-        [2, 21],
-      ],
-      0,
-    ),
-    row(
-      2,
-      [
-        [1, 11],
-        [2, 22],
-      ],
-      5,
-    ),
-    row(
-      3,
-      [
-        [1, 12],
-        [2, 21],
-      ],
-      2,
-    ),
-    row(
-      4,
-      [
-        [1, 12],
-        [2, 22],
-      ],
-      2,
-    ),
-  ]
+  const rows = [sized(1, 11, 21, 0), sized(2, 11, 22, 5), sized(3, 12, 21, 2), sized(4, 12, 22, 2)]
   const goods = goodsOf([colour, size], rows)
   const start = () => openPicker(goods, [colour, size])!.state
 
@@ -216,14 +177,7 @@ describe('tapping values', () => {
           ],
           -1,
         ),
-        row(
-          2,
-          [
-            [1, 11],
-            [2, 22],
-          ],
-          2,
-        ),
+        sized(2, 11, 22, 2),
       ],
     )
     const red = chosen(tapValue(openPicker(g, [colour, size])!.state, g, 1, 11))

@@ -1,7 +1,7 @@
 // The category page's decisions, apart from drawing: what the opening link asks for, which
 // category is current after the tree arrives, which goods or sections are asked, when the
 // search bar hides, how section replies continue the sections, and what a share carries.
-import { idOf, isRecord, list, record, text } from '@/core/read'
+import { idOf, isRecord, list, record, text, withId } from '@/core/read'
 import type { CategoryId, CategoryRecord, CategorySection } from '@/core/types/category'
 import type { GoodsItem } from '@/core/types/goods'
 
@@ -137,36 +137,32 @@ const isGoods = (v: unknown): v is GoodsItem => isRecord(v) && idOf(v.id) !== un
 
 /** A category with the fields the layouts read; a field of the wrong type reads as empty. */
 export function readCategory(value: unknown): CategoryRecord | undefined {
-  const cat = record(value)
-  const id = idOf(cat?.id)
-  if (!cat || id === undefined) return undefined
-  const params = cat.advert_params
-  return {
-    ...cat,
-    id,
-    name: text(cat.name) ?? '',
-    active: cat.active === true,
-    child: list(cat.child, readCategory),
-    pic_url: text(cat.pic_url) ?? '',
-    big_pic_url: text(cat.big_pic_url) ?? '',
-    page_url: text(cat.page_url) ?? '',
-    advert_pic: text(cat.advert_pic) ?? '',
-    advert_url: text(cat.advert_url) ?? '',
-    advert_open_type: text(cat.advert_open_type) ?? '',
-    advert_params: Array.isArray(params) || typeof params === 'string' ? params : [],
-  }
+  return withId(value, (cat, id) => {
+    const params = cat.advert_params
+    return {
+      ...cat,
+      id,
+      name: text(cat.name) ?? '',
+      active: cat.active === true,
+      child: list(cat.child, readCategory),
+      pic_url: text(cat.pic_url) ?? '',
+      big_pic_url: text(cat.big_pic_url) ?? '',
+      page_url: text(cat.page_url) ?? '',
+      advert_pic: text(cat.advert_pic) ?? '',
+      advert_url: text(cat.advert_url) ?? '',
+      advert_open_type: text(cat.advert_open_type) ?? '',
+      advert_params: Array.isArray(params) || typeof params === 'string' ? params : [],
+    }
+  })
 }
 
 export function readSection(value: unknown): CategorySection | undefined {
-  const s = record(value)
-  const id = idOf(s?.id)
-  if (!s || id === undefined) return undefined
-  return {
+  return withId(value, (s, id) => ({
     id,
     name: text(s.name) ?? '',
     goods_list: Array.isArray(s.goods_list) ? s.goods_list.filter(isGoods) : [],
     offset: s.offset,
-  }
+  }))
 }
 
 /** Reads `data.list` by `item`; nothing when the data is no record or its `list` no list, so the page says so. */

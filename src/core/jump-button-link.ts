@@ -10,6 +10,7 @@ import { user } from '@/core/user'
 import type { LinkParam, MallSetting } from '@/core/types/mall'
 import type { ShareRecord } from '@/core/share'
 import { storeAccess } from '@/core/store-access'
+import { askClearCache } from '@/core/clear-cache'
 
 export const HOME_PAGE = '/pages/index/index'
 
@@ -99,13 +100,7 @@ async function openMiniProgram(appId: string, path: string): Promise<void> {
 }
 
 async function clearCache(store: AnyStore): Promise<void> {
-  const answer = await platform.ui.showModal({
-    title: '清理缓存',
-    content: '确定要清理缓存？',
-    cancelText: '取消',
-    confirmText: '确认',
-  })
-  if (!answer.confirm) return
+  if (!(await askClearCache('清理缓存', '确定要清理缓存？'))) return
   const token: unknown = store.state.user?.accessToken
   platform.storage.clear()
   // The login survives the clean-up.

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { countText, idOf, isRecord, list, listOf, moneyText, numberOr0, recordOf, text, withFields } from './read'
+import {
+  countText,
+  idOf,
+  isRecord,
+  list,
+  listOf,
+  moneyText,
+  numberOr0,
+  recordOf,
+  text,
+  withFields,
+  withId,
+} from './read'
 
 // Values a server reply may put where a page expects something else.
 const odd = [undefined, null, '', 'x', 0, Number.NaN, Number.POSITIVE_INFINITY, true, [], [1], () => 1]
@@ -35,6 +47,16 @@ describe('records and lists', () => {
     [undefined, []],
   ])('listOf(%o) keeps only the records', (value, expected) => {
     expect(listOf(value)).toEqual(expected)
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ id: 3, name: 'a' }, [3, 'a']],
+    [{ id: '3' }, ['3', undefined]],
+    [{ id: '' }, undefined],
+    [{ name: 'a' }, undefined],
+    ...odd.map((v): [unknown, unknown] => [v, undefined]),
+  ])('withId reads %o as %o', (value, expected) => {
+    expect(withId(value, (r, id) => [id, r.name])).toEqual(expected)
   })
 
   it('list keeps what its entry reader reads, in order', () => {

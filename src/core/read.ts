@@ -85,3 +85,10 @@ export function withFields<T extends Rec>(
   }
   return out as T
 }
+
+/** Reads a record that must carry an id: `read` gets the record and its id; no record or no id gives undefined. */
+export function withId<T>(value: unknown, read: (r: Rec, id: number | string) => T): T | undefined {
+  const r = record(value)
+  const id = idOf(r?.id)
+  return r && id !== undefined ? read(r, id) : undefined
+}

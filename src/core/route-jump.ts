@@ -7,6 +7,7 @@ import { callNumber, isAdmin, isWebAddress, linkParams, openMiniProgram, openPag
 import { ACCESS_TOKEN_KEY, user } from './user'
 import { storeAccess } from './store-access'
 import { withLoading } from './loading'
+import { askClearCache } from './clear-cache'
 
 const MINI_PROGRAM_ID_KEYS = ['appId', 'appid', 'app_id']
 
@@ -17,13 +18,7 @@ function pathOf(pageUrl: string): string {
 
 /** Asks, then clears the storage while keeping the login and dropping the cached configuration. */
 async function clearCache(): Promise<void> {
-  const answer = await platform.ui.showModal({
-    title: '提示',
-    content: '确认清理缓存？',
-    cancelText: '取消',
-    confirmText: '确认',
-  })
-  if (!answer.confirm) return
+  if (!(await askClearCache('提示', '确认清理缓存？'))) return
   await withLoading({ kind: 'toast', title: '清理缓存...' }, async () => {
     const stored = platform.storage.get<string>(ACCESS_TOKEN_KEY)
     const token = (appStore().state.user?.accessToken as string | null | undefined) || stored || ''

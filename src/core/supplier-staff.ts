@@ -6,7 +6,7 @@ import { buildPageUrl, pageStack, type PageRecord } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
-import { idOf, list, record, text } from '@/core/read'
+import { idOf, list, record, text, withId } from '@/core/read'
 import type { ChosenRole, PermissionRule, RoleRecord, StaffRecord } from '@/core/types/supplier'
 
 export const STAFF_LIST = 'plugins/supplier/manager/staff-manager/index'
@@ -16,10 +16,7 @@ export const ROLE_LIST = '/plugins/supplier/manager/staff-manager/role-manager'
 export const ROLE_ADD = '/plugins/supplier/manager/staff-manager/role-add'
 
 const readStaff = (v: unknown): StaffRecord | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  return {
+  return withId(v, (r, id) => ({
     id,
     name: text(r.name) ?? '',
     mobile: text(r.mobile) ?? '',
@@ -27,7 +24,7 @@ const readStaff = (v: unknown): StaffRecord | undefined => {
     isfounder: idOf(r.isfounder) ?? 0,
     role: idOf(r.role) ?? 0,
     rol: record(r.rol) ?? null,
-  }
+  }))
 }
 
 /** The staff rows; nothing when the reply holds no list of them. */
@@ -37,10 +34,12 @@ export const staffList = (data: unknown): StaffRecord[] | undefined => {
 }
 
 const readRole = (v: unknown): RoleRecord | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  return { id, name: text(r.name) ?? '', status: idOf(r.status) ?? 0, supplier_id: idOf(r.supplier_id) ?? '' }
+  return withId(v, (r, id) => ({
+    id,
+    name: text(r.name) ?? '',
+    status: idOf(r.status) ?? 0,
+    supplier_id: idOf(r.supplier_id) ?? '',
+  }))
 }
 
 export const roleList = (data: unknown): { list: RoleRecord[]; sp: number | string | undefined } => {
@@ -49,9 +48,7 @@ export const roleList = (data: unknown): { list: RoleRecord[]; sp: number | stri
 }
 
 const readRule = (v: unknown): PermissionRule | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  return r && id !== undefined ? { id, description: text(r.description) ?? '' } : undefined
+  return withId(v, (r, id) => ({ id, description: text(r.description) ?? '' }))
 }
 
 /** The rules come as the reply's data itself; nothing when that is not a list. */
@@ -121,9 +118,7 @@ export async function handRoleBack(role: RoleRecord): Promise<void> {
 
 /** The role a role list handed this page, if any. */
 export function chosenRole(page: PageRecord | undefined): ChosenRole | undefined {
-  const r = record(page?.data.userdata)
-  const id = idOf(r?.id)
-  return r && id !== undefined ? { id, role_name: text(r.role_name) ?? '' } : undefined
+  return withId(page?.data.userdata, (r, id) => ({ id, role_name: text(r.role_name) ?? '' }))
 }
 
 /** After a saved add or edit: the staff list below loads again, and the form goes back to it. */

@@ -117,8 +117,7 @@ export function createAdDouble(): AdDouble {
     }
   }
   const double: AdDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     offered: true,
     showAnswers: [],
     loadAnswers: [],

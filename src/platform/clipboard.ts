@@ -60,8 +60,7 @@ export interface ClipboardDouble extends ClipboardService, CallRecorder {
 export function createClipboardDouble(text = ''): ClipboardDouble {
   const rec = createRecorder()
   const double: ClipboardDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     text,
     setAnswers: [],
     getAnswers: [],

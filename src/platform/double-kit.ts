@@ -25,11 +25,11 @@ export interface CallRecorder {
   callsOf(name: string): unknown[][]
 }
 
-export function createRecorder(): CallRecorder & { record(name: string, ...args: unknown[]): void } {
+/** A call log: `log` is spread into the double it watches, `record` is what the double's methods call. */
+export function createRecorder(): { log: CallRecorder; record(name: string, ...args: unknown[]): void } {
   const calls: Call[] = []
   return {
-    calls,
-    callsOf: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
+    log: { calls, callsOf: (name) => calls.filter((c) => c.name === name).map((c) => c.args) },
     record: (name, ...args) => {
       calls.push({ name, args })
     },

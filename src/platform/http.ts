@@ -237,8 +237,7 @@ export function createHttpDouble(): HttpDouble {
   }
 
   const double: HttpDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     requests,
     uploads,
     downloads,

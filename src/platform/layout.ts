@@ -57,8 +57,7 @@ export function createLayoutDouble(): LayoutDouble {
   const rec = createRecorder()
   const answers = new Map<string, Answer<ElementRect[]>[]>()
   const double: LayoutDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     answers,
     script(selector, answer) {
       const q = answers.get(selector) ?? []

@@ -105,8 +105,7 @@ export interface LocationDouble extends LocationService, CallRecorder {
 export function createLocationDouble(): LocationDouble {
   const rec = createRecorder()
   const double: LocationDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     positionAnswers: [],
     position: { latitude: 30.2741, longitude: 120.1551, accuracy: 30 },
     placeAnswers: [],

@@ -46,8 +46,7 @@ export function createMapDouble(): MapDouble {
   const rec = createRecorder()
   const views: MapViewDouble[] = []
   const double: MapDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     views,
     answers: [],
     get last() {

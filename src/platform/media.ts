@@ -152,8 +152,7 @@ export function createMediaDouble(): MediaDouble {
     double.saved.push({ kind, filePath })
   }
   const double: MediaDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     imageAnswers: [],
     videoAnswers: [],
     saveAnswers: [],

@@ -94,8 +94,7 @@ export interface PaymentDouble extends PaymentService, CallRecorder {
 export function createPaymentDouble(): PaymentDouble {
   const rec = createRecorder()
   const double: PaymentDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     payments: [],
     amounts: [],
     outcomes: [],

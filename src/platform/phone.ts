@@ -36,8 +36,7 @@ export interface PhoneDouble extends PhoneService, CallRecorder {
 export function createPhoneDouble(): PhoneDouble {
   const rec = createRecorder()
   const double: PhoneDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     dialled: [],
     answers: [],
     async makePhoneCall(phoneNumber) {

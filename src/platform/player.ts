@@ -40,8 +40,7 @@ export function createPlayerDouble(): PlayerDouble {
   const rec = createRecorder()
   const playing = new Set<string>()
   return {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     playing,
     async play(elementId) {
       rec.record('play', elementId)

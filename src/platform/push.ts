@@ -95,8 +95,7 @@ export function createPushDouble(clientId = 'test-client-id'): PushDouble {
   const rec = createRecorder()
   const ch = createPushChannels()
   const double: PushDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     clientId,
     clientIdAnswers: [],
     notices: [],

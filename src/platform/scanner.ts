@@ -22,8 +22,7 @@ export interface ScannerDouble extends ScannerService, CallRecorder {
 export function createScannerDouble(): ScannerDouble {
   const rec = createRecorder()
   const double: ScannerDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     answers: [],
     async scanCode() {
       rec.record('scanCode')

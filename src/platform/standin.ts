@@ -46,8 +46,7 @@ export function createStandInDouble(): StandInDouble {
     throw { errMsg }
   }
   const double: StandInDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     miniProgramAnswers: [],
     shareAnswers: [],
     phoneNumberAnswers: [],

@@ -84,8 +84,7 @@ export function createStorageDouble(initial: Record<string, unknown> = {}): Stor
   for (const [k, v] of Object.entries(initial)) inner.set(k, v)
   const rec = createRecorder()
   return {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     data: area.map,
     get<T = unknown>(key: string): T | '' {
       rec.record('get', key)

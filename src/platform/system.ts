@@ -128,8 +128,7 @@ export function phoneSystemInfo(overrides: Partial<SystemInfo> = {}): SystemInfo
 export function createSystemDouble(overrides: Partial<SystemInfo> = {}): SystemDouble {
   const rec = createRecorder()
   const double: SystemDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     info: phoneSystemInfo(overrides),
     async getSystemInfo() {
       rec.record('getSystemInfo')

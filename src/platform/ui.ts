@@ -207,8 +207,7 @@ function toModalResult(a: ModalAnswer): ModalResult {
 export function createUiDouble(): UiDouble {
   const rec = createRecorder()
   const double: UiDouble = {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     modals: [],
     toasts: [],
     actionSheets: [],

@@ -25,8 +25,7 @@ export type WebViewDouble = WebViewService & CallRecorder
 export function createWebViewDouble(): WebViewDouble {
   const rec = createRecorder()
   return {
-    calls: rec.calls,
-    callsOf: rec.callsOf,
+    ...rec.log,
     canOpen(url) {
       rec.record('canOpen', url)
       return canOpenInWebView(url)

@@ -2,41 +2,12 @@
 // and of the pages that use it.
 import type { RegionNode } from '@/core/area-picker'
 
+const region = (id: number, name: string, list?: RegionNode[]): RegionNode => (list ? { id, name, list } : { id, name })
+
 export const REGION_TREE: RegionNode[] = [
-  {
-    id: 2,
-    name: '北京市',
-    list: [
-      {
-        id: 3,
-        name: '北京市',
-        list: [
-          { id: 4, name: '东城区' },
-          { id: 5, name: '西城区' },
-        ],
-      },
-    ],
-  },
-  {
-    id: 13,
-    name: '浙江省',
-    list: [
-      {
-        id: 14,
-        name: '杭州市',
-        list: [
-          { id: 15, name: '上城区' },
-          { id: 16, name: '西湖区' },
-        ],
-      },
-      {
-        id: 18,
-        name: '绍兴市',
-        list: [
-          { id: 19, name: '越城区' },
-          { id: 20, name: '柯桥区' },
-        ],
-      },
-    ],
-  },
+  region(2, '北京市', [region(3, '北京市', [region(4, '东城区'), region(5, '西城区')])]),
+  region(13, '浙江省', [
+    region(14, '杭州市', [region(15, '上城区'), region(16, '西湖区')]),
+    region(18, '绍兴市', [region(19, '越城区'), region(20, '柯桥区')]),
+  ]),
 ]

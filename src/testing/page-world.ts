@@ -68,6 +68,12 @@ export const rowField = (row: string) =>
   document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`${row} input, ${row} textarea`)!
 
 /** Lets deferred storage operations run out, however long each takes, and their callers go on. */
+/** The page on top is scrolled to its bottom, as a user reaching the end of a list; then all settles. */
+export async function reachBottom(): Promise<void> {
+  pageStack.emit(pageStack.top!, 'reachBottom')
+  await settle()
+}
+
 export async function settleStorage(): Promise<void> {
   await storageSettled()
   await settle()

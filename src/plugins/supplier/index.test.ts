@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'plugins/supplier/index'
 const OFFLINE = 'plugins/supplier/offline/index'
@@ -23,16 +23,12 @@ let world: PageWorld
 let gate: Record<string, unknown>
 let stats: Record<string, unknown>
 
-// The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./index.vue')
-  await import('./offline/index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [CENTRE]: () => import('./index.vue'), [OFFLINE]: () => import('./offline/index.vue') })
 
 beforeEach(async () => {
   event.reset()
   world = await createPageWorld({
-    pages: { [CENTRE]: () => import('./index.vue'), [OFFLINE]: () => import('./offline/index.vue') },
+    pages: PAGES,
     targets: OTHERS,
   })
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: RECORD } }

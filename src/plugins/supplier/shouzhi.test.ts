@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LEDGER = 'plugins/supplier/shouzhi'
 const ROUTE = 'plugin/supplier/api/statistics/bill-list'
@@ -24,12 +23,10 @@ let world: PageWorld
 let answer: (req: HttpRequest) => unknown
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./shouzhi.vue')
-}, 60_000)
+const PAGES = preloadPages({ [LEDGER]: () => import('./shouzhi.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [LEDGER]: () => import('./shouzhi.vue') } })
+  world = await createPageWorld({ pages: PAGES })
   answer = () => ({
     code: 0,
     msg: '',
@@ -72,11 +69,9 @@ describe('the ledger', () => {
   it('an empty page shows the hint and ends the list; a new settlement choice starts again from page 1', async () => {
     await world.open(`/${LEDGER}`)
     answer = () => ({ code: 0, msg: '', data: { list: [], summary_info: SUMMARY } })
-    pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(ledger().find('.app-paged-list__end').exists()).toBe(true)
-    pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(sent().map((s) => s.page)).toEqual([1, 2])
 
     answer = () => ({ code: 0, msg: '', data: { list: [bill(3)], summary_info: SUMMARY } })

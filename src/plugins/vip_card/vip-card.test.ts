@@ -160,16 +160,21 @@ describe('card page', () => {
     expect(page.find('.vip__bought').exists()).toBe(expected.period)
   })
 
-  it('the agreement must be ticked; the rules page leaves the tick, which the card page takes and removes', async () => {
+  // The card page of one plan, with the user's holding, and "立即购买" tapped.
+  async function buyTapped(over: Record<string, unknown>, user: unknown): Promise<void> {
     await world({
-      [S]: reply(setting({ is_agreement: 1 })),
+      [S]: reply(setting(over)),
       [C]: reply({ detail: [plan(1)] }),
-      [I]: reply({ user: null }),
+      [I]: reply({ user }),
       [D]: reply(plan(1)),
     })
     await w.launch(`/${INDEX}`)
     await settle()
     await w.host().find('.vip__buy').trigger('click')
+  }
+
+  it('the agreement must be ticked; the rules page leaves the tick, which the card page takes and removes', async () => {
+    await buyTapped({ is_agreement: 1 }, null)
     expect(w.doubles.ui.toasts.map((t) => t.title)).toEqual(['请先查看申请协议并同意'])
     expect(pageStack.top!.route).toBe(INDEX)
     await w.host().find('.vip__rules-link').trigger('click')
@@ -191,15 +196,7 @@ describe('card page', () => {
   })
 
   it("a holder renewing: the purchase page's period starts at the card's end", async () => {
-    await world({
-      [S]: reply(setting()),
-      [C]: reply({ detail: [plan(1)] }),
-      [I]: reply({ user: holding }),
-      [D]: reply(plan(1)),
-    })
-    await w.launch(`/${INDEX}`)
-    await settle()
-    await w.host().find('.vip__buy').trigger('click')
+    await buyTapped({}, holding)
     await settle()
     expect(w.host().find('.vip-buy__period').text()).toBe('2027/01/30-2027/03/01')
   })
@@ -240,12 +237,17 @@ describe('buying', () => {
     expect(pageStack.top!.route).toBe(RULES)
   })
 
-  it('closing the page stops the poll: nothing more is asked and no pay sheet opens', async () => {
+  // "支付" tapped on a fake clock while the ticket keeps saying retry.
+  async function payWhileRetried(): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await buyPage()
     w.doubles.http.on(routeIs(PAY_DATA), reply({ retry: 1 }))
     await w.host().find('.vip-buy__pay').trigger('click')
     await settle()
+  }
+
+  it('closing the page stops the poll: nothing more is asked and no pay sheet opens', async () => {
+    await payWhileRetried()
     await vi.advanceTimersByTimeAsync(1000)
     await pageStack.navigateBack({ delta: 1 })
     await settle()
@@ -257,11 +259,7 @@ describe('buying', () => {
   })
 
   it('a hidden page keeps asking; the poll gives up after its bound', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await buyPage()
-    w.doubles.http.on(routeIs(PAY_DATA), reply({ retry: 1 }))
-    await w.host().find('.vip-buy__pay').trigger('click')
-    await settle()
+    await payWhileRetried()
     await pageStack.navigateTo({ url: '/pages/card/index/index' })
     await settle()
     await vi.advanceTimersByTimeAsync(5000)

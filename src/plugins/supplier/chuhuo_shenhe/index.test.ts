@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/supplier/chuhuo_shenhe/index'
 const SHIP = 'plugins/supplier/net_pin/chuhuo/chuhuo'
@@ -21,12 +20,10 @@ const line = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./index.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./index.vue') }, targets: [SHIP] })
+  world = await createPageWorld({ pages: PAGES, targets: [SHIP] })
   pageCount = 1
   world.answer(LIST, () => ({
     code: 0,
@@ -51,10 +48,6 @@ afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const sent = () => world.sent(LIST)
-const bottom = async () => {
-  pageStack.emit(pageStack.top!, 'reachBottom')
-  await settle()
-}
 
 describe('the shipping review', () => {
   it('posts page and status, draws lines with and without goods, and opens a line for review', async () => {
@@ -78,13 +71,13 @@ describe('the shipping review', () => {
 
   it('with one page in all the bottom sends nothing; with more it pages on; the active tab reloads', async () => {
     await world.open(`/${PAGE}`)
-    await bottom()
+    await reachBottom()
     expect(sent()).toHaveLength(1)
     pageCount = 2
     await page().findAll('.review-tabs__tab')[0]!.trigger('click')
     await settle()
-    await bottom()
-    await bottom()
+    await reachBottom()
+    await reachBottom()
     expect(sent()).toEqual([
       { page: 1, status: 112 },
       { page: 1, status: 112 },

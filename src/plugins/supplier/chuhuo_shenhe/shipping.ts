@@ -1,7 +1,7 @@
 // The network-sales shipping review: the orders of one review status with their lines, and the
 // shipping page each line opens in review mode.
 import { buildPageUrl } from '@/platform/page-stack'
-import { idOf, list, record, text } from '@/core/read'
+import { idOf, list, record, text, withId } from '@/core/read'
 import type { ShippingLine, ShippingOrder } from '@/core/types/supplier'
 
 export type { ShippingLine, ShippingOrder }
@@ -13,41 +13,37 @@ export const TABS = [
 ] as const
 
 const readLine = (v: unknown): ShippingLine | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  const info = record(r.goods_info)
-  const attrs = info && Array.isArray(info.attr_list) ? info.attr_list : undefined
-  const goodsAttr = record(info?.goods_attr)
-  return {
-    id,
-    order_id: idOf(r.order_id) ?? '',
-    status: idOf(r.status) ?? 0,
-    supplier_status_name: text(r.supplier_status_name) ?? '',
-    created_at: text(r.created_at) ?? '',
-    num: idOf(r.num) ?? '',
-    total_original_price: text(r.total_original_price) ?? '',
-    goods: attrs
-      ? {
-          cover_pic: text(goodsAttr?.cover_pic) ?? '',
-          name: text(goodsAttr?.name) ?? '',
-          attrs: list(attrs, (a) => text(record(a)?.attr_name)),
-        }
-      : undefined,
-  }
+  return withId(v, (r, id) => {
+    const info = record(r.goods_info)
+    const attrs = info && Array.isArray(info.attr_list) ? info.attr_list : undefined
+    const goodsAttr = record(info?.goods_attr)
+    return {
+      id,
+      order_id: idOf(r.order_id) ?? '',
+      status: idOf(r.status) ?? 0,
+      supplier_status_name: text(r.supplier_status_name) ?? '',
+      created_at: text(r.created_at) ?? '',
+      num: idOf(r.num) ?? '',
+      total_original_price: text(r.total_original_price) ?? '',
+      goods: attrs
+        ? {
+            cover_pic: text(goodsAttr?.cover_pic) ?? '',
+            name: text(goodsAttr?.name) ?? '',
+            attrs: list(attrs, (a) => text(record(a)?.attr_name)),
+          }
+        : undefined,
+    }
+  })
 }
 
 const readOrder = (v: unknown): ShippingOrder | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  return {
+  return withId(v, (r, id) => ({
     id,
     order_no: text(r.order_no) ?? '',
     sign: text(r.sign) ?? '',
     sign_name: text(r.sign_name) ?? '',
     detail: list(r.detail, readLine),
-  }
+  }))
 }
 
 export const shippingOrders = (data: unknown): ShippingOrder[] => list(record(data)?.list, readOrder)

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { reviewUrl, sceneOf, subtotal } from './review'
 
 const PAGE = 'plugins/supplier/general_shenhe/index'
@@ -45,9 +45,7 @@ describe('scenes and their titles', () => {
 let world: PageWorld
 let pages: Record<number, unknown[]>
 
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./index.vue') })
 
 const rec = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -63,7 +61,7 @@ const rec = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./index.vue') }, targets: [UP, DOWN] })
+  world = await createPageWorld({ pages: PAGES, targets: [UP, DOWN] })
   pages = { 1: [rec(1), rec(2, { scene: 10 })], 2: [rec(3, { scene_type: 1 })] }
   world.answer(RECORDS, (req) => {
     const page = Number((req.data as { page?: unknown }).page)
@@ -75,10 +73,6 @@ afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const sent = () => world.sent(RECORDS)
-const bottom = async () => {
-  pageStack.emit(pageStack.top!, 'reachBottom')
-  await settle()
-}
 
 describe('the review list', () => {
   it('scene -8 asks for "8,9,12" under its title, and its stock-outs open the review page', async () => {
@@ -96,9 +90,9 @@ describe('the review list', () => {
 
   it('pages on, stops after an empty page, and the active tab sends nothing', async () => {
     await world.open(`/${PAGE}`)
-    await bottom()
-    await bottom()
-    await bottom()
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
     expect(sent().map((d) => d.page)).toEqual([1, 2, 3])
     expect(page().text()).toContain('没有更多内容了哦')
     await page().findAll('.review-tabs__tab')[0]!.trigger('click')
@@ -113,7 +107,7 @@ describe('the review list', () => {
     await world.open(`/${PAGE}?scene=-7`)
     await page().findAll('.review-tabs__tab')[1]!.trigger('click')
     await settle()
-    await bottom()
+    await reachBottom()
     pageStack.reload(world.top())
     await settle()
     expect(sent().at(-1)).toEqual({ page: 1, status: '1,2', scene: '6,7' })

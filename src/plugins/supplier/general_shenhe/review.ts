@@ -1,7 +1,7 @@
 // The stock-operation review list: which scenes a query names, the title they give, and the
 // review page each record opens.
 import { buildPageUrl } from '@/platform/page-stack'
-import { idOf, list, record, text } from '@/core/read'
+import { idOf, list, record, text, withId } from '@/core/read'
 import type { GoodsOpRecord } from '@/core/types/supplier'
 
 export type { GoodsOpRecord }
@@ -48,10 +48,7 @@ const readGoods = (v: unknown) => {
 }
 
 const readRecord = (v: unknown): GoodsOpRecord | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  return {
+  return withId(v, (r, id) => ({
     id,
     created_at: text(r.created_at) ?? '',
     status: idOf(r.status) ?? 0,
@@ -61,7 +58,7 @@ const readRecord = (v: unknown): GoodsOpRecord | undefined => {
     goods: list(r.goods, readGoods),
     total_stock: idOf(r.total_stock) ?? 0,
     total_single_num: idOf(r.total_single_num) ?? -1,
-  }
+  }))
 }
 
 export const opRecords = (data: unknown): GoodsOpRecord[] => list(record(data)?.list, readRecord)

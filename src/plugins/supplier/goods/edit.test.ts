@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -14,12 +15,10 @@ const SAVE = 'plugin/supplier/api/goods/edit'
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })
@@ -90,7 +89,7 @@ describe('the ordinary editor', () => {
     await page().find('.goods-edit__save').trigger('click')
     await settle()
     expect(world.requests(SAVE)).toHaveLength(1)
-    const sent = JSON.parse(String(world.requests(SAVE)[0]!.data!.form))
+    const sent = sentForm(world, SAVE)
     expect(sent).toMatchObject({
       name: '春兰 宋梅',
       unit: '盆',
@@ -120,26 +119,7 @@ describe('dragging a picture', () => {
   const centre = (i: number) => ({ clientX: tileAt(i).left + 50, clientY: AREA.top + 50 })
 
   beforeEach(async () => {
-    world.answer(DETAIL, {
-      code: 0,
-      msg: '',
-      data: {
-        detail: {
-          id: 501,
-          name: '春兰 宋梅',
-          pic_url: PICS,
-          cats: [{ label: '春兰', value: 11 }],
-          cost_price: '80.00',
-          original_price: '200.00',
-          price: '160.00',
-          goods_num: 3,
-          use_attr: 0,
-          attr_groups: [],
-          attr: [],
-          detail: '<p>好</p>',
-        },
-      },
-    })
+    world.answer(DETAIL, goodsDetailReply(supplierGoods({ pic_url: PICS })))
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = this.classList.contains('goods-pictures__area')
         ? { ...AREA, width: 600, height: 100 }
@@ -200,7 +180,7 @@ describe('dragging a picture', () => {
     vi.useRealTimers()
     await page().find('.goods-edit__save').trigger('click')
     await settle()
-    const sent = JSON.parse(String(world.requests(SAVE)[0]!.data!.form))
+    const sent = sentForm(world, SAVE)
     expect(sent.pic_url.map((p: { pic_url: string }) => p.pic_url)).toEqual(names(order))
     expect(sent.id).toBe(501)
   })

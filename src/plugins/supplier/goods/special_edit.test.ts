@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -13,12 +14,10 @@ const TREE = [{ label: '国兰', value: 1, children: [{ label: '春兰', value: 
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./special_edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./special_edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./special_edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: [{ id: 2, name: '二号兰棚' }] })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: TREE } })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
@@ -126,25 +125,21 @@ describe('saving', () => {
   })
 
   it('an existing goods sends status 0 with its id and shows no binding or listing', async () => {
-    world.answer(DETAIL, {
-      code: 0,
-      msg: '',
-      data: {
-        detail: {
+    world.answer(
+      DETAIL,
+      goodsDetailReply(
+        supplierGoods({
           id: 507,
           name: '春剑',
           sign: 'special',
-          pic_url: [{ id: 1, pic_url: 'http://pics/1.jpg' }],
-          cats: [{ label: '春兰', value: 11 }],
           cost_price: '10',
           price: '20',
-          detail: '<p>好</p>',
           forehead_integral: 10,
           forehead_integral_type: 2,
           qrcode_data: { qrcode: 'GF7', supplier_goods_flower_id: 7 },
-        },
-      },
-    })
+        }),
+      ),
+    )
     await openLoaded(`/${EDIT}?id=507`)
     expect(page().find('.special-edit__code').exists()).toBe(false)
     expect(page().find('.goods-edit__list').exists()).toBe(false)
@@ -153,7 +148,7 @@ describe('saving', () => {
     await page().find('.goods-edit__save').trigger('click')
     await settle()
     expect(world.requests(SAVE)).toHaveLength(1)
-    const sent = JSON.parse(String(world.requests(SAVE)[0]!.data!.form))
+    const sent = sentForm(world, SAVE)
     expect(sent).toMatchObject({ id: 507, status: 0, cats: [11], forehead_integral_type: 2, forehead_integral: '10' })
     expect(sent.detail).toContain('好')
   })

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 import { createPageWorld, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -32,22 +33,7 @@ const EDITORS = [
   },
 ]
 
-const GOODS = {
-  id: 501,
-  name: '春兰 宋梅',
-  sign: 'special',
-  pic_url: [{ id: 1, pic_url: 'http://pics/1.jpg' }],
-  cats: [{ label: '春兰', value: 11 }],
-  cost_price: '80.00',
-  original_price: '200.00',
-  price: '160.00',
-  goods_num: 3,
-  use_attr: 0,
-  attr_groups: [],
-  attr: [],
-  detail: '<p>好</p>',
-  qrcode_data: { qrcode: 'GF7', supplier_goods_flower_id: 7 },
-}
+const GOODS = supplierGoods({ sign: 'special', qrcode_data: { qrcode: 'GF7', supplier_goods_flower_id: 7 } })
 
 let world: PageWorld
 
@@ -65,7 +51,7 @@ async function openOnFakeTimers(editor: (typeof EDITORS)[number], url: string, l
   for (const [key, value] of Object.entries(left)) world.doubles.storage.set(key, value)
   world.answer(CATS, { code: 0, msg: '', data: { list: [] } })
   // A copy each time: the editor builds its save in the record it was given.
-  world.answer(DETAIL, () => ({ code: 0, msg: '', data: { detail: structuredClone(GOODS) } }))
+  world.answer(DETAIL, () => goodsDetailReply(structuredClone(GOODS)))
   await world.open(`/${LIST}`)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await world.open(url)

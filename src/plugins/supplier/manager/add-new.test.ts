@@ -1,5 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, settle, typeInto, tapOn, rowField, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import {
+  preloadPages,
+  createPageWorld,
+  deferred,
+  settle,
+  typeInto,
+  tapOn,
+  rowField,
+  type PageWorld,
+} from '@/testing/page-world'
 import { PASSWORDS_DIFFER, applicationError, emptyApplication, withSaved } from './apply-form'
 
 const PAGE = 'plugins/supplier/manager/add-new'
@@ -9,12 +18,10 @@ const SUBMIT = 'plugin/supplier/api/index/submit-apply'
 let world: PageWorld
 let saved: unknown
 
-beforeAll(async () => {
-  await import('./add-new.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./add-new.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./add-new.vue') } })
+  world = await createPageWorld({ pages: PAGES })
   saved = null
   world.answer(GET, () => ({ code: 0, msg: '', data: { apply_detail: saved } }))
   world.answer(SUBMIT, { code: 0, msg: '提交成功', data: null })

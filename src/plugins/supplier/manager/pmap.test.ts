@@ -1,16 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/supplier/manager/pmap'
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./pmap.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./pmap.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./pmap.vue') } })
+  world = await createPageWorld({ pages: PAGES })
 })
 
 afterEach(() => world.view.unmount())

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const OFFLINE = 'plugins/supplier/offline/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -19,12 +19,10 @@ let world: PageWorld
 let scanReply: Record<string, unknown>
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [OFFLINE]: () => import('./index.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [OFFLINE]: () => import('./index.vue') }, targets: TARGETS })
+  world = await createPageWorld({ pages: PAGES, targets: TARGETS })
   world.answer(STATS, { code: 0, msg: '', data: { self_support_price: { income_price: '88.50' } } })
   scanReply = { code: 0, msg: '', data: { supplier_goods_flower_id: 5 } }
   world.answer(SCAN, () => scanReply)

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { chatServiceUrl } from '@/core/chat-service'
 import { responseCheck, startForm, supplyLine } from './demand-rules'
 
@@ -89,13 +89,9 @@ describe('demand list', () => {
     await w.launch(`/${LIST}`)
     const sent = () => w!.sent('plugin/supply_demand/api/detail/supplier-list')
     expect(sent()).toEqual([{ page: 1, start_at: '', start_end: '', scene: [] }])
-    const bottom = async () => {
-      pageStack.emit(pageStack.top!, 'reachBottom')
-      await settle()
-    }
     // Page 2 comes back empty: the list ends there although the page count says 2.
-    await bottom()
-    await bottom()
+    await reachBottom()
+    await reachBottom()
     expect(sent().map((r) => r.page)).toEqual([1, 2])
     const host = w.host()
     await host.find('[data-test="scene-toggle"]').trigger('click')
@@ -107,7 +103,7 @@ describe('demand list', () => {
     expect(sent().at(-1)).toEqual({ page: 1, start_at: '', start_end: '', scene: [11] })
     expect(host.find('[data-test="scene-panel"]').exists()).toBe(false)
     // A reset pages again, now up to the new page count only.
-    await bottom()
+    await reachBottom()
     expect(sent()).toHaveLength(3)
     expect(host.findAll('[data-test="demand"]')).toHaveLength(1)
   })

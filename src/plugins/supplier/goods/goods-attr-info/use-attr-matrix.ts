@@ -2,18 +2,11 @@
 // the marks, a row's price, the batch over marked rows, the window of drawn rows under the
 // page's scroll, and the one save back to the editor.
 import { computed, nextTick, ref, shallowRef, triggerRef } from 'vue'
-import { onLoad, onPageScroll, pageScroller, pageStack } from '@/platform/page-stack'
+import { onLoad, onPageScroll, pageScroller } from '@/platform/page-stack'
 import { singleWrite, useOwner } from '@/core/flow'
 import { withLoading } from '@/core/loading'
 import { storage } from '@/core/storage'
-import {
-  GOODS_KEYS,
-  readList,
-  storageErrorText,
-  type AttrGroup,
-  type AttrValue,
-  type GoodsAttr,
-} from '@/core/goods-editing'
+import { GOODS_KEYS, readList, type AttrGroup, type AttrValue, type GoodsAttr } from '@/core/goods-editing'
 import {
   ATTR_TEXTS,
   allMarked,
@@ -31,6 +24,7 @@ import {
 } from '@/core/goods-attr'
 import { toast } from '@/core/supplier-read'
 import { rowWindow } from './matrix-window'
+import { storeAndGoBack } from '../hand-back'
 
 /** A row's fixed height, so the window can place rows it does not draw. */
 const ROW_RPX = 200
@@ -151,19 +145,7 @@ export function useAttrMatrix() {
       say(refusal)
       return false
     }
-    try {
-      await withLoading(
-        { kind: 'toast', title: '保存中...', mask: true },
-        () => owner.hold(storage.setStorage(GOODS_KEYS.tempRows, attr.value)),
-        owner,
-      )
-    } catch (err) {
-      say(storageErrorText(err))
-      return false
-    }
-    await owner.wait(500)
-    pageStack.navigateBack({ delta: 1 }).catch(() => undefined)
-    return true
+    return storeAndGoBack(owner, () => storage.setStorage(GOODS_KEYS.tempRows, attr.value), say)
   })
 
   return {

@@ -2,7 +2,7 @@
 // added and deleted groups (the rows go), the companion pages, the templates and the save.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, pageStack } from '@/platform/page-stack'
+import { onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { singleWrite, useOwner } from '@/core/flow'
@@ -30,6 +30,7 @@ import {
 } from '@/core/goods-attr'
 import { recordOf } from '@/core/read'
 import { toast } from '@/core/supplier-read'
+import { storeAndGoBack } from '../hand-back'
 
 const VALUE_PAGE = '/plugins/supplier/goods/goods-attr-edit/goods-attr-edit'
 const MATRIX_PAGE = '/plugins/supplier/goods/goods-attr-info/goods-attr-info'
@@ -134,19 +135,7 @@ export function useAttrGroups() {
       return false
     }
     const groups = storage.setStorage(GOODS_KEYS.groups, list.value)
-    try {
-      await withLoading(
-        { kind: 'toast', title: '保存中...', mask: true },
-        () => owner.hold(Promise.all([groups, storage.setStorage(GOODS_KEYS.rows, attr.value)])),
-        owner,
-      )
-    } catch (err) {
-      say(storageErrorText(err))
-      return false
-    }
-    await owner.wait(500)
-    pageStack.navigateBack({ delta: 1 }).catch(() => undefined)
-    return true
+    return storeAndGoBack(owner, () => Promise.all([groups, storage.setStorage(GOODS_KEYS.rows, attr.value)]), say)
   })
 
   function openTemplates(): void {

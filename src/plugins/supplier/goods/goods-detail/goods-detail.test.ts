@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const GOODS_EDIT = 'plugins/supplier/goods/edit'
 const DETAIL = 'plugins/supplier/goods/goods-detail/goods-detail'
@@ -10,16 +10,14 @@ const POST = 'pages/ravaro_school/edit_detail'
 let world: PageWorld
 let uploads: ((r: HttpReply) => void)[]
 
-beforeAll(async () => {
-  await import('./goods-detail.vue')
-}, 60_000)
+const PAGES = preloadPages({
+  [DETAIL]: () => import('./goods-detail.vue'),
+  [POST]: () => import('@/pages/ravaro_school/edit_detail.vue'),
+})
 
 beforeEach(async () => {
   world = await createPageWorld({
-    pages: {
-      [DETAIL]: () => import('./goods-detail.vue'),
-      [POST]: () => import('@/pages/ravaro_school/edit_detail.vue'),
-    },
+    pages: PAGES,
     targets: [GOODS_EDIT],
   })
   uploads = []

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import { chooseCourier, emptySettings, loadedPage, waybillError, withRegion, type WaybillSettings } from './waybill'
 
 const PAGE = 'plugins/supplier/manager/express/express'
@@ -103,12 +103,10 @@ describe('the waybill record', () => {
 
 let world: PageWorld
 
-beforeAll(async () => {
-  await import('./express.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./express.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./express.vue') }, targets: [BELOW] })
+  world = await createPageWorld({ pages: PAGES, targets: [BELOW] })
   world.answer(DETAIL, { code: 0, msg: '', data: { list: SAVED, express: COURIERS, template_size_list: SIZES } })
   world.answer(EDIT, { code: 0, msg: '保存成功', data: null })
   world.answer('api/default/district', { code: 0, msg: '', data: { list: [] } })

@@ -1,7 +1,7 @@
 // The e-waybill sender settings: the record as loaded and saved whole, the courier and size
 // choice, and the checks saving runs in their order.
 import type { ChosenRegion } from '@/core/area-picker'
-import { isRecord, list, record, text, idOf } from '@/core/read'
+import { isRecord, list, record, text, withId } from '@/core/read'
 import type { Courier, SizeLists, TemplateSize, WaybillRecord } from '@/core/types/supplier'
 
 export type { Courier, SizeLists, TemplateSize }
@@ -27,10 +27,7 @@ export function emptySettings(): WaybillSettings {
 }
 
 const readCourier = (v: unknown): Courier | undefined => {
-  const r = record(v)
-  const id = idOf(r?.id)
-  if (!r || id === undefined) return undefined
-  return { id, name: text(r.name) ?? '', code: text(r.code) ?? '' }
+  return withId(v, (r, id) => ({ id, name: text(r.name) ?? '', code: text(r.code) ?? '' }))
 }
 
 const readSize = (v: unknown): TemplateSize | undefined => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPageWorld, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 import { lastSelectableDay, scoreChange } from './credit'
 
 const PAGE = 'plugins/supplier/manager/reputation/index'
@@ -10,16 +10,10 @@ const CREDIT = 'plugin/supplier/api/index/credit-record'
 let world: PageWorld
 let gate: Record<string, unknown>
 
-// The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./index.vue')
-  await import('./rule-detail.vue')
-}, 60_000)
+const PAGES = preloadPages({ [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: { [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') },
-  })
+  world = await createPageWorld({ pages: PAGES })
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: { id: 1, name: '幽谷兰苑', class: 2, score: '' } } }
   world.answer(GATE, () => gate)
   world.answer(CREDIT, {

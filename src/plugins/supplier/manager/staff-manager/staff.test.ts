@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { toggleRule } from '@/core/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
@@ -54,10 +53,6 @@ afterEach(() => world.view.unmount())
 const page = (route: string) => world.page(route)
 const toasts = () => world.doubles.ui.toasts.map((t) => [t.title, t.icon])
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
-const bottom = async () => {
-  pageStack.emit(pageStack.top!, 'reachBottom')
-  await settle()
-}
 
 async function tap(route: string, sel: string, index = 0): Promise<void> {
   await page(route).findAll(sel)[index]!.trigger('click')
@@ -191,11 +186,11 @@ describe('the role list', () => {
   it('pages on after pages with rows, stops after an empty one, and starts again after a deletion', async () => {
     rolePages = { 1: [role(1, 3)], 2: [role(2, 3)], 3: [role(3, 3)] }
     await world.open(`/${ROLES}`)
-    await bottom()
-    await bottom()
+    await reachBottom()
+    await reachBottom()
     expect(page(ROLES).findAll('.role-list__card')).toHaveLength(3)
-    await bottom()
-    await bottom()
+    await reachBottom()
+    await reachBottom()
     const pages = () => world.sent(`${R}/role-list`).map((d) => d.page)
     // Page 4 came back empty: the list does not ask it again.
     expect(pages()).toEqual([1, 2, 3, 4])
@@ -204,7 +199,7 @@ describe('the role list', () => {
     await settle()
     expect(world.sent(`${R}/rol-des`)).toEqual([{ id: 1 }])
     expect(page(ROLES).findAll('.role-list__card')).toHaveLength(1)
-    await bottom()
+    await reachBottom()
     expect(pages()).toEqual([1, 2, 3, 4, 1, 2])
   })
 

@@ -1,8 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, settleStorage, typeInto, tapOn, rowField, type PageWorld } from '@/testing/page-world'
+import {
+  preloadPages,
+  createPageWorld,
+  settle,
+  settleStorage,
+  typeInto,
+  tapOn,
+  rowField,
+  type PageWorld,
+} from '@/testing/page-world'
+import { sentForm } from '@/testing/supplier-goods'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -46,12 +56,10 @@ let world: PageWorld
 let uploads: ((r: HttpReply) => void)[]
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./edit.vue')
-}, 60_000)
+const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDIT]: () => import('./edit.vue') }, targets: [LIST] })
+  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: WAREHOUSES })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })
@@ -76,7 +84,7 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(EDIT)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
 const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
-const sentForm = () => JSON.parse(String(world.requests(SUBMIT).at(-1)!.data!.form))
+const submitted = () => sentForm(world, SUBMIT)
 
 const type = (row: string, value: string) => typeInto(rowField(row), value)
 
@@ -218,7 +226,7 @@ describe('an existing plant', () => {
     await tap('.plant-edit__dialog-confirm')
     await page().find('.plant-edit__save').trigger('click')
     await settle()
-    const form = sentForm()
+    const form = submitted()
     expect(form).toMatchObject({ id: 7, cat_id: '11', cover_pic: 'http://pics/c.jpg', miao_num: 4, laotou_num: 1 })
     expect(form.change_record.map((e: { id: number }) => e.id)).toEqual([0, 901])
     expect(form.change_record[0].created_at).toBeUndefined()

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -32,12 +32,10 @@ let hold: boolean
 let answer: (req: HttpRequest) => HttpReply
 
 // The pages load before the tests, so that a busy machine does not time out the first one.
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60_000)
+const PAGES = preloadPages({ [LIST]: () => import('./index.vue') })
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [LIST]: () => import('./index.vue') }, targets: [EDIT] })
+  world = await createPageWorld({ pages: PAGES, targets: [EDIT] })
   world.answer('api/cat/list', {
     code: 0,
     msg: '',
@@ -120,12 +118,10 @@ describe('the plant list', () => {
 
   it('an empty page shows the end and the bottom asks nothing more until the search changes', async () => {
     answer = () => page([])
-    await pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(listPage().find('.app-paged-list__end').text()).toBe('没有更多内容了哦')
     const asked = world.requests(ROUTE).length
-    pageStack.emit(pageStack.top!, 'reachBottom')
-    await settle()
+    await reachBottom()
     expect(world.requests(ROUTE)).toHaveLength(asked)
     expect(listPage().find('.app-paged-list__end').exists()).toBe(true)
     answer = () => page([row(3)])

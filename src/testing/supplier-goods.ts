@@ -1,0 +1,28 @@
+// A supplier goods as the goods detail route gives it to the editors: goods 501 with one
+// picture, one category and no option rows; each test changes the fields its page reads.
+import type { PageWorld } from './page-world'
+
+export function supplierGoods(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 501,
+    name: '春兰 宋梅',
+    pic_url: [{ id: 1, pic_url: 'http://pics/1.jpg' }],
+    cats: [{ label: '春兰', value: 11 }],
+    cost_price: '80.00',
+    original_price: '200.00',
+    price: '160.00',
+    goods_num: 3,
+    use_attr: 0,
+    attr_groups: [],
+    attr: [],
+    detail: '<p>好</p>',
+    ...over,
+  }
+}
+
+/** The detail route's reply carrying `goods`. */
+export const goodsDetailReply = (goods: Record<string, unknown>) => ({ code: 0, msg: '', data: { detail: goods } })
+
+/** The form a supplier save sent as JSON, in its latest request to `route`. */
+export const sentForm = (world: PageWorld, route: string) =>
+  JSON.parse(String(world.requests(route).at(-1)!.data!.form))
