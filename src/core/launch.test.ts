@@ -29,7 +29,8 @@ describe('launch', () => {
   it('loads the user, the configuration and the system info, then takes the referrer as text', async () => {
     getInfo.mockResolvedValue({ nickname: '兰友', options: { user_id: 9 } })
     onAppLaunch({ scene: 1007, query: { user_id: '0' } })
-    await flush()
+    // The system info is read once the first frame has been drawn.
+    await vi.waitFor(() => expect(dispatched.map(([name]) => name)).toContain('iPhoneX/setIphone'))
     expect(getInfo).toHaveBeenCalledTimes(1)
     expect(dispatched.map(([name]) => name)).toEqual([
       'mallConfig/actionGetConfig',
@@ -48,6 +49,16 @@ describe('launch', () => {
     await flush()
     expect(dispatched.some(([n]) => n === 'user/setTempParentId')).toBe(false)
     expect(globalData.nid).toBe(0)
+  })
+
+  it('measures the system only after the first frame, and for a push message when it comes', async () => {
+    getInfo.mockResolvedValue({})
+    onAppLaunch({})
+    expect(doubles.system.calls).toEqual([])
+    await vi.waitFor(() => expect(doubles.system.callsOf('getSystemInfo')).toHaveLength(1))
+    expect(doubles.system.callsOf('getSystemInfoSync')).toHaveLength(0)
+    doubles.push.emitPush({ title: 't', content: 'c' })
+    expect(doubles.system.callsOf('getSystemInfoSync')).toHaveLength(1)
   })
 
   it('takes the scene of a later show', () => {

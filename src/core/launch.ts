@@ -1,5 +1,6 @@
 // The application's launch and show handlers and the push listeners.
 import { platform, type PushMessage } from '@/platform'
+import { afterPaint } from '@/platform/idle'
 import { appStore } from './app-context'
 import { user, type UserInfo } from './user'
 import { storeAccess } from './store-access'
@@ -43,9 +44,12 @@ let pushListening: (() => void)[] = []
 
 export function listenToPush(): void {
   pushListening.forEach((off) => off())
-  const osName = platform.system.getSystemInfoSync().osName
+  // The system is read when a message comes: reading it measures the page, which start-up
+  // has no time for.
   pushListening = [
-    platform.push.onReceive((msg) => platform.push.createLocalNotice(pushToNotice(msg, osName))),
+    platform.push.onReceive((msg) =>
+      platform.push.createLocalNotice(pushToNotice(msg, platform.system.getSystemInfoSync().osName)),
+    ),
     // A tapped notice opens no page.
     platform.push.onClick(() => undefined),
   ]
@@ -65,13 +69,16 @@ export function onAppLaunch(options: LaunchOptions = {}): void {
   storeAccess(store)
     .mallConfig.load()
     .catch(() => undefined)
-  platform.system
-    .getSystemInfo()
-    .then((info) => {
-      storeAccess(store).gConfig.setSystemInfo(info)
-      storeAccess(store).iPhoneX.setIphone(info)
-    })
-    .catch(() => undefined)
+  // Measuring the safe area forces a layout; the first page draws without it.
+  afterPaint(() => {
+    platform.system
+      .getSystemInfo()
+      .then((info) => {
+        storeAccess(store).gConfig.setSystemInfo(info)
+        storeAccess(store).iPhoneX.setIphone(info)
+      })
+      .catch(() => undefined)
+  })
   if (options.query && 'user_id' in options.query) {
     storeAccess(store).user.setTempParentId(String(options.query.user_id ?? ''))
   }
