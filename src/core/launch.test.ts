@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { whenIdle } from '@/platform/idle'
 import { bindStore } from './app-context'
-import { application, globalData, onAppLaunch, onAppShow, pushToNotice } from './launch'
+import { SYSTEM_READ_LIMIT_MS, application, globalData, onAppLaunch, onAppShow } from './launch'
+import { pushToNotice } from './push-notice'
 
 const getInfo = vi.hoisted(() => vi.fn())
 vi.mock('./user', () => ({ user: { getInfo } }))
@@ -9,7 +11,9 @@ vi.mock('./user', () => ({ user: { getInfo } }))
 let doubles: TestDoubles
 let dispatched: [string, unknown][]
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A launch of an earlier test measures once idle: let that pass first.
+  await new Promise<void>((done) => whenIdle(done, SYSTEM_READ_LIMIT_MS))
   doubles = useTestPlatform()
   dispatched = []
   bindStore({
@@ -29,7 +33,8 @@ describe('launch', () => {
   it('loads the user, the configuration and the system info, then takes the referrer as text', async () => {
     getInfo.mockResolvedValue({ nickname: '兰友', options: { user_id: 9 } })
     onAppLaunch({ scene: 1007, query: { user_id: '0' } })
-    await flush()
+    // The system info is read once start-up is idle.
+    await vi.waitFor(() => expect(dispatched.map(([name]) => name)).toContain('iPhoneX/setIphone'))
     expect(getInfo).toHaveBeenCalledTimes(1)
     expect(dispatched.map(([name]) => name)).toEqual([
       'mallConfig/actionGetConfig',
@@ -48,6 +53,18 @@ describe('launch', () => {
     await flush()
     expect(dispatched.some(([n]) => n === 'user/setTempParentId')).toBe(false)
     expect(globalData.nid).toBe(0)
+  })
+
+  it('measures the system only once start-up is idle, and for a push message when it comes', async () => {
+    getInfo.mockResolvedValue({})
+    onAppLaunch({})
+    expect(doubles.system.calls).toEqual([])
+    await vi.waitFor(() => expect(doubles.system.callsOf('getSystemInfo')).toHaveLength(1))
+    expect(doubles.system.callsOf('getSystemInfoSync')).toHaveLength(0)
+    await vi.waitFor(() => {
+      doubles.push.emitPush({ title: 't', content: 'c' })
+      expect(doubles.system.callsOf('getSystemInfoSync')).toHaveLength(1)
+    })
   })
 
   it('takes the scene of a later show', () => {
@@ -78,7 +95,10 @@ describe('push messages', () => {
   it('makes a received message a local notice; a tapped notice opens nothing', async () => {
     getInfo.mockResolvedValue({ options: { user_id: 1 } })
     onAppLaunch({})
-    doubles.push.emitPush({ title: '标题', content: '内容' })
+    await vi.waitFor(() => {
+      doubles.push.emitPush({ title: '标题', content: '内容' })
+      expect(doubles.push.notices).not.toEqual([])
+    })
     expect(doubles.push.notices).toEqual([expect.objectContaining({ title: '标题', content: '内容' })])
     doubles.push.emitClick({ title: '标题' })
     expect(dispatched.filter(([n]) => n.includes('navigate'))).toEqual([])

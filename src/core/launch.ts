@@ -1,8 +1,12 @@
-// The application's launch and show handlers and the push listeners.
-import { platform, type PushMessage } from '@/platform'
+// The application's launch and show handlers.
+import { platform } from '@/platform'
+import { whenIdle } from '@/platform/idle'
 import { appStore } from './app-context'
 import { user, type UserInfo } from './user'
 import { storeAccess } from './store-access'
+
+/** The system is measured once start-up is idle, or this long after launch at the latest. */
+export const SYSTEM_READ_LIMIT_MS = 2000
 
 export interface LaunchOptions {
   scene?: number
@@ -19,38 +23,6 @@ export function onAppShow(options: { scene?: number } = {}): void {
   if (options.scene !== undefined) application.$appScene = options.scene
 }
 
-/** A received push message becomes a local notice; on iOS the content may be JSON carrying both texts. */
-export function pushToNotice(msg: PushMessage, osName: string) {
-  let content = typeof msg.content === 'string' ? msg.content : String(msg.content ?? '')
-  let title = msg.title ?? ''
-  if (osName === 'iOS' && content) {
-    try {
-      const record: unknown = JSON.parse(content)
-      if (record && typeof record === 'object' && !Array.isArray(record)) {
-        const r = record as { content?: unknown; title?: unknown }
-        if (r.content !== undefined && r.content !== null && r.content !== '') content = String(r.content)
-        if (r.title !== undefined && r.title !== null && r.title !== '') title = String(r.title)
-      }
-    } catch {
-      // not JSON: shown as it came
-    }
-  }
-  const payload = typeof msg.payload === 'string' ? msg.payload : JSON.stringify(msg.payload ?? null)
-  return { title, content, payload, cover: false }
-}
-
-let pushListening: (() => void)[] = []
-
-export function listenToPush(): void {
-  pushListening.forEach((off) => off())
-  const osName = platform.system.getSystemInfoSync().osName
-  pushListening = [
-    platform.push.onReceive((msg) => platform.push.createLocalNotice(pushToNotice(msg, osName))),
-    // A tapped notice opens no page.
-    platform.push.onClick(() => undefined),
-  ]
-}
-
 /** The launch steps, in order. */
 export function onAppLaunch(options: LaunchOptions = {}): void {
   const store = appStore()
@@ -65,15 +37,22 @@ export function onAppLaunch(options: LaunchOptions = {}): void {
   storeAccess(store)
     .mallConfig.load()
     .catch(() => undefined)
-  platform.system
-    .getSystemInfo()
-    .then((info) => {
-      storeAccess(store).gConfig.setSystemInfo(info)
-      storeAccess(store).iPhoneX.setIphone(info)
-    })
-    .catch(() => undefined)
+  // Measuring the safe area forces a layout; the first page draws without it.
+  whenIdle(() => {
+    platform.system
+      .getSystemInfo()
+      .then((info) => {
+        storeAccess(store).gConfig.setSystemInfo(info)
+        storeAccess(store).iPhoneX.setIphone(info)
+      })
+      .catch(() => undefined)
+    // The push listeners are not needed to draw a page either.
+    void import('./push-notice').then(
+      (m) => m.listenToPush(),
+      () => undefined,
+    )
+  }, SYSTEM_READ_LIMIT_MS)
   if (options.query && 'user_id' in options.query) {
     storeAccess(store).user.setTempParentId(String(options.query.user_id ?? ''))
   }
-  listenToPush()
 }

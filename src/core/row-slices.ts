@@ -1,6 +1,7 @@
 // Draws newly shown rows of a list a few at a time, one slice per frame, so appending a page
 // or a long fling never holds the main thread for long: each slice ends once its time is used.
 import { nextTick, reactive, toRaw } from 'vue'
+import { afterPaint } from '@/platform/idle'
 
 export interface RowSlices<K> {
   /** Whether the row is drawn (reactive, per key). */
@@ -27,16 +28,7 @@ export interface RowSliceOptions {
  * Runs `run` in a task of its own right after the next frame is drawn: what it changes is laid
  * out and painted in the frame after, so no task holds both that work and a frame's drawing.
  */
-export function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      run()
-    }
-    channel.port2.postMessage(null)
-  })
-}
+export const afterFrame: (run: () => void) => void = afterPaint
 
 const DEFAULTS: Required<RowSliceOptions> = {
   budget: 4,

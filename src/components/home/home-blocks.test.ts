@@ -1,7 +1,7 @@
 // The small blocks of the home page and designed pages, mounted as a page draws them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import Swipe from 'vant/es/swipe'
+import SnapCarousel from '@/components/base/snap-carousel/snap-carousel.vue'
 import Overlay from 'vant/es/overlay'
 import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import AppImage from '@/components/base/app-image/app-image.vue'
@@ -39,12 +39,12 @@ describe('picture and video strip', () => {
       props: { swiperList: [{ src: 'v.mp4' }, { img: 'p.png' }], interval: 3000 },
       global: global(),
     })
-    const swipe = w.findComponent(Swipe)
-    expect(Number(swipe.props('autoplay'))).toBe(3000)
+    const autoplay = () => Number((w.findComponent(SnapCarousel).props() as { autoplay?: number }).autoplay)
+    expect(autoplay()).toBe(3000)
     await w.find('[data-test="swiper-video"]').trigger('play')
-    expect(Number(swipe.props('autoplay'))).toBe(0)
+    expect(autoplay()).toBe(0)
     await w.find('[data-test="swiper-video"]').trigger('pause')
-    expect(Number(swipe.props('autoplay'))).toBe(3000)
+    expect(autoplay()).toBe(3000)
   })
 
   it('a tap reports the item after following its link', async () => {

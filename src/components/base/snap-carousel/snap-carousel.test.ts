@@ -93,6 +93,17 @@ describe('snap-carousel', () => {
     expect(changes(w)).toEqual([1, 2])
   })
 
+  it.each([
+    [1, 1, [2, 0]],
+    [7, 2, [0, 1]],
+    [-3, 0, [1, 2]],
+  ])('starting at %d shows slide %d first and turns on from there', async (start, first, turns) => {
+    const w = strip({ start, autoplay: 1000, loop: true })
+    expect(activeDot(w)).toBe(first)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(changes(w)).toEqual(turns)
+  })
+
   it('goes back to the first slide when the slides shrink under the current one', async () => {
     const w = strip({ autoplay: 1000 })
     await vi.advanceTimersByTimeAsync(2000)
