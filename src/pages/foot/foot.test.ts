@@ -41,6 +41,15 @@ async function world(pages: Record<string, unknown> = {}) {
   w = await createPageWorld({ pages: { [FOOT]: Foot, [SUMMARY]: Summary, ...pages }, targets: ['pages/goods/goods'] })
 }
 
+// Every page of the list answers one day with one goods.
+async function worldOfOneDay() {
+  await world()
+  w.doubles.http.on(
+    (r) => r.url.endsWith(`r=${LIST}`),
+    () => days(['2026-05-03', [1]]),
+  )
+}
+
 describe('footprints', () => {
   it('joins a day that runs on to the next page and asks each page once', async () => {
     await world()
@@ -67,11 +76,7 @@ describe('footprints', () => {
   })
 
   it('the custom range opens on the range shown and asks its dates on "确认"', async () => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     await w.launch(`/${FOOT}`)
     await w.host().findAll('.foot__range')[2].trigger('click')
     await settle()
@@ -89,11 +94,7 @@ describe('footprints', () => {
   })
 
   it('a quick range starts again from page 1 with its dates', async () => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     await w.launch(`/${FOOT}`)
     await w.host().findAll('.foot__range')[2].trigger('click')
     await settle()
@@ -138,11 +139,7 @@ describe('footprints', () => {
     [1, '已经收藏过啦！', false],
     [1, '商品不存在', true],
   ])('keeping a goods answered %i "%s" leaves the menu open: %s', async (code, msg, open) => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     w.answer('api/user/favorite-add', { code, msg, data: null })
     await w.launch(`/${FOOT}`)
     await w.host().find('.foot__more').trigger('click')
