@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { reachBottom } from '@/testing/page-acts'
 import Foot from './index/index.vue'
 import Summary from './summary/summary.vue'
 import { quickRanges } from './foot-range'
@@ -35,7 +35,6 @@ const shown = () =>
     .host()
     .findAll('.foot__day')
     .map((d) => [d.find('.foot__date').text(), ...d.findAll('.foot__name').map((n) => n.text())])
-const reachBottom = () => Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
 
 async function world(pages: Record<string, unknown> = {}) {
   w = await createPageWorld({ pages: { [FOOT]: Foot, [SUMMARY]: Summary, ...pages }, targets: ['pages/goods/goods'] })
