@@ -67,13 +67,16 @@ export async function tapOn(selector: string): Promise<void> {
 export const rowField = (row: string) =>
   document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`${row} input, ${row} textarea`)!
 
-/** Lets deferred storage operations run out, however long each takes, and their callers go on. */
-/** The page on top is scrolled to its bottom, as a user reaching the end of a list; then all settles. */
+/**
+ * The page on top is scrolled to its bottom, as a user reaching the end of a list: every handler
+ * runs and is waited for, then all settles.
+ */
 export async function reachBottom(): Promise<void> {
-  pageStack.emit(pageStack.top!, 'reachBottom')
+  await Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
   await settle()
 }
 
+/** Lets deferred storage operations run out, however long each takes, and their callers go on. */
 export async function settleStorage(): Promise<void> {
   await storageSettled()
   await settle()

@@ -54,6 +54,18 @@ async function type(selector: string, value: string) {
   await field.trigger('input')
 }
 
+// The editor over a saved Beijing address.
+async function openLoaded() {
+  world.answer('api/user/address-detail', {
+    code: 0,
+    msg: '',
+    data: {
+      list: { id: 9, name: '李四', mobile: '139', province_id: 2, city_id: 3, district_id: 4, detail: '王府井' },
+    },
+  })
+  await openEditor({ id: 9 })
+}
+
 async function paste(text: string) {
   await type('.address-edit__paste-input', text)
   await editor().find('.address-edit__parse').trigger('click')
@@ -90,14 +102,7 @@ describe('paste-and-parse', () => {
   })
 
   it('over a loaded address, the picker leaves the old region for the parsed one', async () => {
-    world.answer('api/user/address-detail', {
-      code: 0,
-      msg: '',
-      data: {
-        list: { id: 9, name: '李四', mobile: '139', province_id: 2, city_id: 3, district_id: 4, detail: '王府井' },
-      },
-    })
-    await openEditor({ id: 9 })
+    await openLoaded()
     expect(pickerText()).toBe('北京市，北京市，东城区')
     await paste('王五 13700003333 浙江省杭州市西湖区龙井路1号')
     expect(pickerText()).toBe('浙江省，杭州市，西湖区')
@@ -106,14 +111,7 @@ describe('paste-and-parse', () => {
   })
 
   it('a region missing from the picker’s tree keeps the ids and the picker, but takes name, phone and street', async () => {
-    world.answer('api/user/address-detail', {
-      code: 0,
-      msg: '',
-      data: {
-        list: { id: 9, name: '李四', mobile: '139', province_id: 2, city_id: 3, district_id: 4, detail: '王府井' },
-      },
-    })
-    await openEditor({ id: 9 })
+    await openLoaded()
     await paste('浙江省杭州市滨江区江南大道1号 王五 13700003333')
     expect(pickerText()).toBe('北京市，北京市，东城区')
     await save()

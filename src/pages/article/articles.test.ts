@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { textsOf } from '@/testing/page-acts'
 
 const LIST = 'pages/article/article-list/article-list'
 const DETAIL = 'pages/article/article-detail/article-detail'
@@ -17,11 +18,7 @@ const reachBottom = async () => {
   pageStack.top!.hooks.reachBottom.forEach((h) => h())
   await settle()
 }
-const titles = () =>
-  w
-    .host()
-    .findAll('[data-test="article"]')
-    .map((r) => r.text())
+const titles = () => textsOf(w, '[data-test="article"]')
 const entries = (...ids: number[]) => ids.map((id) => ({ id, title: `文章${id}` }))
 
 describe('article centre', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { signIn, textsOf } from '@/testing/page-acts'
 import BalancePage from './balance.vue'
 import RulesPage from './rules.vue'
 import RechargePage from './recharge.vue'
@@ -31,8 +31,7 @@ async function world(setting: Record<string, unknown> = {}) {
     pages: { [BALANCE]: BalancePage, [RULES]: RulesPage, [RECHARGE]: RechargePage },
     targets: ['pages/index/index', 'pages/balance/detail'],
   })
-  w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-  w.store.commit('user/accessToken', 'tok')
+  signIn(w)
   w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', mobile: '1' }))
   w.doubles.http.on(
     routeIs('api/balance/index'),
@@ -47,11 +46,7 @@ const log = (id: number, desc: string, type = 1) => ({
   type,
   money: '5.00',
 })
-const rows = () =>
-  w
-    .host()
-    .findAll('.balance__desc')
-    .map((r) => r.text())
+const rows = () => textsOf(w, '.balance__desc')
 
 describe('balance log', () => {
   it('a month change while a page loads shows only the new month', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/double-kit'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottomAndSettle } from '@/testing/page-acts'
 import CardIndex from './index/index.vue'
 import CardDetails from './details/details.vue'
 import CardClerk from './clerk/clerk.vue'
@@ -66,10 +67,6 @@ async function world() {
     targets: ['pages/index/index'],
   })
 }
-const reachBottom = async () => {
-  await Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
-  await settle()
-}
 
 describe('my cards', () => {
   afterEach(() => w.view.unmount())
@@ -112,8 +109,8 @@ describe('my cards', () => {
     })
     await w.launch(`/${MINE}`)
     await settle()
-    await reachBottom()
-    await reachBottom()
+    await reachBottomAndSettle()
+    await reachBottomAndSettle()
     expect(w.host().findAll('.my-cards__row')).toHaveLength(1)
     expect(w.sent('api/card/user-card')).toEqual([{ status: 1 }, { status: 1, page: 2 }, { status: 1, page: 2 }])
     await w.host().find('[data-id="2"]').trigger('click')

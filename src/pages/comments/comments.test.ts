@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottomAndSettle } from '@/testing/page-acts'
 import CommentsPage from './comments.vue'
 
 const COMMENTS = 'pages/comments/comments'
@@ -28,17 +28,12 @@ async function open(loggedIn: boolean) {
   await settle()
 }
 
-const reachBottom = async () => {
-  await Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
-  await settle()
-}
-
 describe('comments page', () => {
   it('shows every review of the goods with its tabs and asks the next page at the bottom', async () => {
     await open(true)
     expect(w.host().text()).toContain('全部')
-    await reachBottom()
-    await reachBottom()
+    await reachBottomAndSettle()
+    await reachBottomAndSettle()
     expect(w.sent('api/goods/comments-list')).toEqual([
       { goods_id: 5, page: 1, status: 0 },
       { goods_id: 5, page: 2, status: 0 },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, signIn, textsOf } from '@/testing/page-acts'
 import MyCoupons from './index/index.vue'
 import Details from './details/details.vue'
 import Centre from './list/list.vue'
@@ -23,10 +23,7 @@ async function world(loggedIn = true) {
     pages: { [MINE]: MyCoupons, [DETAIL]: Details, [CENTRE]: Centre },
     targets: ['pages/index/index', 'pages/goods/list'],
   })
-  if (loggedIn) {
-    w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-    w.store.commit('user/accessToken', 'tok')
-  }
+  if (loggedIn) signIn(w)
   w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', mobile: '1' }))
 }
 
@@ -38,12 +35,7 @@ const held = (id: number, name: string) => ({
   start_time: '2026-01-01',
   end_time: '2026-02-01',
 })
-const names = () =>
-  w
-    .host()
-    .findAll('.my-coupons__name')
-    .map((n) => n.text())
-const reachBottom = () => Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
+const names = () => textsOf(w, '.my-coupons__name')
 const tab = (i: number) => w.host().findAll('.app-tab-nav__tab')[i].trigger('click')
 
 describe('my coupons', () => {

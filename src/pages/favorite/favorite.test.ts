@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { createPageWorld, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, textsOf } from '@/testing/page-acts'
 import Favorite from './favorite.vue'
 import { readFavorite, toggleChoice } from './favorite-list'
 
@@ -28,12 +28,7 @@ const fav = (id: number, more: Record<string, unknown> = {}) => ({
     ...more,
   },
 })
-const names = () =>
-  w
-    .host()
-    .findAll('.favorite__name')
-    .map((n) => n.text())
-const reachBottom = () => Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
+const names = () => textsOf(w, '.favorite__name')
 
 async function world(goods: (req: { data: unknown }) => unknown = () => reply({ list: [fav(1), fav(2)] })) {
   w = await createPageWorld({ pages: { [PATH]: Favorite }, targets: ['pages/goods/goods', 'plugins/mch/goods/goods'] })

@@ -1,6 +1,6 @@
 // My favourites' flow: the paged favourite goods (the first page asked without a number), the
 // collected articles (one list), the tab shown, each tab's edit mode and its bulk delete.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { useStore } from 'vuex'
 import { buildPageUrl, onLoad, onReachBottom, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
@@ -107,37 +107,30 @@ export function useFavorites() {
 
   // A refused or failed delete says nothing more and keeps the choice; a choice deleted is not
   // sent again, a new choice is.
-  const deleteGoods = singleWriteEach(
-    () => larOf(selectedList.value),
-    async () => {
-      const done = await call(api.article.delall, {
-        refusal: 'none',
-        failText: '',
-        owner,
-        method: 'post',
-        data: { lar: larOf(selectedList.value) },
-      })
-      if (!done) return false
-      await pageStack.redirectTo({ url: PAGE }).catch(() => undefined)
-      return true
-    },
-  )
+  const bulkDelete = (
+    picked: Ref<(number | string)[]>,
+    url: typeof api.article.delall | typeof api.article.canall,
+    method: 'post' | undefined,
+    after: () => Promise<unknown>,
+  ) =>
+    singleWriteEach(
+      () => larOf(picked.value),
+      async () => {
+        const data = { lar: larOf(picked.value) }
+        const done = await call(url, { refusal: 'none', failText: '', owner, ...(method ? { method } : {}), data })
+        if (!done) return false
+        await after()
+        return true
+      },
+    )
 
-  const deleteArticles = singleWriteEach(
-    () => larOf(meList.value),
-    async () => {
-      const done = await call(api.article.canall, {
-        refusal: 'none',
-        failText: '',
-        owner,
-        data: { lar: larOf(meList.value) },
-      })
-      if (!done) return false
-      leaveArticleEdit()
-      await loadArticles()
-      return true
-    },
+  const deleteGoods = bulkDelete(selectedList, api.article.delall, 'post', () =>
+    pageStack.redirectTo({ url: PAGE }).catch(() => undefined),
   )
+  const deleteArticles = bulkDelete(meList, api.article.canall, undefined, () => {
+    leaveArticleEdit()
+    return loadArticles()
+  })
 
   return {
     activeTab,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { reachBottom } from '@/testing/page-acts'
 import Foot from './index/index.vue'
 import Summary from './summary/summary.vue'
 import { quickRanges } from './foot-range'
@@ -35,10 +35,18 @@ const shown = () =>
     .host()
     .findAll('.foot__day')
     .map((d) => [d.find('.foot__date').text(), ...d.findAll('.foot__name').map((n) => n.text())])
-const reachBottom = () => Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
 
 async function world(pages: Record<string, unknown> = {}) {
   w = await createPageWorld({ pages: { [FOOT]: Foot, [SUMMARY]: Summary, ...pages }, targets: ['pages/goods/goods'] })
+}
+
+// Every page of the list answers one day with one goods.
+async function worldOfOneDay() {
+  await world()
+  w.doubles.http.on(
+    (r) => r.url.endsWith(`r=${LIST}`),
+    () => days(['2026-05-03', [1]]),
+  )
 }
 
 describe('footprints', () => {
@@ -67,11 +75,7 @@ describe('footprints', () => {
   })
 
   it('the custom range opens on the range shown and asks its dates on "确认"', async () => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     await w.launch(`/${FOOT}`)
     await w.host().findAll('.foot__range')[2].trigger('click')
     await settle()
@@ -89,11 +93,7 @@ describe('footprints', () => {
   })
 
   it('a quick range starts again from page 1 with its dates', async () => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     await w.launch(`/${FOOT}`)
     await w.host().findAll('.foot__range')[2].trigger('click')
     await settle()
@@ -138,11 +138,7 @@ describe('footprints', () => {
     [1, '已经收藏过啦！', false],
     [1, '商品不存在', true],
   ])('keeping a goods answered %i "%s" leaves the menu open: %s', async (code, msg, open) => {
-    await world()
-    w.doubles.http.on(
-      (r) => r.url.endsWith(`r=${LIST}`),
-      () => days(['2026-05-03', [1]]),
-    )
+    await worldOfOneDay()
     w.answer('api/user/favorite-add', { code, msg, data: null })
     await w.launch(`/${FOOT}`)
     await w.host().find('.foot__more').trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom } from '@/testing/page-acts'
 import ListPage from './list.vue'
 
 const LIST = 'pages/goods/list'
@@ -32,7 +32,6 @@ const rows = () =>
     .host()
     .findAll('.app-product-list__row')
     .map((r) => r.findAll('.app-product-list__price').map((n) => n.text()))
-const reachBottom = () => Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
 const tap = async (key: number) => {
   await w.host().find(`[data-sort="${key}"]`).trigger('click')
   await settle()

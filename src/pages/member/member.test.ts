@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { signIn } from '@/testing/page-acts'
 import MemberIndex from './index/index.vue'
 import Upgrade from './upgrade/upgrade.vue'
 import Detail from './detail/detail.vue'
@@ -52,8 +52,7 @@ async function world() {
     targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
     config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
   })
-  w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-  w.store.commit('user/accessToken', 'tok')
+  signIn(w)
   w.doubles.http.on(
     routeIs('api/user/user-info'),
     reply({ nickname: '兰友', avatar: 'a.png', mobile: '1', options: {} }),

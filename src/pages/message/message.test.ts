@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottomAndSettle, textsOf } from '@/testing/page-acts'
 import MessageIndex from './index.vue'
 import { messageFilters } from './message-filters'
 
@@ -26,15 +27,7 @@ async function world(count: number) {
   })
 }
 
-const reachBottom = async () => {
-  await Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
-  await settle()
-}
-const titles = () =>
-  w
-    .host()
-    .findAll('.message__title')
-    .map((t) => t.text())
+const titles = () => textsOf(w, '.message__title')
 const endHint = () => w.host().find('.message__end').exists()
 
 describe('message filters', () => {
@@ -58,12 +51,12 @@ describe('message centre', () => {
     await world(13)
     await w.launch(`/${MESSAGES}?is_supplier=1`)
     await settle()
-    await reachBottom()
+    await reachBottomAndSettle()
     expect(titles()).toHaveLength(13)
     expect(endHint()).toBe(false)
-    await reachBottom()
+    await reachBottomAndSettle()
     expect(endHint()).toBe(true)
-    await reachBottom()
+    await reachBottomAndSettle()
     expect(endHint()).toBe(true)
     expect(w.sent('api/user-message/list')).toEqual(
       [1, 2, 3, 3].map((page) => ({ page, is_all: 0, is_supplier: '1', is_mch: 0, is_admin: 0, is_user: 0 })),
@@ -92,8 +85,8 @@ describe('message centre', () => {
     await world(25)
     await w.launch(`/${MESSAGES}`)
     await settle()
-    await reachBottom()
-    await reachBottom()
+    await reachBottomAndSettle()
+    await reachBottomAndSettle()
     expect(titles()).toHaveLength(25)
     await w.host().findAll('.message__delete')[1].trigger('click')
     await settle()
@@ -103,7 +96,7 @@ describe('message centre', () => {
         .filter((id) => id !== 2)
         .map((id) => `T${id}`),
     )
-    await reachBottom()
+    await reachBottomAndSettle()
     expect(w.sent('api/user-message/list').at(-1)!.page).toBe(2)
   })
 

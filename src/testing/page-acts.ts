@@ -1,0 +1,20 @@
+// Acts and reads that many page tests share, over a page world.
+import { ACCESS_TOKEN_KEY } from '@/core/user'
+import { reachBottom, type PageWorld } from './page-world'
+
+export { reachBottom }
+/** The bottom reached, and what came drawn. */
+export const reachBottomAndSettle = reachBottom
+
+/** The texts of the elements a selector finds on the top page, in order. */
+export const textsOf = (w: PageWorld, selector: string): string[] =>
+  w
+    .host()
+    .findAll(selector)
+    .map((n) => n.text())
+
+/** A logged-in user: the session token kept on the phone and in the store. */
+export function signIn(w: PageWorld, token = 'tok'): void {
+  w.doubles.storage.set(ACCESS_TOKEN_KEY, token)
+  w.store.commit('user/accessToken', token)
+}
