@@ -156,6 +156,7 @@ export function chunkGroups(groups: GroupSpec[] = GROUPS): { plugin: Plugin; gro
       // Each Vant component left over: one chunk, not one for its code and one per style file.
       {
         name: (id: string) => vantComponent(id),
+        debugName: 'vant components',
         test: (id: string) => !found.get('shell')!.has(id) && vantComponent(id) !== null,
         includeDependenciesRecursively: false,
         priority: 1,
