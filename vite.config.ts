@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
 import { preloadPlugin } from './preload.ts'
+import { chunkGroups } from './chunks.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 import { START_PAGES, startReadsScript } from './src/start-reads.ts'
 import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
@@ -13,9 +14,12 @@ function serverOrigin(mode: string): string | undefined {
   return configured ? resolveServerOrigin(configured, undefined) : undefined
 }
 
+const chunks = chunkGroups()
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
+    chunks.plugin,
     rpxPlugin(),
     vue(),
     // The frame and the page table come with every first page; the start page's first reads
@@ -46,6 +50,8 @@ export default defineConfig(({ command, mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    // Fewer, larger chunks on a start page's way to its content.
+    rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },
   server: {
     host: '127.0.0.1',

@@ -78,6 +78,17 @@ const PAGES = [
   },
 ]
 
+// The floor: the app's own entry, frame and page table opening a page that draws one line, built
+// only here (the home's module swapped for it), so a start page's ratio splits into what the
+// shell costs any page and what the page itself adds.
+const FLOOR_ROUTE = 'pages/index/index'
+const FLOOR = {
+  name: 'shell floor (empty page)',
+  url: `/#/${FLOOR_ROUTE}`,
+  marker: `${host(FLOOR_ROUTE)} .bench-floor`,
+}
+const FLOOR_PAGE = '<template><app-layout><div class="bench-floor">Hello</div></app-layout></template>\n'
+
 /** What `--only` leaves in: the lists, the starts (all or the pages named), the push and back. */
 function selection(only) {
   if (only === 'all') return { pages: PAGES, push: true, lists: true }
@@ -99,6 +110,26 @@ const RUN = selection(ONLY)
 function buildApp() {
   const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (res.status !== 0) process.exit(res.status ?? 1)
+}
+
+/** The app built with its first page empty (see FLOOR), into a folder of its own. */
+async function buildFloor() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'))
+  const page = resolve(ROOT, 'src', `${FLOOR_ROUTE}.vue`)
+  const { build } = await import('vite')
+  await build({
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'bench-floor-page',
+        enforce: 'pre',
+        load: (id) => (id === page ? FLOOR_PAGE : null),
+      },
+    ],
+  })
+  return dir
 }
 
 const BARE_MAIN = `
@@ -263,11 +294,19 @@ function benchHelpers(mark) {
         const before = (xs) => xs.filter((x) => x.start < at)
         const tasks = before(w.__longTasks)
         const requests = performance.getEntriesByType('resource').filter((r) => r.startTime < at)
+        // The app's own code and styles fetched before the paint (the HTML's and the ones it asked for).
+        const code = requests.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname))
+        const files = code.map((r) => new URL(r.name).pathname)
         watched.resolve({
           at,
           drawn: snapshot.length,
           onScreen,
           requests: requests.length,
+          scripts: files.filter((f) => f.endsWith('.js')).length,
+          styles: files.filter((f) => f.endsWith('.css')).length,
+          files: files.map((f) => f.replace(/^.*\//, '')),
+          // As sent (compressed), so a merge that pulls more code in shows.
+          codeKB: code.reduce((n, r) => n + (r.encodedBodySize || 0), 0) / 1024,
           longTasks: tasks.reduce((n, t) => n + Math.min(t.duration, at - t.start), 0),
         })
       }
@@ -373,6 +412,10 @@ async function measureStart(browser, demo, bare, target) {
     drawn: app.drawn,
     onScreen: app.onScreen,
     requests: app.requests,
+    scripts: app.scripts,
+    styles: app.styles,
+    files: app.files,
+    codeKB: app.codeKB,
     longTasks: app.longTasks,
     bareDrawn: bareStart.drawn,
   }
@@ -562,9 +605,12 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/** Medians of the numbers; of a list (the files fetched), the first run's. */
 function summarize(samples) {
   const keys = Object.keys(samples[0])
-  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))]))
+  return Object.fromEntries(
+    keys.map((k) => [k, Array.isArray(samples[0][k]) ? samples[0][k] : median(samples.map((s) => s[k]))]),
+  )
 }
 
 const r1 = (x) => (x === null ? null : Math.round(x * 10) / 10)
@@ -584,6 +630,16 @@ function rowsOf(fig) {
   const start = Object.entries(fig.start ?? {})
   for (const [name, s] of start)
     rows.push([`first content painted: ${name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
+  // What each page adds above the floor, in the bare page's units.
+  const floor = fig.start?.[FLOOR.name]
+  if (floor)
+    for (const [name, s] of start.filter(([n]) => n !== FLOOR.name))
+      rows.push([
+        `${name}: above the floor, ms (ratio less the floor's)`,
+        r1(s.app - floor.app),
+        '',
+        s.bare && floor.bare ? `${(s.app / s.bare - floor.app / floor.bare).toFixed(2)}x` : '',
+      ])
   for (const [name, s] of start)
     rows.push([
       `${name}: elements in the page / on screen at first content`,
@@ -595,6 +651,13 @@ function rowsOf(fig) {
     rows.push([
       `${name}: requests / long tasks (ms) before first content`,
       `${s.requests} / ${r1(s.longTasks)}`,
+      '',
+      '',
+    ])
+  for (const [name, s] of start)
+    rows.push([
+      `${name}: scripts / styles (KB sent) fetched before first content`,
+      `${s.scripts} / ${s.styles} (${r1(s.codeKB)})`,
       '',
       '',
     ])
@@ -647,6 +710,12 @@ function markdown(results) {
     out.push('| measure | app | bare | app / bare |', '| --- | ---: | ---: | ---: |')
     for (const r of rowsOf(fig)) out.push(`| ${r.map((c) => (c === null ? '-' : c)).join(' | ')} |`)
     out.push('')
+    const lists = Object.entries(fig.start ?? {}).filter(([, st]) => st.files)
+    if (lists.length) {
+      out.push('Scripts and styles fetched before first content (first run):', '')
+      for (const [name, st] of lists) out.push(`- ${name}: ${st.files.join(', ')}`)
+      out.push('')
+    }
   }
   return out.join('\n')
 }
@@ -662,8 +731,10 @@ async function main() {
   const appShell = shellGzip(DIST)
   const bareShell = shellGzip(bareDist)
 
+  const floorDir = RUN.pages.length ? await buildFloor() : null
   const demo = await startDemo(resolve(DIST))
   const bare = await startDemo(bareDist)
+  const floor = floorDir ? await startDemo(floorDir) : null
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -674,10 +745,16 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  const samples = { start: Object.fromEntries(RUN.pages.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
+  const starts = floor ? [...RUN.pages, FLOOR] : RUN.pages
+  const samples = { start: Object.fromEntries(starts.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
   try {
     for (let run = 1; run <= RUNS; run++) {
       const said = []
+      if (floor) {
+        const s = await measureStart(browser, floor, bare, FLOOR)
+        samples.start[FLOOR.name].push(s)
+        said.push(`floor ${Math.round(s.app)}/${Math.round(s.bare)}`)
+      }
       for (const p of RUN.pages) {
         const s = await measureStart(browser, demo, bare, p)
         samples.start[p.name].push(s)
@@ -703,7 +780,9 @@ async function main() {
     await browser.close()
     demo.stop()
     bare.stop()
+    floor?.stop()
     rmSync(bareDir, { recursive: true, force: true })
+    if (floorDir) rmSync(floorDir, { recursive: true, force: true })
   }
 
   const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).stdout.trim()

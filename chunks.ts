@@ -1,0 +1,166 @@
+// Build step: which modules share a chunk. Left to itself the bundler makes a chunk of every set
+// of pages that share modules, so a start page fetched forty small files before its content.
+// Each group below is a set that loads together anyway; its modules' own imports join it.
+import type { Plugin, Rolldown } from 'vite'
+
+type Group = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number]
+
+/** A module id ends with one of `paths` (each from the project root); ".vue" ids with their parts. */
+export function endsWithAny(paths: string[]): (id: string) => boolean {
+  return (id) => {
+    const file = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+    return paths.some((p) => file.endsWith(`/${p}`))
+  }
+}
+
+/**
+ * What every start loads whatever the page: the frame, the page table, and the small core
+ * pieces nearly every page draws with (calls, lifetime, lists, tabs, the first screen).
+ */
+export const START_MODULES = [
+  'src/components/base/app-layout/app-layout.vue',
+  'src/page-table.ts',
+  'src/core/call.ts',
+  'src/core/flow.ts',
+  'src/static/idioms.css',
+  'src/core/paged-list.ts',
+  'src/core/list-page.ts',
+  'src/core/tab-page.ts',
+  'src/core/first-screen.ts',
+  'src/core/row-slices.ts',
+  'src/components/base/choice-each/choice-each.vue',
+  'src/components/base/app-loading/app-loading.vue',
+  'src/components/base/app-load-text/app-load-text.vue',
+]
+
+/** A goods card's parts: every goods list (home, category, goods page, search...) draws them all. */
+export const GOODS_CARD_MODULES = [
+  'src/core/goods-card.ts',
+  'src/components/goods/app-goods-list/goods-cover.vue',
+  'src/components/goods/app-goods-list/goods-cart-button.vue',
+  'src/components/goods/app-price/app-price.vue',
+  'src/components/goods/app-member-price/app-member-price.vue',
+  'src/components/goods/app-member-mark/app-member-mark.vue',
+  'src/components/goods/app-sup-vip/app-sup-vip.vue',
+  'src/core/goods-marks.ts',
+  'src/core/goods-page.ts',
+  'src/core/route-jump.ts',
+]
+
+/** A sheet: the app's wrappers over Vant's popup, with its overlay and icon. */
+export const SHEET_MODULES = [
+  'src/components/base/app-sheet/app-sheet.vue',
+  'src/components/base/popup-layer/popup-layer.vue',
+  'src/platform/popup/popup-base.vue',
+]
+
+/** Vant's own base every Vant component stands on (helpers, composables, locale, base style). */
+const VANT_BASE =
+  /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale)[\\/]|vant[\\/]es[\\/]style[\\/]base\.css|@vant[\\/]use[\\/])/
+
+/** The module graph a group is cut from (a subset of what the bundler knows). */
+export interface ModuleGraph {
+  ids: Iterable<string>
+  /** The modules `id` imports statically. */
+  imports(id: string): readonly string[]
+  isEntry(id: string): boolean
+}
+
+/** Modules `roots` import statically, themselves included, never passing `stop`. */
+function reach(graph: ModuleGraph, roots: Iterable<string>, stop: Set<string>): Set<string> {
+  const seen = new Set<string>()
+  const walk = (id: string) => {
+    if (seen.has(id) || stop.has(id)) return
+    seen.add(id)
+    graph.imports(id).forEach(walk)
+  }
+  for (const id of roots) walk(id)
+  return seen
+}
+
+export interface GroupSpec {
+  name: string
+  /** The modules the group starts from; what they import joins it. */
+  roots: (id: string) => boolean
+  /** Modules the bundler adds itself (not in the graph), held by this group too. */
+  extra?: (id: string) => boolean
+}
+
+/** A Vant component's files (its code, style entry and styles) by its folder; an item or group with its parent. */
+export function vantComponent(id: string): string | null {
+  const m = /node_modules[\\/]vant[\\/]es[\\/]([a-z-]+)[\\/]/.exec(id)
+  return m ? `vant-${m[1].replace(/-(item|group)$/, '')}` : null
+}
+
+/** The groups, first the one whose modules every start loads. */
+export const GROUPS: GroupSpec[] = [
+  { name: 'start', roots: endsWithAny(START_MODULES), extra: (id) => id.includes('rolldown/runtime') },
+  { name: 'vant-base', roots: (id) => VANT_BASE.test(id) },
+  { name: 'goods-card', roots: endsWithAny(GOODS_CARD_MODULES) },
+  { name: 'sheet', roots: endsWithAny(SHEET_MODULES) },
+]
+
+/**
+ * Each group's modules: its roots and what they import, leaving out what the entry loads (that
+ * stays in the shell) and what an earlier group holds.
+ */
+export function groupModules(graph: ModuleGraph, groups: GroupSpec[]): Map<string, Set<string>> {
+  const ids = [...graph.ids]
+  const taken = reach(
+    graph,
+    ids.filter((id) => graph.isEntry(id)),
+    new Set(),
+  )
+  // The shell is a group of its own too: left to itself the bundler would share its modules out
+  // with the groups' chunks, and the entry would import them all.
+  const out = new Map<string, Set<string>>([['shell', new Set(taken)]])
+  for (const g of groups) {
+    const mods = reach(graph, ids.filter(g.roots), taken)
+    mods.forEach((id) => taken.add(id))
+    out.set(g.name, mods)
+  }
+  return out
+}
+
+/**
+ * The plugin that reads the module graph once every module is known, and the groups for
+ * `output.codeSplitting`, which ask it which modules are theirs.
+ */
+export function chunkGroups(groups: GroupSpec[] = GROUPS): { plugin: Plugin; groups: Group[] } {
+  let found = new Map<string, Set<string>>([['shell', new Set()]])
+  const plugin: Plugin = {
+    name: 'chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      const info = (id: string) => this.getModuleInfo(id)
+      found = groupModules(
+        {
+          ids: this.getModuleIds(),
+          imports: (id) => info(id)?.importedIds ?? [],
+          isEntry: (id) => !!info(id)?.isEntry,
+        },
+        groups,
+      )
+    },
+  }
+  return {
+    plugin,
+    groups: [
+      ...[{ name: 'shell' } as GroupSpec, ...groups].map((g, i) => ({
+        name: g.name,
+        test: (id: string) => (found.get(g.name)?.has(id) || g.extra?.(id)) ?? false,
+        // The modules are listed whole, so none needs its imports added.
+        includeDependenciesRecursively: false,
+        priority: groups.length + 2 - i,
+      })),
+      // Each Vant component left over: one chunk, not one for its code and one per style file.
+      {
+        name: (id: string) => vantComponent(id),
+        debugName: 'vant components',
+        test: (id: string) => !found.get('shell')!.has(id) && vantComponent(id) !== null,
+        includeDependenciesRecursively: false,
+        priority: 1,
+      },
+    ],
+  }
+}
