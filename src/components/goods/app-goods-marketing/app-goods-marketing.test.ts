@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createAppStore, type AppStore } from '@/store'
+import { describe, expect, it } from 'vitest'
+import { themedMount } from '@/testing/themed-mount'
 import AppModel from '@/components/base/app-model/app-model.vue'
 import AppGoodsMarketing from './app-goods-marketing.vue'
 
-let store: AppStore
-
-beforeEach(() => {
-  store = createAppStore()
-  store.commit('mallConfig/mutSetConfig', { theme: 'business-blue' })
-})
-
-const rows = (props: Record<string, unknown>) => mount(AppGoodsMarketing, { props, global: { plugins: [store] } })
+const rows = themedMount(AppGoodsMarketing, 'business-blue')
 
 describe('app-goods-marketing', () => {
   it('draws the two groups in order, badges in the theme, arrows only on rows with a sheet', () => {

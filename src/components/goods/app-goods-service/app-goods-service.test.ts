@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { themedMount } from '@/testing/themed-mount'
 import { mount } from '@vue/test-utils'
-import { createAppStore, type AppStore } from '@/store'
 import AppGoodsService from './app-goods-service.vue'
 import AppMerchantGuarantee from '../app-merchant-guarantee/app-merchant-guarantee.vue'
 
-let store: AppStore
-
-beforeEach(() => {
-  store = createAppStore()
-  store.commit('mallConfig/mutSetConfig', { theme: 'fresh-green' })
-})
-
-const service = (props: Record<string, unknown>) => mount(AppGoodsService, { props, global: { plugins: [store] } })
+const service = themedMount(AppGoodsService, 'fresh-green')
 
 describe('app-goods-service', () => {
   it.each([
