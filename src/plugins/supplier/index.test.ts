@@ -27,6 +27,9 @@ let stats: Record<string, unknown>
 beforeAll(async () => {
   await import('./index.vue')
   await import('./offline/index.vue')
+  // The centre's parts that join after its first paint.
+  await import('@/components/base/app-sheet/app-sheet.vue')
+  await import('@/components/designed-page/app-quick-navigation/app-quick-navigation.vue')
 }, 60_000)
 
 beforeEach(async () => {
