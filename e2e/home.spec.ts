@@ -39,6 +39,8 @@ test('the home draws its pictures whole and in the shape of their boxes, and its
   )
   await expect(pictures).toHaveCount(3 + 1 + 3 + 2 + 1)
   for (const picture of await pictures.all()) {
+    // Those below the first screen load as they are scrolled near.
+    await picture.scrollIntoViewIfNeeded()
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     // Drawn in the box's own shape, so covering the box cuts nothing off.
     const [drawn, shown] = await picture.evaluate((img: HTMLImageElement) => [
@@ -57,6 +59,42 @@ test('the home draws its pictures whole and in the shape of their boxes, and its
   // The icon swiper has no page standing nearly empty.
   const perPage = await home.locator('.app-index__nav-page').evaluateAll((pages) => pages.map((p) => p.children.length))
   expect(perPage.every((n) => n > 5)).toBe(true)
+})
+
+test('before its first content the home asks only the mall configuration and its layout; the purchases ticker asks after', async ({
+  page,
+}) => {
+  // This run's configuration turns the ticker on, so its read has a place on the page.
+  await page.route(
+    (url) => url.searchParams.get('r') === 'api/index/config',
+    async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { mall: { setting: Record<string, unknown> } } }
+      body.data.mall.setting.is_purchase_frame = '1'
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    },
+  )
+  const asked: string[] = []
+  let atContent: string[] | undefined
+  page.on('request', (req) => {
+    if (new URL(req.url()).searchParams.has('r')) asked.push(routeOf(req.url()))
+  })
+  await page.exposeFunction('__homeContentShown', () => (atContent ??= [...asked]))
+  // The first navigation name with its text in a box is the home's first content.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const names = document.querySelectorAll('.page-host[data-route="pages/index/index"] .app-index__nav-name')
+      if (![...names].some((el) => el.textContent?.trim() && el.getClientRects().length)) return
+      seen.disconnect()
+      void (window as unknown as { __homeContentShown: () => Promise<void> }).__homeContentShown()
+    })
+    seen.observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  await expect(home.locator('[data-test="buy-prompt"]')).toBeVisible()
+  expect([...(atContent ?? [])].sort()).toEqual(['api/index/config', 'api/index/index'])
+  expect(asked.filter((r) => r === 'api/index/purchase')).toHaveLength(1)
 })
 
 test('a notice opens from the home ticker and from the notice list', async ({ page }) => {

@@ -8,8 +8,9 @@ import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue
 import { popupAd } from '@/core/popup-ad'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
 import HomePage from './index.vue'
-// Loaded ahead, so the page's lazy designed body resolves within the test.
+// Loaded ahead, so the page's lazy designed body and ticker resolve within the test.
 import '@/components/designed-page/diy/app-diy-page.vue'
+import '@/components/home/app-buy-prompt/app-buy-prompt.vue'
 
 const HOME = 'pages/index/index'
 
@@ -183,6 +184,10 @@ describe('recent-purchase ticker', () => {
     world.store.state.mallConfig.mall.setting.is_purchase_frame = flag
     world.answer('api/index/purchase', { code: 0, data: list })
     await launch(`/${HOME}`)
+    // The ticker joins once the first screen has been painted, and then asks for its list.
+    await vi.waitFor(() => expect(world.page(HOME).find('[data-test="recommend"]').exists()).toBe(true))
+    if (flag === '1') await vi.waitFor(() => expect(world.sent('api/index/purchase')).toHaveLength(1))
+    await settle()
     expect(world.page(HOME).find('[data-test="buy-prompt"]').exists()).toBe(shown)
   })
 })

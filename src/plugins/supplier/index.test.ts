@@ -24,6 +24,11 @@ let gate: Record<string, unknown>
 let stats: Record<string, unknown>
 
 const PAGES = preloadPages({ [CENTRE]: () => import('./index.vue'), [OFFLINE]: () => import('./offline/index.vue') })
+// The centre's parts that join after its first paint load ahead too.
+preloadPages({
+  sheet: () => import('@/components/base/app-sheet/app-sheet.vue'),
+  shortcuts: () => import('@/components/designed-page/app-quick-navigation/app-quick-navigation.vue'),
+})
 
 beforeEach(async () => {
   event.reset()

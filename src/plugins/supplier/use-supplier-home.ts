@@ -14,6 +14,8 @@ import { runGate, type SupplierInfo } from '@/core/supplier-info'
 export function useSupplierHome() {
   const info = ref<SupplierInfo>({ name: '' })
   const page_data = ref<Record<string, unknown>>({})
+  // True once the first gate has answered, whatever it said: the centre's head is drawn by then.
+  const gated = ref(false)
   const owner = useOwner()
 
   const hasId = computed(() => info.value.id !== undefined && info.value.id !== null && info.value.id !== '')
@@ -22,6 +24,7 @@ export function useSupplierHome() {
   async function getSupplierInfo(): Promise<void> {
     const outcome = await withLoading({ kind: 'frame', text: '加载中' }, runGate)
     if (!owner.alive) return
+    gated.value = true
     if (outcome.kind === 'approved') info.value = outcome.info
     else if (outcome.kind === 'refused') void openPage('navigateTo', outcome.to)
   }
@@ -55,5 +58,5 @@ export function useSupplierHome() {
     if (listening) event.off('read')
   })
 
-  return { info, page_data, hasId, unread }
+  return { info, page_data, hasId, unread, gated }
 }
