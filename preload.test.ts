@@ -90,6 +90,12 @@ describe('the inline preload script', () => {
     expect(links.map((l) => l.href)).toEqual(expect.arrayContaining(['./assets/layout.js', './assets/table.js']))
   })
 
+  it.each(['#/pages/order/index/index', '#/pages/cart/cart'])('at %j asks each file once', (hash) => {
+    const hrefs = linksAt(hash).map((l) => l.href)
+    expect(hrefs).toContain('./assets/api.js')
+    expect(hrefs.length).toBe(new Set(hrefs).size)
+  })
+
   it('preloads styles as styles in the mode the chunk asks them later, so one fetch serves both', () => {
     expect(linksAt('#/pages/cart/cart').find((l) => l.href.endsWith('.css'))).toEqual({
       rel: 'preload',

@@ -80,14 +80,16 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], start
 
 /**
  * The inline script: reads the route from the address ("#/pages/cart/cart?x=1"), falling back to
- * `firstPage`, and adds a modulepreload link per script and a style preload per stylesheet. A
+ * `firstPage`, and adds a modulepreload link per script and a style preload per stylesheet, once
+ * each. A
  * style is asked in CORS mode, as the chunk that applies it later asks it, so one fetch serves both.
  */
 export function preloadScript(table: PreloadTable, base: string, firstPage: string): string {
   return (
     `(function(){var F=${JSON.stringify(table.files)},P=${JSON.stringify(table.pages)},A=${JSON.stringify(table.always)};` +
-    `var m=/^#\\/?([^?]*)/.exec(location.hash),l=P[m&&m[1]]||P[${JSON.stringify(firstPage)}]||[];` +
-    `l.concat(A).forEach(function(i){var f=F[i],e=document.createElement('link');` +
+    `var m=/^#\\/?([^?]*)/.exec(location.hash),l=P[m&&m[1]]||P[${JSON.stringify(firstPage)}]||[],d={};` +
+    // A file both the page and the frame import is asked once: each link is a request to start.
+    `l.concat(A).forEach(function(i){if(d[i])return;d[i]=1;var f=F[i],e=document.createElement('link');` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style';e.crossOrigin=''}else e.rel='modulepreload';` +
     `e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)})})()`
   )

@@ -143,12 +143,15 @@ describe('the sheet by sign', () => {
     const wrapper = draw([goods({ sign: 'advance' })])
     await wrapper.find('.app-goods-list__cart').trigger('click')
     await wrapper.find('.app-attr__buy').trigger('click')
+    // The purchase services load with the first purchase.
+    await vi.waitFor(() =>
+      expect(requestMock).toHaveBeenCalledWith({
+        url: api.advance.order_submit,
+        method: 'post',
+        data: { goods_id: 5, goods_attr_id: 21, goods_num: 1 },
+      }),
+    )
     await flushPromises()
-    expect(requestMock).toHaveBeenCalledWith({
-      url: api.advance.order_submit,
-      method: 'post',
-      data: { goods_id: 5, goods_attr_id: 21, goods_num: 1 },
-    })
     expect(world.doubles.ui.modals).toEqual([{ title: '提示', content: '活动已结束' }])
   })
 })
