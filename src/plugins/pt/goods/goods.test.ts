@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
+import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import PtGoodsPage from './goods.vue'
 
@@ -63,7 +64,7 @@ function detail(groupId: number, over: Record<string, unknown> = {}) {
   }
 }
 
-type Answer = (groupId: number) => unknown
+type Answer = (groupId: number) => HttpReply | Promise<HttpReply>
 
 async function open(answer: Answer = (g) => reply({ detail: detail(g), pintuan_list: [] })) {
   w = await createPageWorld({ frame: 'app', pages: { [PATH]: PtGoodsPage }, targets: TARGETS })
@@ -140,10 +141,10 @@ describe('group-buy goods page', () => {
   })
 
   it('applies only the newest load when replies arrive out of order', async () => {
-    const held = new Map<number, ReturnType<typeof deferred<unknown>>>()
+    const held = new Map<number, ReturnType<typeof deferred<HttpReply>>>()
     await open((g) => {
       if (g === 0 && !held.size) return reply({ detail: detail(0), pintuan_list: [] })
-      const d = deferred<unknown>()
+      const d = deferred<HttpReply>()
       held.set(g, d)
       return d.promise
     })
