@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from './user'
-import { shareAppMessage, shareWithPoints } from './share'
+import { shareAppMessage } from './share'
+import { shareWithPoints } from './share-points'
 import { usePartWorld } from '@/testing/part-world'
 
 const world = usePartWorld({ store: 'bound' })
