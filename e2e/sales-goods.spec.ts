@@ -1,7 +1,7 @@
 // The sales plug-ins' goods pages, reached from the home page's goods list: starting a group and
 // paying for it, and buying a flash-sale goods through its cart.
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, openCart, payInSheet, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { logIn, payInSheet, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -86,7 +86,10 @@ test('the buyer adds a flash-sale goods through its cart route, checks out from 
   const added = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/miaosha/api/index/add-cart')
   expect(added.map((r) => r.body)).toEqual([{ miaosha_goods_id: '104', attr_id: '1041', num: '1' }])
 
-  const { cart, line } = await openCart(page, request)
+  // On to the cart from the page's own bar.
+  await goods.getByRole('button', { name: '购物车', exact: true }).click()
+  const cart = pageOf(page, 'pages/cart/cart')
+  const line = (name: string) => cart.locator('.app-shop-product__line', { hasText: name })
   await line('墨兰 企黑（秒杀）').getByRole('checkbox').click()
   await cart.locator('.cart__submit').click()
   const checkout = pageOf(page, 'pages/order-submit/order-submit')
