@@ -163,6 +163,8 @@ describe('every built page is reachable by taps', () => {
     ['the roles', 'plugins/supplier/manager/staff-manager/role-manager'],
     ['the expert centre', 'pages/zhuanjia/index'],
     ['the inspector centre', 'pages/zhijianyuan/index'],
+    ['a group-buy goods', 'plugins/pt/goods/goods'],
+    ['a flash-sale goods', 'plugins/miaosha/goods/goods'],
   ])('from the home page alone: %s', (_, page) => {
     expect(walk([HOME]).has(page), page).toBe(true)
   })
