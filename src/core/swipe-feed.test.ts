@@ -37,6 +37,14 @@ function swipe(fromY: number, toY: number): void {
   feed.touchMove(toY)
   feed.touchEnd()
 }
+/** Onto the next entry, then back and onto it again, settling after each arrival. */
+async function nextAndBackAgain(): Promise<void> {
+  feed.next()
+  await settle()
+  feed.previous()
+  feed.next()
+  await settle()
+}
 const playing = () => feed.entries.value.filter((e) => e.flag).map((e) => e.video_id)
 
 describe('the swipe feed', () => {
@@ -104,22 +112,14 @@ describe('the swipe feed', () => {
     slow.resolve(clips(3))
     await settle()
     expect(feed.items.value.map((c) => c.id)).toEqual([1, 2, 3])
-    feed.next()
-    await settle()
-    feed.previous()
-    feed.next()
-    await settle()
+    await nextAndBackAgain()
     expect(fetch).toHaveBeenCalledTimes(3)
     expect(feed.entries.value).toHaveLength(3)
   })
 
   it('a failed load adds nothing and may be asked again', async () => {
     const fetch = await started([clips(1, 2), Promise.resolve(undefined), clips(3)])
-    feed.next()
-    await settle()
-    feed.previous()
-    feed.next()
-    await settle()
+    await nextAndBackAgain()
     expect(fetch).toHaveBeenCalledTimes(3)
     expect(feed.entries.value.map((e) => e.video_id)).toEqual([1, 2, 3])
   })

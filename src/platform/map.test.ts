@@ -3,6 +3,7 @@ import { createMapDouble, splitColor } from './map'
 import { drawLeafletView } from './map-leaflet'
 import { failure } from './double-kit'
 import type { MapViewOptions } from './types'
+import { testCallout } from '@/testing/map-fixtures'
 
 const RANGE = [
   { latitude: 30.3, longitude: 120.08 },
@@ -23,17 +24,7 @@ const OPTIONS: MapViewOptions = {
       width: 20,
       height: 20,
       anchor: { x: 0.5, y: 1 },
-      callout: {
-        content: '<b>兰花商城</b>',
-        color: '#353535',
-        bgColor: '#ffffff',
-        fontSize: 13,
-        padding: 4,
-        borderWidth: 2,
-        borderRadius: 10,
-        borderColor: '#ffffff',
-        display: 'ALWAYS',
-      },
+      callout: testCallout('<b>兰花商城</b>'),
     },
   ],
   includePoints: RANGE,

@@ -26,3 +26,15 @@ export function testOrder(over: Partial<OrderRecord> = {}): OrderRecord {
     ...over,
   }
 }
+
+/** The buyer's delivery address as a checkout preview carries it (a fresh copy each call). */
+export function testAddress() {
+  return {
+    name: '王兰友',
+    mobile: '13800000000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '1号',
+  }
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import type { CheckoutForm, MerchantPreview, OrderPreview } from '@/core/types/checkout'
+import { testAddress } from '@/testing/order-fixtures'
 import {
   distanceText,
   fillStoreDistances,
@@ -233,14 +234,7 @@ describe('a preview the checkout can order from', () => {
     goods_list: [goods],
     ...over,
   })
-  const address = {
-    name: '王兰友',
-    mobile: '13800000000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    detail: '1号',
-  }
+  const address = testAddress()
   const reply = (over: Record<string, unknown> = {}) => ({ mch_list: [shop()], address, total_price: '1.00', ...over })
 
   it.each<[string, unknown, number]>([

@@ -3,6 +3,7 @@ import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import locationIcon from '@/static/image/location.svg'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { testCallout } from '@/testing/map-fixtures'
 import { deliveryMapOptions, rangePoints } from './delivery-map'
 
 const MAP = 'pages/order-submit/map'
@@ -58,17 +59,7 @@ describe('the delivery map', () => {
           width: 20,
           height: 20,
           anchor: { x: 0.5, y: 1 },
-          callout: {
-            content: '兰花商城',
-            color: '#353535',
-            bgColor: '#ffffff',
-            fontSize: 13,
-            padding: 4,
-            borderWidth: 2,
-            borderRadius: 10,
-            borderColor: '#ffffff',
-            display: 'ALWAYS',
-          },
+          callout: testCallout('兰花商城'),
         },
       ],
       includePoints: POINTS,

@@ -10,6 +10,7 @@ import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
 import { createPageWorld } from '@/testing/page-world'
+import { testAddress } from '@/testing/order-fixtures'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
 import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
@@ -59,14 +60,7 @@ function previewData(over: Record<string, any> = {}, merchant: Record<string, an
         ...merchant,
       },
     ],
-    address: {
-      name: '王兰友',
-      mobile: '13800000000',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      detail: '1号',
-    },
+    address: testAddress(),
     total_price: '96.50',
     address_enable: true,
     price_enable: true,

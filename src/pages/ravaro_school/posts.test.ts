@@ -4,7 +4,15 @@ import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { globalData } from '@/core/launch'
 import { user } from '@/core/user'
-import { createPageWorld, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import {
+  createPageWorld,
+  reachBottom,
+  reply,
+  routeIs,
+  settle,
+  settleStorage,
+  type PageWorld,
+} from '@/testing/page-world'
 import { emptyPostForm, postCheck, readPictures } from './post-form'
 
 const FORM = 'pages/ravaro_school/share'
@@ -255,8 +263,7 @@ describe('the school list below a post detail', () => {
     w.doubles.http.on(routeIs(COLLECT), reply(null, 1, '不行'))
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 42 } }))
     await w.launch(`/${SCHOOL}`)
-    pageStack.top!.hooks.reachBottom.forEach((h) => h())
-    await settle()
+    await reachBottom()
     const asked = () => w.requests(LIST).map((r) => sentOf(r).page)
     const before = asked().length
     for (const round of [1, 2]) {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { demandGate } from '@/core/supply-demand'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const SCHOOL = 'pages/ravaro_school/ravaro_school'
 const NEWS = 'pages/ravaro_school/news'
@@ -87,8 +87,7 @@ describe('orchid school', () => {
     const pages: Record<number, unknown[]> = { 1: [article(1)], 2: [article(2)], 3: [] }
     await open((req) => reply({ list: sentOf(req).article_cat_id === 24 ? [article(9)] : pages[sentOf(req).page!] }))
     for (let i = 0; i < 3; i++) {
-      pageStack.top!.hooks.reachBottom.forEach((h) => h())
-      await settle()
+      await reachBottom()
     }
     expect(titles()).toEqual(['文1', '文2'])
     const asked = w.requests(LIST).map((r) => [sentOf(r).article_cat_id, sentOf(r).page])

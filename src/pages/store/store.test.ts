@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/double-kit'
-import { pageStack } from '@/platform/page-stack'
+import { reachBottom, textsOf } from '@/testing/page-acts'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { storeStars } from './store-view'
 
@@ -83,15 +83,7 @@ describe('store list', () => {
     longitude: '120',
     ...extra,
   })
-  const names = () =>
-    w
-      .host()
-      .findAll('.app-shop__name')
-      .map((n) => n.text())
-  const reachBottom = async () => {
-    pageStack.top!.hooks.reachBottom.forEach((h) => h())
-    await settle()
-  }
+  const names = () => textsOf(w, '.app-shop__name')
 
   it('asks with the position, pages until an empty page, and a search pages afresh', async () => {
     w = await createPageWorld({ pages: { [LIST]: loadList } })

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { HttpReply } from '@/platform/http'
-import { pageStack } from '@/platform/page-stack'
+import { reachBottom, textsOf } from '@/testing/page-acts'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import AppSpecialTopicList from '@/components/designed-page/app-special-topic-list/app-special-topic-list.vue'
 import { shownType, typeStrip } from './topic-types'
@@ -70,15 +70,7 @@ describe('topic list page', () => {
   beforeAll(loadList, 60_000)
   afterEach(() => w.view.unmount())
 
-  const titles = () =>
-    w
-      .host()
-      .findAll('.app-special-topic-list__title')
-      .map((t) => t.text())
-  const reachBottom = async () => {
-    pageStack.top!.hooks.reachBottom.forEach((h) => h())
-    await settle()
-  }
+  const titles = () => textsOf(w, '.app-special-topic-list__title')
 
   it('opened with a type, shows that tab and asks by it; after an empty page a bottom reach asks nothing', async () => {
     w = await createPageWorld({ pages: { [LIST]: loadList } })

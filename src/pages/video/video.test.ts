@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, reachBottom, reply, routeIs, type PageWorld } from '@/testing/page-world'
 
 const VIDEO = 'pages/video/video'
 const loadVideo = async () => (await import('./video.vue')).default
@@ -18,8 +17,7 @@ describe('video list', () => {
     w.doubles.http.on(routeIs('api/video/index'), (req) => reply({ list: pages[(req.data as { page: number }).page] }))
     await w.launch(`/${VIDEO}`)
     for (let i = 0; i < 3; i++) {
-      pageStack.top!.hooks.reachBottom.forEach((h) => h())
-      await settle()
+      await reachBottom()
     }
     expect(w.sent('api/video/index').map((r) => r.page)).toEqual([1, 2])
     expect(w.host().findAll('[data-test="video"]')).toHaveLength(2)
