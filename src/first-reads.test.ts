@@ -32,6 +32,11 @@ const pages: [string, Record<string, string>, () => Promise<unknown>][] = [
     { status: '2' },
     () => fetchOrderListPage(listRequestData(1, { status: statusFromQuery('2'), keyword: '' })),
   ],
+  [
+    'pages/order/order-detail/order-detail',
+    { id: '7', sign: '' },
+    () => call(api.order.detail, { refusal: 'none', data: { id: '7' } }),
+  ],
 ]
 
 describe('first reads', () => {
@@ -45,6 +50,7 @@ describe('first reads', () => {
   it('ask nothing for a guest on the pages that need a login, nor for a launch from a code', async () => {
     askFirstReads('pages/cart/cart', {})
     askFirstReads('pages/order/index/index', {})
+    askFirstReads('pages/order/order-detail/order-detail', { id: '7' })
     askFirstReads('pages/index/index', { scene: 'abc' })
     askFirstReads('pages/goods/goods', { id: '1' })
     await new Promise((done) => setTimeout(done, 0))

@@ -1,5 +1,6 @@
-// The first page's first reads go out while its code is still loading: the page's own call,
-// when it asks the same read, takes the reply, so the data is there as the page draws.
+// A page's first reads go out while its code is still loading (the app's first page, and each
+// page opened after it): the page's own call, when it asks the same read, takes the reply, so
+// the data is there as the page draws.
 // Each entry asks exactly what its page asks on opening; a page that asks otherwise simply
 // sends its own request.
 import { askAhead, type RequestOptions } from '@/core/request'
@@ -27,6 +28,11 @@ export const FIRST_READS: Record<string, FirstReads> = {
     reads: (q) => [
       { url: api.order.list, data: listRequestData(1, { status: statusFromQuery(q.status), keyword: '' }) },
     ],
+  },
+  // Opened from the order list: the read leaves with the tap, while the page's code loads.
+  'pages/order/order-detail/order-detail': {
+    login: true,
+    reads: (q) => (q.id ? [{ url: api.order.detail, data: { id: q.id } }] : []),
   },
 }
 

@@ -3,7 +3,7 @@ import App from './App.vue'
 import './static/app.css'
 import './static/themes.css'
 import './static/layers.css'
-import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
+import { createHashHistory, pageStack, parsePageUrl, type PageQuery } from '@/platform/page-stack'
 import { FIRST_PAGE, WINDOW_DEFAULTS } from '@/core/window-config'
 import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
@@ -15,6 +15,12 @@ import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
 
 const history = createHashHistory()
+// A page's first reads leave while its code is still loading (see first-reads.ts).
+const ask = (path: string, query: PageQuery) =>
+  void import('./first-reads').then(
+    (m) => m.askFirstReads(path, query),
+    () => undefined,
+  )
 bindStore(store)
 const app = createApp(App)
 registerGlobalComponents(app, null)
@@ -23,6 +29,8 @@ const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
   loadTable: () => Promise.all([import('./page-table'), frameReady, loadPageUtils()]).then(([m]) => m.pageTable()),
   history,
+  // A page opened later asks its first reads as its code loads, too.
+  onOpen: ask,
   onFail: reportNavigationFailure,
   windowDefaults: {
     navigationBarBackgroundColor: WINDOW_DEFAULTS.navigationBarBackgroundColor,
@@ -36,10 +44,7 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
-void import('./first-reads').then(
-  (m) => m.askFirstReads(launch.path || FIRST_PAGE, launch.query),
-  () => undefined,
-)
+ask(launch.path || FIRST_PAGE, launch.query)
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.

@@ -241,3 +241,41 @@ describe('a page table that loads on the first navigation', () => {
     expect(loadTable).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('ahead of an opening', () => {
+  it('tells of the page before its code has loaded, with the decoded query', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const seen: string[] = []
+    let release!: () => void
+    const stack = new PageStack()
+    stack.configure({
+      pages: defs,
+      loaders: {
+        'pages/a/a': () => new Promise((done) => (release = () => done({ default: page('a') }))),
+      },
+      onOpen: (path, query) => seen.push(`${path} ${JSON.stringify(query)}`),
+    })
+    const opening = stack.navigateTo({ url: '/pages/a/a?id=7&q=%E4%B8%AD' })
+    await flushPromises()
+    expect(seen).toEqual(['pages/a/a {"id":"7","q":"中"}'])
+    expect(stack.pages).toHaveLength(0)
+    release()
+    await expect(opening).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await expect(stack.navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toBeTruthy()
+    expect(seen).toHaveLength(1)
+  })
+
+  it('loads a page’s code once before it opens, and a failed load is left to the opening', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: page('a') })
+    const stack = new PageStack()
+    stack.configure({ pages: defs, loaders: { 'pages/a/a': load } })
+    await expect(stack.prefetch('/pages/a/a?id=1')).resolves.toBeUndefined()
+    await expect(stack.prefetch('/pages/nowhere/nowhere')).resolves.toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(1)
+    await expect(stack.navigateTo({ url: '/pages/a/a' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})

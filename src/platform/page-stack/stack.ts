@@ -70,6 +70,8 @@ export interface StackConfig {
   /** Where a failed navigation is reported (the route is logged so nothing pretends to be a page). */
   onFail?: (errMsg: string) => void
   windowDefaults?: { navigationBarBackgroundColor: string; navigationBarTextStyle: 'black' | 'white' }
+  /** Told of each page about to open before its code loads, so its first reads can leave now. */
+  onOpen?: (path: string, query: PageQuery) => void
 }
 
 let nextId = 1
@@ -136,6 +138,16 @@ export class PageStack {
 
   navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
     return this.serial(async () => this.back(opts.delta ?? 1, true))
+  }
+
+  /** Loads a page's code before it is opened; a failure is left to the opening itself. */
+  prefetch(path: string): Promise<void> {
+    return this.table()
+      .then(() => this.loaders[parsePageUrl(path).path]?.())
+      .then(
+        () => undefined,
+        () => undefined,
+      )
   }
 
   /** Opens the page the address names, else the first page. */
@@ -213,6 +225,7 @@ export class PageStack {
     if (!def) return this.reject(fail(api, `page "${path}" is not found`))
     const loader = this.loaders[path]
     if (!loader) return this.reject(fail(api, `page "${path}" is not built yet`))
+    this.config.onOpen?.(path, query)
     let component: Component
     try {
       const mod = await loader()
