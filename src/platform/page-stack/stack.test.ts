@@ -193,6 +193,45 @@ describe('page stack', () => {
   })
 })
 
+describe('the page body scrolling', () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(done))
+  /** The top page's body, `height` tall with `visible` of it on screen. */
+  function body(view: ReturnType<typeof setup>['view'], height: number, visible: number): HTMLElement {
+    const el = view.findAll<HTMLElement>('.page-body').at(-1)!.element
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => visible })
+    return el
+  }
+  const scrollTo = (el: HTMLElement, top: number) => {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('reaches the bottom once per arrival, read in the frame after the scroll events', async () => {
+    const { stack, view } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    const el = body(view, 2000, 800)
+    const bottoms = () => log.filter((line) => line === 'a:bottom').length
+    // Several events in one frame are read once, at their last place.
+    scrollTo(el, 600)
+    scrollTo(el, 1180)
+    expect(bottoms()).toBe(0)
+    await frame()
+    expect(bottoms()).toBe(1)
+    expect(stack.top?.scrollTop).toBe(1180)
+    // Staying near the bottom says nothing more; leaving it and coming back says it again.
+    scrollTo(el, 1190)
+    await frame()
+    scrollTo(el, 500)
+    await frame()
+    expect(bottoms()).toBe(1)
+    scrollTo(el, 1200)
+    await frame()
+    expect(bottoms()).toBe(2)
+  })
+})
+
 describe('a page table that loads on the first navigation', () => {
   const lazySetup = (
     initial: string,
