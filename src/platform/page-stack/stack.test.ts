@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { PageStack, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
-import { onHide, onLoad, onShow, onUnload, onReachBottom } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
 import PageStackView from './PageStackView.vue'
 
 const log: string[] = []
@@ -229,6 +229,45 @@ describe('the page body scrolling', () => {
     scrollTo(el, 1200)
     await frame()
     expect(bottoms()).toBe(2)
+  })
+})
+
+describe('the pull-down refresh', () => {
+  it('refreshes a page that allows it on a pull far enough from its top, and shows it meanwhile', async () => {
+    const pulled = vi.fn()
+    const stack = new PageStack()
+    const refreshing = defineComponent({
+      setup() {
+        onPullDownRefresh(pulled)
+        return () => h('div', 'r')
+      },
+    })
+    stack.configure({
+      pages: [...defs, { path: 'pages/r/r', title: 'R', enablePullDownRefresh: true }],
+      loaders: { 'pages/r/r': async () => refreshing, 'pages/a/a': async () => page('a') },
+    })
+    const view = mount(PageStackView, { props: { home: 'pages/a/a', stack }, attachTo: document.body })
+    const pull = async (from: number, to: number) => {
+      const el = view.findAll('.page-body').at(-1)!
+      await el.trigger('touchstart', { touches: [{ clientY: from }] })
+      await el.trigger('touchmove', { touches: [{ clientY: to }] })
+      await el.trigger('touchend')
+    }
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    await pull(0, 200)
+    expect(view.find('.page-refresh').exists()).toBe(false)
+
+    await stack.navigateTo({ url: '/pages/r/r' })
+    await vi.waitFor(() => expect(view.find('.page-refresh').exists()).toBe(true))
+    // Half the finger's way counts: 70 px of finger is 35, short of the 40 it takes.
+    await pull(100, 170)
+    expect(pulled).not.toHaveBeenCalled()
+    await pull(100, 200)
+    expect(pulled).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(view.find('.page-refresh').attributes('style')).toContain('height: 50px')
+    view.unmount()
   })
 })
 
