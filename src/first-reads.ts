@@ -36,9 +36,9 @@ export const FIRST_READS: Record<string, FirstReads> = {
   },
 }
 
-/** Asks the first reads of the page the app opens on. */
-export function askFirstReads(route: string, query: PageQuery): void {
+/** Asks the first reads of a page that opens; resolves once their replies are in. */
+export function askFirstReads(route: string, query: PageQuery): Promise<unknown> {
   const entry = FIRST_READS[route]
-  if (!entry || (entry.login && !user.isLogin())) return
-  for (const read of entry.reads(query)) askAhead(read)
+  if (!entry || (entry.login && !user.isLogin())) return Promise.resolve()
+  return Promise.all(entry.reads(query).map(askAhead))
 }

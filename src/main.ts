@@ -17,7 +17,7 @@ import { settleStartup } from '@/core/startup'
 const history = createHashHistory()
 // A page's first reads leave while its code is still loading (see first-reads.ts).
 const ask = (path: string, query: PageQuery) =>
-  void import('./first-reads').then(
+  import('./first-reads').then(
     (m) => m.askFirstReads(path, query),
     () => undefined,
   )
@@ -44,7 +44,7 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
-ask(launch.path || FIRST_PAGE, launch.query)
+void ask(launch.path || FIRST_PAGE, launch.query)
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.

@@ -215,15 +215,18 @@ function readKey(options: RequestOptions): string | null {
 /**
  * Sends a read now for a call that is still to come (a first page whose code is on its way):
  * the next request of the same read within AHEAD_KEEP_MS takes this reply, once, instead of
- * sending again. Failures are reported as for any request, once.
+ * sending again. Failures are reported as for any request, once. Resolves once the reply is in.
  */
-export function askAhead(options: RequestOptions): void {
+export function askAhead(options: RequestOptions): Promise<unknown> {
   const key = readKey(options)
-  if (!key || (aheadOf.get(key)?.until ?? 0) >= Date.now()) return
+  const kept = key === null ? undefined : aheadOf.get(key)
+  if (!key || (kept?.until ?? 0) >= Date.now()) return settled(kept?.reply)
   const reply = request(options)
-  reply.catch(() => undefined)
   aheadOf.set(key, { reply, until: Date.now() + AHEAD_KEEP_MS })
+  return settled(reply)
 }
+
+const settled = (reply?: Promise<unknown>) => Promise.resolve(reply).catch(() => undefined)
 
 /** Drops every reply asked ahead (tests). */
 export function forgetReadsAhead(): void {

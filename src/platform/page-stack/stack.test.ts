@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { PageStack, type PageDefinition } from './stack'
+import { PageStack, READS_WAIT_MS, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
@@ -341,6 +341,33 @@ describe('ahead of an opening', () => {
     await expect(opening).resolves.toEqual({ errMsg: 'navigateTo:ok' })
     await expect(stack.navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toBeTruthy()
     expect(seen).toHaveLength(1)
+  })
+
+  it.each([
+    ['its reads are in', false, 20],
+    ['its reads are late, after the longest wait', true, READS_WAIT_MS],
+  ])('a page pushed opens once %s', async (_case, late, opensAt) => {
+    vi.useFakeTimers()
+    try {
+      let readsIn!: () => void
+      const stack = new PageStack()
+      stack.configure({
+        pages: defs,
+        loaders: { 'pages/a/a': async () => page('a'), 'pages/b/b': async () => page('b') },
+        onOpen: (path) => (path === 'pages/b/b' ? new Promise<void>((done) => (readsIn = done)) : Promise.resolve()),
+      })
+      await stack.reLaunch({ url: '/pages/a/a' })
+      const opening = stack.navigateTo({ url: '/pages/b/b' })
+      await vi.advanceTimersByTimeAsync(opensAt - 1)
+      if (!late) readsIn()
+      await vi.advanceTimersByTimeAsync(late ? 0 : 1)
+      expect(stack.top?.route).toBe(late ? 'pages/a/a' : 'pages/b/b')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stack.top?.route).toBe('pages/b/b')
+      await expect(opening).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('loads a page’s code once before it opens, and a failed load is left to the opening', async () => {
