@@ -198,6 +198,18 @@ describe('reads asked ahead', () => {
     expect(list()).toHaveLength(2)
   })
 
+  it('are sent once for an opening that asks twice, even when the page took the reply in between', async () => {
+    tp.http.onData('order/list', { code: 0, data: { list: [] } })
+    const read = { url: api.order.list, data: { status: 1, keyword: '', page: 1 } }
+    void askAhead(read)
+    await request(read)
+    void askAhead(read)
+    expect(list()).toHaveLength(1)
+    // The page's next read of its own goes out.
+    await request(read)
+    expect(list()).toHaveLength(2)
+  })
+
   it.each([
     ['another page', { url: api.order.list, data: { status: 1, keyword: '', page: 2 } }],
     ['a post', { url: api.order.list, method: 'post', data: { status: 1, keyword: '', page: 1 } }],

@@ -200,7 +200,9 @@ function redirect(url: string): void {
 /** How long a reply asked ahead waits for its call. */
 export const AHEAD_KEEP_MS = 10_000
 
-const aheadOf = new Map<string, { reply: Promise<ApiReply | undefined>; until: number }>()
+// A reply taken stays noted until its time is up, so a second ask for the same opening (the
+// launch's and the page stack's) sends nothing more.
+const aheadOf = new Map<string, { reply: Promise<ApiReply | undefined>; until: number; taken?: boolean }>()
 
 /** One key per plain read: the address and its fields, whatever their order. */
 function readKey(options: RequestOptions): string | null {
@@ -237,8 +239,8 @@ function takeAhead(options: RequestOptions): Promise<ApiReply | undefined> | und
   if (aheadOf.size === 0) return undefined
   const key = readKey(options)
   const kept = key === null ? undefined : aheadOf.get(key)
-  if (!kept) return undefined
-  aheadOf.delete(key!)
+  if (!kept || kept.taken) return undefined
+  kept.taken = true
   return kept.until >= Date.now() ? kept.reply : undefined
 }
 
