@@ -99,16 +99,16 @@ export const START_READS: Record<string, StartRead[]> = {
 export const START_PAGES = Object.keys(START_READS)
 
 /** A field's value for a page's query, as the start script reckons it. */
-function fieldValue(spec: FieldSpec, query: Record<string, string | undefined>): string | number {
-  if (typeof spec !== 'object') return spec
-  for (const k of spec.q) {
+function fieldValue(rule: FieldSpec, query: Record<string, string | undefined>): string | number {
+  if (typeof rule !== 'object') return rule
+  for (const k of rule.q) {
     const v = query[k]
     if (!v) continue
-    if (!spec.int) return v
+    if (!rule.int) return v
     const n = Number(v)
-    return Number.isInteger(n) && n >= spec.int[0] && n <= spec.int[1] ? n : spec.or
+    return Number.isInteger(n) && n >= rule.int[0] && n <= rule.int[1] ? n : rule.or
   }
-  return spec.or
+  return rule.or
 }
 
 /**
@@ -127,7 +127,7 @@ export function openReads(
     .filter((r) => (loggedIn || !r.login) && !r.stored && !(r.unless ?? []).some((k) => k in query))
     .map((r) => ({
       url: apiUrl(r.r),
-      data: Object.fromEntries((r.data ?? []).map(([k, spec]) => [k, fieldValue(spec, query)])),
+      data: Object.fromEntries((r.data ?? []).map(([k, rule]) => [k, fieldValue(rule, query)])),
     }))
 }
 
