@@ -58,6 +58,9 @@ test('the buyer walks the order list filters and opens an order', async ({ page,
   await expect(detail.locator('.app-order-express')).toContainText('快递单号: SF1234567890')
   await expect(detail).toContainText('发货方式: 快递发货')
   await expect(page).toHaveURL(/#\/pages\/order\/order-detail\/order-detail\?id=\d+&sign=$/)
+  // Its read left with the tap, and the page took that reply rather than asking again.
+  const details = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/order/detail')
+  expect(details).toHaveLength(1)
 })
 
 test('a tab tapped far down the list opens its list at the top', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import App from './App.vue'
 import './static/app.css'
 import './static/themes.css'
 import './static/layers.css'
-import { createHashHistory, pageStack, parsePageUrl } from '@/platform/page-stack'
+import { createHashHistory, pageStack, parsePageUrl, type PageQuery } from '@/platform/page-stack'
 import { FIRST_PAGE, WINDOW_DEFAULTS } from '@/core/window-config'
 import { bindStore } from '@/core/app-context'
 import { onAppLaunch } from '@/core/launch'
@@ -15,6 +15,16 @@ import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
 
 const history = createHashHistory()
+// Each page opened after the first sends its first reads while its code loads; the first
+// page's left with index.html.
+let opened = false
+const askReads = (path: string, query: PageQuery) => {
+  if (!opened) return void (opened = true)
+  return import('./open-reads').then(
+    (m) => m.askOpenReads(path, query),
+    () => undefined,
+  )
+}
 bindStore(store)
 const app = createApp(App)
 registerGlobalComponents(app, null)
@@ -23,6 +33,7 @@ const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
   loadTable: () => Promise.all([import('./page-table'), frameReady, loadPageUtils()]).then(([m]) => m.pageTable()),
   history,
+  onOpen: askReads,
   onFail: reportNavigationFailure,
   windowDefaults: {
     navigationBarBackgroundColor: WINDOW_DEFAULTS.navigationBarBackgroundColor,
@@ -38,6 +49,10 @@ const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
 app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
-  // Dialogs and toasts are not needed to draw the first page; fetch them once it has drawn.
-  settleStartup(() => void preloadUi())
+  // Dialogs, toasts and the reads of pages opened later are not needed to draw the first page;
+  // fetch them once it has drawn.
+  settleStartup(() => {
+    void preloadUi()
+    void import('./open-reads').catch(() => undefined)
+  })
 })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { appendQuery, encodeForm } from '@/platform/http'
 import userModule from '@/store/modules/user'
 import { bindStore } from '@/core/app-context'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { forgetStartRequests } from '@/core/early-reply'
+import { forgetAhead } from '@/core/early-reply'
 import { loadLayout } from '@/core/home-calls'
 import { request } from '@/core/request'
 import { apiBase, makeSiteInfo } from '@/core/site-info'
@@ -14,7 +15,8 @@ import { linkOf } from '@/core/cats-logic'
 import { FIRST_PAGE } from '@/core/window-config'
 import { fetchOrderListPage } from '@/pages/order/index/order-list-paging'
 import { listRequestData, statusFromQuery } from '@/pages/order/index/order-filters'
-import { startReadsScript } from './start-reads'
+import { askOpenReads } from './open-reads'
+import { START_PAGES, startReadsScript } from './start-reads'
 
 let tp: TestDoubles
 let fetched: string[]
@@ -23,7 +25,7 @@ const SCRIPT = startReadsScript({ apiPath: apiBase(makeSiteInfo('')), firstPage:
 beforeEach(() => {
   tp = useTestPlatform()
   resetUserService()
-  forgetStartRequests()
+  forgetAhead()
   bindStore(createStore({ modules: { user: userModule } }))
   tp.http.onData('', { code: 0, data: { list: [] } })
   localStorage.clear()
@@ -61,6 +63,7 @@ const cats = (q: Record<string, string>) => {
 }
 const orders = (status?: string) =>
   fetchOrderListPage(listRequestData(1, { status: statusFromQuery(status), keyword: '' }))
+const orderDetail = (id: string) => call(api.order.detail, { refusal: 'none', data: { id } })
 
 // Each start, and what the launch and the page then ask, as they ask it.
 const STARTS: [string, Record<string, string>, (() => Promise<unknown>)[]][] = [
@@ -74,7 +77,14 @@ const STARTS: [string, Record<string, string>, (() => Promise<unknown>)[]][] = [
   ['#/pages/order/index/index?status=9', LOGIN, [config, userRecord, () => orders('9')]],
   ['#/pages/order/index/index', LOGIN, [config, userRecord, () => orders()]],
   ['#/pages/user-center/user-center', LOGIN, [config, userRecord, () => call(api.user.config, { refusal: 'none' })]],
+  ['#/pages/order/order-detail/order-detail?id=7&sign=', LOGIN, [config, userRecord, () => orderDetail('7')]],
 ]
+
+/** The page's route and query in a start's address. */
+const pageOf = (hash: string): [string, Record<string, string>] => {
+  const [path = '', query = ''] = hash.replace(/^#\//, '').split('?')
+  return [path || FIRST_PAGE, Object.fromEntries(new URLSearchParams(query))]
+}
 
 describe('the start script', () => {
   it.each(STARTS)('at "%s" sends what the app then asks, so none of it is sent twice', async (hash, kept, asks) => {
@@ -101,5 +111,50 @@ describe('the start script', () => {
   ])('sends nothing for %s', async (_, hash, kept) => {
     start(hash, kept)
     expect(fetched).toEqual([])
+  })
+})
+
+describe('a page opened in the app', () => {
+  it.each(STARTS)(
+    'at "%s" sends ahead what the start script would, and its page asks it once',
+    async (hash, kept, asks) => {
+      start(hash, kept)
+      const byScript = fetched.slice(asks.length - 1)
+      // Not a start: nothing the script sent waits.
+      delete (globalThis as { __startReads?: unknown }).__startReads
+      const [route, query] = pageOf(hash)
+      await askOpenReads(route, query)
+      expect(tp.http.requests.map((r) => appendQuery(r.url, encodeForm(r.data)))).toEqual(byScript)
+      await asks.at(-1)!()
+      expect(tp.http.requests).toHaveLength(byScript.length)
+    },
+  )
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a guest on a page that needs a login', 'pages/order/order-detail/order-detail', { id: '7' }],
+    ['a launch from a code', 'pages/index/index', { scene: 'abc' }],
+    ['a link with a referrer', 'pages/goods/goods', { id: '1', user_id: '3' }],
+    ['a page with no reads of its own', 'pages/address/address', {}],
+  ])('asks nothing for %s', async (_, route, query) => {
+    await askOpenReads(route, query)
+    expect(tp.http.requests).toEqual([])
+  })
+
+  it('pushed from the order list of a start the script served, sends its order detail read once', async () => {
+    start('#/pages/order/index/index', LOGIN)
+    await config()
+    await userRecord()
+    await orders()
+    expect(tp.http.requests).toEqual([])
+    // The tap: the order detail's read leaves as its code loads, and the page takes it.
+    await askOpenReads('pages/order/order-detail/order-detail', { id: '7', sign: '' })
+    await orderDetail('7')
+    const sent = [...fetched, ...tp.http.requests.map((r) => r.url)]
+    expect(sent.filter((u) => u.includes('api/order/detail'))).toHaveLength(1)
+    expect(sent.filter((u) => u.includes('api/order/list'))).toHaveLength(1)
+  })
+
+  it('covers every start page', () => {
+    expect(STARTS.map(([hash]) => pageOf(hash)[0]).sort()).toEqual(expect.arrayContaining([...START_PAGES].sort()))
   })
 })

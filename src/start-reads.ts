@@ -1,10 +1,13 @@
-// The first reads of each start page, sent by a small script in index.html while the app's own
-// code is still on its way (see `startReadsScript`); the request layer adopts each reply when the
-// app asks the very same request (`core/early-reply.ts`). Each entry asks exactly what the page
-// (or the launch) asks on opening; a request that differs in anything is simply sent again.
+// The first reads of each page worth asking ahead. A start page's are sent by a small script in
+// index.html while the app's own code is still on its way (see `startReadsScript`); a page opened
+// later has them sent by the app as its code loads (`openReads`, `askAhead`). The request layer
+// adopts each reply when the app asks the very same request (`core/early-reply.ts`). Each entry
+// asks exactly what the page (or the launch) asks on opening; a request that differs in anything
+// is simply sent again.
 // Imported by the build as well, so only relative imports of modules without the browser.
 import { api } from './core/api'
-import { routeOf } from './core/site-info'
+import { apiUrl, routeOf } from './core/site-info'
+import type { RequestOptions } from './core/request'
 import { APP_PLATFORM, APP_VERSION } from './core/request-headers'
 import { AFTER_SALES } from './pages/order/index/order-filters'
 
@@ -86,10 +89,47 @@ export const START_READS: Record<string, StartRead[]> = {
     },
   ],
   'pages/user-center/user-center': [{ r: route(api.user.config) }],
+  // Mostly opened from the order list: the read leaves with the tap, while the page's code loads.
+  'pages/order/order-detail/order-detail': [
+    { r: route(api.order.detail), login: true, data: [['id', { q: ['id'], or: '' }]] },
+  ],
 }
 
 /** The pages the app may start on with their reads sent ahead. */
 export const START_PAGES = Object.keys(START_READS)
+
+/** A field's value for a page's query, as the start script reckons it. */
+function fieldValue(rule: FieldSpec, query: Record<string, string | undefined>): string | number {
+  if (typeof rule !== 'object') return rule
+  for (const k of rule.q) {
+    const v = query[k]
+    if (!v) continue
+    if (!rule.int) return v
+    const n = Number(v)
+    return Number.isInteger(n) && n >= rule.int[0] && n <= rule.int[1] ? n : rule.or
+  }
+  return rule.or
+}
+
+/**
+ * The table's reads of a page opened in the app with `query`, as the start script would send
+ * them (the fields in the table's order). None for a link with a referrer, whose requests
+ * carry it; the launch's reads (and so a stored field) are the start script's alone.
+ */
+export function openReads(
+  route: string,
+  query: Record<string, string | undefined>,
+  loggedIn: boolean,
+): RequestOptions[] {
+  const reads = START_READS[route]
+  if (!reads || 'user_id' in query) return []
+  return reads
+    .filter((r) => (loggedIn || !r.login) && !r.stored && !(r.unless ?? []).some((k) => k in query))
+    .map((r) => ({
+      url: apiUrl(r.r),
+      data: Object.fromEntries((r.data ?? []).map(([k, rule]) => [k, fieldValue(rule, query)])),
+    }))
+}
 
 export interface StartScriptOptions {
   /** The API path every route is appended to ("/web/index.php?_mall_id=4&r="). */

@@ -1,35 +1,87 @@
-// A request the start script already sent (same method, URL and headers) is not sent again: the
-// request layer takes its reply, once. A start request that failed on the way is sent again as
-// usual, and one nobody asked for within START_KEEP_MS of the first request is left unused.
+// Replies sent ahead: the start script's (`window.__startReads`, sent with index.html) and the
+// app's own (`sendAhead`, a page's first reads while its code loads). The request layer takes
+// the reply of an identical GET (method, URL with query, headers), once, within the reply's
+// time. One that failed on the way leaves the page's request to be sent as usual.
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
 import { appendQuery, encodeForm, parseBody } from '@/platform/http'
-import { takeStartRequests, type StartRequest } from '@/platform/start-requests'
+import { takeStartRequests } from '@/platform/start-requests'
 
-/** How long after the app's first request a start request may still be adopted. */
-export const START_KEEP_MS = 10_000
+/** How long a reply sent ahead waits to be taken: a start one from the app's first request, the app's from its send. */
+export const AHEAD_KEEP_MS = 10_000
 
-let pending: { list: StartRequest[]; until: number } | null = null
+interface Ahead {
+  /** The URL as sent, query included. */
+  url: string
+  header: Record<string, string>
+  reply: Promise<HttpResponse>
+  until: number
+}
+
+let list: Ahead[] | null = null
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {
   const ka = Object.keys(a)
   return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
 }
 
-/** The reply of the start request `req` repeats, or nothing when there is none to adopt. */
-export function adoptStartReply(req: HttpRequest): Promise<HttpResponse> | undefined {
-  pending ??= { list: takeStartRequests(), until: Date.now() + START_KEEP_MS }
-  if (!pending.list.length || req.method !== 'GET' || Date.now() > pending.until) return undefined
+/** The list, with the start script's requests taken in on first use. */
+function aheadList(): Ahead[] {
+  if (list) return list
+  const until = Date.now() + AHEAD_KEEP_MS
+  list = takeStartRequests()
+    .filter((s) => s.method === 'GET')
+    .map((s) => ({
+      url: s.url,
+      header: s.header,
+      reply: s.reply.then((r) => ({ statusCode: r.status, data: parseBody(r.text), header: r.header })),
+      until,
+    }))
+  // One nobody takes may fail unseen.
+  for (const a of list) a.reply.catch(() => undefined)
+  return list
+}
+
+/** Where in the list a reply for `req` waits (its time not over), or -1. */
+function find(req: HttpRequest): number {
+  const all = aheadList()
+  if (!all.length || req.method !== 'GET') return -1
+  const now = Date.now()
+  for (let i = all.length - 1; i >= 0; i--) if (all[i]!.until < now) all.splice(i, 1)
   const url = appendQuery(req.url, encodeForm(req.data))
-  const at = pending.list.findIndex((s) => s.method === 'GET' && s.url === url && sameHeaders(s.header, req.header))
-  if (at < 0) return undefined
-  const [sent] = pending.list.splice(at, 1)
-  return sent!.reply.then(
-    (r) => ({ statusCode: r.status, data: parseBody(r.text), header: r.header }),
-    () => platform.http.request(req),
+  return all.findIndex((a) => a.url === url && sameHeaders(a.header, req.header))
+}
+
+/**
+ * Sends a GET now for a request still to come, unless an identical one waits to be taken (then
+ * that one stands). Settles, never failing, once the reply is in.
+ */
+export function sendAhead(req: HttpRequest): Promise<void> {
+  const at = find(req)
+  let reply = at < 0 ? undefined : aheadList()[at]!.reply
+  if (!reply && req.method === 'GET') {
+    reply = platform.http.request(req)
+    aheadList().push({
+      url: appendQuery(req.url, encodeForm(req.data)),
+      header: req.header,
+      reply,
+      until: Date.now() + AHEAD_KEEP_MS,
+    })
+  }
+  return Promise.resolve(reply).then(
+    () => undefined,
+    () => undefined,
   )
 }
 
-/** Forgets the start requests taken (tests). */
-export function forgetStartRequests(): void {
-  pending = null
+/** The reply sent ahead that `req` repeats, taken once; nothing when there is none. */
+export function adoptReply(req: HttpRequest): Promise<HttpResponse> | undefined {
+  const at = find(req)
+  if (at < 0) return undefined
+  const [sent] = aheadList().splice(at, 1)
+  return sent!.reply.catch(() => platform.http.request(req))
+}
+
+/** Forgets every reply sent ahead (tests). */
+export function forgetAhead(): void {
+  list = null
 }

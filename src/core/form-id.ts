@@ -53,4 +53,9 @@ function popAll(): FormIdRecord[] {
   return list
 }
 
-export const formId = { push, popAll }
+/** True while stored form ids wait for the next request. */
+function waiting(): boolean {
+  return readList().length > 0
+}
+
+export const formId = { push, popAll, waiting }

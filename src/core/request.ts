@@ -5,8 +5,8 @@ import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type Pl
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { MCH_ROUTES } from './api-start'
-import { adoptStartReply } from './early-reply'
-import { formId } from './form-id'
+import { adoptReply, sendAhead } from './early-reply'
+import { formId, type FormIdRecord } from './form-id'
 import { APP_PLATFORM, APP_VERSION } from './request-headers'
 import { isApiUrl, routeOf } from './site-info'
 import { merchantToken } from './storage'
@@ -206,26 +206,59 @@ export function requestsInFlight(): number {
 }
 
 /**
+ * The request as it goes on the wire, built once the session is read (`loadAccessTokenFromCache`);
+ * the form ids (`null`: none go) are taken by the caller, at its call.
+ */
+function wireOf(options: RequestOptions, formIds: FormIdRecord[] | null): HttpRequest {
+  const { url, header: given } = options
+  const header: Record<string, string> = {
+    'X-App-Platform': callerHeader(given, 'X-App-Platform', APP_PLATFORM),
+  }
+  if (formIds) header['X-Form-Id-List'] = JSON.stringify(formIds)
+  header['X-Requested-With'] = callerHeader(given, 'X-Requested-With', 'XMLHttpRequest')
+  header['X-App-Version'] = APP_VERSION
+  header['content-type'] = 'application/x-www-form-urlencoded'
+  if (options.session !== false) Object.assign(header, sessionHeadersNow(url))
+  return {
+    url,
+    method: (options.method || 'get').toUpperCase() as HttpMethod,
+    header,
+    data: options.data,
+    // A browser cannot blank the cookie header; sending no cookies keeps a cookie from
+    // an earlier login from reviving a logged-out session.
+    withCredentials: false,
+  }
+}
+
+/** Form ids, like the session headers, go only to our own API server, and not with a plain request. */
+const takesFormIds = (options: RequestOptions): boolean => options.session !== false && isApiUrl(options.url)
+
+/**
+ * Sends a plain GET read of our API now, for a page whose code is still on its way: the page's
+ * identical request takes the reply (`core/early-reply.ts`). Asks nothing when stored form ids
+ * would go with the page's request. Settles, never failing, once the reply is in.
+ */
+export async function askAhead(options: RequestOptions): Promise<void> {
+  if ((options.method || 'get').toLowerCase() !== 'get' || !takesFormIds(options) || formId.waiting()) return
+  try {
+    await storeAccess().user.loadAccessTokenFromCache()
+    await sendAhead(wireOf(options, []))
+  } catch {
+    // The page asks for itself.
+  }
+}
+
+/**
  * Sends one request. Resolves with the whole reply, or with nothing when the mall is
  * closed (code -2); rejects with a `RequestError` or with the reply's `msg`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T> | undefined> {
-  const { url, data, header: given } = options
-  if (!url) {
+  if (!options.url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
-  // Form ids, like the session headers, go only to our own API server, and not with a plain request.
-  const ours = options.session !== false && isApiUrl(url)
-
   // Taken at the call, before any wait: two calls in a row never send the same form id.
-  const header: Record<string, string> = {
-    'X-App-Platform': callerHeader(given, 'X-App-Platform', APP_PLATFORM),
-  }
-  if (ours) header['X-Form-Id-List'] = JSON.stringify(formId.popAll())
-  header['X-Requested-With'] = callerHeader(given, 'X-Requested-With', 'XMLHttpRequest')
-  header['X-App-Version'] = APP_VERSION
-  header['content-type'] = 'application/x-www-form-urlencoded'
+  const formIds = takesFormIds(options) ? formId.popAll() : null
 
   const store = appStore()
   // Counted from here, not from the send: start-up waits for a request still being prepared.
@@ -236,21 +269,12 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
     inFlight--
     throw err
   }
-  if (options.session !== false) Object.assign(header, sessionHeadersNow(url))
 
   let response: HttpResponse
   try {
-    const wire: HttpRequest = {
-      url,
-      method: (options.method || 'get').toUpperCase() as HttpMethod,
-      header,
-      data,
-      // A browser cannot blank the cookie header; sending no cookies keeps a cookie from
-      // an earlier login from reviving a logged-out session.
-      withCredentials: false,
-    }
-    // The start script may have sent this very request already.
-    response = await (adoptStartReply(wire) ?? platform.http.request(wire))
+    const wire = wireOf(options, formIds)
+    // It may have been sent ahead already (the start script, or the page's opening).
+    response = await (adoptReply(wire) ?? platform.http.request(wire))
   } catch (err) {
     const failure = (err ?? {}) as Partial<PlatformError>
     const msg = typeof failure.errMsg === 'string' ? failure.errMsg : String(err)

@@ -79,6 +79,16 @@ async function world(info: Record<string, unknown> | null, contactTel?: string) 
   }
 }
 
+const frame = () => new Promise((done) => requestAnimationFrame(done))
+
+/** Opens the page and lets the frames after its first paint pass (the entry cards draw then). */
+async function launch(): Promise<void> {
+  await w.launch(`/${UC}`)
+  await frame()
+  await frame()
+  await settle()
+}
+
 const captions = () =>
   w
     .host()
@@ -112,7 +122,7 @@ describe('user centre by who is looking', () => {
     ],
   ])('%s', async (_who, info, head, someEntries, loggedIn) => {
     await world(info)
-    await w.launch(`/${UC}`)
+    await launch()
     expect(w.host().find('.user-center__nickname').text()).toBe(head.name)
     expect(w.host().find('.user-center__level').text()).toBe(head.level)
     expect(w.host().find('.user-center__integral').text()).toBe(head.points)
@@ -133,7 +143,7 @@ describe('user centre by who is looking', () => {
 
   it('a guest who logs in gets the page again, once, in the logged-in state', async () => {
     await world(null)
-    await w.launch(`/${UC}`)
+    await launch()
     await pageStack.navigateTo({ url: '/pages/user-center/user-info' })
     await pageStack.navigateBack({ delta: 1 })
     await settle()
@@ -150,7 +160,7 @@ describe('user centre by who is looking', () => {
 
   it('the points figure opens nothing without navigate_enabled; the balance opens its page', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     await w.host().find('.app-account-balance__integral form').trigger('submit')
     await settle()
     expect(pageStack.top!.route).toBe(UC)
@@ -161,7 +171,7 @@ describe('user centre by who is looking', () => {
 
   it('the agreements open the web page with the address encoded as its query value', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     await tapEntry('用户协议')
     expect(pageStack.top!.route).toBe('pages/web/web')
     expect(pageStack.top!.options.url).toMatch(/^https?:\/\/[^/]+\/guangwang\/app_agreement\.html$/)
@@ -177,7 +187,7 @@ describe('the supplier gate', () => {
     [5, null, UC],
   ])('is_supplier %j', async (is_supplier, dialog, lands) => {
     await world({ ...member, is_supplier })
-    await w.launch(`/${UC}`)
+    await launch()
     await tapEntry('供应商')
     if (dialog)
       expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content: dialog[0], confirmText: dialog[1] }])
@@ -202,7 +212,7 @@ describe('order badges', () => {
 
   it('draws the badges of the order bar by that rule', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     expect(
       w
         .host()
@@ -215,7 +225,7 @@ describe('order badges', () => {
 describe('leaving the account', () => {
   it('logout: asks, then session, all storage, the kept record, the login wait and the kept configuration, in order', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     w.doubles.storage.set('_APP_CONFIG', { theme: 'x' })
     w.doubles.storage.set('SEARCH_HISTORY_LIST', [{ keyword: '兰' }])
     const steps: string[] = []
@@ -254,7 +264,7 @@ describe('leaving the account', () => {
 
   it('logout clears the previous user from the header behind the login prompt, also a record still on its way', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     const head = () =>
       ['.user-center__nickname', '.user-center__level', '.user-center__integral'].map((c) => w.host().find(c).text())
     expect(head()).toEqual(['兰友小王', '银卡会员', '1280'])
@@ -277,7 +287,7 @@ describe('leaving the account', () => {
 
   it('logout cancelled changes nothing', async () => {
     await world(member)
-    await w.launch(`/${UC}`)
+    await launch()
     w.doubles.ui.modalAnswers.push(false)
     await tapEntry('退出')
     expect(w.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok')
@@ -288,7 +298,7 @@ describe('leaving the account', () => {
     [undefined, '注销账户请拨打客服电话:'],
   ])('the cancellation notice with contact_tel %j', async (tel, content) => {
     await world(member, tel)
-    await w.launch(`/${UC}`)
+    await launch()
     await tapEntry('注销')
     expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content, showCancel: false }])
     expect(w.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok')

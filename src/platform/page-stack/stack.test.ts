@@ -1,10 +1,10 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { PageStack, type PageDefinition } from './stack'
+import { PageStack, READS_WAIT_MS, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
-import { onHide, onLoad, onShow, onUnload, onReachBottom } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
 import PageStackView from './PageStackView.vue'
 
 const log: string[] = []
@@ -193,6 +193,84 @@ describe('page stack', () => {
   })
 })
 
+describe('the page body scrolling', () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(done))
+  /** The top page's body, `height` tall with `visible` of it on screen. */
+  function body(view: ReturnType<typeof setup>['view'], height: number, visible: number): HTMLElement {
+    const el = view.findAll<HTMLElement>('.page-body').at(-1)!.element
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => visible })
+    return el
+  }
+  const scrollTo = (el: HTMLElement, top: number) => {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('reaches the bottom once per arrival, read in the frame after the scroll events', async () => {
+    const { stack, view } = setup()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    const el = body(view, 2000, 800)
+    const bottoms = () => log.filter((line) => line === 'a:bottom').length
+    // Several events in one frame are read once, at their last place.
+    scrollTo(el, 600)
+    scrollTo(el, 1180)
+    expect(bottoms()).toBe(0)
+    await frame()
+    expect(bottoms()).toBe(1)
+    expect(stack.top?.scrollTop).toBe(1180)
+    // Staying near the bottom says nothing more; leaving it and coming back says it again.
+    scrollTo(el, 1190)
+    await frame()
+    scrollTo(el, 500)
+    await frame()
+    expect(bottoms()).toBe(1)
+    scrollTo(el, 1200)
+    await frame()
+    expect(bottoms()).toBe(2)
+  })
+})
+
+describe('the pull-down refresh', () => {
+  it('refreshes a page that allows it on a pull far enough from its top, and shows it meanwhile', async () => {
+    const pulled = vi.fn()
+    const stack = new PageStack()
+    const refreshing = defineComponent({
+      setup() {
+        onPullDownRefresh(pulled)
+        return () => h('div', 'r')
+      },
+    })
+    stack.configure({
+      pages: [...defs, { path: 'pages/r/r', title: 'R', enablePullDownRefresh: true }],
+      loaders: { 'pages/r/r': async () => refreshing, 'pages/a/a': async () => page('a') },
+    })
+    const view = mount(PageStackView, { props: { home: 'pages/a/a', stack }, attachTo: document.body })
+    const pull = async (from: number, to: number) => {
+      const el = view.findAll('.page-body').at(-1)!
+      await el.trigger('touchstart', { touches: [{ clientY: from }] })
+      await el.trigger('touchmove', { touches: [{ clientY: to }] })
+      await el.trigger('touchend')
+    }
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    await pull(0, 200)
+    expect(view.find('.page-refresh').exists()).toBe(false)
+
+    await stack.navigateTo({ url: '/pages/r/r' })
+    await vi.waitFor(() => expect(view.find('.page-refresh').exists()).toBe(true))
+    // Half the finger's way counts: 70 px of finger is 35, short of the 40 it takes.
+    await pull(100, 170)
+    expect(pulled).not.toHaveBeenCalled()
+    await pull(100, 200)
+    expect(pulled).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(view.find('.page-refresh').attributes('style')).toContain('height: 50px')
+    view.unmount()
+  })
+})
+
 describe('a page table that loads on the first navigation', () => {
   const lazySetup = (
     initial: string,
@@ -239,5 +317,70 @@ describe('a page table that loads on the first navigation', () => {
     expect(stack.pages).toHaveLength(0)
     await expect(stack.navigateTo({ url: '/pages/a/a' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
     expect(loadTable).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('ahead of an opening', () => {
+  it('tells of the page before its code has loaded, with the decoded query', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const seen: string[] = []
+    let release!: () => void
+    const stack = new PageStack()
+    stack.configure({
+      pages: defs,
+      loaders: {
+        'pages/a/a': () => new Promise((done) => (release = () => done({ default: page('a') }))),
+      },
+      onOpen: (path, query) => seen.push(`${path} ${JSON.stringify(query)}`),
+    })
+    const opening = stack.navigateTo({ url: '/pages/a/a?id=7&q=%E4%B8%AD' })
+    await flushPromises()
+    expect(seen).toEqual(['pages/a/a {"id":"7","q":"中"}'])
+    expect(stack.pages).toHaveLength(0)
+    release()
+    await expect(opening).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await expect(stack.navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toBeTruthy()
+    expect(seen).toHaveLength(1)
+  })
+
+  it.each([
+    ['its reads are in', false, 20],
+    ['its reads are late, after the longest wait', true, READS_WAIT_MS],
+  ])('a page pushed opens once %s', async (_case, late, opensAt) => {
+    vi.useFakeTimers()
+    try {
+      let readsIn!: () => void
+      const stack = new PageStack()
+      stack.configure({
+        pages: defs,
+        loaders: { 'pages/a/a': async () => page('a'), 'pages/b/b': async () => page('b') },
+        onOpen: (path) => (path === 'pages/b/b' ? new Promise<void>((done) => (readsIn = done)) : Promise.resolve()),
+      })
+      await stack.reLaunch({ url: '/pages/a/a' })
+      const opening = stack.navigateTo({ url: '/pages/b/b' })
+      await vi.advanceTimersByTimeAsync(opensAt - 1)
+      if (!late) readsIn()
+      await vi.advanceTimersByTimeAsync(late ? 0 : 1)
+      expect(stack.top?.route).toBe(late ? 'pages/a/a' : 'pages/b/b')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stack.top?.route).toBe('pages/b/b')
+      await expect(opening).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('loads a page’s code once before it opens, and a failed load is left to the opening', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: page('a') })
+    const stack = new PageStack()
+    stack.configure({ pages: defs, loaders: { 'pages/a/a': load } })
+    await expect(stack.prefetch('/pages/a/a?id=1')).resolves.toBeUndefined()
+    await expect(stack.prefetch('/pages/nowhere/nowhere')).resolves.toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(1)
+    await expect(stack.navigateTo({ url: '/pages/a/a' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -70,9 +70,17 @@ export interface StackConfig {
   /** Where a failed navigation is reported (the route is logged so nothing pretends to be a page). */
   onFail?: (errMsg: string) => void
   windowDefaults?: { navigationBarBackgroundColor: string; navigationBarTextStyle: 'black' | 'white' }
+  /**
+   * Told of each page about to open before its code loads, so its first reads can leave now;
+   * a page opened on top waits for the promise returned (for READS_WAIT_MS at most).
+   */
+  onOpen?: (path: string, query: PageQuery) => unknown
 }
 
 let nextId = 1
+
+/** How long a page pushed waits for its first reads before it opens without them. */
+export const READS_WAIT_MS = 100
 
 function fail(api: string, reason: string): NavResult {
   return { errMsg: `${api}:fail ${reason}` }
@@ -136,6 +144,16 @@ export class PageStack {
 
   navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
     return this.serial(async () => this.back(opts.delta ?? 1, true))
+  }
+
+  /** Loads a page's code before it is opened; a failure is left to the opening itself. */
+  prefetch(path: string): Promise<void> {
+    return this.table()
+      .then(() => this.loaders[parsePageUrl(path).path]?.())
+      .then(
+        () => undefined,
+        () => undefined,
+      )
   }
 
   /** Opens the page the address names, else the first page. */
@@ -213,6 +231,7 @@ export class PageStack {
     if (!def) return this.reject(fail(api, `page "${path}" is not found`))
     const loader = this.loaders[path]
     if (!loader) return this.reject(fail(api, `page "${path}" is not built yet`))
+    const reads = this.config.onOpen?.(path, query)
     let component: Component
     try {
       const mod = await loader()
@@ -221,6 +240,9 @@ export class PageStack {
       console.error(`[page] ${path} failed to load`, err)
       return this.reject(fail(api, `page "${path}" failed to load`))
     }
+    // A page pushed once its first data is in draws it as it mounts, in one task and one frame,
+    // rather than mounting empty and drawing again a frame or two later.
+    if (mode === 'push') await Promise.race([reads, new Promise((done) => setTimeout(done, READS_WAIT_MS))])
     const record = this.createRecord(def, query, component)
     const below = this.top
     if (mode === 'push') {
