@@ -74,7 +74,6 @@ export function useGoodsVideo() {
 
   const { item, attrGroup, show, openSheet } = useSpecSheet()
   const groupBuy = useGroupBuySheet(item, owner)
-  const { groupMode, groupOption, barShown, chooseOption, onAttr, onAttrTap, onGroupBuy, onAlone } = groupBuy
   const buyWithAttr = useBuyWithAttr()
 
   function chooseOptions(goods: GoodsItem | null): void {
@@ -108,14 +107,7 @@ export function useGoodsVideo() {
     item,
     attrGroup,
     show,
-    groupMode,
-    groupOption,
-    barShown,
-    chooseOption,
-    onAttr,
-    onAttrTap,
-    onGroupBuy,
-    onAlone,
+    groupBuy,
     chooseOptions,
     onBuyClick,
     shareHandleFunction,
