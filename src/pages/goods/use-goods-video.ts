@@ -72,7 +72,8 @@ export function useGoodsVideo() {
     void go.catch(() => undefined)
   }
 
-  const { item, attrGroup, show, openSheet } = useSpecSheet()
+  const spec = useSpecSheet()
+  const { item, attrGroup, show, openSheet } = spec
   const groupBuy = useGroupBuySheet(item, owner)
   const buyWithAttr = useBuyWithAttr()
 
@@ -104,9 +105,7 @@ export function useGoodsVideo() {
     feed,
     shown,
     open,
-    item,
-    attrGroup,
-    show,
+    spec,
     groupBuy,
     chooseOptions,
     onBuyClick,
