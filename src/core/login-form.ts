@@ -9,7 +9,7 @@ import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { jump } from '@/core/jump'
 import { singleWrite, useOwner } from '@/core/flow'
 import type { RootState } from '@/store/types'
-import { toast, useCodeSender } from './code-sender'
+import { toast, useCodeSender, type CodeSender } from './code-sender'
 import { storeAccess } from '@/core/store-access'
 
 export const LOGIN_BY_CODE = 1
@@ -76,12 +76,10 @@ export interface LoginFormState {
   login_type: Ref<number>
   seen1: Ref<boolean>
   seen2: Ref<boolean>
-  time: Ref<number>
-  show: Ref<boolean>
-  timeout: Ref<boolean>
+  /** The SMS code button of the form's number. */
+  sender: CodeSender
   agree: Ref<boolean>
   busy: Readonly<Ref<boolean>>
-  getCaptch(): Promise<void>
   login(): Promise<void>
   register(): Promise<void>
   openAgreement(): void
@@ -109,7 +107,7 @@ export function useLoginForm(): LoginFormState {
   const seen2 = ref(false)
   const agree = ref(false)
 
-  const { time, show, timeout, getCaptch } = useCodeSender(phone)
+  const sender = useCodeSender(phone)
 
   // The user service goes back past this page before the page below can be reloaded.
   const owner = useOwner()
@@ -187,12 +185,9 @@ export function useLoginForm(): LoginFormState {
     login_type,
     seen1,
     seen2,
-    time,
-    show,
-    timeout,
+    sender,
     agree,
     busy: computed(() => login.busy.value || register.busy.value),
-    getCaptch,
     login: async () => {
       await login()
     },

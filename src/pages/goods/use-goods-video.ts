@@ -72,9 +72,9 @@ export function useGoodsVideo() {
     void go.catch(() => undefined)
   }
 
-  const { item, attrGroup, show, openSheet } = useSpecSheet()
+  const spec = useSpecSheet()
+  const { item, attrGroup, show, openSheet } = spec
   const groupBuy = useGroupBuySheet(item, owner)
-  const { groupMode, groupOption, barShown, chooseOption, onAttr, onAttrTap, onGroupBuy, onAlone } = groupBuy
   const buyWithAttr = useBuyWithAttr()
 
   function chooseOptions(goods: GoodsItem | null): void {
@@ -105,17 +105,8 @@ export function useGoodsVideo() {
     feed,
     shown,
     open,
-    item,
-    attrGroup,
-    show,
-    groupMode,
-    groupOption,
-    barShown,
-    chooseOption,
-    onAttr,
-    onAttrTap,
-    onGroupBuy,
-    onAlone,
+    spec,
+    groupBuy,
     chooseOptions,
     onBuyClick,
     shareHandleFunction,

@@ -268,6 +268,23 @@ describe('registration page', () => {
   })
 })
 
+describe('new password rows', () => {
+  it.each([
+    ['the registration page', '/pages/login/register'],
+    ['the password reset page', '/pages/login/edit_password'],
+  ])('on %s each eye unmasks its own row only', async (_where, url) => {
+    await openLogin(url)
+    const types = () => ['password', 'passwords'].map((name) => host().find(`.login__${name}`).attributes('type'))
+    const eyes = host().findAll('.login__eye')
+    expect(types()).toEqual(['password', 'password'])
+    await eyes[1].trigger('click')
+    expect(types()).toEqual(['password', 'text'])
+    await eyes[0].trigger('click')
+    await eyes[1].trigger('click')
+    expect(types()).toEqual(['text', 'password'])
+  })
+})
+
 describe('password reset page', () => {
   const fill = async (fields: { mobile: string; captch: string; password: string; passwords: string }) => {
     await type('.login__phone', fields.mobile)
