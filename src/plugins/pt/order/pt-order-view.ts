@@ -34,13 +34,21 @@ export function ptOrderButtons(row: PtGroupOrder): PtOrderButton[] {
   const order = row.order ?? {}
   const buttons: PtOrderButton[] = []
   if (status === '2') {
-    buttons.push({ text: '订单详情', kind: 'open', url: buildPageUrl('/pages/order/order-detail/order-detail', { id: row.order_id }) })
+    buttons.push({
+      text: '订单详情',
+      kind: 'open',
+      url: buildPageUrl('/pages/order/order-detail/order-detail', { id: row.order_id }),
+    })
   }
   const unpaid = String(order.is_pay ?? '') === '0' && String(order.pay_type ?? '') !== '2'
   if (unpaid && (status === '0' || status === '1' || status === '')) buttons.push({ text: '去支付', kind: 'pay' })
   else {
     const id = row.pintuan_order_id
-    buttons.push({ text: '拼团详情', kind: 'open', url: buildPageUrl('/plugins/pt/detail/detail', { pintuan_order_id: id, id }) })
+    buttons.push({
+      text: '拼团详情',
+      kind: 'open',
+      url: buildPageUrl('/plugins/pt/detail/detail', { pintuan_order_id: id, id }),
+    })
   }
   return buttons
 }
