@@ -1,7 +1,7 @@
 // The flash-sale home's flow: the slot strip asked at every show, the slot shown with its
 // countdown and its goods paged until an empty page, and the tab-bar spacer. A slot change drops
 // any page still on its way for the slot before.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
 import { onHide, onShow, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'

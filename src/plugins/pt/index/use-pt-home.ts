@@ -1,7 +1,7 @@
 // The group-buy home's flow: the carousel and the ad from the index, the categories, and the
 // goods of the chosen category paged to `page_count`; a category tap drops any page still on its
 // way for the one before.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callOrThrow } from '@/core/call'
