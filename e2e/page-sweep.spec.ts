@@ -44,6 +44,7 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/goods/video': { goods_id: '101', sign: '' },
   'plugins/pt/goods/goods': { goods_id: '106' },
   'plugins/miaosha/goods/goods': { id: '104' },
+  'plugins/pt/detail/detail': { id: '9001' },
   'pages/comments/comments': { goods_id: '101' },
   'pages/gaoduan_yuding/detail': { goods_id: '301', buy_status: '1' },
   'pages/gaoduan_yuding/yuding_detail': { id: '210' },

@@ -13,6 +13,8 @@ export const IMAGE_PREFIXES = [
   '/pages/cats/image/',
   '/pages/foot/image/',
   '/plugins/vip_card/image/',
+  '/plugins/pt/image/',
+  '/plugins/miaosha/image/',
   '/web/pages/goods/image/',
 ] as const
 

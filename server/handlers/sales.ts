@@ -9,6 +9,7 @@ import { activityAt, activityDateText } from '../plugin-kit'
 import { centsText, goodsById, goodsDetail, onSale, picUrl, rowOut, stockOf, toCents } from './goods'
 import { poster } from './goods-detail'
 import { checkoutPair, type FormMerchant } from './order'
+import { linkGroupOrder } from './pt-home'
 
 const DAY = 86400
 /** How long a group a buyer starts stays open. */
@@ -92,6 +93,7 @@ const ptPair = checkoutPair('pt', {
     const joined = ptGroups(state).find((g) => g.id === orderId)
     if (joined) {
       joined.members.push(member)
+      linkGroupOrder(state, order.id, joined.id, order.user_id)
       return
     }
     const goodsId = order.detail[0]?.goods_id ?? 0
@@ -99,8 +101,10 @@ const ptPair = checkoutPair('pt', {
       (p) => p.id === toInt(entry.raw.pintuan_group_id, -1),
     )
     if (!option) return
+    const id = state.nextId('pt-group', 9100)
+    linkGroupOrder(state, order.id, id, order.user_id)
     ptGroups(state).push({
-      id: state.nextId('pt-group', 9100),
+      id,
       goods_id: goodsId,
       option_id: option.id,
       people_num: option.people_num,

@@ -37,8 +37,8 @@ import type {
   SearchTab,
 } from './types/goods'
 import type { CategoryRecord, CategorySection } from './types/category'
-import type { PtDetailReply } from './types/pt'
-import type { MiaoshaDetailReply } from './types/miaosha'
+import type { PtCat, PtDetailReply, PtGroupDetail, PtGroupOrder, PtIndexReply, PtListGoods } from './types/pt'
+import type { MiaoshaDetailReply, MiaoshaListEntry, MiaoshaTimeListReply } from './types/miaosha'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -190,6 +190,14 @@ export const REPLIES = {
   'plugin/miaosha/api/goods/detail': data<MiaoshaDetailReply>({ detail: 'record' }),
   'plugin/pintuan/api/index/poster': data<{ pic_url?: string }>(),
   'plugin/miaosha/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/pintuan/api/index/index': data<PtIndexReply>({ setting: 'record' }),
+  'plugin/pintuan/api/goods/cats': paged<PtCat>(),
+  'plugin/pintuan/api/goods/index': paged<PtListGoods>(),
+  'plugin/pintuan/api/order/pintuan-detail': data<{ detail?: PtGroupDetail }>({ detail: 'record' }),
+  'plugin/pintuan/api/order/list': paged<PtGroupOrder>(),
+  'plugin/pintuan/api/order/poster': data<{ pic_url?: string }>(),
+  'plugin/miaosha/api/goods/time-list': data<MiaoshaTimeListReply>({ list: 'list' }),
+  'plugin/miaosha/api/goods/index': paged<MiaoshaListEntry>(),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
   'api/user/address-default': NO_DATA,

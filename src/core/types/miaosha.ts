@@ -32,3 +32,39 @@ export interface MiaoshaDetailReply {
   miaosha_time?: number | string
   miaosha_buy_count?: number | string
 }
+
+/** A slot of today's flash sales, or the page's own preview slot (`type` 2). */
+export interface MiaoshaSlot {
+  label?: string
+  new_open_time?: string
+  open_time: number | string
+  date_time?: string
+  /** 0 not started, 1 running, 2 ended. */
+  status: number
+  type?: number
+}
+
+export interface MiaoshaTimeListReply {
+  list?: MiaoshaSlot[]
+  next_miaosha_date_time?: string
+  is_estimate?: number | string
+}
+
+/** A goods of a slot. */
+export interface MiaoshaListEntry {
+  goods_id: number | string
+  miaosha_num?: number | string
+  is_level?: number | string
+  level_price?: number | string
+  vip_card_appoint?: VipCardAppoint | null
+  goods?: {
+    name?: string
+    cover_pic?: string
+    video_url?: string
+    miaosha_percentage?: string | number
+    miaosha_count?: number | string
+    miaosha_num?: number | string
+    min_price?: string
+    original_price?: string
+  } | null
+}
