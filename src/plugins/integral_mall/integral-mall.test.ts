@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import {
+  createPageWorld,
+  preloadPages,
+  reachBottom,
+  reply,
+  routeIs,
+  settle,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const pay = vi.fn()
 vi.mock('@/core/payment-service', async (orig) => ({
@@ -66,7 +74,9 @@ describe('points goods page', () => {
     expect(page.find('.points-goods__detail').html()).not.toContain('onerror')
     await page.find('.points-goods__buy').trigger('click')
     await settle()
-    const buy = [...document.querySelectorAll<HTMLElement>('.app-attr button')].find((b) => b.textContent?.includes('立即兑换'))
+    const buy = [...document.querySelectorAll<HTMLElement>('.app-attr button')].find((b) =>
+      b.textContent?.includes('立即兑换'),
+    )
     expect(document.querySelector('.app-attr')?.textContent).not.toContain('加入购物车')
     buy!.click()
     await settle()
@@ -85,7 +95,9 @@ describe('points goods page', () => {
     ['in stock', { price: '8.00', goods_stock: 5 }, '500积分+8元', false],
   ])('%s', async (_c, over, price, soldOut) => {
     await world({
-      'plugin/integral_mall/api/goods/detail': reply({ detail: detail({ ...over, integralMallGoods: { integral_num: 500 } }) }),
+      'plugin/integral_mall/api/goods/detail': reply({
+        detail: detail({ ...over, integralMallGoods: { integral_num: 500 } }),
+      }),
     })
     await w.open(`/${GOODS}?goods_id=601`)
     expect(w.page(GOODS).find('.points-goods__price').text()).toBe(price)
@@ -94,7 +106,13 @@ describe('points goods page', () => {
 })
 
 describe('points mall home', () => {
-  const item = (id: number) => ({ id, name: `G${id}`, price: '0', goods_stock: 1, integralMallGoods: { integral_num: 10 } })
+  const item = (id: number) => ({
+    id,
+    name: `G${id}`,
+    price: '0',
+    goods_stock: 1,
+    integralMallGoods: { integral_num: 10 },
+  })
   const goodsPage = (ids: number[], pageSize = 4) => reply({ list: ids.map(item), pagination: { pageSize } })
 
   it.each([
@@ -121,7 +139,12 @@ describe('points mall home', () => {
 })
 
 describe('coupon exchange', () => {
-  const offer = { id: 3, integral_num: 100, price: '5.00', coupon: { type: 2, sub_price: '5.00', min_price: '50', appoint_type: 4 } }
+  const offer = {
+    id: 3,
+    integral_num: 100,
+    price: '5.00',
+    coupon: { type: 2, sub_price: '5.00', min_price: '50', appoint_type: 4 },
+  }
 
   async function confirmed(points: number) {
     await world({

@@ -158,7 +158,6 @@ const SWIPER_SETTINGS = [
   'indicatorDots',
 ]
 
-
 /** The blocks built so far; any other id draws nothing. */
 export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   search: { component: AppSearchFor, props: settings('value') },

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { calendarCells, monthGrid, outcomePanel, redPacketLine, rewardState, shiftMonth, successLine } from './check-in-view'
+import {
+  calendarCells,
+  monthGrid,
+  outcomePanel,
+  redPacketLine,
+  rewardState,
+  shiftMonth,
+  successLine,
+} from './check-in-view'
 
 describe('the month grid', () => {
   // Months beginning on each day of the week and running 28 to 31 days.
