@@ -75,6 +75,9 @@ const QUERIES: Record<string, Record<string, string>> = {
   // A new goods; the special editor opens the supplier's goods 501.
   'plugins/supplier/goods/edit': {},
   'plugins/supplier/goods/special_edit': { id: '501' },
+  // Points goods 601; the face-to-face coupons that fit 250 yuan.
+  'plugins/integral_mall/goods/goods': { goods_id: '601' },
+  'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'

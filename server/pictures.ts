@@ -160,6 +160,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^ind_yd$|^advance$/, 'clock', ORANGE],
   [/^ind_sj$|^pick$/, 'tag', RED],
   [/^plugins-out$/, 'stamp', '#ffffff'],
+  // The points mall's head: its explanation, exchanges and ledger.
+  [/^about$/, 'notice', '#ffffff'],
+  [/^exchange$/, 'ticket', '#ffffff'],
+  [/^log$/, 'form', '#ffffff'],
   // The supplier pages: grade stars, arrows, tiles and row actions.
   [/ps_xingno|^stars$/, 'starOutline', '#f5c342'],
   [/ps_xing|stars-fill/, 'star', '#f5c342'],

@@ -8,7 +8,7 @@ const BUYER_ID = 1
 const PAGE_SIZE = 10
 
 /** A coupon the user holds: 1 unused, 2 used, 3 expired. */
-interface HeldCoupon {
+export interface HeldCoupon {
   id: number
   coupon_id: number
   status: 1 | 2 | 3
@@ -50,6 +50,23 @@ export const heldCoupons = (state: DemoState, userId: number): HeldCoupon[] => {
 function recount(ctx: Ctx): void {
   const user = ctx.user!
   user.coupon = heldCoupons(ctx.state, user.id).filter((h) => h.status === 1).length
+}
+
+/** Gives a user one coupon of an offer, valid from now (exchanges and activities give them). */
+export function giveCoupon(state: DemoState, userId: number, couponId: number): HeldCoupon | undefined {
+  const o = offerById(couponId)
+  const user = state.users.get(userId)
+  if (!o || !user) return undefined
+  const held = heldCoupons(state, userId)
+  const given: HeldCoupon = {
+    id: state.nextId('user-coupon', 400),
+    coupon_id: o.id,
+    status: 1,
+    ...validity(o, new Date()),
+  }
+  held.unshift(given)
+  user.coupon = held.filter((h) => h.status === 1).length
+  return given
 }
 
 export const couponTaken = (ctx: Ctx, couponId: number) =>

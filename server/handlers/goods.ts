@@ -5,7 +5,14 @@ import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../
 import type { DemoState } from '../state'
 import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
 import { categoryBranch, demoCategories } from '../fixtures/categories'
-import { demoGoods, demoSalesGoods, demoSpecialGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
+import {
+  demoGoods,
+  demoPointsGoods,
+  demoSalesGoods,
+  demoSpecialGoods,
+  type DemoAttrRow,
+  type DemoGoods,
+} from '../fixtures/goods'
 import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
 import { stillWaiting } from '../plugin-kit'
@@ -19,7 +26,12 @@ export { FLASH_SALE_SECONDS } from '../fixtures/sales'
 
 /** The catalogue of this state (stock may change); fresh after every reset. */
 export function goodsCatalogue(state: DemoState): DemoGoods[] {
-  return state.slice<DemoGoods[]>(GOODS_SLICE, () => [...demoGoods(), ...demoSpecialGoods(), ...demoSalesGoods()])
+  return state.slice<DemoGoods[]>(GOODS_SLICE, () => [
+    ...demoGoods(),
+    ...demoSpecialGoods(),
+    ...demoSalesGoods(),
+    ...demoPointsGoods(),
+  ])
 }
 
 export function goodsById(state: DemoState, id: number): DemoGoods | undefined {
@@ -60,6 +72,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/plugins/gift/goods/goods?id=${g.id}`
     case 'special':
       return `/pages/gaoduan_yuding/detail?goods_id=${g.id}&buy_status=1`
+    case 'integral_mall':
+      return `/plugins/integral_mall/goods/goods?goods_id=${g.id}`
     default:
       return `/pages/goods/goods?id=${g.id}`
   }

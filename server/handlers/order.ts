@@ -555,6 +555,17 @@ onPaymentSettled(markPaid)
 
 // ---- routes ------------------------------------------------------------------------
 
+type PayResultOf = (ctx: Ctx, payment: DemoPayment) => Record<string, unknown> | null
+const PAY_RESULTS: PayResultOf[] = []
+
+/** The pay result of a payment that placed no order (a face-to-face payment), or null. */
+export function addPayResult(result: PayResultOf): void {
+  PAY_RESULTS.push(result)
+}
+
+const otherPayResult = (ctx: Ctx, payment: DemoPayment) =>
+  PAY_RESULTS.reduce<Record<string, unknown> | null>((found, of) => found ?? of(ctx, payment), null)
+
 function preview(ctx: Ctx, plugin = ''): Reply {
   const form = readForm(ctx.input.form_data)
   if (!form) return fail('订单数据不正确')
@@ -615,6 +626,8 @@ defineRoutes(
       const paymentId = toInt(ctx.input.payment_order_union_id, -1)
       const payment = paymentById(ctx.state, paymentId)
       const orders = ordersOfPayment(ctx.state, paymentId).filter((o) => o.user_id === ctx.user!.id)
+      const other = payment && orders.length === 0 ? otherPayResult(ctx, payment) : null
+      if (other) return ok(other)
       if (!payment || orders.length === 0) return fail('订单不存在')
       return ok({
         total_pay_price: payment.amount,

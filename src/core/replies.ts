@@ -39,6 +39,17 @@ import type {
 import type { CategoryRecord, CategorySection } from './types/category'
 import type { PtCat, PtDetailReply, PtGroupDetail, PtGroupOrder, PtIndexReply, PtListGoods } from './types/pt'
 import type { MiaoshaDetailReply, MiaoshaListEntry, MiaoshaTimeListReply } from './types/miaosha'
+import type {
+  CouponExchange,
+  GoodsExchange,
+  IntegralCoupon,
+  IntegralGoodsDetail,
+  IntegralGoodsItem,
+  IntegralIndex,
+  IntegralPayData,
+} from './types/integral-mall'
+import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
+import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -364,6 +375,31 @@ export const REPLIES = {
   'plugin/college/api/index/banan': data<{ list?: { pic_url?: string }[] }>(),
   'plugin/advance/api/order/advance': data<Record<string, unknown>>(),
   'plugin/advance/api/order/pay-data': data<{ id?: number | string }>(),
+  // The points mall.
+  'plugin/integral_mall/api/index/index': data<IntegralIndex>(),
+  'plugin/integral_mall/api/coupon/index': data<{ list?: IntegralCoupon[] }>({ list: 'list' }),
+  'plugin/integral_mall/api/goods/cats': data<{ list?: { id: number | string; name?: string }[] }>({ list: 'list' }),
+  'plugin/integral_mall/api/goods/index': paged<IntegralGoodsItem>(),
+  'plugin/integral_mall/api/goods/detail': data<{ detail?: IntegralGoodsDetail }>({ detail: 'record' }),
+  'plugin/integral_mall/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/integral_mall/api/coupon/detail': data<{ detail?: IntegralCoupon }>({ detail: 'record' }),
+  'plugin/integral_mall/api/coupon-order/order-submit': data<QueueTicket>(),
+  'plugin/integral_mall/api/coupon-order/order-pay-data': data<IntegralPayData>(),
+  'plugin/integral_mall/api/coupon-order/index': paged<CouponExchange>(),
+  'plugin/integral_mall/api/order/index': paged<GoodsExchange>(),
+  // Face-to-face payment.
+  'plugin/scan_code_pay/api/index/index': data<ScanPayIndex>(),
+  'plugin/scan_code_pay/api/order/preview': data<ScanPayPreview>({ price: 'value' }),
+  'plugin/scan_code_pay/api/order/coupons': data<{ coupon_list?: UserCoupon[] }>({ coupon_list: 'list' }),
+  'plugin/scan_code_pay/api/order/submit': data<{ pay_id?: number | string }>({ pay_id: 'value' }),
+  'plugin/scan_code_pay/api/order/cancel': NO_DATA,
+  // Daily check-in.
+  'plugin/check_in/api/index/index': data<{ config?: CheckInConfig }>({ config: 'record' }),
+  'plugin/check_in/api/index/user': data<{ user?: CheckInUser }>({ user: 'record' }),
+  'plugin/check_in/api/index/customize': data<{ customize?: CheckInCustomize }>({ customize: 'record' }),
+  'plugin/check_in/api/index/sign-in': data<QueueTicket>(),
+  'plugin/check_in/api/index/sign-in-result': data<CheckInResultPoll>(),
+  'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -75,6 +75,9 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/vip_card/rules/rules': ['swapped lists'],
   // The bill summary's reply holds only figures, which the swap leaves as they are.
   'pages/foot/summary/summary': ['swapped lists'],
+  // The payment form is the page: the running activity and the points beside it are left out
+  // without a word when they cannot be had, and the amount can still be typed and paid.
+  'plugins/scan_code/index/index': ['data {}', 'swapped lists', 'an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

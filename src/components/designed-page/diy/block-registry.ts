@@ -1,9 +1,10 @@
 // The designed page's blocks: which component draws each block `id`, and how a block's
 // `data` becomes that component's properties. The ids are decided here once; every id
 // is reserved for its component, and blocks still to be built join under the id listed.
-import { defineComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { ShareHandleFunction } from '@/core/jump-button-link'
 import AppRichText from '@/components/base/app-rich-text/app-rich-text.vue'
+import AppCheckIn from '@/components/designed-page/app-check-in/app-check-in.vue'
 import AppAnnouncement from '@/components/designed-page/app-announcement/app-announcement.vue'
 import AppAssociatedLink from '@/components/designed-page/app-associated-link/app-associated-link.vue'
 import AppCopyright from '@/components/designed-page/app-copyright/app-copyright.vue'
@@ -157,9 +158,6 @@ const SWIPER_SETTINGS = [
   'indicatorDots',
 ]
 
-// A check-in block is accepted and draws nothing until the check-in plug-in is built.
-const AppCheckIn = defineComponent({ name: 'AppCheckIn', render: () => null })
-
 /** The blocks built so far; any other id draws nothing. */
 export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   search: { component: AppSearchFor, props: settings('value') },
@@ -271,7 +269,7 @@ export const BLOCKS: Partial<Record<BlockId, BlockKind>> = {
   },
   'vip-card': { component: AppVipCard, props: settings('value', 'background', 'top') },
   rich: { component: AppRichText, props: settings('content') },
-  'check-in': { component: AppCheckIn, props: () => ({}) },
+  'check-in': { component: AppCheckIn, props: settings('picUrl') },
   goods: {
     component: AppDiyGoodsList,
     props: (data, host) => ({
