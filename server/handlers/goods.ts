@@ -60,6 +60,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/plugins/gift/goods/goods?id=${g.id}`
     case 'special':
       return `/pages/gaoduan_yuding/detail?goods_id=${g.id}&buy_status=1`
+    case 'bargain':
+      return `/plugins/bargain/goods/goods?goods_id=${g.id}`
     default:
       return `/pages/goods/goods?id=${g.id}`
   }
