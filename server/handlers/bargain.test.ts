@@ -59,7 +59,10 @@ describe('bargain goods and starts', () => {
     // Another user cannot read the ticket.
     expect((await call(`${B}order/bargain-result`, ticket, FRIEND)).code).toBe(1)
     const { bargain } = await data(`${B}goods/detail`, { goods_id: BARGAIN_GOODS_ID })
-    expect(bargain.bargain_info).toMatchObject({ bargain_order_id: replies[2]!.data.bargain_order_id, now_price: '188.00' })
+    expect(bargain.bargain_info).toMatchObject({
+      bargain_order_id: replies[2]!.data.bargain_order_id,
+      now_price: '188.00',
+    })
     expect(bargain.bargain_info.finish_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // A second start on the same goods is refused while the first runs.
     expect((await call(`${B}order/bargain-submit`, { goods_id: BARGAIN_GOODS_ID })).code).toBe(1)
@@ -100,7 +103,9 @@ describe('cuts', () => {
           {
             mch_id: 0,
             bargain_order_id: orderId,
-            goods_list: [{ id: BARGAIN_GOODS_ID, attr: [], num: 1, cart_id: 0, goods_attr_id: BARGAIN_GOODS_ID * 10 + 1 }],
+            goods_list: [
+              { id: BARGAIN_GOODS_ID, attr: [], num: 1, cart_id: 0, goods_attr_id: BARGAIN_GOODS_ID * 10 + 1 },
+            ],
           },
         ],
         address_id: 0,
@@ -108,7 +113,9 @@ describe('cuts', () => {
     })
     const preview = await post(`${B}order/order-preview`, form(id))
     expect(preview.code, preview.msg).toBe(0)
-    expect(preview.data.mch_list[0].goods_list[0].total_original_price ?? preview.data.total_goods_original_price).toBe(now_price)
+    expect(preview.data.mch_list[0].goods_list[0].total_original_price ?? preview.data.total_goods_original_price).toBe(
+      now_price,
+    )
     expect((await post(`${B}order/order-preview`, form(id), FRIEND)).msg).toBe('砍价不存在')
     const ticket = (await post(`${B}order/order-submit`, form(id))).data
     const pay = await post('api/order/pay-data', ticket)

@@ -229,7 +229,11 @@ function activity(ctx: Ctx) {
     goods_attr_id: order.attr_id,
     goods_name: g.name,
     cover_pic: picUrl(ctx, g.cover_pic),
-    select_attr_group: row.attr_list.map((a) => ({ id: a.attr_id, attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+    select_attr_group: row.attr_list.map((a) => ({
+      id: a.attr_id,
+      attr_group_name: a.attr_group_name,
+      attr_name: a.attr_name,
+    })),
     initiator_avatar: owner.avatar,
     app_share_pic: '',
     price: centsText(order.priceCents),

@@ -134,7 +134,11 @@ defineRoutes(
     'plugin/fxhb/api/index/join-result': joinResult,
     'plugin/fxhb/api/index/detail': detail,
     'plugin/fxhb/api/index/recommend': publicRoute((ctx) =>
-      ok({ list: mallGoods(ctx.state).slice(0, 4).map((g) => goodsItem(ctx, g)) }),
+      ok({
+        list: mallGoods(ctx.state)
+          .slice(0, 4)
+          .map((g) => goodsItem(ctx, g)),
+      }),
     ),
   },
   { auth: 'user' },

@@ -75,7 +75,11 @@ export function useBargainGoods() {
     return withLoading(
       STARTING,
       async () => {
-        const ticket = await call(api.bargain.bargain_submit, { refusal: 'toast', data: { goods_id: g.goods_id }, owner })
+        const ticket = await call(api.bargain.bargain_submit, {
+          refusal: 'toast',
+          data: { goods_id: g.goods_id },
+          owner,
+        })
         if (!ticket) return false
         const poll = pollQueue(
           async () => {
