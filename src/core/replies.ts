@@ -211,7 +211,7 @@ export const REPLIES = {
   'plugin/bargain/api/order/user-join-bargain': data<BargainTicket>(),
   'plugin/bargain/api/order/user-join-bargain-result': data<{ retry?: unknown } & BargainCutResult>(),
   'plugin/bargain/api/order/activity': data<BargainActivity>({ list: 'list' }),
-  'plugin/bargain/api/index/index': data<BargainSetting>(),
+  'plugin/bargain/api/index/index': data<BargainSetting>({ rule: 'value' }),
   'plugin/bargain/api/index/poster': data<{ pic_url?: string }>(),
   'plugin/fxhb/api/index/index': data<FxhbIndex>({ config: 'record' }),
   'plugin/fxhb/api/index/join': data<FxhbTicket>(),
