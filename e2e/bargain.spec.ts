@@ -2,7 +2,7 @@
 // second demo user who opens its link through the home page, then bought at the reached price;
 // and a red packet opened by one and joined by the other until it splits.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { logIn, payInSheet, requestLog, resetDemo } from './controls'
+import { logIn, payInSheet, requestLog, resetDemo, routeOf } from './controls'
 import { ADMIN_MOBILE } from '../server/fixtures/users'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -92,7 +92,7 @@ test('a red packet opened by one buyer is joined by another through its link and
   await expect(packet.getByText('还差1个人即可拆红包')).toBeVisible({ timeout: 10_000 })
   await expect(packet.locator('.fxhb__clock')).toHaveText(/^2[45]:\d\d:\d\d后结束$/)
   // The packet shown, as its detail was asked: what the page's share carries.
-  const asked = (await requestLog(request)).filter((r) => r.route === 'plugin/fxhb/api/index/detail')
+  const asked = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/fxhb/api/index/detail')
   const packetId = new URL(asked.at(-1)!.url, 'http://x').searchParams.get('user_activity_id')
   expect(packetId).toMatch(/^\d+$/)
 

@@ -5,7 +5,7 @@
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import type { DemoGoods } from '../fixtures/goods'
-import { BARGAIN_ENDED_ID, BARGAIN_LATER_ID } from '../fixtures/goods'
+import { BARGAIN_ENDED_ID, BARGAIN_LATER_ID, BARGAIN_SEEDED_ID } from '../fixtures/goods'
 import { activityAt, activityDateText, stillWaiting } from '../plugin-kit'
 import { centsText, goodsById, goodsCatalogue, goodsDetail, onSale, picUrl, stockOf, toCents } from './goods'
 import { poster } from './goods-detail'
@@ -58,8 +58,32 @@ interface BargainState {
   queue: Map<string, Queued>
 }
 
+/** The demo buyer's bargain under way at the reset, on its own goods, with one friend's cut. */
+export const SEEDED_BARGAIN_ID = 7000
+
+const seededOrders = (state: DemoState): BargainOrder[] => {
+  const row = goodsById(state, BARGAIN_SEEDED_ID)!.attr[0]!
+  const priceCents = toCents(row.price)
+  return [
+    {
+      id: SEEDED_BARGAIN_ID,
+      user_id: 1,
+      goods_id: BARGAIN_SEEDED_ID,
+      attr_id: row.id,
+      priceCents,
+      minCents: Math.round((priceCents * FLOOR_PERCENT) / 100),
+      finishAt: activityAt(state, DAY + 5 * 3600),
+      cuts: [
+        { user_id: 1, cents: 1500 },
+        { user_id: 2, cents: 800 },
+      ],
+      bought: false,
+    },
+  ]
+}
+
 export const bargainState = (state: DemoState) =>
-  state.slice<BargainState>('bargain', () => ({ orders: [], queue: new Map() }))
+  state.slice<BargainState>('bargain', () => ({ orders: seededOrders(state), queue: new Map() }))
 
 const bargainGoods = (state: DemoState, id: number): DemoGoods | undefined => {
   const g = goodsById(state, id)

@@ -3,7 +3,7 @@
 // above a threshold. Joins go through a queue; the joiner is always the session's user.
 import { defineRoutes, fail, ok, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { stillWaiting } from '../plugin-kit'
+import { activityAt, stillWaiting } from '../plugin-kit'
 import { centsText, goodsItem, mallGoods, picUrl } from './goods'
 
 /** People a packet needs, the opener included. */
@@ -26,8 +26,16 @@ interface Queued {
   done?: unknown
 }
 
+/** The demo buyer's packet at the reset, waiting for one more. */
+export const SEEDED_PACKET_ID = 8000
+
 const fxhbState = (state: DemoState) =>
-  state.slice('fxhb', () => ({ packets: [] as Packet[], queue: new Map<string, Queued>() }))
+  state.slice('fxhb', () => ({
+    packets: [
+      { id: SEEDED_PACKET_ID, members: [{ user_id: 1, cents: 0 }], expiresAt: activityAt(state, 10 * 3600) },
+    ] as Packet[],
+    queue: new Map<string, Queued>(),
+  }))
 
 const packetById = (state: DemoState, id: number) => fxhbState(state).packets.find((p) => p.id === id)
 const full = (p: Packet) => p.members.length >= PACKET_PEOPLE
