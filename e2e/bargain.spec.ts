@@ -60,7 +60,9 @@ test('a buyer starts a bargain, a friend cuts it through the shared link, and th
   // The buyer goes back in through my bargains, sees both cuts, and buys.
   await page.goto('about:blank')
   await page.goto('/#/plugins/bargain/order-list/order-list')
-  const mine = host(page, 'plugins/bargain/order-list/order-list')
+  const mine = host(page, 'plugins/bargain/order-list/order-list').locator('.bargain-mine__row', {
+    hasText: '春兰 大富贵（砍价）',
+  })
   await expect(mine.locator('.bargain-mine__clock')).toHaveText(/^1天23:59:\d+后结束$/)
   await mine.getByText('继续砍价').click()
   const again = host(page, ACTIVITY)
