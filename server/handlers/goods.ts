@@ -74,6 +74,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/pages/gaoduan_yuding/detail?goods_id=${g.id}&buy_status=1`
     case 'integral_mall':
       return `/plugins/integral_mall/goods/goods?goods_id=${g.id}`
+    case 'bargain':
+      return `/plugins/bargain/goods/goods?goods_id=${g.id}`
     default:
       return `/pages/goods/goods?id=${g.id}`
   }

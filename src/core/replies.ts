@@ -50,6 +50,16 @@ import type {
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
+import type {
+  BargainActivity,
+  BargainCutResult,
+  BargainGoods,
+  BargainListGoods,
+  BargainOrderEntry,
+  BargainSetting,
+  BargainTicket,
+} from './types/bargain'
+import type { FxhbDetail, FxhbIndex, FxhbTicket } from './types/fxhb'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -211,6 +221,22 @@ export const REPLIES = {
   'plugin/miaosha/api/goods/index': paged<MiaoshaListEntry>(),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
+  'plugin/bargain/api/index/banner': data<{ list?: { pic_url?: string; open_type?: string; page_url?: string }[] }>(),
+  'plugin/bargain/api/goods/list': paged<BargainListGoods>(),
+  'plugin/bargain/api/goods/detail': data<{ bargain?: BargainGoods }>({ bargain: 'record' }),
+  'plugin/bargain/api/order/bargain-list': paged<BargainOrderEntry>(),
+  'plugin/bargain/api/order/bargain-submit': data<BargainTicket>(),
+  'plugin/bargain/api/order/bargain-result': data<{ retry?: unknown; bargain_order_id?: number | string }>(),
+  'plugin/bargain/api/order/user-join-bargain': data<BargainTicket>(),
+  'plugin/bargain/api/order/user-join-bargain-result': data<{ retry?: unknown } & BargainCutResult>(),
+  'plugin/bargain/api/order/activity': data<BargainActivity>({ list: 'list' }),
+  'plugin/bargain/api/index/index': data<BargainSetting>({ rule: 'value' }),
+  'plugin/bargain/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/fxhb/api/index/index': data<FxhbIndex>({ config: 'record' }),
+  'plugin/fxhb/api/index/join': data<FxhbTicket>(),
+  'plugin/fxhb/api/index/join-result': data<{ retry?: unknown; user_activity_id?: number | string }>(),
+  'plugin/fxhb/api/index/detail': data<FxhbDetail>({ status: 'value' }),
+  'plugin/fxhb/api/index/recommend': data<{ list?: GoodsItem[] }>(),
   'api/user/address-default': NO_DATA,
   'api/user/address-destroy': NO_DATA,
   'api/admin/refund-address/destroy': NO_DATA,
@@ -340,6 +366,7 @@ export const REPLIES = {
   'plugin/pintuan/api/order/order-preview': data<OrderPreview>(),
   'plugin/mch/api/order/preview': data<OrderPreview>(),
   'plugin/miaosha/api/order/order-preview': data<OrderPreview>(),
+  'plugin/bargain/api/order/order-preview': data<OrderPreview>(),
   'plugin/special/api/order/order-preview': data<OrderPreview>(),
   'plugin/booking/api/order/order-preview': data<OrderPreview>(),
   'plugin/integral_mall/api/order/order-preview': data<OrderPreview>(),
@@ -348,6 +375,7 @@ export const REPLIES = {
   'plugin/pintuan/api/order/submit': data<QueueTicket>(),
   'plugin/mch/api/order/submit': data<QueueTicket>(),
   'plugin/miaosha/api/order/submit': data<QueueTicket>(),
+  'plugin/bargain/api/order/order-submit': data<QueueTicket>(),
   'plugin/special/api/order/order-submit': data<QueueTicket>(),
   'plugin/booking/api/order/order-submit': data<QueueTicket>(),
   'plugin/integral_mall/api/order/order-submit': data<QueueTicket>(),
