@@ -34,9 +34,9 @@ export interface GoodsTimeParts {
 
 /** The goods page's parts of a moment: whole days, two-digit rest; null once it has passed. */
 export function goodsTimeParts(dateText: unknown, now: number): GoodsTimeParts | null {
-  const left = secondsTo(dateText, now)
-  if (!(left > 0)) return null
-  const { day, hour, minute, second } = countdownParts(left, { pad: true })
+  const remaining = secondsTo(dateText, now)
+  if (!(remaining > 0)) return null
+  const { day, hour, minute, second } = countdownParts(remaining, { pad: true })
   return { d: Number(day), h: hour, m: minute, s: second }
 }
 
@@ -66,11 +66,11 @@ export function timeBar(
  * days only above a whole day (exactly one day shows as 24 hours), the rest two digits.
  */
 export function activityCountdown(counter: number): { counter: number; text: string } {
-  const left = Math.max(0, Math.floor(counter) - 1)
-  const d = left > 86400 ? Math.floor(left / 86400) : 0
-  const rest = left - d * 86400
+  const remaining = Math.max(0, Math.floor(counter) - 1)
+  const d = remaining > 86400 ? Math.floor(remaining / 86400) : 0
+  const rest = remaining - d * 86400
   const text = `${d > 0 ? `${d}天` : ''}${pad(Math.floor(rest / 3600))}:${pad(Math.floor((rest % 3600) / 60))}:${pad(rest % 60)}`
-  return { counter: left, text }
+  return { counter: remaining, text }
 }
 
 export interface MineTimeParts {
@@ -82,9 +82,9 @@ export interface MineTimeParts {
 
 /** My bargains' parts of a running entry: unpadded numbers, whole days; null once it ended. */
 export function mineTimeParts(finishAt: unknown, now: number): MineTimeParts | null {
-  const left = secondsTo(finishAt, now)
-  if (!(left > 0)) return null
-  const p = countdownParts(left)
+  const remaining = secondsTo(finishAt, now)
+  if (!(remaining > 0)) return null
+  const p = countdownParts(remaining)
   return { day: Number(p.day), hour: Number(p.hour), minute: Number(p.minute), second: Number(p.second) }
 }
 

@@ -29,6 +29,6 @@ export function statusBlock(status: number, isJoin: unknown): StatusBlock {
 
 /** One step of the countdown (it lowers the counter first): hours past 24, no days. */
 export function packetCountdown(counter: number): { counter: number; text: string } {
-  const left = Math.floor(counter) - 1
-  return { counter: left, text: countdownText(left > 0 ? left : 0, { noDays: true, padHours: true }) }
+  const remaining = Math.floor(counter) - 1
+  return { counter: remaining, text: countdownText(remaining > 0 ? remaining : 0, { noDays: true, padHours: true }) }
 }

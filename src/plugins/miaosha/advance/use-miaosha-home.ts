@@ -48,9 +48,9 @@ export function useMiaoshaHome() {
   // Only a countdown seen running reaches its end: a date already past asks nothing again.
   let counting = false
   const ticker = useTicker(() => {
-    const left = secondsUntil(endText)
-    if (left > 0) {
-      html.value = countdownText(left)
+    const remaining = secondsUntil(endText)
+    if (remaining > 0) {
+      html.value = countdownText(remaining)
       counting = true
       return true
     }

@@ -89,9 +89,9 @@ export function usePtGoods() {
   let ended = false
   const ticker = useTicker(
     () => {
-      const left = secondsUntil(endText)
-      time.value = countdownParts(left, { pad: true })
-      ended = left <= 0
+      const remaining = secondsUntil(endText)
+      time.value = countdownParts(remaining, { pad: true })
+      ended = remaining <= 0
       return !ended
     },
     { immediate: false },
