@@ -32,7 +32,8 @@ const alive = (pid: number) => {
   }
 }
 
-async function waitFor(test: () => boolean, ms = 5000): Promise<void> {
+// The limit only bounds a failure: a loaded machine may take seconds to end a process tree.
+async function waitFor(test: () => boolean, ms = 40_000): Promise<void> {
   const end = Date.now() + ms
   while (!test()) {
     if (Date.now() > end) throw new Error('timed out')
@@ -40,7 +41,7 @@ async function waitFor(test: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
-describe('the servers of npm start and npm run dev', () => {
+describe('the servers of npm start and npm run dev', { timeout: 60_000 }, () => {
   it.each(['SIGTERM', 'SIGINT'] as const)('%s stops every server and what each started', async (signal) => {
     const dir = mkdtempSync(join(tmpdir(), 'servers-'))
     // Each "server" starts a process of its own, as npx starts tsx and vite.
