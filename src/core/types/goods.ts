@@ -104,6 +104,22 @@ export interface GoodsDetail {
   [key: string]: unknown
 }
 
+/** A goods as a sales plug-in's detail route sends it: the fields every such page draws. */
+export interface SaleGoodsDetail extends GoodsDetail {
+  name?: string
+  pic_url?: { pic_url: string }[]
+  video_url?: string
+  share?: { share_price?: number | string; share_integral?: number | string } | null
+  app_share_title?: string
+  app_share_pic?: string
+  original_price?: number | string
+  price_member_min?: number | string
+  vip_card_appoint?: VipCardAppoint | null
+  services?: string[]
+  express?: string
+  goods_stock?: number | string
+}
+
 export interface QuickGoods extends GoodsItem {
   /** "0" one spec (stepper), "1" several (options sheet). */
   use_attr: string

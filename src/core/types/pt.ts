@@ -1,25 +1,13 @@
 // Group-buy records: a goods with its group sizes and the open groups other buyers started.
-import type { GoodsDetail, PintuanGroup, VipCardAppoint } from './goods'
+import type { PintuanGroup, SaleGoodsDetail } from './goods'
 
 /** One group size of a goods; its `id` is `group_id` of the detail and `pintuan_group_id` at checkout. */
 export type PtGroupOption = PintuanGroup
 
 /** A group-buy goods as the detail route sends it for the mode asked (0: bought alone). */
-export interface PtGoodsDetail extends GoodsDetail {
-  name?: string
-  pic_url?: { pic_url: string }[]
-  video_url?: string
-  share?: { share_price?: number | string; share_integral?: number | string } | null
-  app_share_title?: string
-  app_share_pic?: string
-  original_price?: number | string
+export interface PtGoodsDetail extends SaleGoodsDetail {
   group_price_min?: number | string
   group_min_member_price?: number | string
-  price_member_min?: number | string
-  vip_card_appoint?: VipCardAppoint | null
-  services?: string[]
-  express?: string
-  goods_stock?: number | string
   pintuan_groups?: PtGroupOption[]
   pintuanGoods?: { end_time?: string; is_alone_buy?: number | string } | null
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { oneGroupOptions } from '@/testing/goods-options'
 import Video from './video.vue'
 
 const PATH = 'pages/goods/video'
@@ -22,20 +23,10 @@ const goods = (id: number, more: Record<string, unknown> = {}) => ({
   price: '10.00',
   price_content: '￥10.00',
   mch_id: 0,
-  attr_groups: [
-    {
-      attr_group_id: 1,
-      attr_group_name: '规格',
-      attr_list: [
-        { attr_id: 11, attr_name: '一苗' },
-        { attr_id: 12, attr_name: '两苗' },
-      ],
-    },
-  ],
-  attr: [
-    { id: 21, goods_id: id, stock: 3, price: '10.00', attr_list: [{ attr_group_id: 1, attr_id: 11 }] },
-    { id: 22, goods_id: id, stock: 3, price: '18.00', attr_list: [{ attr_group_id: 1, attr_id: 12 }] },
-  ],
+  ...oneGroupOptions(id, '规格', [
+    [11, '一苗', 21, '10.00'],
+    [12, '两苗', 22, '18.00'],
+  ]),
   ...more,
 })
 

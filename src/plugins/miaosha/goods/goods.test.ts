@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { oneGroupOptions } from '@/testing/goods-options'
 import MiaoshaGoodsPage from './goods.vue'
 
 const PATH = 'plugins/miaosha/goods/goods'
@@ -25,32 +26,10 @@ const detail = {
   price_max: 99.9,
   original_price: '119.88',
   level_show: 0,
-  attr_groups: [
-    {
-      attr_group_id: 1,
-      attr_group_name: '苗龄',
-      attr_list: [
-        { attr_id: 13, attr_name: '单苗' },
-        { attr_id: 12, attr_name: '二苗' },
-      ],
-    },
-  ],
-  attr: [
-    {
-      id: 1041,
-      goods_id: 104,
-      price: '99.90',
-      stock: 3,
-      attr_list: [{ attr_group_id: 1, attr_id: 13, attr_name: '单苗' }],
-    },
-    {
-      id: 1042,
-      goods_id: 104,
-      price: '99.90',
-      stock: 3,
-      attr_list: [{ attr_group_id: 1, attr_id: 12, attr_name: '二苗' }],
-    },
-  ],
+  ...oneGroupOptions(104, '苗龄', [
+    [13, '单苗', 1041, '99.90'],
+    [12, '二苗', 1042, '99.90'],
+  ]),
 }
 
 async function open(status: number, seconds: number, over: Record<string, unknown> = {}) {

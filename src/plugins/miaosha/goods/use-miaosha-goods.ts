@@ -7,8 +7,8 @@ import { api } from '@/core/api'
 import { call, showRefusal } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { record } from '@/core/read'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
+import { readSaleGoods, saleShareCard, vipOffer, type VipOffer } from '@/core/sale-goods'
 import { countdownParts } from '@/core/utils'
 import { useTicker } from '@/core/activity-time'
 import { checkoutAttr, pluginCheckoutUrl } from '@/core/checkout-url'
@@ -22,16 +22,7 @@ export const MIAOSHA_GOODS_PATH = '/plugins/miaosha/goods/goods'
 
 /** The goods of a detail reply with its lists as lists. */
 export function readMiaoshaDetail(data: MiaoshaDetailReply | undefined): MiaoshaGoodsDetail | undefined {
-  const found = record(data?.detail) as MiaoshaGoodsDetail | undefined
-  if (!found || found.id === undefined || found.id === null) return undefined
-  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-  return {
-    ...found,
-    attr: list(found.attr),
-    attr_groups: list(found.attr_groups),
-    pic_url: list(found.pic_url),
-    services: list<unknown>(found.services).filter((s): s is string => typeof s === 'string'),
-  }
+  return readSaleGoods<MiaoshaGoodsDetail>(data?.detail)
 }
 
 export function useMiaoshaGoods() {
@@ -46,7 +37,7 @@ export function useMiaoshaGoods() {
   const show = ref(0)
   const list = shallowRef<GoodsItem[]>([])
   const url = ref('')
-  const vip = ref({ shown: false, discount: null as string | null, isVipCardUser: 0 })
+  const vip = ref<VipOffer>(vipOffer(null))
   const sheet = ref<{ close(): void } | null>(null)
 
   let remaining = 0
@@ -89,9 +80,7 @@ export function useMiaoshaGoods() {
     })
     if (!more) return
     list.value = Array.isArray(more.list) ? more.list : []
-    const appoint = record(goods.vip_card_appoint)
-    const discount = Number(appoint?.discount ?? 0) > 0 ? String(appoint?.discount) : null
-    vip.value = { shown: discount !== null, discount, isVipCardUser: Number(appoint?.is_vip_card_user ?? 0) }
+    vip.value = vipOffer(goods)
   }
 
   onLoad((query) => {
@@ -139,16 +128,7 @@ export function useMiaoshaGoods() {
 
   function shareHandleFunction(_event?: unknown, withCoupons: number = 1): ShareRecord {
     const g = detail.value
-    const text = (v: unknown) => (typeof v === 'string' ? v : '')
-    return shareAppMessage(
-      {
-        path: MIAOSHA_GOODS_PATH,
-        title: text(g?.app_share_title) || text(g?.name),
-        imageUrl: text(g?.app_share_pic),
-        params: { id: g?.id ?? goodsId.value },
-      },
-      withCoupons,
-    )
+    return shareAppMessage(saleShareCard(g, MIAOSHA_GOODS_PATH, { id: g?.id ?? goodsId.value }), withCoupons)
   }
 
   return {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { oneGroupOptions } from '@/testing/goods-options'
 import PtGoodsPage from './goods.vue'
 
 const PATH = 'plugins/pt/goods/goods'
@@ -14,15 +15,6 @@ afterEach(() => {
   if (mounted) w.view.unmount()
   mounted = false
   vi.useRealTimers()
-})
-
-const row = (id: number, price: string) => ({
-  id,
-  goods_id: 106,
-  price,
-  price_member: price,
-  stock: 9,
-  attr_list: [{ attr_group_id: 1, attr_group_name: '苗龄', attr_id: id, attr_name: `苗${id}` }],
 })
 
 const END = new Date(2024, 0, 1, 12, 0, 0)
@@ -42,17 +34,15 @@ function detail(groupId: number, over: Record<string, unknown> = {}) {
     group_min_member_price: '61.00',
     level_show: 0,
     goods_stock: 35,
-    attr_groups: [
-      {
-        attr_group_id: 1,
-        attr_group_name: '苗龄',
-        attr_list: [
-          { attr_id: 1, attr_name: '苗1' },
-          { attr_id: 2, attr_name: '苗2' },
-        ],
-      },
-    ],
-    attr: [row(1, (128 - off).toFixed(2)), row(2, (86 - off).toFixed(2))],
+    ...oneGroupOptions(
+      106,
+      '苗龄',
+      [
+        [1, '苗1', 1, (128 - off).toFixed(2)],
+        [2, '苗2', 2, (86 - off).toFixed(2)],
+      ],
+      ([, , , price]) => ({ price_member: price, stock: 9 }),
+    ),
     pintuan_groups: [
       { id: 61, people_num: 2 },
       { id: 62, people_num: 5 },

@@ -9,6 +9,7 @@ import { latestWins, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { record } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
+import { readSaleGoods, saleShareCard, vipOffer } from '@/core/sale-goods'
 import { shareWithPoints } from '@/core/share-points'
 import { countdownParts, secondsUntil } from '@/core/utils'
 import { useTicker } from '@/core/activity-time'
@@ -24,18 +25,11 @@ export const PT_GOODS_PATH = '/plugins/pt/goods/goods'
 export function readPtDetail(
   data: PtDetailReply | undefined,
 ): { goods: PtGoodsDetail; groups: PtOpenGroup[] } | undefined {
-  const found = record(data?.detail) as PtGoodsDetail | undefined
-  if (!found || found.id === undefined || found.id === null) return undefined
+  const found = readSaleGoods<PtGoodsDetail>(data?.detail)
+  if (!found) return undefined
   const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
   return {
-    goods: {
-      ...found,
-      attr: list(found.attr),
-      attr_groups: list(found.attr_groups),
-      pintuan_groups: list(found.pintuan_groups),
-      pic_url: list(found.pic_url),
-      services: list<unknown>(found.services).filter((s): s is string => typeof s === 'string'),
-    },
+    goods: { ...found, pintuan_groups: list(found.pintuan_groups) },
     groups: list<PtOpenGroup>(data?.pintuan_list).filter((g) => !!record(g)),
   }
 }
@@ -58,11 +52,7 @@ export function usePtGoods() {
   const time = ref({ ...ZERO })
 
   const groups = computed(() => goods.value?.pintuan_groups ?? [])
-  const vip = computed(() => {
-    const appoint = record(goods.value?.vip_card_appoint)
-    const discount = Number(appoint?.discount ?? 0) > 0 ? String(appoint?.discount) : null
-    return { shown: discount !== null, discount, isVipCardUser: Number(appoint?.is_vip_card_user ?? 0) }
-  })
+  const vip = computed(() => vipOffer(goods.value))
 
   // Quick taps send several loads; each reply would replace the goods, so only the newest counts.
   const ask = latestWins((groupId: number | string) =>
@@ -160,15 +150,9 @@ export function usePtGoods() {
 
   function shareHandleFunction(_event?: unknown, withCoupons: number = 1): ShareRecord {
     const g = goods.value
-    const text = (v: unknown) => (typeof v === 'string' ? v : '')
     return shareWithPoints(
       goodsId.value,
-      {
-        path: PT_GOODS_PATH,
-        title: text(g?.app_share_title) || text(g?.name),
-        imageUrl: text(g?.app_share_pic),
-        params: { goods_id: g?.id ?? goodsId.value },
-      },
+      saleShareCard(g, PT_GOODS_PATH, { goods_id: g?.id ?? goodsId.value }),
       withCoupons,
     )
   }
