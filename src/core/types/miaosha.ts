@@ -1,5 +1,5 @@
 // Flash-sale records: a goods in its sale with the sale's state and the seconds to its next change.
-import type { SaleGoodsDetail } from './goods'
+import type { SaleGoodsDetail, VipCardAppoint } from './goods'
 
 export interface MiaoshaGoodsDetail extends SaleGoodsDetail {
   unit?: string

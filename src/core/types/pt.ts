@@ -1,5 +1,5 @@
 // Group-buy records: a goods with its group sizes and the open groups other buyers started.
-import type { PintuanGroup, SaleGoodsDetail } from './goods'
+import type { PintuanGroup, SaleGoodsDetail, VipCardAppoint } from './goods'
 
 /** One group size of a goods; its `id` is `group_id` of the detail and `pintuan_group_id` at checkout. */
 export type PtGroupOption = PintuanGroup
