@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, settleStorage, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
+import { settle, settleStorage, preloadPages, type PageWorld } from '@/testing/page-world'
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
+import { EDITOR, overEditor } from '../option-pages-testing'
 
-const EDITOR = 'plugins/supplier/goods/edit'
 const GROUPS = 'plugins/supplier/goods/goods-attr/goods-attr'
 const VALUES = 'plugins/supplier/goods/goods-attr-edit/goods-attr-edit'
 const MATRIX = 'plugins/supplier/goods/goods-attr-info/goods-attr-info'
@@ -32,12 +32,7 @@ const PAGES = preloadPages({
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: [EDITOR],
-  })
-  world.answer(TEMPLATE_ROUTE, { code: 0, msg: '', data: { template: TEMPLATES } })
-  await world.open(`/${EDITOR}`)
+  world = await overEditor(PAGES, { [TEMPLATE_ROUTE]: { code: 0, msg: '', data: { template: TEMPLATES } } })
 })
 
 afterEach(() => world.view.unmount())
