@@ -17,69 +17,40 @@ const mchList = [
   },
 ]
 
+interface ReadBack {
+  plugin: string
+  orderPage: string
+  totalTitle: string
+  keys: string[]
+}
+
+/** A hand-off to the mall's own order page under "合计", with the query keys and reads a plug-in adds. */
+const readBack = (extraKeys: string[] = [], over: Partial<ReadBack> = {}): ReadBack => ({
+  plugin: '',
+  orderPage: DEFAULT_ORDER_PAGE,
+  totalTitle: '合计',
+  keys: ['mch_list', 'preview_url', 'submit_url', ...extraKeys],
+  ...over,
+})
+
 /** What the checkout page reads back from the link each plug-in opens. */
-const ROWS: [PluginCheckoutKind, { plugin: string; orderPage: string; totalTitle: string; keys: string[] }][] = [
-  [
-    'pt',
-    {
-      plugin: 'pt',
-      orderPage: '/plugins/pt/order/order',
-      totalTitle: '合计',
-      keys: ['mch_list', 'preview_url', 'submit_url', 'order_page_url', 'plugin'],
-    },
-  ],
-  [
-    'miaosha',
-    { plugin: '', orderPage: DEFAULT_ORDER_PAGE, totalTitle: '合计', keys: ['mch_list', 'preview_url', 'submit_url'] },
-  ],
+const ROWS: [PluginCheckoutKind, ReadBack][] = [
+  ['pt', readBack(['order_page_url', 'plugin'], { plugin: 'pt', orderPage: '/plugins/pt/order/order' })],
+  ['miaosha', readBack()],
   [
     'advance',
-    {
+    readBack(['order_page_url', 'total_title', 'plugin'], {
       plugin: 'advance',
       orderPage: '/plugins/advance/order/order',
       totalTitle: '尾款',
-      keys: ['mch_list', 'preview_url', 'submit_url', 'order_page_url', 'total_title', 'plugin'],
-    },
+    }),
   ],
-  [
-    'bargain',
-    { plugin: '', orderPage: DEFAULT_ORDER_PAGE, totalTitle: '合计', keys: ['mch_list', 'preview_url', 'submit_url'] },
-  ],
-  [
-    'booking',
-    {
-      plugin: 'booking',
-      orderPage: DEFAULT_ORDER_PAGE,
-      totalTitle: '合计',
-      keys: ['mch_list', 'preview_url', 'submit_url', 'plugin'],
-    },
-  ],
-  [
-    'pick',
-    { plugin: '', orderPage: DEFAULT_ORDER_PAGE, totalTitle: '合计', keys: ['mch_list', 'preview_url', 'submit_url'] },
-  ],
-  [
-    'composition',
-    {
-      plugin: 'composition',
-      orderPage: DEFAULT_ORDER_PAGE,
-      totalTitle: '合计',
-      keys: ['mch_list', 'preview_url', 'submit_url', 'plugin'],
-    },
-  ],
-  [
-    'lottery',
-    { plugin: '', orderPage: DEFAULT_ORDER_PAGE, totalTitle: '合计', keys: ['mch_list', 'preview_url', 'submit_url'] },
-  ],
-  [
-    'integral_mall',
-    {
-      plugin: '',
-      orderPage: DEFAULT_ORDER_PAGE,
-      totalTitle: '合计',
-      keys: ['mch_list', 'preview_url', 'submit_url', 'plugin'],
-    },
-  ],
+  ['bargain', readBack()],
+  ['booking', readBack(['plugin'], { plugin: 'booking' })],
+  ['pick', readBack()],
+  ['composition', readBack(['plugin'], { plugin: 'composition' })],
+  ['lottery', readBack()],
+  ['integral_mall', readBack(['plugin'])],
 ]
 
 describe("the plug-ins' checkout hand-offs", () => {

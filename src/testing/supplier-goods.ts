@@ -1,6 +1,7 @@
 // A supplier goods as the goods detail route gives it to the editors: goods 501 with one
 // picture, one category and no option rows; each test changes the fields its page reads.
-import type { PageWorld } from './page-world'
+import { expect } from 'vitest'
+import { settle, type PageWorld } from './page-world'
 
 export function supplierGoods(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -26,3 +27,13 @@ export const goodsDetailReply = (goods: Record<string, unknown>) => ({ code: 0, 
 /** The form a supplier save sent as JSON, in its latest request to `route`. */
 export const sentForm = (world: PageWorld, route: string) =>
   JSON.parse(String(world.requests(route).at(-1)!.data!.form))
+
+/** Two quick taps on the save of the editor at `editor`: one save goes to `route`; its form. */
+export async function saveTappedTwice(world: PageWorld, editor: string, route: string) {
+  const save = world.page(editor).find('.goods-edit__save')
+  await save.trigger('click')
+  await save.trigger('click')
+  await settle()
+  expect(world.requests(route)).toHaveLength(1)
+  return sentForm(world, route)
+}

@@ -5,7 +5,7 @@ import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, sentForm, supplierGoods } from '@/testing/supplier-goods'
+import { goodsDetailReply, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -85,11 +85,7 @@ describe('the ordinary editor', () => {
     await pageStack.navigateBack()
     await settleStorage()
     expect(page().text()).toContain('已添加')
-    await page().find('.goods-edit__save').trigger('click')
-    await page().find('.goods-edit__save').trigger('click')
-    await settle()
-    expect(world.requests(SAVE)).toHaveLength(1)
-    const sent = sentForm(world, SAVE)
+    const sent = await saveTappedTwice(world, EDIT, SAVE)
     expect(sent).toMatchObject({
       name: '春兰 宋梅',
       unit: '盆',

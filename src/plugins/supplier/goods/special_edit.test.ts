@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, sentForm, supplierGoods } from '@/testing/supplier-goods'
+import { goodsDetailReply, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from './use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -144,11 +144,7 @@ describe('saving', () => {
     expect(page().find('.special-edit__code').exists()).toBe(false)
     expect(page().find('.goods-edit__list').exists()).toBe(false)
     expect(page().text()).toContain('GF7')
-    await page().find('.goods-edit__save').trigger('click')
-    await page().find('.goods-edit__save').trigger('click')
-    await settle()
-    expect(world.requests(SAVE)).toHaveLength(1)
-    const sent = sentForm(world, SAVE)
+    const sent = await saveTappedTwice(world, EDIT, SAVE)
     expect(sent).toMatchObject({ id: 507, status: 0, cats: [11], forehead_integral_type: 2, forehead_integral: '10' })
     expect(sent.detail).toContain('好')
   })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, settleStorage, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
+import { settle, settleStorage, preloadPages, type PageWorld } from '@/testing/page-world'
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
+import { EDITOR, overEditor } from '../option-pages-testing'
 
-const EDITOR = 'plugins/supplier/goods/edit'
 const GROUPS = 'plugins/supplier/goods/goods-attr/goods-attr'
 const VALUES = 'plugins/supplier/goods/goods-attr-edit/goods-attr-edit'
 const MATRIX = 'plugins/supplier/goods/goods-attr-info/goods-attr-info'
@@ -32,12 +32,7 @@ const PAGES = preloadPages({
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: [EDITOR],
-  })
-  world.answer(TEMPLATE_ROUTE, { code: 0, msg: '', data: { template: TEMPLATES } })
-  await world.open(`/${EDITOR}`)
+  world = await overEditor(PAGES, { [TEMPLATE_ROUTE]: { code: 0, msg: '', data: { template: TEMPLATES } } })
 })
 
 afterEach(() => world.view.unmount())
@@ -65,6 +60,13 @@ const group = (id: number, name: string, names: string[]): AttrGroup => ({
   attr_group_name: name,
   attr_list: names.map((attr_name, i) => ({ attr_id: i + 1, attr_name, pic_url: [] })),
 })
+/** A group `name` of `n` values named after it: a0, a1, … */
+const numbered = (id: number, name: string, n: number) =>
+  group(
+    id,
+    name,
+    Array.from({ length: n }, (_, i) => `${name}${i}`),
+  )
 const label = (row: GoodsAttr) => row.attr_list.map((e) => e.attr_name).join('-')
 
 describe('the group page', () => {
@@ -122,22 +124,7 @@ describe('the group page', () => {
 
   it.each<[string, AttrGroup[], string]>([
     ['no group', [], '请输入规格信息'],
-    [
-      '1001 combinations',
-      [
-        group(
-          1,
-          'a',
-          Array.from({ length: 7 }, (_, i) => `a${i}`),
-        ),
-        group(
-          2,
-          'b',
-          Array.from({ length: 143 }, (_, i) => `b${i}`),
-        ),
-      ],
-      '规格组合超出1000，请删减规格值再继续操作',
-    ],
+    ['1001 combinations', [numbered(1, 'a', 7), numbered(2, 'b', 143)], '规格组合超出1000，请删减规格值再继续操作'],
     ['a group without values', [group(1, 'a', [])], '请完善规格信息'],
   ])('the matrix with %s is refused', async (_n, groups, text) => {
     put('goods_attr_groups', groups)
@@ -296,23 +283,7 @@ describe('the matrix page', () => {
   })
 
   it('draws a window of a thousand rows', async () => {
-    const big = [
-      group(
-        1,
-        'a',
-        Array.from({ length: 10 }, (_, i) => `a${i}`),
-      ),
-      group(
-        2,
-        'b',
-        Array.from({ length: 10 }, (_, i) => `b${i}`),
-      ),
-      group(
-        3,
-        'c',
-        Array.from({ length: 10 }, (_, i) => `c${i}`),
-      ),
-    ]
+    const big = [numbered(1, 'a', 10), numbered(2, 'b', 10), numbered(3, 'c', 10)]
     put('temp_attr', big)
     await open(`/${MATRIX}`)
     const count = at(MATRIX).findAll('.goods-attr-info__row').length

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settleStorage, typeInto, createPageWorld, preloadPages, type PageWorld } from '@/testing/page-world'
+import { settleStorage, typeInto, preloadPages, type PageWorld } from '@/testing/page-world'
+import { EDITOR, overEditor } from '../option-pages-testing'
 
-const EDITOR = 'plugins/supplier/goods/edit'
 const CARD = 'plugins/supplier/goods/goods-card/goods-card'
 const CAT = 'plugins/supplier/goods/goods-cat/goods-cat'
 const TEMPLATE = 'plugins/supplier/goods/goods-attr-template/goods-attr-template'
@@ -25,13 +25,10 @@ const PAGES = preloadPages({
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: [EDITOR],
+  world = await overEditor(PAGES, {
+    [CARDS_ROUTE]: { code: 0, msg: '', data: { list: OPTIONS } },
+    [CATS_ROUTE]: { code: 0, msg: '', data: { list: TREE } },
   })
-  world.answer(CARDS_ROUTE, { code: 0, msg: '', data: { list: OPTIONS } })
-  world.answer(CATS_ROUTE, { code: 0, msg: '', data: { list: TREE } })
-  await world.open(`/${EDITOR}`)
 })
 
 afterEach(() => world.view.unmount())
