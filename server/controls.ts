@@ -8,6 +8,7 @@ import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
 import { setCatStyle } from './handlers/category'
+import { setQueueWaits, shiftActivities } from './plugin-kit'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -124,6 +125,21 @@ export class TestControls {
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)
+      case 'POST queue-waits': {
+        // How many asks every queue answers "retry" before the order is there; null: each its own.
+        const waits = input.waits === null ? null : Number(input.waits)
+        if (waits !== null && (!Number.isInteger(waits) || waits < 0 || waits > 100))
+          return send(res, 400, { code: 1, msg: 'waits: 0 to 100, or null' })
+        setQueueWaits(this.state, waits)
+        return send(res, 200, { code: 0, msg: '' })
+      }
+      case 'POST activity-shift': {
+        // Moves every sales activity of the run by `seconds` (negative: sooner).
+        const seconds = Number(input.seconds)
+        if (!Number.isFinite(seconds)) return send(res, 400, { code: 1, msg: 'seconds: a number' })
+        shiftActivities(this.state, seconds)
+        return send(res, 200, { code: 0, msg: '' })
+      }
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }

@@ -105,7 +105,8 @@ function posterGoods(ctx: Ctx): { id: number } | { refusal: string } {
   return { id: goods.id }
 }
 
-function poster(ctx: Ctx, name: (id: number) => string) {
+/** A poster of the asked goods, named by `name`: every goods poster route answers through it. */
+export function poster(ctx: Ctx, name: (id: number) => string) {
   const goods = posterGoods(ctx)
   if ('refusal' in goods) return fail(goods.refusal)
   return ok({ pic_url: ctx.pic(name(goods.id)) })

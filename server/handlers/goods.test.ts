@@ -15,6 +15,7 @@ import { DEPOSIT_RETRIES } from './goods'
 import './cart'
 import './payment'
 import './goods'
+import './sales'
 
 let state: DemoState
 

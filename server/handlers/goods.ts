@@ -5,20 +5,21 @@ import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../
 import type { DemoState } from '../state'
 import { MALL_NAME, addCartLine, userCartLines } from '../fixtures/cart-state'
 import { categoryBranch, demoCategories } from '../fixtures/categories'
-import { demoGoods, demoSpecialGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
+import { demoGoods, demoSalesGoods, demoSpecialGoods, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
 import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
+import { stillWaiting } from '../plugin-kit'
+import { flashSale } from '../fixtures/sales'
 
 export const GOODS_SLICE = 'goods'
 const DEPOSIT_SLICE = 'advance-deposits'
 /** The deposit's pay-data answers "retry" this many times before the payment exists. */
 export const DEPOSIT_RETRIES = 1
-/** Seconds a flash-sale line added now has left. */
-export const FLASH_SALE_SECONDS = 2 * 3600
+export { FLASH_SALE_SECONDS } from '../fixtures/sales'
 
 /** The catalogue of this state (stock may change); fresh after every reset. */
 export function goodsCatalogue(state: DemoState): DemoGoods[] {
-  return state.slice<DemoGoods[]>(GOODS_SLICE, () => [...demoGoods(), ...demoSpecialGoods()])
+  return state.slice<DemoGoods[]>(GOODS_SLICE, () => [...demoGoods(), ...demoSpecialGoods(), ...demoSalesGoods()])
 }
 
 export function goodsById(state: DemoState, id: number): DemoGoods | undefined {
@@ -27,23 +28,23 @@ export function goodsById(state: DemoState, id: number): DemoGoods | undefined {
 
 // ---- money, in whole cents --------------------------------------------------------
 
-function toCents(text: string): number {
+export function toCents(text: string): number {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
 }
-const centsText = (cents: number): string =>
+export const centsText = (cents: number): string =>
   `${Math.floor(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
 
 // ---- shapes the app reads ---------------------------------------------------------
 
-function picUrl(ctx: Ctx, name: string): string {
+export function picUrl(ctx: Ctx, name: string): string {
   if (!name) return ''
   if (/^https?:\/\//.test(name)) return name
   if (name.startsWith('/')) return ctx.origin + name
   return ctx.pic(name)
 }
 
-const stockOf = (g: DemoGoods): number => g.attr.reduce((n, r) => n + r.stock, 0)
+export const stockOf = (g: DemoGoods): number => g.attr.reduce((n, r) => n + r.stock, 0)
 
 /** The page the server names for a goods, by its merchant and sales plug-in. */
 export function pageUrlOf(g: DemoGoods): string {
@@ -52,9 +53,9 @@ export function pageUrlOf(g: DemoGoods): string {
     case 'miaosha':
       return `/plugins/miaosha/goods/goods?id=${g.id}`
     case 'pintuan':
-      return `/plugins/pt/goods/goods?id=${g.id}`
+      return `/plugins/pt/goods/goods?goods_id=${g.id}`
     case 'advance':
-      return `/plugins/advance/goods/goods?id=${g.id}`
+      return `/plugins/advance/detail/detail?id=${g.id}`
     case 'gift':
       return `/plugins/gift/goods/goods?id=${g.id}`
     case 'special':
@@ -64,7 +65,7 @@ export function pageUrlOf(g: DemoGoods): string {
   }
 }
 
-function rowOut(ctx: Ctx, r: DemoAttrRow, priceOff = 0) {
+export function rowOut(ctx: Ctx, r: DemoAttrRow, priceOff = 0) {
   return {
     ...r,
     price: centsText(Math.max(0, toCents(r.price) - priceOff)),
@@ -161,7 +162,7 @@ export function goodsDetail(ctx: Ctx, g: DemoGoods) {
   }
 }
 
-const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
+export const onSale = (g: DemoGoods | undefined): g is DemoGoods => !!g && g.on_shelf
 
 /** Goods of a category's branch of the tree; every goods for 0 or less. */
 export function inBranch(catId: number): (g: DemoGoods) => boolean {
@@ -171,7 +172,8 @@ export function inBranch(catId: number): (g: DemoGoods) => boolean {
   return (g) => catId <= 0 || ids.has(g.cat_id)
 }
 /** High-end goods show only on the booking pages. */
-export const inMallLists = (g: DemoGoods): boolean => g.mch_id === 0 && g.on_shelf && g.sign !== 'special'
+export const inMallLists = (g: DemoGoods): boolean =>
+  g.mch_id === 0 && g.on_shelf && g.sign !== 'special' && g.listed !== false
 export const mallGoods = (state: DemoState) => goodsCatalogue(state).filter(inMallLists)
 
 /** The search page's tabs: every kind of goods, or one sales plug-in's. */
@@ -247,25 +249,6 @@ defineRoutes(
   { auth: 'public' },
 )
 
-defineRoutes('pt', {
-  // Rows are priced for the chosen group size; 0 is the goods bought alone.
-  'plugin/pintuan/api/goods/detail': publicRoute((ctx) => {
-    const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
-    if (!onSale(g) || g.sign !== 'pintuan') return fail('拼团商品不存在')
-    const groupId = toInt(ctx.input.group_id, 0)
-    const option = g.pintuan_groups?.find((p) => p.id === groupId)
-    if (groupId !== 0 && !option) return fail('拼团规格不存在')
-    const off = option ? toCents(option.price_off) : 0
-    const detail = {
-      ...goodsItem(ctx, g),
-      attr: g.attr.map((r) => rowOut(ctx, r, off)),
-      price: centsText(Math.max(0, toCents(g.price) - off)),
-      pintuan_groups: (g.pintuan_groups ?? []).map(({ id, people_num }) => ({ id, people_num })),
-    }
-    return ok({ detail })
-  }),
-})
-
 defineRoutes('mch', {
   'plugin/mch/api/goods/detail': publicRoute((ctx) => {
     const g = goodsById(ctx.state, toInt(ctx.input.id, -1))
@@ -287,6 +270,8 @@ function addToCart(ctx: Ctx, goodsId: number, attrId: number, numText: unknown, 
   const row = g?.attr.find((r) => r.id === attrId)
   if (!onSale(g) || !row || (sign === 'miaosha') !== (g.sign === 'miaosha')) return fail('商品不存在或已下架')
   if (g.is_negotiable) return fail('价格面议商品请联系商家')
+  const sale = sign === 'miaosha' ? flashSale(ctx.state, g.id) : null
+  if (sale && sale.status !== 1) return fail(sale.status === 2 ? '秒杀活动未开始' : '秒杀活动已结束')
   const num = wholeCount(numText)
   if (num === null) return fail('商品数量不正确')
   const user = ctx.user!
@@ -302,7 +287,7 @@ function addToCart(ctx: Ctx, goodsId: number, attrId: number, numText: unknown, 
     sign,
     goods: { id: g.id, name: g.name, cover_pic: g.cover_pic },
     attrs: { price: row.price, stock: row.stock, pic_url: row.pic_url, attr: row.attr_list.map((a) => ({ ...a })) },
-    ...(sign === 'miaosha' ? { miaosha_status: 1, miaosha_end_ms: Date.now() + FLASH_SALE_SECONDS * 1000 } : {}),
+    ...(sale ? { miaosha_status: 1, miaosha_end_ms: sale.endsAt } : {}),
   })
   return ok(null, '加入购物车成功')
 }
@@ -350,8 +335,7 @@ defineRoutes('advance', {
     if (!deposit || deposit.user_id !== ctx.user!.id || deposit.queue_id !== toInt(ctx.input.queue_id, -1)) {
       return fail('订单不存在')
     }
-    deposit.asks++
-    if (deposit.asks <= DEPOSIT_RETRIES) return ok({ retry: 1 })
+    if (stillWaiting(ctx.state, deposit, DEPOSIT_RETRIES)) return ok({ retry: 1 })
     if (deposit.payment_id === null) {
       deposit.payment_id = addPayment(ctx.state, { amount: deposit.amount, user_id: deposit.user_id }).id
     }

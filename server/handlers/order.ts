@@ -19,6 +19,7 @@ import {
 import { addressById, defaultAddress, type DemoAddress } from './address'
 import { goodsById, pageUrlOf } from './goods'
 import { addPayment, onPaymentSettled, paymentById, type DemoPayment } from './payment'
+import { stillWaiting } from '../plugin-kit'
 
 export type { OrderLine, OrderRecord } from '../fixtures/orders'
 
@@ -82,8 +83,10 @@ interface FormGoods {
   cart_id: number
 }
 
-interface FormMerchant {
+export interface FormMerchant {
   mch_id: number
+  /** The entry as posted, for a plug-in's own keys (`pintuan_group_id` ...). */
+  raw: Record<string, unknown>
   goods_list: FormGoods[]
   send_type: string
   store_id: number
@@ -92,7 +95,7 @@ interface FormMerchant {
   remark: string
 }
 
-interface CheckoutFormInput {
+export interface CheckoutFormInput {
   list: FormMerchant[]
   address_id: number
   address: { name: string; mobile: string } | null
@@ -123,6 +126,7 @@ function readForm(raw: string | undefined): CheckoutFormInput | null {
       const entry = record(m)
       return {
         mch_id: toInt(entry.mch_id, 0),
+        raw: entry,
         goods_list: (Array.isArray(entry.goods_list) ? entry.goods_list : []).map((g) => {
           const goods = record(g)
           return {
@@ -158,6 +162,7 @@ interface BuiltLine {
 
 interface BuiltMerchant {
   mch_id: number
+  form: FormMerchant
   mch_name: string
   sendType: 'express' | 'offline'
   store: ReturnType<typeof demoStores>[number] | null
@@ -179,6 +184,8 @@ interface BuiltMerchant {
 type OrderAddress = DemoAddress | { name: string; mobile: string }
 
 interface Built {
+  /** The plug-in whose checkout pair priced it; '' for the mall's own. */
+  plugin: string
   merchants: BuiltMerchant[]
   address: OrderAddress | null
   allZiti: boolean
@@ -215,16 +222,50 @@ export function usableCoupons(state: DemoState, userId: number, mchId: number, g
   return checkoutCoupons(state).filter((c) => couponFits(c, userId, goodsCents))
 }
 
-function priceLine(user: DemoUser, goods: DemoGoods, row: DemoAttrRow, num: number, cart_id: number): BuiltLine {
+function priceLine(
+  user: DemoUser,
+  goods: DemoGoods,
+  row: DemoAttrRow,
+  num: number,
+  cart_id: number,
+  unitCents: number | null = null,
+): BuiltLine {
+  if (unitCents !== null) return { goods, row, num, cart_id, originalCents: unitCents * num, memberOffCents: 0 }
   const originalCents = toCents(row.price) * num
   const member = goods.is_level === 1 && user.identity.member_level > 0
   const memberOffCents = member ? Math.max(0, (toCents(row.price) - toCents(row.price_member)) * num) : 0
   return { goods, row, num, cart_id, originalCents, memberOffCents }
 }
 
+// ---- plug-in checkout pairs -------------------------------------------------------------
+
+/** How a sales plug-in's checkout pair differs from the mall's own. */
+export interface CheckoutHooks {
+  /** A refusal of a merchant entry the plug-in does not sell this way, or null. */
+  accept?(ctx: Ctx, entry: FormMerchant, goods: DemoGoods): string | null
+  /** The plug-in's price of one piece of the row in cents (no member price then), or null for the row's. */
+  price?(ctx: Ctx, entry: FormMerchant, goods: DemoGoods, row: DemoAttrRow): number | null
+  /** After the order of the entry is paid (online or by balance). */
+  afterPaid?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
+}
+
+const HOOKS = new Map<string, CheckoutHooks>()
+const PLUGIN_ORDERS = 'plugin-orders'
+const pluginOrders = (state: DemoState) =>
+  state.slice(PLUGIN_ORDERS, () => new Map<number, { plugin: string; entry: FormMerchant }>())
+
+/** The preview and submit of a plug-in's checkout: the shared ones, with the plug-in's hooks. */
+export function checkoutPair(plugin: string, hooks: CheckoutHooks): { preview: Handler; submit: Handler } {
+  HOOKS.set(plugin, hooks)
+  return { preview: (ctx) => preview(ctx, plugin), submit: (ctx) => submit(ctx, plugin) }
+}
+
+type Handler = (ctx: Ctx) => Reply
+
 /** Prices the form; a refusal names what is wrong with it. */
-function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
+function build(ctx: Ctx, form: CheckoutFormInput, plugin = ''): Built | Reply {
   const user = ctx.user!
+  const hooks = HOOKS.get(plugin) ?? {}
   if (form.list.length === 0) return fail('请选择要购买的商品')
   let pointsLeft = Math.floor(user.integral / POINTS_STEP) * POINTS_STEP
   const merchants: BuiltMerchant[] = []
@@ -238,7 +279,9 @@ function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
       if (goods.is_negotiable) return fail('价格面议商品请联系商家')
       if (g.num === 0) return fail('商品数量不正确')
       if (g.num > row.stock) return fail(`${goods.name}库存不足`)
-      lines.push(priceLine(user, goods, row, g.num, g.cart_id))
+      const refusal = hooks.accept?.(ctx, entry, goods) ?? null
+      if (refusal) return fail(refusal)
+      lines.push(priceLine(user, goods, row, g.num, g.cart_id, hooks.price?.(ctx, entry, goods, row) ?? null))
     }
     const offered = sendTypesOf(entry.mch_id)
     const sendType = (offered as string[]).includes(entry.send_type)
@@ -268,6 +311,7 @@ function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
     const freightCents = sendType === 'express' && afterMember < FREE_SHIPPING_CENTS ? FREIGHT_CENTS : 0
     merchants.push({
       mch_id: entry.mch_id,
+      form: entry,
       mch_name: merchantName(ctx.state, entry.mch_id),
       sendType,
       store,
@@ -298,7 +342,8 @@ function build(ctx: Ctx, form: CheckoutFormInput): Built | Reply {
     if (contact && (contact.name || contact.mobile)) address = contact
     else address = proposed ? { name: proposed.name, mobile: proposed.mobile } : null
   }
-  return { merchants, address, allZiti, hasZiti, totalCents: merchants.reduce((n, m) => n + m.payCents, 0) }
+  const totalCents = merchants.reduce((n, m) => n + m.payCents, 0)
+  return { plugin, merchants, address, allZiti, hasZiti, totalCents }
 }
 
 const isReply = (v: Built | Reply): v is Reply => 'code' in v
@@ -480,6 +525,7 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
       }
     }
     allOrders(state).push(order)
+    if (built.plugin) pluginOrders(state).set(id, { plugin: built.plugin, entry: m.form })
     entry.order_ids.push(id)
   }
   if (cartIds.size) removeCartLines(state, user.id, cartIds)
@@ -499,6 +545,8 @@ function markPaid(state: DemoState, payment: DemoPayment): void {
     if (!cash) {
       const user = state.users.get(order.user_id)
       if (user) user.integral += order.send_integral_num
+      const placed = pluginOrders(state).get(order.id)
+      if (placed) HOOKS.get(placed.plugin)?.afterPaid?.(state, order, placed.entry)
     }
   }
 }
@@ -507,17 +555,17 @@ onPaymentSettled(markPaid)
 
 // ---- routes ------------------------------------------------------------------------
 
-function preview(ctx: Ctx): Reply {
+function preview(ctx: Ctx, plugin = ''): Reply {
   const form = readForm(ctx.input.form_data)
   if (!form) return fail('订单数据不正确')
-  const built = build(ctx, form)
+  const built = build(ctx, form, plugin)
   return isReply(built) ? built : ok(previewOut(ctx, built))
 }
 
-function submit(ctx: Ctx): Reply {
+function submit(ctx: Ctx, plugin = ''): Reply {
   const form = readForm(ctx.input.form_data)
   if (!form) return fail('订单数据不正确')
-  const built = build(ctx, form)
+  const built = build(ctx, form, plugin)
   if (isReply(built)) return built
   if (built.allZiti) {
     const contact = built.address
@@ -543,8 +591,8 @@ function submit(ctx: Ctx): Reply {
 defineRoutes(
   'order',
   {
-    'api/order/preview': preview,
-    'api/order/submit': submit,
+    'api/order/preview': (ctx) => preview(ctx),
+    'api/order/submit': (ctx) => submit(ctx),
 
     // Like the real queue: the first asks find the order not yet made.
     'api/order/pay-data': (ctx) => {
@@ -552,8 +600,7 @@ defineRoutes(
       if (!entry || entry.user_id !== ctx.user!.id || entry.queue_id !== toInt(ctx.input.queue_id, -1)) {
         return fail('订单不存在')
       }
-      entry.asks++
-      if (entry.asks <= ORDER_QUEUE_RETRIES) return ok({ retry: 1 })
+      if (stillWaiting(ctx.state, entry, ORDER_QUEUE_RETRIES)) return ok({ retry: 1 })
       if (entry.payment_id === null) {
         const refused = makeOrders(ctx, entry)
         if (refused) {
@@ -585,15 +632,10 @@ defineRoutes(
   { auth: 'user' },
 )
 
-// Merchant goods and flash-sale goods check out through their own routes, priced alike.
+// Merchant goods check out through their own routes, priced alike.
 defineRoutes(
   'mch',
-  { 'plugin/mch/api/order/preview': preview, 'plugin/mch/api/order/submit': submit },
-  { auth: 'user' },
-)
-defineRoutes(
-  'miaosha',
-  { 'plugin/miaosha/api/order/order-preview': preview, 'plugin/miaosha/api/order/submit': submit },
+  { 'plugin/mch/api/order/preview': (ctx) => preview(ctx), 'plugin/mch/api/order/submit': (ctx) => submit(ctx) },
   { auth: 'user' },
 )
 
@@ -609,8 +651,8 @@ function onlySpecial(handler: (ctx: Ctx) => Reply) {
 defineRoutes(
   'special',
   {
-    'plugin/special/api/order/order-preview': onlySpecial(preview),
-    'plugin/special/api/order/order-submit': onlySpecial(submit),
+    'plugin/special/api/order/order-preview': onlySpecial((ctx) => preview(ctx)),
+    'plugin/special/api/order/order-submit': onlySpecial((ctx) => submit(ctx)),
   },
   { auth: 'user' },
 )

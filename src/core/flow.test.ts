@@ -7,6 +7,7 @@ import {
   ASK_AGAIN,
   createOwner,
   createTimers,
+  latestWins,
   pollQueue,
   singleFlight,
   singleWrite,
@@ -354,5 +355,26 @@ describe('queue poll', () => {
     const poll = pollQueue(ask, { owner })
     expect(await poll.result).toEqual({ status: 'stopped' })
     expect(ask).not.toHaveBeenCalled()
+  })
+})
+
+describe('latest load wins', () => {
+  // Three loads started in order, their replies arriving in the order given.
+  it.each([
+    { arrival: [0, 1, 2], applied: [undefined, undefined, 'c'] },
+    { arrival: [2, 1, 0], applied: [undefined, undefined, 'c'] },
+    { arrival: [1, 2, 0], applied: [undefined, undefined, 'c'] },
+  ])('replies arriving as $arrival: only the newest is applied', async ({ arrival, applied }) => {
+    const replies: ((value: string) => void)[] = []
+    const load = latestWins((_mode: string) => new Promise<string>((resolve) => replies.push(resolve)))
+    const results = ['a', 'b', 'c'].map((mode) => load(mode))
+    for (const i of arrival) replies[i](['a', 'b', 'c'][i])
+    expect(await Promise.all(results)).toEqual(applied)
+  })
+
+  it('a load started after the last reply is applied again', async () => {
+    const load = latestWins(async (n: number) => n)
+    expect(await load(1)).toBe(1)
+    expect(await load(2)).toBe(2)
   })
 })

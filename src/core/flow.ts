@@ -71,6 +71,23 @@ export function singleWriteEach<A extends unknown[], R>(
   return run
 }
 
+// ---- latest load wins -------------------------------------------------------------------
+
+/**
+ * Wraps a load so that only the newest call's result is applied: an older call still on its way
+ * when a newer one starts gives undefined, however late or early its reply arrives.
+ */
+export function latestWins<A extends unknown[], R>(
+  load: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
+  let newest = 0
+  return async (...args: A) => {
+    const mine = ++newest
+    const result = await load(...args)
+    return mine === newest ? result : undefined
+  }
+}
+
 // ---- owners ----------------------------------------------------------------------------
 
 /** The page or component a flow belongs to: once it has ended, the flow's replies change nothing. */

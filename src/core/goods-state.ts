@@ -31,10 +31,15 @@ export function useGoodsState(sheetShow = 0) {
   const services = computed(() => (Array.isArray(goods.value?.services) ? (goods.value.services as string[]) : []))
   let shareData: ShareRecord | null = null
 
-  /** The share card: the price block's when shared from its button, else the goods' own. */
+  /** What is shared: the price block's card when shared from its button, else the goods' own. */
+  function shareRecord(event?: Partial<ShareHandleOptions> | null): ShareRecord {
+    if (event?.from === 'button' && shareData) return shareData
+    return goodsShareCard(goods.value, goodsId.value)
+  }
+
+  /** The share card of `shareRecord`. */
   function shareCard(event?: Partial<ShareHandleOptions> | null, withCoupons: number = 1): ShareRecord {
-    if (event?.from === 'button' && shareData) return shareAppMessage(shareData, withCoupons)
-    return shareAppMessage(goodsShareCard(goods.value, goodsId.value), withCoupons)
+    return shareAppMessage(shareRecord(event), withCoupons)
   }
 
   return {
@@ -47,6 +52,7 @@ export function useGoodsState(sheetShow = 0) {
     openSheet: () => (attrShow.value = Math.random()),
     onAttr: (row: GoodsAttr | null) => (selectAttr.value = row),
     quickShare: (shared: ShareRecord) => (shareData = shared),
+    shareRecord,
     shareCard,
   }
 }

@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, showRefusal } from '@/core/call'
-import type { Owner } from '@/core/flow'
+import { latestWins, type Owner } from '@/core/flow'
 import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'
 import type { AttrReport } from '@/core/attr-picker'
 import { aloneTap, groupTap, type GroupBuyAction } from './group-buy'
@@ -41,13 +41,13 @@ export function useGroupBuySheet(item: ShallowRef<GoodsDetail | null>, owner?: O
   let goodsId: number | string = ''
 
   // Only the newest detail request may set the goods: options tapped quickly answer out of order.
-  let detailRun = 0
+  // A refusal or failure leaves the sheet as it was.
+  const askDetail = latestWins((id: number | string, groupId: number | string) =>
+    call(api.pt.detail, { refusal: 'none', failText: '', owner, data: { id, group_id: groupId } }),
+  )
   async function fetchDetail(id: number | string, groupId: number | string): Promise<GoodsDetail | null> {
-    const run = ++detailRun
-    // A refusal or failure leaves the sheet as it was.
-    const found = await call(api.pt.detail, { refusal: 'none', failText: '', owner, data: { id, group_id: groupId } })
-    if (run !== detailRun || !found) return null
-    return found.detail ?? null
+    const found = await askDetail(id, groupId)
+    return found?.detail ?? null
   }
 
   async function reload(groupId: number | string): Promise<void> {

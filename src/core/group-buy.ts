@@ -1,10 +1,9 @@
 // The two buttons of a group-buy goods under the attribute picker: "拼团" buys in a group of the
 // chosen size, "单独购买" buys alone. Each first switches the mode, then buys.
-import { api } from '@/core/api'
 import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'
-import { checkoutAttr, checkoutUrl } from '@/core/checkout-url'
+import { PLUGIN_CHECKOUTS, checkoutAttr, checkoutUrl, pluginCheckoutUrl } from '@/core/checkout-url'
 
-export const PT_ORDER_PAGE = '/plugins/pt/order/order'
+export const PT_ORDER_PAGE = PLUGIN_CHECKOUTS.pt.orderPageUrl
 export const TEXT_CHOOSE_SPEC = '请选择规格'
 export const TEXT_ZERO_GOODS = '商品数量不能为0'
 
@@ -42,13 +41,7 @@ export function groupTap(state: GroupBuyState, item: GoodsDetail): GroupBuyActio
       goods_list: [{ id: item.id, attr: checkoutAttr(row), num: state.number, goods_attr_id: row.id, cart_id: 0 }],
     },
   ]
-  const url = checkoutUrl(mchList, {
-    previewUrl: api.pt.order_preview,
-    submitUrl: api.pt.order_submit,
-    extra: { order_page_url: PT_ORDER_PAGE },
-    plugin: 'pt',
-  })
-  return { kind: 'checkout', url }
+  return { kind: 'checkout', url: pluginCheckoutUrl('pt', mchList) }
 }
 
 /** "单独购买": the mall's own order routes, so no route goes along. */

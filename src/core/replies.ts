@@ -37,6 +37,8 @@ import type {
   SearchTab,
 } from './types/goods'
 import type { CategoryRecord, CategorySection } from './types/category'
+import type { PtDetailReply } from './types/pt'
+import type { MiaoshaDetailReply } from './types/miaosha'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -184,7 +186,10 @@ export const REPLIES = {
   'plugin/mch/api/goods/detail': data<{ detail?: GoodsDetail }>({ detail: 'record' }),
   'plugin/diy/api/ad-award/receive': data<{ list?: CouponPopupItem[] }>(),
   'api/user/phone-code': NO_DATA,
-  'plugin/pintuan/api/goods/detail': data<{ detail?: GoodsDetail }>({ detail: 'record' }),
+  'plugin/pintuan/api/goods/detail': data<PtDetailReply>({ detail: 'record' }),
+  'plugin/miaosha/api/goods/detail': data<MiaoshaDetailReply>({ detail: 'record' }),
+  'plugin/pintuan/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/miaosha/api/index/poster': data<{ pic_url?: string }>(),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
   'api/user/address-default': NO_DATA,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from './user'
-import { shareAppMessage } from './share'
+import { shareAppMessage, shareWithPoints } from './share'
 import { usePartWorld } from '@/testing/part-world'
 
 const world = usePartWorld({ store: 'bound' })
@@ -105,5 +105,24 @@ describe('share coupons', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await vi.runAllTimersAsync()
     expect(world.store.state.page.coupon).toEqual({ list: [], type: '' })
+  })
+})
+
+describe('share with points', () => {
+  const record = { title: '春剑', path: '/plugins/pt/goods/goods', params: { goods_id: 106 } }
+  const reported = () => world.doubles.http.requests.filter((r) => r.url.includes('r=api/share/add-interal'))
+
+  it.each([
+    ['answered', () => world.doubles.http.onData('r=api/share/add-interal', { code: 0, msg: '', data: null })],
+    ['refused', () => world.doubles.http.onData('r=api/share/add-interal', { code: 1, msg: '今日已分享', data: null })],
+  ])('reports the goods and gives the card, the report %s or not, saying nothing', async (_, answer) => {
+    logIn(7)
+    answer()
+    const out = shareWithPoints(106, record, 0)
+    expect(parsePageUrl(out.path ?? '').query).toMatchObject({ scene: 'share', user_id: '7' })
+    await vi.waitFor(() => expect(reported()).toHaveLength(1))
+    expect(reported()[0].data).toMatchObject({ goods_id: 106 })
+    expect(world.doubles.ui.toasts).toEqual([])
+    expect(world.doubles.ui.modals).toEqual([])
   })
 })

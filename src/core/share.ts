@@ -64,3 +64,25 @@ export function shareAppMessage(record?: ShareRecord | null, withCoupons: number
 }
 
 export const $shareAppMessage = shareAppMessage
+
+function reportShare(goodsId: number | string): void {
+  // The points for a share are the server's to give: its reply is not read, a failure ignored.
+  void Promise.all([import('./call'), import('./api')])
+    .then(([{ call }, { api: full }]) =>
+      call(full.share.add_interal, { refusal: 'none', failText: '', data: { goods_id: goodsId } }),
+    )
+    .catch(() => undefined)
+}
+
+/**
+ * The share card of a goods whose shares earn the sharer points: the share is reported with the
+ * goods id each time the card is built, then the card is made as `shareAppMessage` makes it.
+ */
+export function shareWithPoints(
+  goodsId: number | string,
+  record: ShareRecord | null | undefined,
+  withCoupons: number | boolean = 1,
+): ShareRecord {
+  reportShare(goodsId)
+  return shareAppMessage(record, withCoupons)
+}

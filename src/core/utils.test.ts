@@ -9,6 +9,7 @@ import {
   compareMoney,
   completeUrl,
   copyText,
+  countdownParts,
   countdownText,
   datetime,
   deleteUrlParam,
@@ -55,6 +56,67 @@ describe('countdown text', () => {
     [1.9, {}, '0:00:01'],
   ])('%d s with %j → %s', (seconds, format, text) => {
     expect(countdownText(seconds, format)).toBe(text)
+  })
+
+  // The sales plug-ins' figures, each read off a fake clock against an end date: the group-buy
+  // strip's padded parts, the open groups' time left, the flash-sale band's bare numbers, the
+  // lottery's two largest parts, the forming group's words and the bargain's full-width colons.
+  const NOW = new Date(2024, 0, 10, 12, 0, 0)
+  const endIn = (seconds: number) => new Date(NOW.getTime() + seconds * 1000)
+  it.each<[string, number, (left: number) => unknown, unknown]>([
+    [
+      'group-buy strip, 31 days 2 hours',
+      31 * DAY + 2 * 3600,
+      (l) => countdownParts(l, { pad: true }),
+      { day: '31', hour: '02', minute: '00', second: '00' },
+    ],
+    ['group-buy strip, 100 days', 100 * DAY, (l) => countdownParts(l, { pad: true }).day, '100'],
+    [
+      'group-buy strip, 7 s',
+      7,
+      (l) => countdownParts(l, { pad: true }),
+      { day: '00', hour: '00', minute: '00', second: '07' },
+    ],
+    [
+      'group-buy strip, past the end',
+      -30,
+      (l) => countdownParts(l, { pad: true }),
+      { day: '00', hour: '00', minute: '00', second: '00' },
+    ],
+    ['open group, 3:05:09', 3 * 3600 + 5 * 60 + 9, (l) => countdownText(l), '3:05:09'],
+    ['open group, 2 days more', 2 * DAY + 3 * 3600 + 5 * 60 + 9, (l) => countdownText(l), '2天3:05:09'],
+    ['open group, 31 days: whole days', 31 * DAY + 2 * 3600, (l) => countdownText(l), '31天2:00:00'],
+    ['open group, 30 days: whole days', 30 * DAY + 3 * 3600, (l) => countdownText(l), '30天3:00:00'],
+    [
+      'flash-sale band, 1 day 1:1:0',
+      DAY + 3600 + 60,
+      (l) => countdownParts(l),
+      { day: '1', hour: '1', minute: '1', second: '0' },
+    ],
+    ['flash-sale band, 40 days', 40 * DAY, (l) => countdownParts(l).day, '40'],
+    ['lottery, 50 hours', 50 * 3600, (l) => countdownText(l, { style: 'coarse' }), '2天2小时'],
+    ['lottery, 59 min 5 s', 59 * 60 + 5, (l) => countdownText(l, { style: 'coarse' }), '59分5秒'],
+    ['lottery, 45 days', 45 * DAY, (l) => countdownText(l, { style: 'coarse' }), '45天0小时'],
+    ['lottery, at the end', 0, (l) => countdownText(l, { style: 'coarse' }), '0分0秒'],
+    ['forming group', DAY + 2 * 3600 + 3 * 60 + 4, (l) => countdownText(l, { style: 'words' }), '1天2小时03分04秒'],
+    ['forming group, 31 days: whole days', 31 * DAY, (l) => countdownText(l, { style: 'words' }), '31天0小时00分00秒'],
+    [
+      'bargain, full-width colons',
+      DAY + 2 * 3600 + 3 * 60 + 4,
+      (l) => countdownText(l, { separator: '：', padAll: false, showZeroDays: true }),
+      '1天2：3：4',
+    ],
+    [
+      'bargain, nothing left',
+      0,
+      (l) => countdownText(l, { separator: '：', padAll: false, showZeroDays: true }),
+      '0天0：0：0',
+    ],
+    ['padded days', 7 * DAY + 3 * 3600 + 5 * 60 + 9, (l) => countdownText(l, { padDays: true }), '07天03:05:09'],
+  ])('%s', (_, secondsAhead, shown, expected) => {
+    vi.useFakeTimers({ now: NOW })
+    const end = endIn(secondsAhead)
+    expect(shown(secondsUntil(end))).toEqual(expected)
   })
 
   it('timeDifference splits into whole days and what is left; nothing once the end has passed', () => {

@@ -83,12 +83,19 @@ export function secondsUntil(end: string | number | Date, now: number = Date.now
 }
 
 export interface CountdownFormat {
-  /** "colon": 1天2:05:09 (goods and sales timers); "words": 1天2小时05分09秒 (order payment). */
-  style?: 'colon' | 'words'
+  /**
+   * "colon": 1天2:05:09 (goods and sales timers); "words": 1天2小时05分09秒 (order payment);
+   * "coarse": the two largest parts, 2天2小时 while a day or an hour is left, else 59分5秒.
+   */
+  style?: 'colon' | 'words' | 'coarse'
   /** Two-digit hours; minutes and seconds always have two digits unless `padAll` is false. */
   padHours?: boolean
   /** false: no part is padded (timers that join the parts unchanged). */
   padAll?: boolean
+  /** Every part, the days too, at least two digits (07天03:05:09). */
+  padDays?: boolean
+  /** Between hours, minutes and seconds in the colon style: ":" unless given ("："). */
+  separator?: string
   /** Write "0天" too (the bare sales countdown). */
   showZeroDays?: boolean
   /** Fold the days into the hours (hours then exceed 24). */
@@ -96,17 +103,32 @@ export interface CountdownFormat {
   daysModulo?: number
 }
 
+/** The four parts of a countdown as texts: whole days, then hours, minutes and seconds; `pad`: two digits at least. */
+export function countdownParts(
+  remainingSeconds: number,
+  opts: { pad?: boolean } = {},
+): { day: string; hour: string; minute: string; second: string } {
+  const { d, h, m, s } = splitSeconds(remainingSeconds)
+  const t = (n: number) => (opts.pad ? pad2(n) : String(n))
+  return { day: t(d), hour: t(h), minute: t(m), second: t(s) }
+}
+
 /** The countdown text of a number of remaining seconds. */
 export function countdownText(remainingSeconds: number, format: CountdownFormat = {}): string {
-  const { style = 'colon', padHours = false, padAll = true, showZeroDays = false, noDays = false } = format
+  const { style = 'colon', padHours = false, padAll = true, padDays = false, showZeroDays = false } = format
+  const { noDays = false, separator = ':' } = format
   const total = Math.max(0, Math.floor(remainingSeconds))
   const parts = splitSeconds(total, format.daysModulo)
+  if (style === 'coarse') {
+    return parts.d > 0 || parts.h > 0 ? `${parts.d}天${parts.h}小时` : `${parts.m}分${parts.s}秒`
+  }
   const hours = noDays ? Math.floor(total / 3600) : parts.h
   const ms = (n: number) => (padAll ? pad2(n) : String(n))
-  const h = padAll && padHours ? pad2(hours) : String(hours)
-  const days = !noDays && (parts.d > 0 || showZeroDays) ? `${parts.d}天` : ''
+  const h = padAll && (padHours || padDays) ? pad2(hours) : String(hours)
+  const d = padDays ? pad2(parts.d) : String(parts.d)
+  const days = !noDays && (parts.d > 0 || showZeroDays) ? `${d}天` : ''
   if (style === 'words') return `${days}${h}小时${ms(parts.m)}分${ms(parts.s)}秒`
-  return `${days}${h}:${ms(parts.m)}:${ms(parts.s)}`
+  return `${days}${h}${separator}${ms(parts.m)}${separator}${ms(parts.s)}`
 }
 
 export interface CountdownOptions {
@@ -545,6 +567,7 @@ export const utils = {
   datetime,
   parseDateText,
   splitSeconds,
+  countdownParts,
   timeDifference,
   secondsUntil,
   countdownText,

@@ -10,7 +10,7 @@ import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { exposePageData } from '@/core/plat-diff'
 import { record, text } from '@/core/read'
-import type { ShareRecord } from '@/core/share'
+import { shareWithPoints, type ShareRecord } from '@/core/share'
 import { storeAccess } from '@/core/store-access'
 import { user } from '@/core/user'
 import type { GoodsItem } from '@/core/types/goods'
@@ -24,7 +24,7 @@ export function useGoodsPage() {
   const owner = useOwner()
   const setting = computed(() => store.state.mallConfig?.mall?.setting ?? {})
 
-  const { goodsId, goods, selectAttr, attrShow, vip, services, openSheet, onAttr, quickShare, shareCard } =
+  const { goodsId, goods, selectAttr, attrShow, vip, services, openSheet, onAttr, quickShare, shareRecord } =
     useGoodsState()
   const favorite = ref(false)
   const recommendList = shallowRef<GoodsItem[] | null>(null)
@@ -106,12 +106,7 @@ export function useGoodsPage() {
 
   /** The share card; every share also earns the sharer's points. */
   function shareHandleFunction(event?: Partial<ShareHandleOptions> | null, withCoupons: number = 1): ShareRecord {
-    void call(api.share.add_interal, {
-      refusal: 'none',
-      failText: '',
-      data: { goods_id: goods.value?.id ?? goodsId.value },
-    })
-    return shareCard(event, withCoupons)
+    return shareWithPoints(goods.value?.id ?? goodsId.value, shareRecord(event), withCoupons)
   }
 
   function back(): void {

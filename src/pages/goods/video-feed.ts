@@ -1,6 +1,7 @@
 // The goods video feed's rules: how the sheet buys, fixed by the sign of the goods that opened
 // the feed, and the share card of the goods on screen.
 import { api } from '@/core/api'
+import { PLUGIN_CHECKOUTS } from '@/core/checkout-url'
 import type { ShareRecord } from '@/core/share'
 import type { GoodsItem } from '@/core/types/goods'
 
@@ -33,18 +34,23 @@ export const FEED_BUYING: Readonly<Record<string, FeedBuying>> = {
     ...PLAIN,
     cartShow: false,
     buyText: '立即预约',
-    previewUrl: api.book.order_preview,
-    submitUrl: api.book.order_submit,
-    plugin: 'booking',
+    previewUrl: PLUGIN_CHECKOUTS.booking.previewUrl,
+    submitUrl: PLUGIN_CHECKOUTS.booking.submitUrl,
+    plugin: PLUGIN_CHECKOUTS.booking.plugin,
   },
-  miaosha: { ...PLAIN, previewUrl: api.miaosha.order_preview, submitUrl: api.miaosha.order_submit },
+  miaosha: {
+    ...PLAIN,
+    previewUrl: PLUGIN_CHECKOUTS.miaosha.previewUrl,
+    submitUrl: PLUGIN_CHECKOUTS.miaosha.submitUrl,
+  },
   pintuan: { ...PLAIN, groupBuy: true },
   integral_mall: {
     ...PLAIN,
     cartShow: false,
     buyText: '立即兑换',
-    previewUrl: api.integral_mall.order_preview,
-    submitUrl: api.integral_mall.order_submit,
+    previewUrl: PLUGIN_CHECKOUTS.integral_mall.previewUrl,
+    submitUrl: PLUGIN_CHECKOUTS.integral_mall.submitUrl,
+    plugin: PLUGIN_CHECKOUTS.integral_mall.plugin,
   },
   step: {
     ...PLAIN,
