@@ -39,6 +39,7 @@ import type {
 import type { CategoryRecord, CategorySection } from './types/category'
 import type { PtDetailReply } from './types/pt'
 import type { MiaoshaDetailReply } from './types/miaosha'
+import type { AdvanceGoodsDetail, AdvanceGoodsItem, AdvanceOrderList } from './types/advance'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -190,6 +191,13 @@ export const REPLIES = {
   'plugin/miaosha/api/goods/detail': data<MiaoshaDetailReply>({ detail: 'record' }),
   'plugin/pintuan/api/index/poster': data<{ pic_url?: string }>(),
   'plugin/miaosha/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/advance/api/goods/detail': data<{ detail?: AdvanceGoodsDetail }>({ detail: 'record' }),
+  'plugin/advance/api/goods/index': paged<AdvanceGoodsItem>(),
+  'plugin/advance/api/goods/banner': data<{ list?: { pic_url?: string; page_url?: string; open_type?: string }[] }>({
+    list: 'list',
+  }),
+  'plugin/advance/api/goods/poster': data<{ pic_url?: string }>(),
+  'plugin/advance/api/order/my-advance': data<AdvanceOrderList>({ list: 'list' }),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
   'api/user/address-default': NO_DATA,
@@ -321,6 +329,7 @@ export const REPLIES = {
   'plugin/pintuan/api/order/order-preview': data<OrderPreview>(),
   'plugin/mch/api/order/preview': data<OrderPreview>(),
   'plugin/miaosha/api/order/order-preview': data<OrderPreview>(),
+  'plugin/advance/api/order/order-preview': data<OrderPreview>(),
   'plugin/special/api/order/order-preview': data<OrderPreview>(),
   'plugin/booking/api/order/order-preview': data<OrderPreview>(),
   'plugin/integral_mall/api/order/order-preview': data<OrderPreview>(),
@@ -329,6 +338,7 @@ export const REPLIES = {
   'plugin/pintuan/api/order/submit': data<QueueTicket>(),
   'plugin/mch/api/order/submit': data<QueueTicket>(),
   'plugin/miaosha/api/order/submit': data<QueueTicket>(),
+  'plugin/advance/api/order/order-submit': data<QueueTicket>(),
   'plugin/special/api/order/order-submit': data<QueueTicket>(),
   'plugin/booking/api/order/order-submit': data<QueueTicket>(),
   'plugin/integral_mall/api/order/order-submit': data<QueueTicket>(),
