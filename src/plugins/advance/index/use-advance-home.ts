@@ -30,9 +30,7 @@ export function useAdvanceHome() {
   })
 
   // A refill empties the list: a page asked before it must not land in the new one.
-  const ask = latestWins((n: number) =>
-    call(api.advance.goods, { refusal: 'none', failText: '', owner, data: { page: n } }),
-  )
+  const ask = latestWins((n: number) => call(api.advance.goods, { refusal: 'toast', owner, data: { page: n } }))
 
   async function loadPage(n: number): Promise<void> {
     const found = await ask(n)
