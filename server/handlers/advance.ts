@@ -14,6 +14,7 @@ import {
 } from '../fixtures/advance'
 import { activityAt, activityDateText, stillWaiting } from '../plugin-kit'
 import {
+  DEPOSIT_RETRIES,
   centsText,
   goodsById,
   goodsCatalogue,
@@ -27,9 +28,6 @@ import {
 import { poster } from './goods-detail'
 import { addPayment, onPaymentSettled, paymentById } from './payment'
 import { checkoutPair } from './order'
-
-/** The deposit's pay-data answers "retry" this many times before the payment exists. */
-export const DEPOSIT_RETRIES = 1
 
 const setting = (g: DemoGoods | undefined): AdvanceSetting | undefined => (g ? ADVANCE_SETTINGS[g.id] : undefined)
 const deadline = (state: DemoState, s: AdvanceSetting) => activityAt(state, s.endsIn)

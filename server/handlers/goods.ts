@@ -10,7 +10,8 @@ import { favoriteGoods } from './favorite'
 import { flashSale } from '../fixtures/sales'
 
 export const GOODS_SLICE = 'goods'
-export { DEPOSIT_RETRIES } from './advance'
+/** The deposit's pay-data answers "retry" this many times before the payment exists. */
+export const DEPOSIT_RETRIES = 1
 export { FLASH_SALE_SECONDS } from '../fixtures/sales'
 
 /** The catalogue of this state (stock may change); fresh after every reset. */
