@@ -246,7 +246,7 @@ describe('pre-sale orders', () => {
     expect(ORDER_STATES[Number(status_num)]?.label).toBe(label)
     expect(orderBottom(o)).toBe(bottom)
     expect(orderAction(o)).toBe(action)
-    if (action) expect(ACTION_TEXT[action]).toBeTruthy()
+    if (action) expect(ACTION_TEXT[action as keyof typeof ACTION_TEXT]).toBeTruthy()
   })
 
   it.each([
