@@ -616,6 +616,11 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'right-bottom': ['arrowDown', '#b8944b'],
     'vip-check': ['tick', '#ddb766'],
   },
+  '/web/plugins/advance/image/': {
+    open: ['arrowDown', RED],
+    delete: ['close', GREY],
+    order: ['box', '#cccccc'],
+  },
 }
 
 async function qrSvg(text: string, width: number): Promise<string> {
