@@ -48,6 +48,7 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/comments/comments': { goods_id: '101' },
   'pages/gaoduan_yuding/detail': { goods_id: '301', buy_status: '1' },
   'pages/gaoduan_yuding/yuding_detail': { id: '210' },
+  'plugins/advance/detail/detail': { id: '107' },
   'pages/order/order-detail/order-detail': { id: '210', sign: '' },
   'pages/order/appraise/appraise': { id: '205' },
   'pages/order/refund/refund': { id: '2051', sign: '' },

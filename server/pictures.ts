@@ -133,6 +133,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // The password field's eye: open while the password is hidden, shut while it shows.
   [/^zheng$/, 'eyeOpen', GREY],
   [/^bi$/, 'eyeClosed', GREY],
+  // The pre-sale pages: the sheet's count steps, the search, the booking notice, the empty result.
+  [/^unreducible$/, 'divider', '#cccccc'],
+  [/^can-be-reduced$/, 'divider', DARK],
+  [/^icon-search$/, 'magnifier', GREY],
+  [/^xuzhi$/, 'notice', ORANGE],
+  [/^product$/, 'box', '#cccccc'],
   // The mall's sold-out marks laid over goods pictures.
   [/^mall-(plugins|book|one|rate|list)_out$/, 'stamp', '#ffffff'],
   // The mall home's navigation entries that are not kinds of orchid.
@@ -613,6 +619,11 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     right: ['arrowRight', '#b8944b'],
     'right-bottom': ['arrowDown', '#b8944b'],
     'vip-check': ['tick', '#ddb766'],
+  },
+  '/web/plugins/advance/image/': {
+    open: ['arrowDown', RED],
+    delete: ['close', GREY],
+    order: ['box', '#cccccc'],
   },
 }
 

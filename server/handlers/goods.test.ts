@@ -16,6 +16,7 @@ import './cart'
 import './payment'
 import './goods'
 import './sales'
+import './advance'
 
 let state: DemoState
 

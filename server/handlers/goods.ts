@@ -15,11 +15,9 @@ import {
 } from '../fixtures/goods'
 import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
-import { stillWaiting } from '../plugin-kit'
 import { flashSale } from '../fixtures/sales'
 
 export const GOODS_SLICE = 'goods'
-const DEPOSIT_SLICE = 'advance-deposits'
 /** The deposit's pay-data answers "retry" this many times before the payment exists. */
 export const DEPOSIT_RETRIES = 1
 export { FLASH_SALE_SECONDS } from '../fixtures/sales'
@@ -276,7 +274,7 @@ defineRoutes('mch', {
 // ---- the cart ---------------------------------------------------------------------
 
 /** A count as sent: a whole number of at least 1, else null. */
-function wholeCount(value: unknown): number | null {
+export function wholeCount(value: unknown): number | null {
   const n = Number(String(value ?? '').trim() || NaN)
   return Number.isInteger(n) && n >= 1 ? n : null
 }
@@ -315,46 +313,4 @@ defineRoutes('cart', {
 defineRoutes('miaosha', {
   'plugin/miaosha/api/index/add-cart': (ctx) =>
     addToCart(ctx, toInt(ctx.input.miaosha_goods_id, -1), toInt(ctx.input.attr_id, -1), ctx.input.num, 'miaosha'),
-})
-
-// ---- pre-sale deposit -------------------------------------------------------------
-
-interface Deposit {
-  queue_id: number
-  token: string
-  user_id: number
-  amount: string
-  asks: number
-  payment_id: number | null
-}
-
-const deposits = (state: DemoState) => state.slice(DEPOSIT_SLICE, () => new Map<string, Deposit>())
-
-defineRoutes('advance', {
-  'plugin/advance/api/order/advance': (ctx) => {
-    const g = goodsById(ctx.state, toInt(ctx.input.goods_id, -1))
-    const row = g?.attr.find((r) => r.id === toInt(ctx.input.goods_attr_id, -1))
-    if (!onSale(g) || g.sign !== 'advance' || !row) return fail('预售商品不存在')
-    const num = wholeCount(ctx.input.goods_num)
-    if (num === null) return fail('商品数量不正确')
-    if (num > row.stock) return fail('库存不足')
-    const queue_id = ctx.state.nextId('advance-queue')
-    const token = `advance-${queue_id}`
-    const amount = centsText(toCents(g.deposit ?? '0') * num)
-    deposits(ctx.state).set(token, { queue_id, token, user_id: ctx.user!.id, amount, asks: 0, payment_id: null })
-    return ok({ queue_id, token })
-  },
-
-  // Like the real queue: the first asks find the order not yet made.
-  'plugin/advance/api/order/pay-data': (ctx) => {
-    const deposit = deposits(ctx.state).get(ctx.input.token ?? '')
-    if (!deposit || deposit.user_id !== ctx.user!.id || deposit.queue_id !== toInt(ctx.input.queue_id, -1)) {
-      return fail('订单不存在')
-    }
-    if (stillWaiting(ctx.state, deposit, DEPOSIT_RETRIES)) return ok({ retry: 1 })
-    if (deposit.payment_id === null) {
-      deposit.payment_id = addPayment(ctx.state, { amount: deposit.amount, user_id: deposit.user_id }).id
-    }
-    return ok({ id: deposit.payment_id })
-  },
 })

@@ -247,6 +247,8 @@ export interface CheckoutHooks {
   price?(ctx: Ctx, entry: FormMerchant, goods: DemoGoods, row: DemoAttrRow): number | null
   /** After the order of the entry is paid (online or by balance). */
   afterPaid?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
+  /** Once the order of the entry exists, before it is paid. */
+  placed?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
 }
 
 const HOOKS = new Map<string, CheckoutHooks>()
@@ -525,7 +527,10 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
       }
     }
     allOrders(state).push(order)
-    if (built.plugin) pluginOrders(state).set(id, { plugin: built.plugin, entry: m.form })
+    if (built.plugin) {
+      pluginOrders(state).set(id, { plugin: built.plugin, entry: m.form })
+      HOOKS.get(built.plugin)?.placed?.(state, order, m.form)
+    }
     entry.order_ids.push(id)
   }
   if (cartIds.size) removeCartLines(state, user.id, cartIds)

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
 import { ASK_AGAIN, createOwner, pollQueue, singleFlight, singleWriteEach, useOwner, type Owner } from './flow'
+import { withLoading, type LoadingIndicator } from './loading'
 import type { ApiTable } from './api'
 import type { ApiReply, RequestOptions } from './request'
 import type { StorageApi } from './storage'
@@ -78,6 +79,94 @@ const refusal = (reply: ApiReply) => {
   platform.ui.showModal({ title: '提示', content: reply.msg ?? '' }).catch(() => undefined)
 }
 
+/** The fields of a deposit order; the pre-sale goods page adds `advance_goods_id`. */
+export interface DepositFields {
+  goods_id: number | string
+  goods_attr_id: number | string
+  goods_num: number | string
+  advance_goods_id?: number | string
+}
+
+/**
+ * How a deposit ended: paid or not once the payment sheet closed (the deposit orders opened
+ * either way), the order refused (its `msg` for the caller to show), the poll refused (its
+ * dialog shown), a failed request (reported by the request layer), or stopped by its owner.
+ */
+export type DepositEnd =
+  | { kind: 'paid' }
+  | { kind: 'unpaid' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'poll-refused' }
+  | { kind: 'failed' }
+  | { kind: 'stopped' }
+
+export interface DepositOptions {
+  owner: Owner
+  /** Shown from the order until the payment id comes (or the flow stops). */
+  loading?: LoadingIndicator
+}
+
+/** One pay-data request: the payment id, nothing to end (refusal shown, or failed), or ask again. */
+async function askPayData(
+  caller: BuyCaller,
+  record: unknown,
+): Promise<{ id: number | string } | { end: 'poll-refused' | 'failed' } | typeof ASK_AGAIN> {
+  let reply: ApiReply | undefined
+  try {
+    reply = await caller.$request({
+      url: caller.$api.advance.pay_data,
+      method: 'post',
+      data: record as Record<string, unknown>,
+    })
+  } catch {
+    return { end: 'failed' }
+  }
+  if (!reply) return { end: 'failed' }
+  if (reply.code !== 0) {
+    refusal(reply)
+    return { end: 'poll-refused' }
+  }
+  return hasId(reply.data) ? { id: reply.data.id } : ASK_AGAIN
+}
+
+/**
+ * The one deposit flow: the order is posted, its pay data asked every 1000 ms after each reply
+ * until it carries an id, that id paid, and the deposit orders opened whether or not it was.
+ */
+export async function runDeposit(fields: DepositFields, caller: BuyCaller, opts: DepositOptions): Promise<DepositEnd> {
+  const { owner } = opts
+  const payId = await withLoading(
+    opts.loading,
+    async (): Promise<DepositEnd | number | string> => {
+      let reply: ApiReply | undefined
+      try {
+        reply = await caller.$request({ url: caller.$api.advance.order_submit, method: 'post', data: { ...fields } })
+      } catch {
+        return { kind: 'failed' }
+      }
+      if (!owner.alive) return { kind: 'stopped' }
+      if (!reply) return { kind: 'failed' }
+      if (reply.code !== 0) return { kind: 'refused', msg: reply.msg ?? '' }
+      const record = reply.data ?? {}
+      const result = await pollQueue(() => askPayData(caller, record), { owner, interval: PAY_DATA_INTERVAL }).result
+      if (result.status !== 'ready') return { kind: 'stopped' }
+      return 'id' in result.value ? result.value.id : { kind: result.value.end }
+    },
+    owner,
+  )
+  if (typeof payId === 'object') return payId
+  if (!owner.alive) return { kind: 'stopped' }
+  let paid = true
+  try {
+    await owner.hold(Promise.resolve(caller.$payment?.pay(payId)))
+  } catch {
+    // Paid or not, the buyer's deposit orders come next.
+    paid = false
+  }
+  void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
+  return { kind: paid ? 'paid' : 'unpaid' }
+}
+
 export interface BuyWithAttr {
   (row: GoodsAttr, sign: string | undefined, caller: BuyCaller, goods?: BuyGoods | null): Promise<void>
   /** Ends a deposit under way: no further pay-data request and no payment sheet. */
@@ -93,30 +182,6 @@ export function createBuyWithAttr(): BuyWithAttr {
   // The owner of the deposit under way; `stop` ends it, and with it every late reply.
   let owner: Owner | null = null
 
-  /** One pay-data request: the payment id, nothing to end, or ask again. */
-  async function askPayData(caller: BuyCaller, record: unknown): Promise<number | string | null | typeof ASK_AGAIN> {
-    const reply = await caller.$request({
-      url: caller.$api.advance.pay_data,
-      method: 'post',
-      data: record as Record<string, unknown>,
-    })
-    if (!reply) return null
-    if (reply.code !== 0) {
-      refusal(reply)
-      return null
-    }
-    return hasId(reply.data) ? reply.data.id : ASK_AGAIN
-  }
-
-  async function pay(caller: BuyCaller, id: number | string, mine: Owner): Promise<void> {
-    try {
-      await mine.hold(Promise.resolve(caller.$payment?.pay(id)))
-    } catch {
-      // Paid or not, the buyer's deposit orders come next.
-    }
-    if (mine.alive) void pageStack.navigateTo({ url: ADVANCE_ORDER_PAGE }).catch(() => undefined)
-  }
-
   // A spec and count whose deposit order the server took is not ordered again from this page
   // (its payment goes on from the deposit orders); another choice is free.
   const depositOnce = singleWriteEach<[GoodsAttr, BuyCaller], boolean>(
@@ -124,26 +189,11 @@ export function createBuyWithAttr(): BuyWithAttr {
     async (row, caller) => {
       const mine = createOwner()
       owner = mine
-      let reply: ApiReply | undefined
-      try {
-        reply = await caller.$request({
-          url: caller.$api.advance.order_submit,
-          method: 'post',
-          data: { goods_id: row.goods_id, goods_attr_id: row.id, goods_num: row.number },
-        })
-      } catch {
-        return false
-      }
-      if (!reply || !mine.alive) return false
-      if (reply.code !== 0) {
-        refusal(reply)
-        return false
-      }
-      const record = reply.data ?? {}
-      const result = await pollQueue(() => askPayData(caller, record), { owner: mine, interval: PAY_DATA_INTERVAL })
-        .result
-      if (result.status === 'ready' && result.value !== null && mine.alive) void pay(caller, result.value, mine)
-      return true
+      // The quick buy sends no pre-sale record id: the server finds it by the goods.
+      const fields = { goods_id: row.goods_id, goods_attr_id: row.id, goods_num: row.number ?? 0 }
+      const end = await runDeposit(fields, caller, { owner: mine })
+      if (end.kind === 'refused') refusal({ code: 1, msg: end.msg, data: null } as ApiReply)
+      return end.kind !== 'refused' && end.kind !== 'failed'
     },
   )
   // One deposit at a time, whatever its choice.

@@ -60,6 +60,7 @@ import type {
   BargainTicket,
 } from './types/bargain'
 import type { FxhbDetail, FxhbIndex, FxhbTicket } from './types/fxhb'
+import type { AdvanceGoodsDetail, AdvanceGoodsItem, AdvanceOrderList } from './types/advance'
 import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
 import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
 import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
@@ -219,6 +220,13 @@ export const REPLIES = {
   'plugin/pintuan/api/order/poster': data<{ pic_url?: string }>(),
   'plugin/miaosha/api/goods/time-list': data<MiaoshaTimeListReply>({ list: 'list' }),
   'plugin/miaosha/api/goods/index': paged<MiaoshaListEntry>(),
+  'plugin/advance/api/goods/detail': data<{ detail?: AdvanceGoodsDetail }>({ detail: 'record' }),
+  'plugin/advance/api/goods/index': paged<AdvanceGoodsItem>(),
+  'plugin/advance/api/goods/banner': data<{ list?: { pic_url?: string; page_url?: string; open_type?: string }[] }>({
+    list: 'list',
+  }),
+  'plugin/advance/api/goods/poster': data<{ pic_url?: string }>(),
+  'plugin/advance/api/order/my-advance': data<AdvanceOrderList>({ list: 'list' }),
   'api/cart/add': NO_DATA,
   'plugin/miaosha/api/index/add-cart': NO_DATA,
   'plugin/bargain/api/index/banner': data<{ list?: { pic_url?: string; open_type?: string; page_url?: string }[] }>(),
@@ -367,6 +375,7 @@ export const REPLIES = {
   'plugin/mch/api/order/preview': data<OrderPreview>(),
   'plugin/miaosha/api/order/order-preview': data<OrderPreview>(),
   'plugin/bargain/api/order/order-preview': data<OrderPreview>(),
+  'plugin/advance/api/order/order-preview': data<OrderPreview>(),
   'plugin/special/api/order/order-preview': data<OrderPreview>(),
   'plugin/booking/api/order/order-preview': data<OrderPreview>(),
   'plugin/integral_mall/api/order/order-preview': data<OrderPreview>(),
@@ -376,6 +385,7 @@ export const REPLIES = {
   'plugin/mch/api/order/submit': data<QueueTicket>(),
   'plugin/miaosha/api/order/submit': data<QueueTicket>(),
   'plugin/bargain/api/order/order-submit': data<QueueTicket>(),
+  'plugin/advance/api/order/order-submit': data<QueueTicket>(),
   'plugin/special/api/order/order-submit': data<QueueTicket>(),
   'plugin/booking/api/order/order-submit': data<QueueTicket>(),
   'plugin/integral_mall/api/order/order-submit': data<QueueTicket>(),

@@ -26,7 +26,6 @@ const SRC = resolve(__dirname, '..')
  * starts from them too, so the pages beyond them must still be reached.
  */
 const ENTRY_NOT_BUILT: Record<string, string> = {
-  'pages/gaoduan_yuding/xuzhi': 'the pre-sale home\'s "预定须知" (plugins/advance/index/index)',
   'pages/card/clerk/clerk': "the clerk's card list and card detail (plugins/clerk/...)",
   'pages/order/clerk/clerk': "the clerk's order list and order detail (plugins/clerk/...)",
   'plugins/supplier/xuqiu/index': 'the net-sales home (plugins/supplier/net_pin/index)',
@@ -51,6 +50,7 @@ const NO_TAP: Record<string, string> = {
   'plugins/supplier/manager/pmap': 'nothing opens it; the application form uses the location chooser',
   'plugins/supplier/goods/goods-card/goods-card': 'no supplier goods editor offers a control that opens it',
   'plugins/supplier/xuqiu/kefu': 'nothing opens it; the demand detail opens the web page',
+  'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
 }
 
 /** Modules that name page routes without drawing a link to them. */
