@@ -13,7 +13,6 @@ import {
   type DemoAttrRow,
   type DemoGoods,
 } from '../fixtures/goods'
-import { addPayment } from './payment'
 import { favoriteGoods } from './favorite'
 import { flashSale } from '../fixtures/sales'
 

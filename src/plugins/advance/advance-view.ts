@@ -210,9 +210,9 @@ export function tickGoods(list: AdvanceGoodsItem[], now: number): ListTick {
       entries.push(entry)
       continue
     }
-    const left = secondsTo(localDate(a.end_prepayment_at), now)
-    if (left <= 0) expired++
-    else entries.push({ ...entry, html: leftText(left) })
+    const remaining = secondsTo(localDate(a.end_prepayment_at), now)
+    if (remaining <= 0) expired++
+    else entries.push({ ...entry, html: leftText(remaining) })
   }
   return { entries, expired }
 }

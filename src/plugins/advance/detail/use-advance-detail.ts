@@ -87,9 +87,9 @@ export function useAdvanceDetail() {
   // The deadline countdown: whole days; nothing runs for the zero date or a passed deadline.
   let deadline: Date | null = null
   const ticker = useTicker(() => {
-    const left = secondsTo(deadline, Date.now())
-    if (left <= 0) return false
-    time.value = splitSeconds(left)
+    const remaining = secondsTo(deadline, Date.now())
+    if (remaining <= 0) return false
+    time.value = splitSeconds(remaining)
   })
   function startCountdown(text: string | undefined): void {
     ticker.stop()

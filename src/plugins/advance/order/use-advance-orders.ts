@@ -39,8 +39,8 @@ const withName = (row: AdvanceOrder): AdvanceOrder => ({ ...row, attr_name: attr
 /** The rows' countdown texts at `now`; a row whose deadline has passed keeps the text it had. */
 export function tickOrders(rows: AdvanceOrder[], now: number): AdvanceOrder[] {
   return rows.map((row) => {
-    const left = secondsTo(orderDeadline(row), now)
-    return left > 0 ? { ...row, html: leftText(left) } : row
+    const remaining = secondsTo(orderDeadline(row), now)
+    return remaining > 0 ? { ...row, html: leftText(remaining) } : row
   })
 }
 
