@@ -1,7 +1,7 @@
 // The flash-sale home over a scripted back-end: the shown slot's countdown running out, the
 // preview slot, and the screens of a day without slots.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpRequest } from '@/platform'
 import { createPageWorld, HOME, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import type { MiaoshaSlot } from '@/core/types/miaosha'
 import Advance from './advance.vue'
