@@ -20,7 +20,7 @@ async function tapHomeEntry(page: Page, entry: 'group buy' | 'flash sale'): Prom
   await picture.click()
 }
 
-/** The row of my groups whose goods line names `goods`, newest first. */
+/** The rows of my groups, newest first. */
 const orderRows = (orders: Locator) => orders.locator('[data-test="pt-order"]')
 
 async function chooseTab(orders: Locator, name: string): Promise<void> {
@@ -74,7 +74,7 @@ test('a buyer starts a group from the group-buy home and pays; a second buyer jo
   const mine = orderRows(orders).first()
   await expect(mine.locator('.pt-order__name')).toHaveText('春剑 天府荷（拼团）')
   await expect(mine.locator('.pt-order__state')).toHaveText('拼团中')
-  await expect(mine.locator('.pt-order__time')).toHaveText(/^2[23]小时\d{2}分\d{2}秒$/)
+  await expect(mine.locator('.pt-order__time')).toHaveText(/^23小时\d{2}分\d{2}秒$/)
   await mine.getByRole('button', { name: '拼团详情' }).click()
 
   const detail = pageOf(page, 'plugins/pt/detail/detail')
@@ -87,7 +87,7 @@ test('a buyer starts a group from the group-buy home and pays; a second buyer jo
   const form = JSON.parse(submitted.body.form_data ?? '{}') as { list: Record<string, unknown>[] }
   expect(form.list[0]).toMatchObject({ pintuan_order_id: 0, pintuan_group_id: 61 })
 
-  // The second buyer opens the link the share card carries: the home page with the shared page.
+  // The second buyer opens the link the group's share card carries: the home page naming the group.
   const other = await (await browser.newContext()).newPage()
   await secondBuyer(other, request)
   const params = JSON.stringify({ id: groupId, path: '/plugins/pt/detail/detail', user_id: 1 })
