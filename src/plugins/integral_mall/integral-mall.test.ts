@@ -9,12 +9,9 @@ import {
   settle,
   type PageWorld,
 } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const GOODS = 'plugins/integral_mall/goods/goods'
 const HOME = 'plugins/integral_mall/index/index'
@@ -31,7 +28,6 @@ let w: PageWorld
 afterEach(() => {
   w?.view.unmount()
   vi.useRealTimers()
-  pay.mockReset()
 })
 
 async function world(routes: Record<string, unknown>) {

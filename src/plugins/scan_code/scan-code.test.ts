@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
 import { storeAccess } from '@/core/store-access'
@@ -12,12 +12,9 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const PAY = 'plugins/scan_code/index/index'
 const PICKER = 'plugins/scan_code/index/coupon'
@@ -34,7 +31,6 @@ const pages = preloadPages({
 let w: PageWorld
 afterEach(() => {
   w?.view.unmount()
-  pay.mockReset()
 })
 
 const fields = (req: HttpRequest) => req.data as Record<string, string>
