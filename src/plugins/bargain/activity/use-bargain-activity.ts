@@ -11,6 +11,7 @@ import { ASK_AGAIN, pollQueue, useOwner, useTimers } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
 import { openPage } from '@/core/jump'
 import { pluginImages } from '@/core/plugin-images'
+import { runCountdown } from '@/core/step-countdown'
 import { listOf, record } from '@/core/read'
 import { HOME_PATH, shareAppMessage, type ShareRecord } from '@/core/share'
 import { storeAccess } from '@/core/store-access'
@@ -182,14 +183,7 @@ export function useBargainActivity() {
     stopCountdown()
     countdown.value = ''
     if (seconds <= 0) return
-    let counter = seconds
-    const step = () => {
-      const next = activityCountdown(counter)
-      counter = next.counter
-      countdown.value = next.text
-      return counter > 0
-    }
-    if (step()) stopCountdown = timers.every(1000, step)
+    stopCountdown = runCountdown(timers, seconds, activityCountdown, (text) => (countdown.value = text))
   }
 
   const more = () => void loadRecords(records.value.page + 1)

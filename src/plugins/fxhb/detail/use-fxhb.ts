@@ -10,6 +10,7 @@ import { ASK_AGAIN, pollQueue, useOwner, useTimers } from '@/core/flow'
 import { withLoading } from '@/core/loading'
 import { openPage } from '@/core/jump'
 import { pluginImages } from '@/core/plugin-images'
+import { runCountdown } from '@/core/step-countdown'
 import { listOf } from '@/core/read'
 import { HOME_PATH, shareAppMessage, type ShareRecord } from '@/core/share'
 import type { FxhbConfig, FxhbDetail } from '@/core/types/fxhb'
@@ -156,14 +157,7 @@ export function useFxhb() {
 
   function startCountdown(seconds: number): void {
     stopCountdown()
-    let counter = seconds
-    const step = () => {
-      const next = packetCountdown(counter)
-      counter = next.counter
-      countdown.value = next.text
-      return counter > 0
-    }
-    if (step()) stopCountdown = timers.every(1000, step)
+    stopCountdown = runCountdown(timers, seconds, packetCountdown, (text) => (countdown.value = text))
   }
 
   /** "立即使用": the coupon's page, when it is one of this app's pages. */
