@@ -90,7 +90,7 @@ export interface AdvanceOrder {
   open_limit?: number | string
   order_id?: number | string
   pay_type?: number | string
-  /** Written on the phone: the specification text. */
+  /** Written on the phone: the chosen options as text. */
   attr_name?: string
   /** Written on the phone: the row's countdown. */
   html?: string

@@ -40,7 +40,7 @@ const row = (id: number, sign_id: string, deposit = '10', swell_deposit = '30'):
   swell_deposit,
 })
 
-describe('specification key and row', () => {
+describe('option key and row', () => {
   const groups = withFirstValues([group(1, [12, 13]), group(2, [30, 31])])
 
   it.each([
@@ -199,12 +199,12 @@ describe('goods list countdown', () => {
 
   it.each([
     [
-      'without specifications: the goods deposit',
+      'without options: the goods deposit',
       { use_attr: 0, advanceGoods: { deposit: '10.00', swell_deposit: '30.50' } },
       '定金￥10抵￥30.5',
     ],
     [
-      'with specifications: the lowest deposit row',
+      'with options: the lowest deposit row',
       { use_attr: 1, attr: [row(1, '', '30', '90'), row(2, '', '10', '35'), row(3, '', '20', '60')] },
       '定金￥10抵￥35',
     ],

@@ -1,4 +1,4 @@
-// The pre-sale plug-in's rules as pure functions: the specification key and its row, the ranges
+// The pre-sale plug-in's rules as pure functions: the option key and its row, the ranges
 // of the price block, the ladder block, the final-payment period, the countdown texts, and the
 // states of a pre-sale order.
 import { compareMoney, countdownText, datetime, parseDateText, toCents } from '@/core/utils'
@@ -20,7 +20,7 @@ const num = (v: unknown): number => {
 }
 export const isNoLimit = (v: unknown): boolean => num(v) === -1
 
-// ---- specification ----------------------------------------------------------------------
+// ---- options ----------------------------------------------------------------------------
 
 /** The groups with the first value of each active and every other value inactive. */
 export function withFirstValues(groups: AdvanceAttrGroup[]): AdvanceAttrGroup[] {

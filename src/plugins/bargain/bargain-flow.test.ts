@@ -123,7 +123,7 @@ describe('the activity page', () => {
   })
 })
 
-it('the bargain checkout: one piece at the bargain, no specification, routes encoded', () => {
+it('the bargain checkout: one piece at the bargain, no options, routes encoded', () => {
   const { path, query } = parsePageUrl(bargainCheckoutUrl({ bargain_order_id: 7, goods_id: 411, goods_attr_id: 4111 }))
   expect(path).toBe('pages/order-submit/order-submit')
   expect(JSON.parse(query.mch_list!)).toEqual([

@@ -7,7 +7,7 @@ import { useStore } from 'vuex'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { ASK_AGAIN, latestWins, pollQueue, singleFlight, useOwner } from '@/core/flow'
+import { ASK_AGAIN, latestWins, pollQueue, singleFlight, singleWriteEach, useOwner } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
 import { pluginImages } from '@/core/plugin-images'
 import { sitePic } from '@/core/supplier-read'
@@ -84,32 +84,38 @@ export function useCheckIn() {
   })
 
   /** Signs in (status 1) or claims a reward (2 a streak, 3 a total), then shows the outcome. */
-  const signIn = singleFlight(async (status: CheckInStatus, day: number | string = 0) => {
-    const close = openIndicator({ kind: 'toast', title: '提交中...', mask: true }, owner)
-    try {
-      const ticket = await call(api.check_in.sign_in, { ...quiet, method: 'post', data: { status, day } })
-      if (!ticket) return
-      const poll = pollQueue(
-        async () => {
-          const found = await call(api.check_in.sign_in_result, {
-            ...quiet,
-            data: { queue_id: ticket.queue_id, token: ticket.token },
-          })
-          return found && Number(found.retry) === 1 ? ASK_AGAIN : (found ?? null)
-        },
-        { owner, tries: RESULT_TRIES, interval: 1000 },
-      )
-      const done = await poll.result
-      if (done.status !== 'ready' || !done.value) return
-      close()
-      result.value = done.value
-      if (outcomePanel(done.value) === 'getRed') getRed.value = true
-      else success.value = true
-      await Promise.all([loadState(), loadDays()])
-    } finally {
-      close()
-    }
-  })
+  // A sign-in or a claim that went through stays done on this page; one runs at a time.
+  const signInOnce = singleWriteEach(
+    (status: CheckInStatus, day: number | string = 0) => `${status}/${day}`,
+    async (status: CheckInStatus, day: number | string = 0): Promise<boolean> => {
+      const close = openIndicator({ kind: 'toast', title: '提交中...', mask: true }, owner)
+      try {
+        const ticket = await call(api.check_in.sign_in, { ...quiet, method: 'post', data: { status, day } })
+        if (!ticket) return false
+        const poll = pollQueue(
+          async () => {
+            const found = await call(api.check_in.sign_in_result, {
+              ...quiet,
+              data: { queue_id: ticket.queue_id, token: ticket.token },
+            })
+            return found && Number(found.retry) === 1 ? ASK_AGAIN : (found ?? null)
+          },
+          { owner, tries: RESULT_TRIES, interval: 1000 },
+        )
+        const done = await poll.result
+        if (done.status !== 'ready' || !done.value) return false
+        close()
+        result.value = done.value
+        if (outcomePanel(done.value) === 'getRed') getRed.value = true
+        else success.value = true
+        await Promise.all([loadState(), loadDays()])
+        return true
+      } finally {
+        close()
+      }
+    },
+  )
+  const signIn = singleFlight(signInOnce)
 
   function subscribe(): void {
     if (!signedToday.value) void signIn(1)

@@ -54,35 +54,39 @@ export function createCouponExchange(opts: ExchangeOptions) {
   }
 
   /** The exchange of offer `id`; `points` the buyer's balance when known, refused locally when short. */
-  const exchange = singleFlight(async (id: number | string, cost: number, points: number | null) => {
-    if (points !== null && points < cost) {
-      platform.ui.showToast({ title: NOT_ENOUGH_POINTS, icon: 'none', duration: 1000 })
-      return 'none' as ExchangeOutcome
-    }
-    const close = openIndicator({ kind: 'toast', title: '领取中...', mask: true }, opts.owner)
-    try {
-      const ticket = await call(api.integral_mall.coupon_submit, {
-        refusal: 'toast',
-        toastDuration: 1000,
-        method: 'post',
-        data: { id },
-        owner: opts.owner,
-      })
-      if (!ticket) return 'none'
-      const payId = await payIdOf(ticket)
-      if (payId === null || !living()) return 'none'
-      // The pay sheet takes taps: the mask must be gone first.
-      close()
-      try {
-        await opts.pay(payId)
-      } catch {
-        return living() ? 'pay-failed' : 'none'
+  // A coupon paid for stays exchanged on this page: a late second tap asks nothing more.
+  const exchange = singleFlight(
+    async (id: number | string, cost: number, points: number | null) => {
+      if (points !== null && points < cost) {
+        platform.ui.showToast({ title: NOT_ENOUGH_POINTS, icon: 'none', duration: 1000 })
+        return 'none' as ExchangeOutcome
       }
-      return living() ? 'paid' : 'none'
-    } finally {
-      close()
-    }
-  })
+      const close = openIndicator({ kind: 'toast', title: '领取中...', mask: true }, opts.owner)
+      try {
+        const ticket = await call(api.integral_mall.coupon_submit, {
+          refusal: 'toast',
+          toastDuration: 1000,
+          method: 'post',
+          data: { id },
+          owner: opts.owner,
+        })
+        if (!ticket) return 'none'
+        const payId = await payIdOf(ticket)
+        if (payId === null || !living()) return 'none'
+        // The pay sheet takes taps: the mask must be gone first.
+        close()
+        try {
+          await opts.pay(payId)
+        } catch {
+          return living() ? 'pay-failed' : 'none'
+        }
+        return living() ? 'paid' : 'none'
+      } finally {
+        close()
+      }
+    },
+    { holdAfter: (outcome) => outcome === 'paid' },
+  )
 
   return { exchange }
 }
