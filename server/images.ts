@@ -56,16 +56,16 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
 }
 
-/** Encodes 8-bit RGB pixels (row-major, 3 bytes each) as a PNG. */
-export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
-  if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not match the size')
+/** Encodes 8-bit RGB pixels (row-major, 3 bytes each), or RGBA with `channels` 4, as a PNG. */
+export function encodePng(width: number, height: number, rgb: Buffer, channels: 3 | 4 = 3): Buffer {
+  if (rgb.length !== width * height * channels) throw new Error('pixel buffer does not match the size')
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // colour type: RGB
+  ihdr[9] = channels === 4 ? 6 : 2 // colour type: RGBA or RGB
   // compression, filter and interlace stay 0
-  const stride = width * 3
+  const stride = width * channels
   // Drawn pictures are mostly flat colour, where no filter often packs best, and gradients, where
   // one does: each whole-picture filter is tried and the smallest result kept.
   let packed: Buffer | null = null
@@ -76,9 +76,9 @@ export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
       raw[at] = filter
       for (let i = 0; i < stride; i++) {
         const p = y * stride + i
-        const a = i >= 3 ? rgb[p - 3] : 0
+        const a = i >= channels ? rgb[p - channels] : 0
         const b = y > 0 ? rgb[p - stride] : 0
-        const c = y > 0 && i >= 3 ? rgb[p - stride - 3] : 0
+        const c = y > 0 && i >= channels ? rgb[p - stride - channels] : 0
         const predicted = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : paeth(a, b, c)
         raw[at + 1 + i] = (rgb[p] - predicted) & 0xff
       }

@@ -200,23 +200,24 @@ describe('drawn pictures', () => {
   })
 })
 
-/** Width, height and RGB pixels of a PNG the demo writes (8-bit RGB, one IDAT). */
+/** Width, height and pixels of a PNG the demo writes (8-bit RGB or RGBA, one IDAT); `at` gives RGB(A). */
 function readPng(png: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
   const width = png.readUInt32BE(16)
   const height = png.readUInt32BE(20)
+  const n = png[25] === 6 ? 4 : 3
   const chunks: Buffer[] = []
   for (let p = 8; p < png.length; p += 12 + png.readUInt32BE(p)) {
     if (png.toString('ascii', p + 4, p + 8) === 'IDAT') chunks.push(png.subarray(p + 8, p + 8 + png.readUInt32BE(p)))
   }
   const raw = inflateSync(Buffer.concat(chunks))
-  const stride = width * 3
-  const rgb = Buffer.alloc(stride * height)
+  const stride = width * n
+  const px = Buffer.alloc(stride * height)
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)]
     for (let i = 0; i < stride; i++) {
-      const a = i >= 3 ? rgb[y * stride + i - 3] : 0
-      const b = y > 0 ? rgb[(y - 1) * stride + i] : 0
-      const c = y > 0 && i >= 3 ? rgb[(y - 1) * stride + i - 3] : 0
+      const a = i >= n ? px[y * stride + i - n] : 0
+      const b = y > 0 ? px[(y - 1) * stride + i] : 0
+      const c = y > 0 && i >= n ? px[(y - 1) * stride + i - n] : 0
       const p = a + b - c
       const paeth =
         Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
@@ -225,10 +226,10 @@ function readPng(png: Buffer): { width: number; height: number; at: (x: number, 
             ? b
             : c
       const predicted = [0, a, b, Math.floor((a + b) / 2), paeth][filter]
-      rgb[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff
+      px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff
     }
   }
-  const at = (x: number, y: number) => [...rgb.subarray((y * width + x) * 3, (y * width + x) * 3 + 3)]
+  const at = (x: number, y: number) => [...px.subarray((y * width + x) * n, (y * width + x) * n + n)]
   return { width, height, at }
 }
 
@@ -245,8 +246,9 @@ describe('served pictures', () => {
     ["an order page's header band", '/demo-img/mall-order-status_bar-750x180.png', 'image/png', 750, 180],
     ["the mall home's banner", '/demo-img/banner-spring-750x360.png', 'image/webp', 702, 320],
     ["the home's promotion picture", '/web/statics/image/index/inhd1.png', 'image/webp', 345, 360],
-    ['a mark', '/web/statics/image/icon/close.png', 'image/svg+xml', 0, 0],
-    ['a write-off code', '/demo-img/clerk-qr-7-400x400.png', 'image/svg+xml', 0, 0],
+    ['a mark', '/web/statics/image/icon/close.png', 'image/png', 200, 200],
+    ['a write-off code', '/demo-img/clerk-qr-7-400x400.png', 'image/png', 400, 400],
+    ['the spinner, which turns', '/web/statics/image/loading.gif', 'image/svg+xml', 0, 0],
   ])('serves %s as %s of %i by %i', async (_, path, type, w, h) => {
     const picture = await drawPicture(path)
     expect(picture.type).toBe(type)
@@ -268,6 +270,27 @@ describe('served pictures', () => {
     // A painted picture stretches to its box; a drawing must say it may.
     if (picture.type === 'image/svg+xml') expect(picture.body.toString('utf8')).toContain('preserveAspectRatio="none"')
     else expect(picture.type).toBe('image/png')
+  })
+
+  it('paints every fixed icon the built pages name as a PNG on a clear ground, but stamps with words', async () => {
+    const names = new Set<string>()
+    for (const file of sourceFiles('src')) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/['`/]([\w.-]+\.png)['`]/g)) names.add(m[1])
+    }
+    const notPainted: string[] = []
+    for (const name of names) {
+      const path = `/web/statics/image/icon/${name}`
+      const d = await drawing(path)
+      // Words are not painted here: stamps that carry them go out as drawn.
+      if (d.serve !== 'mark' || d.svg.includes('<text')) continue
+      const picture = await drawPicture(path)
+      if (picture.type !== 'image/png') notPainted.push(name)
+    }
+    expect(notPainted).toEqual([])
+    // Laid over a coloured head, a mark shows no box of its own.
+    const close = readPng((await drawPicture('/web/statics/image/icon/close.png')).body)
+    expect(close.at(0, 0)[3]).toBe(0)
+    expect(close.at(100, 100)[3]).toBe(255)
   })
 
   it("keeps the bill summary's card backgrounds pale under their dark words", async () => {

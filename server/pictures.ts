@@ -653,11 +653,13 @@ const SVG_TYPE = 'image/svg+xml'
 
 /**
  * What a picture is drawn as, and how it goes out: photos and bands as PNG painted from the
- * drawing, printed art (it carries words) as the WebP rendered ahead from it, marks as SVG.
+ * drawing, printed art (it carries words) as the WebP rendered ahead from it, marks as PNG with
+ * a clear ground, as a picture server's icons are; what moves (the spinner) and stamps with words
+ * go as SVG.
  */
 export interface Drawing {
   svg: string
-  serve: 'svg' | 'png' | 'art'
+  serve: 'svg' | 'png' | 'art' | 'mark'
   /** The picture's name: its file name without size and type. */
   name: string
 }
@@ -673,14 +675,14 @@ export async function drawing(pathname: string): Promise<Drawing> {
   const { width, height } = sizeFromName(pathname)
   const name = pictureName(pathname)
   const file = (pathname.split('/').pop() ?? '').toLowerCase()
-  const out = (svg: string): Drawing => ({ svg, serve: 'svg', name })
+  const out = (svg: string): Drawing => ({ svg, serve: 'mark', name })
   const photo = (svg: string): Drawing => ({ svg, serve: 'png', name })
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
   const cardQr = /^card-qr-(\d+)$/.exec(name)
   if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
-  if (name === 'loading' || file.endsWith('.gif')) return out(spinner(width, height))
+  if (name === 'loading' || file.endsWith('.gif')) return { svg: spinner(width, height), serve: 'svg', name }
   if (name === 'auth-page') return out(authPage(width, height))
 
   // Review grades: 3 good, 2 fair, 1 poor, coloured when chosen.
@@ -744,6 +746,13 @@ export async function drawing(pathname: string): Promise<Drawing> {
 export async function drawPicture(pathname: string): Promise<DemoPicture> {
   const d = await drawing(pathname)
   if (d.serve === 'png') return { type: 'image/png', body: svgToPng(d.svg) }
+  if (d.serve === 'mark') {
+    try {
+      return { type: 'image/png', body: svgToPng(d.svg, 'clear') }
+    } catch {
+      // a drawing with shapes the painter does not know goes out as it is
+    }
+  }
   if (d.serve === 'art') {
     const rendered = renderedArt(d.name)
     // Art not yet rendered ahead (`npm run render-art`) goes out as its drawing.

@@ -2,6 +2,7 @@
 // files as a real picture server's would. It knows only the shapes the drawings use: rects,
 // circles, ellipses, paths of lines and curves, groups moved and scaled, flat colours and
 // left-to-right gradients. Edges are anti-aliased by sampling each pixel row several times.
+// A picture starts white (photos, bands) or clear (marks laid over whatever is behind them).
 import { encodePng } from './images'
 
 type Point = [number, number]
@@ -27,15 +28,19 @@ const multiply = (m: Matrix, n: Matrix): Matrix => [
 ]
 const apply = (m: Matrix, [x, y]: Point): Point => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]]
 
-/** An RGB picture that shapes are filled into, each over what is already there. */
+/** A picture that shapes are filled into, each over what is already there. */
 export class Raster {
   readonly pixels: Float32Array
+  /** How much of each pixel is covered, 0 to 1. */
+  readonly cover: Float32Array
 
   constructor(
     readonly width: number,
     readonly height: number,
+    background: 'white' | 'clear' = 'white',
   ) {
     this.pixels = new Float32Array(width * height * 3).fill(255)
+    this.cover = new Float32Array(width * height).fill(background === 'white' ? 1 : 0)
   }
 
   /** Fills the union of `polygons` (non-zero winding) with `paint`. */
@@ -98,8 +103,13 @@ export class Raster {
         const alpha = Math.min(1, cover[x]) * paint.alpha
         if (alpha <= 0) continue
         const c = paint.colour(x + 0.5, y + 0.5)
-        const i = (y * width + x) * 3
-        for (let j = 0; j < 3; j++) this.pixels[i + j] += (c[j] - this.pixels[i + j]) * alpha
+        const at = y * width + x
+        const i = at * 3
+        // "Over": on a covered pixel this is a plain blend; on a clear one the new colour counts in full.
+        const below = this.cover[at] * (1 - alpha)
+        const covered = alpha + below
+        for (let j = 0; j < 3; j++) this.pixels[i + j] = (c[j] * alpha + this.pixels[i + j] * below) / covered
+        this.cover[at] = covered
       }
     }
   }
@@ -111,8 +121,18 @@ export class Raster {
     return out
   }
 
+  /** RGB where every pixel is covered, else RGBA. */
   png(): Buffer {
-    return encodePng(this.width, this.height, this.rgb())
+    if (this.cover.every((a) => a >= 1)) return encodePng(this.width, this.height, this.rgb())
+    const rgb = this.rgb()
+    const out = Buffer.alloc(this.cover.length * 4)
+    for (let p = 0; p < this.cover.length; p++) {
+      out[p * 4] = rgb[p * 3]
+      out[p * 4 + 1] = rgb[p * 3 + 1]
+      out[p * 4 + 2] = rgb[p * 3 + 2]
+      out[p * 4 + 3] = Math.round(Math.max(0, Math.min(1, this.cover[p])) * 255)
+    }
+    return encodePng(this.width, this.height, out, 4)
   }
 }
 
@@ -172,6 +192,55 @@ function roundedRect(x: number, y: number, w: number, h: number, r: number): Poi
   return out
 }
 
+/** An elliptical arc from `from` to `to` as short straight steps, ending on `to`. */
+function arcPoints(
+  from: Point,
+  to: Point,
+  rx: number,
+  ry: number,
+  turnDeg: number,
+  large: boolean,
+  sweep: boolean,
+): Point[] {
+  rx = Math.abs(rx)
+  ry = Math.abs(ry)
+  if (rx === 0 || ry === 0 || (from[0] === to[0] && from[1] === to[1])) return [to]
+  const phi = (turnDeg * Math.PI) / 180
+  const [cos, sin] = [Math.cos(phi), Math.sin(phi)]
+  // The endpoint form turned into a centre and two angles.
+  const dx = (from[0] - to[0]) / 2
+  const dy = (from[1] - to[1]) / 2
+  const x1 = cos * dx + sin * dy
+  const y1 = -sin * dx + cos * dy
+  // Radii too small to reach are grown just enough.
+  const grow = (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry)
+  if (grow > 1) {
+    rx *= Math.sqrt(grow)
+    ry *= Math.sqrt(grow)
+  }
+  const num = rx * rx * ry * ry - rx * rx * y1 * y1 - ry * ry * x1 * x1
+  const den = rx * rx * y1 * y1 + ry * ry * x1 * x1
+  const k = (large === sweep ? -1 : 1) * Math.sqrt(Math.max(0, num / den))
+  const cx1 = (k * rx * y1) / ry
+  const cy1 = (-k * ry * x1) / rx
+  const cx = cos * cx1 - sin * cy1 + (from[0] + to[0]) / 2
+  const cy = sin * cx1 + cos * cy1 + (from[1] + to[1]) / 2
+  const angle = (ux: number, uy: number) => Math.atan2(uy, ux)
+  const start = angle((x1 - cx1) / rx, (y1 - cy1) / ry)
+  let delta = angle((-x1 - cx1) / rx, (-y1 - cy1) / ry) - start
+  if (sweep && delta < 0) delta += Math.PI * 2
+  if (!sweep && delta > 0) delta -= Math.PI * 2
+  const steps = Math.max(4, Math.ceil((Math.abs(delta) / (Math.PI * 2)) * CURVE_STEPS * 4))
+  const out: Point[] = []
+  for (let s = 1; s < steps; s++) {
+    const t = start + (delta * s) / steps
+    const [ux, uy] = [rx * Math.cos(t), ry * Math.sin(t)]
+    out.push([cos * ux - sin * uy + cx, sin * ux + cos * uy + cy])
+  }
+  out.push(to)
+  return out
+}
+
 interface SubPath {
   points: Point[]
   closed: boolean
@@ -196,8 +265,12 @@ export function pathOutlines(d: string): SubPath[] {
     x = nx
     y = ny
   }
+  // The last curve's second control point, for a smooth curve that follows it.
+  const last: { c: Point | null; q: Point | null } = { c: null, q: null }
   while (i < tokens.length) {
     if (/[a-zA-Z]/.test(tokens[i])) command = tokens[i++]
+    let nextC: Point | null = null
+    let nextQ: Point | null = null
     const rel = command === command.toLowerCase()
     const ox = rel ? x : 0
     const oy = rel ? y : 0
@@ -222,9 +295,14 @@ export function pathOutlines(d: string): SubPath[] {
       case 'v':
         lineTo(x, oy + num())
         break
-      case 'q': {
-        const [cx, cy, ex, ey] = [ox + num(), oy + num(), ox + num(), oy + num()]
+      case 'q':
+      case 't': {
+        // A smooth curve's control point is the last one mirrored through the current point.
+        const smooth = command.toLowerCase() === 't'
+        const [cx, cy] = smooth ? (last.q ? [2 * x - last.q[0], 2 * y - last.q[1]] : [x, y]) : [ox + num(), oy + num()]
+        const [ex, ey] = [ox + num(), oy + num()]
         const [sx, sy] = [x, y]
+        nextQ = [cx, cy]
         for (let s = 1; s <= CURVE_STEPS; s++) {
           const t = s / CURVE_STEPS
           const u = 1 - t
@@ -232,9 +310,17 @@ export function pathOutlines(d: string): SubPath[] {
         }
         break
       }
-      case 'c': {
-        const [c1x, c1y, c2x, c2y, ex, ey] = [ox + num(), oy + num(), ox + num(), oy + num(), ox + num(), oy + num()]
+      case 'c':
+      case 's': {
+        const smooth = command.toLowerCase() === 's'
+        const [c1x, c1y] = smooth
+          ? last.c
+            ? [2 * x - last.c[0], 2 * y - last.c[1]]
+            : [x, y]
+          : [ox + num(), oy + num()]
+        const [c2x, c2y, ex, ey] = [ox + num(), oy + num(), ox + num(), oy + num()]
         const [sx, sy] = [x, y]
+        nextC = [c2x, c2y]
         for (let s = 1; s <= CURVE_STEPS; s++) {
           const t = s / CURVE_STEPS
           const u = 1 - t
@@ -243,6 +329,12 @@ export function pathOutlines(d: string): SubPath[] {
             u * u * u * sy + 3 * u * u * t * c1y + 3 * u * t * t * c2y + t * t * t * ey,
           )
         }
+        break
+      }
+      case 'a': {
+        const [rx, ry, turn, large, sweep] = [num(), num(), num(), num(), num()]
+        const [ex, ey] = [ox + num(), oy + num()]
+        for (const p of arcPoints([x, y], [ex, ey], rx, ry, turn, large !== 0, sweep !== 0)) lineTo(p[0], p[1])
         break
       }
       case 'z': {
@@ -257,6 +349,8 @@ export function pathOutlines(d: string): SubPath[] {
       default:
         throw new Error(`path command not drawn: ${command}`)
     }
+    last.c = nextC
+    last.q = nextQ
   }
   return out
 }
@@ -330,12 +424,12 @@ interface Gradient {
 }
 
 /** Paints an SVG drawing of the demo into a PNG of the size its root names. */
-export function svgToPng(svg: string): Buffer {
-  return paintSvg(svg).png()
+export function svgToPng(svg: string, background: 'white' | 'clear' = 'white'): Buffer {
+  return paintSvg(svg, background).png()
 }
 
 /** Paints an SVG drawing of the demo into a raster of the size its root names. */
-export function paintSvg(svg: string): Raster {
+export function paintSvg(svg: string, background: 'white' | 'clear' = 'white'): Raster {
   const root = /^<svg\b([^>]*)>/.exec(svg)
   if (!root) throw new Error('not an SVG drawing')
   const top = attributes(root[1])
@@ -351,7 +445,7 @@ export function paintSvg(svg: string): Raster {
     const ey = (height - vh * s) / 2
     base = [s, 0, 0, s, ex - vx * s, ey - vy * s]
   }
-  const raster = new Raster(width, height)
+  const raster = new Raster(width, height, background)
   const gradients = new Map<string, Gradient>()
   const stack: Matrix[] = [base]
   let gradient: Gradient | null = null

@@ -425,7 +425,9 @@ describe('placeholder pictures', () => {
     const width = ihdr.readUInt32BE(0)
     const height = ihdr.readUInt32BE(4)
     const raw = inflateSync(chunks[1].data)
-    expect(raw.length).toBe((width * 3 + 1) * height)
+    // colour type 2 is RGB, 6 RGBA
+    const channels = ({ 2: 3, 6: 4 } as Record<number, number>)[ihdr[9]]
+    expect(raw.length).toBe((width * channels + 1) * height)
     return { width, height, firstPixel: [...raw.subarray(1, 4)] }
   }
 
@@ -452,6 +454,7 @@ describe('placeholder pictures', () => {
     ['/demo-img/orchid-jinsi-300x300.png', 300, 300],
     ['/demo-img/mall-order-status_bar-750x180.png', 750, 180],
     ['/demo-img/huge-99999x2.png', 1600, 2],
+    ['/web/statics/image/icon/guanbi.png', 200, 200],
   ])('GET %s is a painted %ix%i PNG', async (path, w, h) => {
     const res = await fetch(server.url + path)
     expect(res.status).toBe(200)
@@ -460,10 +463,7 @@ describe('placeholder pictures', () => {
     expect([png.width, png.height]).toEqual([w, h])
   })
 
-  it.each([
-    ['/web/statics/image/icon/guanbi.png', '200', '200'],
-    ['/web/statics/image/loading.gif', '200', '200'],
-  ])('GET %s is a drawn %sx%s SVG', async (path, w, h) => {
+  it.each([['/web/statics/image/loading.gif', '200', '200']])('GET %s is a drawn %sx%s SVG', async (path, w, h) => {
     const res = await fetch(server.url + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
