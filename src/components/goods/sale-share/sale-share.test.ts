@@ -26,4 +26,11 @@ describe('the sale share button', () => {
     await w.vm.$nextTick()
     expect(w.findComponent({ name: 'AppShareQrCode' }).props('value')).toBe(false)
   })
+
+  it('tells the page when the poster opens and closes', async () => {
+    const w = mount(SaleShare, { global: { stubs: { AppShareQrCode: true } } })
+    await w.get('.sale-share').trigger('click')
+    w.findComponent({ name: 'AppShareQrCode' }).vm.$emit('input', false)
+    expect(w.emitted('update:open')).toEqual([[true], [false]])
+  })
 })
