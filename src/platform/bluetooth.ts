@@ -135,7 +135,9 @@ function createBrowserBluetooth(): BluetoothService {
     return found
   }
   const characteristicOf = async (deviceId: string, serviceId: string, id: string): Promise<WebCharacteristic> => {
-    const list = await (await serviceOf(deviceId, serviceId))
+    const list = await (
+      await serviceOf(deviceId, serviceId)
+    )
       .getCharacteristics()
       .catch((e: unknown) => Promise.reject(mapped(e, 10005)))
     const found = list.find((c) => c.uuid === id)
@@ -207,7 +209,9 @@ function createBrowserBluetooth(): BluetoothService {
       }
     },
     async getCharacteristics(deviceId, serviceId): Promise<BluetoothCharacteristicInfo[]> {
-      const list = await (await serviceOf(deviceId, serviceId))
+      const list = await (
+        await serviceOf(deviceId, serviceId)
+      )
         .getCharacteristics()
         .catch((e: unknown) => Promise.reject(mapped(e, 10005)))
       return list.map((c) => ({
@@ -404,7 +408,10 @@ export function createBluetoothDouble(devices: ScriptedDevice[] = []): Bluetooth
     },
     async getCharacteristics(deviceId, serviceId) {
       await step('getCharacteristics', [deviceId, serviceId])
-      return service(deviceId, serviceId).characteristics.map((c) => ({ uuid: c.uuid, properties: { ...c.properties } }))
+      return service(deviceId, serviceId).characteristics.map((c) => ({
+        uuid: c.uuid,
+        properties: { ...c.properties },
+      }))
     },
     async setNotify(deviceId, serviceId, characteristicId, on) {
       await step('setNotify', [deviceId, serviceId, characteristicId, on])

@@ -18,7 +18,11 @@ const CONNECTED = {
 }
 
 const codes = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ qrcode: `LH2026${String(i + 1).padStart(6, '0')}`, goods_name: '春兰', attr_num_name: '1盆3株' }))
+  Array.from({ length: n }, (_, i) => ({
+    qrcode: `LH2026${String(i + 1).padStart(6, '0')}`,
+    goods_name: '春兰',
+    attr_num_name: '1盆3株',
+  }))
 const joined = (buffers: Uint8Array[]) => Uint8Array.from(buffers.flatMap((b) => [...b]))
 
 interface World {
@@ -37,7 +41,11 @@ interface World {
 let world: World
 
 async function setup(opts: { stored?: unknown; props?: PrintProps; connected?: boolean } = {}): Promise<World> {
-  const port = createBluetoothDouble([{ ...PRINTER }, { name: '未知设备', deviceId: 'X1', RSSI: -80, services: [] }, { name: '', deviceId: 'X2', RSSI: -70, services: [] }])
+  const port = createBluetoothDouble([
+    { ...PRINTER },
+    { name: '未知设备', deviceId: 'X1', RSSI: -80, services: [] },
+    { name: '', deviceId: 'X2', RSSI: -70, services: [] },
+  ])
   const stored = new Map<string, unknown>()
   if (opts.stored !== undefined) stored.set(BLE_KEY, opts.stored)
   if (opts.connected !== false) {

@@ -5,7 +5,8 @@ import { goodsLabel, pieces, plantLabel, waybillLabel } from './labels'
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
 /** Lines of a job: ASCII parts as text, GBK parts as byte lists, each line ending in CR LF. */
-const job = (...lines: (string | number[])[][]) => Uint8Array.from(lines.flatMap((parts) => [...parts.flatMap((p) => (typeof p === 'string' ? ascii(p) : p)), 13, 10]))
+const job = (...lines: (string | number[])[][]) =>
+  Uint8Array.from(lines.flatMap((parts) => [...parts.flatMap((p) => (typeof p === 'string' ? ascii(p) : p)), 13, 10]))
 
 const MINGCHENG = [0xc3, 0xfb, 0xb3, 0xc6, 0x3a] // 名称:
 const GUIGE = [0xb9, 0xe6, 0xb8, 0xf1, 0x3a] // 规格:
@@ -71,9 +72,12 @@ describe('label layouts', () => {
     expect(text).toContain('QRCODE 10,35,H,5,A,0,"A\\["] PRINT 9 "\r\n')
     expect(text).toContain('"TSS24.BF2",270,1,1,"\uFFFD\uFFFD\uFFFD\uFFFD:x\\["] CLS"\r\n')
     // One command a line, and nothing but the label's own.
-    expect(text.split('\r\n').filter(Boolean).map((l) => l.split(' ')[0])).toEqual([
-      'SET', 'CLS', 'SIZE', 'GAP', 'CLS', 'QRCODE', 'TEXT', 'TEXT', 'PRINT',
-    ])
+    expect(
+      text
+        .split('\r\n')
+        .filter(Boolean)
+        .map((l) => l.split(' ')[0]),
+    ).toEqual(['SET', 'CLS', 'SIZE', 'GAP', 'CLS', 'QRCODE', 'TEXT', 'TEXT', 'PRINT'])
     expect(tsplString('say "hi"')).toBe('"say \\["]hi\\["]"')
   })
 })

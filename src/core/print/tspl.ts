@@ -15,7 +15,15 @@ export interface LabelJob {
   setSize(widthMm: number, heightMm: number): LabelJob
   setGap(gapMm: number): LabelJob
   setQrcode(x: number, y: number, level: string, cellWidth: number, mode: string, content: string): LabelJob
-  setText(x: number, y: number, font: string, rotation: number, xScale: number, yScale: number, content: string): LabelJob
+  setText(
+    x: number,
+    y: number,
+    font: string,
+    rotation: number,
+    xScale: number,
+    yScale: number,
+    content: string,
+  ): LabelJob
   setBitmap(x: number, y: number, mode: number, pixels: Pixels): LabelJob
   setPagePrint(): LabelJob
   setPrint(copies: number): LabelJob

@@ -62,7 +62,11 @@ describe('the batch print page', () => {
     await openWith({ code: 0, msg: '', data: { detail: BATCH } })
     expect(world.sent(DETAIL)).toEqual([{ id: '1' }])
     expect(page().find('.batch__card').text()).toBe('商品编号：1春兰 宋梅生成时间：2026-01-15 09:30:00')
-    expect(page().findAll('.batch__code').map((c) => c.text())).toEqual(codes.map((c) => c.qrcode))
+    expect(
+      page()
+        .findAll('.batch__code')
+        .map((c) => c.text()),
+    ).toEqual(codes.map((c) => c.qrcode))
   })
 
   it('"全部打印" prints one goods label per code in list order, then says 12 were printed', async () => {
