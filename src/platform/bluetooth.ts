@@ -250,7 +250,7 @@ function createBrowserBluetooth(): BluetoothService {
         ? (c.writeValueWithResponse ?? c.writeValue)
         : (c.writeValueWithoutResponse ?? c.writeValue)
       if (!send) throw bluetoothError(10007)
-      await send.call(c, value).catch((e: unknown) => Promise.reject(mapped(e, 10005)))
+      await send.call(c, Uint8Array.from(value)).catch((e: unknown) => Promise.reject(mapped(e, 10005)))
     },
     async read(deviceId, serviceId, characteristicId) {
       const c = await characteristicOf(deviceId, serviceId, characteristicId)
@@ -264,10 +264,8 @@ export const browserBluetooth: BluetoothService = createBrowserBluetooth()
 
 // ---- test double ----
 
-export interface ScriptedCharacteristic extends BluetoothCharacteristicInfo {}
-
 export interface ScriptedDevice extends BluetoothDeviceInfo {
-  services: { uuid: string; characteristics: ScriptedCharacteristic[] }[]
+  services: { uuid: string; characteristics: BluetoothCharacteristicInfo[] }[]
 }
 
 export interface WriteRecord {

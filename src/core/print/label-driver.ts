@@ -92,7 +92,7 @@ const codeOf = (err: unknown): number | undefined => {
 const isRecordLike = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The one job on the printer: drivers of every button share it, so two jobs never interleave writes. */
-let runningJob: LabelDriver | null = null
+const printer: { job: object | null } = { job: null }
 
 /** The strength line of a found device. */
 export function signalText(rssi: number): string {
@@ -128,6 +128,7 @@ export class LabelDriver {
   getSeviceIdNum = 0
   private lastTrigger = 0
   private disposed = false
+  private readonly jobToken = {}
 
   constructor(private readonly deps: DriverDeps) {
     this.record = storedRecord(deps.storage.get(BLE_KEY)) ?? emptyRecord()
@@ -195,10 +196,10 @@ export class LabelDriver {
   prepareSends(buffs: Uint8Array[]): void {
     const max = Number(this.deps.props().max_print_num) || 0
     if (!buffs.length) return this.say('没有要打印的数据！')
-    if (this.printing || runningJob) return this.say('打印中，请稍后再操作！')
+    if (this.printing || printer.job) return this.say('打印中，请稍后再操作！')
     if (max > 0 && buffs.length > max) return this.say(`最多能同时打${max}个标签！`)
     this.printing = true
-    runningJob = this
+    printer.job = this.jobToken
     this.relookups = 0
     this.printerNum = buffs.length
     this.buffs = buffs
@@ -214,7 +215,7 @@ export class LabelDriver {
     this.printerNum = 1
     this.buffs = []
     this.writes = []
-    if (runningJob === this) runningJob = null
+    if (printer.job === this.jobToken) printer.job = null
   }
 
   private prepareSend(buff: Uint8Array): void {
