@@ -17,7 +17,7 @@ type Account = keyof typeof ACCOUNTS
 
 /** Who opens a page: the supplier's, the expert's and the inspector's pages need 13800000002. */
 function accountOf(path: string): Account {
-  if (/^(plugins\/supplier|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
+  if (/^(plugins\/supplier|plugins\/print|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
   if (ADMIN_PAGES.has(path)) return 'admin'
   return 'buyer'
 }
@@ -83,6 +83,8 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Points goods 601; the face-to-face coupons that fit 250 yuan.
   'plugins/integral_mall/goods/goods': { goods_id: '601' },
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
+  // The demo batch of 12 codes.
+  'plugins/print/dayin/qrcode_detail': { id: '1' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'

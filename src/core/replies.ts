@@ -103,6 +103,7 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
+import type { QrcodeBatchDetail } from './types/print'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -438,6 +439,8 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in': data<QueueTicket>(),
   'plugin/check_in/api/index/sign-in-result': data<CheckInResultPoll>(),
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
+  // Label printing.
+  'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

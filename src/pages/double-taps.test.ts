@@ -88,7 +88,7 @@ const PREPARE: Record<string, (since: number) => Promise<void>> = {
 const ANOTHER_ALLOWED = new Set<string>([])
 
 /** The users whose pages these are: the supplier (also the expert and the inspector) or the buyer. */
-const SUPPLIER_PAGES = /^(plugins\/supplier\/|pages\/zhuanjia\/|pages\/zhijianyuan\/)/
+const SUPPLIER_PAGES = /^(plugins\/supplier\/|plugins\/print\/|pages\/zhuanjia\/|pages\/zhijianyuan\/)/
 const BUYER = 1
 const SUPPLIER = 3
 const ADMIN = 2
