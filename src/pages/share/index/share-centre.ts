@@ -97,14 +97,14 @@ const decimal = (v: unknown): number => {
 }
 
 /**
- * The single-purchase progress in percent, 0 to 100: 0 for no purchase yet; a threshold of 0
- * or less (or none) counts as met.
+ * The single-purchase progress in percent, 0 to 100: a threshold of 0 or less (or none) counts
+ * as met; otherwise 0 for no purchase yet.
  */
 export function progressPercent(orderPrice: unknown, threshold: unknown): number {
-  const price = decimal(orderPrice)
-  if (!Number.isFinite(price)) return 0
   const goal = decimal(threshold)
   if (!Number.isFinite(goal) || goal <= 0) return 100
+  const price = decimal(orderPrice)
+  if (!Number.isFinite(price)) return 0
   return Math.min(100, Math.max(0, (price / goal) * 100))
 }
 

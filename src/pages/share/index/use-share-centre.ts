@@ -2,7 +2,6 @@
 // application; a rejected status (a guest's) waits for the login and loads again.
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
@@ -46,9 +45,9 @@ export function useShareCentre() {
     })
     if (outcome) first.value = true
     if (rejected) {
-      login.afterLogin(async () => {
-        await storeAccess(store).user.loadInfo()
-        await loadStatus()
+      login.afterLogin(() => {
+        void storeAccess(store).user.loadInfo()
+        return loadStatus()
       })
       return
     }
@@ -113,6 +112,5 @@ export function useShareCentre() {
     openForm,
     applyAgain,
     toggleApply: () => (apply.value = !apply.value),
-    toast: (title: string) => platform.ui.showToast({ title, icon: 'none' }),
   }
 }
