@@ -17,7 +17,12 @@ describe('the team tabs', () => {
     ],
     // Third-level counts without second-level ones add nothing.
     ['a third without a second', { first_count: 3, second_count: 0, third_count: 5 }, 1, ['一级分销(3)']],
-    ['a tab once shown stays', { first_count: 3, second_count: 0, third_count: 0 }, 3, ['一级分销(3)', '二级分销(0)', '三级分销(0)']],
+    [
+      'a tab once shown stays',
+      { first_count: 3, second_count: 0, third_count: 0 },
+      3,
+      ['一级分销(3)', '二级分销(0)', '三级分销(0)'],
+    ],
     ['counts that are not numbers', { first_count: 'x' }, 1, ['一级分销(0)']],
   ])('%s', (_, counts, shown, names) => {
     expect(teamTabs(counts, words(), shown).map((t) => t.name)).toEqual(names)
