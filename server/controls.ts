@@ -8,6 +8,7 @@ import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
 import { setCatStyle } from './handlers/category'
+import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 
 export const CONTROL_PREFIX = '/__test/'
@@ -122,6 +123,12 @@ export class TestControls {
       case 'POST cat-style':
         // The category page's layout, "1" to "11".
         if (!setCatStyle(this.state, input.cat_style)) return send(res, 400, { code: 1, msg: 'cat_style: "1" to "11"' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST share':
+        // A user's distribution status (0-5), `is_can_apply`, `order_price`, and the mall's
+        // `share_condition` (1-3) and `auto_share_val`; the demo buyer unless `user_id` names another.
+        if (!setShareControl(this.state, input))
+          return send(res, 400, { code: 1, msg: 'status 0-5, share_condition 1-3, a known user' })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)

@@ -293,6 +293,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^cuts$/, 'tag', RED],
   [/^group$|^person$/, 'person', '#4a90e2'],
   [/my-sale/, 'share', ORANGE],
+  // The distribution centre: the purchase bar's ends, the team-bonus and shareholder entries.
+  [/^icon-money$/, 'coin', ORANGE],
+  [/^icon-bonus$/, 'person', ORANGE],
+  [/^icon-stock$/, 'crown', '#ddb766'],
   [/^ticket$/, 'ticket', RED],
   [/^shop$/, 'home', GREEN],
   [/^dr$/, 'badge', '#4a90e2'],

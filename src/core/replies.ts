@@ -81,6 +81,7 @@ import type {
 } from './types/address'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
+import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type {
   BillPage,
   CreditRecord,
@@ -307,6 +308,13 @@ export const REPLIES = {
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
+  'api/share/new-apply-status': data<ShareApplyStatus>({ status: 'value' }),
+  'api/share/index': data<ShareIndex>({ list: 'record' }),
+  'api/share/apply': NO_DATA,
+  'api/share/level': data<{ list?: LevelCondition[] }>({ list: 'list' }),
+  'api/share/level-up': data<LevelUpResult>(),
+  'api/share/team': data<TeamPage>({ list: 'list' }),
+  'api/share/share-order': paged<ShareOrder>(),
   'api/integral-log/index': paged<IntegralLog>(),
   'api/user-message/list': paged<UserMessage>(),
   'api/user-message/detail': NO_DATA,
