@@ -45,7 +45,20 @@ interface Entry {
   friends: { user_id?: number; nickname: string; code: string }[]
 }
 
-const FRIENDS = ['兰友阿秀', '兰友大刘', '兰友青青', '兰友老周', '兰友小林', '兰友阿梅', '兰友晓峰', '兰友芳芳', '兰友石头', '兰友明月', '兰友云生', '兰友若兰']
+const FRIENDS = [
+  '兰友阿秀',
+  '兰友大刘',
+  '兰友青青',
+  '兰友老周',
+  '兰友小林',
+  '兰友阿梅',
+  '兰友晓峰',
+  '兰友芳芳',
+  '兰友石头',
+  '兰友明月',
+  '兰友云生',
+  '兰友若兰',
+]
 
 interface LotteryState {
   entries: Entry[]
@@ -206,7 +219,11 @@ function home(ctx: Ctx) {
       ? {}
       : {
           banner_list: [
-            { pic_url: ctx.pic('lottery-banner-750x280.png'), open_type: 'navigate', page_url: '/plugins/lottery/goods/goods?lottery_id=1' },
+            {
+              pic_url: ctx.pic('lottery-banner-750x280.png'),
+              open_type: 'navigate',
+              page_url: '/plugins/lottery/goods/goods?lottery_id=1',
+            },
           ],
           template_message: [],
         }
@@ -323,7 +340,8 @@ defineRoutes(
     'plugin/lottery/api/lottery/setting': publicRoute((ctx) => ok({ setting: setting(ctx) })),
     'plugin/lottery/api/lottery/goods': publicRoute(goodsPage),
     'plugin/lottery/api/lottery/index': publicRoute(home),
-    'plugin/lottery/api/lottery/poster': (ctx) => ok({ pic_url: ctx.pic(`poster-${toInt(ctx.input.goods_id, 0)}-lottery.png`) }),
+    'plugin/lottery/api/lottery/poster': (ctx) =>
+      ok({ pic_url: ctx.pic(`poster-${toInt(ctx.input.goods_id, 0)}-lottery.png`) }),
     'plugin/lottery/api/lottery/prize': userRoute(records),
     'plugin/lottery/api/lottery/detail': detail,
     'plugin/lottery/api/lottery/clerk': invite,

@@ -51,8 +51,26 @@ interface PondState {
 }
 
 const seeded = (): PrizeRecord[] => [
-  { id: 1, user_id: 1, name: '蕙兰 大一品', type: 4, status: 0, created_at: '2024-05-01 10:00:00', goods_id: 102, goods_attr_id: 1022 },
-  { id: 2, user_id: 1, name: '春兰 宋梅', type: 4, status: 1, created_at: '2024-04-20 09:30:00', goods_id: 101, goods_attr_id: 1014 },
+  {
+    id: 1,
+    user_id: 1,
+    name: '蕙兰 大一品',
+    type: 4,
+    status: 0,
+    created_at: '2024-05-01 10:00:00',
+    goods_id: 102,
+    goods_attr_id: 1022,
+  },
+  {
+    id: 2,
+    user_id: 1,
+    name: '春兰 宋梅',
+    type: 4,
+    status: 1,
+    created_at: '2024-04-20 09:30:00',
+    goods_id: 101,
+    goods_attr_id: 1014,
+  },
   { id: 3, user_id: 1, name: '50积分', type: 1, status: 1, created_at: '2024-04-18 20:12:00' },
   { id: 4, user_id: 1, name: '满100减10券', type: 2, status: 0, created_at: '2024-04-02 08:00:00' },
 ]
@@ -77,8 +95,16 @@ function index(ctx: Ctx) {
     msg: blocking(ctx),
     data: {
       oppty: chancesOf(ctx.state, ctx.user!.id),
-      setting: { rule: '1. 每次抽奖消耗10积分 & 一次机会\n2. 实物奖品请在"我的中奖记录"中兑换\n3. 奖品以实际发放为准#', deplete_integral_num: POND_COST },
-      list: AWARDS.map((a) => ({ id: a.id, name: a.name, type: a.type, image_url: ctx.pic(`pond-award-${a.id}-150x80.png`) })),
+      setting: {
+        rule: '1. 每次抽奖消耗10积分 & 一次机会\n2. 实物奖品请在"我的中奖记录"中兑换\n3. 奖品以实际发放为准#',
+        deplete_integral_num: POND_COST,
+      },
+      list: AWARDS.map((a) => ({
+        id: a.id,
+        name: a.name,
+        type: a.type,
+        image_url: ctx.pic(`pond-award-${a.id}-150x80.png`),
+      })),
     },
   }
 }

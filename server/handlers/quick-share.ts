@@ -21,7 +21,16 @@ const LONG =
 
 export const MATERIALS: Material[] = [
   { id: 1, goods_id: 101, is_top: 1, share_text: LONG, pics: 3, sales: 236, age: 3600 },
-  { id: 2, goods_id: 102, is_top: 0, share_text: '蕙兰大一品，绿荷瓣，花大色艳，今日到货。', pics: 2, video: true, sales: 88, age: 7200 },
+  {
+    id: 2,
+    goods_id: 102,
+    is_top: 0,
+    share_text: '蕙兰大一品，绿荷瓣，花大色艳，今日到货。',
+    pics: 2,
+    video: true,
+    sales: 88,
+    age: 7200,
+  },
   ...Array.from({ length: 12 }, (_, i) => ({
     id: 10 + i,
     goods_id: i % 2 ? 101 : 102,
@@ -31,7 +40,16 @@ export const MATERIALS: Material[] = [
     sales: 10 + i,
     age: 86400 * (i + 1),
   })),
-  { id: 31, goods_id: 0, is_top: 1, share_text: '兰圃开园啦！周末欢迎兰友来园参观 & 品茶赏兰。', pics: 0, video: true, sales: 0, age: 1800 },
+  {
+    id: 31,
+    goods_id: 0,
+    is_top: 1,
+    share_text: '兰圃开园啦！周末欢迎兰友来园参观 & 品茶赏兰。',
+    pics: 0,
+    video: true,
+    sales: 0,
+    age: 1800,
+  },
   { id: 32, goods_id: 0, is_top: 0, share_text: LONG, pics: 4, sales: 0, age: 5400 },
   { id: 33, goods_id: 0, is_top: 0, share_text: '新到一批兰石，透气好。', pics: 1, sales: 0, age: 9000 },
 ]
@@ -45,7 +63,9 @@ function materialOut(ctx: Ctx, m: Material) {
     mall_name: '兰花商城',
     format_time: m.age < 86400 ? `${Math.round(m.age / 3600)}小时前` : `${Math.round(m.age / 86400)}天前`,
     share_text: m.share_text,
-    share_pic: Array.from({ length: m.pics }, (_, i) => ({ pic_url: ctx.pic(`material-${m.id}-${i + 1}-300x300.png`) })),
+    share_pic: Array.from({ length: m.pics }, (_, i) => ({
+      pic_url: ctx.pic(`material-${m.id}-${i + 1}-300x300.png`),
+    })),
     material_video_url: m.video ? `${ctx.origin}/demo-video/material-${m.id}.mp4` : '',
     material_cover_url: m.video ? ctx.pic(`material-${m.id}-cover-690x388.png`) : '',
     app_share_title: g ? g.name : '',
@@ -55,7 +75,12 @@ function materialOut(ctx: Ctx, m: Material) {
 
 /** 1/2 newest goods, 3/4 newest material, 5/6 sales; an odd value newest (or most) first. */
 function sorted(list: Material[], sort: number): Material[] {
-  const key = sort <= 2 ? (m: Material) => -m.goods_id * 1000 - m.id : sort <= 4 ? (m: Material) => m.age : (m: Material) => -m.sales
+  const key =
+    sort <= 2
+      ? (m: Material) => -m.goods_id * 1000 - m.id
+      : sort <= 4
+        ? (m: Material) => m.age
+        : (m: Material) => -m.sales
   const out = [...list].sort((a, b) => key(a) - key(b))
   return sort % 2 === 0 ? out.reverse() : out
 }
@@ -71,7 +96,10 @@ defineRoutes(
         rows.filter((m) => !m.is_top),
         toInt(ctx.input.sort, 1),
       )
-      return paged([...pinned, ...rest].map((m) => materialOut(ctx, m)), ctx.input.page)
+      return paged(
+        [...pinned, ...rest].map((m) => materialOut(ctx, m)),
+        ctx.input.page,
+      )
     },
   },
   { auth: 'user' },

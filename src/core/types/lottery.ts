@@ -56,7 +56,12 @@ export interface LotteryLog {
   status?: number | string
   lucky_code?: string
   created_at?: string
-  goods?: { id?: number | string; attr_id?: number | string; cover_pic?: string; goodsWarehouse?: { name?: string; cover_pic?: string } }
+  goods?: {
+    id?: number | string
+    attr_id?: number | string
+    cover_pic?: string
+    goodsWarehouse?: { name?: string; cover_pic?: string }
+  }
   attr?: { attr_list?: unknown[] } | null
   attr_list?: LotteryAttrText[]
   lottery?: LotteryActivity | null

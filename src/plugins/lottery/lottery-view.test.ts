@@ -14,7 +14,12 @@ describe('the lottery countdown', () => {
   it.each([
     ['50 hours', 50 * 3600, { day: 2, hour: 2, minute: 0, second: 0 }, '2天2小时'],
     ['59 minutes 5 seconds', 59 * 60 + 5, { day: 0, hour: 0, minute: 59, second: 5 }, '59分5秒'],
-    ['exactly 45 days (whole days, not modulo 30)', 45 * 86400, { day: 45, hour: 0, minute: 0, second: 0 }, '45天0小时'],
+    [
+      'exactly 45 days (whole days, not modulo 30)',
+      45 * 86400,
+      { day: 45, hour: 0, minute: 0, second: 0 },
+      '45天0小时',
+    ],
     ['an hour and a second', 3601, { day: 0, hour: 1, minute: 0, second: 1 }, '0天1小时'],
     ['the end', 0, { day: 0, hour: 0, minute: 0, second: 0 }, '0分0秒'],
     ['a passed end', -30, { day: 0, hour: 0, minute: 0, second: 0 }, '0分0秒'],
@@ -32,8 +37,18 @@ describe('the lottery countdown', () => {
 
 describe('the lottery buttons', () => {
   it.each([
-    ['not started, even with an entry', { newStatus: 2, lottery: { status: 1 }, userLog: { status: 1 } }, '尚未开始', 'none'],
-    ['started but closed, whatever the entry', { newStatus: 1, lottery: { status: 0 }, userLog: null }, '已关闭', 'none'],
+    [
+      'not started, even with an entry',
+      { newStatus: 2, lottery: { status: 1 }, userLog: { status: 1 } },
+      '尚未开始',
+      'none',
+    ],
+    [
+      'started but closed, whatever the entry',
+      { newStatus: 1, lottery: { status: 0 }, userLog: null },
+      '已关闭',
+      'none',
+    ],
     ['open without an entry', { newStatus: 0, lottery: { status: 1 }, userLog: null }, '立即抽奖', 'enter'],
     ['an entry waiting', { newStatus: 0, lottery: { status: 1 }, userLog: { status: 1 } }, '已参与', 'none'],
     ['an entry drawn', { newStatus: 0, lottery: { status: 1 }, userLog: { status: 2 } }, '已结束', 'none'],
@@ -61,7 +76,11 @@ describe('the claim', () => {
   ])('status %s offers the claim: %s', (status, offered) => expect(offersClaim(status)).toBe(offered))
 
   it('sends one goods with num 1 and mch_id 0, and the lottery routes, no plugin', () => {
-    const url = claimUrl({ id: 31, goods: { id: 7, attr_id: 71 }, attr: { attr_list: [{ attr_id: 1, attr_group_id: 2 }] } })
+    const url = claimUrl({
+      id: 31,
+      goods: { id: 7, attr_id: 71 },
+      attr: { attr_list: [{ attr_id: 1, attr_group_id: 2 }] },
+    })
     const { path, query } = parsePageUrl(url)
     expect(path).toBe('pages/order-submit/order-submit')
     expect(JSON.parse(query.mch_list!)).toEqual([

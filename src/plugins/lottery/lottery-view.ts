@@ -42,8 +42,7 @@ export function clockText(c: LotteryClock): string {
 }
 
 /** The time line's label by the draw's `new_status`. */
-export const clockLabel = (newStatus: unknown): string =>
-  Number(newStatus) === 2 ? '距活动开始：' : '距活动结束：'
+export const clockLabel = (newStatus: unknown): string => (Number(newStatus) === 2 ? '距活动开始：' : '距活动结束：')
 
 /** The moment a row or a draw counts down to. */
 export const clockTarget = (newStatus: unknown, start?: string, end?: string): string | undefined =>

@@ -76,5 +76,18 @@ export function useLotteryDetail() {
     return shareAppMessage({ title: '抽奖', path: GOODS_PAGE, params: { lottery_id: lotteryId() } }, withCoupons)
   }
 
-  return { entry, num, people, winners, setting, ended, morePeople, openGoods, openCodes, moreDraws, claim, shareHandleFunction }
+  return {
+    entry,
+    num,
+    people,
+    winners,
+    setting,
+    ended,
+    morePeople,
+    openGoods,
+    openCodes,
+    moreDraws,
+    claim,
+    shareHandleFunction,
+  }
 }

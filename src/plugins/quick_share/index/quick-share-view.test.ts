@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { SORTS, isVideoEntry, needsAllButton, nextSort, picturesToSave, shareRecordOf, sortMark } from './quick-share-view'
+import {
+  SORTS,
+  isVideoEntry,
+  needsAllButton,
+  nextSort,
+  picturesToSave,
+  shareRecordOf,
+  sortMark,
+} from './quick-share-view'
 
 const [NEWEST_GOODS, NEWEST_MATERIAL, SALES] = SORTS.map((s) => s.pair)
 
@@ -42,7 +50,11 @@ describe('the entries', () => {
   ])('%s', (_name, entry, video) => expect(isVideoEntry(entry)).toBe(video))
 
   it('saves the first pictures and the poster in place of the last; the poster alone without pictures', () => {
-    expect(picturesToSave({ share_pic: [{ pic_url: 'a' }, { pic_url: 'b' }, { pic_url: 'c' }] }, 'P')).toEqual(['a', 'b', 'P'])
+    expect(picturesToSave({ share_pic: [{ pic_url: 'a' }, { pic_url: 'b' }, { pic_url: 'c' }] }, 'P')).toEqual([
+      'a',
+      'b',
+      'P',
+    ])
     expect(picturesToSave({ share_pic: [] }, 'P')).toEqual(['P'])
   })
 

@@ -2,6 +2,7 @@
 // is a video, the pictures a save sends and the share card of an entry.
 import type { ShareRecord } from '@/core/share'
 import type { QuickShareMaterial } from '@/core/types/quick-share'
+import { needsTextToggle, picturesToSave as withPoster } from '@/components/share/app-goods-quick-share/quick-share'
 
 export type MaterialTab = 'goods' | 'dynamic'
 
@@ -32,10 +33,9 @@ export function sortMark(pair: Pair, current: number): 'odd' | 'even' | 'none' {
   return current % 2 === 1 ? 'odd' : 'even'
 }
 
-/** A text gets "全文" from five lines on: its height plus 1 reaches the five-line reference. */
+/** A text gets "全文" from five lines on (the goods sheet's rule); nothing measured yet, no switch. */
 export function needsAllButton(textHeight: number, referenceHeight: number): boolean {
-  if (!(referenceHeight > 0)) return false
-  return textHeight + 1 >= referenceHeight
+  return referenceHeight > 0 && needsTextToggle(textHeight, referenceHeight)
 }
 
 /** A free-standing post with a video; a goods' material is always a picture entry. */
@@ -44,8 +44,10 @@ export const isVideoEntry = (m: Pick<QuickShareMaterial, 'goods_id' | 'material_
 
 /** The pictures a save sends: the entry's, its last replaced by the poster (the poster alone without pictures). */
 export function picturesToSave(m: Pick<QuickShareMaterial, 'share_pic'>, poster: string): string[] {
-  const pics = (m.share_pic ?? []).map((p) => p.pic_url ?? '').filter(Boolean)
-  return pics.length ? [...pics.slice(0, -1), poster] : [poster]
+  return withPoster(
+    (m.share_pic ?? []).filter((p): p is { pic_url: string } => !!p.pic_url),
+    poster,
+  )
 }
 
 /** The share card a tap on the entry's card icon keeps. */
