@@ -83,6 +83,10 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Points goods 601; the face-to-face coupons that fit 250 yuan.
   'plugins/integral_mall/goods/goods': { goods_id: '601' },
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
+  // The running draw 1, and draw 6, which the demo buyer has entered with friends' codes.
+  'plugins/lottery/goods/goods': { lottery_id: '1' },
+  'plugins/lottery/detail/detail': { lottery_id: '6' },
+  'plugins/lottery/lucky-code/lucky-code': { lottery_id: '6' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
