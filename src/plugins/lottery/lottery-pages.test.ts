@@ -26,8 +26,8 @@ afterEach(() => {
 
 const RULES = '1. 每人一次 & 邀请得码\n2. 中奖率=码数/总数 #以开奖为准 <b>x</b>'
 
-async function world(routes: Record<string, unknown> = {}, login = true) {
-  w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit', 'pages/goods/goods'], login })
+async function world(routes: Record<string, unknown> = {}) {
+  w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit', 'pages/goods/goods'] })
   w.doubles.http.on(routeIs(L('setting')), reply({ setting: { rule: RULES, cs_status: 1, cs_prompt_pic: 'cs.png' } }))
   for (const [route, answer] of Object.entries(routes))
     w.doubles.http.on(routeIs(route), (typeof answer === 'function' ? answer : reply(answer)) as never)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/quick_share/index/index'
@@ -21,7 +22,7 @@ const material = (id: number, over: Record<string, unknown> = {}) => ({
 
 describe('the material centre', () => {
   it('a tab switch drops the page still on its way for the old tab', async () => {
-    const slow = deferred<unknown>()
+    const slow = deferred<HttpReply>()
     w = await createPageWorld({ pages })
     w.doubles.http.on(routeIs(Q('index')), (req) =>
       (req.data as Record<string, unknown>).type === 'goods'
