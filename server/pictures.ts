@@ -241,6 +241,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/share-friend|icon_wechat|icon-wechat|pay-wechat|wechat/, 'wechat', GREEN],
   [/icon_alipay|pay-alipay|alipay/, 'alipay', BLUE],
   [/share-poster/, 'image', ORANGE],
+  // The lottery's winning-code corner and the nine-grid start button's faces.
+  [/lottery-code/, 'ticket', RED],
+  [/pond-register/, 'coin', ORANGE],
+  [/pond-start/, 'play', RED],
   [/share/, 'share', DARK],
   [/cart/, 'cart', DARK],
   [/^index$|home/, 'home', DARK],

@@ -51,6 +51,16 @@ import type {
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
+  LotteryDetailReply,
+  LotteryGoodsReply,
+  LotteryIndexReply,
+  LotteryLog,
+  LotterySetting,
+  LuckyCodeReply,
+} from './types/lottery'
+import type { PondDraw, PondIndexReply, PondPrizeRecord } from './types/pond'
+import type { QuickShareMaterial } from './types/quick-share'
+import type {
   BargainActivity,
   BargainCutResult,
   BargainGoods,
@@ -449,6 +459,26 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
+  // Lottery.
+  'plugin/lottery/api/lottery/setting': data<{ setting?: LotterySetting }>({ setting: 'record' }),
+  'plugin/lottery/api/lottery/clerk': NO_DATA,
+  'plugin/lottery/api/lottery/goods': data<LotteryGoodsReply>({ goods: 'record', lottery: 'record' }),
+  'plugin/lottery/api/lottery/index': data<LotteryIndexReply>({ list: 'list' }),
+  'plugin/lottery/api/lottery/prize': paged<LotteryLog>(),
+  'plugin/lottery/api/lottery/detail': data<LotteryDetailReply>({ list: 'record' }),
+  'plugin/lottery/api/lottery/code': data<LuckyCodeReply>({ parent: 'list' }),
+  'plugin/lottery/api/lottery/order-preview': data<OrderPreview>(),
+  'plugin/lottery/api/lottery/order-submit': data<QueueTicket>(),
+  'plugin/lottery/api/lottery/poster': data<{ pic_url?: string }>(),
+  // Nine-grid draw.
+  'plugin/pond/api/pond/index': data<PondIndexReply>({ list: 'list', setting: 'record' }),
+  'plugin/pond/api/pond/lottery': data<PondDraw>({ id: 'value' }),
+  'plugin/pond/api/pond/prize': paged<PondPrizeRecord>(),
+  'plugin/pond/api/pond/order-preview': data<OrderPreview>(),
+  'plugin/pond/api/pond/order-submit': data<QueueTicket>(),
+  'plugin/pond/api/pond/poster': data<{ pic_url?: string }>(),
+  // Material centre.
+  'plugin/quick_share/api/goods/index': paged<QuickShareMaterial>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
