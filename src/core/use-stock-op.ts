@@ -4,7 +4,7 @@
 // submit or an audit.
 import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { api, type RouteUrl } from '@/core/api'
+import { api } from '@/core/api'
 import { call, callReply, type Refusal } from '@/core/call'
 import { checkPerms } from '@/core/perm'
 import { scanCodeText } from '@/core/scan'
@@ -261,4 +261,3 @@ export function useStockOp(policy: StockPagePolicy) {
 
 export type StockOp = ReturnType<typeof useStockOp>
 
-export type { RouteUrl }
