@@ -21,6 +21,9 @@ export type { PlantCode, StockEntry }
 
 type Id = number | string
 
+/** A deep copy of plain server data, reactive or not. */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 // ---- types, titles and dates --------------------------------------------------------------
 
 /** The titles of the fixed operation types, by type (0 is none). */
@@ -281,15 +284,15 @@ export function emptyDialog(): ScanDialog {
   }
 }
 
-const copyEntry = (e: StockEntry): StockEntry => structuredClone({ ...e })
+const copyEntry = (e: StockEntry): StockEntry => copy({ ...e })
 
 /** The dialog on one spec row ("明细"): copies of its entries, so closing it changes nothing. */
 export function dialogOnRow(group: GoodsGroup, row: SpecRow): ScanDialog {
   const show_list = row.detail.map((e) => ({
     ...copyEntry(e),
-    attr_list: structuredClone(row.attr_list),
-    attr_groups: structuredClone(group.attr_groups),
-    attr: structuredClone(group.attr),
+    attr_list: copy(row.attr_list),
+    attr_groups: copy(group.attr_groups),
+    attr: copy(group.attr),
   }))
   return withTotals({
     ...emptyDialog(),
@@ -298,9 +301,9 @@ export function dialogOnRow(group: GoodsGroup, row: SpecRow): ScanDialog {
     warehouse_name: row.warehouse_name,
     single_num: row.single_num,
     attr_id: row.attr_id,
-    attr_list: structuredClone(row.attr_list),
-    attr_groups: structuredClone(group.attr_groups),
-    attr: structuredClone(group.attr),
+    attr_list: copy(row.attr_list),
+    attr_groups: copy(group.attr_groups),
+    attr: copy(group.attr),
     have: true,
     key: row.key,
   })
@@ -348,13 +351,13 @@ export function addCode(d: ScanDialog, operation: readonly StockEntry[], rules: 
     goods_name: code.goods_name ?? '',
     goods_cover_pic: code.goods_cover_pic ?? '',
     single_num: code.single_num ?? 0,
-    attr_groups: structuredClone(code.attr_groups ?? []),
-    attr: structuredClone(code.attr ?? []),
+    attr_groups: copy(code.attr_groups ?? []),
+    attr: copy(code.attr ?? []),
     warehouse_id: d.warehouse_id,
     warehouse_name: d.warehouse_name,
     price: rules.price === 'code' ? (code.price ?? 0) : d.price,
     attr_id: d.attr_id,
-    attr_list: structuredClone(d.attr_list),
+    attr_list: copy(d.attr_list),
   }
   return { dialog: withTotals({ ...d, show_list: [...d.show_list, entry] }) }
 }
@@ -415,14 +418,14 @@ export function changeSpec(
   const next = { ...d, attr_id: spec.id, attr_list }
   if (hasCurrentCode(next)) {
     if (!inDialog(next)) return addCode(next, operation, rules)
-    return { dialog: changeEntries(next, (e) => ({ ...e, attr_id: spec.id, attr_list: structuredClone(attr_list) })) }
+    return { dialog: changeEntries(next, (e) => ({ ...e, attr_id: spec.id, attr_list: copy(attr_list) })) }
   }
   const first = next.show_list[0]
   const cleared = { ...next, attr_id: 0, attr_list: [] }
   if (first && next.show_list.some((e) => String(e.goods_id) !== String(first.goods_id)))
     return { dialog: cleared, toast: MIXED_GOODS }
   if (first && next.show_list.some((e) => plants(e) !== plants(first))) return { dialog: cleared, toast: MIXED_COUNTS }
-  return { dialog: changeEntries(next, (e) => ({ ...e, attr_id: spec.id, attr_list: structuredClone(attr_list) })) }
+  return { dialog: changeEntries(next, (e) => ({ ...e, attr_id: spec.id, attr_list: copy(attr_list) })) }
 }
 
 /** The minus mark beside a dialog entry (`saoma_delete`). */
@@ -466,11 +469,11 @@ export function takeStockInCode(d: ScanDialog, code: PlantCode, operation: reado
     return {
       dialog: {
         ...next,
-        attr_groups: structuredClone(code.attr_groups ?? []),
-        attr: structuredClone(code.attr ?? []),
+        attr_groups: copy(code.attr_groups ?? []),
+        attr: copy(code.attr ?? []),
         single_num: code.single_num ?? 0,
         attr_id: hasSpec ? (code.attr_id ?? 0) : 0,
-        attr_list: hasSpec ? structuredClone(code.attr_list ?? []) : [],
+        attr_list: hasSpec ? copy(code.attr_list ?? []) : [],
         goods_id: code.goods_id ?? 0,
       },
       toast: CHOOSE_SPEC,
