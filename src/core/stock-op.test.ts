@@ -188,7 +188,13 @@ describe('adding a code: the checks in their order', () => {
 describe('the stock-in take of a looked-up code', () => {
   it.each([
     ['in stock', code('A1', { status: 1 }), ready(code('A1')), IN_STOCK, 0],
-    ['first code of an empty dialog, with its own spec', code('A1'), { ...emptyDialog(), qrcode: 'A1' }, CHOOSE_SPEC, 0],
+    [
+      'first code of an empty dialog, with its own spec',
+      code('A1'),
+      { ...emptyDialog(), qrcode: 'A1' },
+      CHOOSE_SPEC,
+      0,
+    ],
     ['another plant count', code('A1', { single_num: 3 }), ready(code('A1')), CHOOSE_SPEC, 0],
     ['matching the dialog', code('A1'), ready(code('A1')), undefined, 1],
   ])('%s', (_, looked, dialog, toast, added) => {

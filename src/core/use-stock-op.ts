@@ -260,4 +260,3 @@ export function useStockOp(policy: StockPagePolicy) {
 }
 
 export type StockOp = ReturnType<typeof useStockOp>
-
