@@ -17,7 +17,8 @@ type Account = keyof typeof ACCOUNTS
 
 /** Who opens a page: the supplier's, the expert's and the inspector's pages need 13800000002. */
 function accountOf(path: string): Account {
-  if (/^(plugins\/supplier|plugins\/print|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
+  if (/^(plugins\/supplier|plugins\/print|plugins\/inventory|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path))
+    return 'supplier'
   if (ADMIN_PAGES.has(path)) return 'admin'
   return 'buyer'
 }

@@ -348,6 +348,21 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^foot-more$/, 'sort', GREY],
   [/^foot$/, 'box', '#cccccc'],
   [/^to-delete$/, 'delete', RED],
+  // The stock pages' fold marks and the net-sales hub's tiles and order marks.
+  [/^zhang$/, 'arrowDown', GREY],
+  [/^shou$/, 'arrowUp', GREY],
+  [/^shang1$/, 'scan', SUPPLIER],
+  [/^shang2$/, 'box', SUPPLIER],
+  [/^shang4$/, 'truck', SUPPLIER],
+  [/^shang5$/, 'clock', SUPPLIER],
+  [/^shang6$/, 'sort', SUPPLIER],
+  [/^transfer$/, 'arrowsUpDown', SUPPLIER],
+  [/^out$/, 'exit', SUPPLIER],
+  [/^check$/, 'form', SUPPLIER],
+  [/^saves$/, 'grid', SUPPLIER],
+  [/^od1$/, 'box', SUPPLIER],
+  [/^od2$/, 'truck', SUPPLIER],
+  [/^od3$/, 'warning', SUPPLIER],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

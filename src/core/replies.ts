@@ -49,6 +49,7 @@ import type {
   IntegralPayData,
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
+import type { OpDetailReply, PlantCode as StockPlantCode } from './types/stock'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
   LotteryDetailReply,
@@ -358,6 +359,13 @@ export const REPLIES = {
   'plugin/supplier/api/staff/get-rul': data<Partial<PermissionRule>[]>(),
   'plugin/supplier/api/staff/rol-edit': NO_DATA,
   'plugin/inventory/api/goods-op/record': data<{ list?: Partial<GoodsOpRecord>[] }>({ list: 'list' }),
+  'plugin/inventory/api/goods-op/get-goods-op-detail': data<OpDetailReply>({ warehouse_list: 'list' }),
+  'plugin/inventory/api/qrcode/get-up-qrcode-info': data<StockPlantCode>({ qrcode: 'value' }),
+  'plugin/inventory/api/qrcode/get-out-qrcode-info': data<StockPlantCode>({ qrcode: 'value' }),
+  'plugin/inventory/api/goods-op/submit-goods-up-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-goods-out-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-allot-goods-up-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-audit': NO_DATA,
   'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>({ list: 'list' }),
   '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
   'api/user/my-favorite-goods': paged<FavoriteEntry>(),
