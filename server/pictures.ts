@@ -678,6 +678,8 @@ export async function drawing(pathname: string): Promise<Drawing> {
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
+  const shopQr = /^mch-qr-(\d+)$/.exec(name)
+  if (shopQr) return out(await qrSvg(`plugins/mch/shop/shop?mch_id=${shopQr[1]}`, width))
   const cardQr = /^card-qr-(\d+)$/.exec(name)
   if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
   if (name === 'loading' || file.endsWith('.gif')) return out(spinner(width, height))
