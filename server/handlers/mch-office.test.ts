@@ -74,6 +74,10 @@ describe('merchant back office', () => {
     const years = (await ask('plugin/mch/api/mch/year-list', {}, token)).data.year_list
     expect(years).toHaveLength(2)
     expect(years[0].month_list).toHaveLength(12)
-    expect(years.flatMap((y: { month_list: { active: boolean }[] }) => y.month_list).filter((m: { active: boolean }) => m.active)).toHaveLength(1)
+    expect(
+      years
+        .flatMap((y: { month_list: { active: boolean }[] }) => y.month_list)
+        .filter((m: { active: boolean }) => m.active),
+    ).toHaveLength(1)
   })
 })

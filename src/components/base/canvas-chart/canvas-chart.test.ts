@@ -48,9 +48,9 @@ afterEach(() => {
 
 describe('chart configuration', () => {
   it.each([
-    ['line', 'line', false, 0],
-    ['area', 'line', true, 0],
-    ['column', 'bar', false, 0],
+    ['line', 'line', false],
+    ['area', 'line', true],
+    ['column', 'bar', false],
   ] as const)('%s draws as %s, filled %s', (kind, type, fill) => {
     const config = chartConfig({ ...base, type: kind })
     expect(config.type).toBe(type)
@@ -61,7 +61,7 @@ describe('chart configuration', () => {
     const config = chartConfig({ ...base, series: [{ name: 's', data: ['x', 3] }], xAxis: false, curved: true })
     expect(config.options?.scales?.x).toMatchObject({ display: false, grid: { display: false } })
     expect(config.data.datasets[0]).toMatchObject({ tension: 0.4, data: [null, 3] })
-    expect(chartConfig({ ...base, type: 'column', curved: true }).data.datasets[0].tension).toBe(0)
+    expect(chartConfig({ ...base, type: 'column', curved: true }).data.datasets[0]).toMatchObject({ tension: 0 })
   })
 
   it("writes the tooltip line with the caller's formatter", () => {
