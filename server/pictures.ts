@@ -312,6 +312,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^999_ft$/, 'form', '#1672b1'],
   // Cards, messages and the super member card.
   [/card-qrcode/, 'scan', '#7783ea'],
+  // The merchant back office's six areas.
+  [/^myshop-shop$/, 'home', RED],
+  [/^myshop-goods$/, 'box', RED],
+  [/^myshop-order$/, 'form', RED],
+  [/^myshop-data$/, 'sort', RED],
+  [/^myshop-zc$/, 'wallet', RED],
   [/^mesg\d$/, 'chat', '#4a90e2'],
   [/^gift$/, 'box', '#ddb766'],
   [/^more-active$/, 'question', '#ddb766'],

@@ -3,12 +3,12 @@
 // ended whenever the login page opens. Never logged, never put in a link.
 import { platform } from '@/platform'
 import { MCH_SESSION_KEY, merchantToken } from './storage'
-import { MCH_LOGIN_PAGE } from './request'
 import type { MchLoginData } from './types/mch'
 
 export { MCH_SESSION_KEY, merchantToken }
 
-export const MCH_LOGIN_URL = MCH_LOGIN_PAGE
+// The request layer's MCH_LOGIN_PAGE names the same page; it stays out of start-up's imports.
+export const MCH_LOGIN_URL = '/plugins/mch/mch/login/login'
 export const MCH_HOME_URL = '/plugins/mch/mch/myshop/myshop'
 
 /** The stored session, or null when none (or something unreadable) is stored. */

@@ -260,3 +260,11 @@ describe('the web sign-in', () => {
     expect(w.requests(R.web)).toHaveLength(0)
   })
 })
+
+describe('the login page address', () => {
+  it('is the one the request layer opens for an ended session', async () => {
+    const { MCH_LOGIN_PAGE } = await import('@/core/request')
+    const { MCH_LOGIN_URL } = await import('@/core/merchant-session')
+    expect(MCH_LOGIN_URL).toBe(MCH_LOGIN_PAGE)
+  })
+})
