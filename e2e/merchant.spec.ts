@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, requestLog, resetDemo, tapOpened } from './controls'
+import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const LOGIN = 'plugins/mch/mch/login/login'
@@ -24,7 +24,7 @@ test('a merchant signs in from the user centre, reads the month, saves the QR ca
   await login.locator('[data-test="mch-login"]').click()
   const home = host(page, HOME)
   await expect(home.locator('[data-test="mch-today"]')).toHaveText('368.50')
-  const sent = (await requestLog(request)).filter((r) => r.route === 'plugin/mch/api/mch/login')
+  const sent = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/mch/api/mch/login')
   expect(sent[0].body.password).not.toBe('123456')
 
   // The statistics: the month the server proposes, then the month before.

@@ -11,6 +11,7 @@ import CountPage from './count/count.vue'
 import CashPage from './cash/cash.vue'
 import AccountLogPage from './account-log/account-log.vue'
 import WebLoginPage from './web-login/web-login.vue'
+import PasswordPage from './password/password.vue'
 
 const LOGIN = 'plugins/mch/mch/login/login'
 const HOME = 'plugins/mch/mch/myshop/myshop'
@@ -19,6 +20,7 @@ const COUNT = 'plugins/mch/mch/count/count'
 const CASH = 'plugins/mch/mch/cash/cash'
 const ACCOUNT_LOG = 'plugins/mch/mch/account-log/account-log'
 const WEB_LOGIN = 'plugins/mch/mch/web-login/web-login'
+const PASSWORD = 'plugins/mch/mch/password/password'
 const R = {
   login: 'plugin/mch/api/mch/login',
   home: 'plugin/mch/api/mch/manage-index',
@@ -29,6 +31,8 @@ const R = {
   cash: 'plugin/mch/api/property/cash-submit',
   log: 'plugin/mch/api/property/account-log',
   web: 'plugin/mch/api/mch/qr-code-login',
+  status: 'plugin/mch/api/mch/mch-status',
+  password: 'plugin/mch/api/mch/update-password',
 }
 const OVERVIEW = {
   status: '1',
@@ -51,6 +55,7 @@ async function world() {
       [CASH]: CashPage,
       [ACCOUNT_LOG]: AccountLogPage,
       [WEB_LOGIN]: WebLoginPage,
+      [PASSWORD]: PasswordPage,
     },
     targets: ['plugins/mch/mch/cash-log/cash-log', 'plugins/mch/apply/apply'],
   })
@@ -266,5 +271,44 @@ describe('the login page address', () => {
     const { MCH_LOGIN_PAGE } = await import('@/core/request')
     const { MCH_LOGIN_URL } = await import('@/core/merchant-session')
     expect(MCH_LOGIN_URL).toBe(MCH_LOGIN_PAGE)
+  })
+})
+
+describe('the sign-in as the app user', () => {
+  it.each([
+    ['an approved shop with a token signs in', { token: 't', mch: { id: 1, review_status: 1 } }, HOME, null],
+    ['a shop under review does not', { token: 't', mch: { id: 1, review_status: 0 } }, LOGIN, '账户不存在或账户异常'],
+    ['no shop does not', { mch: null }, LOGIN, '账户不存在或账户异常'],
+  ])('%s', async (_, data, lands, says) => {
+    await world()
+    w.answer(R.status, { code: 0, msg: '', data })
+    w.answer(R.home, { code: 0, msg: '', data: { detail: OVERVIEW } })
+    await w.open(`/${LOGIN}`)
+    await tap('[data-test="mch-login-user"]')
+    expect(w.sent(R.status)).toEqual([{ is_review_status: 1 }])
+    expect(route()).toBe(lands)
+    expect(merchantToken()).toBe(says ? '' : 't')
+    if (says) expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: says })
+  })
+})
+
+describe('the password page', () => {
+  it('sends only two equal passwords, then asks for a new sign-in', async () => {
+    await world()
+    signedIn()
+    w.answer(R.password, { code: 0, msg: '修改成功' })
+    await w.open(`/${PASSWORD}`)
+    const fill = async (a: string, b: string) => {
+      await typeInto(w.host().find('[data-test="new-password"]').element as HTMLInputElement, a)
+      await typeInto(w.host().find('[data-test="check-password"]').element as HTMLInputElement, b)
+      await tap('[data-test="password-submit"]')
+    }
+    await fill('654321', '65432')
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '两次输入的密码不一致' })
+    expect(w.requests(R.password)).toHaveLength(0)
+    await fill('654321', '654321')
+    expect(w.sent(R.password)).toEqual([{ password: '654321', checkPass: '654321' }])
+    expect(route()).toBe(LOGIN)
+    expect(merchantToken()).toBe('')
   })
 })
