@@ -41,6 +41,11 @@ const CHECKOUT = [
   },
 ]
 const QUERIES: Record<string, Record<string, string>> = {
+  // The merchant back office's pages, as its home opens them for the demo shop 1.
+  ...Object.fromEntries(BUILT.filter((p) => p.startsWith('plugins/mch/mch/')).map((p) => [p, { mch_id: '1' }])),
+  'plugins/mch/mch/settle-detail/settle-detail': { is_transfer: '1', mch_id: '1' },
+  'plugins/mch/mch/cash/cash': { mch_id: '1', account_money: '1286.50' },
+  'plugins/mch/mch/web-login/web-login': { token: 'pc-sweep' },
   'pages/goods/goods': { id: '101' },
   'pages/goods/video': { goods_id: '101', sign: '' },
   'plugins/pt/goods/goods': { goods_id: '106' },
@@ -296,6 +301,11 @@ for (const account of Object.keys(ACCOUNTS) as Account[]) {
     test.setTimeout(30_000 + paths.length * 10_000)
     const token = await loginToken(request, ACCOUNTS[account])
     await page.addInitScript((t) => localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t)), token)
+    // The buyer holds the demo shop: its back-office pages open with a merchant session.
+    if (account === 'buyer') {
+      const mch = await (await request.post('/__test/login', { data: { mch_username: 'demo-shop' } })).json()
+      await page.addInitScript((m) => localStorage.setItem('IAV0298', JSON.stringify(m)), mch.data)
+    }
     const watch = watchPage(page)
     const traffic = watchRequests(page)
     for (const path of paths) {

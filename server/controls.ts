@@ -10,6 +10,7 @@ import { setGenerateRetries } from './handlers/appraisal'
 import { setCatStyle } from './handlers/category'
 import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
+import { addWebToken, setShopStatus } from './handlers/mch-office'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -41,7 +42,7 @@ export interface LogEntry {
 }
 
 /** Fields whose values never enter the log: the log tells only that one was sent. */
-const SECRET_FIELDS = ['pass', 'checkPass', 'customer_pwd']
+const SECRET_FIELDS = ['pass', 'checkPass', 'customer_pwd', 'password']
 export const HIDDEN = '[hidden]'
 
 function withoutSecrets(body: Record<string, string>): Record<string, string> {
@@ -147,6 +148,22 @@ export class TestControls {
         shiftActivities(this.state, seconds)
         return send(res, 200, { code: 0, msg: '' })
       }
+      case 'POST mch-shop':
+        // Opens ("1") or closes ("0") the demo shop (or `mch_id`).
+        if (
+          (input.status !== '0' && input.status !== '1') ||
+          !setShopStatus(this.state, typeof input.mch_id === 'number' ? input.mch_id : 1, input.status)
+        )
+          return send(res, 400, { code: 1, msg: 'status: "0" or "1", and a known mch_id' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-end-sessions':
+        this.state.revokeMchTokens()
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-web-token':
+        // A PC sign-in screen showing the code of `token`.
+        if (typeof input.token !== 'string' || !input.token) return send(res, 400, { code: 1, msg: 'token: a text' })
+        addWebToken(this.state, input.token)
+        return send(res, 200, { code: 0, msg: '' })
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }

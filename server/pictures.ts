@@ -320,6 +320,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^999_ft$/, 'form', '#1672b1'],
   // Cards, messages and the super member card.
   [/card-qrcode/, 'scan', '#7783ea'],
+  // The merchant back office's six areas.
+  [/^myshop-shop$/, 'home', RED],
+  [/^myshop-goods$/, 'box', RED],
+  [/^myshop-order$/, 'form', RED],
+  [/^myshop-data$/, 'sort', RED],
+  [/^myshop-zc$/, 'wallet', RED],
   [/^mesg\d$/, 'chat', '#4a90e2'],
   [/^gift$/, 'box', '#ddb766'],
   [/^more-active$/, 'question', '#ddb766'],
@@ -703,6 +709,8 @@ export async function drawing(pathname: string): Promise<Drawing> {
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
+  const shopQr = /^mch-qr-(\d+)$/.exec(name)
+  if (shopQr) return out(await qrSvg(`plugins/mch/shop/shop?mch_id=${shopQr[1]}`, width))
   const cardQr = /^card-qr-(\d+)$/.exec(name)
   if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
   if (name === 'loading' || file.endsWith('.gif')) return { svg: spinner(width, height), serve: 'svg', name }

@@ -90,6 +90,19 @@ import type {
   RegionNode,
   ShippingAddressItem,
 } from './types/address'
+import type {
+  MchAccountLog,
+  MchCashLog,
+  MchLoginData,
+  MchOverview,
+  MchProperty,
+  MchQrCode,
+  MchRecord,
+  MchSetting,
+  MchSettleLog,
+  MchStatistic,
+  MchYear,
+} from './types/mch'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
@@ -487,6 +500,22 @@ export const REPLIES = {
   'plugin/pond/api/pond/poster': data<{ pic_url?: string }>(),
   // Material centre.
   'plugin/quick_share/api/goods/index': paged<QuickShareMaterial>(),
+  // The merchant back office.
+  'plugin/mch/api/mch/login': data<MchLoginData>(),
+  'plugin/mch/api/mch/mch-status': data<MchLoginData>(),
+  'plugin/mch/api/mch/qr-code-login': NO_DATA,
+  'plugin/mch/api/mch/update-password': NO_DATA,
+  'plugin/mch/api/mch/manage-index': data<{ detail?: MchOverview }>({ detail: 'record' }),
+  'plugin/mch/api/mch/detail': data<{ detail?: MchRecord }>({ detail: 'record' }),
+  'plugin/mch/api/mch/qr-code': data<MchQrCode>({ mch: 'record', qr_code: 'record' }),
+  'plugin/mch/api/mch/year-list': data<{ year_list?: MchYear[] }>({ year_list: 'list' }),
+  'plugin/mch/api/mch/statistic': data<MchStatistic>({ trend_arr: 'list' }),
+  'plugin/mch/api/property/index': data<MchProperty>(),
+  'plugin/mch/api/property/account-log': paged<MchAccountLog>(),
+  'plugin/mch/api/property/cash-log': paged<MchCashLog>(),
+  'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
+  'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
+  'plugin/mch/api/property/cash-submit': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -80,6 +80,12 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   // The payment form is the page: the running activity and the points beside it are left out
   // without a word when they cannot be had, and the amount can still be typed and paid.
   'plugins/scan_code/index/index': ['data {}', 'swapped lists', 'an unknown record'],
+  // A refused year list leaves the statistics empty, a refused setting offers no cash-out method
+  // (a submit then stops at "请选择提现方式"): both without a word, as the server meant.
+  'plugins/mch/mch/count/count': ['an unknown record'],
+  'plugins/mch/mch/cash/cash': ['an unknown record'],
+  // It asks nothing before the merchant confirms; without a code's token it says that token is invalid.
+  'plugins/mch/mch/web-login/web-login': ['data {}', 'swapped lists', 'an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

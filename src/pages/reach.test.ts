@@ -35,6 +35,7 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
 const NO_TAP: Record<string, string> = {
   'pages/disabled/disabled': 'opened by the request layer when the mall is closed',
+  'plugins/mch/mch/web-login/web-login': "opened by scanning the PC back office's sign-in code",
   'pages/login/register': 'nothing opens it',
   'pages/login/yingsi': 'nothing opens it',
   'pages/message/wuliu_tongzhi': 'a fixed sample nothing links to',
