@@ -68,6 +68,7 @@ import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry 
 import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
 import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
 import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
+import type { BookCat, BookGoodsItem, BookOrder, BookOrderDetail, BookingGoods } from './types/book'
 import type { AttrTemplate, CardEntry, CategoryNode } from './goods-editing'
 import type { UserInfo } from './user'
 import type { MallConfig } from './types/mall'
@@ -438,6 +439,14 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in': data<QueueTicket>(),
   'plugin/check_in/api/index/sign-in-result': data<CheckInResultPoll>(),
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
+  // Reservations.
+  'plugin/booking/api/booking/cats': data<{ cat?: BookCat[] }>({ cat: 'list' }),
+  'plugin/booking/api/goods/list': paged<BookGoodsItem>(),
+  'plugin/booking/api/goods/detail': data<{ list?: BookingGoods }>({ list: 'record' }),
+  'plugin/booking/api/booking/poster': data<{ pic_url?: string }>(),
+  'plugin/booking/api/order-list/index': paged<BookOrder>(),
+  'plugin/booking/api/order-list/detail': data<{ detail?: BookOrderDetail }>({ detail: 'record' }),
+  'plugin/booking/api/order-list/clerk-code': data<{ file_path?: string }>({ file_path: 'value' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
