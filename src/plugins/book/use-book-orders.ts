@@ -20,7 +20,7 @@ export function useBookOrders(outcome: (action: DoneAction, tab: number) => RowO
   const list = useListPage<BookOrder, number>({
     async fetch(page, status) {
       return pageReplyOf<BookOrder>(
-        await callOrThrow(api.book.order_list, { refusal: 'none', owner, data: { status, page } }),
+        await callOrThrow(api.book.order_list, { refusal: 'toast', owner, data: { status, page } }),
       )
     },
     endRule: 'empty',

@@ -46,7 +46,7 @@ export function useBookGoods() {
       return
     }
     const found = await call(api.book.detail, {
-      refusal: 'none',
+      refusal: 'toast',
       owner,
       data: { goods_id: goodsId, latitude: here.latitude, longitude: here.longitude },
     })

@@ -26,7 +26,7 @@ export function useBookOrderDetail() {
   let id = ''
 
   async function load(): Promise<void> {
-    const found = await call(api.book.order_detail, { refusal: 'none', owner, data: { id } })
+    const found = await call(api.book.order_detail, { refusal: 'toast', owner, data: { id } })
     if (found?.detail) order.value = found.detail
   }
 
