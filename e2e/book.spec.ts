@@ -1,6 +1,6 @@
 // The reservation plug-in as the buyer walks it, with the phone's position granted (or refused).
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, payInSheet, resetDemo } from './controls'
+import { logIn, payInSheet, resetDemo, tapOpened } from './controls'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const GOODS = 'plugins/book/goods/goods'
@@ -25,8 +25,10 @@ test.describe('with the position granted', () => {
     const goods = host(page, GOODS)
     await expect(goods.locator('[data-test="book-branches"]')).toHaveText(/查看全部3家分店/)
     await goods.getByRole('button', { name: '立即预约' }).click()
-    await expect(page.locator('.app-attr')).toBeVisible()
-    await page.locator('.app-attr').getByText('二苗', { exact: false }).first().click()
+    const sheet = goods.locator('.app-attr__sheet')
+    await expect(sheet).toBeVisible()
+    // The goods' one option is chosen as the sheet opens.
+    await expect(goods.locator('.app-goods-attr')).toContainText('二苗')
     await goods.getByRole('button', { name: '立即预约' }).click()
 
     const checkout = host(page, 'pages/order-submit/order-submit')
@@ -38,6 +40,8 @@ test.describe('with the position granted', () => {
     await payInSheet(page, '余额支付')
     await expect(host(page, 'pages/order-submit/pay-result').locator('.pay-result__title')).toHaveText('订单提交成功')
 
+    // A fresh document, as opening the operator's link to the orders.
+    await page.goto('about:blank')
     await page.goto('/#/plugins/book/order/order')
     const orders = host(page, 'plugins/book/order/order')
     await orders.locator('[data-test="book-tab"]', { hasText: '待使用' }).click()
@@ -45,7 +49,7 @@ test.describe('with the position granted', () => {
     await expect(row.locator('[data-test="book-label"]')).toHaveText('待使用')
     await row.locator('[data-test="book-action"]', { hasText: '立即使用' }).click()
     await expect(page.locator('[data-test="book-code"] img')).toBeVisible()
-    await page.locator('[data-test="book-code"] .close-button').click()
+    await tapOpened(page, page.locator('[data-test="book-code"] .close-button'))
     await expect(page.locator('[data-test="book-code"]')).toBeHidden()
 
     await row.locator('.book-order__top').click()
