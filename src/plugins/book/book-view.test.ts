@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BookOrder } from '@/core/types/book'
+import type { BookOrder, BookOrderDetail } from '@/core/types/book'
 import { afterAction, bookRows, cornerLabel, detailButtons, leavesTab, listButtons, storeGoodsId } from './book-view'
 
 const goods = (ids: number[]) => ids.map((goods_id) => ({ goods_id }))
@@ -86,12 +86,12 @@ describe('the details bottom bar', () => {
 })
 
 describe('the goods whose stores the details list', () => {
-  it.each([
+  it.each<[string, BookOrderDetail, string]>([
     ['the reply names the goods', { id: 7101, goods_id: 702 }, '702'],
     ['the first line names it', { id: 7101, detail: [{ goods_id: 704 }] }, '704'],
     // Never the order's own id, which would list another goods' stores.
     ['nothing names it', { id: 7101 }, ''],
-  ] as const)('%s', (_name, detail, id) => {
+  ])('%s', (_name, detail, id) => {
     expect(storeGoodsId(detail)).toBe(id)
   })
 })
