@@ -95,7 +95,12 @@ const QUERIES: Record<string, Record<string, string>> = {
   'plugins/lottery/goods/goods': { lottery_id: '1' },
   'plugins/lottery/detail/detail': { lottery_id: '6' },
   'plugins/lottery/lucky-code/lucky-code': { lottery_id: '6' },
+  // Reservation goods 702 (three stores) and the buyer's reservation order 7102 (paid, not used).
+  'plugins/book/goods/goods': { goods_id: '702' },
+  'plugins/book/orderDetails/orderDetails': { id: '7102' },
 }
+
+const NEEDS_POSITION = new Set(['plugins/book/goods/goods'])
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
 
@@ -314,6 +319,11 @@ for (const account of Object.keys(ACCOUNTS) as Account[]) {
         // A fresh document for each page: what one page leaves running cannot reach the next.
         await page.goto('about:blank')
         watch.take()
+        // The reservation goods needs the phone's position, as a buyer near a store gives it.
+        if (NEEDS_POSITION.has(path)) {
+          await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+          await page.context().grantPermissions(['geolocation'])
+        }
         await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
         await expect(page.locator(`.page-host[data-route="${path}"]`)).toBeVisible()
         await settled(page, traffic)

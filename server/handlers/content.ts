@@ -1,6 +1,7 @@
 // Groups `article`, `video`, `topic` and `store`: the mall's own content pages.
 import { defineRoutes, fail, ok, toInt, userRoute, type Ctx } from '../router'
 import { schoolArticle } from './school'
+import { BOOKING_STORES } from '../fixtures/booking'
 import { TOPIC_TYPES, demoArticles, demoTopics, demoVideos, mallStores } from '../fixtures/content'
 
 const PAGE = 10
@@ -115,9 +116,15 @@ defineRoutes(
   'store',
   {
     'api/store/list': (ctx) => storeList(ctx, mallStores(ctx.pic)),
-    // A booking goods is booked in the mall's first three stores.
-    'plugin/booking/api/booking/store-list': (ctx) =>
-      toInt(ctx.query.goods_id, 0) > 0 ? storeList(ctx, mallStores(ctx.pic).slice(0, 3)) : fail('商品不存在'),
+    // A reservation goods is used in its own stores.
+    'plugin/booking/api/booking/store-list': (ctx) => {
+      const ids = BOOKING_STORES[toInt(ctx.query.goods_id, 0)]
+      if (!ids) return fail('商品不存在')
+      return storeList(
+        ctx,
+        mallStores(ctx.pic).filter((s) => ids.includes(s.id)),
+      )
+    },
     'api/store/detail': (ctx) => {
       const store = mallStores(ctx.pic).find((s) => s.id === toInt(ctx.query.id, -1))
       if (!store) return fail('门店不存在')

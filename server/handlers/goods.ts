@@ -14,6 +14,7 @@ import {
   type DemoGoods,
 } from '../fixtures/goods'
 import { favoriteGoods } from './favorite'
+import { demoBookingGoods } from '../fixtures/booking'
 import { flashSale } from '../fixtures/sales'
 
 export const GOODS_SLICE = 'goods'
@@ -28,6 +29,7 @@ export function goodsCatalogue(state: DemoState): DemoGoods[] {
     ...demoSpecialGoods(),
     ...demoSalesGoods(),
     ...demoPointsGoods(),
+    ...demoBookingGoods(),
   ])
 }
 
@@ -73,6 +75,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/plugins/integral_mall/goods/goods?goods_id=${g.id}`
     case 'bargain':
       return `/plugins/bargain/goods/goods?goods_id=${g.id}`
+    case 'booking':
+      return `/plugins/book/goods/goods?goods_id=${g.id}`
     default:
       return `/pages/goods/goods?id=${g.id}`
   }

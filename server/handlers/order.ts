@@ -165,6 +165,8 @@ interface BuiltMerchant {
   form: FormMerchant
   mch_name: string
   sendType: 'express' | 'offline'
+  /** The delivery types offered. */
+  offered: (keyof typeof SEND_TYPES)[]
   store: ReturnType<typeof demoStores>[number] | null
   lines: BuiltLine[]
   goodsCents: number
@@ -247,6 +249,8 @@ export interface CheckoutHooks {
   price?(ctx: Ctx, entry: FormMerchant, goods: DemoGoods, row: DemoAttrRow): number | null
   /** After the order of the entry is paid (online or by balance). */
   afterPaid?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
+  /** The delivery types the plug-in offers in place of the merchant's (a reservation is used in a store). */
+  sendTypes?: (keyof typeof SEND_TYPES)[]
   /** Once the order of the entry exists, before it is paid. */
   placed?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
 }
@@ -285,7 +289,7 @@ function build(ctx: Ctx, form: CheckoutFormInput, plugin = ''): Built | Reply {
       if (refusal) return fail(refusal)
       lines.push(priceLine(user, goods, row, g.num, g.cart_id, hooks.price?.(ctx, entry, goods, row) ?? null))
     }
-    const offered = sendTypesOf(entry.mch_id)
+    const offered = hooks.sendTypes ?? sendTypesOf(entry.mch_id)
     const sendType = (offered as string[]).includes(entry.send_type)
       ? (entry.send_type as BuiltMerchant['sendType'])
       : offered[0]!
@@ -316,6 +320,7 @@ function build(ctx: Ctx, form: CheckoutFormInput, plugin = ''): Built | Reply {
       form: entry,
       mch_name: merchantName(ctx.state, entry.mch_id),
       sendType,
+      offered,
       store,
       lines,
       goodsCents,
@@ -370,7 +375,7 @@ function previewOut(ctx: Ctx, built: Built) {
       show_delivery: true,
       delivery: {
         send_type: m.sendType,
-        send_type_list: sendTypesOf(m.mch_id).map((value) => ({ name: SEND_TYPES[value], value })),
+        send_type_list: m.offered.map((value) => ({ name: SEND_TYPES[value], value })),
       },
       pick_up_enable: true,
       pick_up_price: '0.00',

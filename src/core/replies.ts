@@ -79,6 +79,7 @@ import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry 
 import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
 import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
 import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
+import type { BookCat, BookGoodsItem, BookOrder, BookOrderDetail, BookingGoods } from './types/book'
 import type { AttrTemplate, CardEntry, CategoryNode } from './goods-editing'
 import type { UserInfo } from './user'
 import type { MallConfig } from './types/mall'
@@ -516,6 +517,14 @@ export const REPLIES = {
   'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
   'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
   'plugin/mch/api/property/cash-submit': NO_DATA,
+  // Reservations.
+  'plugin/booking/api/booking/cats': data<{ cat?: BookCat[] }>({ cat: 'list' }),
+  'plugin/booking/api/goods/list': paged<BookGoodsItem>(),
+  'plugin/booking/api/goods/detail': data<{ list?: BookingGoods }>({ list: 'record' }),
+  'plugin/booking/api/booking/poster': data<{ pic_url?: string }>(),
+  'plugin/booking/api/order-list/index': paged<BookOrder>(),
+  'plugin/booking/api/order-list/detail': data<{ detail?: BookOrderDetail }>({ detail: 'record' }),
+  'plugin/booking/api/order-list/clerk-code': data<{ file_path?: string }>({ file_path: 'value' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
