@@ -34,9 +34,13 @@ export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
 
 /**
  * Downloads the poster and saves it into the album. A failed save asks whether the album
- * permission is the reason, so the sheet can offer the way to the settings screen.
+ * permission is the reason, so the sheet can offer the way to the settings screen. A failed
+ * download says "下载失败" unless the caller words it otherwise.
  */
-export async function savePosterToAlbum(url: string): Promise<PosterSave> {
+export async function savePosterToAlbum(
+  url: string,
+  texts: { downloadFailed?: string } = {},
+): Promise<PosterSave> {
   const step = await withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
     let filePath: string
     try {
@@ -54,7 +58,7 @@ export async function savePosterToAlbum(url: string): Promise<PosterSave> {
     return 'saved'
   })
   if (step === 'download-failed') {
-    platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+    platform.ui.showToast({ title: texts.downloadFailed ?? DOWNLOAD_FAILED_TEXT, icon: 'none' })
     return step
   }
   if (step === 'save-failed') {
