@@ -116,7 +116,7 @@ export function fillAll(setting: CashSetting | null | undefined, balance: string
   return Number.isFinite(d) && d > -1 && d < (amount(balance) || 0) ? String(cap) : balance
 }
 
-/** The notes block's lines ([] hides it): the commission's own, or the plug-ins' under "说明：". */
+/** The notes block's lines ([] hides it): the commission's own, or the plug-ins' from "说明：" on. */
 export function cashNotes(
   kind: CashKind,
   setting: CashSetting | null | undefined,
@@ -132,6 +132,7 @@ export function cashNotes(
   const shown = [s.min_money, s.cash_service_charge, s.free_cash_min, s.free_cash_max].some((v) => above(v, 0))
   if (!shown) return []
   return [
+    '说明：',
     above(s.min_money, 0) && `金额不能少于￥${s.min_money}元`,
     above(s.cash_service_charge, 0) && `提现需要加收${s.cash_service_charge}%手续费`,
     above(s.free_cash_max, 0) && `免手续费提现金额区间为￥${s.free_cash_min ?? 0}~￥${s.free_cash_max}`,
