@@ -187,7 +187,8 @@ function cashSetting(state: DemoState) {
     cash_service_charge: String(CASH_CHARGE),
     cash_max_day: s.cash_max_day,
     ...(s.surplus_cash === null ? {} : { surplusCash: s.surplus_cash.toFixed(2) }),
-    content: '1. 佣金在订单完成后结算，可在“可提现佣金”中查看。\n2. 每次提现不少于10元，收取1%手续费。\n3. 提现申请将在3个工作日内审核。',
+    content:
+      '1. 佣金在订单完成后结算，可在“可提现佣金”中查看。\n2. 每次提现不少于10元，收取1%手续费。\n3. 提现申请将在3个工作日内审核。',
   }
 }
 

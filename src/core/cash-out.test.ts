@@ -3,7 +3,10 @@ import { CASH_METHODS, NO_MARK, cashFields, cashNotes, dailyLimitLine, fillAll, 
 
 describe('the withdrawal methods', () => {
   it.each([
-    [['auto', 'wechat', 'alipay', 'bank', 'balance'], ['isAuto', 'isWx', 'isAlipay', 'isBank', 'isBalance']],
+    [
+      ['auto', 'wechat', 'alipay', 'bank', 'balance'],
+      ['isAuto', 'isWx', 'isAlipay', 'isBank', 'isBalance'],
+    ],
     // "wechat" in the settings lights the sheet's WeChat row; the sheet's own "wx" is no setting.
     [['wechat', 'wx'], ['isWx']],
     [['balance'], ['isBalance']],

@@ -69,8 +69,7 @@ export function sheetFlags(payType: unknown): Record<SheetFlag, boolean> {
 }
 
 /** The mark of a value the sheet emitted; -1 for any other. */
-export const markOf = (sheetValue: unknown): number =>
-  CASH_METHODS.find((m) => m.sheet === sheetValue)?.mark ?? NO_MARK
+export const markOf = (sheetValue: unknown): number => CASH_METHODS.find((m) => m.sheet === sheetValue)?.mark ?? NO_MARK
 
 /** The method of a mark, none for -1. */
 export const methodOf = (mark: number): CashMethod | undefined => CASH_METHODS[mark]

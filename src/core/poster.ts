@@ -37,10 +37,7 @@ export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
  * permission is the reason, so the sheet can offer the way to the settings screen. A failed
  * download says "下载失败" unless the caller words it otherwise.
  */
-export async function savePosterToAlbum(
-  url: string,
-  texts: { downloadFailed?: string } = {},
-): Promise<PosterSave> {
+export async function savePosterToAlbum(url: string, texts: { downloadFailed?: string } = {}): Promise<PosterSave> {
   const step = await withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
     let filePath: string
     try {
