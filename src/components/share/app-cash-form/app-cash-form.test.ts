@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import ShareCash from '@/pages/share/cash/cash.vue'
 import BonusCash from '@/plugins/bonus/cash/cash.vue'
@@ -107,7 +108,7 @@ describe('the cash-out form', () => {
     '%s: one request at a time under "申请中", however often it is tapped',
     async (kind) => {
       await open(kind, { pay_type: ALL })
-      const answer = deferred<unknown>()
+      const answer = deferred<HttpReply>()
       w.doubles.http.on(routeIs(PAGES[kind].submit), () => answer.promise)
       await choose('auto')
       await submit()

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { HttpReply } from '@/platform/http'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import ShareRecords from '@/pages/share/cash-detail/cash-detail.vue'
@@ -18,7 +19,7 @@ afterEach(() => w.view.unmount())
 const record = (id: number) => ({ id, pay_type: 'alipay', status_text: '待审核', extra: { mobile: 'a@b' } })
 const day = (date: string, ...ids: number[]) => ({ date, list: ids.map(record) })
 
-async function open(kind: Kind, answer: (fields: Record<string, unknown>) => unknown) {
+async function open(kind: Kind, answer: (fields: Record<string, unknown>) => HttpReply | Promise<HttpReply>) {
   const { path, page, route } = PAGES[kind]
   w = await createPageWorld({ pages: { [path]: page } })
   w.doubles.http.on(routeIs(route), (req) => answer(req.data as Record<string, unknown>))
@@ -69,7 +70,7 @@ describe('the cash-out records', () => {
   })
 
   it('a tab change empties the list at once, and a reply for the tab left behind is dropped', async () => {
-    const late = deferred<unknown>()
+    const late = deferred<HttpReply>()
     const route = await open('bonus', (f) =>
       f.page === 2 && f.status === -1
         ? late.promise
