@@ -54,7 +54,7 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 /** The buyer's history: 14 requests over 6 days, newest first, every status and method. */
 function history(kind: EarningKind): CashRequest[] {
   const methods = ['alipay', 'wechat', 'bank', 'balance', 'auto']
-  const days = [3, 3, 2, 3, 2, 1]
+  const days = [3, 4, 2, 3, 1, 1]
   const rows: CashRequest[] = []
   let id = 1
   days.forEach((count, d) => {
