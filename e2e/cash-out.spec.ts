@@ -2,7 +2,7 @@
 // request by Alipay that lands under "待审核" in the records, a refusal below the minimum,
 // and saving the promotion poster.
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, resetDemo } from './controls'
+import { logIn, resetDemo, tapOpened } from './controls'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const CENTRE = 'pages/share/index/index'
@@ -26,7 +26,7 @@ async function openForm(page: Page) {
 
 async function pickAlipay(page: Page, form: ReturnType<typeof host>) {
   await form.locator('.app-cash-form__row', { hasText: '提现方式' }).click()
-  await page.locator('.app-cash-model__row', { hasText: '支付宝线下打款' }).click()
+  await tapOpened(page, page.locator('.app-cash-model__row', { hasText: '支付宝线下打款' }))
   await form.getByPlaceholder('请输入正确的姓名').fill('王小兰')
   await form.getByPlaceholder('请输入正确的支付宝帐号').fill('lan@example.com')
 }
