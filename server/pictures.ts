@@ -301,6 +301,8 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^icon-money$/, 'coin', ORANGE],
   [/^icon-bonus$/, 'person', ORANGE],
   [/^icon-stock$/, 'crown', '#ddb766'],
+  // The distribution goods sample's mark over a goods picture.
+  [/^fx_mark$/, 'tag', RED],
   [/^ticket$/, 'ticket', RED],
   [/^shop$/, 'home', GREEN],
   [/^dr$/, 'badge', '#4a90e2'],

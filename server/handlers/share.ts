@@ -5,6 +5,7 @@
 import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { dateTimeText } from '../fixtures/account'
+import { balanceText, cashRecords, submitCash } from './cash-out'
 
 const BUYER_ID = 1
 const TEAM_PAGE = 10
@@ -28,6 +29,9 @@ export interface ShareSwitches {
   auto_share_val: string
   is_bonus: number
   is_stock: number
+  /** The mall's daily cash-out limit in yuan (-1: none) and what remains of it today (null: not sent). */
+  cash_max_day: number
+  surplus_cash: number | null
 }
 
 interface ShareSlice {
@@ -35,7 +39,17 @@ interface ShareSlice {
   switches: ShareSwitches
 }
 
-const DEFAULT_SWITCHES: ShareSwitches = { share_condition: 1, auto_share_val: '99.00', is_bonus: 1, is_stock: 1 }
+const DEFAULT_SWITCHES: ShareSwitches = {
+  share_condition: 1,
+  auto_share_val: '99.00',
+  is_bonus: 1,
+  is_stock: 1,
+  cash_max_day: 1000,
+  surplus_cash: 500,
+}
+
+const CASH_MIN = 10
+const CASH_CHARGE = 1
 
 const slice = (state: DemoState) =>
   state.slice<ShareSlice>('share', () => ({ people: new Map(), switches: { ...DEFAULT_SWITCHES } }))
@@ -78,7 +92,8 @@ const STATUS_REASONS: Record<number, Partial<DistributorState>> = {
 
 /**
  * The test control: sets a user's status, `is_can_apply`, purchase and the mall's
- * `share_condition` and `auto_share_val`. Gives false for a value out of range.
+ * `share_condition`, `auto_share_val`, daily cash-out limit `cash_max_day` (-1: none) and its
+ * remainder `surplus_cash` (null: not sent). Gives false for a value out of range.
  */
 export function setShareControl(state: DemoState, input: Record<string, unknown>): boolean {
   const userId = input.user_id === undefined ? BUYER_ID : Number(input.user_id)
@@ -96,6 +111,16 @@ export function setShareControl(state: DemoState, input: Record<string, unknown>
     s.share_condition = c
   }
   if (input.auto_share_val !== undefined) s.auto_share_val = String(input.auto_share_val)
+  if (input.cash_max_day !== undefined) {
+    const max = Number(input.cash_max_day)
+    if (!Number.isFinite(max) || max < -1) return false
+    s.cash_max_day = max
+  }
+  if (input.surplus_cash !== undefined) {
+    const left = input.surplus_cash === null ? null : Number(input.surplus_cash)
+    if (left !== null && (!Number.isFinite(left) || left < 0)) return false
+    s.surplus_cash = left
+  }
   if (input.is_can_apply !== undefined) p.is_can_apply = input.is_can_apply === true || input.is_can_apply === 1
   if (input.order_price !== undefined) p.order_price = input.order_price === null ? null : String(input.order_price)
   return true
@@ -153,7 +178,66 @@ function shareOrders(ctx: Ctx) {
   ]
 }
 
+/** The distribution settings; the route carries them in `msg`. */
+function cashSetting(state: DemoState) {
+  const s = shareSwitches(state)
+  return {
+    pay_type: ['auto', 'wechat', 'alipay', 'bank', 'balance'],
+    min_money: `${CASH_MIN}.00`,
+    cash_service_charge: String(CASH_CHARGE),
+    cash_max_day: s.cash_max_day,
+    ...(s.surplus_cash === null ? {} : { surplusCash: s.surplus_cash.toFixed(2) }),
+    content:
+      '1. 佣金在订单完成后结算，可在“可提现佣金”中查看。\n2. 每次提现不少于10元，收取1%手续费。\n3. 提现申请将在3个工作日内审核。',
+  }
+}
+
+/** What a commission request may still take today: none left at a remainder of 0; null without a limit. */
+function surplus(s: ShareSwitches): number | null {
+  if (s.cash_max_day < 0) return null
+  return s.surplus_cash ?? s.cash_max_day
+}
+
+const isDistributor = (ctx: Ctx) => distributor(ctx.state, ctx.user!.id).status === 1
+
 defineRoutes('share', {
+  'api/qrcode/share': (ctx) =>
+    isDistributor(ctx) ? ok({ pic_url: ctx.pic(`share-poster-${ctx.user!.id}-600x1000.png`) }) : fail('您还不是分销商'),
+  'api/share/brokerage': (ctx) => {
+    if (!isDistributor(ctx)) return fail('您还不是分销商')
+    const own = ctx.user!.id === BUYER_ID
+    return ok({
+      list: {
+        total_money: own ? '156.50' : '0.00',
+        total_integral: own ? 325 : 0,
+        money: balanceText(ctx.state, 'share', ctx.user!.id),
+        cash_money: own ? '120.00' : '0.00',
+        un_pay: own ? '36.50' : '0.00',
+        al_integral: own ? 300 : 0,
+        un_integral: own ? 25 : 0,
+      },
+    })
+  },
+  'api/share/setting': (ctx) => ({
+    code: 0,
+    // This route's payload is in `msg`, as the operator's server sends it.
+    msg: { config: cashSetting(ctx.state), template_message: [] } as unknown as string,
+    data: null,
+  }),
+  'api/share/cash': (ctx) => {
+    if (!isDistributor(ctx)) return fail('您还不是分销商')
+    const s = shareSwitches(ctx.state)
+    const left = surplus(s)
+    const reply = submitCash(ctx, 'share', {
+      pay_type: cashSetting(ctx.state).pay_type,
+      min_money: CASH_MIN,
+      charge: CASH_CHARGE,
+      surplus: left,
+    })
+    if (reply.code === 0 && left !== null) s.surplus_cash = Math.max(0, left - Number(ctx.input.price))
+    return reply
+  },
+  'api/share/cash-list': (ctx) => cashRecords(ctx, 'share'),
   'api/share/new-apply-status': (ctx) => {
     const p = distributor(ctx.state, ctx.user!.id)
     return ok({

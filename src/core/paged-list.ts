@@ -27,8 +27,13 @@ export interface PagedListOptions<T, F> {
   endRule?: EndRule
   /** Page size for the short-page rules when the reply does not say. */
   pageSize?: number
-  /** The page number moves on only after a page that brought rows. */
+  /**
+   * The page number moves on only after a page that brought rows (a `none` list's way unless
+   * false, which moves it on after every reply).
+   */
   raiseOnRowsOnly?: boolean
+  /** Puts a page's rows after the shown ones (appended when absent), as a list of day groups merges a day. */
+  join?: (shown: T[], next: T[]) => T[]
   /** Once ended, the list asks no further page for its whole life, reloads included. */
   endHolds?: boolean
   initialFilter: F
@@ -119,9 +124,9 @@ export function usePagedList<T, F>(opts: PagedListOptions<T, F>): PagedList<T, F
         stale = false
         loaded.value = true
       } else if (brought) {
-        items.value = [...items.value, ...reply.list]
+        items.value = opts.join ? opts.join(items.value, reply.list) : [...items.value, ...reply.list]
       }
-      if (brought || !(opts.raiseOnRowsOnly || rule === 'none')) page.value = next
+      if (brought || !(opts.raiseOnRowsOnly ?? rule === 'none')) page.value = next
       finished.value = isLastPage(rule, next, reply, opts.pageSize) || (ended && !!opts.endHolds)
       if (finished.value) ended = true
     } catch (err) {

@@ -32,15 +32,18 @@ export function previewPoster(url: string): void {
 /** How a save ended; "refused": the album permission is not granted. */
 export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
 
-/**
- * Downloads the poster and saves it into the album. A failed save asks whether the album
- * permission is the reason, so the sheet can offer the way to the settings screen.
- */
 export interface PosterSaveOptions {
   /** Says a failed download in a dialog of this title with the platform's error text, in place of the toast. */
   downloadFailTitle?: string
+  /** The toast's words for a failed download. */
+  downloadFailed?: string
 }
 
+/**
+ * Downloads the poster and saves it into the album. A failed save asks whether the album
+ * permission is the reason, so the sheet can offer the way to the settings screen. A failed
+ * download says "下载失败" unless the caller words it otherwise.
+ */
 export async function savePosterToAlbum(url: string, options: PosterSaveOptions = {}): Promise<PosterSave> {
   let downloadError: unknown
   const step = await withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
@@ -64,7 +67,7 @@ export async function savePosterToAlbum(url: string, options: PosterSaveOptions 
     if (options.downloadFailTitle) {
       const content = downloadError instanceof Error ? downloadError.message : String(downloadError ?? '')
       void platform.ui.showModal({ title: options.downloadFailTitle, content, showCancel: false })
-    } else platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+    } else platform.ui.showToast({ title: options.downloadFailed ?? DOWNLOAD_FAILED_TEXT, icon: 'none' })
     return step
   }
   if (step === 'save-failed') {

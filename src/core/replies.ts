@@ -107,6 +107,7 @@ import type {
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
+import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
 import type {
   BillPage,
   CreditRecord,
@@ -340,6 +341,20 @@ export const REPLIES = {
   'api/share/level-up': data<LevelUpResult>(),
   'api/share/team': data<TeamPage>({ list: 'list' }),
   'api/share/share-order': paged<ShareOrder>(),
+  'api/qrcode/share': data<{ pic_url?: string }>({ pic_url: 'value' }),
+  'api/share/brokerage': data<{ list?: BrokerageFigures }>({ list: 'record' }),
+  // Its payload comes in `msg` (`MsgReplies` below), read by core/share-setting.ts.
+  'api/share/setting': NO_DATA,
+  'api/share/cash': NO_DATA,
+  'api/share/cash-list': data<{ list?: CashGroup[] }>({ list: 'list' }),
+  'plugin/bonus/api/index/setting': data<{ list?: CashSetting }>({ list: 'record' }),
+  'plugin/bonus/api/index/apply-status': data<{ captain?: CashHolder | null }>({ captain: 'record' }),
+  'plugin/bonus/api/index/cash': NO_DATA,
+  'plugin/bonus/api/cash/index': data<{ list?: CashGroup[] }>({ list: 'list' }),
+  'plugin/stock/api/index/setting': data<CashSetting>({ pay_type: 'list' }),
+  'plugin/stock/api/index/apply-status': data<{ stock?: CashHolder | null }>({ stock: 'record' }),
+  'plugin/stock/api/index/cash': NO_DATA,
+  'plugin/stock/api/cash/index': data<{ list?: CashGroup[] }>({ list: 'list' }),
   'api/integral-log/index': paged<IntegralLog>(),
   'api/user-message/list': paged<UserMessage>(),
   'api/user-message/detail': NO_DATA,
@@ -528,6 +543,11 @@ export const REPLIES = {
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
+
+/** Routes whose successful reply carries its payload in `msg` in place of `data`, by shape. */
+export interface MsgReplies {
+  'api/share/setting': ShareSettingMsg
+}
 
 /** What a call of route `R` gives on success. */
 export type ReplyData<R extends string> = R extends keyof RouteReplies

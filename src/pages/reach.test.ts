@@ -29,6 +29,8 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
   'pages/card/clerk/clerk': "the clerk's card list and card detail (plugins/clerk/...)",
   'pages/order/clerk/clerk': "the clerk's order list and order detail (plugins/clerk/...)",
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
+  'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
+  'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
 }
 
@@ -51,6 +53,8 @@ const NO_TAP: Record<string, string> = {
   'plugins/supplier/manager/pmap': 'nothing opens it; the application form uses the location chooser',
   'plugins/supplier/goods/goods-card/goods-card': 'no supplier goods editor offers a control that opens it',
   'plugins/supplier/xuqiu/kefu': 'nothing opens it; the demand detail opens the web page',
+  'pages/share/index/fx_shop': 'a fixed sample reached only by its route',
+  'pages/share/index/fx_xiaxian': 'a fixed sample reached only by its route',
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
 }
 

@@ -106,3 +106,59 @@ export interface ShareOrder {
   sign?: string
   detail?: ShareOrderGoods[]
 }
+
+/** The commission figures, `data.list` of `share.brokerage`. */
+export interface BrokerageFigures {
+  total_money?: number | string
+  total_integral?: number | string
+  money?: number | string
+  cash_money?: number | string
+  un_pay?: number | string
+  al_integral?: number | string
+  un_integral?: number | string
+}
+
+/** A plug-in's cash-out settings (amounts in yuan), as each settings reply carries them. */
+export interface CashSetting {
+  pay_type?: string[]
+  min_money?: number | string
+  cash_service_charge?: number | string
+  /** Commission: the daily limit for all users together (-1: none) and what remains today. */
+  cash_max_day?: number | string
+  surplusCash?: number | string
+  /** Team bonus and dividend: the fee-free range. */
+  free_cash_min?: number | string
+  free_cash_max?: number | string
+  /** Commission: the operator's instructions. */
+  content?: string
+  template_message_withdraw?: unknown[]
+  template_message_stock?: unknown[]
+}
+
+/** `msg` of a successful `share.setting` reply, which carries its payload there. */
+export interface ShareSettingMsg {
+  config?: CashSetting | null
+  template_message?: unknown[]
+}
+
+export interface CashRecord {
+  id: number | string
+  pay_type?: string
+  status_text?: string
+  extra?: { mobile?: string } | null
+  time?: { created_at?: string } | null
+  cash?: { price?: number | string; service_charge?: number | string } | null
+  content?: { reject_content?: string } | null
+}
+
+/** A day of cash-out records. */
+export interface CashGroup {
+  date?: string
+  list?: CashRecord[]
+}
+
+/** The holder's record a plug-in's cash-out form reads: its withdrawable amount. */
+export interface CashHolder {
+  status?: number | string
+  total_bonus?: number | string
+}
