@@ -81,6 +81,8 @@ import type {
 } from './types/address'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
+import type { PickGoodsListReply, PickGoodsReply, PoolLine } from './types/pick'
+import type { Bundle, BundleConfig, BundleDetailReply } from './types/composition'
 import type {
   BillPage,
   CreditRecord,
@@ -438,6 +440,17 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in': data<QueueTicket>(),
   'plugin/check_in/api/index/sign-in-result': data<CheckInResultPoll>(),
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
+  'plugin/pick/api/index/goods-list': data<PickGoodsListReply>({ list: 'list' }),
+  '/plugin/pick/api/index/goods-detail': data<PickGoodsReply>({ detail: 'record' }),
+  'plugin/pick/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/pick/api/cart/add': NO_DATA,
+  'plugin/pick/api/cart/list': data<{ list?: PoolLine[] }>({ list: 'list' }),
+  'plugin/pick/api/cart/edit': NO_DATA,
+  'plugin/pick/api/cart/delete': NO_DATA,
+  'plugin/composition/api/index/config': data<BundleConfig>(),
+  'plugin/composition/api/index/index': data<{ list?: Bundle[] }>({ list: 'list' }),
+  'plugin/composition/api/index/detail': data<BundleDetailReply>({ list: 'list' }),
+  'plugin/composition/api/index/composition-detail': data<{ composition?: Bundle }>({ composition: 'record' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
