@@ -83,6 +83,10 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Points goods 601; the face-to-face coupons that fit 250 yuan.
   'plugins/integral_mall/goods/goods': { goods_id: '601' },
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
+  // Pick goods 701 of the running activity 1 (3 for 99); goods 101's fixed bundle 1.
+  'plugins/pick/detail/detail': { goods_id: '701' },
+  'plugins/pick/pond/pond': { pick_activity_id: '1', rule_num: '3' },
+  'plugins/composition/detail/detail': { goods_id: '101', composition_id: '1' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'

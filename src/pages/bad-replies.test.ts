@@ -75,6 +75,8 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/vip_card/rules/rules': ['swapped lists'],
   // The bargain's rules are one text, which the swap leaves as it is: the page shows the rules.
   'plugins/bargain/rule/rule': ['swapped lists'],
+  // The bundle rules are a title and a text, which the swap leaves as they are.
+  'plugins/composition/rule/rule': ['swapped lists'],
   // The bill summary's reply holds only figures, which the swap leaves as they are.
   'pages/foot/summary/summary': ['swapped lists'],
   // The payment form is the page: the running activity and the points beside it are left out

@@ -47,7 +47,7 @@ export function usePickGoods() {
 
   async function load(): Promise<void> {
     const found = await call(api.pick.goods, {
-      refusal: 'none',
+      refusal: 'toast',
       data: { id: goodsId.value },
       owner,
       loading: { kind: 'frame' },

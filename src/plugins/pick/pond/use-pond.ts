@@ -24,7 +24,7 @@ export function usePond() {
   const syncMark = () => (allMark.value = count.value.allMarked)
 
   async function load(): Promise<void> {
-    const found = await call(api.pick.list, { refusal: 'none', owner })
+    const found = await call(api.pick.list, { refusal: 'toast', owner })
     if (!found) return
     pool.value = (found.list ?? []).map((line) => ({ ...line, is_active: false }))
     syncMark()
