@@ -21,7 +21,7 @@ test("from the home's pick section the buyer puts three goods into the pool, sel
   const home = host(page, 'plugins/pick/index/index')
   await expect(home.locator('.pick-home__strip')).toHaveText('99.00元，任选3件')
   // The demo buyer's pool holds one line of an ended activity.
-  await expect(home.getByTestId('pond-badge')).toHaveText('1')
+  await expect(home.locator('[data-test="pond-badge"]')).toHaveText('1')
 
   const goods = host(page, 'plugins/pick/detail/detail')
   for (const [name, value] of [
@@ -29,7 +29,7 @@ test("from the home's pick section the buyer puts three goods into the pool, sel
     ['蕙兰 端蕙梅（任选）', null],
     ['建兰 玉观音（任选）', null],
   ] as const) {
-    await home.getByTestId('pick-goods').filter({ hasText: name }).click()
+    await home.locator('[data-test="pick-goods"]').filter({ hasText: name }).click()
     await goods.getByRole('button', { name: '加入凑单池' }).click()
     const sheet = goods.locator('.app-attr__sheet')
     await expect(sheet).toBeVisible()
@@ -38,11 +38,11 @@ test("from the home's pick section the buyer puts three goods into the pool, sel
     // Added: the goods page closes itself.
     await expect(goods).toHaveCount(0)
   }
-  await expect(home.getByTestId('pond-badge')).toHaveText('4')
+  await expect(home.locator('[data-test="pond-badge"]')).toHaveText('4')
 
   await home.getByText('生成凑单').click()
   const pond = host(page, 'plugins/pick/pond/pond')
-  const lines = pond.getByTestId('pond-line')
+  const lines = pond.locator('[data-test="pond-line"]')
   await expect(lines).toHaveCount(4)
   await expect(lines.filter({ hasText: '失效' })).toContainText('此活动已过期，无法购买')
   await pond.getByRole('checkbox', { name: '春兰 环球荷鼎（任选）' }).click()
@@ -62,7 +62,6 @@ test("from the home's pick section the buyer puts three goods into the pool, sel
 
   // Back on the pool, the ordered lines are gone; the ended activity's line stays.
   await page.goBack()
-  await page.goBack()
   await expect(lines).toHaveCount(1)
   await expect(lines).toContainText('失效')
 })
@@ -73,22 +72,22 @@ test("from a goods page's bundle block the buyer chooses each goods' specificati
 }) => {
   await logIn(page, request)
   await page.goto('/#/pages/goods/goods?id=101')
-  await host(page, 'pages/goods/goods').getByTestId('bundle').first().click()
+  await host(page, 'pages/goods/goods').locator('[data-test="bundle"]').first().click()
 
   const detail = host(page, 'plugins/composition/detail/detail')
-  const bundle = detail.getByTestId('bundle')
+  const bundle = detail.locator('[data-test="bundle"]')
   await expect(bundle).toContainText('宋梅大一品双兰组合')
   // More than four other bundles of the goods; the withdrawn one is not among them.
-  await expect(detail.getByTestId('other-bundle').first()).toBeVisible()
+  await expect(detail.locator('[data-test="other-bundle"]').first()).toBeVisible()
   await expect(detail).not.toContainText('宋梅旧款套餐')
 
   // Buying before every goods has its specification names the goods still lacking one.
   await detail.getByRole('button', { name: '立即购买' }).click()
-  await expect(page.getByTestId('missing-pic')).toHaveCount(2)
+  await expect(page.locator('[data-test="missing-pic"]')).toHaveCount(2)
   await tapOpened(page, page.getByRole('button', { name: '我知道了' }))
 
   const sheet = detail.locator('.app-attr__sheet')
-  const specs = detail.getByTestId('bundle-spec')
+  const specs = detail.locator('[data-test="bundle-spec"]')
   await specs.nth(0).click()
   await tapOpened(page, sheet.getByRole('button', { name: '三苗' }))
   await sheet.getByRole('button', { name: '带盆' }).click()
@@ -103,7 +102,8 @@ test("from a goods page's bundle block the buyer chooses each goods' specificati
 
   await detail.getByRole('button', { name: '立即购买' }).click()
   const checkout = host(page, 'pages/order-submit/order-submit')
-  await expect(checkout).toContainText('蕙兰 大一品')
+  await expect(checkout.locator('.app-submit-goods__bundle')).toContainText('宋梅大一品双兰组合')
+  await expect(checkout.locator('.app-submit-goods__summary')).toContainText('￥236.50')
   await checkout.getByRole('button', { name: '提交' }).click()
   await payInSheet(page, '余额支付')
   await expect(host(page, 'pages/order-submit/pay-result').locator('.pay-result__title')).toHaveText('订单提交成功')

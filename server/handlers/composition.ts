@@ -7,7 +7,7 @@ import type { DemoState } from '../state'
 import type { DemoGoods } from '../fixtures/goods'
 import { demoBundles, type DemoBundle, type DemoBundleGoods } from '../fixtures/composition'
 import { centsText, goodsById, picUrl, rowOut, toCents } from './goods'
-import { checkoutPair, type FormMerchant } from './order'
+import { checkoutPair, type FormMerchant, type PreviewGoodsRow } from './order'
 
 const LIST_PAGE = 5
 const OTHERS_PAGE = 4
@@ -119,6 +119,31 @@ function linePrices(state: DemoState, bought: BoughtBundle[]): Map<string, numbe
   return prices
 }
 
+/** The preview's bundles: the goods rows bundle after bundle, in the order they were posted. */
+function previewBundles(ctx: Ctx, entry: FormMerchant, rows: PreviewGoodsRow[]): unknown[] {
+  const bought = boughtBundles(ctx.state, entry)
+  if (typeof bought === 'string') return []
+  const prices = linePrices(ctx.state, bought)
+  let at = 0
+  return bought.map(({ bundle, lines }) => {
+    const goods = rows.slice(at, at + lines.length)
+    at += lines.length
+    const original = lines.reduce(
+      (n, l) => n + toCents(goodsById(ctx.state, l.id)?.attr.find((r) => r.id === l.goods_attr_id)?.price ?? '0'),
+      0,
+    )
+    const total = lines.reduce((n, l) => n + (prices.get(`${l.id}:${l.goods_attr_id}`) ?? 0), 0)
+    return {
+      composition_id: bundle.id,
+      name: bundle.name,
+      goods_list: goods,
+      total_price: centsText(total),
+      total_original_price: centsText(original),
+      discount_price: centsText(original - total),
+    }
+  })
+}
+
 const bundlePair = checkoutPair('composition', {
   accept: (ctx, entry) => {
     const bought = boughtBundles(ctx.state, entry)
@@ -129,6 +154,7 @@ const bundlePair = checkoutPair('composition', {
     if (typeof bought === 'string') return null
     return linePrices(ctx.state, bought).get(`${goods.id}:${row.id}`) ?? null
   },
+  bundles: previewBundles,
 })
 
 defineRoutes(

@@ -11,7 +11,7 @@ import { openPage } from '@/core/jump'
 import { pluginCheckoutUrl } from '@/core/checkout-url'
 import { needsTallFooter } from '@/core/utils'
 import type { Bundle, BundleItem } from '@/core/types/composition'
-import { buyBundles, isMatched, prepareBundle } from './bundle-view'
+import { buyBundles, isMatched, prepareBundle, recountBundles } from './bundle-view'
 
 const TOAST_MS = 1000
 /** The other bundles come four to a page; a shorter first page is all there is. */
@@ -108,6 +108,8 @@ export function useBundleDetail() {
   }
 
   function buy(): void {
+    // Counted afresh: a tap before the list's first recount still finds what is missing.
+    missing.value = recountBundles(chosen.value).missing
     const outcome = buyBundles(chosen.value, missing.value)
     if (outcome.kind === 'missing') dialog.value = true
     else if (outcome.kind === 'refused') void showRefusal('toast', outcome.text, TOAST_MS)
