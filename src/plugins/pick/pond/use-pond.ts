@@ -1,6 +1,6 @@
 // The pool page's flow: the pool on every show, the counts written back one `edit` at a time
 // (the newest pool after the one on its way), the deletion and the hand-off to the checkout.
-import { computed, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply, showRefusal } from '@/core/call'
@@ -54,6 +54,11 @@ export function usePond() {
   function commit(line: PoolLine): void {
     line.num = String(boundedCount(line.num, line.attrs.stock))
     void sendEdit()
+  }
+
+  /** A step of the stepper: its new count reaches the line just after the step is reported. */
+  function stepped(line: PoolLine): void {
+    void nextTick(() => commit(line))
   }
 
   function toggle(line: PoolLine): void {
@@ -110,6 +115,7 @@ export function usePond() {
     mine,
     typed,
     commit,
+    stepped,
     toggle,
     toggleAll,
     startEdit,
