@@ -45,8 +45,9 @@ function blockData(ctx: Ctx): HomeBlockData {
   return {
     goods,
     mchGoods: onSale.filter((g) => g.mch_id > 0).map((g) => goodsItem(ctx, g)),
+    // Those in stock: the block's sold-out mark is the mall goods'.
     pickGoods: onSale
-      .filter((g) => g.sign === 'pick')
+      .filter((g) => g.sign === 'pick' && g.attr.some((r) => r.stock > 0))
       .map((g) => ({
         ...goodsItem(ctx, g),
         rule_price: PICK_ACTIVITY.rule_price,
