@@ -98,6 +98,10 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Reservation goods 702 (three stores) and the buyer's reservation order 7102 (paid, not used).
   'plugins/book/goods/goods': { goods_id: '702' },
   'plugins/book/orderDetails/orderDetails': { id: '7102' },
+  // Pick goods 801 of the running activity 1 (3 for 99); goods 101's fixed bundle 1.
+  'plugins/pick/detail/detail': { goods_id: '801' },
+  'plugins/pick/pond/pond': { pick_activity_id: '1', rule_num: '3' },
+  'plugins/composition/detail/detail': { goods_id: '101', composition_id: '1' },
 }
 
 const NEEDS_POSITION = new Set(['plugins/book/goods/goods'])

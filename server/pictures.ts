@@ -165,6 +165,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^ind_bright$|^ind_hright$/, 'arrowRight', GREY],
   [/^ind_yd$|^advance$/, 'clock', ORANGE],
   [/^ind_sj$|^pick$/, 'tag', RED],
+  // The pick pool's bar, the bundle choice's arrow, the withdrawn bundle and the bundle banner.
+  [/^pond$/, 'box', '#ffffff'],
+  [/^bottom$/, 'arrowDown', GREY],
+  [/^pull-off$/, 'stamp', GREY],
+  [/^composition-banner$/, 'image', RED],
   [/^plugins-out$/, 'stamp', '#ffffff'],
   // The points mall's head: its explanation, exchanges and ledger.
   [/^about$/, 'notice', '#ffffff'],

@@ -8,6 +8,7 @@ import { categoryBranch, demoCategories } from '../fixtures/categories'
 import {
   demoGoods,
   demoPointsGoods,
+  demoPickGoods,
   demoSalesGoods,
   demoSpecialGoods,
   type DemoAttrRow,
@@ -30,6 +31,7 @@ export function goodsCatalogue(state: DemoState): DemoGoods[] {
     ...demoSalesGoods(),
     ...demoPointsGoods(),
     ...demoBookingGoods(),
+    ...demoPickGoods(),
   ])
 }
 
@@ -73,6 +75,8 @@ export function pageUrlOf(g: DemoGoods): string {
       return `/pages/gaoduan_yuding/detail?goods_id=${g.id}&buy_status=1`
     case 'integral_mall':
       return `/plugins/integral_mall/goods/goods?goods_id=${g.id}`
+    case 'pick':
+      return `/plugins/pick/detail/detail?goods_id=${g.id}`
     case 'bargain':
       return `/plugins/bargain/goods/goods?goods_id=${g.id}`
     case 'booking':

@@ -6,7 +6,8 @@ import { DEMO_SMS_CODE } from '../fixtures/users'
 import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
 import { catStyle } from './category'
 import { shareSettingOver } from './share'
-import { goodsCatalogue, goodsItem, inMallLists } from './goods'
+import { goodsCatalogue, goodsItem, inMallLists, picUrl } from './goods'
+import { PICK_ACTIVITY } from '../fixtures/goods'
 import { demoStores } from '../fixtures/orders'
 import type { HomeBlockData } from '../fixtures/home-blocks'
 import { couponTaken, offerRecord, offers } from './coupon'
@@ -23,6 +24,16 @@ function homeGoods(ctx: Ctx) {
       .slice(0, 4)
       .map((g) => goodsItem(ctx, g)),
     recommend: mall.map((g) => goodsItem(ctx, g)),
+    pick: {
+      activity: PICK_ACTIVITY,
+      list: goodsCatalogue(ctx.state)
+        .filter((g) => g.sign === 'pick' && g.on_shelf)
+        .map((g) => ({
+          ...goodsItem(ctx, g),
+          use_attr: 1,
+          goodsWarehouse: { name: g.name, cover_pic: picUrl(ctx, g.cover_pic) },
+        })),
+    },
   }
 }
 
@@ -35,6 +46,15 @@ function blockData(ctx: Ctx): HomeBlockData {
   return {
     goods,
     mchGoods: onSale.filter((g) => g.mch_id > 0).map((g) => goodsItem(ctx, g)),
+    // Those in stock: the block's sold-out mark is the mall goods'.
+    pickGoods: onSale
+      .filter((g) => g.sign === 'pick' && g.attr.some((r) => r.stock > 0))
+      .map((g) => ({
+        ...goodsItem(ctx, g),
+        rule_price: PICK_ACTIVITY.rule_price,
+        rule_num: PICK_ACTIVITY.rule_num,
+        unit: '件',
+      })),
     // A rate coupon and an amount coupon the buyer holds, and one still to take.
     coupons: [22, 21, 27]
       .flatMap((id) => offers().filter((o) => o.id === id))

@@ -253,6 +253,8 @@ export interface CheckoutHooks {
   sendTypes?: (keyof typeof SEND_TYPES)[]
   /** Once the order of the entry exists, before it is paid. */
   placed?(state: DemoState, order: OrderRecord, entry: FormMerchant): void
+  /** The preview's bundles of the entry, given its goods rows as the preview draws them. */
+  bundles?(ctx: Ctx, entry: FormMerchant, goods: PreviewGoodsRow[]): unknown[]
 }
 
 const HOOKS = new Map<string, CheckoutHooks>()
@@ -368,7 +370,27 @@ function addressOut(a: OrderAddress) {
   return { id, name, mobile, province, city, district, detail, latitude, longitude }
 }
 
+/** A goods row of the preview, as its merchant's `goods_list` holds it. */
+export type PreviewGoodsRow = ReturnType<typeof previewGoods>
+
+function previewGoods(ctx: Ctx, l: BuiltLine) {
+  return {
+    id: l.goods.id,
+    name: l.goods.name,
+    cover_pic: picUrl(ctx, l.goods.cover_pic),
+    sign: l.goods.sign,
+    num: l.num,
+    attr_list: l.row.attr_list.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+    goods_attr: { pic_url: picUrl(ctx, l.row.pic_url) },
+    total_original_price: centsText(l.originalCents),
+    custom_currency: [],
+    discounts: l.memberOffCents > 0 ? [{ name: '会员优惠', value: `-￥${centsText(l.memberOffCents)}` }] : [],
+    form: null,
+  }
+}
+
 function previewOut(ctx: Ctx, built: Built) {
+  const hooks = HOOKS.get(built.plugin)
   return {
     mch_list: built.merchants.map((m) => ({
       mch: { id: m.mch_id, name: m.mch_name },
@@ -382,20 +404,13 @@ function previewOut(ctx: Ctx, built: Built) {
       no_store: false,
       store: m.store ? { ...m.store, cover_url: picUrl(ctx, m.store.cover_url) } : null,
       city: null,
-      goods_list: m.lines.map((l) => ({
-        id: l.goods.id,
-        name: l.goods.name,
-        cover_pic: picUrl(ctx, l.goods.cover_pic),
-        sign: l.goods.sign,
-        num: l.num,
-        attr_list: l.row.attr_list.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
-        goods_attr: { pic_url: picUrl(ctx, l.row.pic_url) },
-        total_original_price: centsText(l.originalCents),
-        custom_currency: [],
-        discounts: l.memberOffCents > 0 ? [{ name: '会员优惠', value: `-￥${centsText(l.memberOffCents)}` }] : [],
-        form: null,
-      })),
-      composition_list: [],
+      goods_list: m.lines.map((l) => previewGoods(ctx, l)),
+      composition_list:
+        hooks?.bundles?.(
+          ctx,
+          m.form,
+          m.lines.map((l) => previewGoods(ctx, l)),
+        ) ?? [],
       insert_rows: [],
       coupon: {
         enabled: m.couponsOffered,

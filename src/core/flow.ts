@@ -88,6 +88,35 @@ export function latestWins<A extends unknown[], R>(
   }
 }
 
+// ---- one send at a time, the newest state next -----------------------------------------
+
+/**
+ * Wraps a send of a state that changes while it is on its way (a whole list written back): one
+ * send runs at a time; calls meanwhile fold into one more send once it has ended, which reads
+ * the state as it is by then. So the server is never left holding an older state than the last.
+ */
+export function newestAfter(send: () => Promise<unknown>): () => Promise<void> {
+  let running: Promise<void> | null = null
+  let again = false
+  return () => {
+    if (running) {
+      again = true
+      return running
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false
+          await send()
+        } while (again)
+      } finally {
+        running = null
+      }
+    })()
+    return running
+  }
+}
+
 // ---- owners ----------------------------------------------------------------------------
 
 /** The page or component a flow belongs to: once it has ended, the flow's replies change nothing. */

@@ -38,6 +38,8 @@ export function goodsPageBySign(goods: GoodsRef, getVideo: unknown): string {
       return ''
     case 'booking':
       return buildPageUrl('/plugins/book/goods/goods', { goods_id: id })
+    case 'pick':
+      return buildPageUrl('/plugins/pick/detail/detail', { goods_id: id })
     default:
       return PLUGIN_SIGN.test(sign) ? buildPageUrl(`/plugins/${sign}/goods/goods`, { goods_id: id }) : ''
   }

@@ -4,7 +4,7 @@ import { listOf, recordOf } from '@/core/read'
 import { siteInfo } from '@/core/site-info'
 import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
 import type { GoodsItem } from '@/core/types/goods'
-import type { AdvanceEntry, BannerEntry, NavEntry } from '@/core/types/home'
+import type { AdvanceEntry, BannerEntry, NavEntry, PickActivity, SectionGoods } from '@/core/types/home'
 
 export type { AdvanceEntry, BannerEntry, NavEntry }
 
@@ -15,6 +15,9 @@ export interface MallBody {
   advanceList: AdvanceEntry[]
   newgoods: GoodsItem[]
   recommendgoods: GoodsItem[]
+  /** The N-for-a-price section: its goods and the activity's rule. */
+  pickList: SectionGoods[]
+  pickActivity: PickActivity | null
 }
 
 export const NAV_PAGE_SIZE = 10
@@ -29,7 +32,16 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
 const field = (data: unknown, name: string): unknown => recordOf(data)[name]
 
 export function mallBody(page: DesignedPage | null | undefined): MallBody {
-  const body: MallBody = { swiper: [], noticeList: [], new_navs: [], advanceList: [], newgoods: [], recommendgoods: [] }
+  const body: MallBody = {
+    swiper: [],
+    noticeList: [],
+    new_navs: [],
+    advanceList: [],
+    newgoods: [],
+    recommendgoods: [],
+    pickList: [],
+    pickActivity: null,
+  }
   for (const block of allBlocks(page)) {
     switch (block.id) {
       case 'banner':
@@ -49,6 +61,10 @@ export function mallBody(page: DesignedPage | null | undefined): MallBody {
         break
       case 'recommend':
         body.recommendgoods = listOf(block.data)
+        break
+      case 'pick':
+        body.pickList = listOf(field(block.data, 'list'))
+        body.pickActivity = recordOf(field(block.data, 'activity'))
         break
       default:
         break

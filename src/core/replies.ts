@@ -108,6 +108,8 @@ import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/colle
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
+import type { PickGoodsListReply, PickGoodsReply, PoolLine } from './types/pick'
+import type { Bundle, BundleConfig, BundleDetailReply } from './types/composition'
 import type {
   BillPage,
   CreditRecord,
@@ -540,6 +542,17 @@ export const REPLIES = {
   'plugin/booking/api/order-list/index': paged<BookOrder>(),
   'plugin/booking/api/order-list/detail': data<{ detail?: BookOrderDetail }>({ detail: 'record' }),
   'plugin/booking/api/order-list/clerk-code': data<{ file_path?: string }>({ file_path: 'value' }),
+  'plugin/pick/api/index/goods-list': data<PickGoodsListReply>({ list: 'list' }),
+  '/plugin/pick/api/index/goods-detail': data<PickGoodsReply>({ detail: 'record' }),
+  'plugin/pick/api/index/poster': data<{ pic_url?: string }>(),
+  'plugin/pick/api/cart/add': NO_DATA,
+  'plugin/pick/api/cart/list': data<{ list?: PoolLine[] }>({ list: 'list' }),
+  'plugin/pick/api/cart/edit': NO_DATA,
+  'plugin/pick/api/cart/delete': NO_DATA,
+  'plugin/composition/api/index/config': data<BundleConfig>(),
+  'plugin/composition/api/index/index': data<{ list?: Bundle[] }>({ list: 'list' }),
+  'plugin/composition/api/index/detail': data<BundleDetailReply>({ list: 'list' }),
+  'plugin/composition/api/index/composition-detail': data<{ composition?: Bundle }>({ composition: 'record' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

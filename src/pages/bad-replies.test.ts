@@ -77,6 +77,8 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/bargain/rule/rule': ['swapped lists'],
   // The poster reply is one picture address, which the swap leaves as it is: the page shows it.
   'pages/share/qrcode/qrcode': ['swapped lists'],
+  // The bundle rules are a title and a text, which the swap leaves as they are.
+  'plugins/composition/rule/rule': ['swapped lists'],
   // The bill summary's reply holds only figures, which the swap leaves as they are.
   'pages/foot/summary/summary': ['swapped lists'],
   // The payment form is the page: the running activity and the points beside it are left out
