@@ -104,6 +104,7 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
+import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -441,6 +442,12 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
+  // The supplier's orders on its goods.
+  'plugin/supplier/api/order/index': paged<SupplierOrderRow>(),
+  'plugin/supplier/api/order/refund': paged<SupplierOrderRow>(),
+  'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
+  'plugin/supplier/api/order/send': NO_DATA,
+  'api/express/get-print-pic': data<PrintPicReply>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
