@@ -81,7 +81,11 @@ describe('an order card', () => {
   })
 
   it('the logistics page for one line with a number, the express list otherwise; values encoded', () => {
-    const one = { id: 5, detail: [{}], detailExpress: [{ express: '顺丰&速运', express_no: 'SF 1', customer_name: '' }] }
+    const one = {
+      id: 5,
+      detail: [{}],
+      detailExpress: [{ express: '顺丰&速运', express_no: 'SF 1', customer_name: '' }],
+    }
     expect(expressUrl(one)).toBe(
       '/plugins/supplier/net_pin/order/express?id=5&express=%E9%A1%BA%E4%B8%B0%26%E9%80%9F%E8%BF%90&express_no=SF%201&customer_name=',
     )

@@ -15,7 +15,12 @@ describe('newest-first word history', () => {
     ['a new word goes in front', [], ['a', 'b'], ['b', 'a']],
     ['a repeated word moves to the front once', [], ['a', 'b', 'a'], ['a', 'b']],
     ['later copies of a stored word go', ['x', 'a', 'a'], ['a'], ['a', 'x']],
-    ['no limit on the length', [], Array.from({ length: 30 }, (_, i) => `w${i}`), Array.from({ length: 30 }, (_, i) => `w${29 - i}`)],
+    [
+      'no limit on the length',
+      [],
+      Array.from({ length: 30 }, (_, i) => `w${i}`),
+      Array.from({ length: 30 }, (_, i) => `w${29 - i}`),
+    ],
   ])('%s', (_, stored, typed, expected) => {
     if (stored.length) storage.setStorageSync(KEY, stored)
     for (const word of typed) putWord(KEY, word)

@@ -31,6 +31,7 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
   'plugins/supplier/xuqiu/index': 'the net-sales home (plugins/supplier/net_pin/index)',
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
+  'plugins/print/dayin/supplier_order': 'the net-sales hub\'s orders block (plugins/supplier/net_pin/index)',
 }
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
@@ -52,6 +53,7 @@ const NO_TAP: Record<string, string> = {
   'plugins/supplier/goods/goods-card/goods-card': 'no supplier goods editor offers a control that opens it',
   'plugins/supplier/xuqiu/kefu': 'nothing opens it; the demand detail opens the web page',
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
+  'plugins/supplier/net_pin/order/index': 'nothing opens it; the hub opens the print form of the list',
 }
 
 /** Modules that name page routes without drawing a link to them. */
