@@ -31,7 +31,7 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
   'plugins/supplier/xuqiu/index': 'the net-sales home (plugins/supplier/net_pin/index)',
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
-  'plugins/print/dayin/supplier_order': 'the net-sales hub\'s orders block (plugins/supplier/net_pin/index)',
+  'plugins/print/dayin/supplier_order': "the net-sales hub's orders block (plugins/supplier/net_pin/index)",
 }
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { HttpReply, HttpRequest } from '@/platform/http'
+import type { HttpRequest } from '@/platform'
+import type { HttpReply } from '@/platform/http'
 import { createPictureCanvasDouble, installPictureCanvas } from '@/platform/picture-canvas'
 import {
   createPageWorld,
