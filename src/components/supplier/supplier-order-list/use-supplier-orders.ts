@@ -72,9 +72,13 @@ export function useSupplierOrders(variant: OrderListVariant) {
   })
   const filter = computed(() => list.filter.value)
 
-  /** Asks page 1 under the changed filter; any load on its way is superseded. */
-  async function ask(change: Partial<OrderFilter> = {}, indicate = true): Promise<void> {
-    const close = indicate || print ? openIndicator(LOADING, owner) : () => undefined
+  /**
+   * Asks page 1 under the changed filter; any load on its way is superseded. `indicate` false:
+   * no indicator on the plain list; 'never': none on either (a toast just shown stays).
+   */
+  async function ask(change: Partial<OrderFilter> = {}, indicate: boolean | 'never' = true): Promise<void> {
+    const shown = indicate === 'never' ? false : indicate || print
+    const close = shown ? openIndicator(LOADING, owner) : () => undefined
     try {
       await list.reload({ ...list.filter.value, ...change })
     } finally {
@@ -249,7 +253,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
       if (!reply?.ok) return false
       platform.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
       dialog.value = ''
-      void ask({}, false)
+      void ask({}, 'never')
       return true
     },
   )
