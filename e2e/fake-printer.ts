@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 /** Runs in the page; it must not reach anything outside itself. */
 function installFakePrinter(): void {
   const SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
-  const record = { bytes: [] as number[], chooserOpened: 0, connects: 0 }
+  const record = { bytes: [] as number[], writes: 0, chooserOpened: 0, connects: 0 }
   const props = (p: Partial<Record<string, boolean>>) => ({
     notify: false,
     indicate: false,
@@ -28,6 +28,7 @@ function installFakePrinter(): void {
           : new Uint8Array(value)
         if (view.length > 20) throw new DOMException('Value too long.', 'InvalidModificationError')
         record.bytes.push(...view)
+        record.writes++
       },
       async readValue() {
         return new DataView(new ArrayBuffer(0))
@@ -93,4 +94,9 @@ export async function printedBytes(page: Page): Promise<number[]> {
 
 export async function printerConnects(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __fakePrinter: { connects: number } }).__fakePrinter.connects)
+}
+
+/** How many writes the printer took. */
+export async function printerWrites(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __fakePrinter: { writes: number } }).__fakePrinter.writes)
 }

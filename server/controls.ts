@@ -7,6 +7,7 @@ import { bulkSetting } from './handlers/order-list'
 import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
+import { setPrintPicRetries } from './handlers/supplier-orders'
 import { setCatStyle } from './handlers/category'
 import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
@@ -133,6 +134,14 @@ export class TestControls {
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)
+      case 'POST print-pic-retries': {
+        // How many times each e-waybill picture job answers "retry" before its picture.
+        const retries = Number(input.retries)
+        if (!Number.isInteger(retries) || retries < 0 || retries > 100)
+          return send(res, 400, { code: 1, msg: 'retries: 0 to 100' })
+        setPrintPicRetries(this.state, retries)
+        return send(res, 200, { code: 0, msg: '' })
+      }
       case 'POST queue-waits': {
         // How many asks every queue answers "retry" before the order is there; null: each its own.
         const waits = input.waits === null ? null : Number(input.waits)

@@ -133,6 +133,7 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
+import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -553,6 +554,12 @@ export const REPLIES = {
   'plugin/composition/api/index/index': data<{ list?: Bundle[] }>({ list: 'list' }),
   'plugin/composition/api/index/detail': data<BundleDetailReply>({ list: 'list' }),
   'plugin/composition/api/index/composition-detail': data<{ composition?: Bundle }>({ composition: 'record' }),
+  // The supplier's orders on its goods.
+  'plugin/supplier/api/order/index': paged<SupplierOrderRow>(),
+  'plugin/supplier/api/order/refund': paged<SupplierOrderRow>(),
+  'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
+  'plugin/supplier/api/order/send': NO_DATA,
+  'api/express/get-print-pic': data<PrintPicReply>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

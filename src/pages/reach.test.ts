@@ -56,6 +56,7 @@ const NO_TAP: Record<string, string> = {
   'pages/share/index/fx_shop': 'a fixed sample reached only by its route',
   'pages/share/index/fx_xiaxian': 'a fixed sample reached only by its route',
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
+  'plugins/supplier/net_pin/order/index': 'nothing opens it; the hub opens the print form of the list',
 }
 
 /** Modules that name page routes without drawing a link to them. */
