@@ -106,7 +106,8 @@ export function useStockOp(policy: StockPagePolicy) {
     const id = Number(query.goods_op_record_id)
     if (id > 0) form.value.goods_op_record_id = id
     else created_at.value = localDate()
-    if (!checkPerms(joinKeys(policy.keys.load))) return undefined
+    // A page asks its load rights; an embedded component may ask none.
+    if (policy.keys.load.length && !checkPerms(joinKeys(policy.keys.load))) return undefined
     const reply = await call(api.inventory.goods_op_record_detail, {
       data: { ...form.value },
       refusal: 'toast',
