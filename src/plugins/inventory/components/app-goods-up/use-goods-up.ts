@@ -39,6 +39,9 @@ export interface Choice {
   attr_list: StockAttrPair[]
 }
 
+/** A plain copy of reactive or server data. */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
 
 export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
@@ -81,10 +84,10 @@ export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
   const specOf = (c: Choice | PlantCode) => ({
     goods_id: c.goods_id ?? 0,
     single_num: c.single_num ?? 0,
-    attr_groups: structuredClone([...(c.attr_groups ?? [])]),
-    attr: structuredClone([...(c.attr ?? [])]),
+    attr_groups: copy([...(c.attr_groups ?? [])]),
+    attr: copy([...(c.attr ?? [])]),
     attr_id: c.attr_id ?? 0,
-    attr_list: structuredClone([...(c.attr_list ?? [])]),
+    attr_list: copy([...(c.attr_list ?? [])]),
   })
 
   /** The candidate step: on a text change (`confirmed` false) or on "确定". */
@@ -126,7 +129,7 @@ export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
         attr_list: hasSpec ? specOf(code).attr_list : [],
       }
       op.dialog.value = { ...d, ...spec }
-      choice.value = { ...choice.value, ...structuredClone(spec) }
+      choice.value = { ...choice.value, ...copy(spec) }
       toast(CHOOSE_SPEC)
       return
     }
@@ -155,7 +158,7 @@ export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
     op.dialog.value = { ...next.dialog, qrcode_data: held }
     if (next.toast) toast(next.toast)
     choice.value.attr_id = next.dialog.attr_id
-    choice.value.attr_list = structuredClone([...next.dialog.attr_list])
+    choice.value.attr_list = copy([...next.dialog.attr_list])
   }
 
   return { op, candidates, choice, setWarehouse, step, pickSpec, confirm }
