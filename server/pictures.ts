@@ -376,6 +376,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^od1$/, 'box', SUPPLIER],
   [/^od2$/, 'truck', SUPPLIER],
   [/^od3$/, 'warning', SUPPLIER],
+  // The stock-out, transfer and record list marks.
+  [/^in$/, 'arrowRight', SUPPLIER],
+  [/^sy_rt$/, 'arrowRight', GREY],
+  [/^xjt$/, 'arrowDown', GREY],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

@@ -1,6 +1,7 @@
-// The supplier's stock: its plant codes and stock operations in one state. A stock-in submit
-// stores an operation awaiting review; the review list lists it beside the seeded ones; an
-// audit sets the operation's status and, on a pass, puts its codes in stock.
+// The supplier's stock: its plant codes and stock operations in one state. A stock-in, stock-out
+// or transfer submit stores an operation awaiting review; the review list and the record lists
+// list it beside the seeded ones; an audit sets the operation's status and, on a pass, moves its
+// codes: into stock, out of it, or into the transfer's target.
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { warehouses } from '../fixtures/supplier'
@@ -20,8 +21,20 @@ interface DemoOperation {
   status: number
   audit_remark: string
   supply_demand_response_id: number
+  /** The transfer's target warehouse. */
+  enter_warehouse_id?: number
   entries: Entry[]
 }
+
+/** What an operation does to its codes. */
+type Kind = 'in' | 'out' | 'allot'
+
+const OUT_TYPES = [7, 8, 9, 10, 12]
+const kindOf = (type: number): Kind => (type === 11 ? 'allot' : OUT_TYPES.includes(type) ? 'out' : 'in')
+/** The review list's scene kinds: 1 stock-in, 2 stock-out, 3 transfer. */
+const REVIEW_SCENE: Record<Kind, number> = { in: 1, out: 2, allot: 3 }
+/** The record lists' scene kinds: 3 transfer, 4 stock-in, 5 stock-out. */
+const RECORD_SCENE: Record<Kind, number> = { allot: 3, in: 4, out: 5 }
 
 interface StockSlice {
   codes: DemoPlantCode[]
@@ -98,7 +111,7 @@ function listRow(ctx: Ctx, op: DemoOperation): DemoOpRecord {
     id: op.id,
     created_at: op.created_at,
     status: op.status,
-    scene_type: 1,
+    scene_type: REVIEW_SCENE[kindOf(op.goods_op_type_id)],
     scene: op.goods_op_type_id,
     goods: ids.map((id) => ({
       goods_id: id,
@@ -127,6 +140,12 @@ function detailOf(ctx: Ctx, op: DemoOperation) {
       total_stock: op.entries.length,
       total_price: cents / 100,
       total_single_num: op.entries.reduce((n, e) => n + toInt(e.single_num), 0),
+      ...(op.enter_warehouse_id !== undefined
+        ? {
+            enter_warehouse_id: op.enter_warehouse_id,
+            enter_warehouse_name: warehouses().find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
+          }
+        : {}),
     },
     up_record_details: groups,
     up_record_detail: op.entries.map((e) => ({
@@ -160,7 +179,13 @@ function seededDetail(r: DemoOpRecord) {
 const seeded = (ctx: Ctx) => (slice(ctx.state).seeded ??= demoOpRecords(ctx.pic))
 
 /** Why a stock-in list cannot be stored, or the entries it stores. */
-function readEntries(ctx: Ctx, text: string | undefined, recordId: number): string | Entry[] {
+function readEntries(
+  ctx: Ctx,
+  text: string | undefined,
+  recordId: number,
+  kind: Kind = 'in',
+  target = 0,
+): string | Entry[] {
   let raw: unknown
   try {
     raw = JSON.parse(text ?? '')
@@ -182,9 +207,12 @@ function readEntries(ctx: Ctx, text: string | undefined, recordId: number): stri
     if (!code) return `二维码${String(e.qrcode ?? '')}不存在`
     if (seen.has(code.qrcode)) return `二维码${code.qrcode}重复`
     seen.add(code.qrcode)
-    if (code.status === 1) return `二维码${code.qrcode}已经上架`
-    if (pending.has(code.qrcode)) return `二维码${code.qrcode}已在待审核的上架单中`
-    const warehouse = warehouses().find((w) => w.id === toInt(e.warehouse_id))
+    if (kind === 'in' && code.status === 1) return `二维码${code.qrcode}已经上架`
+    if (kind !== 'in' && code.status !== 1) return `二维码${code.qrcode}未上架`
+    if (kind === 'allot' && code.warehouse_id === target) return `二维码${code.qrcode}已经在调入仓库`
+    if (pending.has(code.qrcode)) return `二维码${code.qrcode}已在待审核的${kind === 'in' ? '上架单' : '单据'}中`
+    // A code leaves from where it lies, whatever the list says.
+    const warehouse = warehouses().find((w) => w.id === (kind === 'in' ? toInt(e.warehouse_id) : code.warehouse_id))
     if (!warehouse) return '请选择入库仓库'
     const goods = s.goods.find((g) => g.goods_id === code.goods_id)
     const attrId = toInt(e.attr_id)
@@ -197,11 +225,98 @@ function readEntries(ctx: Ctx, text: string | undefined, recordId: number): stri
       attr_id: attrId,
       warehouse_id: warehouse.id,
       warehouse_name: warehouse.name,
-      price: money(e.price),
+      price: money(kind === 'allot' ? code.price : e.price),
     })
   }
   return entries
 }
+
+/** Stores a submitted operation of one kind, or changes one not yet passed. */
+function store(ctx: Ctx, kind: Kind, types: number[]): ReturnType<typeof done> | ReturnType<typeof fail> {
+  if (ctx.method !== 'POST') return fail('请求方式错误')
+  const s = slice(ctx.state)
+  const id = toInt(ctx.body.goods_op_record_id)
+  const existing = id > 0 ? s.operations.find((o) => o.id === id) : undefined
+  if (id > 0 && !existing) return fail('记录不存在')
+  if (existing?.status === 1) return fail('该记录已审核通过，不能修改')
+  const type = toInt(ctx.body.goods_op_type_id)
+  if (!types.includes(type)) return fail('操作类型不正确')
+  const target = toInt(ctx.body.enter_warehouse_id)
+  if (kind === 'allot' && !warehouses().some((w) => w.id === target)) return fail('请选择转入仓库')
+  const entries = readEntries(ctx, ctx.body.up_detail_list, id, kind, target)
+  if (typeof entries === 'string') return fail(entries)
+  const fields = {
+    // A stock-in keeps its type; a stock-out's type is the one its picker last chose.
+    goods_op_type_id: kind === 'in' ? (existing?.goods_op_type_id ?? type) : type,
+    remark: String(ctx.body.remark ?? ''),
+    supply_demand_response_id: toInt(ctx.body.supply_demand_response_id),
+    status: 0,
+    audit_remark: '',
+    ...(kind === 'allot' ? { enter_warehouse_id: target } : {}),
+    entries,
+  }
+  if (existing) Object.assign(existing, fields)
+  else
+    s.operations.unshift({
+      id: ctx.state.nextId('stock-operation', 1000),
+      creator: ctx.user!.nickname,
+      created_at: today(),
+      ...fields,
+    })
+  return done('提交成功，等待审核')
+}
+
+/** A record list row of a stored operation. */
+function recordRow(ctx: Ctx, op: DemoOperation) {
+  const ids = [...new Set(op.entries.map((e) => e.goods_id))]
+  const plants = (list: Entry[]) => list.reduce((n, e) => n + toInt(e.single_num), 0)
+  return {
+    id: op.id,
+    created_at: op.created_at,
+    status: op.status,
+    status_name: opStatusName(op.status),
+    scene_type: RECORD_SCENE[kindOf(op.goods_op_type_id)],
+    goods_op_type_id: op.goods_op_type_id,
+    supply_demand_response_id: op.supply_demand_response_id,
+    goods: ids.map((gid) => {
+      const mine = op.entries.filter((e) => e.goods_id === gid)
+      return {
+        goods_id: gid,
+        name: goodsOf(ctx, gid).goods_name,
+        cover_pic: goodsOf(ctx, gid).goods_cover_pic,
+        total_stock: mine.length,
+        total_single_num: plants(mine),
+      }
+    }),
+    total_stock: op.entries.length,
+    total_single_num: plants(op.entries),
+    enter_warehouse_name: warehouses().find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
+  }
+}
+
+/** A record list row of a seeded review row. */
+function seededRecordRow(r: DemoOpRecord) {
+  return {
+    id: r.id,
+    created_at: r.created_at,
+    status: r.status,
+    status_name: opStatusName(r.status),
+    scene_type: RECORD_SCENE[kindOf(r.scene)],
+    goods_op_type_id: r.scene,
+    supply_demand_response_id: 0,
+    goods: r.goods.map((g) => ({
+      ...g,
+      total_stock: r.total_stock,
+      total_single_num: Math.max(0, toInt(r.total_single_num)),
+    })),
+    total_stock: r.total_stock,
+    total_single_num: Math.max(0, toInt(r.total_single_num)),
+    enter_warehouse_name: r.scene === 11 ? (warehouses()[1]?.name ?? '') : '',
+  }
+}
+
+/** The record list's type filter: one type, "8,9,12", or -7 for the seedling-status pair. */
+const typesOf = (text: string | undefined): number[] => (String(text ?? '').trim() === '-7' ? [6, 7] : numbers(text))
 
 defineRoutes('inventory_stock', {
   'plugin/inventory/api/goods-op/get-goods-op-detail': (ctx) => {
@@ -232,35 +347,11 @@ defineRoutes('inventory_stock', {
     })
   },
 
-  'plugin/inventory/api/goods-op/submit-goods-up-detail': (ctx) => {
-    if (ctx.method !== 'POST') return fail('请求方式错误')
-    const s = slice(ctx.state)
-    const id = toInt(ctx.body.goods_op_record_id)
-    const existing = id > 0 ? s.operations.find((o) => o.id === id) : undefined
-    if (id > 0 && !existing) return fail('记录不存在')
-    if (existing?.status === 1) return fail('该记录已审核通过，不能修改')
-    const type = toInt(ctx.body.goods_op_type_id)
-    if (type < 1 || type > 6) return fail('操作类型不正确')
-    const entries = readEntries(ctx, ctx.body.up_detail_list, id)
-    if (typeof entries === 'string') return fail(entries)
-    const fields = {
-      goods_op_type_id: existing?.goods_op_type_id ?? type,
-      remark: String(ctx.body.remark ?? ''),
-      supply_demand_response_id: toInt(ctx.body.supply_demand_response_id),
-      status: 0,
-      audit_remark: '',
-      entries,
-    }
-    if (existing) Object.assign(existing, fields)
-    else
-      s.operations.unshift({
-        id: ctx.state.nextId('stock-operation', 1000),
-        creator: ctx.user!.nickname,
-        created_at: today(),
-        ...fields,
-      })
-    return done('提交成功，等待审核')
-  },
+  'plugin/inventory/api/goods-op/submit-goods-up-detail': (ctx) => store(ctx, 'in', [1, 2, 3, 4, 5, 6]),
+
+  'plugin/inventory/api/goods-op/submit-goods-out-detail': (ctx) => store(ctx, 'out', [7, 8, 9, 12]),
+
+  'plugin/inventory/api/goods-op/submit-allot-goods-up-detail': (ctx) => store(ctx, 'allot', [11]),
 
   'plugin/inventory/api/goods-op/submit-audit': (ctx) => {
     if (ctx.method !== 'POST') return fail('请求方式错误')
@@ -280,12 +371,15 @@ defineRoutes('inventory_stock', {
     }
     op!.status = status
     op!.audit_remark = remark
+    const kind = kindOf(op!.goods_op_type_id)
     for (const e of op!.entries) {
       const code = s.codes.find((c) => c.qrcode === e.qrcode)
       if (!code) continue
-      if (status === 1)
+      if (kind === 'out' && status === 1) code.status = 2
+      else if (kind === 'allot' && status === 1) code.warehouse_id = op!.enter_warehouse_id ?? code.warehouse_id
+      else if (kind === 'in' && status === 1)
         Object.assign(code, { status: 1, warehouse_id: e.warehouse_id, attr_id: e.attr_id, price: e.price })
-      else if (code.status === 0) code.status = 2
+      else if (kind === 'in' && code.status === 0) code.status = 2
     }
     return done('审核成功')
   },
@@ -303,6 +397,28 @@ defineRoutes('inventory_stock', {
 })
 
 const OP_PAGE = 10
+
+defineRoutes('inventory_records', {
+  // The record lists: stored operations newest first, then the seeded ones; by scene, type, day
+  // and supply response.
+  'plugin/inventory/api/goods-op/get-goods-up-list': (ctx) => {
+    const scene = toInt(ctx.input.scene_type)
+    const types = typesOf(ctx.input.goods_op_type_id)
+    const date = String(ctx.input.date ?? '').trim()
+    const response = toInt(ctx.input.supply_demand_response_id)
+    const rows = [
+      ...slice(ctx.state).operations.map((o) => recordRow(ctx, o)),
+      ...seeded(ctx).map(seededRecordRow),
+    ].filter(
+      (r) =>
+        (scene > 0 ? r.scene_type === scene : types.includes(r.goods_op_type_id)) &&
+        (!date || r.created_at.startsWith(date)) &&
+        (response <= 0 || r.supply_demand_response_id === response),
+    )
+    const page = Math.max(1, toInt(ctx.input.page, 1))
+    return ok({ list: rows.slice((page - 1) * OP_PAGE, page * OP_PAGE) })
+  },
+})
 
 /** A `status` or `scene` field: one number, or several joined by commas. */
 const numbers = (text: string | undefined) =>

@@ -49,7 +49,7 @@ import type {
   IntegralPayData,
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
-import type { OpDetailReply, PlantCode as StockPlantCode } from './types/stock'
+import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
   LotteryDetailReply,
@@ -398,6 +398,7 @@ export const REPLIES = {
   'plugin/inventory/api/goods-op/submit-goods-out-detail': NO_DATA,
   'plugin/inventory/api/goods-op/submit-allot-goods-up-detail': NO_DATA,
   'plugin/inventory/api/goods-op/submit-audit': NO_DATA,
+  'plugin/inventory/api/goods-op/get-goods-up-list': data<{ list?: Partial<StockRecordRow>[] }>({ list: 'list' }),
   'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>({ list: 'list' }),
   '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
   'api/user/my-favorite-goods': paged<FavoriteEntry>(),

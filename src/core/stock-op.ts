@@ -56,6 +56,13 @@ export function opTypeOf(query: string | undefined, fallback: number): { type: n
   return { type: Number.isFinite(n) ? n : given, ...(title ? { title } : {}) }
 }
 
+/** The type as the query gives it, not merged and giving no title (`fallback` when none). */
+export function plainTypeOf(query: string | undefined, fallback: number): { type: number | string } {
+  if (query === undefined || query === '') return { type: fallback }
+  const n = Number(query)
+  return { type: Number.isFinite(n) ? n : query }
+}
+
 /** Today on the phone's own calendar, "2024-05-01". */
 export function localDate(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -456,6 +463,45 @@ export function differsFromDialog(d: ScanDialog, code: PlantCode): boolean {
   const same = (a: unknown, b: unknown) => String(a ?? 0) === String(b ?? 0)
   return !same(code.goods_id, d.goods_id) || !same(code.attr_id, d.attr_id) || !same(code.single_num, d.single_num)
 }
+
+/** Ids compared loosely: 3 and "3" are one warehouse. */
+export const sameId = (a: Id | undefined, b: Id | undefined): boolean =>
+  a !== undefined && b !== undefined && String(a).trim() !== '' && (String(a) === String(b) || Number(a) === Number(b))
+
+/**
+ * A code's stock-out lookup arrived (stock-out, unshelving, transfer): the dialog takes the code's
+ * warehouse and spec context, and the code is added at once.
+ */
+export function outTaker(rules: AddRules): (d: ScanDialog, code: PlantCode, operation: readonly StockEntry[]) => Step {
+  return (d, code, operation) =>
+    addCode(
+      {
+        ...d,
+        qrcode_data: code,
+        warehouse_id: code.warehouse_id ?? 0,
+        warehouse_name: code.warehouse_name ?? '',
+        attr_groups: copy(code.attr_groups ?? []),
+        attr: copy(code.attr ?? []),
+        single_num: code.single_num ?? 0,
+        attr_id: code.attr_id ?? 0,
+        attr_list: copy(code.attr_list ?? []),
+        goods_id: code.goods_id ?? 0,
+      },
+      operation,
+      rules,
+    )
+}
+
+/** Stock-out and unshelving: an entry takes the dialog's price. */
+export const STOCK_OUT_RULES: AddRules = { price: 'dialog' }
+
+export const IN_TARGET = '二维码已经在库里了，不用调拨'
+
+/** The transfer: an entry takes the code's own price; a code already in the target is refused. */
+export const transferRules = (target: () => Id | undefined): AddRules => ({
+  price: 'code',
+  refuse: (_d, code) => (sameId(code.warehouse_id, target()) ? IN_TARGET : undefined),
+})
 
 export const IN_STOCK = '该二维码已经上架'
 

@@ -10,7 +10,7 @@ import { checkPerms } from '@/core/perm'
 import { scanCodeText } from '@/core/scan'
 import { singleFlight, useOwner } from '@/core/flow'
 import type { LoadingIndicator } from '@/core/loading'
-import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
+import type { OpDetailReply, PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
 import {
   NO_AUDIT_RIGHT,
   NO_EDIT_RIGHT,
@@ -60,6 +60,8 @@ export interface StockPagePolicy {
   take: (d: ScanDialog, code: PlantCode, operation: readonly StockEntry[]) => Step
   /** How a refused submit or audit is shown. */
   refusal: Refusal
+  /** The type sent for the query's type, and the title it gives (stock-in's rule when absent). */
+  typeOf?: (query: string | undefined) => { type: number | string; title?: string }
 }
 
 const FRAME: LoadingIndicator = { kind: 'frame' }
@@ -92,8 +94,10 @@ export function useStockOp(policy: StockPagePolicy) {
   const isNew = computed(() => Number(form.value.goods_op_record_id) <= 0)
 
   /** Algorithm of the load: the query, the rights, the detail. */
-  async function load(query: Record<string, string | undefined>): Promise<void> {
-    const type = opTypeOf(query.goods_op_type_id, policy.defaultType)
+  async function load(query: Record<string, string | undefined>): Promise<OpDetailReply | undefined> {
+    const type = policy.typeOf
+      ? policy.typeOf(query.goods_op_type_id)
+      : opTypeOf(query.goods_op_type_id, policy.defaultType)
     form.value.goods_op_type_id = type.type
     title.value = type.title
     modes.value = modesOfQuery(query.audit)
@@ -102,7 +106,8 @@ export function useStockOp(policy: StockPagePolicy) {
     const id = Number(query.goods_op_record_id)
     if (id > 0) form.value.goods_op_record_id = id
     else created_at.value = localDate()
-    if (!checkPerms(joinKeys(policy.keys.load))) return
+    // A page asks its load rights; an embedded component may ask none.
+    if (policy.keys.load.length && !checkPerms(joinKeys(policy.keys.load))) return undefined
     const reply = await call(api.inventory.goods_op_record_detail, {
       data: { ...form.value },
       refusal: 'toast',
@@ -110,7 +115,7 @@ export function useStockOp(policy: StockPagePolicy) {
       loading: FRAME,
       owner,
     })
-    if (!reply) return
+    if (!reply) return undefined
     warehouses.value = Array.isArray(reply.warehouse_list) ? reply.warehouse_list : []
     const record = reply.up_record
     if (record) {
@@ -125,6 +130,7 @@ export function useStockOp(policy: StockPagePolicy) {
       audit: () => checkPerms(joinKeys(policy.keys.audit), { tips: NO_AUDIT_RIGHT, jump: false }),
     })
     loaded.value = true
+    return reply
   }
 
   const apply = (step: Step) => {

@@ -148,3 +148,16 @@ export interface NetSalesFigures {
   order_time_price?: { today_total_price?: Money }
   supply_demand_num?: { supplier_can_response_num?: Id }
 }
+
+/** One row of the stock record lists: a transfer (`scene_type` 3), stock-in (4) or stock-out (5). */
+export interface StockRecordRow {
+  id: Id
+  created_at: string
+  status_name: string
+  scene_type: Id
+  goods_op_type_id: Id
+  goods: { goods_id: Id; name: string; cover_pic: string; total_stock: Id; total_single_num: Id }[]
+  total_stock: Id
+  total_single_num: Id
+  enter_warehouse_name: string
+}
