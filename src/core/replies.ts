@@ -129,6 +129,7 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
+import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -516,6 +517,13 @@ export const REPLIES = {
   'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
   'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
   'plugin/mch/api/property/cash-submit': NO_DATA,
+  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>(),
+  'plugin/clerk/api/index/order': paged<ClerkOrderRecord>(),
+  'plugin/clerk/api/index/my-order': paged<ClerkOrderRecord>(),
+  'plugin/clerk/api/index/card': paged<ClerkCardRow>(),
+  'plugin/clerk/api/index/my-card': paged<ClerkCardRow>(),
+  'plugin/clerk/api/index/detail': data<{ order?: ClerkOrderRecord }>({ order: 'record' }),
+  'plugin/clerk/api/index/statistics': data<ClerkStatistics>(),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
