@@ -7,6 +7,7 @@ export type ListMode = 1 | 2
 export interface ClerkTab {
   id: number
   name: string
+  [key: string]: unknown
 }
 
 export const ORDER_TABS: ClerkTab[] = [
@@ -49,7 +50,7 @@ export function tabRequest(
 ): { url: TabRoute; data: Record<string, string | number> } {
   if (mode === 1) {
     if (tab === 3) return { url: api.clerk.my, data: { keyword_1: 8, keyword } }
-    const filter = tab === 5 ? { status: 5 } : { is_clerk: tab }
+    const filter: Record<string, number> = tab === 5 ? { status: 5 } : { is_clerk: tab }
     return { url: api.clerk.order, data: { ...filter, keyword_1: 8, keyword } }
   }
   if (tab === 3) return { url: api.clerk.my_card, data: { keyword } }
