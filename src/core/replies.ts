@@ -517,13 +517,17 @@ export const REPLIES = {
   'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
   'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
   'plugin/mch/api/property/cash-submit': NO_DATA,
-  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>(),
+  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>({ is_mall: 'value' }),
   'plugin/clerk/api/index/order': paged<ClerkOrderRecord>(),
   'plugin/clerk/api/index/my-order': paged<ClerkOrderRecord>(),
   'plugin/clerk/api/index/card': paged<ClerkCardRow>(),
   'plugin/clerk/api/index/my-card': paged<ClerkCardRow>(),
   'plugin/clerk/api/index/detail': data<{ order?: ClerkOrderRecord }>({ order: 'record' }),
-  'plugin/clerk/api/index/statistics': data<ClerkStatistics>(),
+  'plugin/clerk/api/index/statistics': data<ClerkStatistics>({
+    order_num_list: 'list',
+    order_price_list: 'list',
+    card_list: 'list',
+  }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
