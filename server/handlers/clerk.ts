@@ -229,4 +229,3 @@ defineRoutes(
   },
   { auth: 'user' },
 )
-

@@ -14,7 +14,12 @@ describe('newest-first keyword history', () => {
     ['a first word starts the list', undefined, ['兰'], ['兰']],
     ['a new word goes in front', undefined, ['兰', '梅'], ['梅', '兰']],
     ['a word again moves to the front, once', undefined, ['兰', '梅', '兰'], ['兰', '梅']],
-    ['no limit on its length', undefined, Array.from({ length: 30 }, (_, i) => `w${i}`), Array.from({ length: 30 }, (_, i) => `w${29 - i}`)],
+    [
+      'no limit on its length',
+      undefined,
+      Array.from({ length: 30 }, (_, i) => `w${i}`),
+      Array.from({ length: 30 }, (_, i) => `w${29 - i}`),
+    ],
     ['a stored value that is no list starts a new one', 'junk', ['兰'], ['兰']],
     ['stored entries that are no text are dropped', ['梅', 3, null], ['兰'], ['兰', '梅']],
   ])('%s', (_name, stored, words, expected) => {

@@ -7,7 +7,11 @@ describe('the page path a scanned code names', () => {
   it.each([
     ['a page path', 'pages/order/clerk/clerk?scene=o-209', 'pages/order/clerk/clerk?scene=o-209'],
     ['a page path with a leading "/"', '/plugins/clerk/index/index', 'plugins/clerk/index/index'],
-    ['an address of the app naming a page', `${APP}/#/pages/card/clerk/clerk?scene=c-200`, 'pages/card/clerk/clerk?scene=c-200'],
+    [
+      'an address of the app naming a page',
+      `${APP}/#/pages/card/clerk/clerk?scene=c-200`,
+      'pages/card/clerk/clerk?scene=c-200',
+    ],
     ['an address of the app without a page', `${APP}/`, undefined],
     ['an address of another site', 'https://other.example/#/pages/card/clerk/clerk?scene=c-200', undefined],
     ['a plant code', 'LH00010001', undefined],

@@ -22,7 +22,9 @@ const orderRow = (id: number, over: Record<string, unknown> = {}) => ({
   clerk_id: 0,
   cancel_status: 0,
   is_pay: 1,
-  detail: [{ id: id * 10, num: 1, total_price: '66.00', attr_list: [], goods: { goodsWarehouse: { name: `兰${id}` } } }],
+  detail: [
+    { id: id * 10, num: 1, total_price: '66.00', attr_list: [], goods: { goodsWarehouse: { name: `兰${id}` } } },
+  ],
   total_pay_price: '66.00',
   express_price: '0.00',
   ...over,
@@ -32,7 +34,10 @@ const paged = (list: unknown[], pageSize = 10) => ok({ list, pagination: { pageS
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({ pages, targets: ['pages/index/index', 'pages/user-center/user-center', ORDER_WRITE_OFF, 'pages/card/clerk/clerk'] })
+  world = await createPageWorld({
+    pages,
+    targets: ['pages/index/index', 'pages/user-center/user-center', ORDER_WRITE_OFF, 'pages/card/clerk/clerk'],
+  })
   world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: 1 }))
 })
 
@@ -57,7 +62,12 @@ describe('the clerk home', () => {
     world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: 0 }))
     await world.open(`/${HOME}`)
     await settle()
-    expect(world.page(HOME).findAll('.clerk-home__entry').map((e) => e.text())).toEqual(['订单', '核销统计'])
+    expect(
+      world
+        .page(HOME)
+        .findAll('.clerk-home__entry')
+        .map((e) => e.text()),
+    ).toEqual(['订单', '核销统计'])
   })
 
   it.each([
@@ -68,7 +78,11 @@ describe('the clerk home', () => {
     world.answer('api/default/qr-code-parameter', ok({ detail }))
     await world.open(`/${HOME}`)
     await settle()
-    world.doubles.scanner.answers.push({ result: 'x', scanType: 'qr_code', path: 'pages/order/clerk/clerk?scene=order-209' })
+    world.doubles.scanner.answers.push({
+      result: 'x',
+      scanType: 'qr_code',
+      path: 'pages/order/clerk/clerk?scene=order-209',
+    })
     await tapOn('.clerk-home__scan')
     await settle()
     expect(world.sent('api/default/qr-code-parameter')).toEqual([{ token: 'order-209' }])
@@ -114,7 +128,11 @@ describe('the clerk lists', () => {
     await world.open(`/${LIST}?status=1`)
     await settle()
     const asked = world.sent('plugin/clerk/api/index/order').length
-    await world.page(LIST).findAll('.app-tab-nav__item, [data-id]').find((t) => t.text() === '已核销')!.trigger('click')
+    await world
+      .page(LIST)
+      .findAll('.app-tab-nav__item, [data-id]')
+      .find((t) => t.text() === '已核销')!
+      .trigger('click')
     await settle()
     expect(world.sent('plugin/clerk/api/index/order')).toHaveLength(asked)
     slow.resolve(paged([orderRow(1)]))
@@ -136,7 +154,12 @@ describe('the clerk lists', () => {
     }
     expect(world.doubles.storage.get('clerk_keyword')).toEqual(['春兰', '蕙兰'])
     await tapOn('.clerk-list__search')
-    expect(world.page(LIST).findAll('.clerk-list__chip').map((c) => c.text())).toEqual(['春兰', '蕙兰'])
+    expect(
+      world
+        .page(LIST)
+        .findAll('.clerk-list__chip')
+        .map((c) => c.text()),
+    ).toEqual(['春兰', '蕙兰'])
     await world.page(LIST).findAll('.clerk-list__chip')[1].trigger('click')
     await settle()
     expect(world.sent('plugin/clerk/api/index/order').at(-1)).toMatchObject({ keyword: '蕙兰' })
@@ -192,14 +215,25 @@ describe('the clerk statistics', () => {
     world.answer(
       'plugin/clerk/api/index/statistics',
       ok({
-        order_num_list: [{ time: '03', num: 1 }, { time: '04', num: 2 }],
-        order_price_list: [{ time: '03', num: 1.5 }, { time: '04', num: 2.25 }],
+        order_num_list: [
+          { time: '03', num: 1 },
+          { time: '04', num: 2 },
+        ],
+        order_price_list: [
+          { time: '03', num: 1.5 },
+          { time: '04', num: 2.25 },
+        ],
         card_list: [],
       }),
     )
     await world.open(`/${STATICS}`)
     await settle()
-    expect(world.page(STATICS).findAll('.clerk-statics__total').map((t) => t.text())).toEqual(['3.00', '3.75', '0'])
+    expect(
+      world
+        .page(STATICS)
+        .findAll('.clerk-statics__total')
+        .map((t) => t.text()),
+    ).toEqual(['3.00', '3.75', '0'])
     expect(world.sent('plugin/clerk/api/index/statistics')).toEqual([{ key: 0 }])
   })
 })

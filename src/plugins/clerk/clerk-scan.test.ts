@@ -21,9 +21,17 @@ const isRoute = (url: string) => ROUTES.has(parsePageUrl(url).path)
 
 describe('where a resolved code leads', () => {
   it.each([
-    ['a route and its parameters', { path: 'pages/order/clerk/clerk', data: { id: 209 } }, '/pages/order/clerk/clerk?id=209'],
+    [
+      'a route and its parameters',
+      { path: 'pages/order/clerk/clerk', data: { id: 209 } },
+      '/pages/order/clerk/clerk?id=209',
+    ],
     ['no data: no "?"', { path: 'pages/card/clerk/clerk' }, '/pages/card/clerk/clerk'],
-    ['values encoded', { path: 'pages/card/clerk/clerk', data: { cardId: 'a&b=c' } }, '/pages/card/clerk/clerk?cardId=a%26b%3Dc'],
+    [
+      'values encoded',
+      { path: 'pages/card/clerk/clerk', data: { cardId: 'a&b=c' } },
+      '/pages/card/clerk/clerk?cardId=a%26b%3Dc',
+    ],
     ['a route not in the table', { path: 'pages/x/y', data: { id: 1 } }, null],
     ['a scheme', { path: 'https://evil.example/pages/order/clerk/clerk' }, null],
     ['"//"', { path: '/evil.example/pages/order/clerk/clerk' }, null],

@@ -109,7 +109,10 @@ describe('chart configuration: room, grid and tooltip', () => {
       tipLine: (t) => String(t.value),
     })
     expect(config.options?.layout?.padding).toEqual({ top: 15, right: 15, bottom: 4, left: -20 })
-    expect(config.options?.scales?.y).toMatchObject({ border: { dash: [4, 4] }, ticks: { display: false, font: { size: 9 } } })
+    expect(config.options?.scales?.y).toMatchObject({
+      border: { dash: [4, 4] },
+      ticks: { display: false, font: { size: 9 } },
+    })
     expect(config.options?.scales?.x).toMatchObject({ ticks: { font: { size: 9 } } })
     expect(config.options?.plugins?.tooltip).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.7)' })
   })

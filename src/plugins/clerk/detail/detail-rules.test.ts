@@ -3,7 +3,13 @@ import { bottomButton, headerOf, payTypeText, priceRows, sendTypeText, showsHist
 
 describe('the header', () => {
   it.each([
-    ['order written off', 'order', { is_use: 1, cancel_status: 0, orderClerk: { updated_at: 'T1' }, total_pay_price: '9.00' }, ['已核销'], ['核销时间：T1', '核销金额：￥9.00']],
+    [
+      'order written off',
+      'order',
+      { is_use: 1, cancel_status: 0, orderClerk: { updated_at: 'T1' }, total_pay_price: '9.00' },
+      ['已核销'],
+      ['核销时间：T1', '核销金额：￥9.00'],
+    ],
     ['order waiting', 'order', { is_use: 0, cancel_status: 0 }, ['未核销'], []],
     ['order refunded', 'order', { is_use: 0, cancel_status: 1, cancel_time: 'T2' }, ['已退款'], ['退款时间：T2']],
     ['order cancellation asked', 'order', { is_use: 0, cancel_status: 2 }, [], []],
@@ -17,7 +23,13 @@ describe('the header', () => {
 describe('the bottom button', () => {
   it.each([
     ['paid order', 'order', { clerk_id: 0, is_pay: 1, cancel_status: 0 }, '去核销', '/pages/order/clerk/clerk?id=7'],
-    ['unpaid order: confirm the cash, never write off', 'order', { clerk_id: 0, is_pay: 0, cancel_status: 0 }, '确认收款', undefined],
+    [
+      'unpaid order: confirm the cash, never write off',
+      'order',
+      { clerk_id: 0, is_pay: 0, cancel_status: 0 },
+      '确认收款',
+      undefined,
+    ],
     ['written-off order', 'order', { clerk_id: 3, is_pay: 1, cancel_status: 0 }, null, undefined],
     ['refunded order', 'order', { clerk_id: 0, is_pay: 1, cancel_status: 1 }, null, undefined],
     ['card with uses left', 'card', { is_use: 0 }, '去核销', '/pages/card/clerk/clerk?cardId=7'],

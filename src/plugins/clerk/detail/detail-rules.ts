@@ -45,7 +45,8 @@ export function priceRows(order: ClerkOrderRecord): PriceRow[] {
     { label: '商品总价', value: `￥${orZero(order.total_goods_price)}` },
     { label: '运费', value: `￥${orZero(order.express_price)}` },
   ]
-  if (toCents(order.member_discount_price) > 0) rows.push({ label: '会员折扣', value: `￥${order.member_discount_price}` })
+  if (toCents(order.member_discount_price) > 0)
+    rows.push({ label: '会员折扣', value: `￥${order.member_discount_price}` })
   if (toCents(order.integral_deduction_price) > 0)
     rows.push({ label: '积分抵扣', value: `￥-${order.integral_deduction_price}` })
   if (toCents(order.coupon_discount_price) > 0)
@@ -64,9 +65,7 @@ export function sendTypeText(sendType: unknown): string {
   return num(sendType) === 1 ? '到店自提' : num(sendType) === 0 ? '快递配送' : ''
 }
 
-export type BottomButton =
-  | { text: '去核销'; url: string }
-  | { text: '确认收款'; url?: undefined }
+export type BottomButton = { text: '去核销'; url: string } | { text: '确认收款'; url?: undefined }
 
 /** The bottom button by the first rule that matches; none when nothing is left to do. */
 export function bottomButton(mode: DetailMode, shown: Shown): BottomButton | null {

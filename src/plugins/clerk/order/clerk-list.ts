@@ -36,11 +36,7 @@ export const tabsOf = (mode: ListMode): ClerkTab[] => (mode === 1 ? ORDER_TABS :
 export const modeOf = (status: unknown): ListMode | null =>
   String(status) === '1' ? 1 : String(status) === '2' ? 2 : null
 
-export type TabRoute =
-  | typeof api.clerk.order
-  | typeof api.clerk.my
-  | typeof api.clerk.card
-  | typeof api.clerk.my_card
+export type TabRoute = typeof api.clerk.order | typeof api.clerk.my | typeof api.clerk.card | typeof api.clerk.my_card
 
 /** The route and fields of a tab's first page. */
 export function tabRequest(

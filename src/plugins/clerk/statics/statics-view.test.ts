@@ -30,13 +30,21 @@ describe('the time axis', () => {
   })
 
   it('30 days: every fifth point and the last', () => {
-    const labels = categoriesOf(30, points(30, (i) => `d${i}`))
+    const labels = categoriesOf(
+      30,
+      points(30, (i) => `d${i}`),
+    )
     expect(labels.flatMap((l, i) => (l ? [i] : []))).toEqual([0, 5, 10, 15, 20, 25, 29])
     expect(labels[29]).toBe('d29')
   })
 
   it.each([0, 7])('period %i: every label', (period) => {
-    expect(categoriesOf(period, points(3, (i) => `03-0${i + 1}`))).toEqual(['03-01', '03-02', '03-03'])
+    expect(
+      categoriesOf(
+        period,
+        points(3, (i) => `03-0${i + 1}`),
+      ),
+    ).toEqual(['03-01', '03-02', '03-03'])
   })
 })
 

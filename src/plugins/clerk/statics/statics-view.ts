@@ -47,10 +47,8 @@ const hourLabel = (time: StatPoint['time']) => {
 
 /** The time axis of a period: hours every six and "24:00" for a day, every fifth day of 30. */
 export function categoriesOf(period: number, points: StatPoint[]): string[] {
-  if (period === 1 || period === -1)
-    return [...points.map((p, n) => (n % 6 === 0 ? hourLabel(p.time) : '')), '24:00']
-  if (period === 30)
-    return points.map((p, n) => (n % 5 === 0 || n === points.length - 1 ? String(p.time ?? '') : ''))
+  if (period === 1 || period === -1) return [...points.map((p, n) => (n % 6 === 0 ? hourLabel(p.time) : '')), '24:00']
+  if (period === 30) return points.map((p, n) => (n % 5 === 0 || n === points.length - 1 ? String(p.time ?? '') : ''))
   return points.map((p) => String(p.time ?? ''))
 }
 
