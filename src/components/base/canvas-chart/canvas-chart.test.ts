@@ -106,8 +106,11 @@ describe('chart configuration: room, grid and tooltip', () => {
       yLabels: false,
       fontSize: 9,
       tipBackground: 'rgba(0,0,0,0.7)',
+      tipMark: 'rgba(0,0,0,0)',
       tipLine: (t) => String(t.value),
     })
+    const mark = config.options?.plugins?.tooltip?.callbacks?.labelColor as unknown as () => unknown
+    expect(mark()).toEqual({ borderColor: 'rgba(0,0,0,0)', backgroundColor: 'rgba(0,0,0,0)' })
     expect(config.options?.layout?.padding).toEqual({ top: 15, right: 15, bottom: 4, left: -20 })
     expect(config.options?.scales?.y).toMatchObject({
       border: { dash: [4, 4] },

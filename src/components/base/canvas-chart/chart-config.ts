@@ -46,6 +46,8 @@ export interface ChartOptions {
   fontSize?: number
   /** The tooltip's box colour. */
   tipBackground?: string
+  /** The colour of the tooltip line's mark; the series colour when absent. */
+  tipMark?: string
 }
 
 const DEFAULT_COLOR = '#1890ff'
@@ -103,6 +105,9 @@ export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 
           ? {
               ...(options.tipBackground && { backgroundColor: options.tipBackground }),
               callbacks: {
+                ...(options.tipMark && {
+                  labelColor: () => ({ borderColor: options.tipMark!, backgroundColor: options.tipMark! }),
+                }),
                 label: (item: TooltipItem<'line' | 'bar'>) =>
                   tipLine({
                     category: String(item.label),

@@ -74,6 +74,7 @@ export function chartOf(index: number, period: number, points: StatPoint[]): Cha
     yLabels: false,
     padding: paddingOf(index, period),
     tipBackground: 'rgba(0,0,0,0.7)',
+    tipMark: 'rgba(0,0,0,0)',
     tipLine: (tip) => `${tip.category} ${tip.series}:${tip.value}`,
   }
 }
