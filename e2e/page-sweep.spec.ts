@@ -24,7 +24,14 @@ function accountOf(path: string): Account {
 }
 
 // The write-off pages, as a clerk of the pick-up stores.
-const ADMIN_PAGES = new Set(['pages/card/clerk/clerk', 'pages/order/clerk/clerk'])
+const ADMIN_PAGES = new Set([
+  'pages/card/clerk/clerk',
+  'pages/order/clerk/clerk',
+  'plugins/clerk/index/index',
+  'plugins/clerk/order/order',
+  'plugins/clerk/detail/detail',
+  'plugins/clerk/statics/statics',
+])
 
 /** What most pages read; `QUERIES` gives a page the ids the demo really holds. */
 const DEFAULT_QUERY: Record<string, string> = { id: '1' }
@@ -75,6 +82,8 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/coupon/details/details': { id: '21' },
   'pages/card/details/details': { id: '200' },
   'pages/card/clerk/clerk': { cardId: '200' },
+  'plugins/clerk/order/order': { status: '1' },
+  'plugins/clerk/detail/detail': { id: '209' },
   'pages/zhuanjia/pingjian_baogao': { id: '304' },
   'pages/zhuanjia/baogao_detail': { id: '302' },
   'pages/zhijianyuan/zj_result': { order_id: '501', order_detail_id: '5001', checkwp_statment_id: '1' },

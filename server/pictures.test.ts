@@ -189,7 +189,7 @@ describe('drawn pictures', () => {
 
   it.each([7, 123])("order %i's write-off code is a QR code of the clerk page's address", async (id) => {
     const svg = await text(`/demo-img/clerk-qr-${id}-400x400.png`)
-    expect(clerkCodeText(id)).toBe(`pages/order/clerk/clerk?id=${id}`)
+    expect(clerkCodeText(id)).toBe(`pages/order/clerk/clerk?scene=order-${id}`)
     // The modules drawn are those of the code's text.
     const modules = QRCode.create(clerkCodeText(id), { errorCorrectionLevel: 'M' }).modules
     const dark = Array.from(modules.data).filter(Boolean).length

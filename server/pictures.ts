@@ -130,6 +130,9 @@ const MARKS: Record<string, (c: string) => string> = {
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // Where a buyer got a card, on the clerk's card list.
+  [/^wx$/, 'wechat', '#07c160'],
+  [/^ali$/, 'alipay', '#1677ff'],
   // The password field's eye: open while the password is hidden, shut while it shows.
   [/^zheng$/, 'eyeOpen', GREY],
   [/^bi$/, 'eyeClosed', GREY],
@@ -655,6 +658,16 @@ function couponStamp(width: number, height: number, expired: boolean): string {
 
 // Pictures whose file name means something else elsewhere: read by their folder first.
 const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
+  '/plugins/clerk/image/': {
+    order: ['box', RED],
+    card: ['card', ORANGE],
+    static: ['grid', '#417afd'],
+    shop: ['home', DARK],
+    address: ['location', RED],
+    clerked: ['stamp', '#b5b5b5'],
+    wx: ['wechat', '#07c160'],
+    ali: ['alipay', '#1677ff'],
+  },
   '/plugins/vip_card/image/': {
     right: ['arrowRight', '#b8944b'],
     'right-bottom': ['arrowDown', '#b8944b'],
@@ -672,14 +685,22 @@ async function qrSvg(text: string, width: number): Promise<string> {
   return code
 }
 
-/** The text of an order's write-off code: the page a clerk's scan resolves to. */
+/** The text of an order's write-off code: the write-off page's path with the code's token. */
 export function clerkCodeText(orderId: number): string {
-  return `pages/order/clerk/clerk?id=${orderId}`
+  return `pages/order/clerk/clerk?scene=order-${orderId}`
 }
 
-/** The text of a card's code: the clerk's write-off page of that card. */
+/** The text of a card's code: the card write-off page's path with the code's token. */
 export function cardCodeText(cardId: number): string {
-  return `pages/card/clerk/clerk?cardId=${cardId}`
+  return `pages/card/clerk/clerk?scene=card-${cardId}`
+}
+
+/** The page and parameters a write-off code's token names, as `qr-code-parameter` resolves it. */
+export function writeOffScene(token: string): { path: string; data: Record<string, number> } | null {
+  const order = /^order-(\d+)$/.exec(token)
+  if (order) return { path: 'pages/order/clerk/clerk', data: { id: Number(order[1]) } }
+  const card = /^card-(\d+)$/.exec(token)
+  return card ? { path: 'pages/card/clerk/clerk', data: { cardId: Number(card[1]) } } : null
 }
 
 // ---- picking a picture by its path ---------------------------------------------------

@@ -9,6 +9,8 @@ import { demoStores } from '../fixtures/orders'
 import { clerks } from './order-clerk'
 
 const BUYER_ID = 1
+/** The clerk who wrote off the seeded uses (the demo administrator). */
+const SEEDED_CLERK = 2
 const PAGE_SIZE = 10
 const DAY = 86_400_000
 
@@ -17,9 +19,11 @@ interface WriteOff {
   use_number: number
   clerked_at: string
   store_name: string
+  /** The clerk who wrote it off. */
+  clerk_id?: number
 }
 
-interface HeldCard {
+export interface HeldCard {
   id: number
   user_id: number
   kind: DemoCardKind
@@ -30,7 +34,7 @@ interface HeldCard {
   history: WriteOff[]
 }
 
-const cards = (state: DemoState): HeldCard[] =>
+export const cards = (state: DemoState): HeldCard[] =>
   state.slice('cards', () => {
     const now = Date.now()
     const kinds = demoCardKinds()
@@ -42,6 +46,7 @@ const cards = (state: DemoState): HeldCard[] =>
         use_number: 1,
         clerked_at: dateTimeText(new Date(created.getTime() + (n + 1) * DAY)),
         store_name: demoStores().find((s) => s.id === kind.store_ids[0])?.name ?? '',
+        clerk_id: SEEDED_CLERK,
       })).reverse()
       return {
         id: 200 + i,
@@ -84,7 +89,7 @@ function recount(state: DemoState, userId: number): void {
   if (user) user.card = cards(state).filter((c) => c.user_id === userId && statusOf(c) === 1).length
 }
 
-function clerkServesCard(state: DemoState, user: DemoUser, card: HeldCard): boolean {
+export function clerkServesCard(state: DemoState, user: DemoUser, card: HeldCard): boolean {
   return clerks(state).some((c) => c.user_id === user.id && c.store_ids.some((s) => card.kind.store_ids.includes(s)))
 }
 
@@ -172,6 +177,7 @@ defineRoutes('card', {
       use_number: count,
       clerked_at: card.clerked_at,
       store_name: store?.name ?? '',
+      clerk_id: user.id,
     })
     recount(ctx.state, card.user_id)
     return ok({ is_clerk: 1, surplus_number: card.kind.number - card.use_number }, `核销成功，本次核销${count}次`)

@@ -1,6 +1,7 @@
 // The park's notices and the QR scene tokens that the home page resolves.
 import { defineRoutes, fail, ok, toInt } from '../router'
 import { QR_SCENES, demoNotices } from '../fixtures/home'
+import { writeOffScene } from '../pictures'
 
 defineRoutes(
   'gonggao',
@@ -18,6 +19,8 @@ defineRoutes(
   'qrcode',
   {
     'api/default/qr-code-parameter': (ctx) => {
+      const writeOff = writeOffScene(ctx.input.token ?? ctx.query.token ?? '')
+      if (writeOff) return ok({ detail: writeOff })
       const scene = QR_SCENES[ctx.query.token ?? '']
       return scene ? ok({ detail: { path: scene.path, data: scene.data } }) : fail('二维码已失效')
     },

@@ -6,6 +6,7 @@ import type { DemoState, DemoUser } from '../state'
 import { demoClerks, type DemoClerk } from '../fixtures/clerks'
 import type { OrderRecord } from './order'
 import { everyOrder } from './express'
+import { counterOrders } from '../fixtures/clerk-orders'
 
 export const CLERKS_SLICE = 'clerks'
 
@@ -28,6 +29,18 @@ export function clerkServes(state: DemoState, user: DemoUser, order: OrderRecord
   return storeId !== undefined && clerks(state).some((c) => c.user_id === user.id && c.store_ids.includes(storeId))
 }
 
+/** Other buyers' pick-up orders in the clerk's stores, kept apart from the mall's own lists. */
+export function counterOrderList(ctx: Ctx): ClerkedOrder[] {
+  return ctx.state.slice<ClerkedOrder[]>('clerk-counter-orders', () => counterOrders(ctx.pic))
+}
+
+/** Every pick-up order a clerk may be shown: the buyers' and the counter's. */
+export function pickUpOrders(ctx: Ctx): ClerkedOrder[] {
+  return [...(everyOrder(ctx) as ClerkedOrder[]), ...counterOrderList(ctx)].filter(
+    (o) => o.send_type === 1 && !!o.store,
+  )
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = () => {
   const d = new Date()
@@ -36,7 +49,8 @@ const now = () => {
 
 /** The pick-up order the session's user may hand over, or the refusal. */
 function clerkOrder(ctx: Ctx): ClerkedOrder | Reply {
-  const order = everyOrder(ctx).find((o) => o.id === toInt(ctx.input.id, -1)) as ClerkedOrder | undefined
+  const id = toInt(ctx.input.id, -1)
+  const order = [...(everyOrder(ctx) as ClerkedOrder[]), ...counterOrderList(ctx)].find((o) => o.id === id)
   if (!order) return fail('订单不存在')
   if (order.send_type !== 1 || !order.store) return fail('该订单不是到店自提订单')
   if (!clerkServes(ctx.state, ctx.user!, order)) return fail('无核销权限')

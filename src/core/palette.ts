@@ -49,4 +49,7 @@ export const PALETTE = {
   // in capitals, as the map block has always handed it to the map service
   mapCallout: '#FFFFFF',
   mapCalloutText: '#353535',
+  clerkOrders: '#417afd',
+  clerkAmount: '#ff9000',
+  clerkCards: '#41c6fe',
 } as const

@@ -134,6 +134,7 @@ import type {
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
+import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -561,6 +562,17 @@ export const REPLIES = {
   'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
   'plugin/supplier/api/order/send': NO_DATA,
   'api/express/get-print-pic': data<PrintPicReply>(),
+  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>({ is_mall: 'value' }),
+  'plugin/clerk/api/index/order': paged<ClerkOrderRecord>(),
+  'plugin/clerk/api/index/my-order': paged<ClerkOrderRecord>(),
+  'plugin/clerk/api/index/card': paged<ClerkCardRow>(),
+  'plugin/clerk/api/index/my-card': paged<ClerkCardRow>(),
+  'plugin/clerk/api/index/detail': data<{ order?: ClerkOrderRecord }>({ order: 'record' }),
+  'plugin/clerk/api/index/statistics': data<ClerkStatistics>({
+    order_num_list: 'list',
+    order_price_list: 'list',
+    card_list: 'list',
+  }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -15,6 +15,7 @@ describe('newest-first word history', () => {
     ['a new word goes in front', [], ['a', 'b'], ['b', 'a']],
     ['a repeated word moves to the front once', [], ['a', 'b', 'a'], ['a', 'b']],
     ['later copies of a stored word go', ['x', 'a', 'a'], ['a'], ['a', 'x']],
+    ['stored entries that are no text are dropped', ['x', 3, null], ['a'], ['a', 'x']],
     [
       'no limit on the length',
       [],

@@ -2,7 +2,8 @@
 // `keyword`): a typed search puts its word in front and drops the later copies of it.
 import { storage } from './storage'
 
-/** The order-search history of the store administration and the supplier's order lists. */
+/** The order-search history of the store administration and the supplier's order lists (the clerk
+ * lists keep theirs under `clerk_keyword` and `clerk_card_keyword`). */
 export const ORDER_SEARCH_KEY = 'keyword'
 
 /** The stored words; an absent key or a value that is not a list reads as none. */

@@ -66,6 +66,7 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'pages/binding/binding': ['swapped lists'],
   'pages/index/gonggao_detail': ['swapped lists'],
   'pages/order-submit/zhuanjia-detail': ['swapped lists'],
+  'plugins/clerk/index/index': ['swapped lists'],
   // The thanks for the review is the page; suggestions that fail only leave their block out.
   'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
   // A layout or user record that cannot be had leaves the header's defaults and the fixed
@@ -90,6 +91,9 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/mch/mch/cash/cash': ['an unknown record'],
   // It asks nothing before the merchant confirms; without a code's token it says that token is invalid.
   'plugins/mch/mch/web-login/web-login': ['data {}', 'swapped lists', 'an unknown record'],
+  // Opened with no list to show, it asks only the write-off check, a plain value the swap keeps;
+  // a clerk whose check is refused is sent to the user centre without a word.
+  'plugins/clerk/order/order': ['swapped lists', 'an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

@@ -50,6 +50,11 @@ describe('scanner double', () => {
   it.each([
     ['a text', ['ABC'], { result: 'ABC', scanType: 'qr_code' }],
     ['a full result', [{ result: '690', scanType: 'ean_13' }], { result: '690', scanType: 'ean_13' }],
+    [
+      'a result with its page path',
+      [{ result: 'pages/a/b?scene=1', scanType: 'qr_code', path: 'pages/a/b?scene=1' }],
+      { result: 'pages/a/b?scene=1', scanType: 'qr_code', path: 'pages/a/b?scene=1' },
+    ],
   ])('answers %s', async (_name, answers, expected) => {
     const double = createScannerDouble()
     double.answers.push(...answers)

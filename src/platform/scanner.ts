@@ -2,20 +2,24 @@
 // a typed code as the way out when there is no camera or the user refuses it.
 import type { ScanResult, ScannerService } from './types'
 import { createRecorder, nextAnswer, failure, type Answer, type CallRecorder } from './double-kit'
+import { withPagePath } from './scan-path'
 
 export const SCAN_CANCEL = 'scanCode:fail cancel'
 
 export const browserScanner: ScannerService = {
   async scanCode() {
     const { openScannerSheet } = await import('./scanner-sheet')
-    return openScannerSheet()
+    return withPagePath(await openScannerSheet(), window.location.origin)
   },
 }
 
 // ---- test double ----
 
 export interface ScannerDouble extends ScannerService, CallRecorder {
-  /** Outcomes of the next scans: a text, a full result or a failure; when empty the scan is cancelled. */
+  /**
+   * Outcomes of the next scans: a text, a full result (with the page `path` of a code that names
+   * one) or a failure; when empty the scan is cancelled.
+   */
   readonly answers: Answer<ScanResult | string>[]
 }
 

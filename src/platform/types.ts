@@ -360,6 +360,8 @@ export interface ScanResult {
   result: string
   /** The kind of code, as the decoder names it ("qr_code", "code_128" ...). */
   scanType: string
+  /** The page path the code carries ("pages/x/y?scene=..."), for a code that names a page of the app. */
+  path?: string
 }
 
 export interface ScannerService {

@@ -96,3 +96,34 @@ describe('CanvasChart', () => {
     expect(made.map((c) => c.destroyed)).toEqual([true, true])
   })
 })
+
+describe('chart configuration: room, grid and tooltip', () => {
+  it('maps padding, dashed grid, hidden value labels, label size and the tooltip box', () => {
+    const config = chartConfig({
+      ...base,
+      padding: [15, 15, 4, -20],
+      dashedGrid: true,
+      yLabels: false,
+      fontSize: 9,
+      tipBackground: 'rgba(0,0,0,0.7)',
+      tipMark: 'rgba(0,0,0,0)',
+      tipLine: (t) => String(t.value),
+    })
+    const mark = config.options?.plugins?.tooltip?.callbacks?.labelColor as unknown as () => unknown
+    expect(mark()).toEqual({ borderColor: 'rgba(0,0,0,0)', backgroundColor: 'rgba(0,0,0,0)' })
+    expect(config.options?.layout?.padding).toEqual({ top: 15, right: 15, bottom: 4, left: -20 })
+    expect(config.options?.scales?.y).toMatchObject({
+      border: { dash: [4, 4] },
+      ticks: { display: false, font: { size: 9 } },
+    })
+    expect(config.options?.scales?.x).toMatchObject({ ticks: { font: { size: 9 } } })
+    expect(config.options?.plugins?.tooltip).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.7)' })
+  })
+
+  it('leaves them out when not asked', () => {
+    const config = chartConfig(base)
+    expect(config.options?.layout).toBeUndefined()
+    expect(config.options?.scales?.y).not.toHaveProperty('border')
+    expect(config.options?.scales?.y).toMatchObject({ ticks: { display: true } })
+  })
+})

@@ -36,6 +36,18 @@ export interface ChartOptions {
   lineWidth?: number
   /** The tooltip's line for a touched point; chart.js's own when absent. */
   tipLine?: (tip: ChartTip) => string
+  /** Room around the plot, in CSS pixels: top, right, bottom, left. */
+  padding?: [number, number, number, number]
+  /** Dashed horizontal grid lines. */
+  dashedGrid?: boolean
+  /** The vertical axis's value labels; shown unless false. */
+  yLabels?: boolean
+  /** Label size in CSS pixels. */
+  fontSize?: number
+  /** The tooltip's box colour. */
+  tipBackground?: string
+  /** The colour of the tooltip line's mark; the series colour when absent. */
+  tipMark?: string
 }
 
 const DEFAULT_COLOR = '#1890ff'
@@ -77,11 +89,25 @@ export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 
       // Touches are the component's: a tap before the first draw must find nothing to show.
       events: [],
       interaction: { mode: 'index', intersect: false },
+      ...(options.padding && {
+        layout: {
+          padding: {
+            top: options.padding[0],
+            right: options.padding[1],
+            bottom: options.padding[2],
+            left: options.padding[3],
+          },
+        },
+      }),
       plugins: {
         legend: { display: options.legend !== false },
         tooltip: tipLine
           ? {
+              ...(options.tipBackground && { backgroundColor: options.tipBackground }),
               callbacks: {
+                ...(options.tipMark && {
+                  labelColor: () => ({ borderColor: options.tipMark!, backgroundColor: options.tipMark! }),
+                }),
                 label: (item: TooltipItem<'line' | 'bar'>) =>
                   tipLine({
                     category: String(item.label),
@@ -96,9 +122,15 @@ export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 
         x: {
           display: options.xAxis !== false,
           grid: { display: options.xAxis !== false },
+          ...(options.fontSize !== undefined && { ticks: { font: { size: options.fontSize } } }),
         },
         y: {
-          ticks: { callback: (value) => (options.yLabel ? options.yLabel(Number(value)) : String(value)) },
+          ...(options.dashedGrid && { border: { dash: [4, 4] } }),
+          ticks: {
+            display: options.yLabels !== false,
+            ...(options.fontSize !== undefined && { font: { size: options.fontSize } }),
+            callback: (value) => (options.yLabel ? options.yLabel(Number(value)) : String(value)),
+          },
         },
       },
     },
