@@ -49,4 +49,6 @@ export const PALETTE = {
   // in capitals, as the map block has always handed it to the map service
   mapCallout: '#FFFFFF',
   mapCalloutText: '#353535',
+  chartLine: '#446dfd',
+  chartTip: 'rgba(0, 0, 0, 0.7)',
 } as const
