@@ -9,6 +9,7 @@ import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
 import { setCatStyle } from './handlers/category'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
+import { setAdminFlags } from './handlers/admin-home'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -140,6 +141,10 @@ export class TestControls {
         shiftActivities(this.state, seconds)
         return send(res, 200, { code: 0, msg: '' })
       }
+      case 'POST admin-flags':
+        // The application kinds in use (mch, share, bonus, stock) and is_scan_code_pay, each 0 or 1.
+        if (!setAdminFlags(this.state, input)) return send(res, 400, { code: 1, msg: 'each flag: 0 or 1' })
+        return send(res, 200, { code: 0, msg: '' })
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }
