@@ -18,7 +18,7 @@ type Account = keyof typeof ACCOUNTS
 /** Who opens a page: the supplier's, the expert's and the inspector's pages need 13800000002. */
 function accountOf(path: string): Account {
   if (/^(plugins\/supplier|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
-  if (ADMIN_PAGES.has(path)) return 'admin'
+  if (ADMIN_PAGES.has(path) || path.startsWith('pages/app_admin/')) return 'admin'
   return 'buyer'
 }
 

@@ -79,10 +79,22 @@ describe('the mall settings', () => {
   it.each([
     ['no name', { name: '' }, '请填写商城名称'],
     ['a setting that is not JSON', { setting: '{' }, '设置格式不正确'],
-    ['no payment type', { setting: JSON.stringify({ payment_type: [], send_type: ['express'] }) }, '请至少选择一种支付方式'],
-    ['no delivery type', { setting: JSON.stringify({ payment_type: ['balance'], send_type: [] }) }, '请至少选择一种发货方式'],
+    [
+      'no payment type',
+      { setting: JSON.stringify({ payment_type: [], send_type: ['express'] }) },
+      '请至少选择一种支付方式',
+    ],
+    [
+      'no delivery type',
+      { setting: JSON.stringify({ payment_type: ['balance'], send_type: [] }) },
+      '请至少选择一种发货方式',
+    ],
   ])('refuses %s', async (_, change, msg) => {
-    const form = { name: '兰花商城', setting: JSON.stringify({ payment_type: ['balance'], send_type: ['city'] }), ...change }
+    const form = {
+      name: '兰花商城',
+      setting: JSON.stringify({ payment_type: ['balance'], send_type: ['city'] }),
+      ...change,
+    }
     expect(await call('api/admin/mall/setting', form, ADMIN)).toMatchObject({ code: 1, msg })
   })
 })

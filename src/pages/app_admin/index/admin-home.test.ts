@@ -75,7 +75,8 @@ describe('the shortcuts', () => {
   })
 })
 
-const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ created_at: String(i), total_pay_price: i * 1.5, user_num: i }))
+const hours = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ created_at: String(i), total_pay_price: i * 1.5, user_num: i }))
 const days = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ created_at: `2024-02-${String(i + 1).padStart(2, '0')}`, order_num: i }))
 

@@ -127,7 +127,10 @@ export type Metric = (typeof METRICS)[number]
 
 /** The wheel's row for a current choice: its place in the list by `sign`, else the first. */
 export function wheelStart(list: readonly SalesSource[], current: SalesSource): number {
-  return Math.max(0, list.findIndex((s) => s.sign === current.sign))
+  return Math.max(
+    0,
+    list.findIndex((s) => s.sign === current.sign),
+  )
 }
 
 export interface ChartPoint {

@@ -21,7 +21,11 @@ function answerLater(route: string, body: (fields: Record<string, string>) => un
   }))
 }
 
-const user = (is_admin: number) => ({ code: 0, msg: '', data: { nickname: '店长', identity: { is_admin }, options: {} } })
+const user = (is_admin: number) => ({
+  code: 0,
+  msg: '',
+  data: { nickname: '店长', identity: { is_admin }, options: {} },
+})
 const figures = (extra: Record<string, unknown> = {}) => ({
   code: 0,
   msg: '',
@@ -40,7 +44,15 @@ const figures = (extra: Record<string, unknown> = {}) => ({
 const rows = (labels: string[]) => ({
   code: 0,
   msg: '',
-  data: { list: labels.map((created_at, i) => ({ created_at, total_pay_price: i, order_num: i, user_num: 10 + i, goods_num: i })) },
+  data: {
+    list: labels.map((created_at, i) => ({
+      created_at,
+      total_pay_price: i,
+      order_num: i,
+      user_num: 10 + i,
+      goods_num: i,
+    })),
+  },
 })
 
 beforeEach(async () => {
@@ -88,7 +100,11 @@ describe('the gate', () => {
     expect(world.sent(TABLE)).toEqual([{ date_start: '2024-03-5', date_end: '2024-03-5', sign: 'all' }])
     expect(world.store.state.loading.isShow).toBe(false)
     expect(page().text()).toContain('收款码')
-    expect(page().findAll('.admin-home__badge').map((b) => b.text())).toEqual(['99+', '5'])
+    expect(
+      page()
+        .findAll('.admin-home__badge')
+        .map((b) => b.text()),
+    ).toEqual(['99+', '5'])
     const chart = await drawn()
     expect(chart.categories).toEqual(['0时', '', '', '24'])
   })

@@ -20,7 +20,10 @@ const LOADED = {
 }
 
 /** Answers loads with the settings and saves with `save`. */
-function serve(save: Record<string, unknown> = { code: 0, msg: '' }, load: unknown = { code: 0, msg: '', data: LOADED }) {
+function serve(
+  save: Record<string, unknown> = { code: 0, msg: '' },
+  load: unknown = { code: 0, msg: '', data: LOADED },
+) {
   world.answer(ROUTE, (req) => (req.method === 'POST' ? save : load) as Record<string, unknown>)
 }
 
@@ -31,7 +34,11 @@ beforeEach(async () => {
 afterEach(() => world.view.unmount())
 
 const page = () => world.page(SETTING)
-const saves = () => world.requests(ROUTE).filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>)
+const saves = () =>
+  world
+    .requests(ROUTE)
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.data as Record<string, unknown>)
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
 const switchOf = (kind: 'sms' | 'mail') => page().find(`.setting__${kind}`)
 const dialogButton = (text: string) =>
@@ -91,7 +98,10 @@ describe('the settings page', () => {
     await settle()
     const [sent] = saves()
     expect(sent!.name).toBe('幽兰小铺')
-    expect(JSON.parse(String(sent!.setting))).toMatchObject({ payment_type: ['online_pay', 'balance'], send_type: ['express'] })
+    expect(JSON.parse(String(sent!.setting))).toMatchObject({
+      payment_type: ['online_pay', 'balance'],
+      send_type: ['express'],
+    })
     expect(document.querySelector('.setting-dialog')).toBeNull()
     expect(page().find('.setting__pay').text()).toContain('线上支付、余额支付')
   })

@@ -44,7 +44,14 @@ export function readSettings(data: unknown): MallSettingReply | undefined {
   }
 }
 
-const NO_FLAGS: TypeFlags = { online_pay: false, huodao: false, balance: false, express: false, offline: false, city: false }
+const NO_FLAGS: TypeFlags = {
+  online_pay: false,
+  huodao: false,
+  balance: false,
+  express: false,
+  offline: false,
+  city: false,
+}
 
 export function useMallSetting() {
   const owner = useOwner()
