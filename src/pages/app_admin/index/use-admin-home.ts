@@ -100,10 +100,17 @@ export function useAdminHome() {
     else void showRefusal('toast', got.msg, TOAST_MS)
   }
 
-  /** Lets an administrator in: the first figures, then the first chart, under one overlay. */
-  async function gate(isAdmin: boolean): Promise<void> {
-    if (!isAdmin) return turnAway()
+  /**
+   * Lets an administrator in: the first figures, then the first chart, under one overlay, which
+   * takes over from the one shown since the opening (`opening`).
+   */
+  async function gate(isAdmin: boolean, opening: () => void): Promise<void> {
+    if (!isAdmin) {
+      opening()
+      return turnAway()
+    }
     const close = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
+    opening()
     const got = await askFigures({ ...figuresRange(0, dates), sign: ALL_SOURCES.sign })
     if (!owner.alive) return
     // Fail closed: a first figures request that failed or came back unreadable lets no one in.
@@ -121,13 +128,20 @@ export function useAdminHome() {
   }
 
   onLoad(() => {
-    void storeAccess().user.refreshInfo()
     dates = homeDates(new Date())
     chartTab.value = 0
+    // The page has nothing to show before its gate: the overlay stays from the opening while
+    // the user record is on its way, and goes should none come (the poll still waits for one).
+    const opening = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
+    void storeAccess()
+      .user.refreshInfo()
+      .then(() => {
+        if (!store.state.user.info) opening()
+      })
     timers.every(GATE_POLL_MS, () => {
       const user = store.state.user.info
       if (!user) return true
-      void gate(Number(user.identity?.is_admin) === 1)
+      void gate(Number(user.identity?.is_admin) === 1, opening)
       return false
     })
   })
