@@ -25,7 +25,7 @@ async function chooseOnWheel(page: Page, name: string): Promise<void> {
 async function chartDrawn(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.locator(`${HOME} #canvasColumn canvas`).evaluate((c: HTMLCanvasElement) => {
+      page.locator(`${HOME} canvas#canvasColumn`).evaluate((c: HTMLCanvasElement) => {
         const pixels = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
         return c.width > 0 && [...pixels].some((v, i) => i % 4 === 3 && v > 0)
       }),

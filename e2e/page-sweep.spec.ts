@@ -17,7 +17,8 @@ type Account = keyof typeof ACCOUNTS
 
 /** Who opens a page: the supplier's, the expert's and the inspector's pages need 13800000002. */
 function accountOf(path: string): Account {
-  if (/^(plugins\/supplier|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path)) return 'supplier'
+  if (/^(plugins\/supplier|plugins\/print|plugins\/inventory|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path))
+    return 'supplier'
   if (ADMIN_PAGES.has(path) || path.startsWith('pages/app_admin/')) return 'admin'
   return 'buyer'
 }
@@ -40,6 +41,11 @@ const CHECKOUT = [
   },
 ]
 const QUERIES: Record<string, Record<string, string>> = {
+  // The merchant back office's pages, as its home opens them for the demo shop 1.
+  ...Object.fromEntries(BUILT.filter((p) => p.startsWith('plugins/mch/mch/')).map((p) => [p, { mch_id: '1' }])),
+  'plugins/mch/mch/settle-detail/settle-detail': { is_transfer: '1', mch_id: '1' },
+  'plugins/mch/mch/cash/cash': { mch_id: '1', account_money: '1286.50' },
+  'plugins/mch/mch/web-login/web-login': { token: 'pc-sweep' },
   'pages/goods/goods': { id: '101' },
   'pages/goods/video': { goods_id: '101', sign: '' },
   'plugins/pt/goods/goods': { goods_id: '106' },
@@ -83,6 +89,12 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Points goods 601; the face-to-face coupons that fit 250 yuan.
   'plugins/integral_mall/goods/goods': { goods_id: '601' },
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
+  // The demo batch of 12 codes.
+  'plugins/print/dayin/qrcode_detail': { id: '1' },
+  // The running draw 1, and draw 6, which the demo buyer has entered with friends' codes.
+  'plugins/lottery/goods/goods': { lottery_id: '1' },
+  'plugins/lottery/detail/detail': { lottery_id: '6' },
+  'plugins/lottery/lucky-code/lucky-code': { lottery_id: '6' },
 }
 
 type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
@@ -289,6 +301,11 @@ for (const account of Object.keys(ACCOUNTS) as Account[]) {
     test.setTimeout(30_000 + paths.length * 10_000)
     const token = await loginToken(request, ACCOUNTS[account])
     await page.addInitScript((t) => localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(t)), token)
+    // The buyer holds the demo shop: its back-office pages open with a merchant session.
+    if (account === 'buyer') {
+      const mch = await (await request.post('/__test/login', { data: { mch_username: 'demo-shop' } })).json()
+      await page.addInitScript((m) => localStorage.setItem('IAV0298', JSON.stringify(m)), mch.data)
+    }
     const watch = watchPage(page)
     const traffic = watchRequests(page)
     for (const path of paths) {

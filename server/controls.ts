@@ -8,8 +8,10 @@ import { setSupplierStatus } from './handlers/supplier'
 import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
 import { setCatStyle } from './handlers/category'
+import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
+import { addWebToken, setShopStatus } from './handlers/mch-office'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -41,7 +43,7 @@ export interface LogEntry {
 }
 
 /** Fields whose values never enter the log: the log tells only that one was sent. */
-const SECRET_FIELDS = ['pass', 'checkPass', 'customer_pwd']
+const SECRET_FIELDS = ['pass', 'checkPass', 'customer_pwd', 'password']
 export const HIDDEN = '[hidden]'
 
 function withoutSecrets(body: Record<string, string>): Record<string, string> {
@@ -124,6 +126,12 @@ export class TestControls {
         // The category page's layout, "1" to "11".
         if (!setCatStyle(this.state, input.cat_style)) return send(res, 400, { code: 1, msg: 'cat_style: "1" to "11"' })
         return send(res, 200, { code: 0, msg: '' })
+      case 'POST share':
+        // A user's distribution status (0-5), `is_can_apply`, `order_price`, and the mall's
+        // `share_condition` (1-3) and `auto_share_val`; the demo buyer unless `user_id` names another.
+        if (!setShareControl(this.state, input))
+          return send(res, 400, { code: 1, msg: 'status 0-5, share_condition 1-3, a known user' })
+        return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)
       case 'POST queue-waits': {
@@ -144,6 +152,22 @@ export class TestControls {
       case 'POST admin-flags':
         // The application kinds in use (mch, share, bonus, stock) and is_scan_code_pay, each 0 or 1.
         if (!setAdminFlags(this.state, input)) return send(res, 400, { code: 1, msg: 'each flag: 0 or 1' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-shop':
+        // Opens ("1") or closes ("0") the demo shop (or `mch_id`).
+        if (
+          (input.status !== '0' && input.status !== '1') ||
+          !setShopStatus(this.state, typeof input.mch_id === 'number' ? input.mch_id : 1, input.status)
+        )
+          return send(res, 400, { code: 1, msg: 'status: "0" or "1", and a known mch_id' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-end-sessions':
+        this.state.revokeMchTokens()
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-web-token':
+        // A PC sign-in screen showing the code of `token`.
+        if (typeof input.token !== 'string' || !input.token) return send(res, 400, { code: 1, msg: 'token: a text' })
+        addWebToken(this.state, input.token)
         return send(res, 200, { code: 0, msg: '' })
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })

@@ -241,6 +241,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/share-friend|icon_wechat|icon-wechat|pay-wechat|wechat/, 'wechat', GREEN],
   [/icon_alipay|pay-alipay|alipay/, 'alipay', BLUE],
   [/share-poster/, 'image', ORANGE],
+  // The lottery's winning-code corner and the nine-grid start button's faces.
+  [/lottery-code/, 'ticket', RED],
+  [/pond-register/, 'coin', ORANGE],
+  [/pond-start/, 'play', RED],
   [/share/, 'share', DARK],
   [/cart/, 'cart', DARK],
   [/^index$|home/, 'home', DARK],
@@ -293,6 +297,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^cuts$/, 'tag', RED],
   [/^group$|^person$/, 'person', '#4a90e2'],
   [/my-sale/, 'share', ORANGE],
+  // The distribution centre: the purchase bar's ends, the team-bonus and shareholder entries.
+  [/^icon-money$/, 'coin', ORANGE],
+  [/^icon-bonus$/, 'person', ORANGE],
+  [/^icon-stock$/, 'crown', '#ddb766'],
   [/^ticket$/, 'ticket', RED],
   [/^shop$/, 'home', GREEN],
   [/^dr$/, 'badge', '#4a90e2'],
@@ -312,6 +320,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^999_ft$/, 'form', '#1672b1'],
   // Cards, messages and the super member card.
   [/card-qrcode/, 'scan', '#7783ea'],
+  // The merchant back office's six areas.
+  [/^myshop-shop$/, 'home', RED],
+  [/^myshop-goods$/, 'box', RED],
+  [/^myshop-order$/, 'form', RED],
+  [/^myshop-data$/, 'sort', RED],
+  [/^myshop-zc$/, 'wallet', RED],
   [/^mesg\d$/, 'chat', '#4a90e2'],
   [/^gift$/, 'box', '#ddb766'],
   [/^more-active$/, 'question', '#ddb766'],
@@ -340,6 +354,21 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^foot-more$/, 'sort', GREY],
   [/^foot$/, 'box', '#cccccc'],
   [/^to-delete$/, 'delete', RED],
+  // The stock pages' fold marks and the net-sales hub's tiles and order marks.
+  [/^zhang$/, 'arrowDown', GREY],
+  [/^shou$/, 'arrowUp', GREY],
+  [/^shang1$/, 'scan', SUPPLIER],
+  [/^shang2$/, 'box', SUPPLIER],
+  [/^shang4$/, 'truck', SUPPLIER],
+  [/^shang5$/, 'clock', SUPPLIER],
+  [/^shang6$/, 'sort', SUPPLIER],
+  [/^transfer$/, 'arrowsUpDown', SUPPLIER],
+  [/^out$/, 'exit', SUPPLIER],
+  [/^check$/, 'form', SUPPLIER],
+  [/^saves$/, 'grid', SUPPLIER],
+  [/^od1$/, 'box', SUPPLIER],
+  [/^od2$/, 'truck', SUPPLIER],
+  [/^od3$/, 'warning', SUPPLIER],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
@@ -680,6 +709,8 @@ export async function drawing(pathname: string): Promise<Drawing> {
 
   const qr = /^clerk-qr-(\d+)$/.exec(name)
   if (qr) return out(await qrSvg(clerkCodeText(Number(qr[1])), width))
+  const shopQr = /^mch-qr-(\d+)$/.exec(name)
+  if (shopQr) return out(await qrSvg(`plugins/mch/shop/shop?mch_id=${shopQr[1]}`, width))
   const cardQr = /^card-qr-(\d+)$/.exec(name)
   if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
   if (name === 'loading' || file.endsWith('.gif')) return { svg: spinner(width, height), serve: 'svg', name }

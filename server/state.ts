@@ -120,6 +120,11 @@ export class DemoState {
     return token
   }
 
+  /** Ends every merchant session, as a server that expired them would. */
+  revokeMchTokens(): void {
+    this.mchTokens.clear()
+  }
+
   merchantByToken(token: string | undefined): DemoMerchant | null {
     if (!token) return null
     const id = this.mchTokens.get(token)

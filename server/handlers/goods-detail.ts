@@ -3,6 +3,7 @@
 import { defineRoutes, fail, ok, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { goodsById } from './goods'
+import { MATERIALS } from './quick-share'
 
 export const COMMENTS_SLICE = 'goods-comments'
 export const COMMENTS_PAGE_SIZE = 10
@@ -112,6 +113,12 @@ export function poster(ctx: Ctx, name: (id: number) => string) {
   return ok({ pic_url: ctx.pic(name(goods.id)) })
 }
 
+function materialPoster(ctx: Ctx, kind: string) {
+  const id = toInt(ctx.input.id, -1)
+  if (!MATERIALS.some((m) => m.id === id)) return fail('素材不存在')
+  return ok({ pic_url: ctx.pic(`poster-material-${id}-${kind}.png`) })
+}
+
 defineRoutes('goods', { 'api/goods/comments-list': publicRoute(commentsList) })
 
 defineRoutes('poster', { 'api/qrcode/goods': (ctx) => poster(ctx, (id) => `poster-${id}.png`) }, { auth: 'user' })
@@ -119,8 +126,11 @@ defineRoutes('poster', { 'api/qrcode/goods': (ctx) => poster(ctx, (id) => `poste
 defineRoutes(
   'quick_share',
   {
-    'plugin/quick_share/api/goods/poster-list': (ctx) => poster(ctx, (id) => `poster-${id}-quick-share.png`),
-    'plugin/quick_share/api/goods/poster': (ctx) => poster(ctx, (id) => `poster-${id}-quick.png`),
+    // The material centre asks by the material's `id`; the goods pages' sheet by `goods_id`.
+    'plugin/quick_share/api/goods/poster-list': (ctx) =>
+      ctx.input.id ? materialPoster(ctx, 'share') : poster(ctx, (id) => `poster-${id}-quick-share.png`),
+    'plugin/quick_share/api/goods/poster': (ctx) =>
+      ctx.input.id ? materialPoster(ctx, 'card') : poster(ctx, (id) => `poster-${id}-quick.png`),
   },
   { auth: 'user' },
 )

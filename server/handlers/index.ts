@@ -5,6 +5,7 @@ import { mallConfig } from '../fixtures/mall-config'
 import { DEMO_SMS_CODE } from '../fixtures/users'
 import { DIY_PAGE_ID, demoPurchases, diyPage, mallHome } from '../fixtures/home'
 import { catStyle } from './category'
+import { shareSettingOver } from './share'
 import { goodsCatalogue, goodsItem, inMallLists } from './goods'
 import { demoStores } from '../fixtures/orders'
 import type { HomeBlockData } from '../fixtures/home-blocks'
@@ -47,7 +48,14 @@ export const isMobile = (v: string | undefined): v is string => /^1\d{10}$/.test
 defineRoutes(
   'index',
   {
-    'api/index/config': (ctx) => ok({ ...mallConfig(ctx.pic), cat_style: { cat_style: catStyle(ctx.state) } }),
+    'api/index/config': (ctx) => {
+      const config = mallConfig(ctx.pic)
+      return ok({
+        ...config,
+        cat_style: { cat_style: catStyle(ctx.state) },
+        share_setting: shareSettingOver(ctx.state, config.share_setting),
+      })
+    },
 
     'api/index/phone-code': (ctx) => {
       const mobile = ctx.input.mobile

@@ -7,6 +7,7 @@ import { STAFF_USER_ID } from '../fixtures/users'
 import { TestControls, HIDDEN } from '../controls'
 import './supplier'
 import './staff'
+import './stock'
 
 let state: DemoState
 const post = caller(() => state)

@@ -1,4 +1,5 @@
-// The supplier's application, e-waybill settings, staff and roles, and its two review lists.
+// The supplier's application, e-waybill settings, staff and roles, and the shipping review list
+// (the stock-operation review list is the stock state's, handlers/stock.ts).
 // Staff and roles change only by the supplier's founder or a member whose role holds the right;
 // no password is stored or sent back.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
@@ -12,12 +13,10 @@ import {
   STAFF_RULE,
   TEMPLATE_SIZES,
   demoApplication,
-  demoOpRecords,
   demoRoles,
   demoShippingOrders,
   demoStaff,
   demoWaybill,
-  opStatusName,
   type DemoRole,
   type DemoStaff,
 } from '../fixtures/staff'
@@ -110,15 +109,7 @@ const WAYBILL_CHECKS: [string[], string][] = [
 ]
 
 const ROLE_PAGE = 10
-const OP_PAGE = 10
 const SHIPPING_PAGE = 5
-
-/** A `status` or `scene` field: one number, or several joined by commas. */
-const numbers = (text: string | undefined) =>
-  String(text ?? '')
-    .split(',')
-    .map((t) => toInt(t, NaN))
-    .filter((n) => Number.isFinite(n))
 
 defineRoutes('staff', {
   // Reached before approval: an applicant has no supplier rights yet.
@@ -240,17 +231,6 @@ defineRoutes('staff', {
     if (ownRoles(ctx).some((r) => r.name === name)) return fail('角色名称已存在')
     s.roles.push({ id: ctx.state.nextId('role', 10), name, rules, supplier_id: DEMO_SUPPLIER_ID })
     return done('添加成功')
-  },
-
-  'plugin/inventory/api/goods-op/record': (ctx) => {
-    const statuses = numbers(ctx.input.status)
-    const scenes = numbers(ctx.input.scene)
-    const rows = ctx.state
-      .slice('staff-op-records', () => demoOpRecords(ctx.pic))
-      .filter((r) => statuses.includes(r.status) && scenes.includes(r.scene))
-      .map((r) => ({ ...r, status_name: opStatusName(r.status) }))
-    const page = Math.max(1, toInt(ctx.input.page, 1))
-    return ok({ list: rows.slice((page - 1) * OP_PAGE, page * OP_PAGE) })
   },
 
   'plugin/supplier/api/order-out/get-list': (ctx) => {

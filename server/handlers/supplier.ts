@@ -173,6 +173,13 @@ function plantMatches(p: DemoPlant, search: Record<string, unknown>): boolean {
 
 const BILL_PAGE = 10
 
+/** The net-sales hub's counters: orders to ship, awaiting logistics, after-sales; today's income; demands. */
+const netSalesFigures = () => ({
+  order_num: { total_num2: 3, total_num3: 1, total_num4: 0, total_num8: 12 },
+  order_time_price: { today_total_price: '268.50' },
+  supply_demand_num: { my_response_num: 4, my_demand_num: 2, my_supply_num: 0, supplier_can_response_num: 1200 },
+})
+
 defineRoutes('supplier', {
   // The gate: reachable before approval, so that the centre can tell the user where they stand.
   'plugin/supplier/api/index/get-supplier-info': {
@@ -203,6 +210,8 @@ defineRoutes('supplier', {
       self_support_price: self,
       supply_demand_num: { my_response_num: 4, my_demand_num: 2, my_supply_num: 0 },
       unread_message: slice(ctx.state).unread,
+      // The net-sales hub's figures.
+      ...(toInt(ctx.input.page_type) === 2 ? netSalesFigures() : {}),
     })
   },
 

@@ -219,3 +219,53 @@ describe('isApiUrl and routeOf', () => {
     for (const group of Object.values(api)) for (const url of Object.values(group)) expect(isApiUrl(url)).toBe(true)
   })
 })
+
+describe('the stock, print and net-sales routes', () => {
+  it('hold every key those pages name, with the routes the stock pages send', () => {
+    const inventory = [
+      'goods_op_record_detail',
+      'get_qrcode_up_info',
+      'get_qrcode_out_info',
+      'submit_goods_up_detail',
+      'submit_goods_out_detail',
+      'submit_goods_allot_detail',
+      'submit_audit',
+      'get_goods_op_up_record',
+      'warehouse_list',
+      'warehouse_detail',
+      'warehouse_edit',
+      'warehouse_destroy',
+      'warehouse_can_list',
+      'goods_op_type_list',
+      'goods_op_type_edit',
+      'goods_op_type_destroy',
+      'qrcode_record',
+      'qrcode_record_select_goods',
+      'get_single_num_list',
+      'qrcode_create_qrcode',
+      'qrcode_record_detail',
+    ]
+    const named: [ApiGroup, string[]][] = [
+      ['inventory', inventory],
+      ['clerk', ['order', 'detail', 'card', 'my_card', 'statistics', 'info', 'my', 'card_detail', 'qrcode_parameter']],
+      [
+        'supplier_order',
+        ['order', 'refund', 'delivery', 'send', 'detail', 'express', 'express_detail', 'print', 'refund_handle'],
+      ],
+      ['supplier_order_out', ['get_list', 'get_qr_info', 'submit', 'out_audit']],
+    ]
+    for (const [group, keys] of named) expect(Object.keys(API_ROUTES[group])).toEqual(expect.arrayContaining(keys))
+    expect(API_ROUTES.inventory).toMatchObject({
+      goods_op_record_detail: 'plugin/inventory/api/goods-op/get-goods-op-detail',
+      get_qrcode_up_info: 'plugin/inventory/api/qrcode/get-up-qrcode-info',
+      get_qrcode_out_info: 'plugin/inventory/api/qrcode/get-out-qrcode-info',
+      submit_goods_up_detail: 'plugin/inventory/api/goods-op/submit-goods-up-detail',
+      submit_goods_out_detail: 'plugin/inventory/api/goods-op/submit-goods-out-detail',
+      submit_goods_allot_detail: 'plugin/inventory/api/goods-op/submit-allot-goods-up-detail',
+      submit_audit: 'plugin/inventory/api/goods-op/submit-audit',
+    })
+    expect(API_ROUTES.supplier.page_statistics_data).toBe('plugin/supplier/api/statistics/get-page-data')
+    // The supplier's own kinds keep the route the goods list already asks.
+    expect(API_ROUTES.supplier_goods.get_cats).toBe('plugin/supplier/api/goods/kinds')
+  })
+})

@@ -50,6 +50,7 @@ const ROWS: [PluginCheckoutKind, ReadBack][] = [
   ['pick', readBack()],
   ['composition', readBack(['plugin'], { plugin: 'composition' })],
   ['lottery', readBack()],
+  ['pond', readBack()],
   ['integral_mall', readBack(['plugin'])],
 ]
 

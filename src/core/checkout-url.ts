@@ -96,6 +96,7 @@ export const PLUGIN_CHECKOUTS = {
     plugin: 'composition',
   },
   lottery: { previewUrl: api.lottery.order_preview, submitUrl: api.lottery.order_submit, plugin: null },
+  pond: { previewUrl: api.pond.order_preview, submitUrl: api.pond.order_submit, plugin: null },
   integral_mall: {
     previewUrl: api.integral_mall.order_preview,
     submitUrl: api.integral_mall.order_submit,

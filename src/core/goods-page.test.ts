@@ -13,6 +13,11 @@ describe('goods page by sign', () => {
     [{ id: 5, sign: 'booking' }, '/plugins/book/goods/goods?goods_id=5'],
     [{ id: 5, sign: 'integral_mall' }, '/plugins/integral_mall/goods/goods?goods_id=5'],
     [{ id: 5, sign: 'gift' }, ''],
+    [{ id: 5, sign: 'vip_card' }, ''],
+    // The lottery goods page loads by lottery, not by goods: a goods id would open it on nothing.
+    [{ id: 5, sign: 'lottery' }, ''],
+    [{ id: 5, mch_id: 2, sign: 'vip_card' }, '/plugins/mch/goods/goods?id=5&mch_id=2'],
+    [{ id: 5, sign: 'bargain' }, '/plugins/bargain/goods/goods?goods_id=5'],
     // A sign that is not a plug-in folder name opens nothing rather than some other route.
     [{ id: 5, sign: '../pages/web' }, ''],
     [{ id: 5, sign: 'mch/goods/goods?x=1#' }, ''],

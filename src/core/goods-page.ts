@@ -14,7 +14,7 @@ export const GOODS_VIDEO_PAGE = '/pages/goods/video'
 // A sign names a plug-in folder; anything else would steer the route elsewhere.
 const PLUGIN_SIGN = /^[a-z_]+$/
 
-/** The route a goods opens, '' when there is none (gift goods, a sign that names no plug-in). */
+/** The route a goods opens, '' when there is none (gift, paid-card and lottery goods, a sign that names no plug-in). */
 export function goodsPageBySign(goods: GoodsRef, getVideo: unknown): string {
   const id = goods.id
   const sign = goods.sign ?? ''
@@ -30,7 +30,11 @@ export function goodsPageBySign(goods: GoodsRef, getVideo: unknown): string {
       return buildPageUrl('/plugins/pt/goods/goods', { goods_id: id })
     case 'miaosha':
       return buildPageUrl('/plugins/miaosha/goods/goods', { id })
+    // Gift and paid-card goods have no goods page; a lottery goods page reads its lottery's id,
+    // which a goods record does not carry.
     case 'gift':
+    case 'vip_card':
+    case 'lottery':
       return ''
     case 'booking':
       return buildPageUrl('/plugins/book/goods/goods', { goods_id: id })

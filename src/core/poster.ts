@@ -36,13 +36,20 @@ export type PosterSave = 'saved' | 'download-failed' | 'refused' | 'failed'
  * Downloads the poster and saves it into the album. A failed save asks whether the album
  * permission is the reason, so the sheet can offer the way to the settings screen.
  */
-export async function savePosterToAlbum(url: string): Promise<PosterSave> {
+export interface PosterSaveOptions {
+  /** Says a failed download in a dialog of this title with the platform's error text, in place of the toast. */
+  downloadFailTitle?: string
+}
+
+export async function savePosterToAlbum(url: string, options: PosterSaveOptions = {}): Promise<PosterSave> {
+  let downloadError: unknown
   const step = await withLoading({ kind: 'toast', title: SAVING_TEXT, mask: true }, async () => {
     let filePath: string
     try {
       filePath = await downloadFile(url)
     } catch (err) {
       console.warn('[poster] download failed', err)
+      downloadError = err
       return 'download-failed'
     }
     try {
@@ -54,7 +61,10 @@ export async function savePosterToAlbum(url: string): Promise<PosterSave> {
     return 'saved'
   })
   if (step === 'download-failed') {
-    platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+    if (options.downloadFailTitle) {
+      const content = downloadError instanceof Error ? downloadError.message : String(downloadError ?? '')
+      void platform.ui.showModal({ title: options.downloadFailTitle, content, showCancel: false })
+    } else platform.ui.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
     return step
   }
   if (step === 'save-failed') {

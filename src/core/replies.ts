@@ -50,7 +50,18 @@ import type {
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
+import type { OpDetailReply, PlantCode as StockPlantCode } from './types/stock'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
+import type {
+  LotteryDetailReply,
+  LotteryGoodsReply,
+  LotteryIndexReply,
+  LotteryLog,
+  LotterySetting,
+  LuckyCodeReply,
+} from './types/lottery'
+import type { PondDraw, PondIndexReply, PondPrizeRecord } from './types/pond'
+import type { QuickShareMaterial } from './types/quick-share'
 import type {
   BargainActivity,
   BargainCutResult,
@@ -80,8 +91,22 @@ import type {
   RegionNode,
   ShippingAddressItem,
 } from './types/address'
+import type {
+  MchAccountLog,
+  MchCashLog,
+  MchLoginData,
+  MchOverview,
+  MchProperty,
+  MchQrCode,
+  MchRecord,
+  MchSetting,
+  MchSettleLog,
+  MchStatistic,
+  MchYear,
+} from './types/mch'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
+import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type {
   BillPage,
   CreditRecord,
@@ -104,6 +129,7 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
+import type { QrcodeBatchDetail } from './types/print'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -307,6 +333,13 @@ export const REPLIES = {
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
+  'api/share/new-apply-status': data<ShareApplyStatus>({ status: 'value' }),
+  'api/share/index': data<ShareIndex>({ list: 'record' }),
+  'api/share/apply': NO_DATA,
+  'api/share/level': data<{ list?: LevelCondition[] }>({ list: 'list' }),
+  'api/share/level-up': data<LevelUpResult>(),
+  'api/share/team': data<TeamPage>({ list: 'list' }),
+  'api/share/share-order': paged<ShareOrder>(),
   'api/integral-log/index': paged<IntegralLog>(),
   'api/user-message/list': paged<UserMessage>(),
   'api/user-message/detail': NO_DATA,
@@ -340,6 +373,13 @@ export const REPLIES = {
   'plugin/supplier/api/staff/get-rul': data<Partial<PermissionRule>[]>(),
   'plugin/supplier/api/staff/rol-edit': NO_DATA,
   'plugin/inventory/api/goods-op/record': data<{ list?: Partial<GoodsOpRecord>[] }>({ list: 'list' }),
+  'plugin/inventory/api/goods-op/get-goods-op-detail': data<OpDetailReply>({ warehouse_list: 'list' }),
+  'plugin/inventory/api/qrcode/get-up-qrcode-info': data<StockPlantCode>({ qrcode: 'value' }),
+  'plugin/inventory/api/qrcode/get-out-qrcode-info': data<StockPlantCode>({ qrcode: 'value' }),
+  'plugin/inventory/api/goods-op/submit-goods-up-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-goods-out-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-allot-goods-up-detail': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-audit': NO_DATA,
   'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>({ list: 'list' }),
   '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
   'api/user/my-favorite-goods': paged<FavoriteEntry>(),
@@ -444,6 +484,44 @@ export const REPLIES = {
   'api/admin/data-statistics/table': data<{ list?: ChartRow[] }>({ list: 'list' }),
   'api/admin/mall/setting': data<MallSettingReply>({ detail: 'record' }),
   'plugin/scan_code_pay/api/index/qr-code': data<PaymentCodeReply>({ qr_code: 'record' }),
+  // Label printing.
+  'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
+  // Lottery.
+  'plugin/lottery/api/lottery/setting': data<{ setting?: LotterySetting }>({ setting: 'record' }),
+  'plugin/lottery/api/lottery/clerk': NO_DATA,
+  'plugin/lottery/api/lottery/goods': data<LotteryGoodsReply>({ goods: 'record', lottery: 'record' }),
+  'plugin/lottery/api/lottery/index': data<LotteryIndexReply>({ list: 'list' }),
+  'plugin/lottery/api/lottery/prize': paged<LotteryLog>(),
+  'plugin/lottery/api/lottery/detail': data<LotteryDetailReply>({ list: 'record' }),
+  'plugin/lottery/api/lottery/code': data<LuckyCodeReply>({ parent: 'list' }),
+  'plugin/lottery/api/lottery/order-preview': data<OrderPreview>(),
+  'plugin/lottery/api/lottery/order-submit': data<QueueTicket>(),
+  'plugin/lottery/api/lottery/poster': data<{ pic_url?: string }>(),
+  // Nine-grid draw.
+  'plugin/pond/api/pond/index': data<PondIndexReply>({ list: 'list', setting: 'record' }),
+  'plugin/pond/api/pond/lottery': data<PondDraw>({ id: 'value' }),
+  'plugin/pond/api/pond/prize': paged<PondPrizeRecord>(),
+  'plugin/pond/api/pond/order-preview': data<OrderPreview>(),
+  'plugin/pond/api/pond/order-submit': data<QueueTicket>(),
+  'plugin/pond/api/pond/poster': data<{ pic_url?: string }>(),
+  // Material centre.
+  'plugin/quick_share/api/goods/index': paged<QuickShareMaterial>(),
+  // The merchant back office.
+  'plugin/mch/api/mch/login': data<MchLoginData>(),
+  'plugin/mch/api/mch/mch-status': data<MchLoginData>(),
+  'plugin/mch/api/mch/qr-code-login': NO_DATA,
+  'plugin/mch/api/mch/update-password': NO_DATA,
+  'plugin/mch/api/mch/manage-index': data<{ detail?: MchOverview }>({ detail: 'record' }),
+  'plugin/mch/api/mch/detail': data<{ detail?: MchRecord }>({ detail: 'record' }),
+  'plugin/mch/api/mch/qr-code': data<MchQrCode>({ mch: 'record', qr_code: 'record' }),
+  'plugin/mch/api/mch/year-list': data<{ year_list?: MchYear[] }>({ year_list: 'list' }),
+  'plugin/mch/api/mch/statistic': data<MchStatistic>({ trend_arr: 'list' }),
+  'plugin/mch/api/property/index': data<MchProperty>(),
+  'plugin/mch/api/property/account-log': paged<MchAccountLog>(),
+  'plugin/mch/api/property/cash-log': paged<MchCashLog>(),
+  'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
+  'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
+  'plugin/mch/api/property/cash-submit': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

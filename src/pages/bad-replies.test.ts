@@ -83,6 +83,12 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   // The administration home asks only the user record before its gate, whose refresh the store
   // keeps quiet by design; the gate then decides on the record held, 500 ms on.
   'pages/app_admin/index/index': ['data {}', 'swapped lists', 'an unknown record'],
+  // A refused year list leaves the statistics empty, a refused setting offers no cash-out method
+  // (a submit then stops at "请选择提现方式"): both without a word, as the server meant.
+  'plugins/mch/mch/count/count': ['an unknown record'],
+  'plugins/mch/mch/cash/cash': ['an unknown record'],
+  // It asks nothing before the merchant confirms; without a code's token it says that token is invalid.
+  'plugins/mch/mch/web-login/web-login': ['data {}', 'swapped lists', 'an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

@@ -22,6 +22,7 @@ const WRITE_WORDS = new Set([
   '保存',
   '提交',
   '确认提交',
+  '提交上架',
   '发布',
   '发布需求',
   '申请',
@@ -88,7 +89,8 @@ const PREPARE: Record<string, (since: number) => Promise<void>> = {
 const ANOTHER_ALLOWED = new Set<string>([])
 
 /** The users whose pages these are: the supplier (also the expert and the inspector) or the buyer. */
-const SUPPLIER_PAGES = /^(plugins\/supplier\/|pages\/zhuanjia\/|pages\/zhijianyuan\/)/
+const SUPPLIER_PAGES =
+  /^(plugins\/supplier\/|plugins\/print\/|plugins\/inventory\/|pages\/zhuanjia\/|pages\/zhijianyuan\/)/
 const BUYER = 1
 const SUPPLIER = 3
 const ADMIN = 2

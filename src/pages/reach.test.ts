@@ -28,13 +28,14 @@ const SRC = resolve(__dirname, '..')
 const ENTRY_NOT_BUILT: Record<string, string> = {
   'pages/card/clerk/clerk': "the clerk's card list and card detail (plugins/clerk/...)",
   'pages/order/clerk/clerk': "the clerk's order list and order detail (plugins/clerk/...)",
-  'plugins/supplier/xuqiu/index': 'the net-sales home (plugins/supplier/net_pin/index)',
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
+  'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
 }
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
 const NO_TAP: Record<string, string> = {
   'pages/disabled/disabled': 'opened by the request layer when the mall is closed',
+  'plugins/mch/mch/web-login/web-login': "opened by scanning the PC back office's sign-in code",
   'pages/login/register': 'nothing opens it',
   'pages/login/yingsi': 'nothing opens it',
   'pages/message/wuliu_tongzhi': 'a fixed sample nothing links to',

@@ -2,6 +2,7 @@
 // at call time (never destructure it), so tests and a native shell can swap any service.
 import type {
   AdService,
+  BluetoothService,
   ClipboardService,
   HttpService,
   LayoutService,
@@ -96,6 +97,8 @@ export interface Platform {
   scanner: ScannerService
   player: PlayerService
   ad: AdService
+  /** Left out of start-up: `bluetoothPort()` (bluetooth.ts) falls back to the browser's. */
+  bluetooth?: BluetoothService
 }
 
 export const platform: Platform = {

@@ -18,6 +18,7 @@ import { createStandInDouble, type StandInDouble } from './standin'
 import { createScannerDouble, type ScannerDouble } from './scanner'
 import { createPlayerDouble, type PlayerDouble } from './player'
 import { createAdDouble, type AdDouble } from './ad'
+import { createBluetoothDouble, type BluetoothDouble } from './bluetooth'
 
 export { Failure, failure, type Answer, type Call } from './double-kit'
 export { elementRect } from './layout'
@@ -42,6 +43,7 @@ export interface TestDoubles {
   scanner: ScannerDouble
   player: PlayerDouble
   ad: AdDouble
+  bluetooth: BluetoothDouble
 }
 
 export function createTestPlatform(): { platform: Platform; doubles: TestDoubles } {
@@ -63,6 +65,7 @@ export function createTestPlatform(): { platform: Platform; doubles: TestDoubles
     scanner: createScannerDouble(),
     player: createPlayerDouble(),
     ad: createAdDouble(),
+    bluetooth: createBluetoothDouble(),
   }
   return { platform: { ...doubles }, doubles }
 }

@@ -407,3 +407,42 @@ export interface AdService {
   /** Draws a standard, video or grid advert into the element. */
   mountAd(el: HTMLElement, opts: AdElementOptions): Promise<{ destroy(): void }>
 }
+
+/** A device found by a Bluetooth search. */
+export interface BluetoothDeviceInfo {
+  name: string
+  deviceId: string
+  /** Signal strength in dBm. */
+  RSSI: number
+}
+
+export interface BluetoothCharacteristicInfo {
+  uuid: string
+  properties: { notify: boolean; write: boolean; read: boolean }
+}
+
+/**
+ * A Bluetooth Low Energy central. Failures reject with `errCode` 10000-10009 (10000 adapter not
+ * opened, 10001 adapter unavailable, 10002 device not found, 10003 connection failed, 10004 no such
+ * service, 10005 no such characteristic, 10006 connection lost, 10007 operation not supported,
+ * 10008 any other system failure, 10009 system too old) and an `errMsg`.
+ */
+export interface BluetoothService {
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  getAdapterState(): Promise<{ available: boolean; discovering: boolean }>
+  /** Starts a search; in the browser it opens the device chooser, so call it from a tap. */
+  startDiscovery(): Promise<void>
+  stopDiscovery(): Promise<void>
+  /** The devices the search found so far. */
+  getDevices(): Promise<BluetoothDeviceInfo[]>
+  connect(deviceId: string): Promise<void>
+  close(deviceId: string): Promise<void>
+  getServices(deviceId: string): Promise<{ uuid: string }[]>
+  getCharacteristics(deviceId: string, serviceId: string): Promise<BluetoothCharacteristicInfo[]>
+  setNotify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void>
+  /** Listens to notified values; gives its removal. */
+  onNotify(listener: (change: { deviceId: string; characteristicId: string; value: Uint8Array }) => void): () => void
+  write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<void>
+  read(deviceId: string, serviceId: string, characteristicId: string): Promise<Uint8Array>
+}

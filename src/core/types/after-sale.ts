@@ -1,14 +1,12 @@
 // After-sale cases and the application preview, as the buyer's after-sale routes return them.
 // Server flags may come as numbers or number texts.
 import type { OrderLine } from './order'
+import type { PlantCode as StockPlantCode } from './stock'
 
 type Flag = number | string
 
 /** The QR code of one pot of a plant sold with codes; the buyer's pages read only `qrcode`. */
-export interface PlantCode {
-  qrcode: string
-  [key: string]: unknown
-}
+export type PlantCode = Pick<StockPlantCode, 'qrcode'> & { [key: string]: unknown }
 
 /** What the application shows for one order line before it is sent. */
 export interface RefundPreview {

@@ -1,4 +1,5 @@
 // The expert's appraisal orders, the inspector's tasks and the income rows of both.
+import type { PlantCode as StockPlantCode } from './stock'
 
 type Id = number | string
 
@@ -69,11 +70,8 @@ export interface InspectionTask {
   wp?: AppraisalSupplier
 }
 
-/** A plant code recorded for an order line. */
-export interface PlantCode {
-  qrcode: string
-  created_at: string
-}
+/** A plant code recorded for an order line: its text and when it was recorded. */
+export type PlantCode = Required<Pick<StockPlantCode, 'qrcode' | 'created_at'>>
 
 export interface InspectionLine {
   id?: Id

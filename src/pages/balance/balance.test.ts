@@ -5,7 +5,7 @@ import { signIn, textsOf } from '@/testing/page-acts'
 import BalancePage from './balance.vue'
 import RulesPage from './rules.vue'
 import RechargePage from './recharge.vue'
-import { monthOf, shiftMonth } from './balance-month'
+import { monthOf, shiftMonth } from '@/core/month-text'
 
 const pay = vi.fn()
 vi.mock('@/core/payment-service', async (orig) => ({

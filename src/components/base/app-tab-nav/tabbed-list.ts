@@ -17,9 +17,13 @@ export interface TabbedListOptions {
   /** The field that carries the tab's id; the first page goes without a page number. */
   tabField: string
   indicator: ReloadIndicator
+  /** The tab the list opens on (1 unless given). */
+  initialTab?: number
+  /** Told of every page's reply data, before its rows are shown. */
+  onPage?: (page: number, data: unknown) => void
 }
 
-/** The list opens on tab 1; a refused page is told in a toast. */
+/** The list opens on tab 1 (or `initialTab`); a refused page is told in a toast. */
 export function useTabbedList<T>(opts: TabbedListOptions) {
   const login = useLoginRetry()
   const list = useListPage<T, number>({
@@ -30,18 +34,20 @@ export function useTabbedList<T>(opts: TabbedListOptions) {
         data: { [opts.tabField]: tab, ...unnumberedFirstPage(page) },
         failed: login.failed(page),
       })
+      opts.onPage?.(page, data)
       return pageReplyOf<T>(data)
     },
     endRule: 'none',
-    initialFilter: 1,
+    initialFilter: opts.initialTab ?? 1,
     indicator: opts.indicator,
   })
   const tab = computed(() => list.filter.value)
   const load = (next?: number) => login.run(() => list.refresh(next))
 
   function switchTab(e: MouseEvent): void {
-    const id = Number(tappedTabId(e))
-    if (id && id !== tab.value) void load(id)
+    const tapped = tappedTabId(e)
+    const id = Number(tapped)
+    if (tapped !== '' && Number.isInteger(id) && id !== tab.value) void load(id)
   }
 
   return { list, tab, load, switchTab }

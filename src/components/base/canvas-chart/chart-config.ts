@@ -1,77 +1,143 @@
-// What a chart is asked to draw, turned into chart.js's configuration: pure, so the shape of a
-// chart is tested without a canvas.
+// What a chart asks for, turned into chart.js's configuration: a pure function, so the
+// drawing options of every statistics page are tested without a canvas.
 import type { ChartConfiguration, TooltipItem } from 'chart.js'
 
-export type ChartKind = 'area' | 'line' | 'column'
+export type ChartKind = 'line' | 'column' | 'area'
 
 export interface ChartSeries {
   name: string
-  data: number[]
+  data: (number | string)[]
+  color?: string
 }
 
-export interface ChartRequest {
-  kind: ChartKind
-  categories: readonly string[]
-  series: readonly ChartSeries[]
-  /** One colour per series, the last one for the rest. */
-  colors: readonly string[]
-  /** Room around the plot: top, right, bottom, left (a negative side gets none). */
-  margins?: readonly [number, number, number, number]
+/** The touched point the caller's tooltip line is written for. */
+export interface ChartTip {
+  category: string
+  series: string
+  value: number
+  /** The point's position in its series. */
+  index: number
+}
+
+export interface ChartOptions {
+  type: ChartKind
+  categories: (number | string)[]
+  series: ChartSeries[]
+  background?: string
+  animation?: boolean
+  /** Marks on the data points. */
+  points?: boolean
+  legend?: boolean
+  /** The horizontal axis: its line, grid and labels. */
+  xAxis?: boolean
+  /** The vertical axis's label of a value; plain values when absent. */
+  yLabel?: (value: number) => string
+  /** Curved lines (line and area charts). */
+  curved?: boolean
+  /** Line width in CSS pixels. */
+  lineWidth?: number
+  /** The tooltip's line for a touched point; chart.js's own when absent. */
+  tipLine?: (tip: ChartTip) => string
+  /** The axis labels' font size in CSS pixels; chart.js's own when absent. */
   fontSize?: number
-  tooltipBackground?: string
-  /** The tooltip line of a point, by series and point; the chart's own when absent. */
-  tooltip?: (seriesIndex: number, index: number) => string
+  /** Room around the plot: top, right, bottom, left (a negative side gets none). */
+  padding?: readonly [number, number, number, number]
+  /** The horizontal axis's grid lines, when it is drawn (on unless false). */
+  xGrid?: boolean
+  /** The vertical axis's value labels (on unless false). */
+  yValues?: boolean
+  /** Dashes of the vertical axis's grid lines (solid when absent). */
+  yGridDash?: number[]
+  /** The tooltip's background and whether it carries the series' colour mark (on unless false). */
+  tipBackground?: string
+  tipMark?: boolean
+  /** The tooltip's title line (the category) above `tipLine`'s (on unless false). */
+  tipTitle?: boolean
 }
 
-/** A colour made see-through for the area under a line ("#rrggbb" only; others stay). */
-function faded(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}33` : color
+const DEFAULT_COLOR = '#1890ff'
+
+/** A value as the chart draws it: a number, else nothing at that point. */
+const valueOf = (v: number | string): number | null => {
+  const n = typeof v === 'number' ? v : Number(v)
+  return v === '' || !Number.isFinite(n) ? null : n
 }
 
-export function chartConfig(req: ChartRequest): ChartConfiguration<'line' | 'bar'> {
-  const colorOf = (i: number) => req.colors[Math.min(i, req.colors.length - 1)] ?? 'black'
-  const [top, right, bottom, left] = (req.margins ?? [0, 0, 0, 0]).map((m) => Math.max(0, m))
-  const font = { size: req.fontSize ?? 11 }
-  const tooltip = req.tooltip
+const paddingOf = ([top, right, bottom, left]: readonly [number, number, number, number]) => ({
+  top: Math.max(0, top),
+  right: Math.max(0, right),
+  bottom: Math.max(0, bottom),
+  left: Math.max(0, left),
+})
+
+export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 'bar'> {
+  const isColumn = options.type === 'column'
+  const line = options.lineWidth ?? 2
+  const tipLine = options.tipLine
   return {
-    type: req.kind === 'column' ? 'bar' : 'line',
+    type: isColumn ? 'bar' : 'line',
     data: {
-      labels: [...req.categories],
-      datasets: req.series.map((s, i) => ({
-        label: s.name,
-        data: [...s.data],
-        borderColor: colorOf(i),
-        backgroundColor: req.kind === 'area' ? faded(colorOf(i)) : colorOf(i),
-        fill: req.kind === 'area',
-        tension: req.kind === 'column' ? 0 : 0.4,
-        pointRadius: 0,
-        pointHoverRadius: 0,
-        borderWidth: req.kind === 'column' ? 0 : 2,
-      })),
+      labels: options.categories.map(String),
+      datasets: options.series.map((s) => {
+        const color = s.color ?? DEFAULT_COLOR
+        return {
+          label: s.name,
+          data: s.data.map(valueOf),
+          borderColor: color,
+          backgroundColor: options.type === 'area' ? `${color}55` : color,
+          borderWidth: isColumn ? 0 : line,
+          fill: options.type === 'area',
+          tension: !isColumn && options.curved ? 0.4 : 0,
+          pointRadius: options.points ? 3 : 0,
+          pointHitRadius: 12,
+        }
+      }),
     },
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      animation: false,
-      layout: { padding: { top, right, bottom, left } },
+      devicePixelRatio: 1,
+      animation: options.animation === false ? false : undefined,
+      // Touches are the component's: a tap before the first draw must find nothing to show.
+      events: [],
       interaction: { mode: 'index', intersect: false },
       plugins: {
-        legend: { display: false },
-        tooltip: {
-          backgroundColor: req.tooltipBackground,
-          displayColors: false,
-          callbacks: tooltip
-            ? {
-                title: () => '',
-                label: (item: TooltipItem<'line' | 'bar'>) => tooltip(item.datasetIndex, item.dataIndex),
-              }
-            : {},
-        },
+        legend: { display: options.legend !== false },
+        tooltip: tipLine
+          ? {
+              ...(options.tipBackground ? { backgroundColor: options.tipBackground } : {}),
+              ...(options.tipMark === false ? { displayColors: false } : {}),
+              callbacks: {
+                ...(options.tipTitle === false ? { title: () => '' } : {}),
+                label: (item: TooltipItem<'line' | 'bar'>) =>
+                  tipLine({
+                    category: String(item.label),
+                    series: String(item.dataset.label ?? ''),
+                    value: Number(item.parsed.y),
+                    index: item.dataIndex,
+                  }),
+              },
+            }
+          : {},
       },
+      ...(options.padding ? { layout: { padding: paddingOf(options.padding) } } : {}),
       scales: {
-        x: { grid: { display: false }, ticks: { font, autoSkip: false, maxRotation: 0 } },
-        y: { grid: { display: true }, border: { display: false, dash: [4, 4] }, ticks: { display: false } },
+        x: {
+          display: options.xAxis !== false,
+          grid: { display: options.xAxis !== false && options.xGrid !== false },
+          ...(options.fontSize ? { ticks: { font: { size: options.fontSize }, autoSkip: false, maxRotation: 0 } } : {}),
+        },
+        y: {
+          ...(options.yGridDash ? { border: { display: false, dash: options.yGridDash } } : {}),
+          ticks: {
+            display: options.yValues !== false,
+            callback: (value) => (options.yLabel ? options.yLabel(Number(value)) : String(value)),
+          },
+        },
       },
     },
   }
 }
+
+/** The background fill of the canvas, painted under the chart. */
+export const backgroundOf = (options: ChartOptions): string | undefined => options.background

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, preloadPages, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import type { ChartOptions } from '@/components/base/canvas-chart/chart-config'
 import { GATE_POLL_MS, CHOOSER_DELAY_MS, NO_RIGHTS_TEXT } from './use-admin-home'
 
 const HOME = 'pages/app_admin/index/index'
@@ -79,11 +80,8 @@ async function poll(times = 1): Promise<void> {
 /** The chart's properties once it is drawn. */
 async function drawn() {
   await vi.waitFor(() => expect(world.view.findComponent({ name: 'CanvasChart' }).exists()).toBe(true))
-  return world.view.findComponent({ name: 'CanvasChart' }).props() as {
-    categories: string[]
-    series: { name: string; data: number[] }[]
-    tooltip: (s: number, i: number) => string
-  }
+  const { options } = world.view.findComponent({ name: 'CanvasChart' }).props() as { options: ChartOptions }
+  return options
 }
 
 describe('the gate', () => {
@@ -208,8 +206,10 @@ describe('an administrator on the home', () => {
     await settle()
     expect(world.sent(TABLE).slice(before)).toEqual([{ date_start: '2024-03-5', date_end: '2024-03-5', sign: 'all' }])
     const chart = await drawn()
-    expect(chart.series).toEqual([{ name: '支付人数', data: [10, 11, 12] }])
-    expect(chart.tooltip(0, 1)).toBe('2024-03-5 1时  支付人数 11  ')
+    expect(chart.series).toMatchObject([{ name: '支付人数', data: [10, 11, 12] }])
+    expect(chart.tipLine!({ category: '', series: '支付人数', value: 11, index: 1 })).toBe(
+      '2024-03-5 1时  支付人数 11  ',
+    )
 
     await page().find('.chart__source').trigger('click')
     await settle()

@@ -1,4 +1,4 @@
-// The month of the balance log: "2021-01" as sent, "2021年01月" as shown.
+// Months of the month-based logs (the balance, the merchant's records): "2021-01" as sent, "2021年01月" as shown.
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function monthOf(d: Date): string {

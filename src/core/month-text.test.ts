@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monthLabel, monthOf, shiftMonth } from './balance-month'
+import { monthLabel, monthOf, shiftMonth } from './month-text'
 
 describe('balance log month', () => {
   it.each([

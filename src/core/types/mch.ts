@@ -1,0 +1,106 @@
+// Records of the merchant back office, as its server sends them.
+
+/** The merchant as `mch.login` and `mch.mch_status` name it. */
+export interface MchRef {
+  id?: number | string
+  review_status?: number | string
+  [key: string]: unknown
+}
+
+/** The whole `data` of a successful merchant login, kept as the merchant session. */
+export interface MchLoginData {
+  token?: string
+  mch?: MchRef
+  [key: string]: unknown
+}
+
+/** The back-office home's figures (`mch.manage_index` `data.detail`). */
+export interface MchOverview {
+  status?: number | string
+  day_order_pay_price_count?: number | string
+  visit_count?: number | string
+  order_pay_count?: number | string
+  order_goods_count?: number | string
+  is_add_formid?: boolean | number
+  form_id_count?: number | string
+  page_url?: string
+}
+
+export interface MchStore {
+  name?: string
+  cover_url?: string
+  mobile?: string
+  address?: string
+  province_id?: number | string
+  city_id?: number | string
+  district_id?: number | string
+  description?: string
+}
+
+/** The shop's record (`mch.qr_code` `data.mch`, `mch.detail` `data.detail`). */
+export interface MchRecord {
+  id?: number | string
+  realname?: string
+  mobile?: string
+  store?: MchStore
+  [key: string]: unknown
+}
+
+export interface MchQrCode {
+  mch?: MchRecord
+  qr_code?: { file_path?: string }
+}
+
+export interface MchMonth {
+  month?: number | string
+  active?: boolean
+}
+
+export interface MchYear {
+  year?: number | string
+  month_list?: MchMonth[]
+  active?: boolean
+}
+
+export interface MchStatistic {
+  trend_arr?: (number | string)[]
+  contrast_prev_monthly?: number | string
+  monthly_order_pay_price_average?: number | string
+  monthly_order_pay_price_count?: number | string
+}
+
+export interface MchProperty {
+  account_money?: number | string
+  close_money?: number | string
+  not_close_money?: number | string
+  desc?: string
+}
+
+export interface MchAccountLog {
+  id?: number | string
+  desc?: string
+  created_at?: string
+  type?: number | string
+  money?: number | string
+}
+
+export interface MchCashLog {
+  id?: number | string
+  status?: number | string
+  transfer_status?: number | string
+  created_at?: string
+  money?: number | string
+  type?: string
+}
+
+export interface MchSettleLog {
+  id?: number | string
+  order_no?: string
+  total_pay_price?: number | string
+  created_at?: string
+}
+
+export interface MchSetting {
+  setting?: { cash_type?: string[] | string }
+  template_message_list?: unknown[]
+}
