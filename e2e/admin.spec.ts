@@ -49,7 +49,14 @@ test('the administrator reads the figures and chart, keeps settings and makes a 
   // The user centre opened anew, the session kept in storage.
   await page.goto('about:blank')
   await page.goto('/#/pages/user-center/user-center')
-  await page.locator('.app-my-service__item', { hasText: '商城管理' }).click()
+  // The link opens for an administrator only, once the store holds the user record, which may
+  // land after the header has drawn the name: a tap before that does nothing, and is tapped again.
+  await expect(page.locator(host('pages/user-center/user-center'))).toContainText('兰花商城店长')
+  const entry = page.locator('.app-my-service__item', { hasText: '商城管理' })
+  await expect(async () => {
+    if ((await page.locator(HOME).count()) === 0) await entry.click({ timeout: 2000 })
+    await expect(page.locator(HOME)).toBeVisible({ timeout: 2000 })
+  }).toPass()
   const home = page.locator(HOME)
   await expect(home.locator('.figures__title')).toHaveText('销售统计')
   await chartDrawn(page)
