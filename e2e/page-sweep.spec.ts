@@ -19,7 +19,7 @@ type Account = keyof typeof ACCOUNTS
 function accountOf(path: string): Account {
   if (/^(plugins\/supplier|plugins\/print|plugins\/inventory|pages\/zhuanjia|pages\/zhijianyuan)\//.test(path))
     return 'supplier'
-  if (ADMIN_PAGES.has(path)) return 'admin'
+  if (ADMIN_PAGES.has(path) || path.startsWith('pages/app_admin/')) return 'admin'
   return 'buyer'
 }
 

@@ -11,6 +11,7 @@ import { setPrintPicRetries } from './handlers/supplier-orders'
 import { setCatStyle } from './handlers/category'
 import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
+import { setAdminFlags } from './handlers/admin-home'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
 
 export const CONTROL_PREFIX = '/__test/'
@@ -157,6 +158,10 @@ export class TestControls {
         shiftActivities(this.state, seconds)
         return send(res, 200, { code: 0, msg: '' })
       }
+      case 'POST admin-flags':
+        // The application kinds in use (mch, share, bonus, stock) and is_scan_code_pay, each 0 or 1.
+        if (!setAdminFlags(this.state, input)) return send(res, 400, { code: 1, msg: 'each flag: 0 or 1' })
+        return send(res, 200, { code: 0, msg: '' })
       case 'POST mch-shop':
         // Opens ("1") or closes ("0") the demo shop (or `mch_id`).
         if (

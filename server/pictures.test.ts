@@ -279,7 +279,8 @@ describe('served pictures', () => {
     }
     const notPainted: string[] = []
     for (const name of names) {
-      const path = `/web/statics/image/icon/${name}`
+      // Painted small: the mark is the same at any size.
+      const path = `/web/statics/image/icon/${name.replace(/(-?\d{1,5}x\d{1,5})?\.png$/, '-24x24.png')}`
       const d = await drawing(path)
       // Words are not painted here: stamps that carry them go out as drawn.
       if (d.serve !== 'mark' || d.svg.includes('<text')) continue

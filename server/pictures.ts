@@ -330,6 +330,12 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^999_ft$/, 'form', '#1672b1'],
   // Cards, messages and the super member card.
   [/card-qrcode/, 'scan', '#7783ea'],
+  // The store administration's shortcuts, in its blue.
+  [/^admin-order$/, 'form', '#446dfd'],
+  [/^admin-msg$/, 'chat', '#446dfd'],
+  [/^admin-cash$/, 'wallet', '#446dfd'],
+  [/^admin-comment$/, 'chat', '#ff9c3a'],
+  [/^admin-user$/, 'user', '#446dfd'],
   // The merchant back office's six areas.
   [/^myshop-shop$/, 'home', RED],
   [/^myshop-goods$/, 'box', RED],
@@ -785,6 +791,7 @@ export async function drawing(pathname: string): Promise<Drawing> {
   // the theme-coloured figures on it read.
   if (/^foot-\w+_bg$/.test(name)) return photo(banner(width, height, '#fff6ef', '#ffe2d2'))
   if (/card_bottom$/.test(name)) return out(cardFoot(width, height))
+  if (/^admin-(bg|detail_bg)$/.test(name)) return photo(banner(width, height, '#446dfd', '#7b98ff'))
   if (/status_bar|status-bar|bg$|head$|detail_bg/.test(name)) {
     return photo(banner(width, height, '#ff4544', '#ff8a65'))
   }

@@ -179,8 +179,4 @@ defineRoutes('scan_code_pay', {
     p.cancelled = true
     return ok(null, '已取消')
   },
-  'plugin/scan_code_pay/api/index/qr-code': (ctx) => {
-    const raw = String(ctx.input.price ?? '')
-    return ok({ qr_code: { file_path: ctx.pic(`qr-scan-pay-${raw || 'any'}.png`) } })
-  },
 })

@@ -52,4 +52,6 @@ export const PALETTE = {
   clerkOrders: '#417afd',
   clerkAmount: '#ff9000',
   clerkCards: '#41c6fe',
+  chartLine: '#446dfd',
+  chartTip: 'rgba(0, 0, 0, 0.7)',
 } as const

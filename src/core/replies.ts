@@ -50,6 +50,7 @@ import type {
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
+import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
   LotteryDetailReply,
@@ -499,6 +500,11 @@ export const REPLIES = {
   'plugin/check_in/api/index/sign-in': data<QueueTicket>(),
   'plugin/check_in/api/index/sign-in-result': data<CheckInResultPoll>(),
   'plugin/check_in/api/index/sign-in-day': data<{ list?: (number | string)[] }>({ list: 'list' }),
+  // The store administration's home, settings and payment code.
+  'api/admin/data-statistics/all_data': data<AdminFigures>({ all_data: 'record' }),
+  'api/admin/data-statistics/table': data<{ list?: ChartRow[] }>({ list: 'list' }),
+  'api/admin/mall/setting': data<MallSettingReply>({ detail: 'record' }),
+  'plugin/scan_code_pay/api/index/qr-code': data<PaymentCodeReply>({ qr_code: 'record' }),
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.

@@ -85,6 +85,9 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   // The payment form is the page: the running activity and the points beside it are left out
   // without a word when they cannot be had, and the amount can still be typed and paid.
   'plugins/scan_code/index/index': ['data {}', 'swapped lists', 'an unknown record'],
+  // The administration home asks only the user record before its gate, whose refresh the store
+  // keeps quiet by design; the gate then decides on the record held, 500 ms on.
+  'pages/app_admin/index/index': ['data {}', 'swapped lists', 'an unknown record'],
   // A refused year list leaves the statistics empty, a refused setting offers no cash-out method
   // (a submit then stops at "请选择提现方式"): both without a word, as the server meant.
   'plugins/mch/mch/count/count': ['an unknown record'],

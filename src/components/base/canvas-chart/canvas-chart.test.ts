@@ -69,6 +69,29 @@ describe('chart configuration', () => {
     const label = config.options?.plugins?.tooltip?.callbacks?.label as unknown as (item: unknown) => string
     expect(label({ label: '2', dataset: { label: '日成交额' }, parsed: { y: 2.5 } })).toBe('2日 日成交额: 2.5元')
   })
+
+  it('draws a bare grid when asked: room around the plot, dashes, no values, a tooltip of one line by point', () => {
+    const config = chartConfig({
+      ...base,
+      padding: [15, 15, 4, -25],
+      xGrid: false,
+      yValues: false,
+      yGridDash: [4, 4],
+      fontSize: 9,
+      tipBackground: 'black',
+      tipMark: false,
+      tipTitle: false,
+      tipLine: (t) => `#${t.index} ${t.value}`,
+    })
+    expect(config.options?.layout).toEqual({ padding: { top: 15, right: 15, bottom: 4, left: 0 } })
+    expect(config.options?.scales?.x).toMatchObject({ grid: { display: false }, ticks: { font: { size: 9 } } })
+    expect(config.options?.scales?.y).toMatchObject({ border: { dash: [4, 4] }, ticks: { display: false } })
+    const tooltip = config.options?.plugins?.tooltip
+    expect(tooltip).toMatchObject({ backgroundColor: 'black', displayColors: false })
+    const callbacks = tooltip?.callbacks as unknown as Record<string, (item: unknown) => string>
+    expect(callbacks.title!({})).toBe('')
+    expect(callbacks.label!({ label: '', dataIndex: 1, dataset: { label: 's' }, parsed: { y: 3 } })).toBe('#1 3')
+  })
 })
 
 describe('CanvasChart', () => {
@@ -98,12 +121,12 @@ describe('CanvasChart', () => {
 })
 
 describe('chart configuration: room, grid and tooltip', () => {
-  it('maps padding, dashed grid, hidden value labels, label size and the tooltip box', () => {
+  it('maps padding, dashed grid, hidden value labels, label size and the tooltip mark and box', () => {
     const config = chartConfig({
       ...base,
       padding: [15, 15, 4, -20],
-      dashedGrid: true,
-      yLabels: false,
+      yGridDash: [4, 4],
+      yValues: false,
       fontSize: 9,
       tipBackground: 'rgba(0,0,0,0.7)',
       tipMark: 'rgba(0,0,0,0)',
@@ -111,7 +134,8 @@ describe('chart configuration: room, grid and tooltip', () => {
     })
     const mark = config.options?.plugins?.tooltip?.callbacks?.labelColor as unknown as () => unknown
     expect(mark()).toEqual({ borderColor: 'rgba(0,0,0,0)', backgroundColor: 'rgba(0,0,0,0)' })
-    expect(config.options?.layout?.padding).toEqual({ top: 15, right: 15, bottom: 4, left: -20 })
+    // A negative side gets no room rather than drawing off the canvas.
+    expect(config.options?.layout?.padding).toEqual({ top: 15, right: 15, bottom: 4, left: 0 })
     expect(config.options?.scales?.y).toMatchObject({
       border: { dash: [4, 4] },
       ticks: { display: false, font: { size: 9 } },

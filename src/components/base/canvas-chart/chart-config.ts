@@ -15,6 +15,8 @@ export interface ChartTip {
   category: string
   series: string
   value: number
+  /** The point's position in its series. */
+  index: number
 }
 
 export interface ChartOptions {
@@ -36,18 +38,22 @@ export interface ChartOptions {
   lineWidth?: number
   /** The tooltip's line for a touched point; chart.js's own when absent. */
   tipLine?: (tip: ChartTip) => string
-  /** Room around the plot, in CSS pixels: top, right, bottom, left. */
-  padding?: [number, number, number, number]
-  /** Dashed horizontal grid lines. */
-  dashedGrid?: boolean
-  /** The vertical axis's value labels; shown unless false. */
-  yLabels?: boolean
-  /** Label size in CSS pixels. */
+  /** The axis labels' font size in CSS pixels; chart.js's own when absent. */
   fontSize?: number
+  /** Room around the plot: top, right, bottom, left (a negative side gets none). */
+  padding?: readonly [number, number, number, number]
+  /** The horizontal axis's grid lines, when it is drawn (on unless false). */
+  xGrid?: boolean
+  /** The vertical axis's value labels (on unless false). */
+  yValues?: boolean
+  /** Dashes of the vertical axis's grid lines (solid when absent). */
+  yGridDash?: number[]
   /** The tooltip's box colour. */
   tipBackground?: string
-  /** The colour of the tooltip line's mark; the series colour when absent. */
-  tipMark?: string
+  /** The tooltip line's colour mark: the series colour when absent, this colour, or none (false). */
+  tipMark?: string | false
+  /** The tooltip's title line (the category) above `tipLine`'s (on unless false). */
+  tipTitle?: boolean
 }
 
 const DEFAULT_COLOR = '#1890ff'
@@ -57,6 +63,13 @@ const valueOf = (v: number | string): number | null => {
   const n = typeof v === 'number' ? v : Number(v)
   return v === '' || !Number.isFinite(n) ? null : n
 }
+
+const paddingOf = ([top, right, bottom, left]: readonly [number, number, number, number]) => ({
+  top: Math.max(0, top),
+  right: Math.max(0, right),
+  bottom: Math.max(0, bottom),
+  left: Math.max(0, left),
+})
 
 export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 'bar'> {
   const isColumn = options.type === 'column'
@@ -89,46 +102,45 @@ export function chartConfig(options: ChartOptions): ChartConfiguration<'line' | 
       // Touches are the component's: a tap before the first draw must find nothing to show.
       events: [],
       interaction: { mode: 'index', intersect: false },
-      ...(options.padding && {
-        layout: {
-          padding: {
-            top: options.padding[0],
-            right: options.padding[1],
-            bottom: options.padding[2],
-            left: options.padding[3],
-          },
-        },
-      }),
       plugins: {
         legend: { display: options.legend !== false },
         tooltip: tipLine
           ? {
-              ...(options.tipBackground && { backgroundColor: options.tipBackground }),
+              ...(options.tipBackground ? { backgroundColor: options.tipBackground } : {}),
+              ...(options.tipMark === false ? { displayColors: false } : {}),
               callbacks: {
-                ...(options.tipMark && {
-                  labelColor: () => ({ borderColor: options.tipMark!, backgroundColor: options.tipMark! }),
-                }),
+                ...(typeof options.tipMark === 'string'
+                  ? {
+                      labelColor: () => ({
+                        borderColor: options.tipMark as string,
+                        backgroundColor: options.tipMark as string,
+                      }),
+                    }
+                  : {}),
+                ...(options.tipTitle === false ? { title: () => '' } : {}),
                 label: (item: TooltipItem<'line' | 'bar'>) =>
                   tipLine({
                     category: String(item.label),
                     series: String(item.dataset.label ?? ''),
                     value: Number(item.parsed.y),
+                    index: item.dataIndex,
                   }),
               },
             }
           : {},
       },
+      ...(options.padding ? { layout: { padding: paddingOf(options.padding) } } : {}),
       scales: {
         x: {
           display: options.xAxis !== false,
-          grid: { display: options.xAxis !== false },
-          ...(options.fontSize !== undefined && { ticks: { font: { size: options.fontSize } } }),
+          grid: { display: options.xAxis !== false && options.xGrid !== false },
+          ...(options.fontSize ? { ticks: { font: { size: options.fontSize }, autoSkip: false, maxRotation: 0 } } : {}),
         },
         y: {
-          ...(options.dashedGrid && { border: { dash: [4, 4] } }),
+          ...(options.yGridDash ? { border: { display: false, dash: options.yGridDash } } : {}),
           ticks: {
-            display: options.yLabels !== false,
-            ...(options.fontSize !== undefined && { font: { size: options.fontSize } }),
+            display: options.yValues !== false,
+            ...(options.fontSize ? { font: { size: options.fontSize } } : {}),
             callback: (value) => (options.yLabel ? options.yLabel(Number(value)) : String(value)),
           },
         },
