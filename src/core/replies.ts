@@ -132,7 +132,7 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
-import type { QrcodeBatchDetail } from './types/print'
+import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 
 /**
@@ -560,6 +560,9 @@ export const REPLIES = {
   'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
   'plugin/supplier/api/order/send': NO_DATA,
   'api/express/get-print-pic': data<PrintPicReply>(),
+  // The supplier's own supply responses.
+  'plugin/supply_demand/api/response/supplier-my-list': data<SupplyResponsePage>({ list: 'list' }),
+  'plugin/supply_demand/api/response/cancel': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
