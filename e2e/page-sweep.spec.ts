@@ -100,6 +100,7 @@ const QUERIES: Record<string, Record<string, string>> = {
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
   // The demo batch of 12 codes.
   'plugins/print/dayin/qrcode_detail': { id: '1' },
+  'plugins/print/dayin/supplier_goods_list': { goods_type: '2' },
   // The running draw 1, and draw 6, which the demo buyer has entered with friends' codes.
   'plugins/lottery/goods/goods': { lottery_id: '1' },
   'plugins/lottery/detail/detail': { lottery_id: '6' },

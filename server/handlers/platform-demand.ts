@@ -10,6 +10,7 @@ import {
   type DemoDemand,
   type DemoResponse,
 } from '../fixtures/platform-demands'
+import { ownsResponse } from './supply-responses'
 
 const PAGE = 10
 /** The demo supplier's user id. */
@@ -103,7 +104,8 @@ defineRoutes(
       const d = demands(ctx).find((x) => x.id === toInt(ctx.input.id, -1))
       if (!d) return fail('需求不存在')
       const responseId = toInt(ctx.input.supply_demand_response_id, 0)
-      if (responseId > 0 && !mine(ctx, d.id).some((r) => r.id === responseId)) return fail('供货信息不存在')
+      if (responseId > 0 && !mine(ctx, d.id).some((r) => r.id === responseId) && !ownsResponse(ctx, responseId, d.id))
+        return fail('供货信息不存在')
       return ok(demandOut(ctx, d))
     },
 

@@ -67,6 +67,22 @@ export function batchCodes(
     }))
 }
 
+/** The codes of one goods, as its print list's labels read them. */
+export function goodsCodes(state: DemoState, goodsId: number, goodsName: string) {
+  const s = slice(state)
+  return s.codes
+    .filter((c) => c.goods_id === goodsId)
+    .map((c) => ({
+      id: c.id,
+      qrcode: c.qrcode,
+      goods_id: c.goods_id,
+      goods_name: goodsName,
+      single_num: c.single_num,
+      status: c.status,
+      attr_num_name: specName(s, c.goods_id, c.attr_id) || `${c.single_num}株`,
+    }))
+}
+
 function specName(s: StockSlice, goodsId: number, attrId: number): string {
   const spec = s.goods.find((g) => g.goods_id === goodsId)?.attr.find((a) => a.id === attrId)
   return spec ? spec.attr_list.map((p) => p.attr_name).join(' ') : ''

@@ -3,6 +3,7 @@
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import { categories, plantCode, warehouses } from '../fixtures/supplier'
 import { plantByCode } from './supplier'
+import { goodsCodes } from './stock'
 import { demoOwnKinds, demoSupplierGoods, type DemoKind, type DemoSupplierGoods } from '../fixtures/supplier-online'
 
 const PAGE = 10
@@ -87,6 +88,34 @@ function detailOf(ctx: Ctx, g: DemoSupplierGoods): Record<string, unknown> {
     id: g.id,
     sign: special ? 'special' : '',
     ...(special ? { qrcode_data: { qrcode: plantCode(plant), supplier_goods_flower_id: plant } } : {}),
+  }
+}
+
+/** The high-end goods without codes to print. */
+export const LABELLESS_GOODS = 510
+
+/**
+ * A high-end goods' plant code and the codes its labels print: the bound plant's pot, then the
+ * codes the stock holds for it. The last demo high-end goods has its code but none to print.
+ */
+function specialCodes(ctx: Ctx, g: DemoSupplierGoods) {
+  const plant = plantOf(g)
+  const code = plant ? plantCode(plant) : ''
+  const printable = g.id !== LABELLESS_GOODS && code !== ''
+  const own = printable
+    ? [
+        {
+          qrcode: code,
+          goods_id: g.id,
+          goods_name: g.name,
+          single_num: g.total_single_num,
+          attr_num_name: `${g.total_single_num}株`,
+        },
+      ]
+    : []
+  return {
+    qrcode_data: code ? { qrcode: code, supplier_goods_flower_id: plant } : null,
+    qrcode_detail_list: [...own, ...goodsCodes(ctx.state, g.id, g.name)],
   }
 }
 
@@ -197,6 +226,7 @@ defineRoutes('supplier_goods', {
       sign: g.goods_type === 2 ? 'special' : '',
       goodsWarehouse: { cover_pic: g.cover },
       inventory_stock: { total_stock: g.total_stock, total_single_num: g.total_single_num },
+      ...(g.goods_type === 2 ? specialCodes(ctx, g) : {}),
     }))
     return ok({
       list,

@@ -158,6 +158,9 @@ function savePlant(ctx: Ctx, form: Record<string, unknown>): string | DemoPlant 
   return plant
 }
 
+/** The stock state a plant list row names. */
+const PLANT_STATES: Record<number, string> = { 11: '已入库', 12: '已出库' }
+
 function plantMatches(p: DemoPlant, search: Record<string, unknown>): boolean {
   const cat = toInt(search.cat_id)
   const warehouse = toInt(search.warehouse_id)
@@ -165,7 +168,7 @@ function plantMatches(p: DemoPlant, search: Record<string, unknown>): boolean {
   const status = toInt(search.status)
   if (cat && p.cat_id !== cat) return false
   if (warehouse && p.warehouse_id !== warehouse) return false
-  if (keyword && !p.name.includes(keyword)) return false
+  if (keyword && !p.name.includes(keyword) && !(p.goods_flower_no ?? '').includes(keyword)) return false
   if (status === 11 || status === 12) return p.status === status
   if (status === -2) return p.status !== 11 && p.status !== 12
   return true
@@ -292,7 +295,10 @@ defineRoutes('supplier', {
       total_ya_num: found.reduce((n, p) => n + p.ya_num, 0),
       total_laotou_num: found.reduce((n, p) => n + p.laotou_num, 0),
     }
-    const rows = found.map(({ change_record: _log, ...row }) => row)
+    const rows = found.map(({ change_record: _log, ...row }) => ({
+      ...row,
+      status_name: PLANT_STATES[row.status] ?? '其他',
+    }))
     return paged(rows, ctx.input.page, 10, { stock_info })
   },
 

@@ -133,7 +133,7 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
-import type { QrcodeBatchDetail } from './types/print'
+import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 
@@ -579,6 +579,9 @@ export const REPLIES = {
     order_price_list: 'list',
     card_list: 'list',
   }),
+  // The supplier's own supply responses.
+  'plugin/supply_demand/api/response/supplier-my-list': data<SupplyResponsePage>({ list: 'list' }),
+  'plugin/supply_demand/api/response/cancel': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -27,3 +27,9 @@ export async function usableWarehouses(): Promise<Warehouse[] | undefined> {
   const got = await call(api.inventory.warehouse_can_list, { refusal: 'toast', toastDuration: 1000 })
   return got === undefined ? undefined : [ALL_WAREHOUSES, ...listOf<Warehouse>(got)]
 }
+
+/** The supplier's own kinds (`data.data` of their reply) with "全部" in front; undefined when the request failed. */
+export async function ownKinds(): Promise<KindNode[] | undefined> {
+  const got = await call(api.supplier_goods.get_cats, { refusal: 'none' })
+  return got === undefined ? undefined : [ALL_KINDS, ...kindTree(recordOf(got).data)]
+}

@@ -1,5 +1,6 @@
 // The supplier's records as its pages read them.
 import type { PictureRecord } from './attachment'
+import type { PlantCode } from './stock'
 
 /** One bill of the supplier's ledger. */
 export interface BillEntry {
@@ -198,6 +199,9 @@ export interface SupplierGoodsRow {
   sign?: string
   goodsWarehouse?: { cover_pic?: string }
   inventory_stock?: { total_stock?: unknown; total_single_num?: unknown }
+  /** A high-end goods' plant code, and the codes its labels print. */
+  qrcode_data?: { qrcode?: string } | null
+  qrcode_detail_list?: PlantCode[] | null
 }
 
 export interface StockTotal {

@@ -28,6 +28,11 @@ export interface StockedListOptions<S, K> {
   stockOf: (data: Record<string, unknown>) => unknown
   /** The page number moves on only after a page that brought rows. */
   raiseOnRowsOnly?: boolean
+  /**
+   * An empty page shows the end text (`emptied`) without ending the list: the next bottom reach
+   * asks the same page again.
+   */
+  askAgainAfterEmpty?: boolean
 }
 
 /**
@@ -36,11 +41,13 @@ export interface StockedListOptions<S, K> {
  */
 export function useStockedList<T, S, K extends object>(url: RouteUrl, opts: StockedListOptions<S, K>) {
   const stock = ref(opts.noStock()) as Ref<K>
+  // The latest page of the current search came back empty.
+  const emptied = ref(false)
   const list = useListPage<T, S>({
     indicator: { kind: 'none' },
     initialFilter: opts.initialFilter,
-    endRule: 'empty',
-    raiseOnRowsOnly: opts.raiseOnRowsOnly,
+    endRule: opts.askAgainAfterEmpty ? 'none' : 'empty',
+    raiseOnRowsOnly: opts.askAgainAfterEmpty ? true : opts.raiseOnRowsOnly,
     async fetch(page, search) {
       const got = await callOrThrow(url, {
         method: 'post',
@@ -49,11 +56,17 @@ export function useStockedList<T, S, K extends object>(url: RouteUrl, opts: Stoc
         toastDuration: 1000,
       })
       const data = recordOf(got)
-      if (search === list.filter.value) stock.value = { ...opts.noStock(), ...recordOf(opts.stockOf(data)) }
-      return { list: listOf<T>(data.list) }
+      const rows = listOf<T>(data.list)
+      if (search === list.filter.value) {
+        stock.value = { ...opts.noStock(), ...recordOf(opts.stockOf(data)) }
+        emptied.value = rows.length === 0
+      }
+      return { list: rows }
     },
   })
-  return { list, stock }
+  // A load on its way (a bottom reach's, say) hides the end text until its reply.
+  const ended = computed(() => emptied.value && !list.loading.value)
+  return { list, stock, ended }
 }
 
 /** What the filters search by; the rest of a list's search record passes through. */
@@ -89,9 +102,9 @@ export function useListFilters<S extends FilteredSearch>(
     })
   }
 
-  /** Asks what the sheet offers: the platform's categories and the usable warehouses. */
-  function loadChoices(): void {
-    offerKinds(platformKinds())
+  /** Asks what the sheet offers: the categories (the platform's unless named) and the usable warehouses. */
+  function loadChoices(asked: Promise<KindNode[] | undefined> = platformKinds()): void {
+    offerKinds(asked)
     void owner.hold(usableWarehouses()).then((got) => {
       if (got) warehouses.value = got
     })
