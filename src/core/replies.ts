@@ -133,7 +133,16 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
-import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
+import type {
+  CourierCompany,
+  DeliveryMan,
+  LineDetailLine,
+  LineDetailOrder,
+  PrintPicReply,
+  SupplierOrderRecord,
+  SupplierOrderRow,
+  WaybillIssue,
+} from './types/supplier-order'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -560,6 +569,13 @@ export const REPLIES = {
   'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
   'plugin/supplier/api/order/send': NO_DATA,
   'api/express/get-print-pic': data<PrintPicReply>(),
+  'plugin/supplier/api/order/detail': data<{ order?: SupplierOrderRecord }>({ order: 'record' }),
+  'plugin/supplier/api/order/print': data<WaybillIssue>(),
+  'plugin/supplier/api/order/refund-handle': NO_DATA,
+  'api/order/express-list': data<{ list?: CourierCompany[] }>({ list: 'list' }),
+  'plugin/supplier/api/order/get-detail': data<{ order?: LineDetailOrder; order_detail?: LineDetailLine }>({
+    order: 'record',
+  }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
