@@ -2,13 +2,7 @@
 // line, which cards and buttons it shows and the pages they open; the shipping page's tick
 // states and what its submit sends or refuses.
 import { buildPageUrl } from '@/platform/page-stack'
-import type {
-  AttrEntry,
-  DetailLine,
-  FormAnswer,
-  OrderParcel,
-  SupplierOrderRecord,
-} from '@/core/types/supplier-order'
+import type { AttrEntry, DetailLine, FormAnswer, OrderParcel, SupplierOrderRecord } from '@/core/types/supplier-order'
 
 export const DETAIL_PAGE = '/plugins/supplier/net_pin/order/detail'
 export const SEND_PAGE = '/plugins/supplier/net_pin/order/send'

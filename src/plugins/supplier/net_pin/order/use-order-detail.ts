@@ -136,7 +136,8 @@ export function useOrderDetail() {
 
   function toMap(): void {
     const place = mapPlace(order.value?.location)
-    if (place) void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
+    if (place)
+      void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
   }
 
   onLoad((q) => {
