@@ -116,6 +116,33 @@ defineRoutes('supplier_order', {
     return ok({ order: detailOf(ctx, order, toInt(ctx.body.order_detail_id, 0)) })
   },
 
+  'plugin/supplier/api/order/get-detail': (ctx) => {
+    if (ctx.method !== 'POST') return fail('请求方式错误')
+    const order = slice(ctx).orders.find((o) => o.id === toInt(ctx.body.id))
+    const line = order?.detail.find((l) => Number(l.id) === toInt(ctx.body.order_detail_id))
+    if (!order || !line) return fail('订单不存在')
+    const goods = (line.goods_info as { goods_attr: { pic_url: string; name: string } }).goods_attr
+    return ok({
+      order: {
+        status_text: order.is_send === 1 ? '已发货' : '待发货',
+        name: order.name,
+        mobile: order.mobile,
+        address: order.address,
+        order_no: order.order_no,
+        express_price: '0.00',
+        pay_time: order.created_at,
+        pay_type_text: order.pay_type === 2 ? '货到付款' : '线上支付',
+        is_send: order.is_send,
+        send_time: order.is_send === 1 ? order.created_at : '',
+        express_no: order.express_no,
+        detail: [
+          { goods_info: { pic_url: goods.pic_url, name: goods.name, attr_list: line.attr_list, num: line.num } },
+        ],
+      },
+      order_detail: { unit_price: line.total_price, total_price: line.total_price, created_at: order.created_at },
+    })
+  },
+
   'plugin/supplier/api/order/print': (ctx) => {
     const order = slice(ctx).orders.find((o) => o.id === toInt(ctx.input.order_id))
     if (!order) return fail('订单不存在')
