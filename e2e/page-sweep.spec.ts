@@ -101,6 +101,16 @@ const QUERIES: Record<string, Record<string, string>> = {
   // The demo batch of 12 codes.
   'plugins/print/dayin/qrcode_detail': { id: '1' },
   'plugins/print/dayin/supplier_goods_list': { goods_type: '2' },
+  // The supplier's order of two unsent lines, and the one-line order sent in one parcel.
+  'plugins/supplier/net_pin/order/detail': { id: '7002', status: '1' },
+  'plugins/supplier/net_pin/order/send': { id: '7002' },
+  'plugins/supplier/net_pin/order/express': {
+    id: '7005',
+    express: '顺丰速运',
+    express_no: 'SF1234567890',
+    customer_name: '',
+  },
+  'plugins/supplier/net_pin/supplier_order/detail': { order_id: '7005', order_detail_id: '70051' },
   // The running draw 1, and draw 6, which the demo buyer has entered with friends' codes.
   'plugins/lottery/goods/goods': { lottery_id: '1' },
   'plugins/lottery/detail/detail': { lottery_id: '6' },

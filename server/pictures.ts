@@ -192,6 +192,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^gh$|^pai$/, 'sort', SUPPLIER],
   [/^update$/, 'scan', SUPPLIER],
   [/^line2$/, 'truck', SUPPLIER],
+  // The supplier order pages: receiver, parcel, courier and copy.
+  [/^localhost$/, 'location', SUPPLIER],
+  [/^express$/, 'truck', SUPPLIER],
+  [/^distributor$/, 'person', SUPPLIER],
+  [/^copy$/, 'form', GREY],
   [/^level$/, 'badge', '#f5c342'],
   [/^order-active$/, 'modify', DARK],
   [/^low$/, 'delete', DARK],

@@ -268,7 +268,7 @@ defineRoutes(
     },
     'api/order/refund-send': sendReturn,
     'api/express/get-customer': (ctx) =>
-      (ctx.input.keyword ?? '').trim() === JD_EXPRESS
+      [JD_EXPRESS, '京东快运'].includes((ctx.input.keyword ?? '').trim())
         ? ok({ customer_account: JD_CUSTOMER_ACCOUNT })
         : fail('该快递公司无需商家编码'),
   },

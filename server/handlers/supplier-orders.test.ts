@@ -73,4 +73,52 @@ describe("the supplier's orders", () => {
     )
     expect(refused.code).not.toBe(0)
   })
+
+  it('ships the lines named as a parcel, corrects a sent one, issues e-waybills and ships an exchange', async () => {
+    const detail = async () =>
+      (
+        (await post('plugin/supplier/api/order/detail', { order_id: 7002, order_detail_id: 0 }, SUPPLIER)).data as {
+          order: { is_send: number; detailExpress: { express_no: string; expressRelation: unknown[] }[] }
+        }
+      ).order
+    const issued = await get(
+      'plugin/supplier/api/order/print',
+      { express: '中通快递', code: '', order_id: 7002 },
+      SUPPLIER,
+    )
+    const no = (issued.data as { Order: { LogisticCode: string } }).Order.LogisticCode
+    const ship = (ids: number[], expressNo = no) =>
+      post(
+        'plugin/supplier/api/order/send',
+        {
+          is_express: 1,
+          order_id: 7002,
+          express: '中通快递',
+          express_no: expressNo,
+          order_detail_id: JSON.stringify(ids),
+        },
+        SUPPLIER,
+      )
+    expect((await ship([])).msg).toBe('请选择发货商品')
+    expect((await ship([70021])).code).toBe(0)
+    expect(await detail()).toMatchObject({
+      is_send: 0,
+      detailExpress: [{ express_no: no, expressRelation: [{ order_detail_id: 70021 }] }],
+    })
+    expect((await ship([70021])).code).not.toBe(0)
+    expect((await ship([70022])).code).toBe(0)
+    expect((await detail()).is_send).toBe(1)
+    expect((await ship([70022], 'ZT1')).code).toBe(0)
+    expect((await detail()).detailExpress[1].express_no).toBe('ZT1')
+    const exchange = {
+      is_express: 1,
+      type: 2,
+      is_agree: 1,
+      order_refund_id: 8002,
+      express: '顺丰速运',
+      express_no: 'SF5',
+    }
+    expect((await post('plugin/supplier/api/order/refund-handle', exchange, SUPPLIER)).code).toBe(0)
+    expect((await post('plugin/supplier/api/order/refund-handle', exchange, SUPPLIER)).code).not.toBe(0)
+  })
 })

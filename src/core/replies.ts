@@ -134,8 +134,17 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
-import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
+import type {
+  CourierCompany,
+  DeliveryMan,
+  LineDetailLine,
+  LineDetailOrder,
+  PrintPicReply,
+  SupplierOrderRecord,
+  SupplierOrderRow,
+  WaybillIssue,
+} from './types/supplier-order'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -582,6 +591,13 @@ export const REPLIES = {
   // The supplier's own supply responses.
   'plugin/supply_demand/api/response/supplier-my-list': data<SupplyResponsePage>({ list: 'list' }),
   'plugin/supply_demand/api/response/cancel': NO_DATA,
+  'plugin/supplier/api/order/detail': data<{ order?: SupplierOrderRecord }>({ order: 'record' }),
+  'plugin/supplier/api/order/print': data<WaybillIssue>(),
+  'plugin/supplier/api/order/refund-handle': NO_DATA,
+  'api/order/express-list': data<{ list?: CourierCompany[] }>({ list: 'list' }),
+  'plugin/supplier/api/order/get-detail': data<{ order?: LineDetailOrder; order_detail?: LineDetailLine }>({
+    order: 'record',
+  }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -137,29 +137,32 @@ export function cardButtons(row: SupplierOrderRow): CardButtons {
 export const lineBadge = (row: SupplierOrderRow): string =>
   n(row.type) === 1 ? '退货退款' : n(row.type) === 2 ? '换货' : ''
 
-const ORDER = '/plugins/supplier/net_pin/order'
+// Written out whole, so a reader of the links finds each page.
+const DETAIL = '/plugins/supplier/net_pin/order/detail'
+const SEND = '/plugins/supplier/net_pin/order/send'
+const EXPRESS = '/plugins/supplier/net_pin/order/express'
 
 export const detailUrl = (row: SupplierOrderRow, tab: OrderTab): string =>
-  buildPageUrl(`${ORDER}/detail`, { id: tab === 2 ? row.order_id : row.id, status: tab })
+  buildPageUrl(DETAIL, { id: tab === 2 ? row.order_id : row.id, status: tab })
 
 export const isSameCity = (row: SupplierOrderRow): boolean => n(row.send_type) === 2
 
 export const sendUrl = (row: SupplierOrderRow): string =>
   filled(row.status_cn)
-    ? buildPageUrl(`${ORDER}/send`, { order_refund_id: row.id, id: row.order_id })
-    : buildPageUrl(`${ORDER}/send`, { id: row.id })
+    ? buildPageUrl(SEND, { order_refund_id: row.id, id: row.order_id })
+    : buildPageUrl(SEND, { id: row.id })
 
 export function editExpressUrl(row: SupplierOrderRow): string {
   if (!(n(row.id) > 0) && filled(row.refund)) {
-    return buildPageUrl(`${ORDER}/send`, { order_refund_id: row.refund, is_send: 2 })
+    return buildPageUrl(SEND, { order_refund_id: row.refund, is_send: 2 })
   }
-  return buildPageUrl(`${ORDER}/send`, { id: row.id, is_send: 2 })
+  return buildPageUrl(SEND, { id: row.id, is_send: 2 })
 }
 
 export function expressUrl(row: SupplierOrderRow): string {
   const first = row.detailExpress?.[0]
   if ((row.detail?.length ?? 0) === 1 && first && filled(first.express_no)) {
-    return buildPageUrl(`${ORDER}/express`, {
+    return buildPageUrl(EXPRESS, {
       id: row.id,
       express: first.express ?? '',
       express_no: first.express_no,

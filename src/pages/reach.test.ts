@@ -55,6 +55,7 @@ const NO_TAP: Record<string, string> = {
   'pages/share/index/fx_xiaxian': 'a fixed sample reached only by its route',
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
   'plugins/supplier/net_pin/order/index': 'nothing opens it; the hub opens the print form of the list',
+  'plugins/supplier/net_pin/supplier_order/detail': 'no page opens the order-line detail; it is reached by its route',
 }
 
 /** Modules that name page routes without drawing a link to them. */

@@ -1,0 +1,181 @@
+// The flow of the supplier's order detail: a load on every show (the countdown restarted from
+// each), the same-city couriers and their shipping, the contact dialog, copy and map.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onLoad, onShow } from '@/platform/page-stack'
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { call, callReply } from '@/core/call'
+import { singleWrite, useOwner } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import type { LoadingIndicator } from '@/core/loading'
+import { listOf, text } from '@/core/read'
+import { courierText, dialNumber } from '@/core/supplier-order-view'
+import { previewPictures, useCountdown } from '@/core/utils'
+import type { DeliveryMan, SupplierOrderRecord } from '@/core/types/supplier-order'
+import {
+  countdownLine,
+  countdownSeconds,
+  detailButtons,
+  detailCards,
+  editExpressUrl,
+  hasFormData,
+  isSameCity,
+  mapPlace,
+  parcelsUrl,
+  positiveOr0,
+  receiverText,
+  sendPageUrl,
+  stateText,
+  traceUrl,
+  type DetailView,
+  type ParcelOf,
+} from './order-view'
+
+const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+
+export type DetailDialog = '' | 'call' | 'delivery'
+
+export function useOrderDetail() {
+  const owner = useOwner()
+  const countdown = useCountdown()
+  const query = { id: '', orderDetailId: 0 }
+  const view = ref<DetailView>(1)
+  const order = shallowRef<SupplierOrderRecord | null>(null)
+  const formOn = ref(false)
+  /** Form pictures stay hidden until they have loaded. */
+  const loaded = reactive(new Set<string>())
+
+  const seconds = computed(() => (order.value && countdownSeconds(order.value) > 0 ? countdown.remaining.value : 0))
+  const state = computed(() => (order.value ? stateText(order.value, view.value) : ''))
+  const line = computed(() => (order.value ? countdownLine(order.value, view.value, seconds.value) : ''))
+  const cards = computed(() => (order.value ? detailCards(order.value) : null))
+  const buttons = computed(() => (order.value ? detailButtons(order.value, view.value) : null))
+
+  async function load(): Promise<void> {
+    const found = await call(api.supplier_order.detail, {
+      method: 'post',
+      refusal: 'toast',
+      toastDuration: 1000,
+      loading: LOADING,
+      owner,
+      data: { order_id: query.id, order_detail_id: query.orderDetailId },
+    })
+    const got = found?.order
+    if (!got) return
+    if (isSameCity(got)) void loadCouriers()
+    const shown: SupplierOrderRecord = { ...got, address: String(got.address ?? '').replace(/\s/g, '') }
+    formOn.value = hasFormData(shown)
+    order.value = shown
+    const s = countdownSeconds(shown)
+    if (s > 0) countdown.start({ seconds: s })
+    else countdown.stop()
+  }
+
+  // ---- same-city couriers ----
+  const couriers = ref<DeliveryMan[]>([])
+  const courierId = ref<number | string>('')
+  const courier = ref('')
+
+  function chooseCourier(man: DeliveryMan): void {
+    courierId.value = man.id
+    courier.value = courierText(man)
+  }
+
+  async function loadCouriers(): Promise<void> {
+    const got = await call(api.supplier_order.delivery, { refusal: 'toast', toastDuration: 1000, failText: '', owner })
+    if (!got) return
+    const men = listOf<DeliveryMan>(got.list).filter((m) => text(m.name) !== undefined)
+    couriers.value = men
+    if (men.length) chooseCourier(men[0])
+  }
+
+  const sendByCourier = singleWrite(async () => {
+    const reply = await callReply(api.supplier_order.send, {
+      method: 'post',
+      refusal: 'toast',
+      toastDuration: 1000,
+      loading: LOADING,
+      owner,
+      data: { is_express: 0, words: '', order_id: query.id, man: courier.value },
+    })
+    if (!reply?.ok) return false
+    platform.ui.showToast({ title: reply.msg, icon: 'success', duration: 2000 })
+    dialog.value = ''
+    void load()
+    return true
+  })
+
+  // ---- dialogs and taps ----
+  const dialog = ref<DetailDialog>('')
+  const phone = ref('')
+  const open = (url: string) => void openPage('navigateTo', url)
+
+  function toCall(number: unknown): void {
+    phone.value = String(number ?? '')
+    dialog.value = 'call'
+  }
+
+  function callNow(): void {
+    dialog.value = ''
+    const number = dialNumber(phone.value)
+    if (number) void platform.phone.makePhoneCall(number).catch(() => undefined)
+  }
+
+  function toSend(): void {
+    const o = order.value
+    if (!o) return
+    if (isSameCity(o)) dialog.value = 'delivery'
+    else open(sendPageUrl(o, query.orderDetailId))
+  }
+
+  async function copy(): Promise<void> {
+    if (!order.value) return
+    await owner.hold(platform.clipboard.setClipboardData(receiverText(order.value)))
+    platform.ui.showToast({ title: '复制成功', icon: 'none', duration: 1000 })
+  }
+
+  function toMap(): void {
+    const place = mapPlace(order.value?.location)
+    if (place)
+      void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
+  }
+
+  onLoad((q) => {
+    query.id = q.id ?? ''
+    view.value = q.status === '2' ? 2 : 1
+    query.orderDetailId = positiveOr0(q.order_detail_id)
+  })
+
+  onShow(() => void load())
+
+  return {
+    view,
+    order,
+    formOn,
+    loaded,
+    state,
+    line,
+    cards,
+    buttons,
+    couriers,
+    courierId,
+    dialog,
+    phone,
+    sendBusy: sendByCourier.busy,
+    chooseCourier,
+    sendByCourier: () => void sendByCourier(),
+    toCall,
+    callNow,
+    closeDialogs: () => (dialog.value = ''),
+    toSend,
+    toEditExpress: () => order.value && open(editExpressUrl(order.value)),
+    toTrace: (of: ParcelOf) => open(traceUrl(of)),
+    toParcels: (id: number | string) => open(parcelsUrl(id)),
+    copy: () => void copy(),
+    toMap,
+    preview: (url: string) => previewPictures([url]),
+    pictureLoaded: (url: string) => loaded.add(url),
+  }
+}
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>
