@@ -3,9 +3,9 @@
 // audit sets the operation's status and, on a pass, puts its codes in stock.
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { warehouses } from '../fixtures/supplier'
+import { allWarehouses, usableWarehouses } from './warehouse'
 import { demoOpRecords, opStatusName, type DemoOpRecord } from '../fixtures/staff'
-import { demoPlantCodes, demoStockGoods, type DemoPlantCode, type DemoStockGoods } from '../fixtures/stock'
+import { demoPlantCodes, demoStockGoods, stockCode, type DemoPlantCode, type DemoStockGoods } from '../fixtures/stock'
 import { supplierGoods } from './supplier-online'
 
 /** One pot of a stored operation, as the page sent it (with the server's own names added). */
@@ -52,6 +52,28 @@ export function batchCodes(
       single_num: c.single_num,
       attr_num_name: specName(s, c.goods_id, c.attr_id) || `${c.single_num}株`,
     }))
+}
+
+/** Makes a new batch's codes: not in stock, of the spec given (0 for none). */
+export function addBatchCodes(
+  state: DemoState,
+  batch: { id: number; goods_id: number; single_num: number; count: number; attr_id: number; created_at: string },
+): void {
+  const s = slice(state)
+  let id = Math.max(0, ...s.codes.map((c) => c.id))
+  for (let n = 1; n <= batch.count; n++)
+    s.codes.push({
+      id: ++id,
+      qrcode: stockCode(batch.id, n),
+      batch_id: batch.id,
+      goods_id: batch.goods_id,
+      single_num: batch.single_num,
+      attr_id: batch.attr_id,
+      status: 0,
+      warehouse_id: 0,
+      price: '0.00',
+      created_at: batch.created_at,
+    })
 }
 
 function specName(s: StockSlice, goodsId: number, attrId: number): string {
@@ -184,7 +206,7 @@ function readEntries(ctx: Ctx, text: string | undefined, recordId: number): stri
     seen.add(code.qrcode)
     if (code.status === 1) return `二维码${code.qrcode}已经上架`
     if (pending.has(code.qrcode)) return `二维码${code.qrcode}已在待审核的上架单中`
-    const warehouse = warehouses().find((w) => w.id === toInt(e.warehouse_id))
+    const warehouse = usableWarehouses(ctx.state).find((w) => w.id === toInt(e.warehouse_id))
     if (!warehouse) return '请选择入库仓库'
     const goods = s.goods.find((g) => g.goods_id === code.goods_id)
     const attrId = toInt(e.attr_id)
@@ -206,7 +228,7 @@ function readEntries(ctx: Ctx, text: string | undefined, recordId: number): stri
 defineRoutes('inventory_stock', {
   'plugin/inventory/api/goods-op/get-goods-op-detail': (ctx) => {
     const id = toInt(ctx.input.goods_op_record_id)
-    const warehouse_list = warehouses()
+    const warehouse_list = usableWarehouses(ctx.state)
     if (id <= 0) return ok({ warehouse_list })
     const op = slice(ctx.state).operations.find((o) => o.id === id)
     if (op) return ok({ warehouse_list, ...detailOf(ctx, op) })
@@ -223,7 +245,7 @@ defineRoutes('inventory_stock', {
     const code = slice(ctx.state).codes.find((c) => c.qrcode === String(ctx.input.qrcode ?? '').trim())
     if (!code) return fail('二维码不存在')
     if (code.status !== 1) return fail('该二维码未上架')
-    const warehouse = warehouses().find((w) => w.id === code.warehouse_id)
+    const warehouse = allWarehouses(ctx.state).find((w) => w.id === code.warehouse_id)
     return ok({
       ...codeRecord(ctx, code),
       warehouse_id: code.warehouse_id,

@@ -116,6 +116,7 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail } from './types/print'
+import type { OpTypeRow, QrcodeBatch, QrcodeGoods, SingleNumOption, WarehouseRecord } from './types/warehouse'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -487,6 +488,18 @@ export const REPLIES = {
   'plugin/pond/api/pond/poster': data<{ pic_url?: string }>(),
   // Material centre.
   'plugin/quick_share/api/goods/index': paged<QuickShareMaterial>(),
+  // Warehouses, stock operation types and plant-code batches.
+  'plugin/inventory/api/warehouse/list': paged<WarehouseRecord>(),
+  'plugin/inventory/api/warehouse/detail': data<WarehouseRecord>(),
+  'plugin/inventory/api/warehouse/edit': NO_DATA,
+  'plugin/inventory/api/warehouse/destroy': NO_DATA,
+  'plugin/inventory/api/goods-op-type/list': paged<OpTypeRow>(),
+  'plugin/inventory/api/goods-op-type/edit': NO_DATA,
+  'plugin/inventory/api/goods-op-type/destroy': NO_DATA,
+  'plugin/inventory/api/qrcode-create-record/get-list': paged<QrcodeBatch>(),
+  'plugin/inventory/api/qrcode-create-record/select-goods': paged<QrcodeGoods>(),
+  'plugin/inventory/api/goods/get-single-num-list': data<{ attr_list?: SingleNumOption[] }>({ attr_list: 'list' }),
+  'plugin/inventory/api/qrcode-create-record/create-qrcode': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
