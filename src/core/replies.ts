@@ -490,7 +490,7 @@ export const REPLIES = {
   'plugin/quick_share/api/goods/index': paged<QuickShareMaterial>(),
   // Warehouses, stock operation types and plant-code batches.
   'plugin/inventory/api/warehouse/list': paged<WarehouseRecord>(),
-  'plugin/inventory/api/warehouse/detail': data<WarehouseRecord>(),
+  'plugin/inventory/api/warehouse/detail': data<WarehouseRecord>({ id: 'value' }),
   'plugin/inventory/api/warehouse/edit': NO_DATA,
   'plugin/inventory/api/warehouse/destroy': NO_DATA,
   'plugin/inventory/api/goods-op-type/list': paged<OpTypeRow>(),
