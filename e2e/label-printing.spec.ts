@@ -2,13 +2,16 @@ import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
 import { installPrinter, printedBytes, printerConnects } from './fake-printer'
 import { goodsLabel } from '../src/core/print/labels'
-import { demoBatches } from '../server/fixtures/print-batches'
 
 const ROUTE = 'plugins/print/dayin/qrcode_detail'
 const host = (page: Page) => page.locator(`.page-host[data-route="${ROUTE}"]`)
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
-const labelsOf = (codes: { qrcode: string; goods_name: string; attr_num_name: string }[]) =>
-  codes.flatMap((c) => [...goodsLabel(c)])
+interface PrintedCode {
+  qrcode: string
+  goods_name: string
+  attr_num_name: string
+}
+const labelsOf = (codes: PrintedCode[]) => codes.flatMap((c) => [...goodsLabel(c)])
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
@@ -18,12 +21,20 @@ test('a supplier connects the label printer from the batch page and prints the b
   page,
   request,
 }) => {
-  const [batch] = demoBatches()
   await installPrinter(page)
-  await logIn(page, request, '13800000002')
+  const token = await logIn(page, request, '13800000002')
+  // The demo's first batch, as its back-end holds it.
+  const reply = await request.get(
+    '/web/index.php?_mall_id=4&r=plugin/inventory/api/qrcode-create-record/get-detail&id=1',
+    {
+      headers: { 'X-Access-Token': token },
+    },
+  )
+  const batch = ((await reply.json()) as { data: { detail: { id: number; qrcode_list: PrintedCode[] } } }).data.detail
+  expect(batch.qrcode_list.length).toBeGreaterThan(5)
   await page.goto(`/#/${ROUTE}?id=${batch.id}`)
   const rows = host(page).locator('.batch__code')
-  await expect(rows).toHaveCount(12)
+  await expect(rows).toHaveCount(batch.qrcode_list.length)
 
   // No printer yet: the dialog, then the panel.
   await host(page).getByRole('button', { name: '全部打印' }).click()
@@ -39,7 +50,7 @@ test('a supplier connects the label printer from the batch page and prints the b
   await expect(search).toBeHidden()
 
   await host(page).getByRole('button', { name: '全部打印' }).click()
-  const done = dialog(page, '已经成功打印12张标签')
+  const done = dialog(page, `已经成功打印${batch.qrcode_list.length}张标签`)
   await expect(done).toBeVisible({ timeout: 20_000 })
   expect(await printedBytes(page)).toEqual(labelsOf(batch.qrcode_list))
   await tapOpened(page, done.locator('.van-dialog__confirm'))

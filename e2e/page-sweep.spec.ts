@@ -98,7 +98,7 @@ const QUERIES: Record<string, Record<string, string>> = {
   // Points goods 601; the face-to-face coupons that fit 250 yuan.
   'plugins/integral_mall/goods/goods': { goods_id: '601' },
   'plugins/scan_code/index/coupon': { price: '250', coupon_id: '0' },
-  // The demo batch of 12 codes.
+  // The demo's first batch of plant codes.
   'plugins/print/dayin/qrcode_detail': { id: '1' },
   'plugins/print/dayin/supplier_goods_list': { goods_type: '2' },
   // The supplier's order of two unsent lines, and the one-line order sent in one parcel.

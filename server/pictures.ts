@@ -55,6 +55,7 @@ const MARKS: Record<string, (c: string) => string> = {
   tick: (c) => circle(12, 12, 11, c) + line(TICK, '#ffffff', 2.2),
   plainTick: (c) => line('M4 12.5l5 5L20 6.5', c, 2.5),
   add: (c) => circle(12, 12, 11, c) + line('M12 7v10M7 12h10', '#ffffff', 2.2),
+  lock: (c) => line('M6 11h12v9H6zM8 11V8a4 4 0 0 1 8 0v3', c),
   delete: (c) => line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', c),
   modify: (c) => line('M4 20h4L19 9l-4-4L4 16zM13 7l4 4', c),
   location: (c) =>
@@ -394,6 +395,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^in$/, 'arrowRight', SUPPLIER],
   [/^sy_rt$/, 'arrowRight', GREY],
   [/^xjt$/, 'arrowDown', GREY],
+  // The warehouse cards' lock mark and controls, and the add bar.
+  [/^ck_suo$/, 'lock', ORANGE],
+  [/^ck_del$/, 'delete', GREY],
+  [/^ck_edit$/, 'modify', SUPPLIER],
+  [/^ck_add$/, 'add', '#ffffff'],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

@@ -1,10 +1,10 @@
-// The label print pages' reads: a generated batch of plant codes.
+// The label print pages' reads: a generated batch of plant codes, from the batches' own state.
 import { defineRoutes, fail, ok, toInt } from '../router'
-import { demoBatches } from '../fixtures/print-batches'
+import { batchDetail } from './qrcode-batch'
 
 defineRoutes('inventory', {
   'plugin/inventory/api/qrcode-create-record/get-detail': (ctx) => {
-    const found = demoBatches().find((b) => b.id === toInt(ctx.input.id, -1))
+    const found = batchDetail(ctx, toInt(ctx.input.id, -1))
     return found ? ok({ detail: found }) : fail('记录不存在')
   },
 })

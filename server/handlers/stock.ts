@@ -5,8 +5,9 @@
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { warehouses } from '../fixtures/supplier'
+import { allWarehouses, usableWarehouses } from './warehouse'
 import { demoOpRecords, opStatusName, type DemoOpRecord } from '../fixtures/staff'
-import { demoPlantCodes, demoStockGoods, type DemoPlantCode, type DemoStockGoods } from '../fixtures/stock'
+import { demoPlantCodes, demoStockGoods, stockCode, type DemoPlantCode, type DemoStockGoods } from '../fixtures/stock'
 import { supplierGoods } from './supplier-online'
 
 /** One pot of a stored operation, as the page sent it (with the server's own names added). */
@@ -81,6 +82,28 @@ export function goodsCodes(state: DemoState, goodsId: number, goodsName: string)
       status: c.status,
       attr_num_name: specName(s, c.goods_id, c.attr_id) || `${c.single_num}株`,
     }))
+}
+
+/** Makes a new batch's codes: not in stock, of the spec given (0 for none). */
+export function addBatchCodes(
+  state: DemoState,
+  batch: { id: number; goods_id: number; single_num: number; count: number; attr_id: number; created_at: string },
+): void {
+  const s = slice(state)
+  let id = Math.max(0, ...s.codes.map((c) => c.id))
+  for (let n = 1; n <= batch.count; n++)
+    s.codes.push({
+      id: ++id,
+      qrcode: stockCode(batch.id, n),
+      batch_id: batch.id,
+      goods_id: batch.goods_id,
+      single_num: batch.single_num,
+      attr_id: batch.attr_id,
+      status: 0,
+      warehouse_id: 0,
+      price: '0.00',
+      created_at: batch.created_at,
+    })
 }
 
 function specName(s: StockSlice, goodsId: number, attrId: number): string {
@@ -159,7 +182,7 @@ function detailOf(ctx: Ctx, op: DemoOperation) {
       ...(op.enter_warehouse_id !== undefined
         ? {
             enter_warehouse_id: op.enter_warehouse_id,
-            enter_warehouse_name: warehouses().find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
+            enter_warehouse_name: allWarehouses(ctx.state).find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
           }
         : {}),
     },
@@ -228,7 +251,10 @@ function readEntries(
     if (kind === 'allot' && code.warehouse_id === target) return `二维码${code.qrcode}已经在调入仓库`
     if (pending.has(code.qrcode)) return `二维码${code.qrcode}已在待审核的${kind === 'in' ? '上架单' : '单据'}中`
     // A code leaves from where it lies, whatever the list says.
-    const warehouse = warehouses().find((w) => w.id === (kind === 'in' ? toInt(e.warehouse_id) : code.warehouse_id))
+    const warehouse =
+      kind === 'in'
+        ? usableWarehouses(ctx.state).find((w) => w.id === toInt(e.warehouse_id))
+        : allWarehouses(ctx.state).find((w) => w.id === code.warehouse_id)
     if (!warehouse) return '请选择入库仓库'
     const goods = s.goods.find((g) => g.goods_id === code.goods_id)
     const attrId = toInt(e.attr_id)
@@ -258,7 +284,7 @@ function store(ctx: Ctx, kind: Kind, types: number[]): ReturnType<typeof done> |
   const type = toInt(ctx.body.goods_op_type_id)
   if (!types.includes(type)) return fail('操作类型不正确')
   const target = toInt(ctx.body.enter_warehouse_id)
-  if (kind === 'allot' && !warehouses().some((w) => w.id === target)) return fail('请选择转入仓库')
+  if (kind === 'allot' && !usableWarehouses(ctx.state).some((w) => w.id === target)) return fail('请选择转入仓库')
   const entries = readEntries(ctx, ctx.body.up_detail_list, id, kind, target)
   if (typeof entries === 'string') return fail(entries)
   const fields = {
@@ -306,7 +332,7 @@ function recordRow(ctx: Ctx, op: DemoOperation) {
     }),
     total_stock: op.entries.length,
     total_single_num: plants(op.entries),
-    enter_warehouse_name: warehouses().find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
+    enter_warehouse_name: allWarehouses(ctx.state).find((w) => w.id === op.enter_warehouse_id)?.name ?? '',
   }
 }
 
@@ -337,7 +363,7 @@ const typesOf = (text: string | undefined): number[] => (String(text ?? '').trim
 defineRoutes('inventory_stock', {
   'plugin/inventory/api/goods-op/get-goods-op-detail': (ctx) => {
     const id = toInt(ctx.input.goods_op_record_id)
-    const warehouse_list = warehouses()
+    const warehouse_list = usableWarehouses(ctx.state)
     if (id <= 0) return ok({ warehouse_list })
     const op = slice(ctx.state).operations.find((o) => o.id === id)
     if (op) return ok({ warehouse_list, ...detailOf(ctx, op) })
@@ -354,7 +380,7 @@ defineRoutes('inventory_stock', {
     const code = slice(ctx.state).codes.find((c) => c.qrcode === String(ctx.input.qrcode ?? '').trim())
     if (!code) return fail('二维码不存在')
     if (code.status !== 1) return fail('该二维码未上架')
-    const warehouse = warehouses().find((w) => w.id === code.warehouse_id)
+    const warehouse = allWarehouses(ctx.state).find((w) => w.id === code.warehouse_id)
     return ok({
       ...codeRecord(ctx, code),
       warehouse_id: code.warehouse_id,

@@ -1,7 +1,8 @@
 // The supplier's goods on the shelf and its own orchid kinds. The goods and kinds are kept per run,
 // so a shelf switch or a new kind shows when the page asks again.
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
-import { categories, plantCode, warehouses } from '../fixtures/supplier'
+import { categories, plantCode } from '../fixtures/supplier'
+import { usableWarehouses } from './warehouse'
 import { plantByCode } from './supplier'
 import { goodsCodes } from './stock'
 import { demoOwnKinds, demoSupplierGoods, type DemoKind, type DemoSupplierGoods } from '../fixtures/supplier-online'
@@ -153,7 +154,7 @@ function saveGoods(ctx: Ctx, form: Record<string, unknown>, goods_type: 1 | 2): 
         const plant = plantByCode(ctx, code)
         if (!plant || boundPlants(ctx).has(plant.id)) return '绑定的线下商品二维码没有验证通过，请重新绑定'
         plant_id = plant.id
-      } else if (!warehouses().some((w) => w.id === toInt(bind.warehouse_id, 0))) return '请选择入库仓库'
+      } else if (!usableWarehouses(ctx.state).some((w) => w.id === toInt(bind.warehouse_id, 0))) return '请选择入库仓库'
     }
     goods = {
       id: Math.max(0, ...all.map((g) => g.id)) + 1,

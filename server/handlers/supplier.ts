@@ -3,6 +3,7 @@
 // approved supplier (the router's prefix rule); the records are the demo supplier's own.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
+import { usableWarehouses } from './warehouse'
 import { STAFF_USER_ID } from '../fixtures/users'
 import {
   CREDIT_RULE_HTML,
@@ -14,7 +15,6 @@ import {
   demoPlants,
   plantCode,
   supplierRecord,
-  warehouses,
   type DemoChangeRecord,
   type DemoPlant,
 } from '../fixtures/supplier'
@@ -102,7 +102,7 @@ function savePlant(ctx: Ctx, form: Record<string, unknown>): string | DemoPlant 
   const id = toInt(form.id)
   const existing = id > 0 ? list.find((p) => p.id === id) : undefined
   if (id > 0 && !existing) return '商品不存在'
-  const warehouse = warehouses().find((w) => w.id === (existing ? existing.warehouse_id : warehouse_id))
+  const warehouse = usableWarehouses(ctx.state).find((w) => w.id === (existing ? existing.warehouse_id : warehouse_id))
   if (!warehouse) return '请选择仓库'
   const records = Array.isArray(form.change_record) ? form.change_record : []
   if (records.length === 0) return '请至少添加一条苗情记录'
@@ -311,8 +311,6 @@ defineRoutes('supplier', {
       .map((k) => ({ cat_id: k.id, cat_name: k.name }))
     return ok({ list })
   },
-
-  'plugin/inventory/api/warehouse/can-list': () => ok(warehouses()),
 
   'plugin/inventory/api/qrcode/get-scan-code-info': (ctx) => {
     const code = String(ctx.input.qrcode ?? '').trim()

@@ -145,6 +145,7 @@ import type {
   SupplierOrderRow,
   WaybillIssue,
 } from './types/supplier-order'
+import type { OpTypeRow, QrcodeBatch, QrcodeGoods, SingleNumOption, WarehouseRecord } from './types/warehouse'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -598,6 +599,18 @@ export const REPLIES = {
   'plugin/supplier/api/order/get-detail': data<{ order?: LineDetailOrder; order_detail?: LineDetailLine }>({
     order: 'record',
   }),
+  // Warehouses, stock operation types and plant-code batches.
+  'plugin/inventory/api/warehouse/list': paged<WarehouseRecord>(),
+  'plugin/inventory/api/warehouse/detail': data<WarehouseRecord>({ id: 'value' }),
+  'plugin/inventory/api/warehouse/edit': NO_DATA,
+  'plugin/inventory/api/warehouse/destroy': NO_DATA,
+  'plugin/inventory/api/goods-op-type/list': paged<OpTypeRow>(),
+  'plugin/inventory/api/goods-op-type/edit': NO_DATA,
+  'plugin/inventory/api/goods-op-type/destroy': NO_DATA,
+  'plugin/inventory/api/qrcode-create-record/get-list': paged<QrcodeBatch>(),
+  'plugin/inventory/api/qrcode-create-record/select-goods': paged<QrcodeGoods>(),
+  'plugin/inventory/api/goods/get-single-num-list': data<{ attr_list?: SingleNumOption[] }>({ attr_list: 'list' }),
+  'plugin/inventory/api/qrcode-create-record/create-qrcode': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -67,6 +67,7 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'pages/index/gonggao_detail': ['swapped lists'],
   'pages/order-submit/zhuanjia-detail': ['swapped lists'],
   'plugins/clerk/index/index': ['swapped lists'],
+  'plugins/inventory/warehouse/edit': ['swapped lists'],
   // The thanks for the review is the page; suggestions that fail only leave their block out.
   'pages/order/appraise-finish/index': ['data {}', 'swapped lists', 'an unknown record'],
   // A layout or user record that cannot be had leaves the header's defaults and the fixed

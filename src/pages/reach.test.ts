@@ -29,7 +29,6 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
   'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
-  'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
 }
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
