@@ -101,9 +101,17 @@ describe('merchant order handling', () => {
     })
     expect(ok.code).toBe(0)
     const again = await ask('plugin/mch/api/order/detail', { mch_id: 1, id: unpaid.id }, { method: 'GET' })
-    expect(again.data.detail).toMatchObject({ total_goods_price: '50.50', express_price: '0.00', total_pay_price: '50.50' })
+    expect(again.data.detail).toMatchObject({
+      total_goods_price: '50.50',
+      express_price: '0.00',
+      total_pay_price: '50.50',
+    })
     const paid = await order(2)
-    const refused = await ask('plugin/mch/api/order/update-total-price', { mch_id: 1, order_id: paid.id, total_price: '1' })
+    const refused = await ask('plugin/mch/api/order/update-total-price', {
+      mch_id: 1,
+      order_id: paid.id,
+      total_price: '1',
+    })
     expect(refused.code).toBe(1)
   })
 
@@ -124,7 +132,9 @@ describe('merchant order handling', () => {
     expect((await ask('plugin/mch/api/order/refund-handle', { ...decide, address_id: 1 })).code).toBe(0)
     const back = await refund(3, 1)
     const pay = { mch_id: 1, order_refund_id: back.id, type: 1, is_agree: 1, merchant_remark: '' }
-    expect((await ask('plugin/mch/api/order/refund-handle', { ...pay, refund_price: '0' })).msg).toBe('退款金额需大于零')
+    expect((await ask('plugin/mch/api/order/refund-handle', { ...pay, refund_price: '0' })).msg).toBe(
+      '退款金额需大于零',
+    )
     expect((await ask('plugin/mch/api/order/refund-handle', { ...pay, refund_price: '1.00' })).code).toBe(0)
     expect((await ask('plugin/mch/api/order/refund-handle', { ...pay, refund_price: '1.00' })).code).toBe(1)
   })

@@ -202,8 +202,20 @@ function seedRefunds(orders: MchOrder[]): MchRefund[] {
 }
 
 export const RETURN_ADDRESSES = [
-  { id: 1, name: '小王兰舍售后', mobile: '13800000000', address: '["浙江省","杭州市","西湖区"]', address_detail: '兰花路 8 号' },
-  { id: 2, name: '小王兰舍苗圃', mobile: '13800000009', address: '["浙江省","绍兴市","柯桥区"]', address_detail: '兰亭镇 16 号' },
+  {
+    id: 1,
+    name: '小王兰舍售后',
+    mobile: '13800000000',
+    address: '["浙江省","杭州市","西湖区"]',
+    address_detail: '兰花路 8 号',
+  },
+  {
+    id: 2,
+    name: '小王兰舍苗圃',
+    mobile: '13800000009',
+    address: '["浙江省","绍兴市","柯桥区"]',
+    address_detail: '兰亭镇 16 号',
+  },
 ]
 
 export function desk(state: DemoState): Desk {
@@ -391,7 +403,8 @@ defineRoutes(
       if (refused) return refused
       const order = orderOf(ctx, ctx.body.order_id)
       if (!order) return fail('订单不存在')
-      if (order.cancel_status !== 0 || order.is_pay !== 0 || order.is_send !== 0) return fail('订单已支付，不能修改价格')
+      if (order.cancel_status !== 0 || order.is_pay !== 0 || order.is_send !== 0)
+        return fail('订单已支付，不能修改价格')
       const goods = ctx.body.total_price || '0'
       const freight = ctx.body.express_price || '0'
       if (!MONEY.test(goods)) return fail('商品总价必须大于等于0')

@@ -14,7 +14,16 @@ import {
   withRefundMark,
 } from './order-rules'
 
-const PAID: MchOrder = { is_sale: 0, cancel_status: 0, is_pay: 1, pay_type: 1, is_send: 0, is_confirm: 0, express: '', express_no: '' }
+const PAID: MchOrder = {
+  is_sale: 0,
+  cancel_status: 0,
+  is_pay: 1,
+  pay_type: 1,
+  is_send: 0,
+  is_confirm: 0,
+  express: '',
+  express_no: '',
+}
 const ORDERS: Record<string, MchOrder> = {
   unpaid: { ...PAID, is_pay: 0 },
   cod: { ...PAID, is_pay: '0', pay_type: '2' },

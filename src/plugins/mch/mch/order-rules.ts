@@ -70,7 +70,11 @@ const LIST_ORDER_ROWS: Row<MchOrder>[] = [
     'changeExpress',
     '修改物流信息',
     (o) =>
-      !is(o.have_refund, 1) && is(o.cancel_status, 0) && is(o.is_send, 1) && is(o.is_confirm, 0) && filled(o.express_no),
+      !is(o.have_refund, 1) &&
+      is(o.cancel_status, 0) &&
+      is(o.is_send, 1) &&
+      is(o.is_confirm, 0) &&
+      filled(o.express_no),
     always,
   ],
   ['send', '发货', (o) => is(o.cancel_status, 0) && is(o.is_send, 0) && paidOrCod(o), always],
@@ -103,14 +107,21 @@ const pick = <R>(rows: Row<R>[], r: R, filter: number): HandlingButton[] =>
 
 /** The buttons of a list card, in screen order: each tab has its own rows. */
 export function listButtons(record: MchOrderRecord, tab: RecordKind, filter: number): HandlingButton[] {
-  return tab === 1 ? pick(LIST_ORDER_ROWS, record as MchOrder, filter) : pick(LIST_SALE_ROWS, record as MchAfterSale, filter)
+  return tab === 1
+    ? pick(LIST_ORDER_ROWS, record as MchOrder, filter)
+    : pick(LIST_SALE_ROWS, record as MchAfterSale, filter)
 }
 
 // ---- the detail ---------------------------------------------------------------------------
 
 const SHIPPED_BACK = '已发货,待商家处理'
 
-type DetailRow = [HandlingKey, string, (r: MchOrder & MchAfterSale, kind: RecordKind) => boolean, (r: MchAfterSale) => boolean]
+type DetailRow = [
+  HandlingKey,
+  string,
+  (r: MchOrder & MchAfterSale, kind: RecordKind) => boolean,
+  (r: MchAfterSale) => boolean,
+]
 
 const DETAIL_ROWS: DetailRow[] = [
   ['agreeCancel', '同意', (r) => is(r.cancel_status, 2), always],
@@ -145,7 +156,11 @@ export const detailHasBar = (record: MchOrderRecord, kind: RecordKind): boolean 
 export function detailButtons(record: MchOrderRecord, kind: RecordKind): HandlingButton[] {
   if (!detailHasBar(record, kind)) return []
   const r = record as MchOrder & MchAfterSale
-  return DETAIL_ROWS.filter(([, , shown]) => shown(r, kind)).map(([key, text, , main]) => ({ key, text, main: main(r) }))
+  return DETAIL_ROWS.filter(([, , shown]) => shown(r, kind)).map(([key, text, , main]) => ({
+    key,
+    text,
+    main: main(r),
+  }))
 }
 
 /** The detail header's status line of an order; '' when none applies. */

@@ -194,7 +194,11 @@ export function useMchOrderHandling(opts: HandlingOptions) {
   })
 
   const noCancel = confirmOf(['refuseCancel'], async () => {
-    const msg = await post(api.mch.cancel, merchant({ status: 2, remark: about.value, order_id: order().id }), '处理中...')
+    const msg = await post(
+      api.mch.cancel,
+      merchant({ status: 2, remark: about.value, order_id: order().id }),
+      '处理中...',
+    )
     if (msg !== null) succeeded(msg)
   })
 

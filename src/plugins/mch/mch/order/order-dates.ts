@@ -1,7 +1,16 @@
 // The order list's time filter as pure functions of an injected clock: the five options, their
 // ranges, the time control's label, the custom pickers' columns (the day column as long as the
 // month) and the check of a custom range.
-import { END_BEFORE_START_TEXT, FIRST_YEAR, daysInMonth, dayOrder, fitDay, pickedOf, pickedText, quickDate } from '@/core/day-picks'
+import {
+  END_BEFORE_START_TEXT,
+  FIRST_YEAR,
+  daysInMonth,
+  dayOrder,
+  fitDay,
+  pickedOf,
+  pickedText,
+  quickDate,
+} from '@/core/day-picks'
 import type { PickedDay } from '@/core/day-picks'
 
 export { END_BEFORE_START_TEXT, pickedOf, pickedText, type PickedDay }
@@ -60,7 +69,11 @@ const column = (from: number, to: number): PickerColumn[] =>
 
 /** The three columns for a picked day: years to the clock's year, months, and the month's days. */
 export function pickerColumns(picked: PickedDay, now: number): PickerColumn[][] {
-  return [column(FIRST_YEAR, new Date(now).getFullYear()), column(1, 12), column(1, daysInMonth(picked.year, picked.month))]
+  return [
+    column(FIRST_YEAR, new Date(now).getFullYear()),
+    column(1, 12),
+    column(1, daysInMonth(picked.year, picked.month)),
+  ]
 }
 
 /** A turn of a picker: the day is clamped to the month now chosen. */
