@@ -10,6 +10,7 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
+import { MCH_SESSION_KEY } from '@/core/merchant-session'
 import { presetDays } from './order-dates'
 import OrderPage from './order.vue'
 
@@ -67,6 +68,7 @@ afterEach(() => w.view.unmount())
 /** Opens the list, answering each request by its fields. */
 async function open(answer: (fields: Record<string, unknown>) => unknown = () => page([order(1)])) {
   w = await createPageWorld({ pages: { [PAGE]: OrderPage }, targets: [DETAIL, 'plugins/mch/mch/send/send'] })
+  w.doubles.storage.set(MCH_SESSION_KEY, { token: 'mch-1', mch: { id: 1 } })
   w.answer(R.list, (req) => answer(req.data as Record<string, unknown>))
   await w.open(`/${PAGE}?mch_id=1`)
 }
@@ -305,6 +307,7 @@ describe('the merchant order list', () => {
     await tap('[data-test="mch-button-confirmReceipt"]')
     await tap('[data-test="mch-dialog-receipt"] .mch-dialogs-button--ok')
     expect(w.sent(R.shouHuo)).toEqual([{ refund_order_id: 5 }])
+    expect(w.requests(R.list)[0].header?.['Mch-Access-Token']).toBe('mch-1')
     expect(w.requests(R.shouHuo)[0].header?.['Mch-Access-Token']).toBeUndefined()
     expect(w.sent(R.list)).toHaveLength(asked)
     await vi.waitFor(() => expect(w.sent(R.list)).toHaveLength(asked + 1), { timeout: 10_000 })
