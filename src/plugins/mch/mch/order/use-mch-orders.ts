@@ -48,6 +48,8 @@ export interface OrderQuery {
   keyword: string
   /** Search mode before a search: nothing is asked, the list stands empty. */
   idle?: boolean
+  /** A reload after a handling success: its first page shows no indicator over the success toast. */
+  quiet?: boolean
 }
 
 const history = orderSearchHistory('mch_keyword')
@@ -105,7 +107,7 @@ export function useMchOrders(clock: () => number = Date.now) {
         refusal: 'toast',
         toastDuration: 1000,
         owner,
-        loading: { kind: 'toast', title: '加载中...' },
+        ...(q.quiet && page === 1 ? {} : { loading: { kind: 'toast', title: '加载中...' } as const }),
         data: listFields(q, mchId.value, page),
       })
       const reply = pageReplyOf<MchOrderRecord>(data)
@@ -117,12 +119,12 @@ export function useMchOrders(clock: () => number = Date.now) {
     },
   })
 
-  const load = () => {
-    current = query()
+  const load = (quiet = false) => {
+    current = quiet ? { ...query(), quiet } : query()
     return list.refresh(current)
   }
 
-  handling = useMchOrderHandling({ mchId, kind: () => tab.value, addresses, reload: () => void load() })
+  handling = useMchOrderHandling({ mchId, kind: () => tab.value, addresses, reload: () => void load(true) })
 
   onLoad((q) => {
     mchId.value = q.mch_id ?? 0
