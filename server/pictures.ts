@@ -207,6 +207,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^image$/, 'image', DARK],
   [/^camera$/, 'camera', DARK],
   [/^icon-uncheck$/, 'unchecked', GREY],
+  // The merchant's return-address choice: chosen, not chosen.
+  [/^apply-ok$/, 'tick', RED],
+  [/^apply-er$/, 'unchecked', GREY],
   [/^active$/, 'tick', RED],
   [/^open$/, 'arrowDown', RED],
   [/^cat-close$/, 'close', GREY],

@@ -150,9 +150,13 @@ const SUPPLIER_OPEN = new Set([
   'plugin/supplier/api/index/submit-apply',
 ])
 
+// Store administration routes that also take the buyer who owns the shop of the record;
+// their handlers check the owner themselves.
+const ADMIN_OR_SHOP_OWNER = new Set(['api/admin/order/shou-huo'])
+
 /** The access a route needs: prefix rules first, then what its handler declared. */
 export function requiredAuth(route: string, declared: Auth): Auth {
-  if (route.startsWith('api/admin/')) return 'admin'
+  if (route.startsWith('api/admin/') && !ADMIN_OR_SHOP_OWNER.has(route)) return 'admin'
   if (SUPPLIER_OPEN.has(route)) return 'user'
   if (route.startsWith('plugin/supplier/') || route.startsWith('plugin/inventory/')) return 'supplier'
   if (route.startsWith('plugin/mch/api/') && !MCH_OPEN.has(route)) return 'mch'

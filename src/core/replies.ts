@@ -105,6 +105,7 @@ import type {
   MchStatistic,
   MchYear,
 } from './types/mch'
+import type { MchAfterSale, MchOrder, MchOrderPage, MchReturnAddress } from './types/mch-order'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
@@ -553,6 +554,16 @@ export const REPLIES = {
   'plugin/mch/api/property/order-close-log': paged<MchSettleLog>(),
   'plugin/mch/api/mch/setting': data<MchSetting>({ setting: 'record' }),
   'plugin/mch/api/property/cash-submit': NO_DATA,
+  'plugin/mch/api/order/index': data<MchOrderPage>({ list: 'list' }),
+  'plugin/mch/api/order/detail': data<{ detail?: MchOrder }>({ detail: 'record' }),
+  'plugin/mch/api/order/refund-detail': data<{ detail?: MchAfterSale; address?: MchReturnAddress[] }>({
+    detail: 'record',
+  }),
+  'plugin/mch/api/order/cancel': NO_DATA,
+  'plugin/mch/api/order/refund-handle': NO_DATA,
+  'plugin/mch/api/order/update-total-price': NO_DATA,
+  'plugin/mch/api/order/order-send': NO_DATA,
+  'api/admin/order/shou-huo': NO_DATA,
   // Reservations.
   'plugin/booking/api/booking/cats': data<{ cat?: BookCat[] }>({ cat: 'list' }),
   'plugin/booking/api/goods/list': paged<BookGoodsItem>(),

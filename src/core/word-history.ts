@@ -3,7 +3,8 @@
 import { storage } from './storage'
 
 /** The order-search history of the store administration and the supplier's order lists (the clerk
- * lists keep theirs under `clerk_keyword` and `clerk_card_keyword`). */
+ * lists keep theirs under `clerk_keyword` and `clerk_card_keyword`, the merchant back office under
+ * `mch_keyword`). */
 export const ORDER_SEARCH_KEY = 'keyword'
 
 /** The stored words; an absent key or a value that is not a list reads as none. */

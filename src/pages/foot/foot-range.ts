@@ -1,12 +1,22 @@
 // The date ranges of the footprints page: the quick ranges counted back from the phone's clock,
 // the custom range of the year, month and day columns, and the day groups of its pages.
 import type { FootprintDay } from '@/core/types/collection'
+import {
+  END_BEFORE_START_TEXT,
+  FIRST_YEAR,
+  daysInMonth,
+  dayOrder,
+  fitDay,
+  pickedOf,
+  pickedText,
+  quickDate,
+  type PickedDay,
+} from '@/core/day-picks'
 
 const DAY_MS = 86400 * 1000
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A quick-range date: the month with two digits, the day without a leading zero. */
-export const quickDate = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${d.getDate()}`
+export { quickDate }
 
 export interface DateRange {
   start: string
@@ -32,40 +42,18 @@ export function quickRanges(now: number): QuickRange[] {
 /** The two fields the footprints route takes for a range: the whole first and last day. */
 export const rangeQuery = (r: DateRange) => ({ start_time: `${r.start} 00:00:00`, end_time: `${r.end} 23:59:59` })
 
-export interface PickedDay {
-  year: number
-  month: number
-  day: number
-}
-
-export const FIRST_YEAR = 2015
-
-export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate()
-
-/** The columns' choice for a date text: year from its first four characters, month and day after. */
-export function pickedOf(date: string): PickedDay {
-  const [y, m, d] = date.split('-').map((p) => Number.parseInt(p, 10))
-  return fitDay({ year: y || FIRST_YEAR, month: m || 1, day: d || 1 })
-}
-
-/** The day moved back to the month's last when the month is shorter. */
-export function fitDay(p: PickedDay): PickedDay {
-  return { ...p, day: Math.min(Math.max(1, p.day), daysInMonth(p.year, p.month)) }
-}
-
-const picked = (p: PickedDay) => p.year * 10000 + p.month * 100 + p.day
+export { FIRST_YEAR, daysInMonth, fitDay, pickedOf, type PickedDay }
 
 export type CustomRange = { ok: true; range: DateRange; label: string } | { ok: false; text: string }
 
-export const END_BEFORE_START_TEXT = '结束时间不应早于开始时间'
+export { END_BEFORE_START_TEXT }
 
 /** The chosen range with month and day in two digits, and its label "05.03-05.10". */
 export function customRange(start: PickedDay, end: PickedDay): CustomRange {
   const [s, e] = [fitDay(start), fitDay(end)]
-  if (picked(e) < picked(s)) return { ok: false, text: END_BEFORE_START_TEXT }
-  const text = (p: PickedDay) => `${p.year}-${two(p.month)}-${two(p.day)}`
+  if (dayOrder(e) < dayOrder(s)) return { ok: false, text: END_BEFORE_START_TEXT }
   const label = `${two(s.month)}.${two(s.day)}-${two(e.month)}.${two(e.day)}`
-  return { ok: true, range: { start: text(s), end: text(e) }, label }
+  return { ok: true, range: { start: pickedText(s), end: pickedText(e) }, label }
 }
 
 /** The groups of consecutive pages as shown: a group of the same day as the one before joins it. */
