@@ -132,6 +132,12 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
+import type {
+  BookedResponseReply,
+  ResponseDetailReply,
+  ShipEntry,
+  ShipOrderReply,
+} from './types/net-sales'
 import type { QrcodeBatchDetail } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 
@@ -561,6 +567,14 @@ export const REPLIES = {
   'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
   'plugin/supplier/api/order/send': NO_DATA,
   'api/express/get-print-pic': data<PrintPicReply>(),
+  // Shipping a sold line by plant codes, and booked supply.
+  'plugin/supplier/api/order/detail': data<{ order?: ShipOrderReply }>({ order: 'record' }),
+  'plugin/supplier/api/order-out/get-qrcode-info': data<ShipEntry>({ qrcode: 'value' }),
+  'plugin/supplier/api/order-out/submit': NO_DATA,
+  'plugin/supplier/api/order-out/out-audit': NO_DATA,
+  'plugin/supply_demand/api/response/supplier-my-list': data<{ list?: BookedResponseReply[] }>({ list: 'list' }),
+  'plugin/supply_demand/api/response/get-detail': data<{ detail?: ResponseDetailReply }>({ detail: 'record' }),
+  'plugin/supply_demand/api/response/put-storage': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES
