@@ -28,7 +28,6 @@ const SRC = resolve(__dirname, '..')
 const ENTRY_NOT_BUILT: Record<string, string> = {
   'pages/card/clerk/clerk': "the clerk's card list and card detail (plugins/clerk/...)",
   'pages/order/clerk/clerk': "the clerk's order list and order detail (plugins/clerk/...)",
-  'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
   'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
@@ -57,6 +56,10 @@ const NO_TAP: Record<string, string> = {
   'pages/share/index/fx_xiaxian': 'a fixed sample reached only by its route',
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
   'plugins/supplier/net_pin/order/index': 'nothing opens it; the hub opens the print form of the list',
+  'plugins/supplier/net_pin/chuhuo/index': 'reached by its route; the hub opens the activity out-orders',
+  'plugins/supplier/net_pin/activity/help': 'reached by its route',
+  'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': 'reached by its route with a response id',
+  'plugins/supplier/net_pin/yuding_gonghuo/help': 'reached by its route',
 }
 
 /** Modules that name page routes without drawing a link to them. */
