@@ -29,7 +29,8 @@ const lines = async (status: number, sign?: string) => {
   return rows.flatMap((o) => o.detail.map((l) => ({ order: o.id, ...l })))
 }
 const ids = async (status: number, sign?: string) => (await lines(status, sign)).map((l) => l.id)
-const lookUp = (order_detail_id: number, qrcode: string) => post(`${OUT}/get-qrcode-info`, { order_detail_id, qrcode }, SUPPLIER)
+const lookUp = (order_detail_id: number, qrcode: string) =>
+  post(`${OUT}/get-qrcode-info`, { order_detail_id, qrcode }, SUPPLIER)
 const submit = (order_detail_id: number, codes: string[]) =>
   post(
     `${OUT}/submit`,
@@ -47,17 +48,20 @@ describe('the out-orders', () => {
     [121, 'normal', 40],
     [109, 'activity', 25],
     [120, 'activity', 35],
-  ])('stage %i of the %s orders lists only lines of its state (%i), quantities 1 to 3', async (status, sign, state_) => {
-    const found = await lines(status, sign)
-    expect(found.length).toBeGreaterThan(0)
-    for (const l of found) {
-      expect(l.supplier_status).toBe(state_)
-      expect(l.num).toBeGreaterThanOrEqual(1)
-      expect(l.num).toBeLessThanOrEqual(3)
-    }
-    const other = await ids(status, sign === 'normal' ? 'activity' : 'normal')
-    expect(found.map((l) => l.id).filter((id) => other.includes(id))).toEqual([])
-  })
+  ])(
+    'stage %i of the %s orders lists only lines of its state (%i), quantities 1 to 3',
+    async (status, sign, state_) => {
+      const found = await lines(status, sign)
+      expect(found.length).toBeGreaterThan(0)
+      for (const l of found) {
+        expect(l.supplier_status).toBe(state_)
+        expect(l.num).toBeGreaterThanOrEqual(1)
+        expect(l.num).toBeLessThanOrEqual(3)
+      }
+      const other = await ids(status, sign === 'normal' ? 'activity' : 'normal')
+      expect(found.map((l) => l.id).filter((id) => other.includes(id))).toEqual([])
+    },
+  )
 
   it('is the suppliers alone', async () => {
     expect((await post(`${OUT}/get-list`, { page: 1, status: 109, sign: 'normal' }, BUYER)).code).not.toBe(0)

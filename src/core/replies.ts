@@ -132,12 +132,7 @@ import type {
   Warehouse,
   WaybillReply,
 } from './types/supplier'
-import type {
-  BookedResponseReply,
-  ResponseDetailReply,
-  ShipEntry,
-  ShipOrderReply,
-} from './types/net-sales'
+import type { BookedResponseReply, ResponseDetailReply, ShipEntry, ShipOrderReply } from './types/net-sales'
 import type { QrcodeBatchDetail } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
 

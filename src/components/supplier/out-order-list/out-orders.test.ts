@@ -47,7 +47,17 @@ describe('the two lists', () => {
   })
 
   it('a line without an attribute list has no goods block', () => {
-    const [o] = outOrders({ list: [{ id: 1, detail: [{ id: 2, goods_info: {} }, { id: 3, goods_info: { attr_list: [] } }] }] })
+    const [o] = outOrders({
+      list: [
+        {
+          id: 1,
+          detail: [
+            { id: 2, goods_info: {} },
+            { id: 3, goods_info: { attr_list: [] } },
+          ],
+        },
+      ],
+    })
     expect(o!.detail.map((l) => !!l.goods)).toEqual([false, true])
   })
 })

@@ -38,8 +38,7 @@ export const OUT_VARIANTS: Record<OutSign, OutVariant> = {
 
 /** What a line shows at the end of its row, and what a tap on it opens. */
 export type LineAction =
-  | { kind: 'button'; text: '立即出货' | '输入物流信息'; url: string }
-  | { kind: 'label'; text: string; url: string }
+  { kind: 'button'; text: '立即出货' | '输入物流信息'; url: string } | { kind: 'label'; text: string; url: string }
 
 export const shipUrl = (line: Pick<OutLine, 'id' | 'order_id'>): string =>
   buildPageUrl('plugins/supplier/net_pin/chuhuo/chuhuo', { order_id: line.order_id, order_detail_id: line.id })

@@ -53,22 +53,29 @@ beforeEach(async () => {
 
 afterEach(() => world.view.unmount())
 
-const tabs = (route: string) => world.page(route).findAll('.review-tabs__tab').map((t) => t.text())
+const tabs = (route: string) =>
+  world
+    .page(route)
+    .findAll('.review-tabs__tab')
+    .map((t) => t.text())
 
 describe('the out-order lists', () => {
   it.each([
     [NORMAL, 'normal', ['未出货', '待审核', '待录物流', '已出货'], true],
     [ACTIVITY, 'activity', ['未出货', '待录物流', '已出货'], false],
-  ])('%s sends sign %s, has its tabs, and the help and review only on the net-sales list', async (route, sign, names, extras) => {
-    await world.open(`/${route}`)
-    expect(world.sent(LIST)).toEqual([{ page: 1, status: 109, sign }])
-    expect(tabs(route)).toEqual(names)
-    expect(world.page(route).find('.out-orders__help').exists()).toBe(extras)
-    expect(world.page(route).find('.out-orders__review').exists()).toBe(extras)
-    await world.page(route).findAll('.review-tabs__tab').at(-2)!.trigger('click')
-    await settle()
-    expect(world.sent(LIST).at(-1)).toEqual({ page: 1, status: 120, sign })
-  })
+  ])(
+    '%s sends sign %s, has its tabs, and the help and review only on the net-sales list',
+    async (route, sign, names, extras) => {
+      await world.open(`/${route}`)
+      expect(world.sent(LIST)).toEqual([{ page: 1, status: 109, sign }])
+      expect(tabs(route)).toEqual(names)
+      expect(world.page(route).find('.out-orders__help').exists()).toBe(extras)
+      expect(world.page(route).find('.out-orders__review').exists()).toBe(extras)
+      await world.page(route).findAll('.review-tabs__tab').at(-2)!.trigger('click')
+      await settle()
+      expect(world.sent(LIST).at(-1)).toEqual({ page: 1, status: 120, sign })
+    },
+  )
 
   it('a button opens only its page; a label opens the detail as the line does; a line without goods shows its foot', async () => {
     await world.open(`/${NORMAL}`)

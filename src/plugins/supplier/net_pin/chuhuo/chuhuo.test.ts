@@ -45,7 +45,10 @@ afterEach(() => {
 const page = () => world.page(PAGE)
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
 const shown = () => [...document.querySelectorAll('.ship-popup__entry:not(.ship-popup__entry--head)')]
-const added = () => page().findAll('.ship__added').map((c) => c.text().replace('明细', '').trim())
+const added = () =>
+  page()
+    .findAll('.ship__added')
+    .map((c) => c.text().replace('明细', '').trim())
 
 async function openShip(query = 'order_id=5&order_detail_id=12'): Promise<void> {
   await world.open(`/${LIST}`)

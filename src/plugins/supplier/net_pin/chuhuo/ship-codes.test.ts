@@ -76,7 +76,7 @@ describe('taking codes', () => {
     expect(codes(step.state)).toEqual(said ? ['QR1'] : ['QR1', replied])
   })
 
-  it('the pop-up and the submit read one list: what the pop-up adds is at once the line\'s', () => {
+  it("the pop-up and the submit read one list: what the pop-up adds is at once the line's", () => {
     const s = addEntry(working([line(1, 2)]), entry('QR1'), 'QR1').state
     expect(s.lines[0]!.already_out_list.map((e) => e.qrcode)).toEqual(['QR1'])
     // The seeded line record is not changed behind the state's back.
@@ -119,7 +119,12 @@ describe('the line shipped', () => {
     [[7], '9', 0],
     [[], '1', -1],
   ])('lines %j, order_detail_id %s: line %i', (ids, asked, want) => {
-    expect(shippedIndex(ids.map((id) => line(id, 1)), asked)).toBe(want)
+    expect(
+      shippedIndex(
+        ids.map((id) => line(id, 1)),
+        asked,
+      ),
+    ).toBe(want)
   })
 })
 

@@ -3,11 +3,17 @@ import { BOOKED_TITLE, MORE_THAN_PROMISED, NOT_POSITIVE, listStart, quantityRefu
 
 describe('the list by its query', () => {
   it.each([
-    [{ goods_op_type_id: '4', wpud: '9' }, { goods_op_type_id: 4, scene: 31, title: BOOKED_TITLE }],
+    [
+      { goods_op_type_id: '4', wpud: '9' },
+      { goods_op_type_id: 4, scene: 31, title: BOOKED_TITLE },
+    ],
     [{}, { goods_op_type_id: 4, scene: 31, title: BOOKED_TITLE }],
     [{ goods_op_type_id: '0' }, { goods_op_type_id: 4, scene: 31, title: BOOKED_TITLE }],
     [{ goods_op_type_id: '3' }, { goods_op_type_id: 3, scene: 11 }],
-    [{ goods_op_type_id: '3', wpud: '9' }, { goods_op_type_id: 3, scene: 11, title: BOOKED_TITLE }],
+    [
+      { goods_op_type_id: '3', wpud: '9' },
+      { goods_op_type_id: 3, scene: 11, title: BOOKED_TITLE },
+    ],
   ])('%j', (query, want) => {
     expect(listStart(query)).toEqual(want)
   })

@@ -34,7 +34,10 @@ export const TABS = [
 export type ShelfTab = (typeof TABS)[number]['key']
 
 /** A response not shelved yet opens stock-in against it; any other, the stock records made for it. */
-export function responseAction(type: number, r: Pick<BookedResponse, 'id' | 'r_status'>): { text: string; url: string } {
+export function responseAction(
+  type: number,
+  r: Pick<BookedResponse, 'id' | 'r_status'>,
+): { text: string; url: string } {
   const query = { goods_op_type_id: type, supply_demand_response_id: r.id }
   return r.r_status === 1
     ? { text: '立即上架', url: buildPageUrl('plugins/inventory/goods_op/up', query) }

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, preloadPages, reachBottom, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import {
+  createPageWorld,
+  deferred,
+  preloadPages,
+  reachBottom,
+  settle,
+  typeInto,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const LIST_PAGE = 'plugins/supplier/net_pin/yuding_gonghuo/index'
 const SUPPLY = 'plugins/supplier/net_pin/yuding_gonghuo/gonghuo'
