@@ -380,6 +380,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^in$/, 'arrowRight', SUPPLIER],
   [/^sy_rt$/, 'arrowRight', GREY],
   [/^xjt$/, 'arrowDown', GREY],
+  // The net-sales help pages' two pictures: scanning the pots, then sending them.
+  [/^help1$/, 'scan', SUPPLIER],
+  [/^help2$/, 'truck', SUPPLIER],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {
