@@ -123,6 +123,10 @@ const QUERIES: Record<string, Record<string, string>> = {
   'plugins/pick/detail/detail': { goods_id: '801' },
   'plugins/pick/pond/pond': { pick_activity_id: '1', rule_num: '3' },
   'plugins/composition/detail/detail': { goods_id: '101', composition_id: '1' },
+  // The net-sales line 6011 to ship, as its list opens it; booked supply from the hub; booking response 201.
+  'plugins/supplier/net_pin/chuhuo/chuhuo': { order_id: '601', order_detail_id: '6011' },
+  'plugins/supplier/net_pin/yuding_gonghuo/index': { goods_op_type_id: '4', wpud: '9' },
+  'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': { id: '201' },
 }
 
 const NEEDS_POSITION = new Set(['plugins/book/goods/goods'])

@@ -403,6 +403,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^ck_del$/, 'delete', GREY],
   [/^ck_edit$/, 'modify', SUPPLIER],
   [/^ck_add$/, 'add', '#ffffff'],
+  // The net-sales help pages' two pictures: scanning the pots, then sending them.
+  [/^help1$/, 'scan', SUPPLIER],
+  [/^help2$/, 'truck', SUPPLIER],
 ]
 
 const HOME_ARTWORK: Record<string, [string, string]> = {

@@ -8,6 +8,7 @@ import { TestControls, HIDDEN } from '../controls'
 import './supplier'
 import './staff'
 import './stock'
+import './order-out'
 
 let state: DemoState
 const post = caller(() => state)

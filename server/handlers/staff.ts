@@ -1,8 +1,8 @@
-// The supplier's application, e-waybill settings, staff and roles, and the shipping review list
-// (the stock-operation review list is the stock state's, handlers/stock.ts).
+// The supplier's application, e-waybill settings, staff and roles (the stock-operation review
+// list is the stock state's, handlers/stock.ts; the shipping review list the out-orders', handlers/order-out.ts).
 // Staff and roles change only by the supplier's founder or a member whose role holds the right;
 // no password is stored or sent back.
-import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
+import { defineRoutes, done, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import {
@@ -14,7 +14,6 @@ import {
   TEMPLATE_SIZES,
   demoApplication,
   demoRoles,
-  demoShippingOrders,
   demoStaff,
   demoWaybill,
   type DemoRole,
@@ -109,7 +108,6 @@ const WAYBILL_CHECKS: [string[], string][] = [
 ]
 
 const ROLE_PAGE = 10
-const SHIPPING_PAGE = 5
 
 defineRoutes('staff', {
   // Reached before approval: an applicant has no supplier rights yet.
@@ -231,14 +229,5 @@ defineRoutes('staff', {
     if (ownRoles(ctx).some((r) => r.name === name)) return fail('角色名称已存在')
     s.roles.push({ id: ctx.state.nextId('role', 10), name, rules, supplier_id: DEMO_SUPPLIER_ID })
     return done('添加成功')
-  },
-
-  'plugin/supplier/api/order-out/get-list': (ctx) => {
-    const status = toInt(ctx.input.status)
-    const rows = ctx.state
-      .slice('staff-shipping', () => demoShippingOrders(ctx.pic))
-      .filter((o) => o.status === status)
-      .map((o) => o.order)
-    return paged(rows, ctx.input.page, SHIPPING_PAGE)
   },
 })

@@ -106,6 +106,16 @@ export function addBatchCodes(
     })
 }
 
+/** A plant code of the stock state by its text, as the shipping look-up checks it. */
+export function plantCode(state: DemoState, qrcode: string): Readonly<DemoPlantCode> | undefined {
+  return slice(state).codes.find((c) => c.qrcode === qrcode)
+}
+
+/** A passed shipment's codes leave stock. */
+export function shipCodesOut(state: DemoState, qrcodes: readonly string[]): void {
+  for (const c of slice(state).codes) if (qrcodes.includes(c.qrcode)) c.status = 2
+}
+
 function specName(s: StockSlice, goodsId: number, attrId: number): string {
   const spec = s.goods.find((g) => g.goods_id === goodsId)?.attr.find((a) => a.id === attrId)
   return spec ? spec.attr_list.map((p) => p.attr_name).join(' ') : ''

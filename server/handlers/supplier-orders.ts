@@ -4,6 +4,7 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { COURIERS } from '../fixtures/refunds'
+import { outOrderDetail } from './order-out'
 import {
   DEMO_COURIERS,
   REFUSED_QUEUE,
@@ -112,6 +113,9 @@ defineRoutes('supplier_order', {
   'plugin/supplier/api/order/detail': (ctx) => {
     if (ctx.method !== 'POST') return fail('请求方式错误')
     const order = slice(ctx).orders.find((o) => o.id === toInt(ctx.body.order_id))
+    // The orders the out-order lists ship by plant codes are answered with their codes.
+    const out = order ? undefined : outOrderDetail(ctx, toInt(ctx.body.order_id))
+    if (out) return ok({ order: out })
     if (!order) return fail('订单不存在')
     return ok({ order: detailOf(ctx, order, toInt(ctx.body.order_detail_id, 0)) })
   },

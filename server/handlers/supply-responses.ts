@@ -3,6 +3,7 @@
 import { defineRoutes, done, fail, ok, toInt, type Ctx } from '../router'
 import { actionText, demoMyResponses, RESPONSE_REVIEW_NAMES, type DemoMyResponse } from '../fixtures/supply-responses'
 import { batchCodes } from './stock'
+import { bookedResponseRows } from './booked-supply'
 
 const PAGE = 10
 const REMARK_MAX = 15
@@ -53,12 +54,23 @@ function shown(ctx: Ctx, r: DemoMyResponse) {
 defineRoutes(
   'gongqiu',
   {
+    // One route for the supplier's responses. Booked supply asks by shelving state (`r_status`):
+    // it is answered from the approved responses it shelves; the supply page from those of every
+    // review state kept here.
     'plugin/supply_demand/api/response/supplier-my-list': (ctx) => {
       const b = ctx.input
       const scenes = scenesOf(b.scene)
+      const page = Math.max(1, toInt(b.page, 1))
+      if (b.r_status !== undefined && b.r_status !== '') {
+        const shelf = toInt(b.r_status)
+        const approved = b.r_audit_status === undefined || toInt(b.r_audit_status) === 1
+        const rows = bookedResponseRows(ctx).filter(
+          (r) => approved && (scenes.length === 0 || scenes.includes(r.scene)) && r.r_status === shelf,
+        )
+        return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
+      }
       const from = day(b.start_time)
       const to = day(b.end_time)
-      const page = Math.max(1, toInt(b.page, 1))
       const found = mine(ctx)
         .filter((r) => scenes.length === 0 || scenes.includes(r.scene))
         .filter((r) => (!from || r.create_at.slice(0, 10) >= from) && (!to || r.create_at.slice(0, 10) <= to))

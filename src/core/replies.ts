@@ -147,6 +147,7 @@ import type {
   WaybillIssue,
 } from './types/supplier-order'
 import type { OpTypeRow, QrcodeBatch, QrcodeGoods, SingleNumOption, WarehouseRecord } from './types/warehouse'
+import type { BookedResponseReply, ResponseDetailReply, ShipEntry, ShipOrderReply } from './types/net-sales'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -601,9 +602,15 @@ export const REPLIES = {
     card_list: 'list',
   }),
   // The supplier's own supply responses.
-  'plugin/supply_demand/api/response/supplier-my-list': data<SupplyResponsePage>({ list: 'list' }),
+  // One list of the supplier's responses: the supply page and booked supply each read their fields.
+  'plugin/supply_demand/api/response/supplier-my-list': data<
+    Omit<SupplyResponsePage, 'list'> & {
+      list?: (NonNullable<SupplyResponsePage['list']>[number] & BookedResponseReply)[]
+    }
+  >({ list: 'list' }),
   'plugin/supply_demand/api/response/cancel': NO_DATA,
-  'plugin/supplier/api/order/detail': data<{ order?: SupplierOrderRecord }>({ order: 'record' }),
+  // One route for the order detail and the out-order shipping page: each reads its own fields.
+  'plugin/supplier/api/order/detail': data<{ order?: SupplierOrderRecord & ShipOrderReply }>({ order: 'record' }),
   'plugin/supplier/api/order/print': data<WaybillIssue>(),
   'plugin/supplier/api/order/refund-handle': NO_DATA,
   'api/order/express-list': data<{ list?: CourierCompany[] }>({ list: 'list' }),
@@ -622,6 +629,12 @@ export const REPLIES = {
   'plugin/inventory/api/qrcode-create-record/select-goods': paged<QrcodeGoods>(),
   'plugin/inventory/api/goods/get-single-num-list': data<{ attr_list?: SingleNumOption[] }>({ attr_list: 'list' }),
   'plugin/inventory/api/qrcode-create-record/create-qrcode': NO_DATA,
+  // Shipping a sold line by plant codes, and booked supply.
+  'plugin/supplier/api/order-out/get-qrcode-info': data<ShipEntry>({ qrcode: 'value' }),
+  'plugin/supplier/api/order-out/submit': NO_DATA,
+  'plugin/supplier/api/order-out/out-audit': NO_DATA,
+  'plugin/supply_demand/api/response/get-detail': data<{ detail?: ResponseDetailReply }>({ detail: 'record' }),
+  'plugin/supply_demand/api/response/put-storage': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -260,3 +260,17 @@ export function endBeforeStart(range: DateRange): boolean {
 }
 
 export const endText = (d: YMD): string => ymdText(d) + DAY_END
+
+/** An out-order line's ids, as the out-order lists hand them on. */
+export interface OutLineIds {
+  id: number | string
+  order_id: number | string
+}
+
+/** The order detail of an out-order line, on the orders-to-ship view. */
+export const outLineDetailUrl = (line: OutLineIds): string =>
+  buildPageUrl(DETAIL, { id: line.order_id, status: 1, order_detail_id: line.id })
+
+/** The shipping page of an out-order line, where its logistics are entered. */
+export const outLineSendUrl = (line: OutLineIds): string =>
+  buildPageUrl(SEND, { id: line.order_id, order_detail_id: line.id })

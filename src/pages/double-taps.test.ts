@@ -49,6 +49,8 @@ const WRITE_WORDS = new Set([
   '确认发货',
   '评价',
   '接单',
+  '提交供货',
+  '提交供货审核',
   // A page's own confirmation of one of the above.
   '确定',
   '确认',
@@ -66,6 +68,8 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   'plugins/supplier/offline/goods_flower/edit': [{ id: '' }],
   'plugins/supplier/goods/edit': [{ id: '501' }],
   'plugins/supplier/goods/special_edit': [{ id: '507' }],
+  'plugins/supplier/net_pin/chuhuo/chuhuo': [{ order_id: '601', order_detail_id: '6011' }],
+  'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': [{ id: '201' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */
@@ -88,7 +92,8 @@ const PREPARE: Record<string, (since: number) => Promise<void>> = {
 }
 
 /** Pages whose form stays open for the next entry: a success does not lock their control. */
-const ANOTHER_ALLOWED = new Set<string>([])
+// The booked-supply quantity page stays open after a statement, for a corrected one.
+const ANOTHER_ALLOWED = new Set<string>(['plugins/supplier/net_pin/yuding_gonghuo/gonghuo'])
 
 /** The users whose pages these are: the supplier (also the expert and the inspector) or the buyer. */
 const SUPPLIER_PAGES =

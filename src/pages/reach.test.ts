@@ -26,7 +26,6 @@ const SRC = resolve(__dirname, '..')
  * starts from them too, so the pages beyond them must still be reached.
  */
 const ENTRY_NOT_BUILT: Record<string, string> = {
-  'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
   'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
 }
@@ -55,6 +54,10 @@ const NO_TAP: Record<string, string> = {
   'plugins/advance/order-detail/order-detail': "draws nothing; pre-sale orders open the shop's order detail",
   'plugins/supplier/net_pin/order/index': 'nothing opens it; the hub opens the print form of the list',
   'plugins/supplier/net_pin/supplier_order/detail': 'no page opens the order-line detail; it is reached by its route',
+  'plugins/supplier/net_pin/chuhuo/index': 'reached by its route; the hub opens the activity out-orders',
+  'plugins/supplier/net_pin/activity/help': 'reached by its route',
+  'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': 'reached by its route with a response id',
+  'plugins/supplier/net_pin/yuding_gonghuo/help': 'reached by its route',
 }
 
 /** Modules that name page routes without drawing a link to them. */

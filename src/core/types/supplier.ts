@@ -256,6 +256,7 @@ export interface ShippingLineReply {
   id?: number | string
   order_id?: number | string
   status?: number | string
+  supplier_status?: number | string
   supplier_status_name?: string
   created_at?: string
   num?: number | string
