@@ -673,6 +673,15 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'right-bottom': ['arrowDown', '#b8944b'],
     'vip-check': ['tick', '#ddb766'],
   },
+  '/plugins/mch/image/': {
+    'shop-chat': ['chat', RED],
+    'shop-phone': ['phone', RED],
+    'shop-wechat': ['wechat', '#07c160'],
+    'summary-yw': ['grid', DARK],
+    'summary-phone': ['phone', DARK],
+    'summary-address': ['location', RED],
+    'summary-synopsis': ['text', DARK],
+  },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],
     delete: ['close', GREY],
