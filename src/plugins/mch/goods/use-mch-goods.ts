@@ -36,6 +36,7 @@ export function useMchGoods() {
 
   // The web page opened from here (the chat) reads the goods it was opened about.
   exposePageData('goods', goods)
+  exposePageData('mchSetting', setting)
 
   const action = computed(() => stockAction(goods.value))
   const marketing = computed(() => marketingRows(goods.value))

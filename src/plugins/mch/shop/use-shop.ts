@@ -8,6 +8,7 @@ import { buildPageUrl, navigationBar, onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
+import { exposePageData } from '@/core/plat-diff'
 import { openPage } from '@/core/jump'
 import { useListPage, type ListPage } from '@/core/list-page'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
@@ -39,6 +40,8 @@ export function useShop() {
   const setting = shallowRef<MchServiceSetting | null>(null)
   const isService = ref(false)
   const contactOpen = ref(false)
+  // The chat's web page trusts the merchant's own chat address.
+  exposePageData('mchSetting', setting)
 
   const goods: ListPage<ShopEntry, ShopFilter> = useListPage<ShopEntry, ShopFilter>({
     initialFilter: { ...FIRST_CHOICE, mch_id: '', cat_id: '0' },
