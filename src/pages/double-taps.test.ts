@@ -66,6 +66,9 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   'plugins/supplier/offline/goods_flower/edit': [{ id: '' }],
   'plugins/supplier/goods/edit': [{ id: '501' }],
   'plugins/supplier/goods/special_edit': [{ id: '507' }],
+  // The shop front of the demo shop with online chat.
+  'plugins/mch/shop/shop': [{ mch_id: '1' }],
+  'plugins/mch/goods/goods': [{ id: '901', mch_id: '1' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { NewGoodsGroup } from '@/core/types/mch'
 import { afterControl, contactEntries, mergeGroups, priceMark, type ShopChoice, type ShopControl } from './shop-view'
 
 const at = (tab: 1 | 2 | 5, sort: number, sort_type: 0 | 1 = 0): ShopChoice => ({ tab, sort, sort_type })
@@ -28,8 +29,11 @@ describe('the shop home tabs and sorts', () => {
 })
 
 describe('new-goods groups over pages', () => {
-  const g = (label: string, ...ids: number[]) => ({ label, goods_list: ids.map((id) => ({ id })) })
-  it.each([
+  const g = (label: string, ...ids: number[]): NewGoodsGroup => ({
+    label,
+    goods_list: ids.map((id) => ({ id, name: `兰 ${id}`, cover_pic: '' })),
+  })
+  it.each<[string, NewGoodsGroup[], NewGoodsGroup[], NewGoodsGroup[]]>([
     ['an empty page leaves the groups', [g('A', 1)], [], [g('A', 1)]],
     ['the first page shows as it comes', [], [g('A', 1), g('B', 2)], [g('A', 1), g('B', 2)]],
     ['the same label extends the last group', [g('A', 1), g('B', 2)], [g('B', 3), g('C', 4)], [g('A', 1), g('B', 2, 3), g('C', 4)]],
