@@ -28,13 +28,9 @@ test('from the home shop card: tabs, the price sort, categories, profile, and a 
   await shop.locator('[data-test="tab-2"]').click()
   await shop.locator('[data-test="sort-3"]').click()
   await shop.locator('[data-test="sort-3"]').click()
-  await expect.poll(async () => (await goodsAsked()).map((q) => `${q.get('sort')}/${q.get('sort_type')}`)).toEqual([
-    '1/0',
-    '5/0',
-    '2/0',
-    '3/0',
-    '3/1',
-  ])
+  await expect
+    .poll(async () => (await goodsAsked()).map((q) => `${q.get('sort')}/${q.get('sort_type')}`))
+    .toEqual(['1/0', '5/0', '2/0', '3/0', '3/1'])
 
   await shop.locator('[data-test="filter-cat"]').click()
   const cats = pageOf(page, 'plugins/mch/cat/cat')

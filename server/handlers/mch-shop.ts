@@ -3,7 +3,14 @@
 // layout the merchant chose. A little state per run: the visits and each shop's layout.
 import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import { CLOSED_SHOP, demoShopCats, demoShops, newGoodsLabel, type DemoShop, type DemoShopCat } from '../fixtures/mch-shop'
+import {
+  CLOSED_SHOP,
+  demoShopCats,
+  demoShops,
+  newGoodsLabel,
+  type DemoShop,
+  type DemoShopCat,
+} from '../fixtures/mch-shop'
 import { goodsCatalogue, goodsItem, picUrl, sortGoods } from './goods'
 
 const PAGE_SIZE = 10

@@ -65,7 +65,10 @@ export function marketingRows(goods: GoodsDetail | null) {
 
 /** "已售罄" when the goods' stock is 0 (or "0"), else the two buy buttons. */
 export function stockAction(goods: GoodsDetail | null): BottomAction {
-  return goods && goods.goods_stock !== undefined && goods.goods_stock !== null && goods.goods_stock !== '' &&
+  return goods &&
+    goods.goods_stock !== undefined &&
+    goods.goods_stock !== null &&
+    goods.goods_stock !== '' &&
     Number(goods.goods_stock) === 0
     ? { kind: 'sold-out' }
     : { kind: 'buy' }

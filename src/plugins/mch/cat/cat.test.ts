@@ -41,7 +41,7 @@ describe('shop categories', () => {
     ['4', 'StyleFour'],
     ['6', 'StyleSix'],
     [7, 'StyleSeven'],
-  ])('layout %o draws with the catalogue\'s %s after the layout arrived', async (style, name) => {
+  ])("layout %o draws with the catalogue's %s after the layout arrived", async (style, name) => {
     await open(style)
     expect(w!.sent('plugin/mch/api/goods/cat-style')).toEqual([{ mch_id: '1' }])
     expect(w!.sent('api/cat/list')).toEqual([{ mch_id: '1', cat_id: 0 }])

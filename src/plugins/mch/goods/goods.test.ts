@@ -16,7 +16,13 @@ afterEach(() => {
   w = null
 })
 
-const shop = { id: 3, goods_count: 14, order_goods_count: 9, distance: '1.2km', store: { name: '小王兰舍', address: '兰花路 8 号', latitude: '30.27', longitude: '120.15' } }
+const shop = {
+  id: 3,
+  goods_count: 14,
+  order_goods_count: 9,
+  distance: '1.2km',
+  store: { name: '小王兰舍', address: '兰花路 8 号', latitude: '30.27', longitude: '120.15' },
+}
 
 function goods(over: Record<string, unknown> = {}) {
   return {
@@ -28,7 +34,15 @@ function goods(over: Record<string, unknown> = {}) {
     goods_num: 6,
     goods_stock: 6,
     attr_groups: [{ attr_group_id: 1, attr_group_name: '苗龄', attr_list: [{ attr_id: 12, attr_name: '二苗' }] }],
-    attr: [{ id: 9011, goods_id: 901, price: '188.00', stock: 6, attr_list: [{ attr_group_id: 1, attr_group_name: '苗龄', attr_id: 12, attr_name: '二苗' }] }],
+    attr: [
+      {
+        id: 9011,
+        goods_id: 901,
+        price: '188.00',
+        stock: 6,
+        attr_list: [{ attr_group_id: 1, attr_group_name: '苗龄', attr_id: 12, attr_name: '二苗' }],
+      },
+    ],
     services: [],
     detail: '<p>好兰</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
     favorite: false,
@@ -49,9 +63,14 @@ async function open(o: Opening = {}, query = 'id=901&mch_id=3') {
     targets: TARGETS,
   })
   w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ nickname: '兰友', avatar: '', options: { user_id: 7 } }))
+  w.doubles.http.on(routeIs('api/user/user-info'), () =>
+    reply({ nickname: '兰友', avatar: '', options: { user_id: 7 } }),
+  )
   const chat = o.chat ?? { is_web_service: 1, web_service_url: CHAT }
-  w.doubles.http.on(routeIs('plugin/mch/api/mch/detail'), o.merchant ?? (() => reply({ detail: shop, mchSetting: chat })))
+  w.doubles.http.on(
+    routeIs('plugin/mch/api/mch/detail'),
+    o.merchant ?? (() => reply({ detail: shop, mchSetting: chat })),
+  )
   w.doubles.http.on(routeIs('plugin/mch/api/goods/detail'), o.found ?? (() => reply({ detail: goods() })))
   w.doubles.http.on(routeIs('api/goods/new-recommend'), () => reply({ list: [] }))
   await w.launch('/pages/index/index')
@@ -61,7 +80,10 @@ async function open(o: Opening = {}, query = 'id=901&mch_id=3') {
 }
 
 const host = () => w!.host()
-const actions = () => host().findAll('.goods-page__action').map((n) => n.text())
+const actions = () =>
+  host()
+    .findAll('.goods-page__action')
+    .map((n) => n.text())
 
 describe('merchant goods page loading', () => {
   it('asks the merchant with the position, then the goods; the recommendations at once', async () => {
@@ -159,7 +181,10 @@ describe('merchant goods page bar and card', () => {
       plugin: '',
     })
     expect(JSON.parse(top.options.mch_list!)).toEqual([
-      { mch_id: 0, goods_list: [{ id: 901, attr: [{ attr_id: 12, attr_group_id: 1 }], num: 1, cat_id: 0, goods_attr_id: 9011 }] },
+      {
+        mch_id: 0,
+        goods_list: [{ id: 901, attr: [{ attr_id: 12, attr_group_id: 1 }], num: 1, cat_id: 0, goods_attr_id: 9011 }],
+      },
     ])
   })
 

@@ -36,7 +36,12 @@ describe('new-goods groups over pages', () => {
   it.each<[string, NewGoodsGroup[], NewGoodsGroup[], NewGoodsGroup[]]>([
     ['an empty page leaves the groups', [g('A', 1)], [], [g('A', 1)]],
     ['the first page shows as it comes', [], [g('A', 1), g('B', 2)], [g('A', 1), g('B', 2)]],
-    ['the same label extends the last group', [g('A', 1), g('B', 2)], [g('B', 3), g('C', 4)], [g('A', 1), g('B', 2, 3), g('C', 4)]],
+    [
+      'the same label extends the last group',
+      [g('A', 1), g('B', 2)],
+      [g('B', 3), g('C', 4)],
+      [g('A', 1), g('B', 2, 3), g('C', 4)],
+    ],
     ['another label follows as its own group', [g('A', 1)], [g('B', 2)], [g('A', 1), g('B', 2)]],
   ])('%s', (_, shown, page, merged) => {
     const before = JSON.stringify(shown)
@@ -51,7 +56,12 @@ describe('the contact sheet', () => {
   it.each([
     ['every entry', shop, chat, ['chat', 'call', 'wechat']],
     ['chat switched off', shop, { ...chat, is_web_service: 0 }, ['call', 'wechat']],
-    ['a chat address that is not http(s)', shop, { ...chat, web_service_url: 'javascript:alert(1)' }, ['call', 'wechat']],
+    [
+      'a chat address that is not http(s)',
+      shop,
+      { ...chat, web_service_url: 'javascript:alert(1)' },
+      ['call', 'wechat'],
+    ],
     ['nothing to offer', { wechat: '', store: { mobile: '' } }, { ...chat, is_web_service: '0' }, []],
   ])('%s', (_, record, setting, kinds) => {
     expect(contactEntries(record, setting).map((e) => e.kind)).toEqual(kinds)

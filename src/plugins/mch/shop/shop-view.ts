@@ -79,8 +79,7 @@ export interface ContactEntry {
 export function contactEntries(shop: MchRecord | null, setting: MchServiceSetting | null): ContactEntry[] {
   const out: ContactEntry[] = []
   if (chatPageUrl(setting)) out.push({ kind: 'chat', text: '在线沟通', pic: chatPic(setting) })
-  if (text(shop?.store?.mobile))
-    out.push({ kind: 'call', text: '致电商家', pic: '/plugins/mch/image/shop-phone.png' })
+  if (text(shop?.store?.mobile)) out.push({ kind: 'call', text: '致电商家', pic: '/plugins/mch/image/shop-phone.png' })
   if (text(shop?.wechat)) out.push({ kind: 'wechat', text: '复制微信号', pic: '/plugins/mch/image/shop-wechat.png' })
   return out
 }

@@ -44,12 +44,15 @@ const tap = async (test: string) => {
   await host().find(`[data-test="${test}"]`).trigger('click')
   await settle()
 }
-const shownIds = () => (host().findComponent({ name: 'AppGoodsList' }).props('list') as { id: number }[]).map((g) => g.id)
+const shownIds = () =>
+  (host().findComponent({ name: 'AppGoodsList' }).props('list') as { id: number }[]).map((g) => g.id)
 
 describe('shop home', () => {
   it('loads the record, the first page with the category, the setting and one visit', async () => {
     await open(() => reply({ list: [item(1)] }), 'mch_id=1&cat_id=9001')
-    expect(w!.sent(GOODS_ROUTE)).toEqual([{ page: 1, mch_id: '1', sort: 1, sort_type: 0, mch_status: 2, cat_id: '9001' }])
+    expect(w!.sent(GOODS_ROUTE)).toEqual([
+      { page: 1, mch_id: '1', sort: 1, sort_type: 0, mch_status: 2, cat_id: '9001' },
+    ])
     expect(w!.sent('plugin/mch/api/mch/detail')).toEqual([{ id: '1' }])
     expect(w!.sent('plugin/mch/api/mch/add-visit')).toEqual([{ mch_id: '1' }])
     expect(w!.requests('plugin/mch/api/mch/add-visit')[0].method).toBe('POST')
@@ -107,13 +110,31 @@ describe('shop home', () => {
   it('joins new-goods groups across pages under one divider per label', async () => {
     await open((page, sort) => {
       if (sort !== 5) return reply({ list: [] })
-      if (page === 1) return reply({ list: [{ label: 'A', goods_list: [item(1)] }, { label: 'B', goods_list: [item(2)] }] })
-      return reply({ list: page === 2 ? [{ label: 'B', goods_list: [item(3)] }, { label: 'C', goods_list: [] }] : [] })
+      if (page === 1)
+        return reply({
+          list: [
+            { label: 'A', goods_list: [item(1)] },
+            { label: 'B', goods_list: [item(2)] },
+          ],
+        })
+      return reply({
+        list:
+          page === 2
+            ? [
+                { label: 'B', goods_list: [item(3)] },
+                { label: 'C', goods_list: [] },
+              ]
+            : [],
+      })
     })
     await tap('tab-5')
     await reachBottom()
     await settle()
-    expect(host().findAll('.shop__label').map((n) => n.text())).toEqual(['A', 'B'])
+    expect(
+      host()
+        .findAll('.shop__label')
+        .map((n) => n.text()),
+    ).toEqual(['A', 'B'])
     const lists = host().findAllComponents({ name: 'AppGoodsList' })
     expect((lists[1].props('list') as { id: number }[]).map((g) => g.id)).toEqual([2, 3])
   })

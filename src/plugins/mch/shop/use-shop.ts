@@ -18,14 +18,7 @@ import { SHOP_PAGE, chatPageUrl, isTruthy } from '@/core/mch-shop'
 import { text } from '@/core/read'
 import type { MchRecord, MchServiceSetting, NewGoodsGroup } from '@/core/types/mch'
 import type { RootState } from '@/store/types'
-import {
-  FIRST_CHOICE,
-  afterControl,
-  mergeGroups,
-  type ShopChoice,
-  type ShopControl,
-  type ShopEntry,
-} from './shop-view'
+import { FIRST_CHOICE, afterControl, mergeGroups, type ShopChoice, type ShopControl, type ShopEntry } from './shop-view'
 
 interface ShopFilter extends ShopChoice {
   mch_id: string
@@ -57,7 +50,9 @@ export function useShop() {
     },
     // New goods come in labelled groups; a page's first group may continue the last one shown.
     join: (shown, next): ShopEntry[] =>
-      goods.filter.value.sort === 5 ? mergeGroups(shown as NewGoodsGroup[], next as NewGoodsGroup[]) : [...shown, ...next],
+      goods.filter.value.sort === 5
+        ? mergeGroups(shown as NewGoodsGroup[], next as NewGoodsGroup[])
+        : [...shown, ...next],
   })
   const choice = computed<ShopChoice>(() => {
     const { tab, sort, sort_type } = goods.filter.value
@@ -114,7 +109,11 @@ export function useShop() {
   }
 
   function open(kind: 'search' | 'cat' | 'summary'): void {
-    const path = { search: '/pages/search/search', cat: '/plugins/mch/cat/cat', summary: '/plugins/mch/summary/summary' }
+    const path = {
+      search: '/pages/search/search',
+      cat: '/plugins/mch/cat/cat',
+      summary: '/plugins/mch/summary/summary',
+    }
     void openPage('navigateTo', buildPageUrl(path[kind], { mch_id: mchId.value }))
   }
 
