@@ -54,6 +54,11 @@ const QUERIES: Record<string, Record<string, string>> = {
   'plugins/mch/mch/cash/cash': { mch_id: '1', account_money: '1286.50' },
   'plugins/mch/mch/web-login/web-login': { token: 'pc-sweep' },
   'plugins/mch/mch/order-detail/order-detail': { id: '8005', status: '1', mch_id: '1' },
+  // The shop front of the demo shop with online chat.
+  'plugins/mch/shop/shop': { mch_id: '1' },
+  'plugins/mch/summary/summary': { mch_id: '1' },
+  'plugins/mch/cat/cat': { mch_id: '1' },
+  'plugins/mch/goods/goods': { id: '901', mch_id: '1' },
   'pages/goods/goods': { id: '101' },
   'pages/goods/video': { goods_id: '101', sign: '' },
   'plugins/pt/goods/goods': { goods_id: '106' },

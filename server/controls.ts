@@ -9,6 +9,7 @@ import { SUPPLIER_USER_ID } from './fixtures/supplier'
 import { setGenerateRetries } from './handlers/appraisal'
 import { setPrintPicRetries } from './handlers/supplier-orders'
 import { setCatStyle } from './handlers/category'
+import { setShopCatStyle } from './handlers/mch-shop'
 import { setShareControl } from './handlers/share'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
@@ -124,6 +125,12 @@ export class TestControls {
         return send(res, 200, { code: 0, msg: '' })
       }
       case 'POST cat-style':
+        // A shop's category layout, "1" to "7", with `mch_id`.
+        if (input.mch_id !== undefined) {
+          if (!setShopCatStyle(this.state, input.mch_id, input.cat_style))
+            return send(res, 400, { code: 1, msg: 'mch_id of a shop, cat_style: "1" to "7"' })
+          return send(res, 200, { code: 0, msg: '' })
+        }
         // The category page's layout, "1" to "11".
         if (!setCatStyle(this.state, input.cat_style)) return send(res, 400, { code: 1, msg: 'cat_style: "1" to "11"' })
         return send(res, 200, { code: 0, msg: '' })

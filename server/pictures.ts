@@ -227,6 +227,10 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^add-to$/, 'add', RED],
   [/^store-score$/, 'star', '#f5c342'],
   [/^navigation$|^summary-map$/, 'location', RED],
+  // The shop front: the bar's shop, the contact sheet's chat and call.
+  [/^icon-mch$/, 'home', DARK],
+  [/^shop-chat$/, 'chat', RED],
+  [/^shop-phone$/, 'phone', RED],
   [/^liveing$/, 'dot', '#ffffff'],
   [/^video-play$/, 'play', '#ffffff'],
   [/arrow-right|jiantou|^666_jt$/, 'arrowRight', GREY],
@@ -695,6 +699,13 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     right: ['arrowRight', '#b8944b'],
     'right-bottom': ['arrowDown', '#b8944b'],
     'vip-check': ['tick', '#ddb766'],
+  },
+  '/plugins/mch/image/': {
+    'shop-wechat': ['wechat', '#07c160'],
+    'summary-yw': ['grid', DARK],
+    'summary-phone': ['phone', DARK],
+    'summary-address': ['location', RED],
+    'summary-synopsis': ['text', DARK],
   },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],

@@ -4,6 +4,7 @@ import { defineRoutes, ok, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { categoryBranch, demoCategories, firstLevelIndexOf, type DemoCategory } from '../fixtures/categories'
 import { goodsItem, inBranch, mallGoods } from './goods'
+import { shopCats } from './mch-shop'
 
 /** Goods a section reply carries at most, over all its sections. */
 export const SECTION_GOODS_LIMIT = 10
@@ -62,6 +63,7 @@ defineRoutes(
   {
     // The chosen category (`select_cat_id`, else `cat_id`) marks its first-level group; else the first.
     'api/cat/list': (ctx) => {
+      if (toInt(ctx.input.mch_id, 0) > 0) return shopCats(ctx, toInt(ctx.input.mch_id, 0))
       const tree = demoCategories()
       const list = tree.map((c) => categoryOut(ctx, c, 1))
       const chosen = [toInt(ctx.input.select_cat_id, 0), toInt(ctx.input.cat_id, 0)]

@@ -16,6 +16,7 @@ import {
 } from '../fixtures/goods'
 import { favoriteGoods } from './favorite'
 import { demoBookingGoods } from '../fixtures/booking'
+import { demoShopGoods } from '../fixtures/mch-shop'
 import { flashSale } from '../fixtures/sales'
 
 export const GOODS_SLICE = 'goods'
@@ -32,6 +33,7 @@ export function goodsCatalogue(state: DemoState): DemoGoods[] {
     ...demoPointsGoods(),
     ...demoBookingGoods(),
     ...demoPickGoods(),
+    ...demoShopGoods(),
   ])
 }
 

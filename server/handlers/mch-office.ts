@@ -3,6 +3,7 @@
 // the shop's open state, its password, its balance and the cash-outs asked for.
 import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoMerchant, DemoState } from '../state'
+import { shopDetail } from './mch-shop'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -208,8 +209,12 @@ defineRoutes(
       })
     },
 
+    // The shop front asks by `id`, the back office by `mch_id`; the shop front's record is the whole one.
     'plugin/mch/api/mch/detail': publicRoute((ctx) => {
-      const mch = ctx.state.merchants.get(toInt(ctx.input.mch_id))
+      const id = toInt(ctx.input.id ?? ctx.input.mch_id)
+      const front = ctx.input.id !== undefined ? shopDetail(ctx, id) : null
+      if (front) return front
+      const mch = ctx.state.merchants.get(id)
       return mch ? ok({ detail: shopRecord(ctx, mch) }) : fail('店铺不存在')
     }),
 
@@ -239,7 +244,7 @@ defineRoutes(
     },
 
     'plugin/mch/api/mch/setting': publicRoute(() =>
-      ok({ setting: { cash_type: [...CASH_TYPES] }, template_message_list: [] }),
+      ok({ setting: { cash_type: [...CASH_TYPES], is_service: 1 }, template_message_list: [] }),
     ),
 
     'plugin/mch/api/property/index': (ctx) => {

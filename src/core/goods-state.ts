@@ -8,9 +8,9 @@ import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'
 import type { ShareHandleOptions } from '@/core/jump-button-link'
 import { goodsShareCard, vipValues, type VipValues } from '@/core/goods-view'
 
-/** The goods of a detail reply; a goods without an id is none. */
-export function readGoodsDetail(data: unknown): GoodsDetail | undefined {
-  const found = record(record(data)?.goods)
+/** The goods of a detail reply (under `goods`, a merchant's under `detail`); a goods without an id is none. */
+export function readGoodsDetail(data: unknown, key: 'goods' | 'detail' = 'goods'): GoodsDetail | undefined {
+  const found = record(record(data)?.[key])
   if (!found || found.id === undefined || found.id === null) return undefined
   return {
     ...found,

@@ -49,6 +49,31 @@ export function bottomAction(goods: GoodsDetail | null, setting: MallSetting | n
   return { kind: 'buy' }
 }
 
+/** The promotion rows' values a goods page hands `app-goods-marketing`. */
+export function marketingRows(goods: GoodsDetail | null) {
+  const rows = record(goods?.goods_marketing)
+  const award = record(goods?.goods_marketing_award)
+  return {
+    limit: text(rows?.limit) ?? null,
+    express: text(goods?.express) ?? null,
+    shipping: text(rows?.shipping) ?? null,
+    pickup: text(rows?.pickup) ?? null,
+    card: record(award?.card) ?? null,
+    integral: record(award?.integral) ?? null,
+  }
+}
+
+/** "已售罄" when the goods' stock is 0 (or "0"), else the two buy buttons. */
+export function stockAction(goods: GoodsDetail | null): BottomAction {
+  return goods &&
+    goods.goods_stock !== undefined &&
+    goods.goods_stock !== null &&
+    goods.goods_stock !== '' &&
+    Number(goods.goods_stock) === 0
+    ? { kind: 'sold-out' }
+    : { kind: 'buy' }
+}
+
 export interface VipValues {
   isVip: boolean
   /** Handed to the price block only when there is a discount. */

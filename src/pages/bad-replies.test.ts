@@ -98,6 +98,10 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   // Opened with no list to show, it asks only the write-off check, a plain value the swap keeps;
   // a clerk whose check is refused is sent to the user centre without a word.
   'plugins/clerk/order/order': ['swapped lists', 'an unknown record'],
+  // A shop front page whose record is refused stays as it is without a word, as the server meant.
+  'plugins/mch/shop/shop': ['an unknown record'],
+  'plugins/mch/summary/summary': ['an unknown record'],
+  'plugins/mch/cat/cat': ['an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

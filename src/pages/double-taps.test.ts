@@ -70,6 +70,9 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   'plugins/supplier/goods/special_edit': [{ id: '507' }],
   'plugins/supplier/net_pin/chuhuo/chuhuo': [{ order_id: '601', order_detail_id: '6011' }],
   'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': [{ id: '201' }],
+  // The shop front of the demo shop with online chat.
+  'plugins/mch/shop/shop': [{ mch_id: '1' }],
+  'plugins/mch/goods/goods': [{ id: '901', mch_id: '1' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */

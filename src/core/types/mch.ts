@@ -1,4 +1,5 @@
-// Records of the merchant back office, as its server sends them.
+// Records of the merchant back office and the shop front, as its server sends them.
+import type { GoodsItem } from './goods'
 
 /** The merchant as `mch.login` and `mch.mch_status` name it. */
 export interface MchRef {
@@ -28,13 +29,18 @@ export interface MchOverview {
 
 export interface MchStore {
   name?: string
+  /** The shop's pictures; the first heads the shop home and profile. */
+  pic_url?: { pic_url?: string }[]
   cover_url?: string
   mobile?: string
   address?: string
+  scope?: string
   province_id?: number | string
   city_id?: number | string
   district_id?: number | string
   description?: string
+  latitude?: number | string
+  longitude?: number | string
 }
 
 /** The shop's record (`mch.qr_code` `data.mch`, `mch.detail` `data.detail`). */
@@ -43,7 +49,31 @@ export interface MchRecord {
   realname?: string
   mobile?: string
   store?: MchStore
+  goods_count?: number | string
+  order_goods_count?: number | string
+  wechat?: string
+  /** From the buyer, as the server writes it; may be empty. */
+  distance?: string
+  review_status?: number | string
   [key: string]: unknown
+}
+
+/** The merchant's customer service (`mch.detail` `data.mchSetting`). */
+export interface MchServiceSetting {
+  is_web_service?: number | string | boolean
+  web_service_url?: string
+  web_service_pic?: string
+}
+
+export interface MchDetailReply {
+  detail?: MchRecord
+  mchSetting?: MchServiceSetting
+}
+
+/** One group of the shop's new goods (`mch.goods` with sort 5). */
+export interface NewGoodsGroup {
+  label?: string
+  goods_list?: GoodsItem[]
 }
 
 export interface MchQrCode {
@@ -101,6 +131,6 @@ export interface MchSettleLog {
 }
 
 export interface MchSetting {
-  setting?: { cash_type?: string[] | string }
+  setting?: { cash_type?: string[] | string; is_service?: number | string | boolean }
   template_message_list?: unknown[]
 }

@@ -9,7 +9,6 @@ import { favoriteToggle } from '@/core/favorite-mark'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { exposePageData } from '@/core/plat-diff'
-import { record, text } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
 import { shareWithPoints } from '@/core/share-points'
 import { storeAccess } from '@/core/store-access'
@@ -17,7 +16,7 @@ import { user } from '@/core/user'
 import type { GoodsItem } from '@/core/types/goods'
 import type { RootState } from '@/store/types'
 import type { ShareHandleOptions } from '@/core/jump-button-link'
-import { bottomAction, bundleBlock, bundlePageUrl, serviceUrl } from '@/core/goods-view'
+import { bottomAction, bundleBlock, bundlePageUrl, marketingRows, serviceUrl } from '@/core/goods-view'
 import { readGoodsDetail, useGoodsState } from '@/core/goods-state'
 
 export function useGoodsPage() {
@@ -36,19 +35,7 @@ export function useGoodsPage() {
   const action = computed(() => bottomAction(goods.value, setting.value))
   const service = computed(() => serviceUrl(setting.value))
   const bundle = computed(() => bundleBlock(goods.value))
-  const marketing = computed(() => {
-    const g = goods.value
-    const rows = record(g?.goods_marketing)
-    const award = record(g?.goods_marketing_award)
-    return {
-      limit: text(rows?.limit) ?? null,
-      express: text(g?.express) ?? null,
-      shipping: text(rows?.shipping) ?? null,
-      pickup: text(rows?.pickup) ?? null,
-      card: record(award?.card) ?? null,
-      integral: record(award?.integral) ?? null,
-    }
-  })
+  const marketing = computed(() => marketingRows(goods.value))
   const negotiable = computed(() => Number(goods.value?.is_negotiable) === 1)
 
   async function loadData(id: string): Promise<void> {
