@@ -651,6 +651,12 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'right-bottom': ['arrowDown', '#b8944b'],
     'vip-check': ['tick', '#ddb766'],
   },
+  '/plugins/bonus/image/': {
+    check: ['tick', RED],
+    refuse: ['close', GREY],
+    'shop-price-less': ['arrowDown', GREY],
+    'shop-price-plus': ['arrowUp', GREY],
+  },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],
     delete: ['close', GREY],

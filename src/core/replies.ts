@@ -108,6 +108,7 @@ import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/colle
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
+import type { BonusConditions, BonusData, BonusMember, BonusOrder, BonusSetting, CaptainLevel, CaptainRecord } from './types/bonus'
 import type {
   BillPage,
   CreditRecord,
@@ -347,10 +348,17 @@ export const REPLIES = {
   'api/share/setting': NO_DATA,
   'api/share/cash': NO_DATA,
   'api/share/cash-list': data<{ list?: CashGroup[] }>({ list: 'list' }),
-  'plugin/bonus/api/index/setting': data<{ list?: CashSetting }>({ list: 'record' }),
-  'plugin/bonus/api/index/apply-status': data<{ captain?: CashHolder | null }>({ captain: 'record' }),
+  'plugin/bonus/api/index/setting': data<{ list?: BonusSetting }>({ list: 'record' }),
+  'plugin/bonus/api/index/apply-status': data<{ captain?: CaptainRecord | null }>({ captain: 'record' }),
   'plugin/bonus/api/index/cash': NO_DATA,
   'plugin/bonus/api/cash/index': data<{ list?: CashGroup[] }>({ list: 'list' }),
+  'plugin/bonus/api/index/index': data<BonusConditions>(),
+  'plugin/bonus/api/index/apply': NO_DATA,
+  'plugin/bonus/api/index/clear-apply': NO_DATA,
+  'plugin/bonus/api/index/all-member': data<{ list?: CaptainLevel[] }>({ list: 'list' }),
+  'plugin/bonus/api/order/team-bonus': paged<BonusMember>(),
+  'plugin/bonus/api/order/index': paged<BonusOrder>(),
+  'plugin/bonus/api/order/data': data<BonusData>({ list: 'record' }),
   'plugin/stock/api/index/setting': data<CashSetting>({ pay_type: 'list' }),
   'plugin/stock/api/index/apply-status': data<{ stock?: CashHolder | null }>({ stock: 'record' }),
   'plugin/stock/api/index/cash': NO_DATA,
