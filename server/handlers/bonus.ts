@@ -146,7 +146,10 @@ function statistics() {
   })
   const month_12_list = Array.from({ length: 12 }, (_, i) => {
     const d = new Date(now.getFullYear(), now.getMonth() - 11 + i, 1)
-    return { created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}`, bonus_price: (((i * 17) % 10) * 20 + 30).toFixed(2) }
+    return {
+      created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}`,
+      bonus_price: (((i * 17) % 10) * 20 + 30).toFixed(2),
+    }
   })
   const sum = (list: { bonus_price: string }[]) => list.reduce((t, p) => t + Number(p.bonus_price) * 100, 0) / 100
   return {
@@ -245,7 +248,11 @@ defineRoutes('bonus', {
     const rows = MEMBERS.filter((m) => !keyword || m.nickname.includes(keyword)).sort((a, b) =>
       rising ? Number(a.bonus_price) - Number(b.bonus_price) : Number(b.bonus_price) - Number(a.bonus_price),
     )
-    return paged(rows.map((m) => ({ ...m, avatar: ctx.pic(m.avatar) })), ctx.input.page, PAGE)
+    return paged(
+      rows.map((m) => ({ ...m, avatar: ctx.pic(m.avatar) })),
+      ctx.input.page,
+      PAGE,
+    )
   },
   'plugin/bonus/api/order/index': (ctx) => {
     if (!isCaptain(ctx)) return notCaptain()

@@ -108,7 +108,15 @@ import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/colle
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
-import type { BonusConditions, BonusData, BonusMember, BonusOrder, BonusSetting, CaptainLevel, CaptainRecord } from './types/bonus'
+import type {
+  BonusConditions,
+  BonusData,
+  BonusMember,
+  BonusOrder,
+  BonusSetting,
+  CaptainLevel,
+  CaptainRecord,
+} from './types/bonus'
 import type {
   BillPage,
   CreditRecord,

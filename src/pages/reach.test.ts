@@ -29,7 +29,6 @@ const ENTRY_NOT_BUILT: Record<string, string> = {
   'pages/card/clerk/clerk': "the clerk's card list and card detail (plugins/clerk/...)",
   'pages/order/clerk/clerk': "the clerk's order list and order detail (plugins/clerk/...)",
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
-  'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
   'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
 }

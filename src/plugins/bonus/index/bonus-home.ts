@@ -147,7 +147,12 @@ export const barPercent = (rate: number | null): number =>
   rate === null || Number.isNaN(rate) ? 0 : Math.min(100, Math.max(0, rate))
 
 /** The application's checks in order; the text to show, or null to go on. */
-export function applyProblem(input: { read: boolean; setting: BonusSetting | null; name: string; mobile: string }): string | null {
+export function applyProblem(input: {
+  read: boolean
+  setting: BonusSetting | null
+  name: string
+  mobile: string
+}): string | null {
   if (!input.read) return agreementPrompt(input.setting)
   if (!input.name.trim() || !input.mobile) return '请完善申请信息'
   if (!/^1\d{10}$/.test(input.mobile)) return '请输入正确的手机号码'
@@ -174,7 +179,8 @@ export function reduceHome(s: HomeState, e: HomeEvent): Step {
     case 'show': {
       const keep = statusOf(s.captain) === 1
       return {
-        state: { ...s, pass: null, toApply: false, read: false, captain: keep ? s.captain : null },
+        // The waiting notice goes too: the status reply brings it back.
+        state: { ...s, pass: null, toApply: false, read: false, wait: false, captain: keep ? s.captain : null },
         effects: ['status'],
       }
     }

@@ -10,7 +10,11 @@ export const BONUS_ORDERS = '/plugins/bonus/order/order'
 export const BONUS_MEMBERS = '/plugins/bonus/memeber/memeber'
 
 /** A `form` field when set, else the default. */
-export function formLabel(form: BonusForm | null | undefined, field: keyof BonusForm | undefined, fallback: string): string {
+export function formLabel(
+  form: BonusForm | null | undefined,
+  field: keyof BonusForm | undefined,
+  fallback: string,
+): string {
   const value = field ? form?.[field] : undefined
   return typeof value === 'string' && value !== '' ? value : fallback
 }

@@ -109,7 +109,12 @@ export function useBonusHome() {
   // Locked while it runs; once sent, the form gives way to the waiting notice, and a refused
   // applicant may apply again on the same page.
   const apply = singleFlight(async () => {
-    const problem = applyProblem({ read: state.value.read, setting: state.value.setting, name: name.value, mobile: mobile.value })
+    const problem = applyProblem({
+      read: state.value.read,
+      setting: state.value.setting,
+      name: name.value,
+      mobile: mobile.value,
+    })
     if (problem) return void showRefusal('toast', problem, 1000)
     await subscribe(state.value.setting?.template_message_captain ?? []).catch(() => undefined)
     const got = await callReply(api.bonus.apply, {

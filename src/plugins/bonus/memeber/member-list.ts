@@ -15,7 +15,8 @@ export interface MemberFilter {
   keyword: string
 }
 
-export const flipSort = (sort: MemberSort): MemberSort => (sort === 'bonus_price desc' ? 'bonus_price' : 'bonus_price desc')
+export const flipSort = (sort: MemberSort): MemberSort =>
+  sort === 'bonus_price desc' ? 'bonus_price' : 'bonus_price desc'
 
 export function useMemberList() {
   return useListPage<BonusMember, MemberFilter>({

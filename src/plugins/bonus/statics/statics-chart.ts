@@ -22,7 +22,8 @@ export const monthCategory = (p: BonusPoint): string => `${text(p.created_at).sl
 
 export const tipLine = (tip: ChartTip): string => `${tip.category} ${tip.series}:${tip.value}`
 
-const valueOf = (p: BonusPoint): number | string => (typeof p.bonus_price === 'number' ? p.bonus_price : text(p.bonus_price))
+const valueOf = (p: BonusPoint): number | string =>
+  typeof p.bonus_price === 'number' ? p.bonus_price : text(p.bonus_price)
 
 function pointsOf(data: BonusData | null, range: StaticsRange): BonusPoint[] {
   const lists = data?.list
@@ -33,8 +34,7 @@ function pointsOf(data: BonusData | null, range: StaticsRange): BonusPoint[] {
 /** The chart of a range: a line by the hour, columns by the day or the month. */
 export function staticsChart(data: BonusData | null, range: StaticsRange): ChartOptions {
   const points = pointsOf(data, range)
-  const categories =
-    range === 0 ? hourCategories(points) : points.map(range === 1 ? dayCategory : monthCategory)
+  const categories = range === 0 ? hourCategories(points) : points.map(range === 1 ? dayCategory : monthCategory)
   return {
     type: range === 0 ? 'line' : 'column',
     categories,
