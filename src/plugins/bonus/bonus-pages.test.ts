@@ -58,7 +58,7 @@ const SETTING = {
 async function world() {
   w = await createPageWorld({ pages: PAGES, targets: [] })
   w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: '兰友小王', avatar: '' }))
-  w.doubles.http.on(routeIs(R.setting), reply(SETTING.list === undefined ? null : SETTING))
+  w.doubles.http.on(routeIs(R.setting), reply(SETTING))
 }
 
 const rows = (n: number, from: number, name = '兰友') =>
@@ -173,7 +173,7 @@ describe('the members list', () => {
 
   it('a bottom reach while a page is on its way asks it once, and its rows come once', async () => {
     await world()
-    const late = deferred<unknown>()
+    const late = deferred<ReturnType<typeof reply>>()
     w.doubles.http.on(routeIs(R.team), (req) => (pageOf(req) === 2 ? late.promise : reply({ list: rows(10, 1) })))
     await w.launch(`/${P.members}`)
     await reachBottom()
@@ -186,7 +186,7 @@ describe('the members list', () => {
 
   it('sorting twice returns to "bonus_price desc" from the first page, and a page of the older sort is dropped', async () => {
     await world()
-    const late = deferred<unknown>()
+    const late = deferred<ReturnType<typeof reply>>()
     w.doubles.http.on(routeIs(R.team), (req) =>
       (req.data as { order_by: string }).order_by === 'bonus_price' ? late.promise : reply({ list: rows(3, 1, '高') }),
     )
@@ -223,7 +223,7 @@ describe('the bonus orders', () => {
 
   it('after three pages a search starts again: the next bottom reach asks page 2; a tab change drops the older page', async () => {
     await world()
-    const late = deferred<unknown>()
+    const late = deferred<ReturnType<typeof reply>>()
     w.doubles.http.on(routeIs(R.order), (req) => {
       const d = req.data as { status: number; page?: number }
       if (d.status === 1 && d.page === 4) return late.promise
