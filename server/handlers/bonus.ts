@@ -120,16 +120,16 @@ const MEMBERS = Array.from({ length: 23 }, (_, i) => ({
   bonus_price: (((i * 37) % 23) * 3.5 + 1.2).toFixed(2),
 }))
 
-/** The bonus orders: three per member for the first eight, unfinished and finished in turn. */
-const ORDERS = MEMBERS.slice(0, 8).flatMap((m, i) =>
-  [0, 1, 2].map((k) => ({
-    id: 9000 + i * 3 + k,
-    order_no: `FH2026120${i}${k}`,
+/** The bonus orders: two per member, one unfinished and one finished. */
+const ORDERS = MEMBERS.flatMap((m, i) =>
+  [1, 2].map((status) => ({
+    id: 9000 + i * 2 + status,
+    order_no: `FH202612${String(i).padStart(2, '0')}${status}`,
     avatar: m.avatar,
     nickname: m.nickname,
-    total_pay_price: `${(i + 1) * 100 + k * 20}.00`,
-    bonus_price: ((i + 1) * 5 + k).toFixed(2),
-    status: (i + k) % 2 === 0 ? 1 : 2,
+    total_pay_price: `${(i + 1) * 100 + status * 20}.00`,
+    bonus_price: ((i + 1) * 5 + status).toFixed(2),
+    status,
   })),
 )
 
