@@ -22,12 +22,14 @@ const P = {
   about: 'plugins/bonus/about/about',
   members: 'plugins/bonus/memeber/memeber',
   orders: 'plugins/bonus/order/order',
+  statics: 'plugins/bonus/statics/statics',
 }
 const PAGES = preloadPages({
   [P.home]: () => import('./index/index.vue'),
   [P.about]: () => import('./about/about.vue'),
   [P.members]: () => import('./memeber/memeber.vue'),
   [P.orders]: () => import('./order/order.vue'),
+  [P.statics]: () => import('./statics/statics.vue'),
 })
 const R = {
   status: 'plugin/bonus/api/index/apply-status',
@@ -267,5 +269,35 @@ describe('the bonus orders', () => {
     expect(w.requests(R.setting)).toHaveLength(2)
     expect(w.top().navBar.title).toBe('团队订单')
     expect(w.host().text()).toContain('提成 ￥1.00')
+  })
+})
+
+describe('the bonus statistics', () => {
+  it('keeps the default title without statistic_bonus, joins statics_text into the captions, and starts on 昨日', async () => {
+    await world()
+    const late = deferred<ReturnType<typeof reply>>()
+    w.doubles.http.on(routeIs('plugin/bonus/api/order/data'), () => late.promise)
+    w.doubles.http.on(routeIs(R.setting), reply({ list: { form: { statics_text: '奖励' } } }))
+    await w.launch(`/${P.statics}`)
+    // Touched before anything is drawn: nothing happens.
+    w.host().find('.canvas-chart').trigger('click')
+    late.resolve(reply({ list: { day_list: [], day_7_list: [], month_12_list: [] }, all_data: { day_data: '1.00' } }))
+    await settle()
+    expect(w.top().navBar.title).toBe('分红统计')
+    expect(
+      w
+        .host()
+        .findAll('.bonus-statics__caption')
+        .map((c) => c.text()),
+    ).toEqual(['昨日奖励', '7日奖励总计', '月奖励总计'])
+    const ranges = w.host().findAll('[role="tab"]')
+    expect(ranges.map((r) => [r.text(), r.attributes('aria-selected')])).toEqual([
+      ['昨日奖励', 'true'],
+      ['7日奖励', 'false'],
+      ['月奖励', 'false'],
+    ])
+    await ranges[2].trigger('click')
+    expect(w.host().find('[aria-selected="true"]').text()).toBe('月奖励')
+    expect(w.sent('plugin/bonus/api/order/data')).toHaveLength(1)
   })
 })
