@@ -12,6 +12,7 @@ import { useLoginRetry } from '@/core/list-page'
 import type { LoadingIndicator } from '@/core/loading'
 import { storeAccess } from '@/core/store-access'
 import { subscribe } from '@/core/subscribe'
+import type { BonusConditions, BonusSetting, CaptainRecord } from '@/core/types/bonus'
 import type { RootState } from '@/store/types'
 import {
   applyProblem,
@@ -83,17 +84,17 @@ export function useBonusHome() {
   }
 
   async function loadStatus(loading?: LoadingIndicator): Promise<void> {
-    const outcome = await ask<{ captain?: null }>(api.bonus.status, { loading })
+    const outcome = await ask<{ captain?: CaptainRecord | null }>(api.bonus.status, { loading })
     if (outcome) dispatch({ type: 'status', outcome })
   }
 
   async function loadSettings(): Promise<void> {
-    const outcome = await ask<never>(api.bonus.setting)
+    const outcome = await ask<{ list?: BonusSetting }>(api.bonus.setting)
     if (outcome) dispatch({ type: 'settings', outcome, pictures: pictures.value })
   }
 
   async function loadConditions(): Promise<void> {
-    const outcome = await ask<never>(api.bonus.index)
+    const outcome = await ask<BonusConditions>(api.bonus.index)
     if (outcome) dispatch({ type: 'conditions', outcome })
   }
 
