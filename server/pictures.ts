@@ -130,6 +130,11 @@ const MARKS: Record<string, (c: string) => string> = {
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The team-bonus pages: the refusal, the sort arrows, and the banner's stand-in name.
+  [/^refuse$/, 'close', GREY],
+  [/^shop-price-less$/, 'arrowDown', GREY],
+  [/^shop-price-plus$/, 'arrowUp', GREY],
+  [/^banner$/, 'image', RED],
   // The password field's eye: open while the password is hidden, shut while it shows.
   [/^zheng$/, 'eyeOpen', GREY],
   [/^bi$/, 'eyeClosed', GREY],
@@ -653,9 +658,6 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
   },
   '/plugins/bonus/image/': {
     check: ['tick', RED],
-    refuse: ['close', GREY],
-    'shop-price-less': ['arrowDown', GREY],
-    'shop-price-plus': ['arrowUp', GREY],
   },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],
