@@ -11,6 +11,7 @@ import { setPrintPicRetries } from './handlers/supplier-orders'
 import { setCatStyle } from './handlers/category'
 import { setShopCatStyle } from './handlers/mch-shop'
 import { setShareControl } from './handlers/share'
+import { setBonusControl } from './handlers/bonus'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
@@ -139,6 +140,12 @@ export class TestControls {
         // `share_condition` (1-3) and `auto_share_val`; the demo buyer unless `user_id` names another.
         if (!setShareControl(this.state, input))
           return send(res, 400, { code: 1, msg: 'status 0-5, share_condition 1-3, a known user' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST bonus':
+        // A user's captain status (null: not applied), and the mall's `become_type` (0-4),
+        // `condition` and `is_agreement`; the demo buyer unless `user_id` names another.
+        if (!setBonusControl(this.state, input))
+          return send(res, 400, { code: 1, msg: 'status a whole number or null, become_type 0-4, a known user' })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)

@@ -134,6 +134,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // Where a buyer got a card, on the clerk's card list.
   [/^wx$/, 'wechat', '#07c160'],
   [/^ali$/, 'alipay', '#1677ff'],
+  // The team-bonus pages: the refusal, the sort arrows, and the banner's stand-in name.
+  [/^refuse$/, 'close', GREY],
+  [/^shop-price-less$/, 'arrowDown', GREY],
+  [/^shop-price-plus$/, 'arrowUp', GREY],
+  [/^banner$/, 'image', RED],
   // The password field's eye: open while the password is hidden, shut while it shows.
   [/^zheng$/, 'eyeOpen', GREY],
   [/^bi$/, 'eyeClosed', GREY],
@@ -706,6 +711,9 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'summary-phone': ['phone', DARK],
     'summary-address': ['location', RED],
     'summary-synopsis': ['text', DARK],
+  },
+  '/plugins/bonus/image/': {
+    check: ['tick', RED],
   },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],

@@ -114,6 +114,15 @@ import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSetting
 import type { PickGoodsListReply, PickGoodsReply, PoolLine } from './types/pick'
 import type { Bundle, BundleConfig, BundleDetailReply } from './types/composition'
 import type {
+  BonusConditions,
+  BonusData,
+  BonusMember,
+  BonusOrder,
+  BonusSetting,
+  CaptainLevel,
+  CaptainRecord,
+} from './types/bonus'
+import type {
   BillPage,
   CreditRecord,
   GoodsFlowerReply,
@@ -365,10 +374,17 @@ export const REPLIES = {
   'api/share/setting': NO_DATA,
   'api/share/cash': NO_DATA,
   'api/share/cash-list': data<{ list?: CashGroup[] }>({ list: 'list' }),
-  'plugin/bonus/api/index/setting': data<{ list?: CashSetting }>({ list: 'record' }),
-  'plugin/bonus/api/index/apply-status': data<{ captain?: CashHolder | null }>({ captain: 'record' }),
+  'plugin/bonus/api/index/setting': data<{ list?: BonusSetting }>({ list: 'record' }),
+  'plugin/bonus/api/index/apply-status': data<{ captain?: CaptainRecord | null }>({ captain: 'record' }),
   'plugin/bonus/api/index/cash': NO_DATA,
   'plugin/bonus/api/cash/index': data<{ list?: CashGroup[] }>({ list: 'list' }),
+  'plugin/bonus/api/index/index': data<BonusConditions>(),
+  'plugin/bonus/api/index/apply': NO_DATA,
+  'plugin/bonus/api/index/clear-apply': NO_DATA,
+  'plugin/bonus/api/index/all-member': data<{ list?: CaptainLevel[] }>({ list: 'list' }),
+  'plugin/bonus/api/order/team-bonus': paged<BonusMember>(),
+  'plugin/bonus/api/order/index': paged<BonusOrder>(),
+  'plugin/bonus/api/order/data': data<BonusData>({ list: 'record' }),
   'plugin/stock/api/index/setting': data<CashSetting>({ pay_type: 'list' }),
   'plugin/stock/api/index/apply-status': data<{ stock?: CashHolder | null }>({ stock: 'record' }),
   'plugin/stock/api/index/cash': NO_DATA,

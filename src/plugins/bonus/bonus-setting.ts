@@ -1,0 +1,21 @@
+// The plug-in's settings as its list and statistics pages ask them: only for their titles and
+// labels. A refusal is a toast; a rejection (a failure already reported, a login needed) is told
+// apart, since the pages go on differently after it.
+import { api } from '@/core/api'
+import { callReply } from '@/core/call'
+import type { Owner } from '@/core/flow'
+import type { BonusSetting } from '@/core/types/bonus'
+
+export type SettingOutcome = { setting: BonusSetting | null } | { rejected: true }
+
+export async function loadBonusSetting(owner: Owner): Promise<SettingOutcome> {
+  let rejected = false
+  const got = await callReply(api.bonus.setting, {
+    refusal: 'toast',
+    toastDuration: 1000,
+    owner,
+    failed: () => (rejected = true),
+  })
+  if (rejected) return { rejected: true }
+  return { setting: got?.ok ? (got.data.list ?? null) : null }
+}
