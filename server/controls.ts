@@ -10,6 +10,7 @@ import { setGenerateRetries } from './handlers/appraisal'
 import { setPrintPicRetries } from './handlers/supplier-orders'
 import { setCatStyle } from './handlers/category'
 import { setShareControl } from './handlers/share'
+import { setStockControl } from './handlers/shareholder'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
@@ -132,6 +133,15 @@ export class TestControls {
         // `share_condition` (1-3) and `auto_share_val`; the demo buyer unless `user_id` names another.
         if (!setShareControl(this.state, input))
           return send(res, 400, { code: 1, msg: 'status 0-5, share_condition 1-3, a known user' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST stock':
+        // The shareholder plug-in's `apply_type` (1-4) and `is_agreement` (0, 1), and a user's
+        // status (-1, 0, 1, 2, or "none"); the demo buyer unless `user_id` names another.
+        if (!setStockControl(this.state, input))
+          return send(res, 400, {
+            code: 1,
+            msg: 'apply_type 1-4, is_agreement 0-1, status -1-2 or "none", a known user',
+          })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)

@@ -28,7 +28,6 @@ const SRC = resolve(__dirname, '..')
 const ENTRY_NOT_BUILT: Record<string, string> = {
   'plugins/supplier/chuhuo_shenhe/index': 'the net-sales out-order list (plugins/supplier/net_pin/...)',
   'plugins/bonus/cash/cash': 'the team-bonus home (plugins/bonus/index/index)',
-  'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
   'plugins/print/dayin/qrcode_detail': 'the QR batch record list\'s "查看" (plugins/inventory/qrcode/create_record)',
 }
 

@@ -144,7 +144,11 @@ export interface HomeScreen {
   bottomPicture: string
 }
 
-export function homeScreen(state: HomeState, setting: StockSetting | null | undefined, pictures: StockPictures): HomeScreen {
+export function homeScreen(
+  state: HomeState,
+  setting: StockSetting | null | undefined,
+  pictures: StockPictures,
+): HomeScreen {
   const head = Number(state.detail.status) === 1
   return {
     head,

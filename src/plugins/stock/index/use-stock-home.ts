@@ -117,7 +117,13 @@ export function useStockHome() {
 
   const reApply = singleWrite(async () => {
     dispatch({ type: 're-apply' })
-    const done = await call(api.stock.clear, { refusal: 'toast', toastDuration: 1000, method: 'post', loading: LOADING, owner })
+    const done = await call(api.stock.clear, {
+      refusal: 'toast',
+      toastDuration: 1000,
+      method: 'post',
+      loading: LOADING,
+      owner,
+    })
     if (!done) return false
     await askConditions()
     return true
