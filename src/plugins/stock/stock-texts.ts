@@ -41,15 +41,14 @@ export function stockPictures(wxappImg: unknown): StockPictures {
   return { banner: pic('banner'), foot: pic('foot'), index: pic('index'), bonus: pic('bonus') }
 }
 
-const PLACEHOLDERS: Record<string, keyof StockPictures> = {
-  'statics/img/app/stock/banner.png': 'banner',
-  'statics/img/app/stock/foot.png': 'foot',
-}
+// The plug-in's own placeholders, "statics/img/app/stock/<name>.png", stand for the mall's pictures.
+const PLACEHOLDERS = ['banner', 'foot'] as const
+const placeholderOf = (name: string) => `statics/img/app/stock/${name}.png`
 
 /** A picture of the settings: the plug-in's placeholders become the mall's pictures. */
 export function stockPicture(url: string | undefined, pictures: StockPictures): string {
   if (!url) return ''
-  const name = Object.entries(PLACEHOLDERS).find(([placeholder]) => url.endsWith(placeholder))?.[1]
+  const name = PLACEHOLDERS.find((n) => url.endsWith(placeholderOf(n)))
   return name ? pictures[name] : url
 }
 
