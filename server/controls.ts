@@ -12,6 +12,7 @@ import { setCatStyle } from './handlers/category'
 import { setShopCatStyle } from './handlers/mch-shop'
 import { setShareControl } from './handlers/share'
 import { setBonusControl } from './handlers/bonus'
+import { setStockControl } from './handlers/shareholder'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
@@ -146,6 +147,15 @@ export class TestControls {
         // `condition` and `is_agreement`; the demo buyer unless `user_id` names another.
         if (!setBonusControl(this.state, input))
           return send(res, 400, { code: 1, msg: 'status a whole number or null, become_type 0-4, a known user' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST stock':
+        // The shareholder plug-in's `apply_type` (1-4) and `is_agreement` (0, 1), and a user's
+        // status (-1, 0, 1, 2, or "none"); the demo buyer unless `user_id` names another.
+        if (!setStockControl(this.state, input))
+          return send(res, 400, {
+            code: 1,
+            msg: 'apply_type 1-4, is_agreement 0-1, status -1-2 or "none", a known user',
+          })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)

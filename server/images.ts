@@ -20,6 +20,7 @@ export const IMAGE_PREFIXES = [
   '/plugins/mch/image/',
   '/plugins/clerk/image/',
   '/plugins/bonus/image/',
+  '/plugins/stock/image/',
 ] as const
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

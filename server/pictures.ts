@@ -327,6 +327,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^icon-money$/, 'coin', ORANGE],
   [/^icon-bonus$/, 'person', ORANGE],
   [/^icon-stock$/, 'crown', '#ddb766'],
+  // The shareholder head block's entries and the refusal notice.
+  [/^bonus$/, 'coin', '#ddb766'],
+  [/^cash$/, 'wallet', ORANGE],
+  [/^detail$/, 'form', ORANGE],
+  [/^refuse$/, 'warning', RED],
   // The distribution goods sample's mark over a goods picture.
   [/^fx_mark$/, 'tag', RED],
   [/^ticket$/, 'ticket', RED],
@@ -714,6 +719,13 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
   },
   '/plugins/bonus/image/': {
     check: ['tick', RED],
+  },
+  '/plugins/stock/image/': {
+    money: ['coin', ORANGE],
+    'no-money': ['coin', GREY],
+    member: ['person', ORANGE],
+    'no-member': ['person', GREY],
+    order: ['box', ORANGE],
   },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],

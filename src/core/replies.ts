@@ -111,6 +111,15 @@ import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/colle
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
 import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
+import type {
+  ShareholderRecord,
+  StockConditions,
+  StockInfo,
+  StockLevel,
+  StockLevelPage,
+  StockSetting,
+  StockSettlement,
+} from './types/shareholder'
 import type { PickGoodsListReply, PickGoodsReply, PoolLine } from './types/pick'
 import type { Bundle, BundleConfig, BundleDetailReply } from './types/composition'
 import type {
@@ -385,10 +394,17 @@ export const REPLIES = {
   'plugin/bonus/api/order/team-bonus': paged<BonusMember>(),
   'plugin/bonus/api/order/index': paged<BonusOrder>(),
   'plugin/bonus/api/order/data': data<BonusData>({ list: 'record' }),
-  'plugin/stock/api/index/setting': data<CashSetting>({ pay_type: 'list' }),
-  'plugin/stock/api/index/apply-status': data<{ stock?: CashHolder | null }>({ stock: 'record' }),
+  'plugin/stock/api/index/setting': data<StockSetting>({ pay_type: 'list' }),
+  'plugin/stock/api/index/apply-status': data<{ stock?: ShareholderRecord | null }>({ stock: 'record' }),
   'plugin/stock/api/index/cash': NO_DATA,
   'plugin/stock/api/cash/index': data<{ list?: CashGroup[] }>({ list: 'list' }),
+  'plugin/stock/api/index/index': data<StockConditions>({ condition: 'value' }),
+  'plugin/stock/api/index/apply': NO_DATA,
+  'plugin/stock/api/index/clear-apply': NO_DATA,
+  'plugin/stock/api/index/level': data<StockLevelPage>({ list: 'list' }),
+  'plugin/stock/api/index/level-up': data<StockLevel>(),
+  'plugin/stock/api/index/info': data<StockInfo>(),
+  'plugin/stock/api/cash/bonus-detail': paged<StockSettlement>(),
   'api/integral-log/index': paged<IntegralLog>(),
   'api/user-message/list': paged<UserMessage>(),
   'api/user-message/detail': NO_DATA,

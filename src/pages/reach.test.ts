@@ -26,7 +26,6 @@ const SRC = resolve(__dirname, '..')
  * starts from them too, so the pages beyond them must still be reached.
  */
 const ENTRY_NOT_BUILT: Record<string, string> = {
-  'plugins/stock/cash/cash': 'the shareholder pages (plugins/stock/index/index, plugins/stock/bonus/bonus)',
 }
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
