@@ -135,6 +135,7 @@ import type {
 } from './types/supplier'
 import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
 import type { DeliveryMan, PrintPicReply, SupplierOrderRow } from './types/supplier-order'
+import type { AdminOrderRow, AdminRefundPage, ExpressSingleReply } from './types/admin-order'
 import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 
 /**
@@ -505,6 +506,20 @@ export const REPLIES = {
   'api/admin/data-statistics/table': data<{ list?: ChartRow[] }>({ list: 'list' }),
   'api/admin/mall/setting': data<MallSettingReply>({ detail: 'record' }),
   'plugin/scan_code_pay/api/index/qr-code': data<PaymentCodeReply>({ qr_code: 'record' }),
+  // The store administration's orders, their actions and shipping.
+  'api/admin/order/index': paged<AdminOrderRow>(),
+  'api/admin/order/refund': data<AdminRefundPage>({ list: 'list' }),
+  'api/admin/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
+  'api/admin/order/detail': data<{ order?: AdminOrderRow }>({ order: 'record' }),
+  'api/admin/order/print': data<ExpressSingleReply>(),
+  'api/order/express-list': data<{ list?: { name?: string }[] }>({ list: 'list' }),
+  'api/admin/order/update-total-price': NO_DATA,
+  'api/admin/order/cancel': NO_DATA,
+  'api/admin/order/confirm': NO_DATA,
+  'api/admin/order/shou-huo': NO_DATA,
+  'api/admin/order/refund-handle': NO_DATA,
+  'api/admin/order/send': NO_DATA,
+  'api/admin/order/seller-remark': NO_DATA,
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.

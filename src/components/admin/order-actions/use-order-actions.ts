@@ -210,7 +210,7 @@ export function useOrderActions(host: OrderActionsHost) {
 
   // ---- requests ----
   /** A post of the actions: refusals as a 1000 ms toast, failures as a toast where asked. */
-  function post(data: Record<string, unknown>, loading?: string, sayFailure = true): CallOptions<unknown> {
+  function post(data: Record<string, unknown>, loading?: string, sayFailure = true): CallOptions<true> {
     return {
       method: 'post',
       refusal: 'toast',
@@ -218,7 +218,6 @@ export function useOrderActions(host: OrderActionsHost) {
       failText: '',
       owner,
       data,
-      read: (d) => d ?? true,
       ...(loading ? { loading: busy(loading) } : {}),
       ...(sayFailure ? { failed: (err: unknown) => toast(failureText(err) || '网络异常') } : {}),
     }
