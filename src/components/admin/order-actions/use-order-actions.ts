@@ -244,10 +244,7 @@ export function useOrderActions(host: OrderActionsHost) {
   const cancelSubmit = singleFlight(async () => {
     const row = record.value
     if (!row) return
-    const reply = await callReply(
-      api.app_admin.cancel,
-      post({ status: 1, remark: '', order_id: row.id }, '加载中...'),
-    )
+    const reply = await callReply(api.app_admin.cancel, post({ status: 1, remark: '', order_id: row.id }, '加载中...'))
     if (!reply?.ok) return
     toast('取消成功', 'success', 2000)
     dialog.value = ''

@@ -54,7 +54,12 @@ export const looksChosen = (tick: Tick, reship: boolean): boolean => tick === tr
  * The lines a shipment sends, in line order: the chosen ones not yet shipped; in edit mode the
  * lines the order's shipments carried (a fully shipped order has no other).
  */
-export function linesToSend(lines: AdminOrderLine[], ticks: Tick[], order: AdminOrderRow | null, edit: boolean): string[] {
+export function linesToSend(
+  lines: AdminOrderLine[],
+  ticks: Tick[],
+  order: AdminOrderRow | null,
+  edit: boolean,
+): string[] {
   if (edit && order) {
     const shipped = shippedIds(order)
     return lines.map((l) => String(l.id)).filter((id) => shipped.includes(id))
@@ -88,7 +93,12 @@ export function sendCheck(form: ShipForm, mode: SendMode, ids: string[]): string
 /** The fields of the ship request (by courier, or without logistics). */
 export function shipFields(form: ShipForm, orderId: string, ids: string[]): Record<string, unknown> {
   if (form.is_express === 0) {
-    return { is_express: 2, order_id: orderId, express_content: form.express_content, order_detail_id: detailIdsText(ids) }
+    return {
+      is_express: 2,
+      order_id: orderId,
+      express_content: form.express_content,
+      order_detail_id: detailIdsText(ids),
+    }
   }
   return {
     is_express: 1,
