@@ -168,31 +168,30 @@ export { courierText } from './supplier-order-view'
 
 // ---- pages opened ----
 
-const ADMIN = '/pages/app_admin'
+const SEND_PAGE = '/pages/app_admin/send/send'
 
 export const orderDetailUrl = (row: AdminOrderRow, tab: OrderTab): string =>
-  buildPageUrl(`${ADMIN}/order-detail/order-detail`, { id: row.order_id ?? row.id, status: tab })
+  buildPageUrl('/pages/app_admin/order-detail/order-detail', { id: row.order_id ?? row.id, status: tab })
 
 /** The shipping page; a case re-ships its exchange (from the list with its order too). */
 export function adminSendUrl(row: AdminOrderRow, withOrder = true): string {
-  if (!isCase(row)) return buildPageUrl(`${ADMIN}/send/send`, { id: row.id })
+  if (!isCase(row)) return buildPageUrl(SEND_PAGE, { id: row.id })
   return buildPageUrl(
-    `${ADMIN}/send/send`,
+    SEND_PAGE,
     withOrder ? { order_refund_id: row.id, id: row.order_id } : { order_refund_id: row.id },
   )
 }
 
-export const editShipmentUrl = (row: AdminOrderRow): string =>
-  buildPageUrl(`${ADMIN}/send/send`, { id: row.id, is_send: 2 })
+export const editShipmentUrl = (row: AdminOrderRow): string => buildPageUrl(SEND_PAGE, { id: row.id, is_send: 2 })
 
 export const changeAddressUrl = (row: AdminOrderRow): string =>
-  buildPageUrl(`${ADMIN}/change-add/change-add`, { order_no: row.order_no ?? '' })
+  buildPageUrl('/pages/app_admin/change-add/change-add', { order_no: row.order_no ?? '' })
 
 /** One line shipped once: the tracking page of that parcel; else the order's parcel list. */
 export function trackingUrl(row: AdminOrderRow): string {
   const first = row.detailExpress?.[0]
   if ((row.detail?.length ?? 0) === 1 && first && filled(first.express_no)) {
-    return buildPageUrl(`${ADMIN}/express/express`, {
+    return buildPageUrl('/pages/app_admin/express/express', {
       id: row.id,
       express: first.express ?? '',
       express_no: first.express_no,
