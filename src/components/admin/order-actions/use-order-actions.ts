@@ -209,6 +209,10 @@ export function useOrderActions(host: OrderActionsHost) {
   const showPictures = (urls: string[], index: number) => previewPictures(urls, index)
 
   // ---- requests ----
+  /** The record in hand while one of these dialogs is open: a tap on a closing dialog sends nothing. */
+  const inDialog = (...open: ActionDialog[]): AdminOrderRow | null =>
+    open.includes(dialog.value) ? record.value : null
+
   /** A post of the actions: refusals as a 1000 ms toast, failures as a toast where asked. */
   function post(data: Record<string, unknown>, loading?: string, sayFailure = true): CallOptions<true> {
     return {
@@ -224,7 +228,7 @@ export function useOrderActions(host: OrderActionsHost) {
   }
 
   const submitChange = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('price')
     if (!row) return
     const stop = priceCheck(goodsTotal.value, freight.value)
     if (stop) {
@@ -242,7 +246,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const cancelSubmit = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('cancelOrder', 'refund')
     if (!row) return
     const reply = await callReply(api.app_admin.cancel, post({ status: 1, remark: '', order_id: row.id }, '加载中...'))
     if (!reply?.ok) return
@@ -252,7 +256,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const noCancel = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('refusal')
     if (!row) return
     const reply = await callReply(
       api.app_admin.cancel,
@@ -265,7 +269,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const beOrderConfirm = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('receipt')
     if (!row) return
     const reply = await callReply(api.app_admin.confirm, post({ order_id: row.id }, undefined, false))
     if (!reply?.ok) return
@@ -276,7 +280,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const beConfirm = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('receipt')
     if (!row) return
     const reply = await callReply(api.app_admin.shou_huo, post({ refund_order_id: row.id }, undefined, false))
     if (!reply?.ok) return
@@ -286,7 +290,7 @@ export function useOrderActions(host: OrderActionsHost) {
 
   /** The case's refund of the typed amount. */
   const agree = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('refund')
     if (!row) return
     const stop = refundCheck(refundAmount.value, row.refund_price)
     if (stop) {
@@ -315,7 +319,7 @@ export function useOrderActions(host: OrderActionsHost) {
 
   /** Agrees with a return address (1), refuses (0) or cancels the case (2). */
   const decline = singleFlight(async (kind: 0 | 1) => {
-    const row = record.value
+    const row = inDialog('refusal', 'address')
     if (!row) return
     if (kind === 1 && !addressId.value) {
       toast('请选择地址')
@@ -345,7 +349,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const toSendType = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('delivery')
     if (!row || !sameCity()) return
     const reply = await callReply(
       api.app_admin.send,
@@ -358,7 +362,7 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   const toRemark = singleFlight(async () => {
-    const row = record.value
+    const row = inDialog('remark')
     if (!row) return
     const words = remark.value
     const reply = await callReply(

@@ -48,7 +48,8 @@ export function useAdminSend() {
   const lines = computed(() => order.value?.detail ?? [])
   const reship = computed(() => !!mode.value.refundId)
 
-  const options = { refusal: 'toast' as const, toastDuration: 1000, failText: '', owner }
+  // A reply without its list or order says "数据加载失败"; a waybill answer without a number says nothing.
+  const options = { refusal: 'toast' as const, toastDuration: 1000, owner }
 
   async function load(): Promise<void> {
     const couriers = await call(api.app_admin.express, {
@@ -93,6 +94,7 @@ export function useAdminSend() {
   const waybill = singleFlight(async () => {
     const got = await call(api.app_admin.print, {
       ...options,
+      failText: '',
       loading: { kind: 'toast', title: '加载中...' },
       data: { express: wheel.express.value, code: code.value, order_id: mode.value.orderId },
     })
