@@ -297,7 +297,6 @@ const CASE_STATUS: Record<number, (c: AfterSaleCase) => boolean> = {
   2: (c) => c.status === 2 && c.is_send === 1 && c.is_refund === 0 && !(c.type === 2 && c.merchant_express_no),
 }
 
-
 function orderById(ctx: Ctx, id: unknown): OrderRecord | undefined {
   return orders(ctx).find((o) => o.id === toInt(id, -1))
 }

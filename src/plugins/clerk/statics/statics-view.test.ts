@@ -78,7 +78,9 @@ describe('the charts', () => {
       yGridDash: [4, 4],
       yValues: false,
     })
-    expect(chart.tipLine!({ category: '03-02', series: '核销订单金额', value: 4, index: 1 })).toBe('03-02 核销订单金额:4')
+    expect(chart.tipLine!({ category: '03-02', series: '核销订单金额', value: 4, index: 1 })).toBe(
+      '03-02 核销订单金额:4',
+    )
   })
 
   it('an empty list is a chart without points', () => {
