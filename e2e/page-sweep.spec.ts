@@ -94,6 +94,8 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/zhuanjia/baogao_detail': { id: '302' },
   'pages/zhijianyuan/zj_result': { order_id: '501', order_detail_id: '5001', checkwp_statment_id: '1' },
   'pages/order/index/index': { status: '0' },
+  // The administration's order 221, shipped in part.
+  'pages/app_admin/send/send': { id: '221' },
   // The demo buyer's bargain under way (7000, on goods 415) and red packet waiting for one more (8000).
   'plugins/bargain/goods/goods': { goods_id: '415' },
   'plugins/bargain/activity/activity': { id: '7000' },

@@ -4,6 +4,7 @@
 // which also takes the buyer who owns the case's shop.
 import { defineRoutes, done, fail, ok, paged, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
+import { adminConfirmReceipt } from './admin-orders'
 
 const PAGE_SIZE = 10
 const MCH_ID = 1
@@ -484,7 +485,8 @@ defineRoutes(
       const shop = ctx.state.merchantOfUser(user.id)
       const allowed = user.identity.is_admin === 1 || (found && shop?.id === found.mch_id)
       if (!allowed) return fail('无权限访问')
-      if (!found) return fail('售后订单不存在')
+      // Not a merchant's case: the administrator's own mall cases.
+      if (!found) return adminConfirmReceipt(ctx, toInt(ctx.body.refund_order_id))
       if (found.type !== 1 || found.status !== 2 || found.is_send !== 1 || found.is_confirm !== 0)
         return fail('售后状态不允许确认收货')
       found.is_confirm = 1

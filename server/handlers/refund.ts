@@ -36,6 +36,9 @@ export function itemShares(totalCents: number, num: number): number[] {
   return Array.from({ length: num }, (_, i) => base + (i >= num - odd ? 1 : 0))
 }
 
+/** The mall's customer accounts at the couriers that need one with a parcel. */
+const CUSTOMER_ACCOUNTS: Record<string, string> = { [JD_EXPRESS]: JD_CUSTOMER_ACCOUNT, 京东快运: '010KY60388' }
+
 // ---- state ---------------------------------------------------------------------------
 
 /** The state of a case in words. */
@@ -267,10 +270,10 @@ defineRoutes(
       return ok({ detail: caseOut(c), express_list: COURIERS.map((name) => ({ name })) })
     },
     'api/order/refund-send': sendReturn,
-    'api/express/get-customer': (ctx) =>
-      [JD_EXPRESS, '京东快运'].includes((ctx.input.keyword ?? '').trim())
-        ? ok({ customer_account: JD_CUSTOMER_ACCOUNT })
-        : fail('该快递公司无需商家编码'),
+    'api/express/get-customer': (ctx) => {
+      const account = CUSTOMER_ACCOUNTS[(ctx.input.keyword ?? '').trim()]
+      return account ? ok({ customer_account: account }) : fail('该快递公司无需商家编码')
+    },
   },
   { auth: 'user' },
 )

@@ -14,7 +14,7 @@ const GROUP_SIZES: Record<ApiGroup, number> = {
   index: 4, payment: 4, upload: 1, default: 7, passport: 3, user: 17, article: 6, coupon: 6, city: 2, balance: 3,
   order: 24, video: 1, topic: 5, member: 6, recharge: 3, store: 2, goods: 7, card: 5, share: 16, pond: 8,
   scratch: 8, bonus: 11, lottery: 10, check_in: 6, quick: 3, step: 20, cart: 4, fxhb: 5, scan_code_pay: 6,
-  phone: 2, book: 11, poster: 4, bargain: 13, integral_mall: 14, pt: 11, mch: 45, app_admin: 53, clerk: 9,
+  phone: 2, book: 11, poster: 4, bargain: 13, integral_mall: 14, pt: 11, mch: 45, app_admin: 54, clerk: 9,
   miaosha: 12, diy: 2, vip_card: 8, advance: 13, gift: 21, foot: 3, quick_share: 4, stock: 11, template: 1,
   pick: 9, live: 2, composition: 6, special: 4, gonggao: 2, college: 2, expert: 12, checkwp: 6, school: 5,
   gongqiu: 15, supplier: 19, supplier_order: 17, supplier_order_out: 4, supplier_goods_flower: 4,
@@ -22,10 +22,10 @@ const GROUP_SIZES: Record<ApiGroup, number> = {
 }
 
 describe('route table', () => {
-  it('holds 63 groups in table order with 612 keys, 617 definitions with the doubled ones', () => {
+  it('holds 63 groups in table order with 613 keys, 618 definitions with the doubled ones', () => {
     expect(Object.keys(API_ROUTES)).toEqual(Object.keys(GROUP_SIZES))
-    expect(entries).toHaveLength(612)
-    expect(entries.length + DOUBLED_KEYS.length).toBe(617)
+    expect(entries).toHaveLength(613)
+    expect(entries.length + DOUBLED_KEYS.length).toBe(618)
   })
 
   it.each(Object.entries(GROUP_SIZES))('group %s has %i keys', (group, size) => {
@@ -76,6 +76,7 @@ describe('route table', () => {
 
   it('spot-checks routes outside the prefix rule', () => {
     expect(API_ROUTES.user.message_del).toBe('api/user-message/detail')
+    expect(API_ROUTES.app_admin.sellerRemark).toBe('api/admin/order/seller-remark')
     expect(API_ROUTES.gift.order_preview).toBe('/plugin/gift/api/gift-order/order-preview')
     expect(API_ROUTES.gift.pay_data).toBe('plugin/gift/api/gift-order/pay-data')
     expect(API_ROUTES.expert.up).toBe('api/attachment/upload')

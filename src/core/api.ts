@@ -356,6 +356,7 @@ export const API_ROUTES = {
     level: 'api/admin/user/update-user-level',
     goods_edit: 'api/admin/goods/edit',
     queue: 'api/admin/review/queue-status',
+    sellerRemark: 'api/admin/order/seller-remark',
   },
   clerk: {
     order: 'plugin/clerk/api/index/order',

@@ -154,6 +154,7 @@ import type {
   WaybillReply,
 } from './types/supplier'
 import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
+import type { AdminOrderRow, AdminRefundPage, ExpressSingleReply } from './types/admin-order'
 import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 import type {
   CourierCompany,
@@ -550,6 +551,20 @@ export const REPLIES = {
   'api/admin/data-statistics/table': data<{ list?: ChartRow[] }>({ list: 'list' }),
   'api/admin/mall/setting': data<MallSettingReply>({ detail: 'record' }),
   'plugin/scan_code_pay/api/index/qr-code': data<PaymentCodeReply>({ qr_code: 'record' }),
+  // The store administration's orders, their actions and shipping.
+  'api/admin/order/index': paged<AdminOrderRow>(),
+  'api/admin/order/refund': data<AdminRefundPage>({ list: 'list' }),
+  'api/admin/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
+  'api/admin/order/detail': data<{ order?: AdminOrderRow }>({ order: 'record' }),
+  'api/admin/order/print': data<ExpressSingleReply>(),
+  'api/order/express-list': data<{ list?: CourierCompany[] }>({ list: 'list' }),
+  'api/admin/order/update-total-price': NO_DATA,
+  'api/admin/order/cancel': NO_DATA,
+  'api/admin/order/confirm': NO_DATA,
+  'api/admin/order/shou-huo': NO_DATA,
+  'api/admin/order/refund-handle': NO_DATA,
+  'api/admin/order/send': NO_DATA,
+  'api/admin/order/seller-remark': NO_DATA,
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.
@@ -597,7 +612,6 @@ export const REPLIES = {
   'plugin/mch/api/order/refund-handle': NO_DATA,
   'plugin/mch/api/order/update-total-price': NO_DATA,
   'plugin/mch/api/order/order-send': NO_DATA,
-  'api/admin/order/shou-huo': NO_DATA,
   // The shop front.
   'plugin/mch/api/goods/index': data<{ list?: (GoodsItem | NewGoodsGroup)[] }>({ list: 'list' }),
   'plugin/mch/api/mch/add-visit': NO_DATA,
@@ -651,7 +665,6 @@ export const REPLIES = {
   'plugin/supplier/api/order/detail': data<{ order?: SupplierOrderRecord & ShipOrderReply }>({ order: 'record' }),
   'plugin/supplier/api/order/print': data<WaybillIssue>(),
   'plugin/supplier/api/order/refund-handle': NO_DATA,
-  'api/order/express-list': data<{ list?: CourierCompany[] }>({ list: 'list' }),
   'plugin/supplier/api/order/get-detail': data<{ order?: LineDetailOrder; order_detail?: LineDetailLine }>({
     order: 'record',
   }),

@@ -1,0 +1,62 @@
+// The courier of a shipment and the mall's customer account at it: the two JD couriers need the
+// account with the shipment, fetched each time the courier wheel opens or closes on one of
+// them; only "京东物流" shows it for editing.
+import { ref } from 'vue'
+import { api } from './api'
+import { call } from './call'
+import type { Owner } from './flow'
+
+export const ACCOUNT_COURIERS = ['京东物流', '京东快运'] as const
+
+/** The shipment carries the customer account of this courier. */
+export const needsAccount = (courier: string): boolean => (ACCOUNT_COURIERS as readonly string[]).includes(courier)
+
+/** The account is shown (and may be changed) for this courier. */
+export const showsAccount = (courier: string): boolean => courier === '京东物流'
+
+/**
+ * A courier chosen on a wheel: turning makes the row the courier at once, and "取消" keeps
+ * what was turned to; each opening and closing empties the account and asks it again.
+ */
+export function useCourierWheel(owner: Owner) {
+  const names = ref<string[]>([])
+  const express = ref('')
+  const customer = ref('')
+  const open = ref(false)
+
+  async function askAccount(): Promise<void> {
+    customer.value = ''
+    const courier = express.value
+    if (!needsAccount(courier)) return
+    const got = await call(api.order.customer, {
+      refusal: 'toast',
+      toastDuration: 1000,
+      failText: '',
+      loading: { kind: 'toast', title: '加载中...' },
+      owner,
+      data: { keyword: courier },
+    })
+    // A courier turned to meanwhile asks its own.
+    if (got && express.value === courier) customer.value = String(got.customer_account ?? '')
+  }
+
+  function show(): void {
+    open.value = true
+    void askAccount()
+  }
+
+  function close(): void {
+    if (!open.value) return
+    open.value = false
+    void askAccount()
+  }
+
+  function turn(index: number): void {
+    const name = names.value[index]
+    if (name !== undefined) express.value = name
+  }
+
+  const at = () => Math.max(0, names.value.indexOf(express.value))
+
+  return { names, express, customer, open, show, close, turn, at, askAccount }
+}

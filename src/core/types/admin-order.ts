@@ -1,0 +1,85 @@
+// Records of the store administration's order pages: an order or an after-sales case as the
+// lists, the actions and the shipping page read them.
+import type { OrderShipment, SupplierOrderLine } from './supplier-order'
+
+export interface AdminOrderLine extends SupplierOrderLine {
+  /** 1 or 2 while the line is under an after-sales case. */
+  refund_status?: number | string
+  goods_info?: SupplierOrderLine['goods_info'] & {
+    name?: string
+    attr_list?: { attr_group_name?: string; attr_name?: string }[]
+  }
+}
+
+export interface AdminShipment extends OrderShipment {
+  expressRelation?: { order_detail_id?: number | string }[]
+}
+
+/** A row of either tab: an order, or an after-sales case (`status_cn`, `order_id`, `type`, `order`). */
+export interface AdminOrderRow {
+  id?: number | string
+  order_id?: number | string
+  order_no?: string
+  sign?: string
+  name?: string
+  nickname?: string
+  mobile?: string
+  address?: string
+  seller_remark?: string
+  merchant_remark?: string
+  is_sale?: number | string
+  cancel_status?: number | string
+  is_pay?: number | string
+  pay_type?: number | string
+  is_send?: number | string
+  /** 2: same-city delivery. */
+  send_type?: number | string
+  is_confirm?: number | string
+  /** 1: the administrator may confirm receipt. */
+  is_confirm_show?: number | string
+  express?: string
+  express_no?: string
+  customer_name?: string
+  code?: number | string
+  total_goods_price?: number | string
+  express_price?: number | string
+  total_pay_price?: number | string
+  detail?: AdminOrderLine[]
+  detailExpress?: AdminShipment[]
+  /** Set by the list: 1 when a line is under an after-sales case. */
+  have_refund?: number
+  // After-sales cases.
+  status_cn?: string
+  refund_status_cn?: string
+  /** 1 return and refund, 2 exchange. */
+  type?: number | string
+  /** 0 waiting for review, 1 waiting for the seller, 2 agreed. */
+  status?: number | string
+  is_refund?: number | string
+  refund_price?: number | string
+  remark?: string
+  pic_list?: string[]
+  order?: { name?: string; mobile?: string }
+}
+
+/** A return address the after-sales list carries (`address` made plain text by the list). */
+export interface ReturnAddress {
+  id: number | string
+  name?: string
+  mobile?: string
+  address?: string
+  address_detail?: string
+}
+
+/** The after-sales list's reply: the page of cases and the mall's return addresses. */
+export interface AdminRefundPage {
+  list?: AdminOrderRow[]
+  pagination?: { page_count?: number | string; pageSize?: number | string }
+  address?: ReturnAddress[]
+}
+
+/** The electronic waybill of "获取面单". */
+export interface ExpressSingleReply {
+  Order?: { LogisticCode?: string }
+  express_single?: { id?: number | string }
+}
