@@ -110,7 +110,7 @@ import type { MchAfterSale, MchOrder, MchOrderPage, MchReturnAddress } from './t
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
 import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
-import type { BrokerageFigures, CashGroup, CashHolder, CashSetting, ShareSettingMsg } from './types/share'
+import type { BrokerageFigures, CashGroup, ShareSettingMsg } from './types/share'
 import type {
   ShareholderRecord,
   StockConditions,
