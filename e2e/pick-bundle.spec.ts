@@ -1,5 +1,5 @@
 // N-for-a-price and bundles, as the buyer walks them: three goods into the pool and out through
-// the checkout, and a bundle from a goods page with a specification chosen for each goods.
+// the checkout, and a bundle from a goods page with an option chosen for each goods.
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, payInSheet, resetDemo, tapOpened } from './controls'
 
@@ -66,7 +66,7 @@ test("from the home's pick section the buyer puts three goods into the pool, sel
   await expect(lines).toContainText('失效')
 })
 
-test("from a goods page's bundle block the buyer chooses each goods' specification and buys the bundle", async ({
+test("from a goods page's bundle block the buyer chooses each goods' option and buys the bundle", async ({
   page,
   request,
 }) => {
@@ -81,7 +81,7 @@ test("from a goods page's bundle block the buyer chooses each goods' specificati
   await expect(detail.locator('[data-test="other-bundle"]').first()).toBeVisible()
   await expect(detail).not.toContainText('宋梅旧款套餐')
 
-  // Buying before every goods has its specification names the goods still lacking one.
+  // Buying before every goods has its option names the goods still lacking one.
   await detail.getByRole('button', { name: '立即购买' }).click()
   await expect(page.locator('[data-test="missing-pic"]')).toHaveCount(2)
   await tapOpened(page, page.getByRole('button', { name: '我知道了' }))

@@ -97,7 +97,7 @@ function boughtBundles(state: DemoState, entry: FormMerchant): BoughtBundle[] | 
   return out
 }
 
-/** Each bought line's price in cents, by goods and specification. */
+/** Each bought line's price in cents, by goods and option. */
 function linePrices(state: DemoState, bought: BoughtBundle[]): Map<string, number> {
   const prices = new Map<string, number>()
   for (const { bundle, lines } of bought) {

@@ -33,7 +33,7 @@ function plantCounts(goods: DemoStockGoods): number[] {
   return group ? group.attr_list.map((v) => v.attr_num ?? 0).filter((n) => n > 0) : [1]
 }
 
-/** The spec a new code of this plant count gets: the one spec that fits, else none (0). */
+/** The option a new code of this plant count gets: the one that fits, else none (0). */
 function specFor(goods: DemoStockGoods, single: number): number {
   const group = goods.attr_groups.find((g) => g.attr_type === 1)
   const fits = group

@@ -84,7 +84,7 @@ export function goodsCodes(state: DemoState, goodsId: number, goodsName: string)
     }))
 }
 
-/** Makes a new batch's codes: not in stock, of the spec given (0 for none). */
+/** Makes a new batch's codes: not in stock, of the option given (0 for none). */
 export function addBatchCodes(
   state: DemoState,
   batch: { id: number; goods_id: number; single_num: number; count: number; attr_id: number; created_at: string },

@@ -164,7 +164,7 @@ describe('adding a code: the checks in their order', () => {
     expect(step.dialog.show_list).toEqual(dialog.show_list)
   })
 
-  it("the transfer's own refusal comes after the warehouse and before the spec", () => {
+  it("the transfer's own refusal comes after the warehouse and before the option", () => {
     const refuse = () => '该二维码已在调入仓库'
     expect(addCode(ready(c, { warehouse_id: 0 }), [], { price: 'code', refuse }).toast).toBe(NO_WAREHOUSE)
     expect(addCode(ready(c, { attr_id: 0 }), [], { price: 'code', refuse }).toast).toBe('该二维码已在调入仓库')
@@ -204,7 +204,7 @@ describe('the stock-in take of a looked-up code', () => {
     expect(step.dialog.qrcode_data).toBe(looked)
   })
 
-  it('a held-back code takes the spec context, then a warehouse adds it; the next code goes in at once', () => {
+  it('a held-back code takes the option context, then a warehouse adds it; the next code goes in at once', () => {
     let d = takeStockInCode({ ...emptyDialog(), qrcode: 'A1' }, code('A1'), []).dialog
     expect(d).toMatchObject({ goods_id: 3, attr_id: 40, single_num: 2, show_list: [] })
     d = changeWarehouse(d, { id: 2, name: '二号兰棚' }, [], STOCK_IN_RULES).dialog

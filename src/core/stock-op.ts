@@ -329,7 +329,7 @@ export interface Step {
   toast?: string
 }
 
-/** How a page builds its entries, and its own refusal before the spec check (the transfer's). */
+/** How a page builds its entries, and its own refusal before the option check (the transfer's). */
 export interface AddRules {
   /** 'dialog': the dialog's price (stock-in, stock-out); 'code': the code's own (transfer). */
   price: 'dialog' | 'code'
@@ -403,7 +403,7 @@ export function changePrice(d: ScanDialog, price: string | number): Step {
 export const MIXED_GOODS = '这些二维码的商品不是同一种，不能修改规格'
 export const MIXED_COUNTS = '这些二维码的规格项:株数 不一致，不能修改规格'
 
-/** A spec's values with their names, which the groups give where the spec lacks them. */
+/** An option's values with their names, which the groups give where the option lacks them. */
 export function namedPairs(spec: StockGoodsAttr, groups: readonly StockAttrGroup[]): StockAttrPair[] {
   return spec.attr_list.map((p) => {
     if (p.attr_name) return { ...p }
@@ -413,7 +413,7 @@ export function namedPairs(spec: StockGoodsAttr, groups: readonly StockAttrGroup
   })
 }
 
-/** A specification chosen in the spec picker (`attrtap`); none changes nothing. */
+/** A option chosen in the option picker (`attrtap`); none changes nothing. */
 export function changeSpec(
   d: ScanDialog,
   spec: StockGoodsAttr | null | undefined,

@@ -28,7 +28,7 @@ describe('GBK', () => {
 describe('label layouts', () => {
   const code25 = 'ABCDEFGHIJKLMNOPQRSTUVWXY'
 
-  it('a goods label of a 25-character code carries two code lines and the spec line', () => {
+  it('a goods label of a 25-character code carries two code lines and the option line', () => {
     expect(goodsLabel({ qrcode: code25, goods_name: '春兰', attr_num_name: '3' })).toEqual(
       job(
         ...HEAD,

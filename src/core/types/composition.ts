@@ -1,8 +1,8 @@
-// The bundle records of the bundle pages: a bundle, its goods with their specification rows and the
+// The bundle records of the bundle pages: a bundle, its goods with their option rows and the
 // buyer's choices on them, and the settings of the bundle list.
 import type { AttrGroup, BundleGoods, BundleRecord, GoodsAttr } from './goods'
 
-/** A value pair of a specification row. */
+/** A value pair of a option row. */
 export interface BundleAttrPair {
   attr_id: number | string
   attr_group_id: number | string
@@ -10,7 +10,7 @@ export interface BundleAttrPair {
   attr_name?: string
 }
 
-/** A specification row that can become a goods' chosen one. */
+/** A option row that can become a goods' chosen one. */
 export interface BundleAttrRow {
   goods_attr_id: number | string
   price: string | number
@@ -23,7 +23,7 @@ export interface BundleAttrRow {
 export interface BundleItem extends BundleGoods {
   goods_id: number | string
   name: string
-  /** The reduction this goods takes off its specification price. */
+  /** The reduction this goods takes off its option price. */
   price: string | number
   min_price?: string | number
   max_price?: string | number

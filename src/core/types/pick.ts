@@ -28,7 +28,7 @@ export interface PickGoodsReply {
   list?: GoodsItem[]
 }
 
-/** One chosen value of a pool line's specification. */
+/** One chosen value of a pool line's option. */
 export interface PoolAttrValue {
   attr_group_id: number | string
   attr_group_name: string

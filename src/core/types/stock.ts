@@ -4,7 +4,7 @@
 type Id = number | string
 type Money = number | string
 
-/** One value of a specification group; the plant-count group's values carry `attr_num`. */
+/** One value of a option group; the plant-count group's values carry `attr_num`. */
 export interface StockAttrValue {
   attr_id: Id
   attr_name?: string
@@ -12,7 +12,7 @@ export interface StockAttrValue {
   [key: string]: unknown
 }
 
-/** A goods' specification group; `attr_type` 1 marks the plant-count group. */
+/** A goods' option group; `attr_type` 1 marks the plant-count group. */
 export interface StockAttrGroup {
   attr_group_id: Id
   attr_group_name?: string
@@ -21,7 +21,7 @@ export interface StockAttrGroup {
   [key: string]: unknown
 }
 
-/** One value a specification is made of. */
+/** One value a option is made of. */
 export interface StockAttrPair {
   attr_group_id: Id
   attr_id: Id
@@ -29,7 +29,7 @@ export interface StockAttrPair {
   [key: string]: unknown
 }
 
-/** A goods' specification: its id and the values it is made of. */
+/** A goods' option: its id and the values it is made of. */
 export interface StockGoodsAttr {
   id: Id
   attr_list: StockAttrPair[]
@@ -89,7 +89,7 @@ export interface UpRecord {
   [key: string]: unknown
 }
 
-/** The entries of one goods, one specification and one warehouse. */
+/** The entries of one goods, one option and one warehouse. */
 export interface SpecRow {
   key: string
   goods_id: Id

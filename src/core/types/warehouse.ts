@@ -55,7 +55,7 @@ export interface QrcodeGoods {
   qrcode_num?: number | string
 }
 
-/** A plants-per-pot choice of the spec filter. */
+/** A plants-per-pot choice of the option filter. */
 export interface SingleNumOption {
   attr_name: string
   attr_num: number | string

@@ -99,11 +99,11 @@ export function entryState(status: unknown): EntryState {
 /** Only a won entry not ordered yet offers the claim. */
 export const offersClaim = (status: unknown): boolean => entryState(status) === 'won'
 
-/** The specification texts joined by "，". */
+/** The option texts joined by "，". */
 export const attrText = (list: LotteryAttrText[] | undefined): string =>
   (list ?? []).map((a) => `${a.attr_group_name ?? ''}：${a.attr_name ?? ''}`).join('，')
 
-/** The checkout of a won prize: one goods, `num` 1, `mch_id` 0, whatever the specification. */
+/** The checkout of a won prize: one goods, `num` 1, `mch_id` 0, whatever the option. */
 export function claimUrl(log: Pick<LotteryLog, 'id' | 'goods' | 'attr'>): string {
   return pluginCheckoutUrl('lottery', [
     {

@@ -86,6 +86,6 @@ const PLATFORM_MARKS: Record<string, string> = {
 /** The mark of where the buyer got the card; none for another platform. */
 export const platformMark = (platform: unknown): string => PLATFORM_MARKS[String(platform)] ?? ''
 
-/** The specification as the rows show it: "group:value" pairs. */
+/** The option as the rows show it: "group:value" pairs. */
 export const specText = (line: ClerkOrderLine): string =>
   (line.attr_list ?? []).map((a) => `${a.attr_group_name ?? ''}:${a.attr_name ?? ''}`).join(' ')

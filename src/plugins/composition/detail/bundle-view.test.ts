@@ -132,7 +132,7 @@ describe('choosing', () => {
     ],
   })
 
-  it('chooses a single specification in advance and the main goods always', () => {
+  it('chooses a single option in advance and the main goods always', () => {
     const b = prepareBundle(arrived())
     expect(b.choose).toBe(false)
     expect(b.host_list![0]).toMatchObject({ choose_attr: null, choose_goods: true, opacity: 0.3 })
@@ -164,7 +164,7 @@ describe('choosing', () => {
 })
 
 describe('立即购买', () => {
-  it('asks for the specifications still missing first', () => {
+  it('asks for the options still missing first', () => {
     expect(buyBundles([fixed(1, '1', [goods(1, null)])], [goods(1, null)]).kind).toBe('missing')
   })
 

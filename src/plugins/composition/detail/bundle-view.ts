@@ -1,4 +1,4 @@
-// The bundle rules: preparing bundles as they arrive, a chosen specification, the recount of
+// The bundle rules: preparing bundles as they arrive, a chosen option, the recount of
 // the total and the saving in whole cents over every bundle on the page, and what "立即购买"
 // hands the checkout.
 import { centsToText, toCents } from '@/core/utils'
@@ -13,7 +13,7 @@ export const hostOf = (bundle: Bundle): BundleItem | null =>
 
 const goodsOf = (bundle: Bundle): BundleItem[] => bundle.goods_list ?? []
 
-/** A goods with a single specification has it chosen in advance. */
+/** A goods with a single option has it chosen in advance. */
 function prepareGoods(goods: BundleItem): void {
   const rows = goods.goods_attr ?? []
   if (rows.length === 1) {
@@ -25,7 +25,7 @@ function prepareGoods(goods: BundleItem): void {
 }
 
 /**
- * A bundle as it arrived, made ready for choosing: nothing chosen but single specifications; a
+ * A bundle as it arrived, made ready for choosing: nothing chosen but single options; a
  * fixed bundle is bought whole, so it is chosen; a matched bundle's main goods is always bought.
  */
 export function prepareBundle(bundle: Bundle): Bundle {
@@ -76,7 +76,7 @@ export function toggleGoods(bundle: Bundle, goods: BundleItem): void {
   syncChosen(bundle)
 }
 
-/** The picker's row as the goods keeps it: its row id is the specification's. */
+/** The picker's row as the goods keeps it: its row id is the option's. */
 export function chosenRow(row: GoodsAttr): BundleAttrRow {
   const attrList = (row.attr_list ?? []).map((a) => ({
     attr_id: a.attr_id,
@@ -97,7 +97,7 @@ function markValues(goods: BundleItem, row: BundleAttrRow): void {
   }
 }
 
-/** A specification chosen for the entry `entryId` of the bundle: that goods is then bought. */
+/** A option chosen for the entry `entryId` of the bundle: that goods is then bought. */
 export function chooseRow(bundle: Bundle, entryId: number | string, row: BundleAttrRow): void {
   const host = hostOf(bundle)
   for (const goods of [...(host ? [host] : []), ...goodsOf(bundle)]) {
@@ -115,7 +115,7 @@ export interface BundleTotals {
   totalCents: number
   /** The reductions taken, in cents. */
   savingCents: number
-  /** Goods to be bought without a chosen specification. */
+  /** Goods to be bought without a chosen option. */
   missing: BundleItem[]
 }
 
@@ -124,7 +124,7 @@ const netCents = (goods: BundleItem) => toCents(goods.choose_attr?.price) - toCe
 /**
  * Recounts every bundle, writing each goods' and each chosen bundle's `total_price`. A fixed
  * bundle takes its one reduction off the sum of its prices (never below 0) and counts once every
- * goods has a specification; in a matched bundle each bought goods takes its own reduction, its
+ * goods has a option; in a matched bundle each bought goods takes its own reduction, its
  * price held at 0 while the saving counts the whole reduction.
  */
 export function recountBundles(list: readonly Bundle[]): BundleTotals {
@@ -185,7 +185,7 @@ const entryGoods = (goods: BundleItem): BundleEntryGoods => ({
 export type BuyOutcome =
   { kind: 'missing' } | { kind: 'refused'; text: string } | { kind: 'checkout'; mchList: unknown[] }
 
-/** What "立即购买" does with the bundles and the goods still lacking a specification. */
+/** What "立即购买" does with the bundles and the goods still lacking a option. */
 export function buyBundles(list: readonly Bundle[], missing: readonly BundleItem[]): BuyOutcome {
   if (missing.length) return { kind: 'missing' }
   const entries: { composition_id: number | string; goods_list: BundleEntryGoods[] }[] = []

@@ -16,7 +16,7 @@ const countOf = (num: unknown): number => {
 export interface PoolCount {
   selected: PoolLine[]
   allNum: number
-  /** The specification prices of the selected lines times their counts, two decimals. */
+  /** The option prices of the selected lines times their counts, two decimals. */
   allPrice: string
   /** Items missing to the next multiple of the rule's count. */
   stillNeed: number

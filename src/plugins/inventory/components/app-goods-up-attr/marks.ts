@@ -1,4 +1,4 @@
-// The spec picker's rules: which values are chosen and which locked when a code's goods arrives,
+// The option picker's rules: which values are chosen and which locked when a code's goods arrives,
 // and what a tap on a value makes of the choice. The plant-count group is held to the code's
 // plant count.
 import type { StockAttrGroup, StockAttrPair, StockAttrValue, StockGoodsAttr } from '@/core/types/stock'
@@ -37,7 +37,7 @@ function holdCount(groups: MarkedGroup[], single_num: Id): void {
   }
 }
 
-/** The groups as drawn for a code, and the spec chosen by itself (one group of one spec), if any. */
+/** The groups as drawn for a code, and the option chosen by itself (one group of one spec), if any. */
 export function markGroups(input: PickerInput): { groups: MarkedGroup[]; chosen: StockGoodsAttr | null } {
   const groups: MarkedGroup[] = input.groups.map((g) => ({
     ...g,
@@ -66,7 +66,7 @@ export function markGroups(input: PickerInput): { groups: MarkedGroup[]; chosen:
   return { groups, chosen: null }
 }
 
-/** A tap on a value: the groups as drawn after it, and the spec the chosen values make (or none). */
+/** A tap on a value: the groups as drawn after it, and the option the chosen values make (or none). */
 export function tapValue(
   groups: readonly MarkedGroup[],
   attr: readonly StockGoodsAttr[],
