@@ -15,6 +15,7 @@ import { setBonusControl } from './handlers/bonus'
 import { setStockControl } from './handlers/shareholder'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
+import { setAdminCards } from './handlers/admin-goods-pickers'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
 
 export const CONTROL_PREFIX = '/__test/'
@@ -185,6 +186,11 @@ export class TestControls {
       case 'POST admin-flags':
         // The application kinds in use (mch, share, bonus, stock) and is_scan_code_pay, each 0 or 1.
         if (!setAdminFlags(this.state, input)) return send(res, 400, { code: 1, msg: 'each flag: 0 or 1' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST admin-cards':
+        // Whether the goods editor's card options list the mall's cards (`offered` true) or none.
+        if (typeof input.offered !== 'boolean') return send(res, 400, { code: 1, msg: 'offered: true or false' })
+        setAdminCards(this.state, input.offered)
         return send(res, 200, { code: 0, msg: '' })
       case 'POST mch-shop':
         // Opens ("1") or closes ("0") the demo shop (or `mch_id`).

@@ -40,7 +40,7 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
 
 /** Who may call a route. Admin and supplier imply a logged-in user. */
-export type Auth = 'public' | 'user' | 'admin' | 'supplier' | 'mch'
+export type Auth = 'public' | 'user' | 'admin' | 'supplier' | 'mch' | 'admin-or-supplier'
 
 export type RouteDef = Handler | { auth: Auth; handler: Handler }
 
@@ -154,10 +154,14 @@ const SUPPLIER_OPEN = new Set([
 // their handlers check the owner themselves.
 const ADMIN_OR_SHOP_OWNER = new Set(['api/admin/order/shou-huo'])
 
+// Supplier routes that the store administration's goods pages ask as well.
+const SUPPLIER_OR_ADMIN = new Set(['plugin/supplier/api/goods/attr-template'])
+
 /** The access a route needs: prefix rules first, then what its handler declared. */
 export function requiredAuth(route: string, declared: Auth): Auth {
   if (route.startsWith('api/admin/') && !ADMIN_OR_SHOP_OWNER.has(route)) return 'admin'
   if (SUPPLIER_OPEN.has(route)) return 'user'
+  if (SUPPLIER_OR_ADMIN.has(route)) return 'admin-or-supplier'
   if (route.startsWith('plugin/supplier/') || route.startsWith('plugin/inventory/')) return 'supplier'
   if (route.startsWith('plugin/mch/api/') && !MCH_OPEN.has(route)) return 'mch'
   return declared
@@ -177,6 +181,9 @@ export function checkAccess(auth: Auth, ctx: Ctx): Reply | null {
       return ctx.user.is_supplier === 1 ? null : fail('您还不是供应商')
     case 'mch':
       return ctx.mchUser ? null : needMchLogin()
+    case 'admin-or-supplier':
+      if (!ctx.user) return needLogin()
+      return ctx.user.is_supplier === 1 || ctx.user.identity.is_admin === 1 ? null : fail('您还不是供应商')
   }
 }
 

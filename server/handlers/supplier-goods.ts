@@ -1,5 +1,6 @@
 // The supplier's goods editing: option templates, the goods categories and the cards.
-// Every route needs an approved supplier (the router's prefix rule).
+// Every route needs an approved supplier (the router's prefix rule); the templates also answer
+// administrators.
 import { defineRoutes, done, fail, ok, toInt } from '../router'
 import type { DemoState } from '../state'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
@@ -41,9 +42,12 @@ function readValues(text: string | undefined): DemoTemplateValue[] | string {
 }
 
 defineRoutes('supplier_goods', {
-  // What the group page offers: the platform's templates and the supplier's own.
+  // What the group page offers: the platform's templates and the supplier's own; an
+  // administrator who is no supplier gets the platform's only.
   'plugin/supplier/api/goods/attr-template': (ctx) =>
-    ok({ template: structuredClone([...platformTemplates(), ...slice(ctx.state).own]) }),
+    ok({
+      template: structuredClone([...platformTemplates(), ...(ctx.user?.is_supplier === 1 ? slice(ctx.state).own : [])]),
+    }),
 
   'plugin/supplier/api/goods/attr-template-list': (ctx) => {
     const isHave = toInt(ctx.input.is_have, 1)

@@ -270,9 +270,20 @@ export const rowShows = (row: GoodsAttr, chosenCount: number) => chosenCount ===
 /** Every row, shown or not, is marked. */
 export const allMarked = (rows: readonly GoodsAttr[]) => rows.length > 0 && rows.every((r) => r.select)
 
-/** "全选": the rows the filter shows take the mark; hidden rows keep theirs. */
-export function markShown(rows: GoodsAttr[], chosenCount: number, mark: boolean): void {
-  for (const row of rows) if (rowShows(row, chosenCount)) row.select = mark
+/**
+ * "全选": the rows the filter shows take the mark; hidden rows keep theirs, or with `hidden`
+ * 'clear' lose it, so a batch reaches only what was on the list.
+ */
+export function markShown(
+  rows: GoodsAttr[],
+  chosenCount: number,
+  mark: boolean,
+  hidden: 'keep' | 'clear' = 'keep',
+): void {
+  for (const row of rows) {
+    if (rowShows(row, chosenCount)) row.select = mark
+    else if (hidden === 'clear') row.select = false
+  }
 }
 
 export interface BatchSetting {

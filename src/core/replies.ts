@@ -686,6 +686,9 @@ export const REPLIES = {
   'plugin/supplier/api/order-out/out-audit': NO_DATA,
   'plugin/supply_demand/api/response/get-detail': data<{ detail?: ResponseDetailReply }>({ detail: 'record' }),
   'plugin/supply_demand/api/response/put-storage': NO_DATA,
+  // The administration's card and category pickers of its goods editor.
+  'api/admin/card/options': data<{ list?: CardEntry[] }>({ list: 'list' }),
+  'api/admin/cat/options': data<{ list?: CategoryNode[] }>({ list: 'list' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

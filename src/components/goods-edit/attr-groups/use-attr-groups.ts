@@ -30,12 +30,10 @@ import {
 } from '@/core/goods-attr'
 import { recordOf } from '@/core/read'
 import { toast } from '@/core/supplier-read'
+import type { GoodsPageSet } from '@/core/goods-page-set'
 import { storeAndGoBack } from '../hand-back'
 
-const VALUE_PAGE = '/plugins/supplier/goods/goods-attr-edit/goods-attr-edit'
-const MATRIX_PAGE = '/plugins/supplier/goods/goods-attr-info/goods-attr-info'
-
-export function useAttrGroups() {
+export function useAttrGroups(set: GoodsPageSet) {
   const list = ref<AttrGroup[]>([])
   const attr = ref<GoodsAttr[]>([])
   const templates = ref<AttrTemplate[]>([])
@@ -119,13 +117,13 @@ export function useAttrGroups() {
   }
 
   function openValues(index: number): void {
-    openWithGroups(`${VALUE_PAGE}?index=${index}`)
+    openWithGroups(`${set.valuePage}?index=${index}`)
   }
 
   function openMatrix(): void {
     const refusal = matrixRefusal(list.value)
     if (refusal) return say(refusal)
-    openWithGroups(MATRIX_PAGE)
+    openWithGroups(set.matrixPage)
   }
 
   const save = singleWrite(async () => {

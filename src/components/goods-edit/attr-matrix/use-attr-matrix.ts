@@ -23,19 +23,19 @@ import {
   type BatchSetting,
 } from '@/core/goods-attr'
 import { toast } from '@/core/supplier-read'
+import type { GoodsPageSet } from '@/core/goods-page-set'
 import { rowWindow } from './matrix-window'
 import { storeAndGoBack } from '../hand-back'
 
-/** A row's fixed height, so the window can place rows it does not draw. */
-const ROW_RPX = 200
-
-export function useAttrMatrix() {
+export function useAttrMatrix(set: GoodsPageSet) {
+  // A row's fixed height, so the window can place rows it does not draw.
+  const rowRpx = set.rowRpx
   const owner = useOwner()
   const groups = ref<AttrGroup[]>([])
   // Rows change in place; the page redraws them on `touch()`, so a thousand rows carry no
   // deep watchers.
   const attr = shallowRef<GoodsAttr[]>([])
-  const unit = ref('盆')
+  const unit = ref(set.defaultUnit)
   const groupIndex = ref(-1)
   const showGroup = ref(false)
   const listLength = ref(0)
@@ -80,7 +80,7 @@ export function useAttrMatrix() {
   function measure(): void {
     const el = listEl.value
     const width = el?.clientWidth ?? 0
-    if (width > 0) rowPx.value = (width * ROW_RPX) / 750
+    if (width > 0) rowPx.value = (width * rowRpx) / 750
     listTop = el?.offsetTop ?? 0
   }
 
@@ -118,7 +118,7 @@ export function useAttrMatrix() {
 
   function markAll(): void {
     selectStatus.value = !selectStatus.value
-    markShown(attr.value, listLength.value, selectStatus.value)
+    markShown(attr.value, listLength.value, selectStatus.value, set.markAllHidden)
     touch()
   }
 
