@@ -1,9 +1,9 @@
 // The goods editors' companion pages (groups, values, matrix, description, cards, categories)
-// are one set of page bodies; a page set says whose they are: the supplier's or the store
-// administration's. Everything the two sets do differently is a field here, never a fork.
+// are one set of page bodies; a page set says whose they are: the supplier's (here) or the
+// store administration's (admin-goods-page-set.ts). Everything the two sets do differently
+// is a field of the record, never a fork.
 import { api } from './api'
 import { call } from './call'
-import { adminPicture } from './admin-pictures'
 import { sitePic } from './supplier-read'
 
 export interface GoodsPageSet {
@@ -16,8 +16,6 @@ export interface GoodsPageSet {
   askCats: () => Promise<unknown>
   /** The class of every page body and its pop-ups: the accent their parts draw in. */
   accentClass: string
-  /** The theme name handed to shared parts ('' for the mall's own). */
-  theme: string
   pictures: {
     /** A matrix row's and "全选"'s mark, ticked and not. */
     tick: string
@@ -41,16 +39,12 @@ export interface GoodsPageSet {
   detail: { saveNeedsBlocks: boolean; menuAtFoot: boolean; lineRpx: number | null }
 }
 
-const SUPPLIER_BASE = '/plugins/supplier/goods'
-const ADMIN_BASE = '/pages/app_admin'
-
 export const SUPPLIER_PAGE_SET: GoodsPageSet = {
-  valuePage: `${SUPPLIER_BASE}/goods-attr-edit/goods-attr-edit`,
-  matrixPage: `${SUPPLIER_BASE}/goods-attr-info/goods-attr-info`,
+  valuePage: '/plugins/supplier/goods/goods-attr-edit/goods-attr-edit',
+  matrixPage: '/plugins/supplier/goods/goods-attr-info/goods-attr-info',
   askCards: () => call(api.supplier_goods.card, { refusal: 'toast', toastDuration: 1000 }),
   askCats: () => call(api.supplier_goods.cat, { refusal: 'toast', toastDuration: 1000 }),
   accentClass: '',
-  theme: '',
   pictures: {
     tick: sitePic('/statics/image/active.png'),
     untick: sitePic('/statics/image/icon/icon-uncheck.png'),
@@ -63,25 +57,4 @@ export const SUPPLIER_PAGE_SET: GoodsPageSet = {
   rowRpx: 200,
   defaultUnit: '盆',
   detail: { saveNeedsBlocks: false, menuAtFoot: false, lineRpx: null },
-}
-
-export const ADMIN_PAGE_SET: GoodsPageSet = {
-  valuePage: `${ADMIN_BASE}/goods-attr-edit/goods-attr-edit`,
-  matrixPage: `${ADMIN_BASE}/goods-attr-info/goods-attr-info`,
-  askCards: () => call(api.app_admin.card, { refusal: 'toast', toastDuration: 1000 }),
-  askCats: () => call(api.app_admin.cat, { refusal: 'toast', toastDuration: 1000 }),
-  accentClass: 'u-admin-accent',
-  theme: 'app-admin',
-  pictures: {
-    tick: adminPicture('active'),
-    untick: sitePic('/statics/image/icon/icon-uncheck.png'),
-    cardRemove: adminPicture('low'),
-    cardArrow: sitePic('/statics/image/icon/arrow-right.png'),
-    addValue: sitePic('/statics/image/add.png'),
-  },
-  chosenArrows: false,
-  markAllHidden: 'clear',
-  rowRpx: 445,
-  defaultUnit: '件',
-  detail: { saveNeedsBlocks: true, menuAtFoot: true, lineRpx: 72 },
 }
