@@ -11,12 +11,22 @@ export async function openAboveHome(page: Page, path: string): Promise<void> {
   await page.goto(`/#/pages/index/index?scene=share&params=${params}`)
 }
 
+export const ADMIN_GROUPS = '.page-host[data-route="pages/app_admin/goods-attr/goods-attr"]'
+export const ADMIN_VALUES = '.page-host[data-route="pages/app_admin/goods-attr-edit/goods-attr-edit"]'
+export const ADMIN_MATRIX = '.page-host[data-route="pages/app_admin/goods-attr-info/goods-attr-info"]'
+
 /** Names option group `group` on the group page and gives it `values` on the value page. */
-export async function nameValues(page: Page, group: number, name: string, values: string[]): Promise<void> {
-  const block = page.locator(`${GROUPS} .goods-attr__group`).nth(group)
+export async function nameValues(
+  page: Page,
+  group: number,
+  name: string,
+  values: string[],
+  pages = { groups: GROUPS, values: VALUES },
+): Promise<void> {
+  const block = page.locator(`${pages.groups} .goods-attr__group`).nth(group)
   await block.locator('.goods-attr__input').fill(name)
   await block.locator('.goods-attr__values').click()
-  const edit = page.locator(VALUES)
+  const edit = page.locator(pages.values)
   for (const value of values) {
     await edit.getByRole('button', { name: '增加规格值' }).click()
     await edit.locator('.goods-attr-edit__input').last().fill(value)
