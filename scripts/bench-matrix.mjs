@@ -1,7 +1,8 @@
 // Option matrix benchmark: opens the matrix page on 1000 rows (three groups of ten
 // values) and drags it to its end an eighth of a screen a frame, in headless Chromium at a phone
 // viewport with the CPU slowed 4x; reports the longest task while building and while
-// scrolling, and the most rows the page held. Writes bench/matrix.md.
+// scrolling, and the most rows the page held, for the supplier's matrix and the store
+// administration's. Writes bench/matrix.md.
 //
 //   npm run bench:matrix [-- --skip-build]
 import { spawn, spawnSync } from 'node:child_process'
@@ -14,9 +15,16 @@ import { findChromium } from './lib.mjs'
 
 const SKIP_BUILD = process.argv.includes('--skip-build')
 const CPU_SLOWDOWN = 4
-const MATRIX = '.page-host[data-route="plugins/supplier/goods/goods-attr-info/goods-attr-info"]'
-const GROUPS = '.page-host[data-route="plugins/supplier/goods/goods-attr/goods-attr"]'
-const PATH = '/plugins/supplier/goods/goods-attr/goods-attr'
+// The two page sets over the one matrix: their group page, matrix page and account.
+const SETS = [
+  { name: 'supplier', base: 'plugins/supplier/goods', mobile: '13800000002' },
+  { name: 'admin', base: 'pages/app_admin', mobile: '13800000001' },
+].map((set) => ({
+  ...set,
+  matrix: `.page-host[data-route="${set.base}/goods-attr-info/goods-attr-info"]`,
+  groups: `.page-host[data-route="${set.base}/goods-attr/goods-attr"]`,
+  path: `/${set.base}/goods-attr/goods-attr`,
+}))
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -58,39 +66,34 @@ function inPage({ token }) {
   for (const key of ['goods_attr', 'temp_attr', 'temp_attr_info']) localStorage.removeItem(key)
 }
 
-async function main() {
-  if (!SKIP_BUILD) {
-    const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-    if (res.status !== 0) process.exit(res.status ?? 1)
-  }
-  const demo = await startDemo()
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] })
+/** One page set's figures, in a browser context of its own. */
+async function measure(browser, demo, set) {
+  const login = await fetch(`${demo.url}/__test/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: set.mobile }),
+  }).then((r) => r.json())
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   try {
-    const login = await fetch(`${demo.url}/__test/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mobile: '13800000002' }),
-    }).then((r) => r.json())
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
     await context.addInitScript(inPage, { token: login.data.access_token })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const params = encodeURIComponent(JSON.stringify({ path: PATH }))
+    const params = encodeURIComponent(JSON.stringify({ path: set.path }))
     await page.goto(`${demo.url}/#/pages/index/index?scene=share&params=${params}`)
     // The group page opens the matrix, which builds its rows: only the tasks from the tap on.
-    const open = page.locator(GROUPS).getByText('规格明细', { exact: true })
+    const open = page.locator(set.groups).getByText('规格明细', { exact: true })
     await open.waitFor()
     await page.waitForTimeout(1500)
     await page.evaluate(() => window.__longTasks.splice(0))
     await open.click()
-    await page.locator(`${MATRIX} .goods-attr-info__row`).first().waitFor()
+    await page.locator(`${set.matrix} .goods-attr-info__row`).first().waitFor()
     await page.waitForTimeout(800)
     const built = await page.evaluate(() => window.__longTasks.splice(0))
     const buildLongest = Math.max(0, ...built.map((t) => t.duration))
@@ -108,24 +111,45 @@ async function main() {
         frames++
       }
       return { most, frames }
-    }, MATRIX)
+    }, set.matrix)
     await page.waitForTimeout(500)
     const lastShown = await page
-      .locator(`${MATRIX} .goods-attr-info__row`, { hasText: '花色：花色9盆径：盆径9苗数：苗数9' })
+      .locator(`${set.matrix} .goods-attr-info__row`, { hasText: '花色：花色9盆径：盆径9苗数：苗数9' })
       .isVisible()
     const scrolled = await page.evaluate(() => window.__longTasks.splice(0))
-    const scrollLongest = Math.max(0, ...scrolled.map((t) => t.duration))
-    const most = dragged.most
+    return {
+      build: Math.round(buildLongest),
+      scroll: Math.round(Math.max(0, ...scrolled.map((t) => t.duration))),
+      longTasks: `${scrolled.length} in ${dragged.frames} frames`,
+      most: dragged.most,
+      last: lastShown ? 'yes' : 'no',
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  if (!SKIP_BUILD) {
+    const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+    if (res.status !== 0) process.exit(res.status ?? 1)
+  }
+  const demo = await startDemo()
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] })
+  try {
+    const figures = []
+    for (const set of SETS) figures.push(await measure(browser, demo, set))
+    const row = (label, key) => `| ${label} | ${figures.map((f) => f[key]).join(' | ')} |`
     const lines = [
       '# Option matrix, 1000 rows (CPU slowed 4x, 390x844)',
       '',
-      `| measure | value |`,
-      `| --- | --- |`,
-      `| longest task from the tap on "规格明细" to the rows shown, ms | ${Math.round(buildLongest)} |`,
-      `| longest task while scrolling to the end, ms | ${Math.round(scrollLongest)} |`,
-      `| long tasks while scrolling | ${scrolled.length} in ${dragged.frames} frames |`,
-      `| most rows drawn at once | ${most} |`,
-      `| last row reached | ${lastShown ? 'yes' : 'no'} |`,
+      `| measure | ${SETS.map((s) => s.name).join(' | ')} |`,
+      `| --- | ${SETS.map(() => '---').join(' | ')} |`,
+      row('longest task from the tap on "规格明细" to the rows shown, ms', 'build'),
+      row('longest task while scrolling to the end, ms', 'scroll'),
+      row('long tasks while scrolling', 'longTasks'),
+      row('most rows drawn at once', 'most'),
+      row('last row reached', 'last'),
       '',
     ]
     console.log(lines.join('\n'))
