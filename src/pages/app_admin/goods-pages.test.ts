@@ -11,8 +11,7 @@ import { sitePic } from '@/core/supplier-read'
 const EDITOR = 'pages/app_admin/add-goods/add-goods'
 const ADMIN = 'pages/app_admin'
 const SUPPLIER = 'plugins/supplier/goods'
-const KINDS = ['goods-attr', 'goods-attr-edit', 'goods-attr-info', 'goods-card', 'goods-cat', 'goods-detail'] as const
-type Kind = (typeof KINDS)[number]
+type Kind = 'goods-attr' | 'goods-attr-edit' | 'goods-attr-info' | 'goods-card' | 'goods-cat' | 'goods-detail'
 const route = (base: string, kind: Kind) => `${base}/${kind}/${kind}`
 const at = (kind: Kind) => route(ADMIN, kind)
 
