@@ -13,7 +13,7 @@ import {
   changeAddressUrl,
   adminSendUrl,
 } from './admin-order-view'
-import { startState, ymdText } from './supplier-order-view'
+import { dayTexts, optionRange, rangeLabel, startState, ymdText } from './supplier-order-view'
 import type { AdminOrderRow } from './types/admin-order'
 
 const order = (over: Partial<AdminOrderRow> = {}): AdminOrderRow => ({
@@ -195,8 +195,20 @@ describe('the refund amount', () => {
   ])('typed %j of a case of %j', (typed, price, stop) => expect(refundCheck(typed, price)).toBe(stop))
 })
 
-// The time choices themselves are supplier-order-view's, tested beside it.
-describe('custom days and the query', () => {
+describe('time choices and the query', () => {
+  const days = dayTexts(new Date(2026, 2, 5, 12))
+  it.each([
+    [0, '', '', '汇总'],
+    [1, '2026-03-05', '2026-03-05 23:59:59', '今日'],
+    [2, '2026-03-04', '2026-03-04 23:59:59', '昨日'],
+    [3, '2026-02-26', '2026-03-05 23:59:59', '7日'],
+    [4, '2026-03-05', '2026-03-05 23:59:59', '今日'],
+  ])('choice %i', (choice, start, end, word) => {
+    const r = optionRange(choice, days)
+    expect(r).toEqual({ date_start: start, date_end: end })
+    expect(rangeLabel(r, days)).toBe(word)
+  })
+
   it('custom days are held inside their month', () => {
     expect(ymdText({ year: 2026, month: 2, day: 31 })).toBe('2026-02-28')
     expect(ymdText({ year: 2024, month: 2, day: 30 })).toBe('2024-02-29')
