@@ -54,4 +54,9 @@ export const PALETTE = {
   clerkCards: '#41c6fe',
   chartLine: '#446dfd',
   chartTip: 'rgba(0, 0, 0, 0.7)',
+  chartSeries: '#1890ff',
+  qrDark: '#333333',
+  // in capitals, as the QR encoder has always been handed it
+  qrLight: '#FFFFFF',
+  qrSaved: '#33cccc',
 } as const

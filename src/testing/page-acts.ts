@@ -1,5 +1,6 @@
 // Acts and reads that many page tests share, over a page world.
 import { ACCESS_TOKEN_KEY } from '@/core/user'
+import { pageStack } from '@/platform/page-stack'
 import { reachBottom, type PageWorld } from './page-world'
 
 export { reachBottom }
@@ -17,4 +18,11 @@ export const textsOf = (w: PageWorld, selector: string): string[] =>
 export function signIn(w: PageWorld, token = 'tok'): void {
   w.doubles.storage.set(ACCESS_TOKEN_KEY, token)
   w.store.commit('user/accessToken', token)
+}
+
+/** The checkout a buy opened on top: its route, the routes it was handed and the goods it orders. */
+export function openedCheckout(): Record<string, unknown> {
+  const top = pageStack.top!
+  const { preview_url, submit_url, plugin, mch_list } = top.options
+  return { route: top.route, preview_url, submit_url, plugin, mch_list: mch_list && JSON.parse(mch_list) }
 }

@@ -3,19 +3,10 @@ import { createBluetoothDouble, fakePrinter, type BluetoothDouble } from '@/plat
 import { createTimers } from '@/core/flow'
 import { BLE_KEY, LabelDriver, signalText, type DriverView, type PrintProps } from './label-driver'
 import { goodsLabel, pieces } from './labels'
+import { connectedRecord } from '@/testing/printer-fixtures'
 
 const PRINTER = fakePrinter()
-const SERVICE = PRINTER.services[1]
-const CONNECTED = {
-  platform: 'android',
-  deviceId: PRINTER.deviceId,
-  writeServiceId: SERVICE.uuid,
-  writeCharaterId: SERVICE.characteristics[1].uuid,
-  notifyServiceId: SERVICE.uuid,
-  notifyCharaterId: SERVICE.characteristics[0].uuid,
-  readServiceId: SERVICE.uuid,
-  readCharaterId: SERVICE.characteristics[1].uuid,
-}
+const CONNECTED = connectedRecord(PRINTER)
 
 const codes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

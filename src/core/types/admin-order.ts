@@ -1,6 +1,6 @@
 // Records of the store administration's order pages: an order or an after-sales case as the
 // lists, the actions and the shipping page read them.
-import type { OrderShipment, SupplierOrderLine } from './supplier-order'
+import type { OrderShipment, OrderStateFields, SupplierOrderLine } from './supplier-order'
 
 export interface AdminOrderLine extends SupplierOrderLine {
   /** 1 or 2 while the line is under an after-sales case. */
@@ -16,7 +16,7 @@ export interface AdminShipment extends OrderShipment {
 }
 
 /** A row of either tab: an order, or an after-sales case (`status_cn`, `order_id`, `type`, `order`). */
-export interface AdminOrderRow {
+export interface AdminOrderRow extends OrderStateFields {
   id?: number | string
   order_id?: number | string
   order_no?: string
@@ -28,13 +28,6 @@ export interface AdminOrderRow {
   seller_remark?: string
   merchant_remark?: string
   is_sale?: number | string
-  cancel_status?: number | string
-  is_pay?: number | string
-  pay_type?: number | string
-  is_send?: number | string
-  /** 2: same-city delivery. */
-  send_type?: number | string
-  is_confirm?: number | string
   /** 1: the administrator may confirm receipt. */
   is_confirm_show?: number | string
   express?: string

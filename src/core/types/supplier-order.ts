@@ -32,14 +32,8 @@ export interface SupplierOrderLine {
   goods_info?: { goods_attr?: { pic_url?: string; cover_pic?: string; name?: string } }
 }
 
-/** A row of either tab: an order, or an after-sales case (`status_cn`, `order_id`, `type`, `order`). */
-export interface SupplierOrderRow {
-  id?: number | string
-  order_id?: number | string
-  order_no?: string
-  seller_remark?: string
-  is_sale?: number | string
-  clear_status?: number | string
+/** The state of an order that the list rules read, the supplier's and the administration's alike. */
+export interface OrderStateFields {
   cancel_status?: number | string
   is_pay?: number | string
   pay_type?: number | string
@@ -47,6 +41,16 @@ export interface SupplierOrderRow {
   /** 2: same-city delivery. */
   send_type?: number | string
   is_confirm?: number | string
+}
+
+/** A row of either tab: an order, or an after-sales case (`status_cn`, `order_id`, `type`, `order`). */
+export interface SupplierOrderRow extends OrderStateFields {
+  id?: number | string
+  order_id?: number | string
+  order_no?: string
+  seller_remark?: string
+  is_sale?: number | string
+  clear_status?: number | string
   address?: string
   name?: string
   nickname?: string

@@ -4,6 +4,7 @@ import { api } from '@/core/api'
 import type { MallSetting } from '@/core/types/mall'
 import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { serviceWebUrl } from '@/core/jump'
+import { openedCheckout } from '@/testing/page-acts'
 
 const LIST = 'pages/gaoduan_yuding/index'
 const GOODS = 'pages/gaoduan_yuding/detail'
@@ -142,20 +143,19 @@ describe('high-end goods page', () => {
     expect(host().find('.app-attr__add').exists()).toBe(false)
     await host().find('.app-attr__buy').trigger('click')
     await settle()
-    const top = pageStack.top!
-    expect(top.route).toBe('pages/order-submit/order-submit')
     expect(api.special.order_preview).toMatch(/r=plugin\/special\/api\/order\/order-preview$/)
-    expect(top.options).toMatchObject({
+    expect(openedCheckout()).toEqual({
+      route: 'pages/order-submit/order-submit',
       preview_url: api.special.order_preview,
       submit_url: api.special.order_submit,
       plugin: '',
+      mch_list: [
+        {
+          mch_id: 0,
+          goods_list: [{ id: 301, attr: [{ attr_id: 11, attr_group_id: 1 }], num: 1, cat_id: 0, goods_attr_id: 3011 }],
+        },
+      ],
     })
-    expect(JSON.parse(top.options.mch_list!)).toEqual([
-      {
-        mch_id: 0,
-        goods_list: [{ id: 301, attr: [{ attr_id: 11, attr_group_id: 1 }], num: 1, cat_id: 0, goods_attr_id: 3011 }],
-      },
-    ])
   })
 
   it('a sold-out goods in buying mode shows "已售罄", which opens nothing', async () => {

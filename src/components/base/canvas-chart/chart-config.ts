@@ -1,6 +1,7 @@
 // What a chart asks for, turned into chart.js's configuration: a pure function, so the
 // drawing options of every statistics page are tested without a canvas.
 import type { ChartConfiguration, TooltipItem } from 'chart.js'
+import { PALETTE } from '@/core/palette'
 
 export type ChartKind = 'line' | 'column' | 'area'
 
@@ -56,7 +57,7 @@ export interface ChartOptions {
   tipTitle?: boolean
 }
 
-const DEFAULT_COLOR = '#1890ff'
+const DEFAULT_COLOR = PALETTE.chartSeries
 
 /** A value as the chart draws it: a number, else nothing at that point. */
 const valueOf = (v: number | string): number | null => {

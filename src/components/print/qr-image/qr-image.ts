@@ -1,12 +1,13 @@
 // The QR image's drawing: a text as a QR code at level H on the component's canvas, and the
 // canvas as a picture file for the album. The encoder loads with the first drawing.
 import themeDefault from '@/static/image/print/qr-centre.svg'
+import { PALETTE } from '@/core/palette'
 
 /** The encoder takes real colours: the default dark modules and the light ground. */
-export const QR_DARK = '#333333'
-export const QR_LIGHT = '#FFFFFF'
+export const QR_DARK = PALETTE.qrDark
+export const QR_LIGHT = PALETTE.qrLight
 /** The colour of the "确定" of the saved dialog. */
-export const SAVED_CONFIRM_COLOR = '#33CCCC'
+export const SAVED_CONFIRM_COLOR = PALETTE.qrSaved
 /** The centre picture, bundled with the app: no outside address is asked. */
 export const DEFAULT_THEME_IMG: string = themeDefault
 
