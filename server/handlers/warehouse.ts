@@ -23,6 +23,9 @@ const slice = (state: DemoState) =>
 
 export const allWarehouses = (state: DemoState): readonly DemoWarehouse[] => slice(state).warehouses
 
+/** The operation types as they stand now, the platform's and the supplier's own. */
+export const allOpTypes = (state: DemoState): readonly DemoOpType[] => slice(state).types
+
 /** Warehouses that take stock now: enabled and unlocked. */
 export function usableWarehouses(state: DemoState): DemoWarehouse[] {
   return slice(state).warehouses.filter((w) => w.status === 1 && w.is_locked === 0)

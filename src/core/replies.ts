@@ -50,6 +50,7 @@ import type {
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
+import type { OfflineCodeInfo, OfflineOpPage, OfflineOpRecord } from './types/offline-op'
 import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
@@ -447,6 +448,12 @@ export const REPLIES = {
   'plugin/inventory/api/goods-op/submit-allot-goods-up-detail': NO_DATA,
   'plugin/inventory/api/goods-op/submit-audit': NO_DATA,
   'plugin/inventory/api/goods-op/get-goods-up-list': data<{ list?: Partial<StockRecordRow>[] }>({ list: 'list' }),
+  'plugin/inventory/api/goods-op/get-offline-goods-op-detail': data<OfflineOpRecord>({ op_type_list: 'list' }),
+  'plugin/inventory/api/qrcode/get-offline-enter-qrcode-info': data<OfflineCodeInfo>({ qrcode: 'value' }),
+  'plugin/inventory/api/qrcode/get-offline-out-qrcode-info': data<OfflineCodeInfo>({ qrcode: 'value' }),
+  'plugin/inventory/api/goods-op/submit-offline-enter': NO_DATA,
+  'plugin/inventory/api/goods-op/submit-offline-out': NO_DATA,
+  'plugin/inventory/api/goods-op/get-offline-goods-up-list': data<OfflineOpPage>({ list: 'list' }),
   'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>({ list: 'list' }),
   '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
   'api/user/my-favorite-goods': paged<FavoriteEntry>(),

@@ -25,6 +25,8 @@ const WRITE_WORDS = new Set([
   '提交上架',
   '提交下架',
   '提交调拨',
+  '提交入库',
+  '提交出库',
   '发布',
   '发布需求',
   '申请',
@@ -73,6 +75,9 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   // The shop front of the demo shop with online chat.
   'plugins/mch/shop/shop': [{ mch_id: '1' }],
   'plugins/mch/goods/goods': [{ id: '901', mch_id: '1' }],
+  // The offline sheets with their type preset, so a submit goes past its own check.
+  'plugins/inventory/offline_goods_op/enter': [{ goods_op_type_id: '5' }],
+  'plugins/inventory/offline_goods_op/out': [{ goods_op_type_id: '6' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */

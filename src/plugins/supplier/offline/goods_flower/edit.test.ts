@@ -272,4 +272,12 @@ describe('a daughter of a division', () => {
     expect(world.requests(DETAIL)).toEqual([])
     expect((page().find('.plant-edit__name input').element as HTMLInputElement).value).toBe('子株')
   })
+
+  it('an empty ramet is no division: nothing stored is read and no parent is loaded', async () => {
+    world.doubles.storage.set('daughter_plant_info', { name: '子株', cat_id: '11', warehouse_id: 2, change_record: [] })
+    await world.open(`/${EDIT}?ramet=&parent_id=7`)
+    await settleStorage()
+    expect(world.requests(DETAIL)).toEqual([])
+    expect((page().find('.plant-edit__name input').element as HTMLInputElement).value).toBe('')
+  })
 })

@@ -71,7 +71,8 @@ export function usePlantEditor() {
 
   onLoad(async (query) => {
     const id = Number(query.id) || 0
-    if (query.ramet !== undefined) {
+    // Any non-empty value opens a division's daughter.
+    if (query.ramet !== undefined && query.ramet !== '') {
       ramet.value = true
       parent_id.value = Number(query.parent_id) || 0
       void storage

@@ -1,0 +1,215 @@
+// An offline stock sheet's state and flow over the pure steps of core/offline-op.ts: the load
+// with its rights check, the header's operator, the code lookups, the warehouse change and the
+// one submit, after which the sheet stays locked and the history is pushed 500 ms later. Each
+// sheet page gives its kind, its routes and its texts.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { call, callReply } from '@/core/call'
+import { checkPerms } from '@/core/perm'
+import { singleWrite, useOwner } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import { user } from '@/core/user'
+import type { LoadingIndicator } from '@/core/loading'
+import {
+  NEED_OUT_PRICE,
+  NO_EDIT_RIGHT_TIP,
+  SHEET_EDIT_KEYS,
+  addLine,
+  detailList,
+  emptySheet,
+  historyAfterSubmit,
+  moveToWarehouse,
+  positiveWhole,
+  priceOf,
+  recordSheet,
+  removeLine,
+  retotal,
+  sheetDate,
+  typesOf,
+  unpricedLine,
+  warehouseOptions,
+  type OfflineOpType,
+  type OfflineSheet,
+  type SheetKind,
+} from '@/core/offline-op'
+import type { OfflineOpForm } from '@/core/types/offline-op'
+
+export const NETWORK_FAIL = '网络异常'
+/** How long after a successful submit the history is pushed. */
+export const HISTORY_DELAY_MS = 500
+
+const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
+
+type Id = number | string
+
+export interface SheetPolicy {
+  kind: SheetKind
+  lookup: () => typeof api.inventory.get_offline_enter_qrcode_info | typeof api.inventory.get_offline_out_qrcode_info
+  submit: () => typeof api.inventory.submit_offline_enter | typeof api.inventory.submit_offline_out
+  /** Said when a lookup needs the sheet's warehouse and none is chosen. */
+  noWarehouse?: string
+  /** Said when the submit has no operation type. */
+  noType: string
+}
+
+const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+export function useOfflineSheet(policy: SheetPolicy) {
+  const owner = useOwner()
+  const form = ref<OfflineOpForm>({
+    goods_op_record_id: 0,
+    goods_op_type_id: 0,
+    scene_type: policy.kind.scene_type,
+    supply_demand_response_id: 0,
+    remark: '',
+  })
+  const sheet = ref<OfflineSheet>(emptySheet())
+  const warehouse = ref<{ id: Id; name: string }>({ id: 0, name: '' })
+  const warehouses = ref<{ text: string; value: Id }[]>([])
+  const opTypes = ref<OfflineOpType[]>([])
+  const code = ref('')
+  const outPrice = ref('')
+  const operator = ref('')
+  const date = ref('')
+  const viewing = computed(() => sheet.value.head.id !== undefined)
+  const typeOptions = computed(() => opTypes.value.map((t) => ({ text: t.name, value: t.id })))
+
+  async function header(): Promise<void> {
+    try {
+      const info = await user.getInfo()
+      if (!owner.alive) return
+      operator.value = String(info?.nickname ?? '')
+      date.value = sheetDate()
+    } catch {
+      // Name and date stay empty.
+    }
+  }
+
+  /** Reads the query, asks the record (or a new sheet's lists) and then the rights. */
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    const record = positiveWhole(query.goods_op_record_id)
+    if (record !== undefined) form.value.goods_op_record_id = record
+    const type = positiveWhole(query.goods_op_type_id)
+    if (type !== undefined) form.value.goods_op_type_id = type
+    void header()
+    const reply = await call(api.inventory.offline_goods_op_record_detail, {
+      data: { ...form.value },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: LOADING,
+      owner,
+    })
+    if (!reply || !owner.alive) return
+    if (policy.kind.warehouse === 'sheet') warehouses.value = [...warehouses.value, ...warehouseOptions(reply)]
+    opTypes.value = typesOf(reply.op_type_list)
+    const shown = recordSheet(reply)
+    if (shown) {
+      sheet.value = shown
+      if (shown.head.goods_op_type_id !== undefined) form.value.goods_op_type_id = shown.head.goods_op_type_id
+      form.value.remark = String(shown.head.remark ?? '')
+    }
+    if (Number(sheet.value.head.status) !== 1) {
+      checkPerms(SHEET_EDIT_KEYS, { tips: NO_EDIT_RIGHT_TIP, jump: false })
+    }
+  }
+
+  /** Whether lines may still be added: a new sheet not yet sent. */
+  const open = () => !viewing.value && !submit.busy.value
+
+  /** Looks a code up and lists its plant, the sheet's checks first. */
+  async function lookup(text: string): Promise<void> {
+    if (!open()) return
+    let outPriceNumber: number | undefined
+    if (policy.kind.warehouse === 'sheet' && Number(warehouse.value.id || 0) === 0) {
+      return toast(policy.noWarehouse ?? '')
+    }
+    if (policy.kind.price === 'out-price') {
+      outPriceNumber = priceOf(outPrice.value)
+      if (outPriceNumber === undefined) return toast(NEED_OUT_PRICE)
+    }
+    const info = await call(policy.lookup(), {
+      data: { qrcode: text },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: LOADING,
+      owner,
+    })
+    if (!info || !owner.alive || !open()) return
+    // The warehouse chosen when the reply arrives.
+    const step = addLine(sheet.value, text, info, {
+      kind: policy.kind,
+      warehouse: { ...warehouse.value },
+      outPrice: outPriceNumber,
+    })
+    sheet.value = step.sheet
+    if (step.toast) toast(step.toast)
+  }
+
+  function remove(index: number): void {
+    if (submit.busy.value) return
+    sheet.value = removeLine(sheet.value, index)
+  }
+
+  /** The warehouse picker's change: the name kept, every listed line moved. */
+  function chooseWarehouse(choice: { text: string; value: Id }): void {
+    if (choice.value === '' || Number(choice.value) === 0) return
+    warehouse.value = { id: choice.value, name: choice.text }
+    sheet.value = moveToWarehouse(sheet.value, warehouse.value)
+  }
+
+  /** A line's price field was left: the totals follow. */
+  function priced(): void {
+    sheet.value = retotal(sheet.value)
+  }
+
+  /** Sends the sheet once; after a success it stays locked and the history follows. */
+  const submit = singleWrite(async (): Promise<boolean> => {
+    if (Number(form.value.goods_op_type_id || 0) <= 0) {
+      toast(policy.noType)
+      return false
+    }
+    if (policy.kind.price === 'out-price' && unpricedLine(sheet.value.lines)) {
+      toast(NEED_OUT_PRICE)
+      return false
+    }
+    const got = await callReply(policy.submit(), {
+      method: 'post',
+      data: { ...form.value, up_detail_list: detailList(sheet.value.lines) },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: SUBMITTING,
+      owner,
+    })
+    if (!got?.ok) return false
+    if (!owner.alive) return true
+    toast(got.msg)
+    const type = form.value.goods_op_type_id
+    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', historyAfterSubmit(type)))
+    return true
+  })
+
+  return {
+    owner,
+    form,
+    sheet,
+    warehouse,
+    warehouses,
+    opTypes,
+    typeOptions,
+    code,
+    outPrice,
+    operator,
+    date,
+    viewing,
+    load,
+    lookup,
+    remove,
+    chooseWarehouse,
+    priced,
+    submit,
+  }
+}
+
+export type OfflineSheetFlow = ReturnType<typeof useOfflineSheet>
