@@ -47,7 +47,11 @@ describe('good-shop list', () => {
   it('runs over two pages and ends empty; filters by keyword and trade category; gives a distance at a position', async () => {
     const first = await ask('index', { latitude: 30.2741, longitude: 120.1551, keyword: '', mch_common_cat_id: 0 })
     expect(first.data.list).toHaveLength(10)
-    expect(first.data.list[0]).toMatchObject({ id: 1, store: { name: '小王兰舍' }, distance: expect.stringMatching(/m$/) })
+    expect(first.data.list[0]).toMatchObject({
+      id: 1,
+      store: { name: '小王兰舍' },
+      distance: expect.stringMatching(/m$/),
+    })
     expect(first.data.list[0].goods.length).toBeGreaterThan(0)
     expect(first.data.list.some((s: { goods: unknown[] }) => s.goods.length === 0)).toBe(true)
     expect((await ask('index', { page: 2 })).data.list).toHaveLength(4)

@@ -4,13 +4,7 @@
 // A little state per run: the applications and whether the custom form is on.
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import {
-  APPLY_AGREEMENT,
-  APPLY_FORM,
-  SHOP_FRONT_CATS,
-  TRADE_CATEGORIES,
-  listedShops,
-} from '../fixtures/mch-list'
+import { APPLY_AGREEMENT, APPLY_FORM, SHOP_FRONT_CATS, TRADE_CATEGORIES, listedShops } from '../fixtures/mch-list'
 import { demoShops } from '../fixtures/mch-shop'
 import { goodsCatalogue, picUrl } from './goods'
 
@@ -254,9 +248,7 @@ function listRows(ctx: Ctx): ListRow[] {
         order_goods_count: goods.reduce((n, g) => n + g.sales, 0),
       }
     })
-  const listed = listedShops().map(
-    (s): ListRow => ({ ...s, goods: [], goods_count: 0, order_goods_count: s.sold }),
-  )
+  const listed = listedShops().map((s): ListRow => ({ ...s, goods: [], goods_count: 0, order_goods_count: s.sold }))
   return [...front, ...listed]
 }
 

@@ -248,7 +248,10 @@ defineRoutes(
     },
 
     'plugin/mch/api/mch/setting': publicRoute((ctx) =>
-      ok({ setting: { cash_type: [...CASH_TYPES], is_service: 1, ...applySetting(ctx.state) }, template_message_list: [] }),
+      ok({
+        setting: { cash_type: [...CASH_TYPES], is_service: 1, ...applySetting(ctx.state) },
+        template_message_list: [],
+      }),
     ),
 
     'plugin/mch/api/property/index': (ctx) => {

@@ -158,7 +158,11 @@ export interface MchTradeCategory {
 
 /** A shop of the good-shop list (`mch.index`): the record with a few of its goods. */
 export interface MchListShop extends MchRecord {
-  goods?: { id?: number | string; price?: number | string; goodsWarehouse?: { cover_pic?: string; video_url?: string } }[]
+  goods?: {
+    id?: number | string
+    price?: number | string
+    goodsWarehouse?: { cover_pic?: string; video_url?: string }
+  }[]
 }
 
 /** The buyer's own application as `mch.mch_status` gives it. */

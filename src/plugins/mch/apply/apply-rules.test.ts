@@ -109,7 +109,14 @@ describe('a loaded application', () => {
   it('a category no longer listed shows no name but keeps its id, which passes the check', () => {
     const { form } = formFromDetail(detail, [], emptyForm())
     expect(form.mch_common_cat_str).toBe('')
-    expect(firstFailure({ form: { ...form, password: 'p', checkPass: 'p' }, agreed: true, validation: noError, busy: false })).toBeNull()
+    expect(
+      firstFailure({
+        form: { ...form, password: 'p', checkPass: 'p' },
+        agreed: true,
+        validation: noError,
+        busy: false,
+      }),
+    ).toBeNull()
   })
 
   it('turns the answers into custom-form items, choices into options', () => {
@@ -121,7 +128,14 @@ describe('a loaded application', () => {
     ])
     expect(items).toEqual([
       { key: 'text', name: '经营年限', default: '5年', is_required: 1, img_type: 1, list: [] },
-      { key: 'radio', name: '实体店', default: '有', is_required: 0, img_type: undefined, list: [{ label: '有', value: true }] },
+      {
+        key: 'radio',
+        name: '实体店',
+        default: '有',
+        is_required: 0,
+        img_type: undefined,
+        list: [{ label: '有', value: true }],
+      },
       {
         key: 'checkbox',
         name: '品种',

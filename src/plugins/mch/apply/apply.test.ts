@@ -34,7 +34,19 @@ interface Script {
 
 async function open({ cats, status, apply }: Script, query = '') {
   w = await createPageWorld({ frame: 'app', pages: { [APPLY]: ApplyPage, [RULES]: RulesPage } })
-  w.answer(R('category'), () => (cats?.() ?? reply({ list: [{ id: 1, name: '春兰' }, { id: 2, name: '蕙兰' }] })).data)
+  w.answer(
+    R('category'),
+    () =>
+      (
+        cats?.() ??
+        reply({
+          list: [
+            { id: 1, name: '春兰' },
+            { id: 2, name: '蕙兰' },
+          ],
+        })
+      ).data,
+  )
   w.answer(R('mch-status'), () => (status?.() ?? reply({ mch: null, template_message_list: [] })).data)
   w.answer(R('setting'), () => reply({ setting: { desc: AGREEMENT, status: '0', form_data: [] } }).data)
   w.answer(R('detail'), () => reply({ detail: DETAIL }).data)
@@ -58,8 +70,10 @@ const asked = () =>
     .map((r) => new URL(r.url).searchParams.get('r') ?? '')
     .filter((r) => r.startsWith('plugin/mch/'))
     .map((r) => r.replace('plugin/mch/api/mch/', ''))
-const withStatus = (review_status: number, review_remark = '') => () =>
-  reply({ mch: { id: 101, review_status, review_remark }, template_message_list: [] })
+const withStatus =
+  (review_status: number, review_remark = '') =>
+  () =>
+    reply({ mch: { id: 101, review_status, review_remark }, template_message_list: [] })
 
 async function fill(fields: Record<string, string>) {
   for (const [key, value] of Object.entries(fields))

@@ -125,7 +125,9 @@ export function useApply() {
     form.value.mch_common_cat_str = text(cat.name) ?? ''
   }
 
-  function takeRegion(region: { province?: { id?: unknown }; city?: { id?: unknown }; district?: { id?: unknown } } | null) {
+  function takeRegion(
+    region: { province?: { id?: unknown }; city?: { id?: unknown }; district?: { id?: unknown } } | null,
+  ) {
     if (!region) return
     area.value = {
       province_id: idOf(region.province?.id) ?? 0,

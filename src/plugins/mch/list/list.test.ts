@@ -20,15 +20,25 @@ const shop = (id: number, goods = 0) => ({
   order_goods_count: 3,
   distance: '',
   store: { name: `店${id}`, cover_url: `c${id}.png` },
-  goods: Array.from({ length: goods }, (_, i) => ({ id: id * 100 + i, price: '9.00', goodsWarehouse: { cover_pic: 'g.png' } })),
+  goods: Array.from({ length: goods }, (_, i) => ({
+    id: id * 100 + i,
+    price: '9.00',
+    goodsWarehouse: { cover_pic: 'g.png' },
+  })),
 })
-const page = (from: number, count: number) => reply({ list: Array.from({ length: count }, (_, i) => shop(from + i, i % 2)) })
+const page = (from: number, count: number) =>
+  reply({ list: Array.from({ length: count }, (_, i) => shop(from + i, i % 2)) })
 
 async function open(index: (data: Record<string, unknown>) => Reply | Promise<Reply>, refusePosition = false) {
   w = await createPageWorld({ frame: 'app', pages: { [LIST]: ListPage }, targets: TARGETS })
   if (refusePosition) w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
   w.doubles.http.on(routeIs('plugin/mch/api/mch/category'), () =>
-    reply({ list: [{ id: 1, name: '春兰' }, { id: 2, name: '蕙兰' }] }),
+    reply({
+      list: [
+        { id: 1, name: '春兰' },
+        { id: 2, name: '蕙兰' },
+      ],
+    }),
   )
   w.doubles.http.on(routeIs(INDEX), (req) => index(req.data as Record<string, unknown>))
   await w.launch(`/${LIST}`)

@@ -45,8 +45,16 @@ describe('what the list asks and how it starts over', () => {
 
   it.each([
     ['a keyword drops the category', searchFilter({ ...ALL_SHOPS, catId: 4 }, '春'), { keyword: '春', catId: 0 }],
-    ['clearing searches everything', searchFilter({ ...ALL_SHOPS, keyword: 'x', catId: 4 }, ''), { keyword: '', catId: 0 }],
-    ['a category keeps the keyword', categoryFilter({ ...ALL_SHOPS, keyword: '春' }, '春', 2), { keyword: '春', catId: 2 }],
+    [
+      'clearing searches everything',
+      searchFilter({ ...ALL_SHOPS, keyword: 'x', catId: 4 }, ''),
+      { keyword: '', catId: 0 },
+    ],
+    [
+      'a category keeps the keyword',
+      categoryFilter({ ...ALL_SHOPS, keyword: '春' }, '春', 2),
+      { keyword: '春', catId: 2 },
+    ],
     [
       'the position stays',
       categoryFilter({ ...ALL_SHOPS, latitude: 30, longitude: 120 }, '', 1),
