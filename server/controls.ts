@@ -17,6 +17,7 @@ import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
 import { setAdminCards } from './handlers/admin-goods-pickers'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
+import { reviewApplication, setApplyForm } from './handlers/mch-apply'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -208,9 +209,35 @@ export class TestControls {
         if (typeof input.token !== 'string' || !input.token) return send(res, 400, { code: 1, msg: 'token: a text' })
         addWebToken(this.state, input.token)
         return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-apply':
+        return this.mchApply(res, input)
       default:
         return send(res, 404, { code: 404, msg: 'Not Found' })
     }
+  }
+
+  /**
+   * The merchant application: `form` (0 or 1) switches its custom form; `review_status` 1
+   * approves or 2 refuses (with `review_remark`) the application of `mobile` or `user_id`.
+   */
+  private mchApply(res: ServerResponse, input: Record<string, unknown>): void {
+    if (input.form !== undefined) {
+      if (input.form !== 0 && input.form !== 1) return send(res, 400, { code: 1, msg: 'form: 0 or 1' })
+      setApplyForm(this.state, input.form === 1)
+    }
+    if (input.review_status !== undefined) {
+      const user =
+        typeof input.user_id === 'number'
+          ? this.state.users.get(input.user_id)
+          : typeof input.mobile === 'string'
+            ? this.state.userByMobile(input.mobile)
+            : undefined
+      const status = input.review_status
+      const remark = typeof input.review_remark === 'string' ? input.review_remark : ''
+      if (!user || (status !== 1 && status !== 2) || !reviewApplication(this.state, user.id, status, remark))
+        return send(res, 400, { code: 1, msg: 'review_status 1 or 2 for a user with an application' })
+    }
+    send(res, 200, { code: 0, msg: '' })
   }
 
   /** Makes the next appraisal reports' `generate` answer "retry" `count` times. */

@@ -4,6 +4,7 @@
 import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoMerchant, DemoState } from '../state'
 import { shopDetail } from './mch-shop'
+import { applicationDetail, applicationStatus, applySetting } from './mch-apply'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -169,8 +170,10 @@ defineRoutes(
       return ok(sessionOf(ctx.state, mch), '登录成功')
     }),
 
-    // The signed-in buyer's own shop, when approved.
+    // With `is_review_status` the sign-in as the buyer whose own shop is approved; without it,
+    // where the buyer's application stands.
     'plugin/mch/api/mch/mch-status': userRoute((ctx) => {
+      if (ctx.input.is_review_status !== '1') return ok(applicationStatus(ctx.state, ctx.user!.id))
       const mch = ctx.state.merchantOfUser(ctx.user!.id)
       if (!mch || (ctx.input.is_review_status === '1' && mch.review_status !== 1)) return ok({ mch: null })
       return ok(sessionOf(ctx.state, mch))
@@ -211,6 +214,7 @@ defineRoutes(
 
     // The shop front asks by `id`, the back office by `mch_id`; the shop front's record is the whole one.
     'plugin/mch/api/mch/detail': publicRoute((ctx) => {
+      if (ctx.input.is_review_status === '1') return applicationDetail(ctx)
       const id = toInt(ctx.input.id ?? ctx.input.mch_id)
       const front = ctx.input.id !== undefined ? shopDetail(ctx, id) : null
       if (front) return front
@@ -243,8 +247,11 @@ defineRoutes(
       })
     },
 
-    'plugin/mch/api/mch/setting': publicRoute(() =>
-      ok({ setting: { cash_type: [...CASH_TYPES], is_service: 1 }, template_message_list: [] }),
+    'plugin/mch/api/mch/setting': publicRoute((ctx) =>
+      ok({
+        setting: { cash_type: [...CASH_TYPES], is_service: 1, ...applySetting(ctx.state) },
+        template_message_list: [],
+      }),
     ),
 
     'plugin/mch/api/property/index': (ctx) => {

@@ -107,6 +107,7 @@ import type {
   MchStatistic,
   MchYear,
 } from './types/mch'
+import type { MchListShop, MchTradeCategory } from './types/mch'
 import type { MchAfterSale, MchOrder, MchOrderPage, MchReturnAddress } from './types/mch-order'
 import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
 import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
@@ -624,6 +625,10 @@ export const REPLIES = {
   'plugin/mch/api/mch/add-visit': NO_DATA,
   'plugin/mch/api/mch/poster': data<{ pic_url?: string }>(),
   'plugin/mch/api/goods/cat-style': data<{ setting?: { cat_style?: string | number } }>({ setting: 'record' }),
+  // The good-shop list and the merchant application.
+  'plugin/mch/api/mch/index': paged<MchListShop>(),
+  'plugin/mch/api/mch/category': data<{ list?: MchTradeCategory[] }>({ list: 'list' }),
+  'plugin/mch/api/mch/apply': NO_DATA,
   // Reservations.
   'plugin/booking/api/booking/cats': data<{ cat?: BookCat[] }>({ cat: 'list' }),
   'plugin/booking/api/goods/list': paged<BookGoodsItem>(),

@@ -102,6 +102,7 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/mch/shop/shop': ['an unknown record'],
   'plugins/mch/summary/summary': ['an unknown record'],
   'plugins/mch/cat/cat': ['an unknown record'],
+  'plugins/mch/list/list': ['an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

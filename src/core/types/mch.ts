@@ -11,7 +11,9 @@ export interface MchRef {
 /** The whole `data` of a successful merchant login, kept as the merchant session. */
 export interface MchLoginData {
   token?: string
-  mch?: MchRef
+  mch?: MchRef | null
+  /** The status reply's templates offered before an application is sent. */
+  template_message_list?: unknown[]
   [key: string]: unknown
 }
 
@@ -55,6 +57,10 @@ export interface MchRecord {
   /** From the buyer, as the server writes it; may be empty. */
   distance?: string
   review_status?: number | string
+  /** The application's fields (`mch.detail` with `is_review_status`). */
+  mchUser?: { username?: string }
+  mch_common_cat_id?: number | string
+  form_data?: MchFormAnswer[]
   [key: string]: unknown
 }
 
@@ -131,6 +137,46 @@ export interface MchSettleLog {
 }
 
 export interface MchSetting {
-  setting?: { cash_type?: string[] | string; is_service?: number | string | boolean }
+  setting?: {
+    cash_type?: string[] | string
+    is_service?: number | string | boolean
+    /** The application agreement, plain text. */
+    desc?: string
+    /** "1": the application's custom form is on. */
+    status?: number | string
+    /** The custom form's definition. */
+    form_data?: unknown[]
+  }
   template_message_list?: unknown[]
+}
+
+/** A trade category of the shop list and the application (`mch.category`). */
+export interface MchTradeCategory {
+  id?: number | string
+  name?: string
+}
+
+/** A shop of the good-shop list (`mch.index`): the record with a few of its goods. */
+export interface MchListShop extends MchRecord {
+  goods?: {
+    id?: number | string
+    price?: number | string
+    goodsWarehouse?: { cover_pic?: string; video_url?: string }
+  }[]
+}
+
+/** The buyer's own application as `mch.mch_status` gives it. */
+export interface MchApplicationRef {
+  id?: number | string
+  review_status?: number | string
+  review_remark?: string
+}
+
+/** One answer of the application's custom form, as the detail gives it back. */
+export interface MchFormAnswer {
+  key?: string
+  key_name?: string
+  value?: unknown
+  required?: unknown
+  img_type?: number | string
 }
