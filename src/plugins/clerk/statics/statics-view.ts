@@ -73,7 +73,7 @@ export function chartOf(index: number, period: number, points: StatPoint[]): Cha
     yGridDash: [4, 4],
     yValues: false,
     padding: paddingOf(index, period),
-    tipBackground: 'rgba(0,0,0,0.7)',
+    tipBackground: palette.chartTip,
     tipMark: 'rgba(0,0,0,0)',
     tipLine: (tip) => `${tip.category} ${tip.series}:${tip.value}`,
   }
