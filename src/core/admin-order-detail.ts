@@ -212,3 +212,7 @@ export function firstParcelUrl(row: AdminOrderRow): string {
   const first = row.detailExpress?.[0] ?? {}
   return adminTraceUrl({ id: row.id ?? '', parcel: first, showNumber: true })
 }
+
+/** The buyer-side parcel list of an order shipped in several parcels. */
+export const parcelListUrl = (id: number | string): string =>
+  buildPageUrl('/pages/order/express-list/express-list', { order_id: id })

@@ -16,13 +16,12 @@ import {
   detailCards,
   hasFormData,
   mapPlace,
-  parcelsUrl,
   receiverText,
   stateText,
   type DetailView,
   type ParcelOf,
 } from '@/core/order-detail-rules'
-import { adminTraceUrl, caseOf, detailButtons, firstParcelUrl, priceRows } from '@/core/admin-order-detail'
+import { adminTraceUrl, caseOf, detailButtons, firstParcelUrl, parcelListUrl, priceRows } from '@/core/admin-order-detail'
 import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import type { SupplierOrderRecord } from '@/core/types/supplier-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
@@ -166,7 +165,7 @@ export function useAdminOrderDetail() {
     toMap,
     toCall: (mobile: unknown) => actions.toCall(String(mobile ?? '')),
     toTrace: (of: ParcelOf) => open(adminTraceUrl(of)),
-    toParcels: (id: number | string) => open(parcelsUrl(id)),
+    toParcels: (id: number | string) => open(parcelListUrl(id)),
     preview: (url: string) => previewPictures([url]),
     pictureLoaded: (url: string) => loaded.add(url),
   }
