@@ -4,7 +4,7 @@
 // counts as no start region.
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { call, type Refusal } from '@/core/call'
 import type { RegionNode } from '@/core/types/address'
 
 export type { RegionNode }
@@ -114,13 +114,16 @@ export function turnColumn(tree: readonly RegionNode[], state: Positions, column
 
 /**
  * The region tree: the copy kept under `_DISTRICT`, else the server's (then kept). Empty when
- * the server gave none; rejects when the request failed (the request layer has said so).
+ * the server gave none; rejects when the request failed (the request layer has said so). A
+ * page that asks the tree itself shows a refusal as `refusal` says.
  */
-export async function regionTree(): Promise<RegionNode[]> {
+export async function regionTree(refusal: Refusal = 'none'): Promise<RegionNode[]> {
   const stored = platform.storage.get<RegionNode[]>(DISTRICT_KEY)
   if (Array.isArray(stored) && stored.length) return stored
   const found = await call(api.default.district, {
-    refusal: 'none',
+    refusal,
+    toastDuration: 1000,
+    failText: refusal === 'none' ? undefined : '数据加载失败',
     read: (data) => {
       const list = (data as { list?: unknown } | null)?.list
       return Array.isArray(list) ? (list as RegionNode[]) : undefined
