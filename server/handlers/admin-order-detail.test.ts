@@ -41,7 +41,11 @@ describe("the administration's order detail, address change and reminders", () =
     expect((await call('api/admin/order/update-address', { ...change, district: '', address: 'x' }, ADMIN)).msg).toBe(
       '地区不能为空',
     )
-    const reply = await call('api/admin/order/update-address', { ...change, district: '滨江区', address: '江南大道 1号' }, ADMIN)
+    const reply = await call(
+      'api/admin/order/update-address',
+      { ...change, district: '滨江区', address: '江南大道 1号' },
+      ADMIN,
+    )
     expect(reply.code).toBe(0)
     const { order } = await data('api/admin/order/detail', { order_id: id }, ADMIN)
     expect(order).toMatchObject({ name: '李兰', address: '浙江省 杭州市 滨江区 江南大道 1号' })

@@ -253,7 +253,8 @@ function detailCaseWords(c: AfterSaleCase): string {
   const kind = TYPE_WORD[c.type] ?? ''
   if (c.status === 3) return `${kind} ${c.merchant_remark === '已取消' ? '已取消' : '已拒绝'}`
   if (c.status === 1) return `${kind} 待卖家处理`
-  if (c.type === 2) return `${kind} ${c.merchant_express_no ? '卖家已发货' : c.is_send === 1 ? '买家已发货' : '待买家发货'}`
+  if (c.type === 2)
+    return `${kind} ${c.merchant_express_no ? '卖家已发货' : c.is_send === 1 ? '买家已发货' : '待买家发货'}`
   if (c.is_refund === 1) return `${kind} 卖家已退款`
   if (c.is_confirm === 1) return `${kind} 待卖家退款`
   return `${kind} ${c.is_send === 1 ? '买家已发货' : '待买家发货'}`

@@ -48,7 +48,11 @@ describe('the parcel rows', () => {
   }
   it.each<[string, Partial<AdminOrderDetail>, { one: string | null; several: number | string | null }]>([
     ['one line, one shipment', { detailExpress: [parcel('SF1')] }, { one: 'SF1', several: null }],
-    ['two lines, one shipment', { detail: [line(1), line(2)], detailExpress: [parcel('SF1')] }, { one: null, several: 9 }],
+    [
+      'two lines, one shipment',
+      { detail: [line(1), line(2)], detailExpress: [parcel('SF1')] },
+      { one: null, several: 9 },
+    ],
     ['one line, two shipments', { detailExpress: [parcel('SF1'), parcel('SF2')] }, { one: null, several: null }],
     ['no shipment', {}, { one: null, several: null }],
     [
@@ -139,7 +143,7 @@ describe("the case's pictures", () => {
 })
 
 describe('the price rows', () => {
-  it('shows the discounts above 0, the deductions of the plug-ins and a return\'s amounts', () => {
+  it("shows the discounts above 0, the deductions of the plug-ins and a return's amounts", () => {
     const rows = priceRows(
       order({
         total_goods_original_price: '100.00',

@@ -79,7 +79,13 @@ const pickUp = (o: AdminOrderDetail) => n(o.send_type) === 1
 const asRow = (o: AdminOrderDetail): AdminOrderRow => o as AdminOrderRow
 
 const DETAIL_RULES: DetailRule[] = [
-  { text: '同意', action: 'toAgreeCancel', on: 'order', main: true, when: (o, _, v) => v === 1 && n(o.cancel_status) === 2 },
+  {
+    text: '同意',
+    action: 'toAgreeCancel',
+    on: 'order',
+    main: true,
+    when: (o, _, v) => v === 1 && n(o.cancel_status) === 2,
+  },
   { text: '拒绝', action: 'beNotRefund', on: 'order', main: false, when: (o) => n(o.cancel_status) === 2 },
   {
     text: '修改价格',
@@ -102,11 +108,7 @@ const DETAIL_RULES: DetailRule[] = [
     main: true,
     // A store pick-up is handed over in the store, never shipped.
     when: (o) =>
-      !pickUp(o) &&
-      filled(o.address) &&
-      open0(o) &&
-      n(o.is_send) === 0 &&
-      (n(o.is_pay) === 1 || n(o.pay_type) === 2),
+      !pickUp(o) && filled(o.address) && open0(o) && n(o.is_send) === 0 && (n(o.is_pay) === 1 || n(o.pay_type) === 2),
   },
   {
     text: '修改物流信息',
@@ -115,7 +117,13 @@ const DETAIL_RULES: DetailRule[] = [
     main: true,
     when: (o, _, v) => v === 1 && sentOpen(o) && filled(o.express),
   },
-  { text: '修改地址', action: 'toChangeAddress', on: 'order', main: false, when: (o) => !pickUp(o) && unsentPaid(asRow(o)) },
+  {
+    text: '修改地址',
+    action: 'toChangeAddress',
+    on: 'order',
+    main: false,
+    when: (o) => !pickUp(o) && unsentPaid(asRow(o)),
+  },
   {
     text: '取消订单',
     action: 'toCancelorder',
@@ -146,7 +154,13 @@ const DETAIL_RULES: DetailRule[] = [
     when: (o, c, v) => v === 2 && !!c && n(c.status) === 2 && !CASE_DONE.includes(String(o.refund ?? '')),
   },
   { text: '同意', action: 'agreeCase', on: 'case', main: true, when: (_, c, v) => v === 2 && !!c && n(c.status) === 1 },
-  { text: '拒绝', action: 'refuseCase', on: 'case', main: false, when: (_, c, v) => v === 2 && !!c && n(c.status) === 1 },
+  {
+    text: '拒绝',
+    action: 'refuseCase',
+    on: 'case',
+    main: false,
+    when: (_, c, v) => v === 2 && !!c && n(c.status) === 1,
+  },
   { text: '售后理由', action: 'lookAbout', on: 'case', main: false, when: (_, __, v) => v === 2 },
 ]
 

@@ -5,7 +5,16 @@ const TREE = [
   {
     id: 2,
     name: '浙江省',
-    list: [{ id: 3, name: '杭州市', list: [{ id: 4, name: '西湖区' }, { id: 5, name: '滨江区' }] }],
+    list: [
+      {
+        id: 3,
+        name: '杭州市',
+        list: [
+          { id: 4, name: '西湖区' },
+          { id: 5, name: '滨江区' },
+        ],
+      },
+    ],
   },
 ]
 

@@ -21,7 +21,14 @@ import {
   type DetailView,
   type ParcelOf,
 } from '@/core/order-detail-rules'
-import { adminTraceUrl, caseOf, detailButtons, firstParcelUrl, parcelListUrl, priceRows } from '@/core/admin-order-detail'
+import {
+  adminTraceUrl,
+  caseOf,
+  detailButtons,
+  firstParcelUrl,
+  parcelListUrl,
+  priceRows,
+} from '@/core/admin-order-detail'
 import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import type { SupplierOrderRecord } from '@/core/types/supplier-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
