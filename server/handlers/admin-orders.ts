@@ -290,11 +290,12 @@ function detailOut(ctx: Ctx, o: OrderRecord) {
   return {
     ...out,
     ...autoSeconds(o),
-    detail: out.detail.map((l, i) =>
-      o.id === ADMIN_ORDER_IDS.twoLines && i === 0
-        ? { ...l, form_data: [{ key: 'text', label: '包装', value: '请带土包装' }] }
-        : { ...l, form_data: [] },
-    ),
+    detail: out.detail.map((l, i) => ({
+      ...l,
+      total_original_price: l.total_price,
+      form_data:
+        o.id === ADMIN_ORDER_IDS.twoLines && i === 0 ? [{ key: 'text', label: '包装', value: '请带土包装' }] : [],
+    })),
     order_form: o.id === ADMIN_ORDER_IDS.twoLines ? ORDER_FORM(ctx.pic) : [],
     plugin_data: o.id === ADMIN_ORDER_IDS.twoLines ? [{ label: '兰友立减', value: '5.00' }] : o.plugin_data,
     words: '',
