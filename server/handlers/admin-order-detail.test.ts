@@ -56,7 +56,7 @@ describe("the administration's order detail, address change and reminders", () =
 
   it('pages the new-order reminders with the plug-in filters beside the data', async () => {
     const first = await get('api/admin/order/index', { status: 8, plugin: 'all', page: 1 }, ADMIN)
-    expect(first.plugin_list[0]).toEqual({ sign: 'all', name: '全部' })
+    expect((first as { plugin_list?: unknown[] }).plugin_list?.[0]).toEqual({ sign: 'all', name: '全部' })
     const size = first.data.pagination.pageSize
     const pages = first.data.pagination.page_count
     expect(pages).toBeGreaterThanOrEqual(3)
