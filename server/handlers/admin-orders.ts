@@ -14,6 +14,23 @@ import { seedAfterSales } from './refund'
 import { refundAddresses } from './address-edit'
 
 const PAGE = 10
+const REMINDER_PAGE = 5
+
+/** The sales plug-ins the order reminders filter by; "mall" is the mall's own orders. */
+const PLUGIN_LIST = [
+  { sign: 'all', name: '全部' },
+  { sign: 'mall', name: '商城' },
+  { sign: 'pt', name: '拼团' },
+  { sign: 'miaosha', name: '秒杀' },
+]
+
+const pluginName = (sign: string) => PLUGIN_LIST.find((p) => p.sign === (sign || 'mall'))?.name ?? sign
+
+function ofPlugin(sign: string, plugin: unknown): boolean {
+  const asked = String(plugin ?? '')
+  if (!asked || asked === 'all') return true
+  return asked === 'mall' ? !sign : sign === asked
+}
 
 export const ADMIN_ORDER_IDS = { twoLines: 220, partShipped: 221, cancelAsked: 222, sameCity: 223 } as const
 export const ADMIN_CASE_IDS = { toReview: 405, toRefund: 406, exchangeShipped: 407, exchangeAsked: 408 } as const
@@ -83,7 +100,8 @@ function slice(ctx: Ctx): Slice {
         ids.twoLines,
         22,
         [seedLine(pic, 2201, SEED_GOODS.songmei), seedLine(pic, 2202, SEED_GOODS.dayipin, 2)],
-        {},
+        // Its parts apart, as the address change reads them.
+        { address: '浙江省 杭州市 西湖区 文三路100号 兰花小区1幢101室' },
       ),
       adminOrder(ids.partShipped, 21, part, {
         detailExpress: [
@@ -226,6 +244,84 @@ function orderOut(ctx: Ctx, o: OrderRecord) {
     seller_remark: e.seller_remark,
     merchant_remark: e.merchant_remark,
     code: e.code,
+    plugin_name: pluginName(o.sign),
+  }
+}
+
+/** The case's state in the words the detail's buttons compare. */
+function detailCaseWords(c: AfterSaleCase): string {
+  const kind = TYPE_WORD[c.type] ?? ''
+  if (c.status === 3) return `${kind} ${c.merchant_remark === '已取消' ? '已取消' : '已拒绝'}`
+  if (c.status === 1) return `${kind} 待卖家处理`
+  if (c.type === 2)
+    return `${kind} ${c.merchant_express_no ? '卖家已发货' : c.is_send === 1 ? '买家已发货' : '待买家发货'}`
+  if (c.is_refund === 1) return `${kind} 卖家已退款`
+  if (c.is_confirm === 1) return `${kind} 待卖家退款`
+  return `${kind} ${c.is_send === 1 ? '买家已发货' : '待买家发货'}`
+}
+
+const DAY = 86400
+
+/** Seconds to the server's next automatic step: a short one for a parcel on its way. */
+function autoSeconds(o: OrderRecord) {
+  const unpaid = o.is_pay === 0 && o.pay_type !== 2 && o.cancel_status === 0
+  return {
+    auto_cancel: unpaid ? DAY + 2 : 0,
+    auto_confirm: o.is_send === 1 && o.is_confirm === 0 ? 62 : 0,
+    auto_sales: o.is_confirm === 1 && o.is_sale === 0 ? 3 * DAY + 2 * 3600 + 300 : 0,
+  }
+}
+
+/** The order's answers to the mall's order form, for the two-line order. */
+const ORDER_FORM = (pic: Ctx['pic']) => [
+  { key: 'text', label: '送达时间', value: '工作日白天' },
+  { key: 'img_upload', label: '参考图片', value: pic('orchid-songmei-300x300.png') },
+  { key: 'text', label: '未填', value: null },
+]
+
+/** The order as its detail reads it: the list's fields and the case, countdown, forms and courier. */
+function detailOut(ctx: Ctx, o: OrderRecord) {
+  const out = orderOut(ctx, o)
+  const c = afterSaleCases(ctx)
+    .filter((k) => k.order_id === o.id)
+    .sort((a, b) => b.id - a.id)[0]
+  const man = extraOf(slice(ctx), `o${o.id}`).man
+  const sameCity = o.send_type === 2
+  return {
+    ...out,
+    ...autoSeconds(o),
+    detail: out.detail.map((l, i) => ({
+      ...l,
+      total_original_price: l.total_price,
+      form_data:
+        o.id === ADMIN_ORDER_IDS.twoLines && i === 0 ? [{ key: 'text', label: '包装', value: '请带土包装' }] : [],
+    })),
+    order_form: o.id === ADMIN_ORDER_IDS.twoLines ? ORDER_FORM(ctx.pic) : [],
+    plugin_data: o.id === ADMIN_ORDER_IDS.twoLines ? [{ label: '兰友立减', value: '5.00' }] : o.plugin_data,
+    words: '',
+    refund: c ? detailCaseWords(c) : '',
+    refund_info: c
+      ? {
+          id: c.id,
+          type: c.type,
+          status: c.status,
+          status_cn: adminCaseWords(c),
+          refund_price: c.refund_price,
+          is_refund: c.is_refund,
+          reality_refund_price: c.reality_refund_price,
+          remark: c.remark,
+          // The exchange asked carries a text that is no JSON, as a broken record would.
+          pic_list: c.id === ADMIN_CASE_IDS.exchangeAsked ? '["叶片.png"' : JSON.stringify(c.pic_list ?? []),
+          detail: c.detail.map((l) => lineOut(l, [])),
+          detailExpress: c.express_no
+            ? [{ express: c.express, express_no: c.express_no, customer_name: c.customer_name }]
+            : [],
+        }
+      : { id: 0 },
+    city_info: sameCity && man ? { man } : null,
+    city_name: sameCity && man ? man.replace(/^\(\d+\)/, '') : '',
+    city_mobile: sameCity && man ? '13900000001' : '',
+    location: sameCity ? '120.1299,30.2431' : '',
   }
 }
 
@@ -284,6 +380,8 @@ const has = (words: string[], keyword: string) => !keyword || words.some((w) => 
 
 /** The administration's order filters: -1 all, 0 to pay, 1 to ship, 2 to receive, 4 to refund, 9 received, 3 completed. */
 const ORDER_STATUS: Record<number, (o: OrderRecord) => boolean> = {
+  // New orders, for the order reminders: paid (or cash on delivery) and not cancelled.
+  8: (o) => (o.is_pay === 1 || o.pay_type === 2) && o.cancel_status !== 1,
   0: (o) => o.is_pay === 0 && o.pay_type !== 2 && o.cancel_status !== 1,
   1: (o) => (o.is_pay === 1 || o.pay_type === 2) && o.is_send === 0 && o.cancel_status === 0,
   2: (o) => o.is_send === 1 && o.is_confirm === 0 && o.cancel_status !== 1,
@@ -324,12 +422,18 @@ defineRoutes('app_admin_orders', {
       .filter((o) => o.cancel_status !== 1 || status === -1)
       .filter((o) => (ORDER_STATUS[status]?.(o) ?? true) && inRange(ctx, o.created_at))
       .filter((o) => has([o.order_no, o.name, ...o.detail.map((l) => l.goods_info.name)], keyword))
+      .filter((o) => ofPlugin(o.sign, ctx.input.plugin))
       .sort((a, b) => b.id - a.id)
-    return paged(
-      rows.map((o) => orderOut(ctx, o)),
-      ctx.input.page,
-      PAGE,
-    )
+    // The reminders page through fewer at a time, so a handful of orders fills three pages.
+    const size = status === 8 ? REMINDER_PAGE : PAGE
+    return {
+      ...paged(
+        rows.map((o) => orderOut(ctx, o)),
+        ctx.input.page,
+        size,
+      ),
+      plugin_list: PLUGIN_LIST,
+    }
   },
 
   'api/admin/order/refund': (ctx) => {
@@ -359,7 +463,22 @@ defineRoutes('app_admin_orders', {
 
   'api/admin/order/detail': (ctx) => {
     const o = orderById(ctx, ctx.body.order_id ?? ctx.input.order_id)
-    return o ? ok({ order: orderOut(ctx, o) }) : fail('订单不存在')
+    return o ? ok({ order: detailOut(ctx, o) }) : fail('订单不存在')
+  },
+
+  'api/admin/order/update-address': (ctx) => {
+    const o = orderById(ctx, ctx.body.order_id)
+    if (!o) return fail('订单不存在')
+    if (o.is_pay !== 1 || o.is_send !== 0 || o.cancel_status !== 0) return fail('订单当前状态不能修改地址')
+    const [province, city, district, street] = ['province', 'city', 'district', 'address'].map((k) =>
+      String(ctx.body[k] ?? '').trim(),
+    )
+    if (!province || !city || !district) return fail('地区不能为空')
+    if ([...street].length > 50) return fail('详细地址不能超过50字')
+    o.name = String(ctx.body.name ?? o.name)
+    o.mobile = String(ctx.body.mobile ?? o.mobile)
+    o.address = [province, city, district, street].filter(Boolean).join(' ')
+    return done('修改成功')
   },
 
   'api/admin/order/update-total-price': (ctx) => {

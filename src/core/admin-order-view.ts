@@ -50,9 +50,14 @@ interface Rule {
   when: (r: AdminOrderRow) => boolean
 }
 
-const open0 = (r: AdminOrderRow) => n(r.cancel_status) === 0
-const sentOpen = (r: AdminOrderRow) => open0(r) && n(r.is_send) === 1 && n(r.is_confirm) === 0
-const unsentPaid = (r: AdminOrderRow) => filled(r.address) && open0(r) && n(r.is_send) === 0 && n(r.is_pay) === 1
+/** Not cancelled and no cancellation asked. */
+export const open0 = (r: Pick<AdminOrderRow, 'cancel_status'>) => n(r.cancel_status) === 0
+/** Shipped and not yet received. */
+export const sentOpen = (r: Pick<AdminOrderRow, 'cancel_status' | 'is_send' | 'is_confirm'>) =>
+  open0(r) && n(r.is_send) === 1 && n(r.is_confirm) === 0
+/** Paid, with an address, not shipped: it may be shipped and its address changed. */
+export const unsentPaid = (r: Pick<AdminOrderRow, 'address' | 'cancel_status' | 'is_send' | 'is_pay'>) =>
+  filled(r.address) && open0(r) && n(r.is_send) === 0 && n(r.is_pay) === 1
 
 const ORDER_RULES: Rule[] = [
   { text: '同意', action: 'toAgreeCancel', main: true, when: (r) => n(r.cancel_status) === 2 },

@@ -2,6 +2,9 @@
 // come from saved addresses and the tree from the server, so either may not match the
 // other: every level that is not found falls back to its first entry, and such a start
 // counts as no start region.
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { call, type Refusal } from '@/core/call'
 import type { RegionNode } from '@/core/types/address'
 
 export type { RegionNode }
@@ -107,4 +110,26 @@ export function turnColumn(tree: readonly RegionNode[], state: Positions, column
   else if (column === 1) next = [state[0], at, 0]
   else next = [state[0], state[1], at]
   return { multiArray: columnsAt(tree, next), multiIndex: next }
+}
+
+/**
+ * The region tree: the copy kept under `_DISTRICT`, else the server's (then kept). Empty when
+ * the server gave none; rejects when the request failed (the request layer has said so). A
+ * page that asks the tree itself shows a refusal as `refusal` says.
+ */
+export async function regionTree(refusal: Refusal = 'none'): Promise<RegionNode[]> {
+  const stored = platform.storage.get<RegionNode[]>(DISTRICT_KEY)
+  if (Array.isArray(stored) && stored.length) return stored
+  const found = await call(api.default.district, {
+    refusal,
+    toastDuration: 1000,
+    failText: refusal === 'none' ? undefined : '数据加载失败',
+    read: (data) => {
+      const list = (data as { list?: unknown } | null)?.list
+      return Array.isArray(list) ? (list as RegionNode[]) : undefined
+    },
+  })
+  if (!found) return []
+  platform.storage.set(DISTRICT_KEY, found)
+  return found
 }

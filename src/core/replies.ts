@@ -573,6 +573,7 @@ export const REPLIES = {
   'api/admin/order/refund-handle': NO_DATA,
   'api/admin/order/send': NO_DATA,
   'api/admin/order/seller-remark': NO_DATA,
+  'api/admin/order/update-address': NO_DATA,
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.

@@ -103,6 +103,8 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/mch/summary/summary': ['an unknown record'],
   'plugins/mch/cat/cat': ['an unknown record'],
   'plugins/mch/list/list': ['an unknown record'],
+  // Opened without an order number it asks only the area picker's tree, which every address form leaves quiet.
+  'pages/app_admin/change-add/change-add': ['an unknown record'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

@@ -1,0 +1,181 @@
+// The flow of the administration's order detail: the order loaded on every show (the one
+// countdown restarted from each load), the return addresses read again on every later show,
+// the delivery men after a same-city load, and the host of the order actions.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { onLoad, onShow } from '@/platform/page-stack'
+import { platform } from '@/platform'
+import { api } from '@/core/api'
+import { call } from '@/core/call'
+import { useOwner } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import { listOf, record } from '@/core/read'
+import { copyText, previewPictures, useCountdown } from '@/core/utils'
+import {
+  countdownLine,
+  countdownSeconds,
+  detailCards,
+  hasFormData,
+  mapPlace,
+  receiverText,
+  stateText,
+  type DetailView,
+  type ParcelOf,
+} from '@/core/order-detail-rules'
+import {
+  adminTraceUrl,
+  caseOf,
+  detailButtons,
+  firstParcelUrl,
+  parcelListUrl,
+  priceRows,
+} from '@/core/admin-order-detail'
+import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
+import type { SupplierOrderRecord } from '@/core/types/supplier-order'
+import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
+
+const n = (v: unknown): number => Number(v ?? NaN)
+
+export function useAdminOrderDetail() {
+  const owner = useOwner()
+  const countdown = useCountdown()
+  const query = { id: '' }
+  const view = ref<DetailView>(1)
+  const order = shallowRef<AdminOrderDetail | null>(null)
+  const refundCase = shallowRef<AdminOrderRow | null>(null)
+  const addresses = shallowRef<ReturnAddress[]>([])
+  /** Once a loaded order had form answers; later loads do not clear it. */
+  const formOn = ref(false)
+  const loaded = reactive(new Set<string>())
+
+  const asRecord = (o: AdminOrderDetail) => o as SupplierOrderRecord
+  const seconds = computed(() =>
+    order.value && countdownSeconds(asRecord(order.value)) > 0 ? countdown.remaining.value : 0,
+  )
+  const state = computed(() => (order.value ? stateText(asRecord(order.value), view.value) : ''))
+  const line = computed(() => (order.value ? countdownLine(asRecord(order.value), view.value, seconds.value) : ''))
+  const cards = computed(() => (order.value ? detailCards(asRecord(order.value)) : null))
+  const buttons = computed(() => (order.value ? detailButtons(order.value, refundCase.value, view.value) : []))
+  const prices = computed(() => (order.value ? priceRows(order.value) : []))
+
+  async function load(): Promise<void> {
+    actions.reason.value = ''
+    const got = await call(api.app_admin.detail, {
+      method: 'post',
+      refusal: 'toast',
+      toastDuration: 1000,
+      failText: '数据加载失败',
+      loading: { kind: 'toast', title: '加载中...' },
+      owner,
+      data: { order_id: query.id },
+      read: (data) => record(record(data)?.order) as AdminOrderDetail | undefined,
+    })
+    if (!got) return
+    if (n(got.send_type) === 2) void actions.loadDelivery()
+    const shown: AdminOrderDetail = { ...got, address: String(got.address ?? '').replace(/\s/g, '') }
+    refundCase.value = caseOf(shown)
+    if (hasFormData(asRecord(shown))) formOn.value = true
+    order.value = shown
+    const s = countdownSeconds(asRecord(shown))
+    if (s > 0) countdown.start({ seconds: s })
+    else countdown.stop()
+  }
+
+  async function loadAddresses(): Promise<void> {
+    const got = await call(api.app_admin.refund_address, {
+      refusal: 'toast',
+      toastDuration: 1000,
+      failText: '',
+      owner,
+      failed: (err: unknown) => {
+        const msg = record(err)?.msg
+        platform.ui.showToast({ title: typeof msg === 'string' ? msg : '网络异常', icon: 'none', duration: 1000 })
+      },
+    })
+    if (got) addresses.value = listOf<ReturnAddress>(got.list)
+  }
+
+  const actions = useOrderActions({
+    owner,
+    reload: () => load(),
+    tab: () => view.value,
+    addresses: () => addresses.value,
+    priceBusy: '提交中...',
+    sendWithOrder: false,
+    sameCityRecord: () => (order.value as AdminOrderRow | null) ?? null,
+    trackingUrl: firstParcelUrl,
+  })
+
+  const open = (url: string) => void openPage('navigateTo', url)
+
+  function act(action: string, on: 'order' | 'case'): void {
+    const row = on === 'case' ? refundCase.value : (order.value as AdminOrderRow | null)
+    if (!row) return
+    const a = actions
+    switch (action) {
+      case 'agreeCase':
+        return a.refundHandle(1, row)
+      case 'refuseCase':
+        return a.refundHandle(2, row)
+      case 'cancelCase':
+        return a.refundHandle(2, row, 1)
+      case 'toAgreeCancel':
+      case 'beNotRefund':
+      case 'toChange':
+      case 'toConfirm':
+      case 'toSend':
+      case 'toExpress':
+      case 'toChangeAddress':
+      case 'toCancelorder':
+      case 'toRefund':
+      case 'lookAbout':
+        return a[action](row)
+    }
+  }
+
+  function copy(): void {
+    if (order.value) void owner.hold(copyText(receiverText(asRecord(order.value))))
+  }
+
+  function toMap(): void {
+    const place = mapPlace(order.value?.location)
+    if (place)
+      void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
+  }
+
+  let shows = 0
+  onLoad((q) => {
+    query.id = q.id ?? ''
+    view.value = q.status === '2' ? 2 : 1
+    void loadAddresses()
+  })
+
+  onShow(() => {
+    if (shows++ > 0) void loadAddresses()
+    void load()
+  })
+
+  return {
+    view,
+    order,
+    refundCase,
+    addresses,
+    formOn,
+    loaded,
+    state,
+    line,
+    cards,
+    buttons,
+    prices,
+    actions,
+    act,
+    copy,
+    toMap,
+    toCall: (mobile: unknown) => actions.toCall(String(mobile ?? '')),
+    toTrace: (of: ParcelOf) => open(adminTraceUrl(of)),
+    toParcels: (id: number | string) => open(parcelListUrl(id)),
+    preview: (url: string) => previewPictures([url]),
+    pictureLoaded: (url: string) => loaded.add(url),
+  }
+}
+
+export type AdminOrderDetailPage = ReturnType<typeof useAdminOrderDetail>
