@@ -21,8 +21,15 @@ test.beforeEach(async ({ request }) => {
 const sent = async (request: APIRequestContext, route: string) =>
   (await requestLog(request)).filter((r) => routeOf(r.url) === route).map((r) => r.body ?? {})
 
+/** Back on the home (by the navigation bar's back button), then one of its tiles. */
 async function fromHome(page: Page, tile: string): Promise<void> {
-  await page.goto('/#/pages/app_admin/index/index')
+  if ((await page.locator(HOME).count()) === 0) await page.goto('/#/pages/app_admin/index/index')
+  // The home is the bottom page.
+  for (let pages = await page.locator('.page-host').count(); pages > 1; pages--) {
+    await page.getByRole('button', { name: '返回' }).and(page.locator(':visible')).click()
+    await expect(page.locator('.page-host')).toHaveCount(pages - 1)
+  }
+  await expect(page.locator(HOME)).toBeVisible()
   await page.locator(`${HOME} .admin-home__tile`, { hasText: tile }).click()
 }
 
