@@ -18,6 +18,7 @@ import { setAdminFlags } from './handlers/admin-home'
 import { setAdminCards } from './handlers/admin-goods-pickers'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
 import { reviewApplication, setApplyForm } from './handlers/mch-apply'
+import { setReviewQueueRetries } from './handlers/admin-reviews'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -161,6 +162,14 @@ export class TestControls {
         return send(res, 200, { code: 0, msg: '' })
       case 'POST generate-retries':
         return this.generateRetries(res, input)
+      case 'POST review-queue-retries': {
+        // How many times a captain's approval queue answers "retry" before it is done.
+        const count = Number(input.count)
+        if (!Number.isInteger(count) || count < 0 || count > 100)
+          return send(res, 400, { code: 1, msg: 'count: 0 to 100' })
+        setReviewQueueRetries(this.state, count)
+        return send(res, 200, { code: 0, msg: '' })
+      }
       case 'POST print-pic-retries': {
         // How many times each e-waybill picture job answers "retry" before its picture.
         const retries = Number(input.retries)

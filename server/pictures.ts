@@ -131,6 +131,10 @@ const MARKS: Record<string, (c: string) => string> = {
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The administration lists' empty pictures: no users, no applications, no messages.
+  [/^no-user$/, 'person', GREY],
+  [/^no-apply$/, 'coin', GREY],
+  [/^no-message$/, 'text', GREY],
   // Where a buyer got a card, on the clerk's card list.
   [/^wx$/, 'wechat', '#07c160'],
   [/^ali$/, 'alipay', '#1677ff'],

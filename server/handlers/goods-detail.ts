@@ -21,6 +21,8 @@ export interface DemoComment {
   grade: CommentGrade
   pics: string[]
   reply_content: string
+  /** Hidden from buyers by the store administration. */
+  hidden?: boolean
 }
 
 const TABS = ['全部', '好评', '中评', '差评', '有图'] as const
@@ -75,7 +77,7 @@ function commentsList(ctx: Ctx) {
   if (!goodsById(ctx.state, goodsId)) return fail('商品不存在')
   const tab = toInt(ctx.input.status, 0)
   const page = Math.max(1, toInt(ctx.input.page, 1))
-  const all = goodsComments(ctx.state, goodsId)
+  const all = goodsComments(ctx.state, goodsId).filter((c) => !c.hidden)
   const shown = all.filter((c) => matchesTab(c, tab))
   const start = (page - 1) * COMMENTS_PAGE_SIZE
   return ok({

@@ -52,6 +52,16 @@ import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
 import type { OfflineCodeInfo, OfflineOpPage, OfflineOpRecord } from './types/offline-op'
 import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
+import type {
+  AdminComment,
+  AdminCommentRecord,
+  AdminUserPage,
+  CashRequest,
+  ClerkPage,
+  DistributorRow,
+  MchApplication,
+  ReviewApplication,
+} from './types/admin-people'
 import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
 import type {
   LotteryDetailReply,
@@ -574,6 +584,28 @@ export const REPLIES = {
   'api/admin/order/send': NO_DATA,
   'api/admin/order/seller-remark': NO_DATA,
   'api/admin/order/update-address': NO_DATA,
+  // The store administration's people: users, clerks, withdrawals, reviews and comments.
+  'api/admin/user/index': data<AdminUserPage>({ list: 'list' }),
+  'api/admin/share/index': paged<DistributorRow>(),
+  'api/admin/user/clerk': data<ClerkPage>({ list: 'list' }),
+  'api/admin/user/integral': NO_DATA,
+  'api/admin/user/balance': NO_DATA,
+  'api/admin/user/update-user-remark-name': NO_DATA,
+  'api/admin/user/update-user-level': NO_DATA,
+  'api/admin/user/clerk-edit': NO_DATA,
+  'api/admin/user/clerk-destroy': NO_DATA,
+  'api/admin/cash/index': paged<CashRequest>(),
+  'api/admin/cash/verify': NO_DATA,
+  'api/admin/cash/cash': NO_DATA,
+  'api/admin/review/index': paged<ReviewApplication>(),
+  // A captain's approval carries its `queue_id`, the others nothing: read from the envelope.
+  'api/admin/review/switch-status': NO_DATA,
+  'api/admin/review/queue-status': NO_DATA,
+  'api/admin/review/detail': data<{ detail?: MchApplication }>({ detail: 'record' }),
+  'api/admin/order-comments/index': paged<AdminComment>(),
+  'api/admin/order-comments/update-top': NO_DATA,
+  'api/admin/order-comments/show': NO_DATA,
+  'api/admin/order-comments/reply': data<{ list?: AdminCommentRecord }>({ list: 'record' }),
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.
