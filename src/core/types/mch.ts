@@ -131,6 +131,11 @@ export interface MchSettleLog {
 }
 
 export interface MchSetting {
-  setting?: { cash_type?: string[] | string; is_service?: number | string | boolean }
+  setting?: {
+    cash_type?: string[] | string
+    is_service?: number | string | boolean
+    /** 1: the merchant's goods go on sale only after the platform approves them. */
+    is_goods_audit?: number | string
+  }
   template_message_list?: unknown[]
 }
