@@ -4,6 +4,7 @@
 import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoMerchant, DemoState } from '../state'
 import { shopDetail } from './mch-shop'
+import { goodsAudit } from './mch-goods'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -243,8 +244,11 @@ defineRoutes(
       })
     },
 
-    'plugin/mch/api/mch/setting': publicRoute(() =>
-      ok({ setting: { cash_type: [...CASH_TYPES], is_service: 1 }, template_message_list: [] }),
+    'plugin/mch/api/mch/setting': publicRoute((ctx) =>
+      ok({
+        setting: { cash_type: [...CASH_TYPES], is_service: 1, is_goods_audit: goodsAudit(ctx.state) },
+        template_message_list: [],
+      }),
     ),
 
     'plugin/mch/api/property/index': (ctx) => {
