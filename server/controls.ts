@@ -19,6 +19,7 @@ import { setAdminCards } from './handlers/admin-goods-pickers'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
 import { reviewApplication, setApplyForm } from './handlers/mch-apply'
 import { setReviewQueueRetries } from './handlers/admin-reviews'
+import { setMchGoodsControl } from './handlers/mch-goods'
 
 export const CONTROL_PREFIX = '/__test/'
 const LOG_LIMIT = 2000
@@ -209,6 +210,11 @@ export class TestControls {
           !setShopStatus(this.state, typeof input.mch_id === 'number' ? input.mch_id : 1, input.status)
         )
           return send(res, 400, { code: 1, msg: 'status: "0" or "1", and a known mch_id' })
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST mch-goods':
+        // The mall's review of merchant goods (`audit` 0 or 1) and empty editor lists (`empty`).
+        if (!setMchGoodsControl(this.state, input))
+          return send(res, 400, { code: 1, msg: 'audit: 0 or 1, empty: a boolean' })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST mch-end-sessions':
         this.state.revokeMchTokens()

@@ -210,6 +210,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^level$/, 'badge', '#f5c342'],
   [/^order-active$/, 'modify', DARK],
   [/^low$/, 'delete', DARK],
+  // The merchant goods list's menu: off sale (turned round for on sale) and delete.
+  [/^goods-xiajia$/, 'arrowDown', '#ffffff'],
+  [/^goods-del$/, 'delete', '#ffffff'],
   // The block editor's menu and the goods-editing pages.
   [/^add-detail$/, 'add', RED],
   [/^txt$/, 'text', DARK],

@@ -6,6 +6,7 @@ import type { DemoUser } from '../state'
 import { inspectionOf, trackingOf, type Inspection } from '../fixtures/express'
 import { allOrders, type OrderRecord } from './order'
 import { ordersOfCaller } from './order-list'
+import { mchWaybillTrace } from './mch-orders'
 
 type TrackedOrder = OrderRecord & { check_info?: Inspection | null }
 
@@ -59,7 +60,7 @@ defineRoutes(
           send_time: order?.send_time ?? '',
           check_info: check && check.id ? { ...check } : null,
         },
-        express: trackingOf(expressNo),
+        express: mchWaybillTrace(ctx.state, expressNo) ?? trackingOf(expressNo),
       })
     },
   },

@@ -5,6 +5,7 @@ import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, userRoute, typ
 import type { DemoMerchant, DemoState } from '../state'
 import { shopDetail } from './mch-shop'
 import { applicationDetail, applicationStatus, applySetting } from './mch-apply'
+import { goodsAudit } from './mch-goods'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -249,7 +250,12 @@ defineRoutes(
 
     'plugin/mch/api/mch/setting': publicRoute((ctx) =>
       ok({
-        setting: { cash_type: [...CASH_TYPES], is_service: 1, ...applySetting(ctx.state) },
+        setting: {
+          cash_type: [...CASH_TYPES],
+          is_service: 1,
+          is_goods_audit: goodsAudit(ctx.state),
+          ...applySetting(ctx.state),
+        },
         template_message_list: [],
       }),
     ),

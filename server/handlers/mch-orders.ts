@@ -36,6 +36,8 @@ export interface MchOrder {
   address: string
   express: string
   express_no: string
+  customer_name?: string
+  code?: string
   total_goods_price: string
   express_price: string
   total_pay_price: string
@@ -339,6 +341,57 @@ function refundOf(ctx: Ctx, id: unknown): MchRefund | undefined {
 
 const MONEY = /^\d+(\.\d{1,2})?$/
 
+// ---- courier shipments and their waybills ----
+
+const JD_COURIERS = ['京东物流', '京东快运']
+
+interface Waybills {
+  count: number
+  /** Numbers given by the electronic waybill, with their courier. */
+  printed: Record<string, string>
+  /** Numbers shipped with, with their courier and the time of shipping. */
+  shipped: Record<string, { express: string; at: string }>
+}
+
+const waybills = (state: DemoState) =>
+  state.slice<Waybills>('mch-waybills', () => ({ count: 0, printed: {}, shipped: {} }))
+
+function noteWaybill(state: DemoState, no: string, express: string): void {
+  waybills(state).shipped[no] = { express, at: stamp(0, 9) }
+}
+
+/** The trace of a waybill a merchant shipped with; null for a number no merchant used. */
+export function mchWaybillTrace(state: DemoState, no: string): { status_text: string; list: object[] } | null {
+  const found = waybills(state).shipped[no]
+  if (!found) return null
+  return {
+    status_text: '运输中',
+    list: [
+      { desc: `【${found.express}】快件已到达转运中心，正发往下一站`, datetime: found.at.replace(/ \d+:/, ' 18:') },
+      { desc: `【${found.express}】快件已揽收`, datetime: found.at },
+    ],
+  }
+}
+
+function courierSend(ctx: Ctx, order: MchOrder): Reply {
+  const editing = order.is_send === 1 && order.is_confirm === 0 && order.cancel_status === 0
+  if (!editing && !canShip(order)) return fail('订单状态不允许发货')
+  const no = (ctx.body.express_no ?? '').trim()
+  const express = (ctx.body.express ?? '').trim()
+  if (!express) return fail('请选择快递公司')
+  if (!no) return fail('快递单号不得为空')
+  const customer = (ctx.body.customer_name ?? '').trim()
+  if (JD_COURIERS.includes(express) && !customer) return fail('请填写商家编码')
+  order.is_send = 1
+  order.express = express
+  order.express_no = no
+  order.customer_name = customer
+  order.code = (ctx.body.code ?? '').trim()
+  order.words = ctx.body.words ?? ''
+  noteWaybill(ctx.state, no, express)
+  return done(editing ? '修改成功' : '发货成功')
+}
+
 defineRoutes(
   'mch-orders',
   {
@@ -416,12 +469,14 @@ defineRoutes(
       return done('修改成功')
     },
 
-    // Shipping without logistics; a courier shipment goes through the shipping page.
+    // Shipping without logistics, or by courier from the shipping page (which also corrects
+    // the express data of a shipment not yet received).
     'plugin/mch/api/order/order-send': (ctx) => {
       const refused = postOnly(ctx) ?? own(ctx)
       if (refused) return refused
       const order = orderOf(ctx, ctx.body.order_id)
       if (!order) return fail('订单不存在')
+      if (ctx.body.is_express === '1') return courierSend(ctx, order)
       if (!canShip(order)) return fail('订单状态不允许发货')
       if (ctx.body.is_express !== '0') return fail('请填写物流信息')
       order.is_send = 1
@@ -431,12 +486,37 @@ defineRoutes(
       return done('发货成功')
     },
 
+    // The electronic waybill of an order: a number the trace then knows.
+    'plugin/mch/api/order/print': (ctx) => {
+      const refused = own(ctx)
+      if (refused) return refused
+      const order = orderOf(ctx, ctx.input.order_id)
+      if (!order) return fail('订单不存在')
+      const express = (ctx.input.express ?? '').trim()
+      if (!express) return fail('请选择快递公司')
+      const no = `MD${order.id}${String(++waybills(ctx.state).count).padStart(4, '0')}`
+      waybills(ctx.state).printed[no] = express
+      return ok({ Order: { LogisticCode: no } })
+    },
+
     'plugin/mch/api/order/refund-handle': (ctx) => {
       const refused = postOnly(ctx) ?? own(ctx)
       if (refused) return refused
       const found = refundOf(ctx, ctx.body.order_refund_id)
       if (!found) return fail('售后订单不存在')
       const agree = ctx.body.is_agree
+      // The exchange goods shipped by courier.
+      if (ctx.body.is_express === '1' && ctx.body.type === '2') {
+        if (found.type !== 2 || found.status !== 2 || found.is_send !== 1 || found.is_confirm !== 0)
+          return fail('售后状态不允许发货')
+        const no = (ctx.body.express_no ?? '').trim()
+        if (!no) return fail('快递单号不得为空')
+        found.is_confirm = 1
+        found.status_text = '已换货'
+        found.merchant_remark = ctx.body.merchant_remark ?? ''
+        noteWaybill(ctx.state, no, ctx.body.express ?? '')
+        return done('发货成功')
+      }
       // The exchange goods shipped without logistics.
       if (ctx.body.is_express === '0') {
         if (found.type !== 2 || found.status !== 2 || found.is_send !== 1 || found.is_confirm !== 0)

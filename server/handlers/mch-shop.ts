@@ -12,6 +12,7 @@ import {
   type DemoShopCat,
 } from '../fixtures/mch-shop'
 import { goodsCatalogue, goodsItem, picUrl, sortGoods } from './goods'
+import { backOfficeGoods } from './mch-goods'
 
 const PAGE_SIZE = 10
 export const DEFAULT_SHOP_CAT_STYLE = '4'
@@ -121,6 +122,8 @@ defineRoutes(
   {
     // Sorts 1 综合, 2 全部 (newest), 3 价格 (`sort_type` 0 low first, 1 high first), 4 销量, 5 新品 in groups.
     'plugin/mch/api/goods/index': publicRoute((ctx) => {
+      // The back office asks its own goods by sale state.
+      if (ctx.mchUser && ctx.input.status !== undefined) return backOfficeGoods(ctx)
       const mchId = toInt(ctx.input.mch_id, -1)
       const shop = shopById(mchId)
       if (!shop || !shop.open) return fail('店铺不存在')

@@ -60,3 +60,52 @@ export function useCourierWheel(owner: Owner) {
 
   return { names, express, customer, open, show, close, turn, at, askAccount }
 }
+
+/** What closing a kept wheel does: the courier it leaves, and whether the account is emptied. */
+export function closeKeptWheel(
+  held: string,
+  turned: string,
+  how: 'confirm' | 'cancel',
+): { express: string; clearAccount: boolean } {
+  const express = how === 'cancel' ? held : turned
+  return { express, clearAccount: express !== held }
+}
+
+/**
+ * A courier wheel whose "取消" puts back the courier held when it opened; the account is
+ * emptied only when the courier really changed, and asked again on each close for a JD courier.
+ */
+export function useKeptCourierWheel(owner: Owner) {
+  const wheel = useCourierWheel(owner)
+  let held = ''
+
+  async function refetch(): Promise<void> {
+    const courier = wheel.express.value
+    if (!needsAccount(courier)) return
+    const got = await call(api.order.customer, {
+      refusal: 'toast',
+      toastDuration: 1000,
+      failText: '',
+      loading: { kind: 'toast', title: '加载中...' },
+      owner,
+      data: { keyword: courier },
+    })
+    if (got && wheel.express.value === courier) wheel.customer.value = String(got.customer_account ?? '')
+  }
+
+  function show(): void {
+    held = wheel.express.value
+    wheel.open.value = true
+  }
+
+  function close(how: 'confirm' | 'cancel'): void {
+    if (!wheel.open.value) return
+    wheel.open.value = false
+    const next = closeKeptWheel(held, wheel.express.value, how)
+    wheel.express.value = next.express
+    if (next.clearAccount) wheel.customer.value = ''
+    void refetch()
+  }
+
+  return { ...wheel, show, close, confirm: () => close('confirm'), cancel: () => close('cancel') }
+}

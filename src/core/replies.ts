@@ -180,6 +180,7 @@ import type {
 } from './types/supplier-order'
 import type { OpTypeRow, QrcodeBatch, QrcodeGoods, SingleNumOption, WarehouseRecord } from './types/warehouse'
 import type { BookedResponseReply, ResponseDetailReply, ShipEntry, ShipOrderReply } from './types/net-sales'
+import type { MchFreightRule, MchService } from './types/mch-goods'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -657,6 +658,15 @@ export const REPLIES = {
   'plugin/mch/api/goods/index': data<{ list?: (GoodsItem | NewGoodsGroup)[] }>({ list: 'list' }),
   'plugin/mch/api/mch/add-visit': NO_DATA,
   'plugin/mch/api/mch/poster': data<{ pic_url?: string }>(),
+  'plugin/mch/api/order/print': data<{ Order?: { LogisticCode?: string } }>(),
+  'plugin/mch/api/goods/switch-status': NO_DATA,
+  'plugin/mch/api/goods/apply-status': NO_DATA,
+  'plugin/mch/api/goods/destroy': NO_DATA,
+  'plugin/mch/api/goods/edit': NO_DATA,
+  'plugin/mch/api/goods/cats': data<{ list?: CategoryNode[] }>({ list: 'list' }),
+  'plugin/mch/api/goods/mch-cats': data<{ list?: CategoryNode[] }>({ list: 'list' }),
+  'plugin/mch/api/goods/services': data<{ list?: MchService[] }>({ list: 'list' }),
+  'plugin/mch/api/goods/rules': data<{ list?: MchFreightRule[] }>({ list: 'list' }),
   'plugin/mch/api/goods/cat-style': data<{ setting?: { cat_style?: string | number } }>({ setting: 'record' }),
   // The good-shop list and the merchant application.
   'plugin/mch/api/mch/index': paged<MchListShop>(),

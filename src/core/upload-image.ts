@@ -9,6 +9,8 @@ import { sessionHeaders } from '@/core/request'
 import { siteInfo } from '@/core/site-info'
 import { previewPictures } from '@/core/utils'
 import type { PictureRecord } from '@/core/types/attachment'
+import type { Owner } from '@/core/flow'
+import { openIndicator } from '@/core/loading'
 
 export type { PictureRecord }
 
@@ -274,4 +276,51 @@ export function createUploader<T>(config: UploaderConfig<T>): Uploader<T> {
   }
 
   return { imageList, imageUrl, isAddImg, inFlight, limit, choose, remove, preview }
+}
+
+export interface PictureUploads {
+  /** Pictures picked and not yet answered; they count against the limit. */
+  inFlight: Ref<number>
+  /** Picks at most the room left and uploads them side by side; settles when all have ended. */
+  pick(): Promise<void>
+}
+
+/**
+ * A page's picture uploads with the app's headers, under one "上传中..." indicator that stays
+ * while any upload of any pick runs; each finished picture is handed to `add` as it arrives.
+ */
+export function usePictureUploads(opts: {
+  limit: number
+  held: () => number
+  add: (picture: PictureRecord) => void
+  owner: Owner
+}): PictureUploads {
+  const inFlight = ref(0)
+  let close: () => void = () => undefined
+
+  async function one(path: string, header: Record<string, string>): Promise<void> {
+    const outcome = await uploadPicture(path, header, pathUploadRequest)
+    inFlight.value--
+    if (inFlight.value === 0) close()
+    if (!opts.owner.alive) return
+    if (outcome.kind === 'done') opts.add({ pic_url: outcome.url, id: outcome.id })
+    else if (outcome.kind === 'failed')
+      platform.ui.showToast({ title: outcome.errMsg || UPLOAD_FAILED, icon: 'none', duration: 1000 })
+  }
+
+  async function pick(): Promise<void> {
+    const room = roomLeft(opts.limit, opts.held(), inFlight.value)
+    if (room <= 0) return
+    const chosen = await platform.media
+      .chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      .catch(() => [])
+    const taken = chosen.slice(0, roomLeft(opts.limit, opts.held(), inFlight.value))
+    if (!taken.length || !opts.owner.alive) return
+    if (inFlight.value === 0) close = openIndicator({ kind: 'toast', title: '上传中...' }, opts.owner)
+    inFlight.value += taken.length
+    const header = await sessionHeaders(api.upload.file).catch(() => ({}))
+    await Promise.all(taken.map((f) => one(f.path, header)))
+  }
+
+  return { inFlight, pick }
 }

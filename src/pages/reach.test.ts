@@ -60,6 +60,7 @@ const NO_TAP: Record<string, string> = {
   'plugins/supplier/net_pin/activity/help': 'reached by its route',
   'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': 'reached by its route with a response id',
   'plugins/supplier/net_pin/yuding_gonghuo/help': 'reached by its route',
+  'plugins/mch/mch/express/express': 'reached by its route with a waybill; no back-office page opens it',
 }
 
 /** Modules that name page routes without drawing a link to them. */

@@ -49,6 +49,9 @@ export interface MchOrder {
   address?: string
   express?: string
   express_no?: string
+  /** The courier's merchant code and the postal code the shipment was sent with. */
+  customer_name?: string
+  code?: string | number
   total_pay_price?: string
   express_price?: string
   total_goods_price?: string

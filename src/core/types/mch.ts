@@ -146,6 +146,8 @@ export interface MchSetting {
     status?: number | string
     /** The custom form's definition. */
     form_data?: unknown[]
+    /** 1: the merchant's goods go on sale only after the platform approves them. */
+    is_goods_audit?: number | string
   }
   template_message_list?: unknown[]
 }
