@@ -24,8 +24,9 @@ export function useCourierWheel(owner: Owner) {
   const customer = ref('')
   const open = ref(false)
 
-  async function askAccount(): Promise<void> {
-    customer.value = ''
+  /** Asks the JD couriers' account; `keep` leaves the one shown until the answer comes. */
+  async function askAccount(keep = false): Promise<void> {
+    if (!keep) customer.value = ''
     const courier = express.value
     if (!needsAccount(courier)) return
     const got = await call(api.order.customer, {
@@ -79,20 +80,6 @@ export function useKeptCourierWheel(owner: Owner) {
   const wheel = useCourierWheel(owner)
   let held = ''
 
-  async function refetch(): Promise<void> {
-    const courier = wheel.express.value
-    if (!needsAccount(courier)) return
-    const got = await call(api.order.customer, {
-      refusal: 'toast',
-      toastDuration: 1000,
-      failText: '',
-      loading: { kind: 'toast', title: '加载中...' },
-      owner,
-      data: { keyword: courier },
-    })
-    if (got && wheel.express.value === courier) wheel.customer.value = String(got.customer_account ?? '')
-  }
-
   function show(): void {
     held = wheel.express.value
     wheel.open.value = true
@@ -104,7 +91,7 @@ export function useKeptCourierWheel(owner: Owner) {
     const next = closeKeptWheel(held, wheel.express.value, how)
     wheel.express.value = next.express
     if (next.clearAccount) wheel.customer.value = ''
-    void refetch()
+    void wheel.askAccount(true)
   }
 
   return { ...wheel, show, close, confirm: () => close('confirm'), cancel: () => close('cancel') }
