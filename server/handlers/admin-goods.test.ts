@@ -58,7 +58,7 @@ describe("the administration's goods", () => {
     expect(row).toMatchObject({ name: '新到 素心', goods_stock: 5 })
     expect(await buyerList()).toContain('新到 素心')
     const detail = (await get('api/admin/goods/edit', { id: row.id }, ADMIN)).data.detail
-    expect(detail).toMatchObject({ ...form, id: row.id })
+    expect(detail).toMatchObject({ ...form, id: row.id, cats: [{ value: 1, label: '春兰' }] })
   })
 
   it('offers services with defaults and rules with statuses, which a control empties', async () => {

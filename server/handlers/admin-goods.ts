@@ -7,6 +7,15 @@ import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import type { DemoAttrGroup, DemoAttrRow, DemoGoods } from '../fixtures/goods'
 import { goodsCatalogue, picUrl } from './goods'
+import { demoCategories, type DemoCategory } from '../fixtures/categories'
+
+/** A category id as the editor's stored goods carries it: its value and its name. */
+function catEntry(value: unknown): { value: number; label: string } {
+  const id = toInt(value)
+  const find = (nodes: DemoCategory[]): DemoCategory | undefined =>
+    nodes.reduce<DemoCategory | undefined>((hit, n) => hit ?? (n.id === id ? n : find(n.child)), undefined)
+  return { value: id, label: find(demoCategories())?.name ?? String(id) }
+}
 
 type Form = Record<string, unknown>
 
@@ -70,7 +79,7 @@ function formOf(ctx: Ctx, g: DemoGoods): Form {
     id: g.id,
     name: g.name,
     pic_url: g.pics.map((p, i) => ({ id: i + 1, pic_url: picUrl(ctx, p) })),
-    cats: [{ value: g.cat_id, label: String(g.cat_id) }],
+    cats: [catEntry(g.cat_id)],
     unit: '件',
     cost_price: g.price,
     original_price: g.original_price,
@@ -185,7 +194,9 @@ function save(ctx: Ctx) {
   const goods = listingOf(form, id, at >= 0 ? catalogue[at] : undefined)
   if (at >= 0) catalogue[at] = goods
   else catalogue.push(goods)
-  slice(ctx.state).forms.set(id, { ...form, id })
+  // The save sends category ids; the load gives them back as entries.
+  const cats = (Array.isArray(form.cats) ? form.cats : []).map(catEntry)
+  slice(ctx.state).forms.set(id, { ...form, id, cats })
   return done('保存成功')
 }
 

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callOrThrow, callReply } from '@/core/call'
-import { singleWriteEach, useOwner } from '@/core/flow'
+import { singleFlight, singleWriteEach, useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import { pageReplyOf } from '@/core/paged-list'
@@ -101,30 +101,40 @@ export function useAdminGoods() {
     menuId.value = null
   }
 
-  const confirm = singleWriteEach(
-    (q: Question) => `${q.kind}-${q.id}`,
-    async (q: Question): Promise<boolean> => {
-      const got =
-        q.kind === 'delete'
-          ? await callReply(api.app_admin.goods_destroy, {
-              ...quiet,
-              owner,
-              method: 'post',
-              data: { id: q.id },
-              loading: TOAST,
-            })
-          : await callReply(api.app_admin.goods_switch, {
-              ...quiet,
-              owner,
-              method: 'post',
-              data: { status: q.status, id: q.id },
-            })
-      if (!got?.ok || !owner.alive) return false
-      question.value = null
-      void load(null)
-      return true
-    },
+  /** Runs a write; true once the server took it, when the question closes and the tab loads again. */
+  async function settle(got: { ok: boolean } | undefined): Promise<boolean> {
+    if (!got?.ok || !owner.alive) return false
+    question.value = null
+    void load(null)
+    return true
+  }
+
+  // A shelf move is a toggle: locked only while it runs, so a goods can go on and off again.
+  const move = singleFlight(async (q: Extract<Question, { kind: 'switch' }>) =>
+    settle(
+      await callReply(api.app_admin.goods_switch, {
+        ...quiet,
+        owner,
+        method: 'post',
+        data: { status: q.status, id: q.id },
+      }),
+    ),
   )
+  // A delete is sent once per goods.
+  const destroy = singleWriteEach(
+    (q: Extract<Question, { kind: 'delete' }>) => q.id,
+    async (q: Extract<Question, { kind: 'delete' }>) =>
+      settle(
+        await callReply(api.app_admin.goods_destroy, {
+          ...quiet,
+          owner,
+          method: 'post',
+          data: { id: q.id },
+          loading: TOAST,
+        }),
+      ),
+  )
+  const confirm = (q: Question) => (q.kind === 'delete' ? destroy(q) : move(q))
 
   return { list, keyword, toSearch, menuId, question, status, search, clear, tab, tapHandle, ask, cancel, confirm }
 }
