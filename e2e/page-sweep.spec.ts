@@ -96,6 +96,8 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/order/index/index': { status: '0' },
   // The administration's order 221, shipped in part.
   'pages/app_admin/send/send': { id: '221' },
+  // The administration's goods editor over the mall's goods 101.
+  'pages/app_admin/add-goods/add-goods': { id: '101' },
   // The demo buyer's bargain under way (7000, on goods 415) and red packet waiting for one more (8000).
   'plugins/bargain/goods/goods': { goods_id: '415' },
   'plugins/bargain/activity/activity': { id: '7000' },
