@@ -100,6 +100,8 @@ const QUERIES: Record<string, Record<string, string>> = {
   'pages/app_admin/order-detail/order-detail': { id: '220', status: '1' },
   'pages/app_admin/change-add/change-add': { order_no: '20260322220' },
   'pages/app_admin/express/express': { id: '208', express: '顺丰速运', express_no: 'SF1234567890', customer_name: '' },
+  // The administration's goods editor over the mall's goods 101.
+  'pages/app_admin/add-goods/add-goods': { id: '101' },
   // The demo buyer's bargain under way (7000, on goods 415) and red packet waiting for one more (8000).
   'plugins/bargain/goods/goods': { goods_id: '415' },
   'plugins/bargain/activity/activity': { id: '7000' },

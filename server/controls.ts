@@ -16,6 +16,7 @@ import { setStockControl } from './handlers/shareholder'
 import { setQueueWaits, shiftActivities } from './plugin-kit'
 import { setAdminFlags } from './handlers/admin-home'
 import { setAdminCards } from './handlers/admin-goods-pickers'
+import { setAdminGoodsOptions } from './handlers/admin-goods'
 import { addWebToken, setShopStatus } from './handlers/mch-office'
 import { reviewApplication, setApplyForm } from './handlers/mch-apply'
 import { setReviewQueueRetries } from './handlers/admin-reviews'
@@ -202,6 +203,18 @@ export class TestControls {
         // Whether the goods editor's card options list the mall's cards (`offered` true) or none.
         if (typeof input.offered !== 'boolean') return send(res, 400, { code: 1, msg: 'offered: true or false' })
         setAdminCards(this.state, input.offered)
+        return send(res, 200, { code: 0, msg: '' })
+      case 'POST admin-goods-options':
+        // Whether the goods editor is offered the mall's services and freight rules (true) or none.
+        if (
+          (input.services ?? true) !== !!(input.services ?? true) ||
+          (input.rules ?? true) !== !!(input.rules ?? true)
+        )
+          return send(res, 400, { code: 1, msg: 'services, rules: true or false' })
+        setAdminGoodsOptions(this.state, {
+          services: input.services as boolean | undefined,
+          rules: input.rules as boolean | undefined,
+        })
         return send(res, 200, { code: 0, msg: '' })
       case 'POST mch-shop':
         // Opens ("1") or closes ("0") the demo shop (or `mch_id`).

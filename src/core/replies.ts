@@ -167,6 +167,7 @@ import type {
 } from './types/supplier'
 import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
 import type { AdminOrderRow, AdminRefundPage, ExpressSingleReply } from './types/admin-order'
+import type { AdminGoodsForm, AdminGoodsRow, FreightRule, ServiceOption } from './types/admin-goods'
 import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
 import type {
   CourierCompany,
@@ -744,6 +745,14 @@ export const REPLIES = {
   // The administration's card and category pickers of its goods editor.
   'api/admin/card/options': data<{ list?: CardEntry[] }>({ list: 'list' }),
   'api/admin/cat/options': data<{ list?: CategoryNode[] }>({ list: 'list' }),
+  // The administration's goods list and editor; the editor's route answers its load with the
+  // goods and its save with nothing.
+  'api/admin/goods/index': paged<AdminGoodsRow>(),
+  'api/admin/goods/switch-status': NO_DATA,
+  'api/admin/goods/destroy': NO_DATA,
+  'api/admin/goods/edit': data<{ detail?: AdminGoodsForm }>({ detail: 'record' }),
+  'api/admin/service/options': data<{ list?: ServiceOption[] }>({ list: 'list' }),
+  'api/admin/postage-rule/all-list': data<{ list?: FreightRule[] }>({ list: 'list' }),
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

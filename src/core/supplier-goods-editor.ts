@@ -58,10 +58,10 @@ export interface EditorState {
 }
 
 /** One step of a save: what it writes to the form first, then what must hold, and what is said if not. */
-export interface SaveCheck {
-  change?: (s: EditorState) => void
-  test?: (s: EditorState) => boolean
-  message: string | ((s: EditorState) => string)
+export interface SaveCheck<S extends EditorState = EditorState> {
+  change?: (s: S) => void
+  test?: (s: S) => boolean
+  message: string | ((s: S) => string)
 }
 
 const fixedFields = (s: EditorState): void => {
@@ -153,7 +153,7 @@ export const SPECIAL_CHECKS: SaveCheck[] = [
 ]
 
 /** Runs the checks in order; the first that fails gives its message (the form keeps what earlier steps wrote). */
-export function runChecks(checks: readonly SaveCheck[], s: EditorState): string | undefined {
+export function runChecks<S extends EditorState>(checks: readonly SaveCheck<S>[], s: S): string | undefined {
   for (const check of checks) {
     check.change?.(s)
     if (check.test && !check.test(s)) return typeof check.message === 'string' ? check.message : check.message(s)

@@ -25,12 +25,7 @@ const SRC = resolve(__dirname, '..')
  * Pages whose only entries lie on pages not built yet; their roads open when those land. The walk
  * starts from them too, so the pages beyond them must still be reached.
  */
-const ENTRY_NOT_BUILT: Record<string, string> = {
-  'pages/app_admin/goods-attr/goods-attr': 'opened by the admin goods editor',
-  'pages/app_admin/goods-detail/goods-detail': 'opened by the admin goods editor',
-  'pages/app_admin/goods-card/goods-card': 'opened by the admin goods editor',
-  'pages/app_admin/goods-cat/goods-cat': 'opened by the admin goods editor',
-}
+const ENTRY_NOT_BUILT: Record<string, string> = {}
 
 /** Pages no tap opens: the app opens them by itself, or they are samples nothing links to. */
 const NO_TAP: Record<string, string> = {

@@ -6,7 +6,7 @@ import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from './use-goods-editor'
+import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/edit'

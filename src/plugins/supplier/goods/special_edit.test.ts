@@ -3,7 +3,7 @@ import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from './use-goods-editor'
+import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/special_edit'

@@ -14,7 +14,7 @@ import { listOf, recordOf } from '@/core/read'
 import { toast } from '@/core/supplier-read'
 import { openPage } from '@/core/jump'
 import { SPECIAL_CHECKS, type GoodsForm } from '@/core/supplier-goods-editor'
-import { useGoodsEditor } from './use-goods-editor'
+import { useGoodsEditor } from '@/core/use-goods-editor'
 
 export interface PlantBinding {
   qrcode: string

@@ -1,11 +1,12 @@
-// The base of both supplier goods editors: the hand-off with the companion pages, the loaded
-// goods, the pictures and their uploads, and the checked, single-flight save.
+// The base of the goods editors (the supplier's two and the administration's): the hand-off with
+// the companion pages, the loaded goods, the pictures and their uploads, and the checked,
+// single-flight save. What an editor does differently is an option, never a fork.
 import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { callReply } from '@/core/call'
+import { callReply, ignoreData } from '@/core/call'
 import { sessionHeaders } from '@/core/request'
 import { singleWrite, useOwner, useTimers } from '@/core/flow'
 import { openIndicator, withLoading } from '@/core/loading'
@@ -33,10 +34,18 @@ export const DETAIL_DELAY_MS = 500
 /** Said on the save button's place when the goods could not be loaded. */
 export const NOT_LOADED_TEXT = '商品信息加载失败，无法保存'
 
-export interface EditorOptions {
+export interface EditorOptions<S extends EditorState = EditorState> {
   kind: EditorKind
-  checks: readonly SaveCheck[]
-  saveUrl: typeof api.supplier_goods.edit | typeof api.supplier_goods.special_edit
+  checks: readonly SaveCheck<S>[]
+  saveUrl: typeof api.supplier_goods.edit | typeof api.supplier_goods.special_edit | typeof api.app_admin.edit
+  /** Where a stored goods is asked (`data.detail`); the supplier's detail route by default. */
+  detailUrl?: typeof api.supplier_goods.detail | typeof api.app_admin.goods_edit
+  /** The checks' view of the page beyond the base's (the administration's unit, points, freight). */
+  state?: () => Omit<S, keyof EditorState>
+  /** Writes what follows the passed checks; the supplier's `finishForm` by default. */
+  finish?: (state: S) => void
+  /** Called once the stored goods' reply has come, whatever it said. */
+  detailAnswered?: () => void
   /** A new goods' form. */
   blankForm(): GoodsForm
   /** Called with the loaded detail, after the base has taken its part. */
@@ -47,7 +56,7 @@ export interface EditorOptions {
   afterSave(): void
 }
 
-export function useGoodsEditor(options: EditorOptions) {
+export function useGoodsEditor<S extends EditorState = EditorState>(options: EditorOptions<S>) {
   const owner = useOwner()
   const timers = useTimers()
   const vuex = useStore()
@@ -69,7 +78,7 @@ export function useGoodsEditor(options: EditorOptions) {
 
   /** Asks the goods; `closeLoading` closes the overlay opened on load, as the reply comes. */
   async function getDetail(closeLoading: () => void): Promise<void> {
-    const got = await callReply(api.supplier_goods.detail, {
+    const got = await callReply(options.detailUrl ?? api.supplier_goods.detail, {
       data: { id: id.value },
       refusal: 'toast',
       toastDuration: 1000,
@@ -77,6 +86,7 @@ export function useGoodsEditor(options: EditorOptions) {
     })
     closeLoading()
     if (!owner.alive) return
+    if (got) options.detailAnswered?.()
     const detail = got?.ok ? recordOf(recordOf(got.data).detail) : undefined
     if (!detail || !Object.keys(detail).length) {
       notLoaded.value = true
@@ -164,6 +174,8 @@ export function useGoodsEditor(options: EditorOptions) {
     const got = await callReply(options.saveUrl, {
       method: 'post',
       data: { form: JSON.stringify(form.value) },
+      // A save's success is all it says, also where its route answers the load with data.
+      read: ignoreData,
       refusal: 'toast',
       toastDuration: 1000,
       owner,
@@ -180,7 +192,7 @@ export function useGoodsEditor(options: EditorOptions) {
   /** Runs the checks on the form, then sends it with `status`. */
   const submit = singleWrite(async (status: number): Promise<boolean> => {
     if (notLoaded.value) return false
-    const state: EditorState = {
+    const state = {
       form: form.value,
       img: copyOf(img.value),
       cats: cats.value,
@@ -190,7 +202,8 @@ export function useGoodsEditor(options: EditorOptions) {
       services: beService.value,
       status,
       isNew: id.value === 0,
-    }
+      ...options.state?.(),
+    } as S
     const refusal = runChecks(options.checks, state)
     if (refusal) {
       error.value = refusal
@@ -200,7 +213,8 @@ export function useGoodsEditor(options: EditorOptions) {
       error.value = ''
       return false
     }
-    finishForm(state, { id: id.value, points: points.value, freight: bePostage.value, lineAddress: lineAddress() })
+    if (options.finish) options.finish(state)
+    else finishForm(state, { id: id.value, points: points.value, freight: bePostage.value, lineAddress: lineAddress() })
     if (options.confirm && !(await options.confirm(status))) return false
     return owner.alive && (await toSubmit())
   })
@@ -214,12 +228,16 @@ export function useGoodsEditor(options: EditorOptions) {
     attr,
     goods_detail,
     goods_card,
+    beService,
+    bePostage,
+    points,
     error,
     notLoaded,
     uploading,
     saving: submit.busy,
     addImg,
     del_img,
+    lineAddress,
     submit,
     owner,
   }

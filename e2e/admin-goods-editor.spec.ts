@@ -1,0 +1,191 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { ADMIN_GROUPS, ADMIN_MATRIX, nameValues } from './goods-pages'
+import { ADMIN_MOBILE } from '../server/fixtures/users'
+import { encodePng } from '../server/images'
+
+const HOME = '.page-host[data-route="pages/app_admin/index/index"]'
+const LIST = '.page-host[data-route="pages/app_admin/goods/goods"]'
+const EDITOR = '.page-host[data-route="pages/app_admin/add-goods/add-goods"]'
+const CATS = '.page-host[data-route="pages/app_admin/goods-cat/goods-cat"]'
+const CARDS = '.page-host[data-route="pages/app_admin/goods-card/goods-card"]'
+const DETAIL = '.page-host[data-route="pages/app_admin/goods-detail/goods-detail"]'
+const PAGES = {
+  groups: ADMIN_GROUPS,
+  values: '.page-host[data-route="pages/app_admin/goods-attr-edit/goods-attr-edit"]',
+}
+
+const DIR = join(process.cwd(), '.test-results', 'admin-goods-editor')
+mkdirSync(DIR, { recursive: true })
+
+function picture(name: string, rgbColour: [number, number, number]): string {
+  const rgb = Buffer.alloc(48 * 48 * 3)
+  for (let i = 0; i < rgb.length; i += 3) rgb.set(rgbColour, i)
+  const file = join(DIR, name)
+  writeFileSync(file, encodePng(48, 48, rgb))
+  return file
+}
+
+const centreOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+const tileSources = (editor: Locator) =>
+  editor
+    .locator('.goods-pictures__tile .goods-pictures__img')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+
+async function dragFirstOnto(page: Page, editor: Locator, from: number, onto: number): Promise<void> {
+  const start = await centreOf(editor.locator('.goods-pictures__tile').nth(from))
+  const to = await centreOf(editor.locator('.goods-pictures__tile').nth(onto))
+  await page.mouse.move(start.x, start.y)
+  await page.mouse.down()
+  await expect(editor.locator('.goods-pictures__float')).toBeVisible()
+  await page.mouse.move(to.x, to.y, { steps: 8 })
+  await page.mouse.up()
+  await expect(editor.locator('.goods-pictures__float')).toHaveCount(0)
+}
+
+async function batchPrice(page: Page, price: string, stock: string): Promise<void> {
+  const matrix = page.locator(ADMIN_MATRIX)
+  await matrix.locator('.goods-attr-info__all').click()
+  await matrix.getByRole('button', { name: '批量设置' }).click()
+  const sheet = page.locator('.goods-attr-info__sheet')
+  await tapOpened(page, sheet.locator('input').first())
+  await sheet.locator('input').nth(0).fill(price)
+  await sheet.locator('input').nth(1).fill(stock)
+  await sheet.locator('.goods-attr-info__sheet-ok').click()
+  await expect(sheet).toBeHidden()
+}
+
+async function saveForm(page: Page, request: Parameters<typeof requestLog>[0]) {
+  const log = await requestLog(request)
+  const save = log.filter((r) => routeOf(r.url) === 'api/admin/goods/edit' && r.body.form).at(-1)
+  return JSON.parse(String(save!.body.form)) as Record<string, unknown>
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request)
+})
+
+test('an administrator adds a goods with pictures, a card, a description and options, puts it on sale, edits it and takes it off', async ({
+  page,
+  request,
+}) => {
+  test.slow()
+  await logIn(page, request, ADMIN_MOBILE)
+  await page.goto('/#/pages/app_admin/index/index')
+  await page.locator(`${HOME} .admin-tab-bar__item`, { hasText: '商品' }).click()
+  const list = page.locator(LIST)
+  await expect(list.locator('[data-test="admin-goods-row"]').first()).toBeVisible()
+  await list.locator('[data-test="goods-add"]').click()
+  const editor = page.locator(EDITOR)
+  await expect(editor.getByText('基本信息')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('.goods-pictures__add').click()
+  await (await chooser).setFiles([picture('a.png', [30, 90, 200]), picture('b.png', [230, 180, 40])])
+  await expect(editor.locator('.goods-pictures__tile')).toHaveCount(2)
+  const uploaded = await tileSources(editor)
+  await dragFirstOnto(page, editor, 1, 0)
+  expect(await tileSources(editor)).toEqual([uploaded[1], uploaded[0]])
+
+  await editor.locator('.goods-edit__name').click()
+  await editor.locator('.goods-edit__name-input').fill('春兰 新绿')
+  await editor.locator('.goods-edit__cat').click()
+  await page.locator(CATS).getByRole('button', { name: '添加分类' }).click()
+  await tapOpened(page, page.locator('.van-picker__confirm'))
+  await page.locator(CATS).getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__cat')).toContainText('编辑')
+
+  await editor.locator('.goods-edit__card').click()
+  const cards = page.locator(CARDS)
+  await cards.getByRole('button', { name: '添加卡券' }).click()
+  await tapOpened(page, page.locator('.goods-card__row', { hasText: '选择卡券' }))
+  await tapOpened(page, page.locator('.van-picker__confirm'))
+  await page.locator('.goods-card__dialog-button--ok').click()
+  await expect(cards.locator('.goods-card__line')).toHaveCount(1)
+  await cards.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__card')).toContainText('已选择')
+
+  await editor.locator('.goods-edit__desc').click()
+  const detail = page.locator(DETAIL)
+  await detail.locator('.app-block-editor__add').click()
+  const menu = detail.locator('.app-block-editor__menu')
+  await tapOpened(page, menu.getByText('文本'))
+  await detail.locator('.app-block-editor__textarea').fill('叶姿端正')
+  await detail.getByText('完成').click()
+  await detail.locator('.app-block-editor__control', { hasText: '插入' }).click()
+  const pictureChooser = page.waitForEvent('filechooser')
+  await tapOpened(page, menu.getByText('图片'))
+  await (await pictureChooser).setFiles(picture('c.png', [40, 140, 60]))
+  await expect(detail.locator('.app-block-editor__picture')).toBeVisible()
+  await detail.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__desc')).toContainText('已添加')
+
+  for (const [field, value] of [
+    ['cost_price', '50'],
+    ['original_price', '120'],
+    ['price', '99'],
+  ]) {
+    await editor.locator(`.goods-edit__${field}`).fill(value)
+    await editor.locator(`.goods-edit__${field}`).blur()
+  }
+  await editor.locator('.goods-edit__specs').click()
+  await editor.locator('.goods-edit__attr').click()
+  const groups = page.locator(ADMIN_GROUPS)
+  await groups.getByRole('button', { name: '增加规格项目' }).click()
+  await groups.getByRole('button', { name: '增加规格项目' }).click()
+  await nameValues(page, 0, '花色', ['素心', '红花'], PAGES)
+  await nameValues(page, 1, '盆径', ['小盆', '大盆'], PAGES)
+  await groups.getByText('规格明细', { exact: true }).click()
+  await expect(page.locator(`${ADMIN_MATRIX} .goods-attr-info__row`)).toHaveCount(4)
+  await batchPrice(page, '88', '3')
+  await page.locator(ADMIN_MATRIX).getByRole('button', { name: '保存' }).click()
+  await groups.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__attr')).toContainText('已设置')
+
+  await editor.locator('.goods-edit__list').click()
+  await tapOpened(
+    page,
+    page.locator('.van-dialog', { hasText: '是否确认要上架此商品' }).locator('.van-dialog__confirm'),
+  )
+  await expect(list).toBeVisible()
+  const added = await saveForm(page, request)
+  expect(added).toMatchObject({ name: '春兰 新绿', status: 1, use_attr: 1, unit: '件' })
+  expect((added.cards as unknown[]).length).toBe(1)
+  expect(String(added.detail)).toMatch(/^<p>叶姿端正<\/p><p><img src="http/)
+  const row = list.locator('[data-test="admin-goods-row"]', { hasText: '春兰 新绿' })
+  await expect(row).toBeVisible()
+
+  // Opened again: the options are kept; one price changes.
+  await row.locator('[data-test="goods-handle"]').click()
+  await row.locator('[data-test="goods-menu-edit"]').click()
+  await expect(editor.locator('.goods-edit__attr')).toContainText('已设置')
+  await expect(editor.locator('.goods-edit__price')).toHaveValue('99')
+  await editor.locator('.goods-edit__price').fill('95')
+  await editor.locator('.goods-edit__price').blur()
+  await editor.locator('.goods-edit__save').click()
+  await expect(list).toBeVisible()
+  const edited = await saveForm(page, request)
+  expect(edited).toMatchObject({ name: '春兰 新绿', price: 95, use_attr: 1 })
+  expect((edited.attr as unknown[]).length).toBe(4)
+
+  // Saved with "保存", it is off the shelf; put on again, then taken off from the menu.
+  await list.locator('.app-tab-nav__tab[data-id="0"]').click()
+  const off = list.locator('[data-test="admin-goods-row"]', { hasText: '春兰 新绿' })
+  await off.locator('[data-test="goods-handle"]').click()
+  await off.locator('[data-test="goods-menu-up"]').click()
+  await tapOpened(page, page.locator('.goods-question-button--ok'))
+  await expect(off).toHaveCount(0)
+  await list.locator('.app-tab-nav__tab[data-id="1"]').click()
+  const on = list.locator('[data-test="admin-goods-row"]', { hasText: '春兰 新绿' })
+  await on.locator('[data-test="goods-handle"]').click()
+  await on.locator('[data-test="goods-menu-down"]').click()
+  await expect(page.getByText('是否下架该商品')).toBeVisible()
+  await tapOpened(page, page.locator('.goods-question-button--ok'))
+  await expect(on).toHaveCount(0)
+})

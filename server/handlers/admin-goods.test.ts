@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createState, type DemoState } from '../state'
+import { caller } from '../test-kit'
+import { setAdminGoodsOptions } from './admin-goods'
+import './admin-goods'
+import './goods'
+
+let state: DemoState
+const post = caller(() => state)
+const get = caller(() => state, 'GET')
+const BUYER = 1
+const ADMIN = 2
+const list = async (status: 0 | 1, keyword = '') =>
+  (await get('api/admin/goods/index', { page: 1, search: JSON.stringify({ keyword, status }) }, ADMIN)).data
+const names = (rows: { name: string }[]) => rows.map((r) => r.name)
+const buyerList = async () =>
+  names((await get('api/default/goods-list', { page: 1, cat_id: 0, sort: 2 }, BUYER)).data.list)
+
+beforeEach(() => {
+  state = createState()
+})
+
+describe("the administration's goods", () => {
+  it('refuses a buyer', async () => {
+    expect((await get('api/admin/goods/index', {}, BUYER)).code).not.toBe(0)
+    expect((await post('api/admin/goods/edit', { form: '{}' }, BUYER)).code).not.toBe(0)
+  })
+
+  it('lists by shelf state and name; a shelf move and a delete change the catalogue', async () => {
+    const on = await list(1, '宋梅')
+    expect(names(on.list)).toEqual(['春兰 宋梅 小苗', '春兰 宋梅'])
+    const id = on.list[1].id
+    expect((await post('api/admin/goods/switch-status', { id, status: '0' }, ADMIN)).code).toBe(0)
+    expect(names((await list(0, '宋梅')).list)).toEqual(['春兰 宋梅'])
+    expect(names((await list(1, '宋梅')).list)).toEqual(['春兰 宋梅 小苗'])
+    expect((await post('api/admin/goods/destroy', { id }, ADMIN)).code).toBe(0)
+    expect((await list(0, '宋梅')).list).toEqual([])
+  })
+
+  it("saves a new goods whole: its form comes back as sent, and on sale it is in the buyer's list", async () => {
+    const form = {
+      name: '新到 素心',
+      pic_url: [{ id: 1, pic_url: 'http://x/a.png' }],
+      cats: [1],
+      unit: '盆',
+      price: 66,
+      original_price: 80,
+      cost_price: 40,
+      use_attr: 0,
+      goods_num: '5',
+      status: 1,
+      detail: '<p>好花</p>',
+      kept: 'as sent',
+    }
+    expect((await post('api/admin/goods/edit', { form: JSON.stringify(form) }, ADMIN)).code).toBe(0)
+    const row = (await list(1, '素心')).list[0]
+    expect(row).toMatchObject({ name: '新到 素心', goods_stock: 5 })
+    expect(await buyerList()).toContain('新到 素心')
+    const detail = (await get('api/admin/goods/edit', { id: row.id }, ADMIN)).data.detail
+    expect(detail).toMatchObject({ ...form, id: row.id, cats: [{ value: 1, label: '春兰' }] })
+  })
+
+  it('offers services with defaults and rules with statuses, which a control empties', async () => {
+    const services = (await get('api/admin/service/options', {}, ADMIN)).data.list
+    expect(services.some((s: { is_default: number }) => s.is_default === 1)).toBe(true)
+    const rules = (await get('api/admin/postage-rule/all-list', {}, ADMIN)).data.list
+    expect(rules.some((r: { status: number }) => r.status === 1)).toBe(true)
+    setAdminGoodsOptions(state, { services: false, rules: false })
+    expect((await get('api/admin/service/options', {}, ADMIN)).data.list).toEqual([])
+    expect((await get('api/admin/postage-rule/all-list', {}, ADMIN)).data.list).toEqual([])
+  })
+})
