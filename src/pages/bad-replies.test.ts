@@ -103,6 +103,9 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/mch/summary/summary': ['an unknown record'],
   'plugins/mch/cat/cat': ['an unknown record'],
   'plugins/mch/list/list': ['an unknown record'],
+  // A start page whose warehouses and staff cannot be had offers none, without a word.
+  'plugins/inventory/inventory/initiate': ['data {}', 'swapped lists'],
+  'plugins/inventory/offline_inventory/initiate': ['data {}', 'swapped lists'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */
