@@ -83,7 +83,7 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
     { inventory_record_id: '3', job_id: '4' },
     { inventory_record_id: '2', job_id: '2' },
   ],
-  'plugins/inventory/offline_inventory/audit': [{ inventory_record_id: '5', job_id: '5' }],
+  'plugins/inventory/offline_inventory/audit': [{ inventory_record_id: '5', job_id: '6' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */
