@@ -7,11 +7,22 @@ type Id = number | string
 
 export type Online = 0 | 1
 
-const FOLDER: Record<Online, string> = { 1: 'plugins/inventory/inventory', 0: 'plugins/inventory/offline_inventory' }
+const PAGES: Record<Online, { sheet: string; start: string; jobs: string }> = {
+  1: {
+    sheet: '/plugins/inventory/inventory/audit',
+    start: '/plugins/inventory/inventory/initiate?is_online=1',
+    jobs: '/plugins/inventory/inventory/inventory_audit',
+  },
+  0: {
+    sheet: '/plugins/inventory/offline_inventory/audit',
+    start: '/plugins/inventory/offline_inventory/initiate?is_online=0',
+    jobs: '/plugins/inventory/offline_inventory/inventory_audit',
+  },
+}
 
-export const sheetPage = (online: Online) => `/${FOLDER[online]}/audit`
-export const startPage = (online: Online) => `/${FOLDER[online]}/initiate?is_online=${online}`
-export const jobListPage = (online: Online) => `/${FOLDER[online]}/inventory_audit`
+export const sheetPage = (online: Online) => PAGES[online].sheet
+export const startPage = (online: Online) => PAGES[online].start
+export const jobListPage = (online: Online) => PAGES[online].jobs
 
 export interface ListTab {
   name: string

@@ -7,7 +7,7 @@ import type { StocktakeEntry } from '@/core/types/stocktake'
 // first two of them, handing the form over as the panel does.
 vi.mock('../components/app-goods-up/app-goods-up.vue', () => ({
   default: defineComponent({
-    props: { qrcode_list: { type: Array, default: () => [] }, show: Number, warehouse: Object },
+    props: { qrcode_list: { type: Array, default: () => [] }, show: { type: Number, default: 0 } },
     emits: ['upEvent'],
     setup(props, { emit }) {
       return () =>
