@@ -140,6 +140,9 @@ const QUERIES: Record<string, Record<string, string>> = {
   'plugins/supplier/net_pin/chuhuo/chuhuo': { order_id: '601', order_detail_id: '6011' },
   'plugins/supplier/net_pin/yuding_gonghuo/index': { goods_op_type_id: '4', wpud: '9' },
   'plugins/supplier/net_pin/yuding_gonghuo/gonghuo': { id: '201' },
+  // The demo's online stocktake job awaiting audit, and an offline one being counted.
+  'plugins/inventory/inventory/audit': { inventory_record_id: '2', job_id: '2' },
+  'plugins/inventory/offline_inventory/audit': { inventory_record_id: '5', job_id: '6' },
 }
 
 const NEEDS_POSITION = new Set(['plugins/book/goods/goods'])

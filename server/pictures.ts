@@ -202,6 +202,9 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^gh$|^pai$/, 'sort', SUPPLIER],
   [/^update$/, 'scan', SUPPLIER],
   [/^line2$/, 'truck', SUPPLIER],
+  // The stocktake start page: a staff chip's remove mark, and adding staff or a warehouse.
+  [/^shan$/, 'close', GREY],
+  [/^yg_jia$|^fff_rt$/, 'add', SUPPLIER],
   // The supplier order pages: receiver, parcel, courier and copy.
   [/^localhost$/, 'location', SUPPLIER],
   [/^express$/, 'truck', SUPPLIER],

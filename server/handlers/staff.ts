@@ -231,3 +231,6 @@ defineRoutes('staff', {
     return done('添加成功')
   },
 })
+
+/** The supplier's staff at work now, as the stocktake's start page offers them. */
+export const activeStaff = (state: DemoState): readonly DemoStaff[] => slice(state).staff.filter((m) => m.status === 1)

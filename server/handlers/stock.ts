@@ -478,3 +478,27 @@ const numbers = (text: string | undefined) =>
     .split(',')
     .map((t) => toInt(t, NaN))
     .filter((n) => Number.isFinite(n))
+
+/** The pot codes as they stand, each with its record as the lookups give it: the stocktakes' books. */
+export function stockCodeRecords(
+  ctx: Ctx,
+): (ReturnType<typeof codeRecord> & { warehouse_id: number; price: string })[] {
+  return slice(ctx.state).codes.map((c) => ({ ...codeRecord(ctx, c), warehouse_id: c.warehouse_id, price: c.price }))
+}
+
+/** Surplus pots shelved with a stocktake's approval: into stock in the warehouse the panel named. */
+export function shelveCodes(
+  state: DemoState,
+  entries: readonly { qrcode: string; warehouse_id: number; price: string; attr_id: number }[],
+): void {
+  for (const e of entries) {
+    const code = slice(state).codes.find((c) => c.qrcode === e.qrcode)
+    if (!code || code.status === 1) continue
+    Object.assign(code, {
+      status: 1,
+      warehouse_id: e.warehouse_id,
+      price: money(e.price),
+      attr_id: e.attr_id || code.attr_id,
+    })
+  }
+}

@@ -56,6 +56,9 @@ function plants(ctx: Ctx): DemoPlant[] {
   return (s.plants ??= demoPlants(ctx.pic))
 }
 
+/** The supplier's offline plants as they stand. */
+export const offlinePlants = (ctx: Ctx): readonly DemoPlant[] => plants(ctx)
+
 /** The supplier's offline plant whose label holds `code`. */
 export function plantByCode(ctx: Ctx, code: string): DemoPlant | undefined {
   return plants(ctx).find((p) => p.goods_flower_no === code)

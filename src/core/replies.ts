@@ -51,6 +51,14 @@ import type {
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
 import type { OfflineCodeInfo, OfflineOpPage, OfflineOpRecord } from './types/offline-op'
+import type {
+  StocktakeEntry,
+  StocktakeJob,
+  StocktakeJobDetail,
+  StocktakeListReply,
+  StocktakeRecord,
+  WarehouseStaffReply,
+} from './types/stocktake'
 import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
 import type {
   AdminComment,
@@ -753,6 +761,19 @@ export const REPLIES = {
   'api/admin/goods/edit': data<{ detail?: AdminGoodsForm }>({ detail: 'record' }),
   'api/admin/service/options': data<{ list?: ServiceOption[] }>({ list: 'list' }),
   'api/admin/postage-rule/all-list': data<{ list?: FreightRule[] }>({ list: 'list' }),
+  'plugin/inventory/api/inventory/get-inventory-job-detail': data<StocktakeJobDetail>({ detail: 'record' }),
+  'plugin/inventory/api/inventory/get-qrcode-info': data<StocktakeEntry>({ id: 'value' }),
+  'plugin/inventory/api/inventory/submit-inventory-job-data': NO_DATA,
+  'plugin/inventory/api/inventory/get-inventory-job-offline-detail': data<StocktakeJobDetail>({ detail: 'record' }),
+  'plugin/inventory/api/inventory/get-offline-qrcode-info': data<StocktakeEntry>({ id: 'value' }),
+  'plugin/inventory/api/inventory/submit-inventory-job-offline-data': NO_DATA,
+  'plugin/inventory/api/inventory/get-list': data<StocktakeListReply<StocktakeRecord>>({ list: 'list' }),
+  'plugin/inventory/api/inventory/get-job-list': data<StocktakeListReply<StocktakeJob>>({ list: 'list' }),
+  'plugin/inventory/api/inventory/get-job-offline-list': data<StocktakeListReply<StocktakeJob>>({ list: 'list' }),
+  'plugin/inventory/api/inventory/cancel-record': NO_DATA,
+  'plugin/inventory/api/inventory/cancel-job': NO_DATA,
+  'plugin/inventory/api/inventory/all-warehouse-staff': data<WarehouseStaffReply>(),
+  'plugin/inventory/api/inventory/submit-record': NO_DATA,
 } satisfies Partial<Record<KnownRoute, DataReply<unknown> | NoDataReply>>
 
 export type RouteReplies = typeof REPLIES

@@ -105,6 +105,9 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/mch/list/list': ['an unknown record'],
   // Opened without an order number it asks only the area picker's tree, which every address form leaves quiet.
   'pages/app_admin/change-add/change-add': ['an unknown record'],
+  // A start page whose warehouses and staff cannot be had offers none, without a word.
+  'plugins/inventory/inventory/initiate': ['data {}', 'swapped lists'],
+  'plugins/inventory/offline_inventory/initiate': ['data {}', 'swapped lists'],
 }
 
 /** Everything the buyer was told since `from`: toasts, dialogs, and the page's own text. */

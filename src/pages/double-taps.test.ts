@@ -78,6 +78,12 @@ const OPENINGS: Record<string, Record<string, string>[]> = {
   // The offline sheets with their type preset, so a submit goes past its own check.
   'plugins/inventory/offline_goods_op/enter': [{ goods_op_type_id: '5' }],
   'plugins/inventory/offline_goods_op/out': [{ goods_op_type_id: '6' }],
+  // The demo's stocktake jobs: one being counted, one awaiting audit.
+  'plugins/inventory/inventory/audit': [
+    { inventory_record_id: '3', job_id: '4' },
+    { inventory_record_id: '2', job_id: '2' },
+  ],
+  'plugins/inventory/offline_inventory/audit': [{ inventory_record_id: '5', job_id: '6' }],
 }
 
 /** Waits for the page, opened when `since` requests had gone, to ask `route`, and for what follows. */

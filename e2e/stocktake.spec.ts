@@ -1,0 +1,143 @@
+// The supplier starts an online stocktake of 一号兰棚 with a staff member from the net-sales home,
+// counts it (one pot scanned through the camera, one typed, one surplus pot) and hands it in;
+// then, as the auditor, shelves the surplus pot through the panel and approves: the record shows
+// under "已审核". A short offline stocktake from the offline home follows.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+import { fakeCamera, qrVideo } from './camera'
+import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { SUPPLIER_MOBILE } from '../server/fixtures/users'
+import { plantCode } from '../server/fixtures/supplier'
+
+const host = (route: string) => `.page-host[data-route="${route}"]`
+const RECORDS = host('plugins/inventory/inventory/index')
+const START = host('plugins/inventory/inventory/initiate')
+const SHEET = host('plugins/inventory/inventory/audit')
+const OFF_RECORDS = host('plugins/inventory/offline_inventory/index')
+const OFF_START = host('plugins/inventory/offline_inventory/initiate')
+const OFF_SHEET = host('plugins/inventory/offline_inventory/audit')
+
+const DIR = join(process.cwd(), '.test-results', 'stocktake')
+mkdirSync(DIR, { recursive: true })
+// 一号兰棚's book: QR10007 and QR30007 in stock there. QR10001 was never shelved: a surplus.
+const SCANNED = 'QR10007'
+const TYPED = 'QR30007'
+const SURPLUS = 'QR10001'
+test.use(fakeCamera(qrVideo(SCANNED, join(DIR, 'pot-qr.y4m'))))
+
+async function startStocktake(page: Page, start: string, periods: string): Promise<void> {
+  const form = page.locator(start)
+  await form.getByPlaceholder('输入盘点期数').fill(periods)
+  await form.getByText('添加盘点仓库').click()
+  await pastOpening(page)
+  const warehouses = page.locator('[data-dialog="warehouses"]')
+  await tapOpened(page, warehouses.locator('.van-checkbox', { hasText: '一号兰棚' }))
+  await warehouses.getByText('确定').click()
+  await form.locator('[data-warehouse="一号兰棚"]').getByText('添加盘点员工').click()
+  await pastOpening(page)
+  const staff = page.locator('[data-dialog="staff"]')
+  await tapOpened(page, staff.locator('.van-checkbox', { hasText: '李小兰' }))
+  await staff.getByText('确定').click()
+  await expect(form.locator('[data-keeper="李小兰"]')).toBeVisible()
+  await form.getByRole('button', { name: '提交盘点' }).click()
+}
+
+async function typeCode(page: Page, sheet: string, code: string): Promise<void> {
+  await page.locator(sheet).getByPlaceholder('请输入二维码').fill(code)
+  await page.locator(sheet).getByRole('button', { name: '确认二维码' }).click()
+}
+
+const tile = (page: Page, sheet: string, label: string) =>
+  page.locator(sheet).locator(`[data-tile="${label}"] .stocktake__figure`)
+
+const sentTo = async (request: Parameters<typeof requestLog>[0], route: string) =>
+  (await requestLog(request)).filter((r) => routeOf(r.url) === route)
+
+test('a supplier counts a warehouse online, shelves the surplus and approves; then counts offline', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  await resetDemo(request)
+  await logIn(page, request, SUPPLIER_MOBILE)
+  await page.goto('/#/plugins/supplier/net_pin/index')
+  await page.locator('.net-hub__tile', { hasText: '兰花盘点' }).click()
+  const records = page.locator(RECORDS)
+  await records.getByRole('button', { name: '发起盘点' }).click()
+  await startStocktake(page, START, '2027年1月第1期')
+
+  // Back on the list, reloaded: the new stocktake waits for counting.
+  const card = records.locator('.stocktake-records__card', { hasText: '2027年1月第1期' })
+  await expect(card).toContainText('盘点人员：李小兰')
+  await card.locator('[data-job]').click()
+
+  const sheet = page.locator(SHEET)
+  await expect(tile(page, SHEET, '应有盆数')).toHaveText('2')
+  await sheet.getByRole('button', { name: '扫码' }).click()
+  await expect(tile(page, SHEET, '已盘盆数')).toHaveText('1', { timeout: 15000 })
+  await typeCode(page, SHEET, TYPED)
+  await expect(tile(page, SHEET, '已盘盆数')).toHaveText('2')
+  await typeCode(page, SHEET, SURPLUS)
+  await expect(tile(page, SHEET, '盘盈盆数')).toHaveText('1')
+  await expect(tile(page, SHEET, '盘亏盆数')).toHaveText('0')
+  // Each accepted code was saved, the last save holding all three.
+  const SUBMIT = 'plugin/inventory/api/inventory/submit-inventory-job-data'
+  await expect.poll(async () => (await sentTo(request, SUBMIT)).length).toBe(3)
+  const saves = await sentTo(request, SUBMIT)
+  expect(
+    Object.values(JSON.parse(String(saves.at(-1)!.body.inventory_qrcode_list)))
+      .map((e) => (e as { qrcode: string }).qrcode)
+      .sort(),
+  ).toEqual([SURPLUS, SCANNED, TYPED].sort())
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(records.locator('[data-tab="待审核"]')).toBeVisible()
+
+  // The auditor opens the job from the "待审核" tab.
+  await records.locator('[data-tab="待审核"]').click()
+  const handedIn = records.locator('.stocktake-records__card', { hasText: '2027年1月第1期' })
+  await expect(handedIn).toContainText('待审核')
+  await handedIn.locator('[data-job]').click()
+  await expect(sheet.getByRole('button', { name: '审核通过' })).toBeVisible()
+  await sheet.getByRole('button', { name: '盘盈商品上架' }).click()
+  await expect(page.locator(`.goods-up__code + datalist option[value="${SURPLUS}"]`)).toHaveCount(1)
+  await pastOpening(page)
+  const combo = page.locator('.goods-up__code')
+  await combo.fill(SURPLUS)
+  await combo.dispatchEvent('change')
+  // The first pick fills the pot's specification; the second "确定" shelves it.
+  await expect(page.getByText('请选择规格')).toBeVisible()
+  await page.locator('.goods-up__confirm').click()
+  await expect(page.locator('.goods-up__total')).toHaveText('1盆2株')
+  await page.locator('.goods-up__close').click()
+  await sheet.getByRole('button', { name: '审核通过' }).click()
+
+  await records.locator('[data-tab="已审核"]').click()
+  await expect(records.locator('.stocktake-records__card', { hasText: '2027年1月第1期' })).toContainText('已审核')
+  const approval = (await sentTo(request, SUBMIT)).at(-1)!
+  expect(approval.body.status).toBe('3')
+  expect(JSON.parse(String(JSON.parse(String(approval.body.up_form)).up_detail_list))).toEqual([
+    expect.objectContaining({ qrcode: SURPLUS, warehouse_id: 1 }),
+  ])
+
+  // Offline: 一号兰棚 holds plants 1, 10 and 13 by the book; plant 1 is counted.
+  await page.goto('about:blank')
+  await page.goto('/#/plugins/supplier/offline/index')
+  await page.locator('.offline-home__tile', { hasText: '库存盘点' }).click()
+  await page.locator(OFF_RECORDS).getByRole('button', { name: '发起盘点' }).click()
+  await startStocktake(page, OFF_START, '2027年1月线下')
+  await page
+    .locator(OFF_RECORDS)
+    .locator('.stocktake-records__card', { hasText: '2027年1月线下' })
+    .locator('[data-job]')
+    .click()
+  await expect(tile(page, OFF_SHEET, '应有盆数')).toHaveText('3')
+  await typeCode(page, OFF_SHEET, plantCode(1))
+  await expect(page.locator(OFF_SHEET).locator(`.stocktake-card[data-code="${plantCode(1)}"]`)).toBeVisible()
+  await expect(tile(page, OFF_SHEET, '盘亏盆数')).toHaveText('2')
+  await page.locator(OFF_SHEET).getByRole('button', { name: '提交审核' }).click()
+  await page.locator(OFF_RECORDS).locator('[data-tab="待审核"]').click()
+  await expect(
+    page.locator(OFF_RECORDS).locator('.stocktake-records__card', { hasText: '2027年1月线下' }),
+  ).toBeVisible()
+})
