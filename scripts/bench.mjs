@@ -10,7 +10,11 @@
 // requests started before it and the long tasks before it.
 //
 //   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
-//                  --only lists|start|push|<page names, comma-separated>]
+//                  --only lists|start|push|<page names, comma-separated> --trace]
+//
+// `--trace` (with push or lists) builds the app unminified, records a Chromium trace and a CPU
+// profile of the first run's push and of its appends, writes them to bench-results/ and prints
+// where the main thread's time went: its tasks, the requests and the functions that took longest.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -31,6 +35,7 @@ const LABEL = opt('label', 'current')
 const DIST = opt('dist', 'dist')
 const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
 const ONLY = opt('only', 'all')
+const TRACE = args.includes('--trace')
 const OUT_DIR = 'bench-results'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
@@ -108,7 +113,9 @@ const RUN = selection(ONLY)
 // ---- builds -------------------------------------------------------------------------------
 
 function buildApp() {
-  const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  // A trace names the app's own functions.
+  const unminified = TRACE ? ['--minify', 'false'] : []
+  const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...unminified], { stdio: 'inherit' })
   if (res.status !== 0) process.exit(res.status ?? 1)
 }
 
@@ -395,6 +402,116 @@ async function metrics(page, cdp) {
   return { heapMB: get('JSHeapUsedSize') / 1024 / 1024, nodes: get('Nodes'), elements: dom }
 }
 
+// ---- traces -------------------------------------------------------------------------------
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8',
+  'loading',
+]
+// The act measured marks its start in the page, so the trace's times count from it.
+const ACT_MARK = 'bench-act'
+
+/** Starts a trace and a CPU profile of the page; the function returned writes and sums them up. */
+async function startTrace(cdp, name) {
+  const events = []
+  const onData = (e) => events.push(...e.value)
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' })
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop')
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', onData)
+    mkdirSync(OUT_DIR, { recursive: true })
+    writeFileSync(join(OUT_DIR, `trace-${name}.json`), JSON.stringify({ traceEvents: events }))
+    writeFileSync(join(OUT_DIR, `profile-${name}.cpuprofile`), JSON.stringify(profile))
+    console.log(traceSummary(events, profile, name))
+  }
+}
+
+const shortUrl = (url = '') => {
+  const route = /[?&]r=([^&]+)/.exec(url)
+  return route ? decodeURIComponent(route[1]) : url.replace(/[?#].*$/, '').replace(/^.*\//, '')
+}
+
+/** What a trace event was busy with, named by its script or function. */
+function traceLabel(e) {
+  const d = e.args?.data ?? e.args?.beginData ?? {}
+  if (e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule')
+    return `${e.name} ${shortUrl(d.url ?? e.args?.fileName)}`
+  if (e.name === 'FunctionCall') return `FunctionCall ${d.functionName || '(anon)'} ${shortUrl(d.url)}`
+  if (e.name === 'EventDispatch' || e.name === 'TimerFire') return `${e.name} ${d.type ?? ''}`
+  return e.name
+}
+
+/** The renderer's main thread: its tasks (with what filled them), its requests and the hottest functions. */
+function traceSummary(events, profile, name) {
+  const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const spans = (t) => events.filter((e) => e.pid === t.pid && e.tid === t.tid && e.ph === 'X')
+  const main = threads.map((t) => ({ t, xs: spans(t) })).sort((a, b) => b.xs.length - a.xs.length)[0]
+  if (!main) return `trace ${name}: no renderer thread`
+  const { pid } = main.t
+  const mark = events.find((e) => e.name === ACT_MARK && e.pid === pid)
+  const t0 = mark?.ts ?? Math.min(...main.xs.map((e) => e.ts))
+  const ms = (ts) => ((ts - t0) / 1000).toFixed(1)
+  const xs = main.xs.filter((e) => e.ts >= t0 - 1000).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const out = [`\n== trace ${name} (ms from the act; bench-results/trace-${name}.json)`]
+  // Tasks of 2 ms or more, each with the events that took its time (self times).
+  const minTask = name === 'push' ? 2000 : 30000
+  const tasks = xs.filter((e) => e.name === 'RunTask' && e.dur >= minTask)
+  for (const task of tasks) {
+    const inner = xs.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+    const self = new Map()
+    const stack = []
+    for (const e of inner) {
+      while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop()
+      const parent = stack[stack.length - 1]
+      if (parent) self.set(parent, (self.get(parent) ?? parent.dur) - e.dur)
+      self.set(e, self.get(e) ?? e.dur)
+      stack.push(e)
+    }
+    const byLabel = new Map()
+    for (const [e, t] of self) byLabel.set(traceLabel(e), (byLabel.get(traceLabel(e)) ?? 0) + t)
+    const top = [...byLabel]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([l, t]) => `${l} ${(t / 1000).toFixed(1)}`)
+    out.push(`task at ${ms(task.ts)} for ${(task.dur / 1000).toFixed(1)}: ${top.join('; ')}`)
+  }
+  if (name === 'push') {
+    const sent = events.filter((e) => e.pid === pid && e.name === 'ResourceSendRequest' && e.ts >= t0 - 1000)
+    const finished = new Map(
+      events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId, e.ts]),
+    )
+    for (const e of sent) {
+      const d = e.args.data
+      const end = finished.get(d.requestId)
+      out.push(`request ${shortUrl(d.url)}: sent ${ms(e.ts)}, done ${end ? ms(end) : '-'}`)
+    }
+    const paints = xs.filter((e) => e.name === 'Paint' || e.name === 'PaintImage').map((e) => ms(e.ts))
+    out.push(`paints at ${[...new Set(paints)].slice(0, 12).join(', ')}`)
+  }
+  // The functions that took the most of the profile's time, by their own time.
+  const self = new Map()
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame
+    if (f.functionName === '(idle)') return
+    const key = `${f.functionName || '(anon)'} ${shortUrl(f.url)}:${f.lineNumber + 1}`
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0))
+  })
+  const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)
+  out.push('hottest functions (self ms):', ...hot.map(([k, t]) => `  ${(t / 1000).toFixed(1)}  ${k}`))
+  return out.join('\n')
+}
+
 // ---- one run ------------------------------------------------------------------------------
 
 /** One start of the bare page and one of `target`, one after the other. */
@@ -422,6 +539,9 @@ async function measureStart(browser, demo, bare, target) {
 }
 
 const ORDER_LIST = PAGES.find((p) => p.name === 'order list')
+// Only the first run's push and appends are traced.
+let tracedPush = false
+let tracedList = false
 
 /** A push, to the paint of the new page's content; a back, to the page below shown again. */
 async function measurePushBack(browser, demo, bare) {
@@ -429,6 +549,7 @@ async function measurePushBack(browser, demo, bare) {
     page.evaluate(
       async ([a, sel]) => {
         window.__watch(sel)
+        performance.mark('bench-act')
         const t0 = performance.now()
         new Function(a)()
         return (await window.__painted()).at - t0
@@ -457,11 +578,17 @@ async function measurePushBack(browser, demo, bare) {
   const a = await openPage(browser, demo, ORDER_LIST.url, { login: ORDER_LIST.login })
   await firstContent(a.page, `${ORDERS} .order-card`)
   await settle(a.page, 1500)
+  const traced = TRACE && !tracedPush ? await startTrace(a.cdp, 'push') : null
+  tracedPush = true
   out.push = await pushed(
     a.page,
     `document.querySelector('${ORDERS} .order-card__link').click()`,
     `${DETAIL} .app-order-banner__title`,
   )
+  if (traced) {
+    await settle(a.page, 200)
+    await traced()
+  }
   await settle(a.page, 1000)
   out.back = await timed(
     a.page,
@@ -591,7 +718,10 @@ async function measureLists(browser, demo, bare) {
   await demo.control('orders', { count: LIST_ROWS, page_size: LIST_PAGE })
   const a = await openPage(browser, demo, ORDER_LIST.url, { login: ORDER_LIST.login })
   await firstContent(a.page, `${ORDERS} .order-card`)
+  const traced = TRACE && !tracedList ? await startTrace(a.cdp, 'appends') : null
+  tracedList = true
   const appList = await measureList(a.page, a.cdp, APP_LIST)
+  await traced?.()
   await a.close()
   return { bare: bareList, app: appList }
 }

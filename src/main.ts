@@ -18,12 +18,17 @@ const history = createHashHistory()
 // Each page opened after the first sends its first reads while its code loads; the first
 // page's left with index.html.
 let opened = false
+// Once loaded, the reads leave in the tap's own task rather than a task after the import.
+let reads: typeof import('./open-reads') | null = null
+const loadReads = () =>
+  import('./open-reads').then(
+    (m) => (reads = m),
+    () => null,
+  )
 const askReads = (path: string, query: PageQuery) => {
   if (!opened) return void (opened = true)
-  return import('./open-reads').then(
-    (m) => m.askOpenReads(path, query),
-    () => undefined,
-  )
+  if (reads) return reads.askOpenReads(path, query)
+  return loadReads().then((m) => m?.askOpenReads(path, query))
 }
 bindStore(store)
 const app = createApp(App)
@@ -53,6 +58,6 @@ void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // fetch them once it has drawn.
   settleStartup(() => {
     void preloadUi()
-    void import('./open-reads').catch(() => undefined)
+    void loadReads()
   })
 })
