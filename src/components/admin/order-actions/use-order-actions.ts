@@ -227,50 +227,56 @@ export function useOrderActions(host: OrderActionsHost) {
     }
   }
 
-  const submitChange = singleFlight(async () => {
-    const row = inDialog('price')
-    if (!row) return
-    const stop = priceCheck(goodsTotal.value, freight.value)
-    if (stop) {
-      toast(stop)
-      return
-    }
+  /** One flight of a dialog's request for the record in hand: none while another dialog shows. */
+  const onRecord = <A extends unknown[]>(
+    open: ActionDialog[],
+    run: (row: AdminOrderRow, ...args: A) => Promise<void>,
+  ) =>
+    singleFlight(async (...args: A) => {
+      const row = inDialog(...open)
+      if (row) await run(row, ...args)
+    })
+
+  /** A success told in a toast: the dialog shuts and the page loads again. */
+  async function toldDone(msg: string, indicate: boolean): Promise<void> {
+    toast(msg, 'success', 2000)
+    dialog.value = ''
+    await host.reload(indicate)
+  }
+
+  /** A success told in a dialog: it shuts, forgetting the address (and the reason), and the page loads again. */
+  async function shownDone(msg: string, indicate: boolean, forgetReason = false): Promise<void> {
+    await showRefusal('dialog', msg)
+    dialog.value = ''
+    addressId.value = 0
+    if (forgetReason) reason.value = ''
+    await host.reload(indicate)
+  }
+
+  /** A check's text stops the request as a toast. */
+  const stopped = (text: string) => (text ? (toast(text), true) : false)
+
+  const submitChange = onRecord(['price'], async (row) => {
+    if (stopped(priceCheck(goodsTotal.value, freight.value))) return
     const reply = await callReply(
       api.app_admin.update_price,
       post({ order_id: row.id, ...priceFields(goodsTotal.value, freight.value) }, host.priceBusy),
     )
-    if (!reply?.ok) return
-    toast(reply.msg, 'success', 2000)
-    dialog.value = ''
-    await host.reload(false)
+    if (reply?.ok) await toldDone(reply.msg, false)
   })
 
-  const cancelSubmit = singleFlight(async () => {
-    const row = inDialog('cancelOrder', 'refund')
-    if (!row) return
+  const cancelSubmit = onRecord(['cancelOrder', 'refund'], async (row) => {
     const reply = await callReply(api.app_admin.cancel, post({ status: 1, remark: '', order_id: row.id }, '加载中...'))
-    if (!reply?.ok) return
-    toast('取消成功', 'success', 2000)
-    dialog.value = ''
-    await host.reload(true)
+    if (reply?.ok) await toldDone('取消成功', true)
   })
 
-  const noCancel = singleFlight(async () => {
-    const row = inDialog('refusal')
-    if (!row) return
-    const reply = await callReply(
-      api.app_admin.cancel,
-      post({ status: 2, remark: reason.value, order_id: row.id }, '处理中...'),
-    )
-    if (!reply?.ok) return
-    toast(reply.msg, 'success', 2000)
-    dialog.value = ''
-    await host.reload(false)
+  const noCancel = onRecord(['refusal'], async (row) => {
+    const data = { status: 2, remark: reason.value, order_id: row.id }
+    const reply = await callReply(api.app_admin.cancel, post(data, '处理中...'))
+    if (reply?.ok) await toldDone(reply.msg, false)
   })
 
-  const beOrderConfirm = singleFlight(async () => {
-    const row = inDialog('receipt')
-    if (!row) return
+  const beOrderConfirm = onRecord(['receipt'], async (row) => {
     const reply = await callReply(api.app_admin.confirm, post({ order_id: row.id }, undefined, false))
     if (!reply?.ok) return
     toast(reply.msg, 'success', 1000)
@@ -279,9 +285,7 @@ export function useOrderActions(host: OrderActionsHost) {
     await host.reload(true)
   })
 
-  const beConfirm = singleFlight(async () => {
-    const row = inDialog('receipt')
-    if (!row) return
+  const beConfirm = onRecord(['receipt'], async (row) => {
     const reply = await callReply(api.app_admin.shou_huo, post({ refund_order_id: row.id }, undefined, false))
     if (!reply?.ok) return
     closeAfterSuccess()
@@ -289,81 +293,45 @@ export function useOrderActions(host: OrderActionsHost) {
   })
 
   /** The case's refund of the typed amount. */
-  const agree = singleFlight(async () => {
-    const row = inDialog('refund')
-    if (!row) return
-    const stop = refundCheck(refundAmount.value, row.refund_price)
-    if (stop) {
-      toast(stop)
-      return
+  const agree = onRecord(['refund'], async (row) => {
+    if (stopped(refundCheck(refundAmount.value, row.refund_price))) return
+    const data = {
+      order_refund_id: row.id,
+      type: row.type,
+      is_agree: 1,
+      refund_price: String(refundAmount.value).trim() || '0',
+      merchant_remark: reason.value,
     }
-    const reply = await callReply(
-      api.app_admin.refund_handle,
-      post(
-        {
-          order_refund_id: row.id,
-          type: row.type,
-          is_agree: 1,
-          refund_price: String(refundAmount.value).trim() || '0',
-          merchant_remark: reason.value,
-        },
-        '处理中...',
-      ),
-    )
-    if (!reply?.ok) return
-    await showRefusal('dialog', reply.msg)
-    dialog.value = ''
-    addressId.value = 0
-    await host.reload(true)
+    const reply = await callReply(api.app_admin.refund_handle, post(data, '处理中...'))
+    if (reply?.ok) await shownDone(reply.msg, true)
   })
 
   /** Agrees with a return address (1), refuses (0) or cancels the case (2). */
-  const decline = singleFlight(async (kind: 0 | 1) => {
-    const row = inDialog('refusal', 'address')
-    if (!row) return
+  const decline = onRecord(['refusal', 'address'], async (row, kind: 0 | 1) => {
     if (kind === 1 && !addressId.value) {
       toast('请选择地址')
       return
     }
-    const isAgree = cancelMark ? 2 : kind
-    const reply = await callReply(
-      api.app_admin.refund_handle,
-      post(
-        {
-          order_refund_id: row.id,
-          type: row.type,
-          is_agree: isAgree,
-          address_id: addressId.value || 0,
-          refund_price: row.refund_price ?? '',
-          merchant_remark: reason.value,
-        },
-        '处理中...',
-      ),
-    )
-    if (!reply?.ok) return
-    await showRefusal('dialog', reply.msg)
-    dialog.value = ''
-    addressId.value = 0
-    reason.value = ''
-    await host.reload(false)
+    const data = {
+      order_refund_id: row.id,
+      type: row.type,
+      is_agree: cancelMark ? 2 : kind,
+      address_id: addressId.value || 0,
+      refund_price: row.refund_price ?? '',
+      merchant_remark: reason.value,
+    }
+    const reply = await callReply(api.app_admin.refund_handle, post(data, '处理中...'))
+    if (reply?.ok) await shownDone(reply.msg, false, true)
   })
 
-  const toSendType = singleFlight(async () => {
-    const row = inDialog('delivery')
-    if (!row || !sameCity()) return
-    const reply = await callReply(
-      api.app_admin.send,
-      post({ is_express: 0, words: '', order_id: row.id, man: deliveryText.value }, '加载中...'),
-    )
-    if (!reply?.ok) return
-    toast(reply.msg, 'success', 2000)
-    dialog.value = ''
-    await host.reload(false)
+  const toSendType = onRecord(['delivery'], async (row) => {
+    if (!sameCity()) return
+    const data = { is_express: 0, words: '', order_id: row.id, man: deliveryText.value }
+    const reply = await callReply(api.app_admin.send, post(data, '加载中...'))
+    if (reply?.ok) await toldDone(reply.msg, false)
   })
 
-  const toRemark = singleFlight(async () => {
-    const row = inDialog('remark')
-    if (!row) return
+  const toRemark = onRecord(['remark'], async (row) => {
     const words = remark.value
     const reply = await callReply(
       api.app_admin.sellerRemark,

@@ -8,29 +8,21 @@ import { api } from '@/core/api'
 import { call, callOrThrow, callReply, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { useListPage } from '@/core/list-page'
-import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import { pageReplyOf } from '@/core/paged-list'
+import { ORDERS_LOADING as LOADING, NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
 import { listOf, recordOf, text } from '@/core/read'
-import { ORDER_SEARCH_KEY, clearWords, putWord, readWords } from '@/core/word-history'
+import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
 import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
 import {
-  CUSTOM_TIME,
   cardButtons,
   courierText,
-  dayTexts,
   detailUrl,
   dialNumber,
   editExpressUrl,
-  endBeforeStart,
   expressUrl,
   isSameCity,
   listQuery,
-  optionRange,
-  rangeLabel,
   sendUrl,
-  startState,
-  type DateRange,
   type OrderFilter,
   type OrderTab,
   type StatusChoice,
@@ -39,10 +31,6 @@ import type { DeliveryMan, SupplierOrderRow, WaybillEntry } from '@/core/types/s
 
 export type OrderListVariant = 'plain' | 'print'
 export type OrderDialog = '' | 'time' | 'call' | 'delivery' | 'waybill'
-
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
-const noFilter = (): OrderFilter => ({ tab: 1, num: '-1', date_start: '', date_end: '', keyword: '' })
-const NO_RANGE: DateRange = { date_start: '', date_end: '' }
 
 /** The text of a rejected request, as the request layer hands it on. */
 function failureText(err: unknown): string {
@@ -54,13 +42,10 @@ function failureText(err: unknown): string {
 export function useSupplierOrders(variant: OrderListVariant) {
   const print = variant === 'print'
   const owner = useOwner()
-  const days = ref(dayTexts(new Date()))
-
-  const list = useListPage<SupplierOrderRow, OrderFilter>({
+  const orders = useOrderFilter<SupplierOrderRow>({
+    owner,
     // The print form shows the indicator on every page it asks.
     indicator: print ? { ...LOADING, everyPage: true } : { kind: 'none' },
-    endRule: 'short',
-    initialFilter: noFilter(),
     async fetch(page, f) {
       const options = { refusal: 'toast' as const, toastDuration: 1000, data: listQuery(f, page), owner }
       const got =
@@ -70,21 +55,14 @@ export function useSupplierOrders(variant: OrderListVariant) {
       return pageReplyOf<SupplierOrderRow>(got)
     },
   })
-  const filter = computed(() => list.filter.value)
+  const { list, filter, time } = orders
 
   /**
    * Asks page 1 under the changed filter; any load on its way is superseded. `indicate` false:
    * no indicator on the plain list; 'never': none on either (a toast just shown stays).
    */
-  async function ask(change: Partial<OrderFilter> = {}, indicate: boolean | 'never' = true): Promise<void> {
-    const shown = indicate === 'never' ? false : indicate || print
-    const close = shown ? openIndicator(LOADING, owner) : () => undefined
-    try {
-      await list.reload({ ...list.filter.value, ...change })
-    } finally {
-      close()
-    }
-  }
+  const ask = (change: Partial<OrderFilter> = {}, indicate: boolean | 'never' = true) =>
+    orders.ask(change, indicate === 'never' ? false : indicate || print)
 
   // ---- status row and menu ----
   const active = ref<StatusChoice | null>(null)
@@ -94,7 +72,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     active.value = null
     menuOpen.value = false
     time.value = 0
-    void ask({ ...noFilter(), tab })
+    void ask({ ...noOrderFilter(), tab })
   }
 
   function tab(status: StatusChoice): void {
@@ -110,89 +88,26 @@ export function useSupplierOrders(variant: OrderListVariant) {
   }
 
   // ---- search ----
-  const search = ref(false)
-  const focus = ref(true)
-  const candidate = ref<string[]>([])
-  const searchResult = ref(false)
-
-  function toSearch(): void {
-    search.value = true
-    candidate.value = readWords(ORDER_SEARCH_KEY)
-    searchResult.value = false
-  }
-
-  function searchMethod(word: string): void {
-    if (!word) return
-    void ask({ keyword: word })
-    candidate.value = putWord(ORDER_SEARCH_KEY, word)
-    searchResult.value = true
-  }
-
-  function keywordSearch(word: string): void {
-    searchResult.value = true
-    void ask({ keyword: word })
-  }
-
-  async function clear(): Promise<void> {
-    await owner.hold(clearWords(ORDER_SEARCH_KEY))
-    candidate.value = []
-    platform.ui.showToast({ title: '清理成功', icon: 'none', duration: 1000 })
-  }
-
-  function cancelSearch(): void {
-    search.value = false
-    void ask({ keyword: '' })
-  }
+  const { search, focus, history: candidate, searched: searchResult } = orders
 
   /** Search mode before a search: the history shows in place of the rows. */
   const showHistory = computed(() => search.value && !searchResult.value)
 
   // ---- dialogs ----
   const dialog = ref<OrderDialog>('')
-  const time = ref(0)
-  // The option and the range as the time dialog found them, for its "取消".
-  let timeOpened = 0
-  const draft = ref<DateRange>({ ...NO_RANGE })
-  const label = computed(() => rangeLabel(filter.value, days.value))
 
   function toTime(): void {
-    timeOpened = time.value
-    const f = filter.value
-    draft.value = {
-      date_start: f.date_start || days.value.today,
-      date_end: f.date_end || days.value.today,
-    }
+    orders.openTime()
     menuOpen.value = false
     dialog.value = 'time'
   }
 
-  function change(option: number): void {
-    time.value = option
-    if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
-  }
-
-  async function toChoose(): Promise<void> {
-    if (time.value === CUSTOM_TIME) {
-      if (endBeforeStart(draft.value)) {
-        platform.ui.showToast({ title: '结束时间不应早于开始时间', icon: 'none', duration: 1000 })
-        return
-      }
-      dialog.value = ''
-      await ask({ ...draft.value })
-      return
-    }
-    const range = optionRange(time.value, days.value)
-    const close = openIndicator(LOADING, owner)
-    await owner.wait(300)
-    close()
-    dialog.value = ''
-    await ask(range)
-  }
+  const toChoose = () => orders.chooseTime(() => (dialog.value = ''))
 
   // The one closing step of every dialog: the time dialog goes back to how it opened, and
   // every picture poll stops.
   function cancel(): void {
-    if (dialog.value === 'time') time.value = timeOpened
+    if (dialog.value === 'time') orders.restoreTime()
     dialog.value = ''
     polls.stopAll()
   }
@@ -300,35 +215,20 @@ export function useSupplierOrders(variant: OrderListVariant) {
   }
 
   // ---- lifecycle ----
-  let closeFirst: (() => void) | null = null
-
   onLoad((query) => {
-    closeFirst = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
-    days.value = dayTexts(new Date())
+    orders.loading()
     void loadDelivery()
-    const start = startState(query)
-    list.filter.value = start.filter
-    focus.value = start.focus
-    if (start.search) {
-      search.value = true
-      searchResult.value = true
-      candidate.value = readWords(ORDER_SEARCH_KEY)
-    }
+    if (orders.start(query).search) candidate.value = readWords(ORDER_SEARCH_KEY)
   })
 
-  onShow(() => {
-    void ask({}, false).finally(() => {
-      closeFirst?.()
-      closeFirst = null
-    })
-  })
+  onShow(() => orders.shown(() => ask({}, false)))
 
   return {
     print,
     list,
     filter,
-    days,
-    label,
+    days: orders.days,
+    label: orders.label,
     active,
     menuOpen,
     search,
@@ -337,7 +237,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     showHistory,
     dialog,
     time,
-    draft,
+    draft: orders.draft,
     mobile,
     cityList,
     deliveryId,
@@ -348,14 +248,14 @@ export function useSupplierOrders(variant: OrderListVariant) {
     tab,
     chooseItem,
     toTime,
-    change,
+    change: orders.changeTime,
     toChoose,
     cancel,
-    toSearch,
-    searchMethod,
-    keywordSearch,
-    clear,
-    cancelSearch,
+    toSearch: orders.openSearch,
+    searchMethod: orders.searchFor,
+    keywordSearch: orders.searchAgain,
+    clear: () => orders.clearHistory('none'),
+    cancelSearch: orders.closeSearch,
     toDetail,
     toCall,
     callNow,

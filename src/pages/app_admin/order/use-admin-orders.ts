@@ -4,46 +4,25 @@
 // actions (reload, tab, return addresses, the range a success forgets, the remark in place).
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
-import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { useListPage } from '@/core/list-page'
-import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import { pageReplyOf } from '@/core/paged-list'
+import { NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
 import { listOf, recordOf } from '@/core/read'
-import { ORDER_SEARCH_KEY, clearWords, putWord, readWords } from '@/core/word-history'
-import {
-  CUSTOM_TIME,
-  dayTexts,
-  endBeforeStart,
-  listQuery,
-  optionRange,
-  rangeLabel,
-  startState,
-  type DateRange,
-  type OrderFilter,
-  type OrderTab,
-  type StatusChoice,
-} from '@/core/supplier-order-view'
+import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
+import { listQuery, type OrderTab, type StatusChoice } from '@/core/supplier-order-view'
 import { orderDetailUrl, plainAddress, prepareCase, prepareOrder, type RowAction } from '@/core/admin-order-view'
 import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
 
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
-const noFilter = (): OrderFilter => ({ tab: 1, num: '-1', date_start: '', date_end: '', keyword: '' })
-const NO_RANGE: DateRange = { date_start: '', date_end: '' }
-
 export function useAdminOrders() {
   const owner = useOwner()
-  const days = ref(dayTexts(new Date()))
   const addresses = shallowRef<ReturnAddress[]>([])
 
-  const list = useListPage<AdminOrderRow, OrderFilter>({
-    indicator: { kind: 'none' },
-    endRule: 'short',
-    initialFilter: noFilter(),
+  const orders = useOrderFilter<AdminOrderRow>({
+    owner,
     async fetch(page, f) {
       const options = { refusal: 'toast' as const, toastDuration: 1000, data: listQuery(f, page), owner }
       if (f.tab === 2) {
@@ -56,22 +35,11 @@ export function useAdminOrders() {
       return { ...reply, list: reply.list.map(prepareOrder) }
     },
   })
-  const filter = computed(() => list.filter.value)
-
-  /** Page 1 under the changed filter; a load on its way is superseded. */
-  async function ask(change: Partial<OrderFilter> = {}, indicate = true): Promise<void> {
-    const close = indicate ? openIndicator(LOADING, owner) : () => undefined
-    try {
-      await list.reload({ ...list.filter.value, ...change })
-    } finally {
-      close()
-    }
-  }
+  const { list, filter, ask, time } = orders
 
   // ---- tabs, status row and menu ----
   const active = ref<StatusChoice | null>(null)
   const menuOpen = ref(false)
-  const time = ref(0)
 
   function tabStatus(tab: OrderTab): void {
     active.value = null
@@ -79,7 +47,7 @@ export function useAdminOrders() {
     time.value = 0
     word.value = ''
     list.items.value = []
-    void ask({ ...noFilter(), tab })
+    void ask({ ...noOrderFilter(), tab })
   }
 
   function status(entry: StatusChoice): void {
@@ -98,43 +66,26 @@ export function useAdminOrders() {
   }
 
   // ---- search ----
-  const search = ref(false)
-  const focus = ref(true)
+  const { search, focus, history, searched } = orders
   const word = ref('')
-  const history = ref<string[]>([])
-  const searched = ref(false)
 
   function toSearch(): void {
-    search.value = true
     list.items.value = []
-    history.value = readWords(ORDER_SEARCH_KEY)
-    searched.value = false
+    orders.openSearch()
   }
 
-  function searchMethod(): void {
-    const typed = word.value
-    if (!typed) return
-    void ask({ keyword: typed })
-    history.value = putWord(ORDER_SEARCH_KEY, typed)
-    searched.value = true
-  }
+  const searchMethod = () => orders.searchFor(word.value)
 
   function keywordSearch(entry: string): void {
     word.value = entry
-    searched.value = true
-    void ask({ keyword: entry })
+    orders.searchAgain(entry)
   }
 
-  async function clearHistory(): Promise<void> {
-    await owner.hold(clearWords(ORDER_SEARCH_KEY))
-    history.value = []
-    platform.ui.showToast({ title: '清理成功', icon: 'success', duration: 1000 })
-  }
+  const clearHistory = () => orders.clearHistory('success')
 
   function cancelSearch(): void {
-    search.value = false
     word.value = ''
-    void ask({ keyword: '' })
+    orders.closeSearch()
   }
 
   const showHistory = computed(() => search.value && !searched.value && list.items.value.length === 0)
@@ -151,9 +102,6 @@ export function useAdminOrders() {
 
   // ---- the time dialog ----
   const timeOpen = ref(false)
-  let timeOpened = 0
-  const draft = ref<DateRange>({ ...NO_RANGE })
-  const label = computed(() => rangeLabel(filter.value, days.value))
 
   function toTime(): void {
     menuOpen.value = false
@@ -161,40 +109,17 @@ export function useAdminOrders() {
       closeTime()
       return
     }
-    timeOpened = time.value
-    const f = filter.value
-    draft.value = { date_start: f.date_start || days.value.today, date_end: f.date_end || days.value.today }
+    orders.openTime()
     timeOpen.value = true
-  }
-
-  function changeTime(option: number): void {
-    time.value = option
-    if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
   }
 
   /** A plain "取消": the dialog goes, the range in force stays. */
   function closeTime(): void {
-    time.value = timeOpened
+    orders.restoreTime()
     timeOpen.value = false
   }
 
-  async function chooseTime(): Promise<void> {
-    if (time.value === CUSTOM_TIME) {
-      if (endBeforeStart(draft.value)) {
-        platform.ui.showToast({ title: '结束时间不应早于开始时间', icon: 'none', duration: 1000 })
-        return
-      }
-      timeOpen.value = false
-      await ask({ ...draft.value })
-      return
-    }
-    const range = optionRange(time.value, days.value)
-    const close = openIndicator(LOADING, owner)
-    await owner.wait(300)
-    close()
-    timeOpen.value = false
-    await ask(range)
-  }
+  const chooseTime = () => orders.chooseTime(() => (timeOpen.value = false))
 
   // ---- the actions ----
   const actions = useOrderActions({
@@ -240,28 +165,14 @@ export function useAdminOrders() {
   }
 
   // ---- lifecycle ----
-  let closeFirst: (() => void) | null = null
-
   onLoad((query) => {
-    closeFirst = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
-    days.value = dayTexts(new Date())
+    orders.loading()
     void actions.loadDelivery()
-    const start = startState(query)
-    list.filter.value = start.filter
-    focus.value = start.focus
-    if (start.search) {
-      search.value = true
-      searched.value = true
-      word.value = start.filter.keyword
-    }
+    const start = orders.start(query)
+    if (start.search) word.value = start.filter.keyword
   })
 
-  onShow(() => {
-    void ask({}, false).finally(() => {
-      closeFirst?.()
-      closeFirst = null
-    })
-  })
+  onShow(() => orders.shown())
 
   return {
     list,
@@ -276,8 +187,8 @@ export function useAdminOrders() {
     showHistory,
     timeOpen,
     time,
-    draft,
-    label,
+    draft: orders.draft,
+    label: orders.label,
     actions,
     tabStatus,
     status,
@@ -288,7 +199,7 @@ export function useAdminOrders() {
     clearHistory,
     cancelSearch,
     toTime,
-    changeTime,
+    changeTime: orders.changeTime,
     closeTime,
     chooseTime,
     act,

@@ -5,7 +5,7 @@ import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
-import { singleWrite, useOwner } from '@/core/flow'
+import { singleWrite, useOwner, type Owner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
 import { listOf, text } from '@/core/read'
@@ -33,6 +33,17 @@ import {
 
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 
+/** An order as the detail and the shipping page ask it: refusals as a 1000 ms toast, under "加载中...". */
+export const askOrder = (owner: Owner, data: Record<string, unknown>) =>
+  call(api.supplier_order.detail, {
+    method: 'post',
+    refusal: 'toast',
+    toastDuration: 1000,
+    loading: LOADING,
+    owner,
+    data,
+  })
+
 export type DetailDialog = '' | 'call' | 'delivery'
 
 export function useOrderDetail() {
@@ -52,14 +63,7 @@ export function useOrderDetail() {
   const buttons = computed(() => (order.value ? detailButtons(order.value, view.value) : null))
 
   async function load(): Promise<void> {
-    const found = await call(api.supplier_order.detail, {
-      method: 'post',
-      refusal: 'toast',
-      toastDuration: 1000,
-      loading: LOADING,
-      owner,
-      data: { order_id: query.id, order_detail_id: query.orderDetailId },
-    })
+    const found = await askOrder(owner, { order_id: query.id, order_detail_id: query.orderDetailId })
     const got = found?.order
     if (!got) return
     if (isSameCity(got)) void loadCouriers()

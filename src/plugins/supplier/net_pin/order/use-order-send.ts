@@ -20,6 +20,7 @@ import {
   type ShipForm,
   type Tick,
 } from './order-view'
+import { askOrder } from './use-order-detail'
 
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
@@ -65,13 +66,10 @@ export function useOrderSend() {
   }
 
   async function loadOrder(): Promise<void> {
-    const got = await call(api.supplier_order.detail, {
-      method: 'post',
-      refusal: 'toast',
-      toastDuration: 1000,
-      loading: LOADING,
-      owner,
-      data: { order_id: form.orderId || '', order_detail_id: query.orderDetailId, is_filter_disuse: 1 },
+    const got = await askOrder(owner, {
+      order_id: form.orderId || '',
+      order_detail_id: query.orderDetailId,
+      is_filter_disuse: 1,
     })
     const order = got?.order
     if (!order) return

@@ -1,0 +1,185 @@
+// The filter of the supplier's and the administration's order lists: the list itself, where a
+// newer filter supersedes a load still on its way; its time dialog (an option, or a custom
+// range edited in a draft, "取消" putting back the option it opened with); and the search with
+// its history.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import type { Owner } from '@/core/flow'
+import { ORDER_SEARCH_KEY, clearWords, putWord, readWords } from '@/core/word-history'
+import { useListPage, type ReloadIndicator } from '@/core/list-page'
+import { openIndicator, type LoadingIndicator } from '@/core/loading'
+import type { PageReply } from '@/core/paged-list'
+import {
+  CUSTOM_TIME,
+  dayTexts,
+  endBeforeStart,
+  optionRange,
+  rangeLabel,
+  startState,
+  type DateRange,
+  type OrderFilter,
+  type StartState,
+} from '@/core/supplier-order-view'
+
+export const ORDERS_LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+export const noOrderFilter = (): OrderFilter => ({ tab: 1, num: '-1', date_start: '', date_end: '', keyword: '' })
+export const NO_RANGE: DateRange = { date_start: '', date_end: '' }
+
+export interface OrderFilterOptions<Row> {
+  owner: Owner
+  /** The list's indicator while it asks a page (none when not given). */
+  indicator?: ReloadIndicator
+  fetch(page: number, filter: OrderFilter): Promise<PageReply<Row>>
+}
+
+/** An order list under its filter, and the time dialog's option, draft and label. */
+export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
+  const { owner } = options
+  const days = ref(dayTexts(new Date()))
+  const list = useListPage<Row, OrderFilter>({
+    indicator: options.indicator ?? { kind: 'none' },
+    endRule: 'short',
+    initialFilter: noOrderFilter(),
+    fetch: options.fetch,
+  })
+  const filter = computed(() => list.filter.value)
+
+  /** Page 1 under the changed filter; `indicate` shows "加载中..." while it runs. */
+  async function ask(change: Partial<OrderFilter> = {}, indicate = true): Promise<void> {
+    const close = indicate ? openIndicator(ORDERS_LOADING, owner) : () => undefined
+    try {
+      await list.reload({ ...list.filter.value, ...change })
+    } finally {
+      close()
+    }
+  }
+
+  // ---- the time dialog ----
+  const time = ref(0)
+  let opened = 0
+  const draft = ref<DateRange>({ ...NO_RANGE })
+  const label = computed(() => rangeLabel(filter.value, days.value))
+
+  /** The dialog opens: the option to put back, and the range in force (or today) as the draft. */
+  function openTime(): void {
+    opened = time.value
+    const f = filter.value
+    draft.value = { date_start: f.date_start || days.value.today, date_end: f.date_end || days.value.today }
+  }
+
+  function changeTime(option: number): void {
+    time.value = option
+    if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
+  }
+
+  const restoreTime = () => void (time.value = opened)
+
+  /** "确认": a custom range must not end before it starts; `shut` closes the dialog before the ask. */
+  async function chooseTime(shut: () => void): Promise<void> {
+    if (time.value === CUSTOM_TIME) {
+      if (endBeforeStart(draft.value)) {
+        platform.ui.showToast({ title: '结束时间不应早于开始时间', icon: 'none', duration: 1000 })
+        return
+      }
+      shut()
+      await ask({ ...draft.value })
+      return
+    }
+    const range = optionRange(time.value, days.value)
+    const close = openIndicator(ORDERS_LOADING, owner)
+    await owner.wait(300)
+    close()
+    shut()
+    await ask(range)
+  }
+
+  // ---- the search and its history ----
+  const search = ref(false)
+  const focus = ref(true)
+  const history = ref<string[]>([])
+  /** A search was asked: its rows show in place of the history. */
+  const searched = ref(false)
+
+  function openSearch(): void {
+    search.value = true
+    history.value = readWords(ORDER_SEARCH_KEY)
+    searched.value = false
+  }
+
+  /** A typed word: asked, and put first in the history. */
+  function searchFor(word: string): void {
+    if (!word) return
+    void ask({ keyword: word })
+    history.value = putWord(ORDER_SEARCH_KEY, word)
+    searched.value = true
+  }
+
+  /** A word of the history, asked as it stands. */
+  function searchAgain(word: string): void {
+    searched.value = true
+    void ask({ keyword: word })
+  }
+
+  async function clearHistory(icon: 'none' | 'success'): Promise<void> {
+    await owner.hold(clearWords(ORDER_SEARCH_KEY))
+    history.value = []
+    platform.ui.showToast({ title: '清理成功', icon, duration: 1000 })
+  }
+
+  function closeSearch(): void {
+    search.value = false
+    void ask({ keyword: '' })
+  }
+
+  /** The opening query: the filter it names, and a search the page opens in. */
+  function start(query: Record<string, string | undefined>): StartState {
+    const s = startState(query)
+    list.filter.value = s.filter
+    focus.value = s.focus
+    if (s.search) {
+      search.value = true
+      searched.value = true
+    }
+    return s
+  }
+
+  // The frame's indicator from the load until the first show's page is in.
+  let closeFirst: (() => void) | null = null
+  function loading(): void {
+    closeFirst = openIndicator({ kind: 'frame', text: '加载中...' }, owner)
+    days.value = dayTexts(new Date())
+  }
+  /** A show asks page 1 again (`load`: how, when not plainly). */
+  function shown(load = () => ask({}, false)): void {
+    void load().finally(() => {
+      closeFirst?.()
+      closeFirst = null
+    })
+  }
+
+  return {
+    list,
+    filter,
+    days,
+    ask,
+    time,
+    draft,
+    label,
+    openTime,
+    changeTime,
+    restoreTime,
+    chooseTime,
+    search,
+    focus,
+    history,
+    searched,
+    openSearch,
+    searchFor,
+    searchAgain,
+    clearHistory,
+    closeSearch,
+    start,
+    loading,
+    shown,
+  }
+}
