@@ -93,7 +93,12 @@ describe('the division', () => {
     ['no parent', {}, [daughter('甲'), daughter('乙')], '请选择要分株的商品'],
     ['one daughter', { id: 5 }, [daughter('甲')], '子株至少是两株'],
     ['a parent out of stock', { id: 3 }, [daughter('甲'), daughter('乙')], '该商品已出库'],
-    ['a daughter without growth record', { id: 5 }, [daughter('甲'), daughter('乙', { change_record: [] })], '子株：请至少添加一条苗情记录'],
+    [
+      'a daughter without growth record',
+      { id: 5 },
+      [daughter('甲'), daughter('乙', { change_record: [] })],
+      '子株：请至少添加一条苗情记录',
+    ],
   ])('refuses %s, saving no daughter', async (_, parent, daughters, msg) => {
     const before = await plantCount()
     expect(await divide(parent, daughters)).toMatchObject({ code: 1, msg })

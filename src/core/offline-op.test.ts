@@ -259,7 +259,9 @@ describe('the transfer', () => {
 
   it('links the list and a row with their values encoded', () => {
     expect(allotListOf(23)).toBe('/plugins/inventory/offline_goods_op/allot_list?goods_op_type_id=23')
-    expect(allotTarget({ id: '8&x=1' })).toBe('/plugins/inventory/offline_goods_op/allot_edit?goods_op_record_id=8%26x%3D1')
+    expect(allotTarget({ id: '8&x=1' })).toBe(
+      '/plugins/inventory/offline_goods_op/allot_edit?goods_op_record_id=8%26x%3D1',
+    )
   })
 })
 

@@ -300,7 +300,12 @@ export const ALREADY_IN_TARGET = '此商品已经在要调入的仓库中了'
  * Why a looked-up plant stays off a transfer sheet, if it does: listed already (found on the
  * reply, as on every sheet), or already in the target warehouse.
  */
-export function targetRefusal(sheet: OfflineSheet, code: string, info: OfflineCodeInfo, target: Id): string | undefined {
+export function targetRefusal(
+  sheet: OfflineSheet,
+  code: string,
+  info: OfflineCodeInfo,
+  target: Id,
+): string | undefined {
   if (sheet.lines.some((l) => l.qrcode === code)) return ALREADY_ENTERED
   const here = idOf(recordOf(info).warehouse_id)
   return here !== undefined && String(here) === String(target) ? ALREADY_IN_TARGET : undefined

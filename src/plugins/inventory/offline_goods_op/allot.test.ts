@@ -112,7 +112,12 @@ describe('the transfer checks', () => {
       [{ target: 2 }, 'GF01', 'GF01'],
       { looked: 2, listed: ['GF01'], said: '已经录入' },
     ],
-    ['no type in the query', '?goods_op_type_id=0', [{ target: 2 }, 'GF01', 'submit'], { looked: 1, listed: ['GF01'], sent: ['GF01'] }],
+    [
+      'no type in the query',
+      '?goods_op_type_id=0',
+      [{ target: 2 }, 'GF01', 'submit'],
+      { looked: 1, listed: ['GF01'], sent: ['GF01'] },
+    ],
   ])('%s', async (_name, query, steps, want) => {
     await world.open(`/${EDIT}${query}`)
     for (const step of steps) {
@@ -136,7 +141,11 @@ describe('the transfer sheet', () => {
   it('has no type row, asks its load with the target field, and links the transfer list', async () => {
     await world.open(`/${EDIT}`)
     expect(world.sent(DETAIL)[0]).toMatchObject({ goods_op_type_id: 23, scene_type: 3, enter_warehouse_id: 0 })
-    expect(host().findAll('.choice-row').map((r) => r.attributes('data-label'))).toEqual(['调入仓库'])
+    expect(
+      host()
+        .findAll('.choice-row')
+        .map((r) => r.attributes('data-label')),
+    ).toEqual(['调入仓库'])
     expect(host().find('.offline-sheet__submit').text()).toBe('提交入库')
     await host().find('.offline-sheet__history').trigger('click')
     await settle()

@@ -67,7 +67,9 @@ const readRow = (v: unknown): RametRow | undefined =>
     daughter_plant: list(r.daughter_plant, (d) => {
       const e = record(d)
       const key = idOf(e?.goods_op_record_detail_id)
-      return e && key !== undefined ? { goods_op_record_detail_id: key, extend_data: readShown(e.extend_data) } : undefined
+      return e && key !== undefined
+        ? { goods_op_record_detail_id: key, extend_data: readShown(e.extend_data) }
+        : undefined
     }),
   }))
 

@@ -122,7 +122,8 @@ export function useOfflineSheet(policy: SheetPolicy) {
       owner,
     })
     if (!reply || !owner.alive) return
-    if (policy.kind.warehouse === 'sheet' || policy.target) warehouses.value = [...warehouses.value, ...warehouseOptions(reply)]
+    if (policy.kind.warehouse === 'sheet' || policy.target)
+      warehouses.value = [...warehouses.value, ...warehouseOptions(reply)]
     opTypes.value = typesOf(reply.op_type_list)
     const shown = recordSheet(reply)
     if (shown) {
@@ -162,7 +163,9 @@ export function useOfflineSheet(policy: SheetPolicy) {
     })
     if (!info || !owner.alive || !open()) return
     // Tested against the target chosen when the reply arrives; a later change moves no line.
-    const refused = policy.target ? targetRefusal(sheet.value, text, info, form.value.enter_warehouse_id ?? 0) : undefined
+    const refused = policy.target
+      ? targetRefusal(sheet.value, text, info, form.value.enter_warehouse_id ?? 0)
+      : undefined
     if (refused) return toast(refused)
     // The warehouse chosen when the reply arrives.
     const step = addLine(sheet.value, text, info, {
