@@ -1,7 +1,8 @@
 // An offline stock sheet's state and flow over the pure steps of core/offline-op.ts: the load
 // with its rights check, the header's operator, the code lookups, the warehouse change and the
 // one submit, after which the sheet stays locked and the history is pushed 500 ms later. Each
-// sheet page gives its kind, its routes and its texts.
+// sheet page gives its kind, its routes and its texts; a transfer also its type, its target
+// warehouse and the list it leads to.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
