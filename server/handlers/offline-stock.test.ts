@@ -161,3 +161,47 @@ describe('the sheet and the history', () => {
     expect((await list({})).op_type_list.map((t: { id: number }) => t.id)).toEqual([5, 6, 102, 23])
   })
 })
+
+describe('the transfer', () => {
+  const allot = (lines: unknown[], target: number, type = 23) =>
+    post(
+      `${G}goods-op/submit-offline-allot`,
+      { goods_op_type_id: type, remark: '', enter_warehouse_id: target, up_detail_list: JSON.stringify(lines) },
+      ME,
+    )
+
+  it('moves plants in stock into the target, and lists the transfer with it', async () => {
+    const sent = [await line('get-offline-out-qrcode-info', IN, { warehouse_id: 1, warehouse_name: '一号兰棚' })]
+    expect(await allot(sent, 3)).toMatchObject({ code: 0, msg: '调拨成功' })
+    expect(await line('get-offline-out-qrcode-info', IN)).toMatchObject({ warehouse_id: 3, warehouse_name: '城东仓库' })
+    const first = (await list({ scene_type: 3 })).list[0]
+    expect(first).toMatchObject({
+      scene_type: 3,
+      goods_op_type_id: 23,
+      enter_warehouse_name: '城东仓库',
+      total_goods_num: 1,
+      total_price: '120.00',
+    })
+    const detail = (await get(`${G}goods-op/get-offline-goods-op-detail`, { goods_op_record_id: first.id }, ME)).data
+    expect(detail.up_record).toMatchObject({ enter_warehouse_id: 3 })
+    // The line keeps the warehouse the plant left.
+    expect(detail.up_record_detail).toEqual([expect.objectContaining({ qrcode: IN, warehouse_name: '一号兰棚' })])
+  })
+
+  it.each([
+    ['another type', async () => allot([await line('get-offline-out-qrcode-info', IN)], 3, 6), '请选择调拨方式'],
+    ['no target', async () => allot([await line('get-offline-out-qrcode-info', IN)], 0), '请选择调入仓库'],
+    [
+      'a plant already in the target',
+      async () => allot([await line('get-offline-out-qrcode-info', IN)], 1),
+      `此商品已经在要调入的仓库中了：${IN}`,
+    ],
+    [
+      'a plant out of stock',
+      async () => allot([{ supplier_goods_flower_id: 3, qrcode: OUT, price: '1' }], 1),
+      `该商品不在库中：${OUT}`,
+    ],
+  ])('refuses %s', async (_, send, msg) => {
+    expect(await send()).toMatchObject({ code: 1, msg })
+  })
+})

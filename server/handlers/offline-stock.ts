@@ -1,7 +1,8 @@
-// The offline stock sheets: stock-in and stock-out of the supplier's offline plants by their
-// codes, and the operation history. A submit moves its plants at once (into the chosen warehouse
-// and into stock, or out of it) and stores a final record with its lines, so a plant already in
-// stock cannot go in again and one already out cannot go out again. The history lists the stored
+// The offline stock sheets: stock-in, stock-out and transfer of the supplier's offline plants by
+// their codes, and the operation history. A submit moves its plants at once (into the chosen
+// warehouse and into stock, out of it, or into the transfer's target) and stores a final record
+// with its lines, so a plant already in stock cannot go in again and one already out cannot go
+// out again. The history lists the stored
 // records newest first, then seeded ones, by day, type and kind.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
@@ -158,14 +159,23 @@ function sentLines(text: string | undefined): Record<string, unknown>[] | null {
 
 const PRICE = /^(\d+(\.\d*)?|\.\d+)$/
 
+const NO_TYPE: Record<Scene, string> = { 1: '请选择入库方式', 2: '请选择出库方式', 3: '请选择调拨方式' }
+
 /**
  * Checks a sheet and gives its lines as the server keeps them, or why it is refused. Every
- * plant must be known, listed once, and, for stock-in, not in stock yet, for stock-out, in stock.
+ * plant must be known, listed once, and, for stock-in, not in stock yet, for stock-out, in stock;
+ * a transfer moves plants in stock into a target warehouse they are not in yet.
  */
-function checked(ctx: Ctx, scene: 1 | 2): string | { lines: OfflineLine[]; plants: DemoPlant[] } {
+function checked(
+  ctx: Ctx,
+  scene: Scene,
+): string | { lines: OfflineLine[]; plants: DemoPlant[]; target?: { id: number; name: string } } {
   if (ctx.method !== 'POST') return '请求方式错误'
   const type = toInt(ctx.body.goods_op_type_id)
-  if (sceneOfType(ctx.state, type) !== scene) return scene === 1 ? '请选择入库方式' : '请选择出库方式'
+  if (sceneOfType(ctx.state, type) !== scene) return NO_TYPE[scene]
+  const target =
+    scene === 3 ? usableWarehouses(ctx.state).find((w) => w.id === toInt(ctx.body.enter_warehouse_id)) : undefined
+  if (scene === 3 && !target) return '请选择调入仓库'
   const sent = sentLines(ctx.body.up_detail_list)
   if (!sent) return '参数错误'
   if (sent.length === 0) return '请添加商品'
@@ -177,7 +187,8 @@ function checked(ctx: Ctx, scene: 1 | 2): string | { lines: OfflineLine[]; plant
     if (!plant || plant.id !== toInt(e.supplier_goods_flower_id)) return `商品不存在：${code}`
     if (plants.includes(plant)) return `重复录入：${code}`
     if (scene === 1 && plant.status === IN_STOCK) return `该商品已在库中：${code}`
-    if (scene === 2 && plant.status !== IN_STOCK) return `该商品不在库中：${code}`
+    if (scene !== 1 && plant.status !== IN_STOCK) return `该商品不在库中：${code}`
+    if (scene === 3 && plant.warehouse_id === target!.id) return `此商品已经在要调入的仓库中了：${code}`
     const warehouse =
       scene === 1
         ? usableWarehouses(ctx.state).find((w) => w.id === toInt(e.warehouse_id))
@@ -188,16 +199,17 @@ function checked(ctx: Ctx, scene: 1 | 2): string | { lines: OfflineLine[]; plant
     plants.push(plant)
     lines.push(lineOfPlant(plant, { id: warehouse.id, name: warehouse.name }, money(cents(price))))
   }
-  return { lines, plants }
+  return { lines, plants, target }
 }
 
-function submit(ctx: Ctx, scene: 1 | 2) {
+function submit(ctx: Ctx, scene: Scene) {
   const got = checked(ctx, scene)
   if (typeof got === 'string') return fail(got)
   got.plants.forEach((plant, i) => {
     const line = got.lines[i]!
     if (scene === 1)
       Object.assign(plant, { status: IN_STOCK, warehouse_id: line.warehouse_id, warehouse_name: line.warehouse_name })
+    else if (scene === 3) Object.assign(plant, { warehouse_id: got.target!.id, warehouse_name: got.target!.name })
     else plant.status = OUT_OF_STOCK
   })
   records(ctx).unshift({
@@ -207,11 +219,11 @@ function submit(ctx: Ctx, scene: 1 | 2) {
     remark: String(ctx.body.remark ?? ''),
     creator: ctx.user!.nickname,
     created_at: now(),
-    enter_warehouse_id: 0,
-    enter_warehouse_name: '',
+    enter_warehouse_id: got.target?.id ?? 0,
+    enter_warehouse_name: got.target?.name ?? '',
     lines: got.lines,
   })
-  return done(scene === 1 ? '入库成功' : '出库成功')
+  return done(scene === 1 ? '入库成功' : scene === 2 ? '出库成功' : '调拨成功')
 }
 
 /** A plant looked up by its code: what a line is made of. */
@@ -271,6 +283,8 @@ defineRoutes('inventory_offline', {
   'plugin/inventory/api/goods-op/submit-offline-enter': (ctx) => submit(ctx, 1),
 
   'plugin/inventory/api/goods-op/submit-offline-out': (ctx) => submit(ctx, 2),
+
+  'plugin/inventory/api/goods-op/submit-offline-allot': (ctx) => submit(ctx, 3),
 
   'plugin/inventory/api/goods-op/get-offline-goods-up-list': (ctx) => {
     const scene = toInt(ctx.input.scene_type)

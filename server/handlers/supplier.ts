@@ -51,7 +51,8 @@ export function setSupplierStatus(state: DemoState, userId: number, status: numb
   return true
 }
 
-function plants(ctx: Ctx): DemoPlant[] {
+/** The supplier's offline plants, newest saved first. */
+export function plants(ctx: Ctx): DemoPlant[] {
   const s = slice(ctx.state)
   return (s.plants ??= demoPlants(ctx.pic))
 }
@@ -95,7 +96,7 @@ function now(): string {
 const catExists = (id: number) => categories().some((c) => c.child.some((k) => k.id === id))
 
 /** Saves a plant form: a new plant gets an id and a code; an existing one keeps its warehouse. */
-function savePlant(ctx: Ctx, form: Record<string, unknown>): string | DemoPlant {
+export function savePlant(ctx: Ctx, form: Record<string, unknown>): string | DemoPlant {
   const name = String(form.name ?? '').trim()
   const cat_id = toInt(form.cat_id)
   const warehouse_id = toInt(form.warehouse_id)

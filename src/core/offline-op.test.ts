@@ -2,6 +2,11 @@ import { describe, expect, it } from 'vitest'
 import {
   ALREADY_ENTERED,
   addLine,
+  allotListOf,
+  allotTarget,
+  countWords,
+  lineOf,
+  targetRefusal,
   detailList,
   emptySheet,
   figureText,
@@ -236,5 +241,36 @@ describe('the history', () => {
     [0, null],
   ])('a row of kind %j opens %j', (scene, url) => {
     expect(historyTarget({ id: 7, scene_type: scene })).toBe(url)
+  })
+})
+
+describe('the transfer', () => {
+  const listed: OfflineSheet = { ...emptySheet(), lines: [lineOf(info('GF01'), { kind: OUT })] }
+
+  it.each([
+    ['a plant elsewhere', 'GF02', 1, undefined],
+    ['a plant already in the target', 'GF02', 3, '此商品已经在要调入的仓库中了'],
+    ['a target given as text', 'GF02', '3', '此商品已经在要调入的仓库中了'],
+    // The duplicate test comes first, as on every sheet.
+    ['a listed plant, even in the target', 'GF01', 3, '已经录入'],
+  ])('%s: %j', (_name, code, target, said) => {
+    expect(targetRefusal(listed, code, info(code), target)).toBe(said)
+  })
+
+  it('links the list and a row with their values encoded', () => {
+    expect(allotListOf(23)).toBe('/plugins/inventory/offline_goods_op/allot_list?goods_op_type_id=23')
+    expect(allotTarget({ id: '8&x=1' })).toBe(
+      '/plugins/inventory/offline_goods_op/allot_edit?goods_op_record_id=8%26x%3D1',
+    )
+  })
+})
+
+describe('a plant’s counts', () => {
+  it.each([
+    [{ miao_num: 2, ya_num: 0, laotou_num: '1' }, ['2苗', '1老头']],
+    [{ miao_num: '', ya_num: null }, []],
+    [undefined, []],
+  ])('%j shows %j', (counts, words) => {
+    expect(countWords(counts)).toEqual(words)
   })
 })

@@ -216,8 +216,11 @@ export function detailList(lines: readonly OfflineOpLine[]): string {
 }
 
 /** The counts a line shows: those that are not 0 or empty, each with its word. */
-export function countsOf(line: OfflineOpLine): string[] {
-  const c = recordOf(line.extend_data)
+export const countsOf = (line: OfflineOpLine): string[] => countWords(line.extend_data)
+
+/** The counts of a plant that are not 0 or empty, each with its word ("2苗", "1芽", "1老头"). */
+export function countWords(counts: unknown): string[] {
+  const c = recordOf(counts)
   return (
     [
       ['miao_num', '苗'],
@@ -283,3 +286,34 @@ export const historyAfterSubmit = (type: Id): string => buildPageUrl(HISTORY_PAG
 
 /** The history opened from a sheet's header. */
 export const historyOfScene = (scene: number): string => buildPageUrl(HISTORY_PAGE, { scene_type: scene })
+
+// ---- the transfer -------------------------------------------------------------------------
+
+export const ALLOT_EDIT_PAGE = 'plugins/inventory/offline_goods_op/allot_edit'
+export const ALLOT_LIST_PAGE = 'plugins/inventory/offline_goods_op/allot_list'
+/** The transfer's own operation type, which every transfer sheet carries. */
+export const TRANSFER_TYPE_ID = 23
+export const NO_TARGET = '请选择调入仓库'
+export const ALREADY_IN_TARGET = '此商品已经在要调入的仓库中了'
+
+/**
+ * Why a looked-up plant stays off a transfer sheet, if it does: listed already (found on the
+ * reply, as on every sheet), or already in the target warehouse.
+ */
+export function targetRefusal(
+  sheet: OfflineSheet,
+  code: string,
+  info: OfflineCodeInfo,
+  target: Id,
+): string | undefined {
+  if (sheet.lines.some((l) => l.qrcode === code)) return ALREADY_ENTERED
+  const here = idOf(recordOf(info).warehouse_id)
+  return here !== undefined && String(here) === String(target) ? ALREADY_IN_TARGET : undefined
+}
+
+/** The transfer list from a sheet's header (the list does not read the type it is given). */
+export const allotListOf = (type: Id): string => buildPageUrl(ALLOT_LIST_PAGE, { goods_op_type_id: type })
+
+/** A transfer row reopens its sheet read-only. */
+export const allotTarget = (row: Pick<OfflineOpRow, 'id'>): string =>
+  buildPageUrl(ALLOT_EDIT_PAGE, { goods_op_record_id: row.id })

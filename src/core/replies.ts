@@ -50,7 +50,6 @@ import type {
 } from './types/integral-mall'
 import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
 import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
-import type { OfflineCodeInfo, OfflineOpPage, OfflineOpRecord } from './types/offline-op'
 import type {
   StocktakeEntry,
   StocktakeJob,
@@ -59,6 +58,14 @@ import type {
   StocktakeRecord,
   WarehouseStaffReply,
 } from './types/stocktake'
+import type {
+  OfflineCodeInfo,
+  OfflineOpPage,
+  OfflineOpRecord,
+  RametForm,
+  RametPage,
+  RametParent,
+} from './types/offline-op'
 import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
 import type {
   AdminComment,
@@ -475,6 +482,14 @@ export const REPLIES = {
   'plugin/inventory/api/goods-op/submit-offline-enter': NO_DATA,
   'plugin/inventory/api/goods-op/submit-offline-out': NO_DATA,
   'plugin/inventory/api/goods-op/get-offline-goods-up-list': data<OfflineOpPage>({ list: 'list' }),
+  'plugin/inventory/api/goods-op/submit-offline-allot': NO_DATA,
+  'plugin/inventory/api/qrcode/get-offline-ramet-qrcode-info': data<RametParent>({ id: 'value' }),
+  'plugin/inventory/api/goods-op/submit-offline-ramet': NO_DATA,
+  'plugin/inventory/api/goods-op/get-offline-goods-op-ramet-detail': data<RametForm>({
+    parent_plant: 'record',
+    daughter_plant: 'list',
+  }),
+  'plugin/inventory/api/goods-op/get-offline-goods-op-ramet-list': data<RametPage>({ list: 'list' }),
   'plugin/supplier/api/order-out/get-list': data<{ list?: ShippingOrderReply[] }>({ list: 'list' }),
   '/api/goods/goods-list': data<{ list?: GoodsItem[] }>(),
   'api/user/my-favorite-goods': paged<FavoriteEntry>(),

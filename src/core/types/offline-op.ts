@@ -1,5 +1,7 @@
-// The offline stock sheets (stock-in, stock-out, transfer) and their lists, as the offline
-// stock routes give them. Ids may come as numbers or number texts; prices as decimals or texts.
+// The offline stock sheets (stock-in, stock-out, transfer), the plant division and their lists,
+// as the offline stock routes give them. Ids may come as numbers or number texts; prices as
+// decimals or texts.
+import type { GoodsFlower } from './supplier'
 
 type Id = number | string
 type Money = number | string
@@ -102,4 +104,50 @@ export interface OfflineOpRow {
 export interface OfflineOpPage {
   list: Partial<OfflineOpRow>[]
   op_type_list?: OfflineOpType[]
+}
+
+/** The plant found by the division's parent lookup; the division sends it whole. */
+export interface RametParent extends PlantCounts {
+  id: Id
+  cover_pic?: string
+  name?: string
+  goods_flower_no?: string
+  warehouse_name?: string
+  purchase_price?: Money
+  [key: string]: unknown
+}
+
+/**
+ * A plant division as its page keeps and sends it (`form`, one JSON text): the parent, {} until
+ * one is found, and the daughters newest first, each a plant form as the plant editor hands it
+ * back. A loaded record adds its state and maker.
+ */
+export interface RametForm {
+  id: Id
+  remark: string
+  parent_plant: RametParent | Record<string, never>
+  daughter_plant: GoodsFlower[]
+  status?: Id
+  creator?: string
+  created_at?: string
+}
+
+/** The plants of a division row, as the division list sends them. */
+export interface RametPlantShown extends PlantCounts {
+  cover_pic?: string
+  name?: string
+  goods_flower_no?: string
+}
+
+/** A row of the division list. */
+export interface RametRow {
+  id: Id
+  created_at?: string
+  status_name?: string
+  parent_plant?: { extend_data?: RametPlantShown }
+  daughter_plant?: { goods_op_record_detail_id: Id; extend_data?: RametPlantShown }[]
+}
+
+export interface RametPage {
+  list: RametRow[]
 }

@@ -1,7 +1,8 @@
 // An offline stock sheet's state and flow over the pure steps of core/offline-op.ts: the load
 // with its rights check, the header's operator, the code lookups, the warehouse change and the
 // one submit, after which the sheet stays locked and the history is pushed 500 ms later. Each
-// sheet page gives its kind, its routes and its texts.
+// sheet page gives its kind, its routes and its texts; a transfer also its type, its target
+// warehouse and the list it leads to.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
@@ -14,11 +15,13 @@ import type { LoadingIndicator } from '@/core/loading'
 import {
   NEED_OUT_PRICE,
   NO_EDIT_RIGHT_TIP,
+  NO_TARGET,
   SHEET_EDIT_KEYS,
   addLine,
   detailList,
   emptySheet,
   historyAfterSubmit,
+  historyOfScene,
   moveToWarehouse,
   positiveWhole,
   priceOf,
@@ -26,6 +29,7 @@ import {
   removeLine,
   retotal,
   sheetDate,
+  targetRefusal,
   typesOf,
   unpricedLine,
   warehouseOptions,
@@ -47,11 +51,25 @@ type Id = number | string
 export interface SheetPolicy {
   kind: SheetKind
   lookup: () => typeof api.inventory.get_offline_enter_qrcode_info | typeof api.inventory.get_offline_out_qrcode_info
-  submit: () => typeof api.inventory.submit_offline_enter | typeof api.inventory.submit_offline_out
+  submit: () =>
+    | typeof api.inventory.submit_offline_enter
+    | typeof api.inventory.submit_offline_out
+    | typeof api.inventory.submit_offline_allot
   /** Said when a lookup needs the sheet's warehouse and none is chosen. */
   noWarehouse?: string
   /** Said when the submit has no operation type. */
   noType: string
+  /** The type a sheet carries when its query presets none. */
+  defaultType?: number
+  /**
+   * The sheet moves its plants into a target warehouse (`enter_warehouse_id`): chosen before any
+   * lookup and any submit, and a plant already there is not listed.
+   */
+  target?: boolean
+  /** Where the header's history link leads (the history of the sheet's kind by default). */
+  historyUrl?: (form: OfflineOpForm) => string
+  /** What a successful submit opens 500 ms later (the history of the sent type by default). */
+  afterSubmit?: (form: OfflineOpForm) => string
 }
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
@@ -60,10 +78,11 @@ export function useOfflineSheet(policy: SheetPolicy) {
   const owner = useOwner()
   const form = ref<OfflineOpForm>({
     goods_op_record_id: 0,
-    goods_op_type_id: 0,
+    goods_op_type_id: policy.defaultType ?? 0,
     scene_type: policy.kind.scene_type,
     supply_demand_response_id: 0,
     remark: '',
+    ...(policy.target ? { enter_warehouse_id: 0 } : {}),
   })
   const sheet = ref<OfflineSheet>(emptySheet())
   const warehouse = ref<{ id: Id; name: string }>({ id: 0, name: '' })
@@ -75,6 +94,8 @@ export function useOfflineSheet(policy: SheetPolicy) {
   const date = ref('')
   const viewing = computed(() => sheet.value.head.id !== undefined)
   const typeOptions = computed(() => opTypes.value.map((t) => ({ text: t.name, value: t.id })))
+  const historyUrl = computed(() => policy.historyUrl?.(form.value) ?? historyOfScene(policy.kind.scene_type))
+  const noTarget = () => policy.target === true && Number(form.value.enter_warehouse_id || 0) === 0
 
   async function header(): Promise<void> {
     try {
@@ -102,13 +123,17 @@ export function useOfflineSheet(policy: SheetPolicy) {
       owner,
     })
     if (!reply || !owner.alive) return
-    if (policy.kind.warehouse === 'sheet') warehouses.value = [...warehouses.value, ...warehouseOptions(reply)]
+    if (policy.kind.warehouse === 'sheet' || policy.target)
+      warehouses.value = [...warehouses.value, ...warehouseOptions(reply)]
     opTypes.value = typesOf(reply.op_type_list)
     const shown = recordSheet(reply)
     if (shown) {
       sheet.value = shown
       if (shown.head.goods_op_type_id !== undefined) form.value.goods_op_type_id = shown.head.goods_op_type_id
       form.value.remark = String(shown.head.remark ?? '')
+      if (policy.target && shown.head.enter_warehouse_id !== undefined) {
+        form.value.enter_warehouse_id = shown.head.enter_warehouse_id
+      }
     }
     if (Number(sheet.value.head.status) !== 1) {
       checkPerms(SHEET_EDIT_KEYS, { tips: NO_EDIT_RIGHT_TIP, jump: false })
@@ -125,6 +150,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     if (policy.kind.warehouse === 'sheet' && Number(warehouse.value.id || 0) === 0) {
       return toast(policy.noWarehouse ?? '')
     }
+    if (noTarget()) return toast(NO_TARGET)
     if (policy.kind.price === 'out-price') {
       outPriceNumber = priceOf(outPrice.value)
       if (outPriceNumber === undefined) return toast(NEED_OUT_PRICE)
@@ -137,6 +163,11 @@ export function useOfflineSheet(policy: SheetPolicy) {
       owner,
     })
     if (!info || !owner.alive || !open()) return
+    // Tested against the target chosen when the reply arrives; a later change moves no line.
+    const refused = policy.target
+      ? targetRefusal(sheet.value, text, info, form.value.enter_warehouse_id ?? 0)
+      : undefined
+    if (refused) return toast(refused)
     // The warehouse chosen when the reply arrives.
     const step = addLine(sheet.value, text, info, {
       kind: policy.kind,
@@ -170,6 +201,10 @@ export function useOfflineSheet(policy: SheetPolicy) {
       toast(policy.noType)
       return false
     }
+    if (noTarget()) {
+      toast(NO_TARGET)
+      return false
+    }
     if (policy.kind.price === 'out-price' && unpricedLine(sheet.value.lines)) {
       toast(NEED_OUT_PRICE)
       return false
@@ -185,8 +220,8 @@ export function useOfflineSheet(policy: SheetPolicy) {
     if (!got?.ok) return false
     if (!owner.alive) return true
     toast(got.msg)
-    const type = form.value.goods_op_type_id
-    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', historyAfterSubmit(type)))
+    const next = policy.afterSubmit?.(form.value) ?? historyAfterSubmit(form.value.goods_op_type_id)
+    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', next))
     return true
   })
 
@@ -203,6 +238,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     operator,
     date,
     viewing,
+    historyUrl,
     load,
     lookup,
     remove,

@@ -50,6 +50,7 @@ describe('offline figures and tiles', () => {
 
   it.each([
     ['入库管理', 'plugins/inventory/offline_goods_op/enter', { goods_op_type_id: '0' }],
+    ['商品调拨', 'plugins/inventory/offline_goods_op/allot_edit', { goods_op_type_id: '0' }],
     ['分株', 'plugins/inventory/offline_goods_op/ramet_edit', {}],
   ])('%s opens %s with %o', async (name, route, query) => {
     await tile(name).trigger('click')

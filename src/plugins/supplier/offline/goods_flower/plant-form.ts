@@ -2,10 +2,11 @@
 // the plant form and of the growth-record dialog, and how a confirmed entry lands.
 import type { CategoryNode } from '@/core/goods-editing'
 import type { ChangeRecord, GoodsFlower } from '@/core/types/supplier'
+import { isChosen } from '@/core/daughter-plant'
 
 export type { CategoryNode, ChangeRecord, GoodsFlower }
-
-export const DAUGHTER_PLANT_KEY = 'daughter_plant_info'
+// The hand-off with the plant division is shared with the division page.
+export { DAUGHTER_PLANT_KEY, isChosen, storedDaughter } from '@/core/daughter-plant'
 
 export const emptyPlant = (): GoodsFlower => ({
   name: '',
@@ -31,13 +32,6 @@ export const blankEntry = (): ChangeRecord => ({
   remark: '',
 })
 
-/** Whether a choice is made: missing, empty and the starting 0 all count as none. */
-export function isChosen(value: unknown): boolean {
-  if (value === undefined || value === null) return false
-  const text = String(value).trim()
-  return text !== '' && text !== '0'
-}
-
 /** A record as the server sent it, made a plant form: the category id as a text, the log a list. */
 export function plantFromReply(data: unknown): GoodsFlower | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
@@ -57,13 +51,6 @@ export function plantFromReply(data: unknown): GoodsFlower | null {
 /** A new daughter starts as its parent without the parent's identity and growth log. */
 export function asDaughter(parent: GoodsFlower): GoodsFlower {
   return { ...parent, id: 0, goods_flower_no: '', change_record: [] }
-}
-
-/** The stored hand-off record, when it is one to edit (category and warehouse both chosen). */
-export function storedDaughter(stored: unknown): GoodsFlower | null {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
-  const s = stored as Record<string, unknown>
-  return isChosen(s.cat_id) && isChosen(s.warehouse_id) ? (s as GoodsFlower) : null
 }
 
 /** A count read from the start of its text: "12.5" is 12, a text that starts otherwise is 0. */

@@ -1,0 +1,155 @@
+// The plant division's state and flow: the header, the record load with its rights check, the
+// parent lookup, the daughters handed to the plant editor and taken back on every show, and the
+// one submit, after which the page stays locked and the division list is pushed 500 ms later.
+import { computed, ref } from 'vue'
+import { buildPageUrl, onShow } from '@/platform/page-stack'
+import { api } from '@/core/api'
+import { call, callReply } from '@/core/call'
+import { checkPerms } from '@/core/perm'
+import { singleWrite, useOwner } from '@/core/flow'
+import { openPage } from '@/core/jump'
+import { user } from '@/core/user'
+import { toast } from '@/core/supplier-read'
+import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAGE } from '@/core/daughter-plant'
+import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole, sheetDate } from '@/core/offline-op'
+import type { LoadingIndicator } from '@/core/loading'
+import type { RametParent } from '@/core/types/offline-op'
+import {
+  NO_PARENT,
+  emptyRamet,
+  isRecordForm,
+  parentId,
+  rametListUrl,
+  recordForm,
+  submitRefusal,
+  withParent,
+} from './ramet-view'
+import { HISTORY_DELAY_MS, NETWORK_FAIL } from './use-offline-sheet'
+
+const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
+
+export function useRamet() {
+  const owner = useOwner()
+  const handOff = createDaughterHandOff()
+  const form = ref(emptyRamet())
+  const code = ref('')
+  const operator = ref('')
+  const date = ref('')
+  let recordShown = false
+  const viewing = computed(() => isRecordForm(form.value))
+  const hasParent = computed(() => parentId(form.value) !== undefined)
+
+  async function header(): Promise<void> {
+    try {
+      const info = await user.getInfo()
+      // A loaded record names its own maker and day.
+      if (!owner.alive || recordShown) return
+      operator.value = String(info?.nickname ?? '')
+      date.value = sheetDate()
+    } catch {
+      // Name and date stay empty.
+    }
+  }
+
+  async function load(query: Record<string, string | undefined>): Promise<void> {
+    void header()
+    const id = positiveWhole(query.goods_op_record_id)
+    if (id === undefined) return
+    const got = await call(api.inventory.offline_goods_op_ramet_record_detail, {
+      data: { goods_op_record_id: id },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: LOADING,
+      owner,
+    })
+    if (!got || !owner.alive) return
+    form.value = recordForm(got, id)
+    recordShown = true
+    operator.value = String(form.value.creator ?? '')
+    date.value = String(form.value.created_at ?? '')
+    if (Number(form.value.status) !== 1) checkPerms(SHEET_EDIT_KEYS, { tips: NO_EDIT_RIGHT_TIP, jump: false })
+  }
+
+  /** Whether the division may still change: a new one not yet sent. */
+  const open = () => !viewing.value && !submit.busy.value
+
+  /** Looks the parent up; the same parent again keeps the daughters, another empties them. */
+  async function lookup(text: string): Promise<void> {
+    if (!open()) return
+    const parent = await call(api.inventory.get_offline_ramet_qrcode_info, {
+      data: { qrcode: text },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: LOADING,
+      owner,
+    })
+    if (!parent || !owner.alive || !open()) return
+    form.value = withParent(form.value, parent as RametParent)
+  }
+
+  /** Hands a daughter (or, at -1, a new one) to the plant editor and opens it. */
+  async function editDaughter(at: number): Promise<void> {
+    if (!hasParent.value) return toast(NO_PARENT)
+    if (at < 0 && !open()) return
+    const daughter = at < 0 ? {} : form.value.daughter_plant[at]
+    if (!daughter) return
+    const failed = await handOff.handOver(daughter, at)
+    if (!owner.alive) return
+    if (failed !== undefined) return toast(failed, 1000)
+    void openPage('navigateTo', daughterEditorUrl(daughter, parentId(form.value)))
+  }
+
+  function openParent(): void {
+    const id = parentId(form.value)
+    if (id !== undefined) void openPage('navigateTo', buildPageUrl(PLANT_EDIT_PAGE, { id }))
+  }
+
+  function remove(at: number): void {
+    if (!open()) return
+    form.value.daughter_plant = form.value.daughter_plant.filter((_, i) => i !== at)
+  }
+
+  onShow(async () => {
+    const back = await handOff.takeBack()
+    if (!back || !owner.alive) return
+    form.value.daughter_plant = placeDaughter(form.value.daughter_plant, back.daughter, back.at)
+  })
+
+  /** Sends the division once; after a success it stays locked and the list follows. */
+  const submit = singleWrite(async (): Promise<boolean> => {
+    const refused = submitRefusal(form.value)
+    if (refused) {
+      toast(refused)
+      return false
+    }
+    const got = await callReply(api.inventory.submit_offline_ramet, {
+      method: 'post',
+      data: { form: JSON.stringify(form.value) },
+      refusal: 'toast',
+      networkFailText: NETWORK_FAIL,
+      loading: SUBMITTING,
+      owner,
+    })
+    if (!got?.ok) return false
+    if (!owner.alive) return true
+    toast(got.msg)
+    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', rametListUrl()))
+    return true
+  })
+
+  return {
+    form,
+    code,
+    operator,
+    date,
+    viewing,
+    hasParent,
+    load,
+    lookup,
+    editDaughter,
+    openParent,
+    remove,
+    submit,
+  }
+}
