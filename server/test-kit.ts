@@ -1,9 +1,9 @@
 // What the back-end tests share: routes dispatched as a given user against a state, a
 // complete order record with the fields a test changes, and the running server's form posts
 // and logins.
-import { expect } from 'vitest'
+import { beforeEach, expect } from 'vitest'
 import { dispatch, type Ctx, type Reply } from './router'
-import type { DemoState } from './state'
+import { createState, type DemoState } from './state'
 import { ORDERS_SLICE, orderRecord, orderStore, type OrderRecord } from './fixtures/orders'
 // Types only: the server module registers every route, which the handler tests must not.
 import type { RunningServer, ServerOptions } from './index'
@@ -21,29 +21,58 @@ export function formFields(input: Record<string, unknown>): Record<string, strin
   return Object.fromEntries(Object.entries(input).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
 }
 
+/** Who asks: the buyer session (a user id, or null for none) and the back-office merchant beside it. */
+export interface TestAsker {
+  method?: 'GET' | 'POST'
+  user?: number | null
+  mch?: Ctx['mchUser']
+}
+
+/** Dispatches one route against `s`: a GET sends the fields as the query, a POST as the form body. */
+export async function dispatchAs(
+  s: DemoState,
+  route: string,
+  input: Record<string, unknown>,
+  { method = 'POST', user = null, mch = null }: TestAsker = {},
+): Promise<TestReply> {
+  const fields = formFields(input)
+  const ctx: Ctx = {
+    route,
+    method,
+    query: method === 'GET' ? fields : {},
+    body: method === 'GET' ? {} : fields,
+    input: fields,
+    headers: {},
+    user: user === null ? null : (s.users.get(user) ?? null),
+    mchUser: mch,
+    state: s,
+    origin: TEST_ORIGIN,
+    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
+  }
+  return (await dispatch(ctx)) as TestReply
+}
+
 /**
  * Dispatches routes against the state `state()` gives, as user 1 unless told otherwise (null:
  * a guest). A GET sends the fields as the query, a POST as the form body.
  */
 export function caller(state: () => DemoState, method: 'GET' | 'POST' = 'POST'): TestCall {
-  return async (route, input = {}, userId = 1) => {
-    const fields = formFields(input)
-    const s = state()
-    const ctx: Ctx = {
-      route,
-      method,
-      query: method === 'GET' ? fields : {},
-      body: method === 'GET' ? {} : fields,
-      input: fields,
-      headers: {},
-      user: userId === null ? null : (s.users.get(userId) ?? null),
-      mchUser: null,
-      state: s,
-      origin: TEST_ORIGIN,
-      pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-    }
-    return (await dispatch(ctx)) as TestReply
+  return (route, input = {}, user = 1) => dispatchAs(state(), route, input, { method, user })
+}
+
+/**
+ * A demo state made afresh before each test of the file (and at `reset()`), and calls against
+ * it: `post`, `get`, and `data` (a post that expects success and gives the reply's data).
+ */
+export function freshDemo() {
+  let current: DemoState
+  const reset = () => {
+    current = createState()
   }
+  beforeEach(reset)
+  const state = () => current
+  const post = caller(state)
+  return { state, reset, post, get: caller(state, 'GET'), data: dataCaller(post) }
 }
 
 /** A call that expects success and gives the reply's data. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { dateTimeText, monthText } from '../fixtures/account'
 import { DEMO_PAYMENT_IDS, addPayment, paymentById } from './payment'
 import { settleAccountPayment } from './account'
@@ -10,17 +9,11 @@ import './payment'
 import './coupon'
 import './account'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const BUYER = 1
 const PLAIN = 2
 
-beforeEach(() => {
-  state = createState()
-})
-
-const settle = (id: number) => settleAccountPayment(state, paymentById(state, id)!)
+const settle = (id: number) => settleAccountPayment(state(), paymentById(state(), id)!)
 
 describe('recharging', () => {
   it.each([
@@ -34,13 +27,13 @@ describe('recharging', () => {
   ])('%s', async (_c, body, owed, after) => {
     const r = await post('api/recharge/balance-recharge', body, BUYER)
     expect(r.code).toBe(0)
-    const payment = paymentById(state, r.data.pay_id)!
+    const payment = paymentById(state(), r.data.pay_id)!
     expect(payment).toMatchObject({ amount: owed, methods: ['wechat', 'alipay'], user_id: BUYER })
     // Not from the balance.
     expect((await post('api/payment/pay-buy-balance', { id: payment.id }, BUYER)).code).toBe(1)
-    expect(state.users.get(BUYER)!.balance).toBe('356.80')
+    expect(state().users.get(BUYER)!.balance).toBe('356.80')
     settle(payment.id)
-    expect(state.users.get(BUYER)!.balance).toBe(after)
+    expect(state().users.get(BUYER)!.balance).toBe(after)
     const logs = await get('api/balance/logs', { date: monthText(new Date()) }, BUYER)
     expect(logs.data.list[0]).toMatchObject({ type: 1, desc: '余额充值' })
   })
@@ -71,13 +64,13 @@ describe('balance log', () => {
     ['a payment any account may pay', DEMO_PAYMENT_IDS.all, '25.80'],
     ['a payment the buyer owes', 0, '12.34'],
   ])('%s, paid from the balance today, is its first line', async (_c, demoId, amount) => {
-    const id = demoId || addPayment(state, { amount, user_id: BUYER }).id
+    const id = demoId || addPayment(state(), { amount, user_id: BUYER }).id
     expect((await post('api/payment/pay-buy-balance', { id }, BUYER)).code).toBe(0)
     const logs = await get('api/balance/logs', { date: monthText(new Date()) }, BUYER)
     expect(logs.data.list[0]).toMatchObject({ type: 2, money: amount, desc: '余额支付' })
     expect(logs.data.list[0].created_at.slice(0, 10)).toBe(dateTimeText(new Date()).slice(0, 10))
     // Paid by another way, nothing is written.
-    const other = addPayment(state, { amount: '1.00', user_id: BUYER })
+    const other = addPayment(state(), { amount: '1.00', user_id: BUYER })
     expect((await post('api/payment/pay-buy-huodao', { id: other.id }, BUYER)).code).toBe(0)
     const again = await get('api/balance/logs', { date: monthText(new Date()) }, BUYER)
     expect(again.data.list[0].id).toBe(logs.data.list[0].id)
@@ -90,12 +83,12 @@ describe('member levels', () => {
     expect(first.data).toEqual({ retry: 1 })
     const second = await post('api/mall-member/purchase-member', { member_level: 2 }, BUYER)
     expect(second.data.retry).toBe(0)
-    expect(paymentById(state, second.data.pay_id)!.amount).toBe('199.00')
+    expect(paymentById(state(), second.data.pay_id)!.amount).toBe('199.00')
     expect((await post('api/payment/pay-buy-balance', { id: second.data.pay_id }, BUYER)).code).toBe(0)
     const after = await get('api/mall-member/index', {}, BUYER)
     expect(after.data.mall_member.name).toBe('金卡会员')
-    expect(state.users.get(BUYER)!.identity.level_name).toBe('金卡会员')
-    expect(state.users.get(BUYER)!.balance).toBe('157.80')
+    expect(state().users.get(BUYER)!.identity.level_name).toBe('金卡会员')
+    expect(state().users.get(BUYER)!.balance).toBe('157.80')
   })
 
   it('a plain user has no level and sees every higher level; the buyer is a member', async () => {
@@ -119,7 +112,7 @@ describe('coupons', () => {
     expect((await get('api/coupon/receive', { coupon_id: 21 }, PLAIN)).code).toBe(1)
     const held = await get('api/coupon/user-coupon', { status: 1 }, PLAIN)
     expect(held.data.list.map((c: { coupon: { id: number } }) => c.coupon.id)).toEqual([21])
-    expect(state.users.get(PLAIN)!.coupon).toBe(1)
+    expect(state().users.get(PLAIN)!.coupon).toBe(1)
     expect((await get('api/coupon/detail', { coupon_id: 21 }, PLAIN)).data.list.receive_count).toBe('1')
   })
 

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { userAddresses } from './address'
 import { refundAddresses } from './address-edit'
 import { regionIds } from '../fixtures/district'
 import './address'
 import './address-edit'
 
-let state: DemoState
-
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post: call, get } = freshDemo()
 
 const ADMIN = 2
-
-beforeEach(() => {
-  state = createState()
-})
 
 const [ZJ, SHAOXING, KEQIAO] = regionIds('浙江省', '绍兴市', '柯桥区')
 
@@ -35,7 +27,7 @@ describe('buyer addresses', () => {
   it('adds an address whose names and whole text follow the chosen ids, and the list shows it', async () => {
     const reply = await call('api/user/address-save', newAddress)
     expect(reply).toMatchObject({ code: 0, msg: '保存成功' })
-    const added = userAddresses(state, 1).find((a) => a.id === reply.data.id)
+    const added = userAddresses(state(), 1).find((a) => a.id === reply.data.id)
     expect(added).toMatchObject({
       province: '浙江省',
       city: '绍兴市',
@@ -50,7 +42,7 @@ describe('buyer addresses', () => {
   it('edits an own address in place, keeping its default mark', async () => {
     const reply = await call('api/user/address-save', { ...newAddress, id: 1, is_default: 0 })
     expect(reply.code).toBe(0)
-    expect(userAddresses(state, 1)[0]).toMatchObject({ id: 1, name: '赵兰', is_default: 1 })
+    expect(userAddresses(state(), 1)[0]).toMatchObject({ id: 1, name: '赵兰', is_default: 1 })
   })
 
   it.each([
@@ -76,7 +68,7 @@ describe('buyer addresses', () => {
 
   it('a buyer’s first address becomes the default', async () => {
     const reply = await call('api/user/address-save', newAddress, 3)
-    expect(userAddresses(state, 3)).toEqual([expect.objectContaining({ id: reply.data.id, is_default: 1 })])
+    expect(userAddresses(state(), 3)).toEqual([expect.objectContaining({ id: reply.data.id, is_default: 1 })])
   })
 })
 
@@ -134,9 +126,9 @@ describe('return addresses', () => {
       { form: form({ id: added.data.id, address: ['浙江省', '杭州市', '西湖区'] }) },
       ADMIN,
     )
-    expect(refundAddresses(state).at(-1)!.address).toEqual(['浙江省', '杭州市', '西湖区'])
+    expect(refundAddresses(state()).at(-1)!.address).toEqual(['浙江省', '杭州市', '西湖区'])
     expect((await call('api/admin/refund-address/destroy', { id: added.data.id }, ADMIN)).code).toBe(0)
-    expect(refundAddresses(state)).toHaveLength(1)
+    expect(refundAddresses(state())).toHaveLength(1)
   })
 
   it.each([

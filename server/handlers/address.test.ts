@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { ADDRESS_PAGE_SIZE, addressRecord, allAddresses, defaultAddress } from './address'
 import './address'
 import { regionIds } from '../fixtures/district'
 
-let state: DemoState
-
-const call = caller(() => state)
-
-beforeEach(() => {
-  state = createState()
-})
+const { state, post: call } = freshDemo()
 
 describe('api/user/address', () => {
   it('lists every address, the default first, when the checkout has no same-city delivery', async () => {
@@ -39,10 +32,10 @@ describe('api/user/address', () => {
 
   it('pages by ten', async () => {
     for (let i = 0; i < ADDRESS_PAGE_SIZE; i++) {
-      allAddresses(state).push({ ...addressRecord({ ...defaultAddress(state, 1)!, is_default: 0 }), id: 100 + i })
+      allAddresses(state()).push({ ...addressRecord({ ...defaultAddress(state(), 1)!, is_default: 0 }), id: 100 + i })
     }
     const second = await call('api/user/address', { page: '2' })
-    expect(second.data.list).toHaveLength(allAddresses(state).length - ADDRESS_PAGE_SIZE)
+    expect(second.data.list).toHaveLength(allAddresses(state()).length - ADDRESS_PAGE_SIZE)
   })
 
   it("shows nobody another buyer's addresses", async () => {
@@ -54,9 +47,9 @@ describe('api/user/address', () => {
 describe('changing addresses', () => {
   it('makes another address the default, which the checkout then proposes', async () => {
     expect((await call('api/user/address-default', { id: '3' })).code).toBe(0)
-    expect(defaultAddress(state, 1)!.id).toBe(3)
+    expect(defaultAddress(state(), 1)!.id).toBe(3)
     expect(
-      allAddresses(state)
+      allAddresses(state())
         .filter((a) => a.is_default === 1)
         .map((a) => a.id),
     ).toEqual([3])
@@ -65,6 +58,6 @@ describe('changing addresses', () => {
   it('deletes an address of the buyer only', async () => {
     expect((await call('api/user/address-destroy', { id: '2' }, 2)).msg).toBe('地址不存在')
     expect((await call('api/user/address-destroy', { id: '2' })).code).toBe(0)
-    expect(allAddresses(state).map((a) => a.id)).toEqual([1, 3])
+    expect(allAddresses(state()).map((a) => a.id)).toEqual([1, 3])
   })
 })

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { setAdminCards } from './admin-goods-pickers'
 import './admin-goods-pickers'
 import './supplier-goods'
 
-let state: DemoState
-const call = caller(() => state)
+const { state, post: call } = freshDemo()
 const BUYER = 1
 const ADMIN = 2
 const TEMPLATES = 'plugin/supplier/api/goods/attr-template'
-
-beforeEach(() => {
-  state = createState()
-})
 
 interface Node {
   label: string
@@ -43,7 +37,7 @@ describe("the administration's goods pickers", () => {
     expect(depth(tree)).toBe(3)
     expect(tree[0]).toMatchObject({ label: '国兰', value: 100 })
     expect((await call('api/admin/card/options', {}, ADMIN)).data.list.length).toBeGreaterThan(0)
-    setAdminCards(state, false)
+    setAdminCards(state(), false)
     expect((await call('api/admin/card/options', {}, ADMIN)).data.list).toEqual([])
   })
 

@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { setAdminGoodsOptions } from './admin-goods'
 import './admin-goods'
 import './goods'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const BUYER = 1
 const ADMIN = 2
 const list = async (status: 0 | 1, keyword = '') =>
@@ -16,10 +13,6 @@ const list = async (status: 0 | 1, keyword = '') =>
 const names = (rows: { name: string }[]) => rows.map((r) => r.name)
 const buyerList = async () =>
   names((await get('api/default/goods-list', { page: 1, cat_id: 0, sort: 2 }, BUYER)).data.list)
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe("the administration's goods", () => {
   it('refuses a buyer', async () => {
@@ -66,7 +59,7 @@ describe("the administration's goods", () => {
     expect(services.some((s: { is_default: number }) => s.is_default === 1)).toBe(true)
     const rules = (await get('api/admin/postage-rule/all-list', {}, ADMIN)).data.list
     expect(rules.some((r: { status: number }) => r.status === 1)).toBe(true)
-    setAdminGoodsOptions(state, { services: false, rules: false })
+    setAdminGoodsOptions(state(), { services: false, rules: false })
     expect((await get('api/admin/service/options', {}, ADMIN)).data.list).toEqual([])
     expect((await get('api/admin/postage-rule/all-list', {}, ADMIN)).data.list).toEqual([])
   })

@@ -5,7 +5,7 @@
 // options; test controls empty them (the editor's "您暂未设置…").
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import type { DemoAttrGroup, DemoAttrRow, DemoGoods } from '../fixtures/goods'
+import { lowestPrice, type DemoAttrGroup, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
 import { goodsCatalogue, picUrl } from './goods'
 import { demoCategories, type DemoCategory } from '../fixtures/categories'
 
@@ -142,7 +142,7 @@ function listingOf(form: Form, id: number, base: DemoGoods | undefined): DemoGoo
           attr_list: [{ attr_group_id: 1, attr_group_name: '规格', attr_id: 1, attr_name: '默认规格' }],
         },
       ]
-  const lowest = rows.reduce((min, r) => (Number(r.price) < Number(min) ? r.price : min), rows[0]?.price ?? '0.00')
+  const lowest = lowestPrice(rows)
   return {
     mch_id: 0,
     sign: '',

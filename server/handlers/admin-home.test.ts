@@ -1,20 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { paymentCodeText, setAdminFlags } from './admin-home'
 import './admin-home'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { state, post: call, get, data } = freshDemo()
 
 const BUYER = 1
 const ADMIN = 2
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('the administration home', () => {
   it.each([
@@ -40,8 +32,8 @@ describe('the administration home', () => {
   })
 
   it('takes the flags and the payment code switch from its control', async () => {
-    expect(setAdminFlags(state, { mch: 1, is_scan_code_pay: 0 })).toBe(true)
-    expect(setAdminFlags(state, { share: 2 })).toBe(false)
+    expect(setAdminFlags(state(), { mch: 1, is_scan_code_pay: 0 })).toBe(true)
+    expect(setAdminFlags(state(), { share: 2 })).toBe(false)
     const got = await data('api/admin/data-statistics/all_data', { date_end: '2024-03-5', sign: 'all' }, ADMIN)
     expect(got.admin_info).toEqual({ mch: 1, share: 1, bonus: 0, stock: 0 })
     expect(got.is_scan_code_pay).toBe(0)
@@ -110,7 +102,7 @@ describe('the payment code', () => {
   it.each(['', '12.35'])('a code for %j is a PNG the demo serves', async (price) => {
     const { qr_code } = await data('plugin/scan_code_pay/api/index/qr-code', { price }, ADMIN)
     const name = String(qr_code.file_path).split('/web/uploads/')[1]!
-    const upload = state.uploads.get(name)!
+    const upload = state().uploads.get(name)!
     expect(upload.type).toBe('image/png')
     expect(upload.data.subarray(1, 4).toString()).toBe('PNG')
   })

@@ -1,20 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { ADMIN_CASE_IDS, ADMIN_ORDER_IDS } from './admin-orders'
 import './all'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { post: call, get, data } = freshDemo()
 
 const BUYER = 1
 const ADMIN = 2
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe("the administration's order detail, address change and reminders", () => {
   it('gives the detail every field it draws, the case pictures as a JSON text', async () => {

@@ -1,21 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { setReviewQueueRetries } from './admin-reviews'
 import './admin-people'
 import './admin-reviews'
 import './admin-comments'
 import './goods-detail'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post: call, get } = freshDemo()
 const BUYER = 1
 const ADMIN = 2
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe("the administration's users", () => {
   it('is for administrators only', async () => {
@@ -29,7 +22,7 @@ describe("the administration's users", () => {
     expect(
       (await call('api/admin/user/balance', { user_id: 1, price: '5.5', remark: '', type: '1' }, ADMIN)).code,
     ).toBe(0)
-    expect(state.users.get(BUYER)).toMatchObject({ integral: 1290, balance: '362.30' })
+    expect(state().users.get(BUYER)).toMatchObject({ integral: 1290, balance: '362.30' })
     for (const [route, field, value] of [
       ['api/admin/user/integral', 'num', '0'],
       ['api/admin/user/integral', 'num', '-3'],
@@ -40,7 +33,7 @@ describe("the administration's users", () => {
       const type = value === '99999' ? '0' : '1'
       expect((await call(route, { user_id: 1, [field]: value, type }, ADMIN)).code, `${field} ${value}`).toBe(1)
     }
-    expect(state.users.get(BUYER)).toMatchObject({ integral: 1290, balance: '362.30' })
+    expect(state().users.get(BUYER)).toMatchObject({ integral: 1290, balance: '362.30' })
   })
 
   it('keeps remark names of at most 8 characters, and levels the server knows', async () => {
@@ -93,7 +86,7 @@ describe('reviews', () => {
   const captain = (id: number) => JSON.stringify({ id })
 
   it('approves a captain through the queue after its retries', async () => {
-    setReviewQueueRetries(state, 2)
+    setReviewQueueRetries(state(), 2)
     const decided = await call(
       'api/admin/review/switch-status',
       { type: 3, status: 1, form: captain(21), user_id: 1 },

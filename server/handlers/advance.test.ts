@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { dataCaller, freshDemo } from '../test-kit'
 import { ADVANCE_ENDED_ID, ADVANCE_GOODS_ID, ADVANCE_OPEN_ID } from '../fixtures/goods'
 import { setQueueWaits } from '../plugin-kit'
 import './cart'
@@ -12,15 +11,11 @@ import './order'
 import './order-list'
 import './advance'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { state, post: call, get, data } = freshDemo()
 const read = dataCaller(get)
 
 beforeEach(() => {
-  state = createState()
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
 })
 
 type Row = { id: number; status_num: number; order_id: number }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { freshDemo } from '../test-kit'
 import { reportPicture, setGenerateRetries } from './appraisal'
 import { shippedCode } from './checkwp'
 import './order'
@@ -12,18 +11,13 @@ import './checkwp'
 
 const EXPERT = 3
 const BUYER = 1
-let state: DemoState
-const call = caller(() => state)
-
-beforeEach(() => {
-  state = createState()
-})
+const { state, post: call } = freshDemo()
 
 const verdict = JSON.stringify({ name: '宋梅', health: '1', number: '3', grade: '1', growth: '1', option: '好' })
 
 describe('an appraisal from acceptance to its picture', () => {
   it('moves 4 -> 2 -> 3 and makes the picture after the scripted retries', async () => {
-    setGenerateRetries(state, 2)
+    setGenerateRetries(state(), 2)
     const waiting = (await call('plugin/expert/api/expert/list', { expert_status: 2 }, EXPERT)).data.list
     const record = waiting.find((r: { status: number }) => r.status === 4)
     expect((await call('plugin/expert/api/rat/reord', { id: record.id, wp_su: 4 }, EXPERT)).code).toBe(0)
@@ -60,13 +54,13 @@ describe('an appraisal from acceptance to its picture', () => {
 })
 
 describe("an appraisal's report picture", () => {
-  beforeEach(() => setGenerateRetries(state, 0))
+  beforeEach(() => setGenerateRetries(state(), 0))
   const generate = async (id: number) =>
     (await call('plugin/expert/api/rat/generate', { id, encry: 'encry', generate_num: 0 }, BUYER)).data
-  const sheet = async (id: number) => (await reportPicture(state, id))!.body.toString('utf8')
+  const sheet = async (id: number) => (await reportPicture(state(), id))!.body.toString('utf8')
 
   it('draws what the expert posted: the findings, the choices by name, the opinion and the pictures', async () => {
-    const upload = state.storeUpload('leaf.png', 'image/png', Buffer.from('a picture the expert took'))
+    const upload = state().storeUpload('leaf.png', 'image/png', Buffer.from('a picture the expert took'))
     await call('plugin/expert/api/rat/reord', { id: 303, wp_su: 4 }, EXPERT)
     const posted = {
       name: '宋梅 <老种>',
@@ -86,7 +80,7 @@ describe("an appraisal's report picture", () => {
       { id: 303, wp_su: 3, wp_da: JSON.stringify(posted), imagarr, content: posted.option },
       EXPERT,
     )
-    expect(await reportPicture(state, 303)).toBeNull()
+    expect(await reportPicture(state(), 303)).toBeNull()
     await generate(303)
     const svg = await sheet(303)
     for (const shown of ['宋梅 &lt;老种&gt;', '不健康', '7 苗', '中等苗', 'C级', '叶尖略焦 &amp; 根部完好']) {
@@ -102,7 +96,7 @@ describe("an appraisal's report picture", () => {
   })
 
   it("draws a record seeded as reported with its expert's findings", async () => {
-    expect(await reportPicture(state, 302)).toBeNull()
+    expect(await reportPicture(state(), 302)).toBeNull()
     const made = await generate(302)
     expect(made.report.report).toMatch(/\/demo-img\/appraisal-report-302\.png$/)
     const svg = await sheet(302)

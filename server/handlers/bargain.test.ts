@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { dataCaller, freshDemo } from '../test-kit'
 import { BARGAIN_ENDED_ID, BARGAIN_GOODS_ID, BARGAIN_LATER_ID, BARGAIN_SOLD_OUT_ID } from '../fixtures/goods'
 import { setQueueWaits } from '../plugin-kit'
 import './cart'
@@ -12,14 +11,11 @@ import './order'
 import './bargain'
 import './fxhb'
 
-let state: DemoState
-const call = caller(() => state, 'GET')
-const post = caller(() => state)
+const { state, post, get: call } = freshDemo()
 const data = dataCaller(call)
 
 beforeEach(() => {
-  state = createState()
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
 })
 
 const B = 'plugin/bargain/api/'
@@ -51,7 +47,7 @@ describe('bargain goods and starts', () => {
   })
 
   it('a start waits in its queue, then the goods carries the running bargain with its end', async () => {
-    setQueueWaits(state, 2)
+    setQueueWaits(state(), 2)
     const ticket = await data(`${B}order/bargain-submit`, { goods_id: BARGAIN_GOODS_ID })
     const asks = [1, 2, 3].map(() => call(`${B}order/bargain-result`, ticket))
     const replies = await Promise.all(asks)
@@ -81,7 +77,7 @@ describe('cuts', () => {
     // Cut down to the floor by more users, then the next cut is refused with the floor's text.
     let last = await cut(id, THIRD)
     for (let u = 10; last.code === 0; u++) {
-      state.users.set(u, { ...state.users.get(BUYER)!, id: u, nickname: `u${u}` })
+      state().users.set(u, { ...state().users.get(BUYER)!, id: u, nickname: `u${u}` })
       last = await cut(id, u)
     }
     expect(last.msg).toBe('已砍至最低价')

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { setBonusControl } from './bonus'
 import { setShareControl } from './share'
 import './bonus'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const OTHER = 3
-
-beforeEach(() => {
-  state = createState()
-})
 
 const APPLY = 'plugin/bonus/api/index/apply'
 const STATUS = 'plugin/bonus/api/index/apply-status'
@@ -27,7 +20,7 @@ describe('the team-bonus routes', () => {
     [1, { code: 0, data: { captain: { status: 1, total_bonus: '66.00' } } }],
     [2, { code: 0, data: { captain: { status: 2, reason: '团队人数不足' } } }],
   ])('the status control sets %s', async (status, want) => {
-    expect(setBonusControl(state, { status })).toBe(true)
+    expect(setBonusControl(state(), { status })).toBe(true)
     expect(await get(STATUS)).toMatchObject(want)
   })
 
@@ -43,13 +36,13 @@ describe('the team-bonus routes', () => {
     [4, { all_members: 17, pass: true }],
     [0, { pass: true, to_apply: true }],
   ])('become_type %s gives its value field', async (becomeType, want) => {
-    setBonusControl(state, { become_type: becomeType, condition: 10 })
-    if (becomeType === 2 || becomeType === 3) setBonusControl(state, { condition: 50 })
+    setBonusControl(state(), { become_type: becomeType, condition: 10 })
+    if (becomeType === 2 || becomeType === 3) setBonusControl(state(), { condition: 50 })
     expect((await get('plugin/bonus/api/index/index')).data).toMatchObject(want)
   })
 
   it('applying: the agreement, the fields, then under review once; re-applying only after a refusal', async () => {
-    setBonusControl(state, { status: null })
+    setBonusControl(state(), { status: null })
     expect(await post(APPLY, { ...form, is_agree: 0 })).toMatchObject({
       code: 1,
       msg: '请先查看团队分红申请协议并同意',
@@ -59,7 +52,7 @@ describe('the team-bonus routes', () => {
     expect(await post(APPLY, form)).toMatchObject({ code: 1, msg: '您已提交过申请' })
     expect((await get(STATUS)).data.captain.status).toBe(0)
     expect((await get('plugin/bonus/api/index/clear-apply')).code).toBe(1)
-    setBonusControl(state, { status: 2 })
+    setBonusControl(state(), { status: 2 })
     expect((await get('plugin/bonus/api/index/clear-apply')).code).toBe(0)
     expect(await get(STATUS)).toMatchObject({ code: 1, msg: '用户未申请队长' })
   })
@@ -86,8 +79,8 @@ describe('the team-bonus routes', () => {
   })
 
   it('a distributor made by the share control may apply', async () => {
-    setShareControl(state, { status: 1, user_id: OTHER })
-    setBonusControl(state, { become_type: 0, user_id: OTHER })
+    setShareControl(state(), { status: 1, user_id: OTHER })
+    setBonusControl(state(), { become_type: 0, user_id: OTHER })
     expect(await post(APPLY, form, OTHER)).toMatchObject({ code: 0 })
   })
 })

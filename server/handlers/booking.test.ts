@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import './all'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
-const post = caller(() => state)
+const { post, get } = freshDemo()
 const read = dataCaller(get)
-
-beforeEach(() => {
-  state = createState()
-})
 
 const HERE = { latitude: '30.27', longitude: '120.15' }
 

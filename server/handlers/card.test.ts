@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import './user'
 import './order-clerk'
 import './card'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
+const { state, get } = freshDemo()
 const BUYER = 1
 const ADMIN_CLERK = 2
 const SUPPLIER_CLERK = 3
 const USABLE = 200
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('cards', () => {
   it("lists the holder's cards by state, each only to its holder", async () => {
@@ -28,7 +22,7 @@ describe('cards', () => {
   })
 
   it('a card is seen by its holder and its clerks, by nobody else', async () => {
-    const other = state.addUser('13900000009', '123456')
+    const other = state().addUser('13900000009', '123456')
     expect((await get('api/card/user-card-detail', { cardId: USABLE })).data.card).toMatchObject({
       number: 5,
       use_number: 1,
@@ -65,7 +59,7 @@ describe('cards', () => {
 
   it('a card of a store the clerk does not serve is refused', async () => {
     const { clerks } = await import('./order-clerk')
-    clerks(state).find((c) => c.user_id === ADMIN_CLERK)!.store_ids = [2]
+    clerks(state()).find((c) => c.user_id === ADMIN_CLERK)!.store_ids = [2]
     // Card 200's kind is written off in stores 1 and 2, card 201's in store 1 only.
     expect((await get('api/card/card-clerk', { cardId: 201, use_number: '1' }, ADMIN_CLERK)).msg).toMatch(/无核销权限/)
   })

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { setShareControl } from './share'
 import './share'
 import './bonus'
 import './shareholder'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
-
-beforeEach(() => {
-  state = createState()
-})
+const { state, post, get } = freshDemo()
 
 const alipay = { type: 'alipay', name: '王兰', mobile: 'lan@x' }
 const ROUTES = {
@@ -44,9 +37,9 @@ describe('the cash-out requests', () => {
     const reply = await get('api/share/setting')
     expect(reply.data).toBe(null)
     expect(reply.msg).toMatchObject({ config: { cash_max_day: 1000, surplusCash: '500.00' } })
-    setShareControl(state, { surplus_cash: 0 })
+    setShareControl(state(), { surplus_cash: 0 })
     expect((await post('api/share/cash', { price: '20', ...alipay })).msg).toBe('超出今日可提现额度')
-    setShareControl(state, { cash_max_day: -1, surplus_cash: null })
+    setShareControl(state(), { cash_max_day: -1, surplus_cash: null })
     expect(((await get('api/share/setting')).msg as unknown as { config: object }).config).not.toHaveProperty(
       'surplusCash',
     )

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import { SECTION_GOODS_LIMIT, catStyle, setCatStyle } from './category'
 import './goods'
 import './category'
 import './index'
 
-let state: DemoState
-const call = caller(() => state, 'GET')
+const { state, get: call } = freshDemo()
 const data = dataCaller(call)
-
-beforeEach(() => {
-  state = createState()
-})
 
 interface Section {
   id: number
@@ -78,10 +72,10 @@ describe('section goods', () => {
 
 describe('the category layout setting', () => {
   it('is given in the mall configuration and takes only "1" to "11"', async () => {
-    expect((await data('api/index/config', {}, null)).cat_style).toEqual({ cat_style: catStyle(state) })
-    expect(setCatStyle(state, '3')).toBe(true)
-    expect(setCatStyle(state, '12')).toBe(false)
-    expect(setCatStyle(state, 3)).toBe(false)
+    expect((await data('api/index/config', {}, null)).cat_style).toEqual({ cat_style: catStyle(state()) })
+    expect(setCatStyle(state(), '3')).toBe(true)
+    expect(setCatStyle(state(), '12')).toBe(false)
+    expect(setCatStyle(state(), 3)).toBe(false)
     expect((await data('api/index/config', {}, null)).cat_style).toEqual({ cat_style: '3' })
   })
 })

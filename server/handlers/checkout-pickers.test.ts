@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { demoDeliveryConfig } from '../fixtures/delivery'
 import { distanceText, inDeliveryRange } from './checkout-pickers'
 import './goods'
 import './order'
 import './checkout-pickers'
 
-let state: DemoState
-
-const call = caller(() => state, 'GET')
-
-beforeEach(() => {
-  state = createState()
-})
+const { get: call } = freshDemo()
 
 describe('api/order/store-list', () => {
   it('gives each store its distance from the buyer, or "-m" without a position', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
 import { writeOffScene } from '../pictures'
 import './all'
@@ -10,15 +9,10 @@ const BUYER = 1
 const ADMIN = 2
 const SUPPLIER = 3
 
-let state: DemoState
-const call = caller(() => state)
+const { post: call } = freshDemo()
 type Rows = { list: Record<string, unknown>[]; pagination: { pageSize: number } }
 const rows = async (route: string, input: Record<string, unknown>, user = ADMIN) =>
   ((await call(route, input, user)).data as Rows).list
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('the clerk routes', () => {
   it.each([

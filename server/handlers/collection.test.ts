@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import './goods'
 import './favorite'
 import './collection'
 import { dayNumber, larIds } from './collection'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
-const post = caller(() => state, 'POST')
-beforeEach(() => {
-  state = createState()
-})
+const { post, get } = freshDemo()
 
 const two = (n: number) => String(n).padStart(2, '0')
 function day(daysAgo: number, pad = true): string {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, type TestReply } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo, type TestReply } from '../test-kit'
 import { ORDER_QUEUE_RETRIES, allOrders } from './order'
 import { paymentById } from './payment'
 import { RAT_STATUS } from './expert'
@@ -10,9 +9,7 @@ import './payment'
 import './order'
 import './expert'
 
-let state: DemoState
-
-const call = caller(() => state)
+const { state, post: call } = freshDemo()
 
 /** Places an unpaid order of the mall's goods and gives its id. */
 async function unpaidOrder(): Promise<number> {
@@ -26,11 +23,7 @@ async function unpaidOrder(): Promise<number> {
   return reply!.data.order_id
 }
 
-const orderOf = (id: number) => allOrders(state).find((o) => o.id === id)!
-
-beforeEach(() => {
-  state = createState()
-})
+const orderOf = (id: number) => allOrders(state()).find((o) => o.id === id)!
 
 describe('choosing an expert', () => {
   it('offers the experts for an unpaid order of the buyer', async () => {
@@ -60,7 +53,7 @@ describe('the appraisal fee', () => {
     const orderId = await unpaidOrder()
     const asked = await call('plugin/expert/api/order/pay-data', { expert_id: 2, order_id: orderId })
     expect(asked.code).toBe(0)
-    const payment = paymentById(state, asked.data.pay_id)!
+    const payment = paymentById(state(), asked.data.pay_id)!
     expect(payment).toMatchObject({ amount: '80.00', user_id: 1 })
     expect(payment.methods).not.toContain('huodao')
     expect(orderOf(orderId).rat).toMatchObject({ status: RAT_STATUS.feeToPay, money: '80.00', pay_id: payment.id })

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
 import { DELIVERED_NO, IN_TRANSIT_NO, NO_EVENTS_NO } from '../fixtures/express'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
-import { addOrders, caller, testOrder } from '../test-kit'
+import { addOrders, freshDemo, testOrder } from '../test-kit'
 import './express'
 
-let state: DemoState
-const call = caller(() => state)
+const { state, post: call } = freshDemo()
 
 const parcel = (id: number, express_no: string, send_type = 1) => ({
   id,
@@ -22,9 +20,8 @@ const parcel = (id: number, express_no: string, send_type = 1) => ({
 })
 
 beforeEach(() => {
-  state = createState()
   addOrders(
-    state,
+    state(),
     testOrder({
       is_send: 1,
       send_time: '2026-03-02 17:00:00',
@@ -40,7 +37,7 @@ describe('packages of an order', () => {
       const reply = await call('api/express/order-express-list', { order_id: 2001 }, user)
       expect(reply.data.order.detailExpress.map((p: { id: number }) => p.id)).toEqual([1, 2])
     }
-    addOrders(state, testOrder({ id: 2002, user_id: 3 }))
+    addOrders(state(), testOrder({ id: 2002, user_id: 3 }))
     expect((await call('api/express/order-express-list', { order_id: 2002 }, 1)).msg).toBe('订单不存在')
   })
 })
@@ -106,7 +103,7 @@ describe('tracking', () => {
   it('refuses a missing parcel number and another buyer’s order', async () => {
     expect((await call('api/order/express-detail', { express_no: '' })).code).toBe(1)
     expect((await call('api/order/express-detail', { express_no: DELIVERED_NO, order_id: 2001 }, 4)).code).toBe(-1)
-    addOrders(state, testOrder({ id: 2002, user_id: 3 }))
+    addOrders(state(), testOrder({ id: 2002, user_id: 3 }))
     expect((await call('api/order/express-detail', { express_no: DELIVERED_NO, order_id: 2002 }, 1)).msg).toBe(
       '订单不存在',
     )

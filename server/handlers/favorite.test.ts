@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { BUNDLE_PAGE } from './goods'
 import './goods'
 import './favorite'
 
-let state: DemoState
-const call = caller(() => state)
-const data = dataCaller(call)
-
-beforeEach(() => {
-  state = createState()
-})
+const { post: call, data } = freshDemo()
 
 const marked = async (userId: number | null) => (await data('api/goods/detail', { id: 101 }, userId)).goods.favorite
 

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import './goods'
 import './goods-detail'
 import { COMMENTS_PAGE_SIZE, goodsComments } from './goods-detail'
 
-let state: DemoState
-
-const call = caller(() => state, 'GET')
-
-beforeEach(() => {
-  state = createState()
-})
+const { state, get: call } = freshDemo()
 
 interface CommentsData {
   comment_count: { index: number; name: string; count: number }[]
@@ -42,7 +35,7 @@ describe('api/goods/comments-list', () => {
       [3, '差评'],
       [4, '有图'],
     ])
-    expect(data.comment_count[0].count).toBe(goodsComments(state, 101).length)
+    expect(data.comment_count[0].count).toBe(goodsComments(state(), 101).length)
     expect(data.comments[0]).toEqual({
       avatar: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8080\/demo-img\//),
       nickname: expect.any(String),

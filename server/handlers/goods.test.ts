@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { userCartLines } from '../fixtures/cart-state'
 import {
   ADVANCE_GOODS_ID,
@@ -18,14 +17,7 @@ import './goods'
 import './sales'
 import './advance'
 
-let state: DemoState
-
-const call = caller(() => state)
-const data = dataCaller(call)
-
-beforeEach(() => {
-  state = createState()
-})
+const { state, post: call, data } = freshDemo()
 
 describe('goods detail and lists', () => {
   it('answers a guest with the goods, its specs and full picture addresses', async () => {
@@ -111,7 +103,7 @@ describe('adding to the cart', () => {
     const first = await call('api/cart/add', { goods_id: 102, attr: 1022, num: 2 })
     expect(first).toMatchObject({ code: 0, msg: '加入购物车成功' })
     await call('api/cart/add', { goods_id: 102, attr: 1022, num: 3 })
-    const line = userCartLines(state, 1).find((l) => l.attr_id === 1022)
+    const line = userCartLines(state(), 1).find((l) => l.attr_id === 1022)
     expect(line).toMatchObject({ num: 5, mch_id: 0, mch_name: '兰花商城', sign: '' })
     const { list } = await data('api/cart/list')
     const mall = list.find((g: { mch_id: number }) => g.mch_id === 0)
@@ -165,7 +157,7 @@ describe('pre-sale deposit', () => {
       expect(await data('plugin/advance/api/order/pay-data', queue)).toEqual({ retry: 1 })
     }
     const { id } = await data('plugin/advance/api/order/pay-data', queue)
-    expect(paymentById(state, id)).toMatchObject({ amount: '40.00', user_id: 1, status: 'unpaid' })
+    expect(paymentById(state(), id)).toMatchObject({ amount: '40.00', user_id: 1, status: 'unpaid' })
     expect((await data('plugin/advance/api/order/pay-data', queue)).id).toBe(id)
   })
 

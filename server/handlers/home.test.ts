@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import './all'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
-
-beforeEach(() => {
-  state = createState()
-})
+const { post, get } = freshDemo()
 
 type Block = { id: string; data: unknown }
 const blocks = (data: { home_pages: { navs: { template: { data: Block[] } }[] } }) =>
@@ -38,7 +32,6 @@ describe('home layouts', () => {
   })
 
   it('the designed page holds every block kind, a taken coupon, a sold-out goods and sales in every phase', async () => {
-    const post = caller(() => state, 'POST')
     await post('api/coupon/receive', { coupon_id: 21 })
     const all = blocks((await get('api/index/index', { page_id: 2 })).data)
     const ids = new Set(all.map((b) => b.id))
@@ -59,7 +52,6 @@ describe('home layouts', () => {
   })
 
   it("a rewarded advert's award is given once per user, by POST", async () => {
-    const post = caller(() => state, 'POST')
     expect((await get('plugin/diy/api/ad-award/receive', {})).code).not.toBe(0)
     const first = await post('plugin/diy/api/ad-award/receive', {})
     expect(first.code).toBe(0)

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { freshDemo } from '../test-kit'
 import { setQueueWaits } from '../plugin-kit'
 import './cart'
 import './goods'
@@ -10,12 +9,9 @@ import './order'
 import './lottery'
 import './pond'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
-const post = caller(() => state)
+const { state, post, get } = freshDemo()
 beforeEach(() => {
-  state = createState()
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
 })
 
 const L = 'plugin/lottery/api/lottery/'

@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { dispatch, type Ctx } from '../router'
-import { TEST_ORIGIN, formFields } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, freshDemo } from '../test-kit'
 import { reviewApplication, setApplyForm } from './mch-apply'
 import './all'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
+const { state } = freshDemo()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function ask(route: string, input: Record<string, unknown> = {}, userId = 0, method = 'GET'): Promise<any> {
-  const fields = formFields(input)
-  const ctx: Ctx = {
-    route: `plugin/mch/api/mch/${route}`,
-    method,
-    query: method === 'GET' ? fields : {},
-    body: method === 'GET' ? {} : fields,
-    input: fields,
-    headers: {},
-    user: state.users.get(userId) ?? null,
-    mchUser: null,
-    state,
-    origin: TEST_ORIGIN,
-    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const ask = (route: string, input: Record<string, unknown> = {}, userId = 0, method: 'GET' | 'POST' = 'GET') =>
+  dispatchAs(state(), `plugin/mch/api/mch/${route}`, input, { method, user: userId })
 
 const ADMIN = 2
 const FORM = {
@@ -77,7 +56,7 @@ describe('merchant application', () => {
     const { mch } = (await ask('mch-status', {}, ADMIN)).data
     expect(mch).toMatchObject({ review_status: 0 })
     expect((await ask('apply', FORM, ADMIN, 'POST')).code).toBe(1)
-    expect(reviewApplication(state, ADMIN, 2, '资料不全')).toBe(true)
+    expect(reviewApplication(state(), ADMIN, 2, '资料不全')).toBe(true)
     expect((await ask('mch-status', {}, ADMIN)).data.mch).toMatchObject({ review_status: 2, review_remark: '资料不全' })
     const detail = (await ask('detail', { id: mch.id, is_review_status: 1 }, ADMIN)).data.detail
     expect(detail).toMatchObject({ mchUser: { username: 'new-shop' }, store: { name: '新兰舍' } })
@@ -86,7 +65,7 @@ describe('merchant application', () => {
     const again = { ...FORM, id: mch.id, password: 'second2', is_update_apply: 1 }
     expect((await ask('apply', again, ADMIN, 'POST')).code).toBe(0)
     expect((await ask('mch-status', {}, ADMIN)).data.mch).toMatchObject({ review_status: 0, review_remark: '' })
-    reviewApplication(state, ADMIN, 1)
+    reviewApplication(state(), ADMIN, 1)
     expect((await ask('login', { username: 'new-shop', password: 'first1' }, 0, 'POST')).code).toBe(1)
     const login = await ask('login', { username: 'new-shop', password: 'second2' }, 0, 'POST')
     expect(login.data).toMatchObject({ token: expect.any(String), mch: { id: mch.id, review_status: 1 } })
@@ -105,7 +84,7 @@ describe('merchant application', () => {
     const on = (await ask('setting')).data.setting
     expect(on).toMatchObject({ status: '1', desc: expect.stringContaining('&') })
     expect(on.form_data.length).toBeGreaterThan(0)
-    setApplyForm(state, false)
+    setApplyForm(state(), false)
     expect((await ask('setting')).data.setting.status).toBe('0')
   })
 })

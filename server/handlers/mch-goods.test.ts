@@ -1,37 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { dispatch, type Ctx } from '../router'
-import { TEST_ORIGIN, formFields } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, freshDemo } from '../test-kit'
 import { FIRST_NEW_GOODS_ID, setMchGoodsControl } from './mch-goods'
 import './mch-office'
 import './mch-shop'
 import './mch-orders'
 import './express'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
+const { state } = freshDemo()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function ask(route: string, input: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<any> {
-  const fields = formFields({ mch_id: 1, ...input })
-  const ctx: Ctx = {
-    route,
-    method,
-    query: method === 'GET' ? fields : {},
-    body: method === 'GET' ? {} : fields,
-    input: fields,
-    headers: {},
-    user: state.users.get(1) ?? null,
-    mchUser: state.merchants.get(1) ?? null,
-    state,
-    origin: TEST_ORIGIN,
-    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const ask = (route: string, input: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
+  dispatchAs(state(), route, { mch_id: 1, ...input }, { method, user: 1, mch: state().merchants.get(1) ?? null })
 
 const listOf = async (status: number, more: Record<string, unknown> = {}) =>
   (await ask('plugin/mch/api/goods/index', { status, is_sold_out: 0, page: 1, ...more }, 'GET')).data
@@ -57,7 +36,7 @@ describe('the merchant goods', () => {
     { audit: 0 as const, switched: 0, applied: 1 },
     { audit: 1 as const, switched: 1, applied: 0 },
   ])('with the review switch at $audit, putting on sale answers $switched and applying $applied', async (c) => {
-    setMchGoodsControl(state, { audit: c.audit })
+    setMchGoodsControl(state(), { audit: c.audit })
     await ask('plugin/mch/api/goods/edit', { form: JSON.stringify(FORM) })
     const id = FIRST_NEW_GOODS_ID
     expect((await ask('plugin/mch/api/mch/setting', {}, 'GET')).data.setting.is_goods_audit).toBe(c.audit)
@@ -70,7 +49,7 @@ describe('the merchant goods', () => {
 
   it('empties the editor lists on the control', async () => {
     expect((await ask('plugin/mch/api/goods/cats', {}, 'GET')).data.list[1].children).toEqual([])
-    setMchGoodsControl(state, { empty: true })
+    setMchGoodsControl(state(), { empty: true })
     for (const r of ['cats', 'mch-cats', 'services', 'rules'])
       expect((await ask(`plugin/mch/api/goods/${r}`, {}, 'GET')).data.list).toEqual([])
   })

@@ -5,7 +5,7 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { demoShopCats, type DemoShopCat } from '../fixtures/mch-shop'
-import type { DemoGoods } from '../fixtures/goods'
+import { PLAIN_GOODS, lowestPrice, type DemoGoods } from '../fixtures/goods'
 import { goodsCatalogue, picUrl, stockOf } from './goods'
 
 export const FIRST_NEW_GOODS_ID = 950
@@ -168,8 +168,9 @@ function saveGoods(ctx: Ctx): Reply {
     pic_url: '',
     attr_list: [{ attr_group_id: 1, attr_group_name: '规格', attr_id: i + 1, attr_name: r.name }],
   }))
-  const lowest = attr.reduce((m, r) => (Number(r.price) < Number(m) ? r.price : m), attr[0]!.price)
+  const lowest = lowestPrice(attr)
   const goods: DemoGoods = {
+    ...PLAIN_GOODS,
     id,
     cat_id: 1,
     mch_id: ctx.mchUser!.id,
@@ -178,13 +179,6 @@ function saveGoods(ctx: Ctx): Reply {
     pics,
     price: lowest,
     original_price: money(f.original_price) ?? lowest,
-    sign: '',
-    is_negotiable: 0,
-    is_level: 0,
-    level_show: 0,
-    vip_discount: '0',
-    video_url: '',
-    sales: 0,
     on_shelf: false,
     added: 2000 + id,
     services: [],

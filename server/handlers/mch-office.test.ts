@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { dispatch, type Ctx } from '../router'
-import { TEST_ORIGIN, formFields } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, freshDemo } from '../test-kit'
 import { setShopStatus } from './mch-office'
 import './mch-office'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
+const { state } = freshDemo()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function ask(route: string, input: Record<string, unknown> = {}, token = '', method = 'GET'): Promise<any> {
-  const fields = formFields(input)
-  const ctx: Ctx = {
-    route,
-    method,
-    query: method === 'GET' ? fields : {},
-    body: method === 'GET' ? {} : fields,
-    input: fields,
-    headers: {},
-    user: null,
-    mchUser: state.merchantByToken(token),
-    state,
-    origin: TEST_ORIGIN,
-    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const ask = (route: string, input: Record<string, unknown> = {}, token = '', method: 'GET' | 'POST' = 'GET') =>
+  dispatchAs(state(), route, input, { method, mch: state().merchantByToken(token) })
 
 async function signIn(): Promise<string> {
   const reply = await ask('plugin/mch/api/mch/login', { username: 'demo-shop', password: '123456' }, '', 'POST')
@@ -44,9 +23,9 @@ describe('merchant back office', () => {
     const token = await signIn()
     expect((await ask('plugin/mch/api/mch/manage-index', { mch_id: 1 }, token)).data.detail.status).toBe('1')
     expect((await ask('plugin/mch/api/mch/manage-index', { mch_id: 2 }, token)).code).toBe(1)
-    setShopStatus(state, 1, '0')
+    setShopStatus(state(), 1, '0')
     expect((await ask('plugin/mch/api/mch/manage-index', { mch_id: 1 }, token)).data.detail.status).toBe('0')
-    state.revokeMchTokens()
+    state().revokeMchTokens()
     expect((await ask('plugin/mch/api/mch/manage-index', { mch_id: 1 }, token)).code).toBe(-3)
   })
 

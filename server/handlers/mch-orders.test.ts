@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { dispatch, type Ctx } from '../router'
-import { TEST_ORIGIN, formFields } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, freshDemo } from '../test-kit'
 import './mch-orders'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
+const { state } = freshDemo()
 
 interface Ask {
   method?: 'GET' | 'POST'
@@ -18,25 +13,11 @@ interface Ask {
   user?: number | null
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function ask(route: string, input: Record<string, unknown> = {}, opts: Ask = {}): Promise<any> {
-  const { method = 'POST', mch = true, user = null } = opts
-  const fields = formFields(input)
-  const ctx: Ctx = {
-    route,
-    method,
-    query: method === 'GET' ? fields : {},
-    body: method === 'GET' ? {} : fields,
-    input: fields,
-    headers: {},
-    user: user === null ? null : (state.users.get(user) ?? null),
-    mchUser: mch ? (state.merchants.get(1) ?? null) : null,
-    state,
-    origin: TEST_ORIGIN,
-    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const ask = (
+  route: string,
+  input: Record<string, unknown> = {},
+  { method = 'POST', mch = true, user = null }: Ask = {},
+) => dispatchAs(state(), route, input, { method, user, mch: mch ? (state().merchants.get(1) ?? null) : null })
 
 const LIST = 'plugin/mch/api/order/index'
 const list = (input: Record<string, unknown>) =>

@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { dispatch, type Ctx } from '../router'
-import { TEST_ORIGIN, formFields } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, freshDemo } from '../test-kit'
 import { SHOP_CHAT_URL } from '../fixtures/mch-shop'
 import { setShopCatStyle, visitsOf } from './mch-shop'
 import './all'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
+const { state } = freshDemo()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function ask(route: string, input: Record<string, unknown> = {}, method = 'GET'): Promise<any> {
-  const fields = formFields(input)
-  const ctx: Ctx = {
-    route,
-    method,
-    query: method === 'GET' ? fields : {},
-    body: method === 'GET' ? {} : fields,
-    input: fields,
-    headers: {},
-    user: null,
-    mchUser: null,
-    state,
-    origin: TEST_ORIGIN,
-    pic: (name) => `${TEST_ORIGIN}/demo-img/${name}`,
-  }
-  return dispatch(ctx)
-}
+const ask = (route: string, input: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'GET') =>
+  dispatchAs(state(), route, input, { method })
 
 const goodsPage = (input: Record<string, unknown>) =>
   ask('plugin/mch/api/goods/index', { mch_id: 1, mch_status: 2, cat_id: 0, sort_type: 0, ...input })
@@ -65,13 +44,13 @@ describe('the shop front', () => {
   it('counts a visit sent by POST only', async () => {
     expect((await ask('plugin/mch/api/mch/add-visit', { mch_id: 1 })).code).toBe(1)
     expect((await ask('plugin/mch/api/mch/add-visit', { mch_id: 1 }, 'POST')).code).toBe(0)
-    expect(visitsOf(state, 1)).toBe(1)
+    expect(visitsOf(state(), 1)).toBe(1)
   })
 
   it('gives the shop its chosen category layout and its own tree', async () => {
     expect((await ask('plugin/mch/api/goods/cat-style', { mch_id: 1 })).data.setting.cat_style).toBe('4')
-    expect(setShopCatStyle(state, 1, '7')).toBe(true)
-    expect(setShopCatStyle(state, 1, '9')).toBe(false)
+    expect(setShopCatStyle(state(), 1, '7')).toBe(true)
+    expect(setShopCatStyle(state(), 1, '9')).toBe(false)
     expect((await ask('plugin/mch/api/goods/cat-style', { mch_id: 1 })).data.setting.cat_style).toBe('7')
     const cats = (await ask('api/cat/list', { mch_id: 1, cat_id: 0 })).data.list
     expect(cats[0]).toMatchObject({ name: '春兰', page_url: '/plugins/mch/shop/shop?mch_id=1&cat_id=9001' })

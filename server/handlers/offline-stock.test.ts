@@ -1,18 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID, plantCode } from '../fixtures/supplier'
 import { STAFF_USER_ID } from '../fixtures/users'
 import './supplier'
 import './warehouse'
 import './offline-stock'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { post, get } = freshDemo()
 const ME = SUPPLIER_USER_ID
 const G = 'plugin/inventory/api/'
 

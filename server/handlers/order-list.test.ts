@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import { SEEDED_ORDER_IDS as IDS } from '../fixtures/order-records'
 import { ORDER_QUEUE_RETRIES } from './order'
 import { paymentById } from './payment'
@@ -10,9 +9,8 @@ import './order'
 import './expert'
 import './order-list'
 
-let state: DemoState
+const { state, get: call } = freshDemo()
 
-const call = caller(() => state, 'GET')
 const data = dataCaller(call)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,10 +18,6 @@ const ids = (list: any[]) => list.map((o) => o.id)
 const list = (status: number, extra: Record<string, unknown> = {}) =>
   data('api/order/list', { status, keyword: '', page: 1, ...extra })
 const detail = async (id: number) => (await data('api/order/detail', { id })).detail
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('order list', () => {
   it('gives every shipped order the time it left, after it was placed, and none to the others', async () => {
@@ -101,7 +95,7 @@ describe('order actions', () => {
   it('pays an unpaid order again through a payment of its own amount', async () => {
     const { id } = await data('api/order/list-pay-data', { id: IDS.toPay })
     const order = await detail(IDS.toPay)
-    expect(paymentById(state, id)?.amount).toBe(order.total_pay_price)
+    expect(paymentById(state(), id)?.amount).toBe(order.total_pay_price)
     await data('api/payment/pay-buy-balance', { id })
     expect(await detail(IDS.toPay)).toMatchObject({ is_pay: 1, status: 1, pay_type: 3, status_text: '待发货' })
     expect((await call('api/order/list-pay-data', { id: IDS.toPay })).msg).toBe('订单已支付')
@@ -111,12 +105,12 @@ describe('order actions', () => {
     const first = await data('api/order/list-pay-data', { id: IDS.toPay })
     const second = await data('api/order/list-pay-data', { id: IDS.toPay })
     expect(second.id).toBe(first.id)
-    const balance = state.users.get(1)!.balance
+    const balance = state().users.get(1)!.balance
     await data('api/payment/pay-buy-balance', { id: first.id })
-    const paidBalance = state.users.get(1)!.balance
+    const paidBalance = state().users.get(1)!.balance
     expect(paidBalance).not.toBe(balance)
     expect(await call('api/payment/pay-buy-balance', { id: second.id })).toMatchObject({ code: 1, msg: '该订单已支付' })
-    expect(state.users.get(1)!.balance).toBe(paidBalance)
+    expect(state().users.get(1)!.balance).toBe(paidBalance)
   })
 
   it.each([
@@ -142,7 +136,7 @@ describe('order actions', () => {
   it('pays the appraisal fee of an order through its own payment', async () => {
     const rat = (await detail(IDS.toPayWithAppraisal)).rat
     expect(rat).toMatchObject({ status: 1, money: '50.00' })
-    expect(paymentById(state, rat.pay_id)?.methods).toEqual(['wechat', 'alipay', 'balance'])
+    expect(paymentById(state(), rat.pay_id)?.methods).toEqual(['wechat', 'alipay', 'balance'])
     await data('api/payment/pay-buy-balance', { id: rat.pay_id })
     expect((await detail(IDS.toPayWithAppraisal)).rat.status).toBe(4)
   })
@@ -156,7 +150,7 @@ describe('order actions', () => {
 
   it('seeds again after a reset, undoing the changes', async () => {
     await data('api/order/cancel', { id: IDS.toPay })
-    state.reset()
+    state().reset()
     expect((await detail(IDS.toPay)).cancel_status).toBe(0)
   })
 })

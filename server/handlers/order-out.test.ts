@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import './supplier'
 import './stock'
@@ -9,16 +8,10 @@ import './booked-supply'
 import './supplier-orders'
 import './supply-responses'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { post, get } = freshDemo()
 const SUPPLIER = SUPPLIER_USER_ID
 const BUYER = 1
 const OUT = 'plugin/supplier/api/order-out'
-
-beforeEach(() => {
-  state = createState()
-})
 
 type Row = { id: number; detail: { id: number; num: number; supplier_status: number; status?: number }[] }
 const lines = async (status: number, sign?: string) => {

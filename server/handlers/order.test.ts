@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { userCartLines } from '../fixtures/cart-state'
 import { paymentById } from './payment'
 import { goodsById } from './goods'
@@ -11,10 +10,7 @@ import './goods'
 import './payment'
 import './order'
 
-let state: DemoState
-
-const call = caller(() => state)
-const data = dataCaller(call)
+const { state, post: call, data } = freshDemo()
 
 interface Line {
   id: number
@@ -55,10 +51,6 @@ async function placeOrder(f: unknown) {
   }
   return data('api/order/pay-data', ticket)
 }
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('order preview', () => {
   it.each([
@@ -145,8 +137,8 @@ describe('submit and the pay-data queue', () => {
   it('answers retry, then makes the order and its payment once', async () => {
     const done = await placeOrder(form([DAYIPIN], { remark: '请包好' }))
     expect(done).toMatchObject({ retry: 0, id: expect.any(Number), order_id: expect.any(Number) })
-    expect(paymentById(state, done.id)).toMatchObject({ amount: '96.50', user_id: 1, status: 'unpaid' })
-    const [order] = allOrders(state)
+    expect(paymentById(state(), done.id)).toMatchObject({ amount: '96.50', user_id: 1, status: 'unpaid' })
+    const [order] = allOrders(state())
     expect(order).toMatchObject({
       id: done.order_id,
       payment_id: done.id,
@@ -164,15 +156,15 @@ describe('submit and the pay-data queue', () => {
     })
     expect(order).toMatchObject({ name: '王兰友', address: '浙江省杭州市西湖区文三路100号兰花小区1幢101室' })
     expect(order.detail[0].goods_info).toMatchObject({ name: '蕙兰 大一品', num: 1, total_price: '88.50' })
-    expect(goodsById(state, 102)!.attr[0].stock).toBe(4)
+    expect(goodsById(state(), 102)!.attr[0].stock).toBe(4)
   })
 
   it('asking again after the order exists gives the same payment, not a second order', async () => {
     const ticket = await data('api/order/submit', { form_data: JSON.stringify(form([DAYIPIN])) })
     for (let i = 0; i <= ORDER_QUEUE_RETRIES; i++) await data('api/order/pay-data', ticket)
     const again = await data('api/order/pay-data', ticket)
-    expect(allOrders(state)).toHaveLength(1)
-    expect(again.id).toBe(allOrders(state)[0].payment_id)
+    expect(allOrders(state())).toHaveLength(1)
+    expect(again.id).toBe(allOrders(state())[0].payment_id)
   })
 
   it("refuses another buyer's ticket and a made-up one", async () => {
@@ -182,13 +174,13 @@ describe('submit and the pay-data queue', () => {
   })
 
   it('takes the ordered lines out of the cart and spends the coupon and points', async () => {
-    const cartLine = userCartLines(state, 1).find((l) => l.goods_id === 101)!
+    const cartLine = userCartLines(state(), 1).find((l) => l.goods_id === 101)!
     await placeOrder(form([{ ...SONGMEI, cart_id: cartLine.id }], { user_coupon_id: 501, use_integral: 1 }))
-    expect(userCartLines(state, 1).some((l) => l.id === cartLine.id)).toBe(false)
-    expect(checkoutCoupons(state).find((c) => c.id === 501)!.used).toBe(true)
-    expect(state.users.get(1)!.integral).toBe(80)
+    expect(userCartLines(state(), 1).some((l) => l.id === cartLine.id)).toBe(false)
+    expect(checkoutCoupons(state()).find((c) => c.id === 501)!.used).toBe(true)
+    expect(state().users.get(1)!.integral).toBe(80)
     // 168.00 less 8.40 member price, 10.00 coupon and 12.00 of points; free shipping.
-    expect(allOrders(state)[0].total_pay_price).toBe('137.60')
+    expect(allOrders(state())[0].total_pay_price).toBe('137.60')
   })
 
   it('a pick-up order needs a contact', async () => {
@@ -202,8 +194,8 @@ describe('paying the order', () => {
   it('balance marks the order paid and the pay result reports it', async () => {
     const done = await placeOrder(form([DAYIPIN]))
     await data('api/payment/pay-buy-balance', { id: done.id })
-    expect(allOrders(state)[0]).toMatchObject({ is_pay: 1, pay_type: 3, status: 1, status_text: '待发货' })
-    expect(state.users.get(1)!.balance).toBe('260.30')
+    expect(allOrders(state())[0]).toMatchObject({ is_pay: 1, pay_type: 3, status: 1, status_text: '待发货' })
+    expect(state().users.get(1)!.balance).toBe('260.30')
     const result = await data('api/order/pay-result', { payment_order_union_id: done.id })
     expect(result).toMatchObject({ total_pay_price: '96.50', send_data: { send_integral_num: 96 }, shareCheck: false })
   })
@@ -211,7 +203,7 @@ describe('paying the order', () => {
   it('cash on delivery puts the order in effect unpaid', async () => {
     const done = await placeOrder(form([DAYIPIN]))
     await data('api/payment/pay-buy-huodao', { id: done.id })
-    expect(allOrders(state)[0]).toMatchObject({ is_pay: 0, pay_type: 2, status: 1 })
+    expect(allOrders(state())[0]).toMatchObject({ is_pay: 0, pay_type: 2, status: 1 })
   })
 
   it("shows no pay result of another buyer's payment", async () => {

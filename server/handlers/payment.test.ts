@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById, tradeSign } from './payment'
 
-let state: DemoState
+const { state, get: call } = freshDemo()
 
-const call = caller(() => state, 'GET')
-
-const balanceOf = (id: number) => state.users.get(id)!.balance
-
-beforeEach(() => {
-  state = createState()
-})
+const balanceOf = (id: number) => state().users.get(id)!.balance
 
 describe('payment routes', () => {
   it("lists the methods and amount of a demo payment, balance with the caller's balance", async () => {
@@ -49,7 +42,7 @@ describe('payment routes', () => {
     const r = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
     expect(r.code).toBe(0)
     expect(balanceOf(1)).toBe('331.00')
-    expect(paymentById(state, DEMO_PAYMENT_IDS.all)).toMatchObject({ status: 'paid', pay_type: 'balance' })
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.all)).toMatchObject({ status: 'paid', pay_type: 'balance' })
     const again = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
     expect(again).toMatchObject({ code: 1, msg: '该订单已支付' })
     expect(balanceOf(1)).toBe('331.00')
@@ -59,7 +52,7 @@ describe('payment routes', () => {
     const r = await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.large })
     expect(r).toMatchObject({ code: 1, msg: '账户余额不足' })
     expect(balanceOf(1)).toBe('356.80')
-    expect(paymentById(state, DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
   })
 
   it.each([
@@ -68,8 +61,8 @@ describe('payment routes', () => {
     ['0.30', '0.31', '0.30', 1],
     ['0.00', '0.00', '0.00', 0],
   ])('balance %s paying %s leaves %s (code %i)', async (balance, amount, left, code) => {
-    state.users.get(2)!.balance = balance
-    const payment = addPayment(state, { amount, user_id: 2 })
+    state().users.get(2)!.balance = balance
+    const payment = addPayment(state(), { amount, user_id: 2 })
     expect((await call('api/payment/pay-buy-balance', { id: payment.id }, 2)).code).toBe(code)
     expect(balanceOf(2)).toBe(left)
   })
@@ -83,7 +76,7 @@ describe('payment routes', () => {
     const seen: number[] = []
     const stop = onPaymentSettled((_s, p) => seen.push(p.id))
     expect((await call('api/payment/pay-buy-huodao', { id: DEMO_PAYMENT_IDS.all })).code).toBe(0)
-    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('huodao')
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.all)?.status).toBe('huodao')
     expect(balanceOf(1)).toBe('356.80')
     expect((await call('api/payment/pay-buy-huodao', { id: DEMO_PAYMENT_IDS.online })).code).toBe(1)
     stop()
@@ -91,7 +84,7 @@ describe('payment routes', () => {
   })
 
   it("keeps another account's payment and unknown ids out of reach, and guests out", async () => {
-    const mine = addPayment(state, { amount: '5', user_id: 1 })
+    const mine = addPayment(state(), { amount: '5', user_id: 1 })
     expect(mine.amount).toBe('5.00')
     expect((await call('api/payment/get-payments', { id: mine.id }, 3)).msg).toBe('支付单不存在')
     expect((await call('api/payment/get-payments', { id: 123456 })).code).toBe(1)
@@ -100,8 +93,8 @@ describe('payment routes', () => {
 
   it('a reset brings the demo payments back unpaid', async () => {
     await call('api/payment/pay-buy-balance', { id: DEMO_PAYMENT_IDS.all })
-    state.reset()
-    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
+    state().reset()
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
     expect(balanceOf(1)).toBe('356.80')
   })
 })
@@ -124,7 +117,7 @@ describe('payment notice of the stand-in sheet', () => {
     expect(await notify(fields)).toMatchObject({ code: 0 })
     expect(await notify(fields)).toMatchObject({ code: 0 })
     stop()
-    expect(paymentById(state, DEMO_PAYMENT_IDS.online)).toMatchObject({ status: 'paid', pay_type: key })
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.online)).toMatchObject({ status: 'paid', pay_type: key })
     expect(seen).toEqual([`${DEMO_PAYMENT_IDS.online}:${key}`])
     expect((await call('api/payment/pay-data', { id: DEMO_PAYMENT_IDS.online, pay_type: key })).msg).toBe(
       '该订单已支付',
@@ -146,7 +139,7 @@ describe('payment notice of the stand-in sheet', () => {
       { pay_type: 'wechat', trade_no: 'wx-prepay-424242', sign: tradeSign('wechat', 'wx-prepay-424242') },
     ]
     for (const fields of cases) expect((await notify(fields)).code, JSON.stringify(fields)).toBe(1)
-    expect(paymentById(state, DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
-    expect(paymentById(state, DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.all)?.status).toBe('unpaid')
+    expect(paymentById(state(), DEMO_PAYMENT_IDS.large)?.status).toBe('unpaid')
   })
 })

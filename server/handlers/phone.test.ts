@@ -1,40 +1,33 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
+import { describe, expect, it } from 'vitest'
 import { ADMIN_MOBILE, BUYER_MOBILE, DEMO_SMS_CODE, UNBOUND_USER_ID } from '../fixtures/users'
-import { caller } from '../test-kit'
+import { freshDemo } from '../test-kit'
 import './index'
 import './phone'
 import './user'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const NEW_MOBILE = '13912345678'
 
 const bind = (mobile: string, mobile_code = DEMO_SMS_CODE, user = UNBOUND_USER_ID) =>
   post('api/phone/binding', { mobile, mobile_code }, user)
 
-beforeEach(() => {
-  state = createState()
-})
-
 describe('binding a typed number', () => {
   it('binds the number a code was sent to, to the session user only, and the code serves once', async () => {
     expect((await get('api/user/user-info', {}, UNBOUND_USER_ID)).data.mobile).toBe('')
     // An account without a phone is never found by an empty number.
-    expect(state.userByMobile('')).toBeUndefined()
+    expect(state().userByMobile('')).toBeUndefined()
     expect(await get('api/user/phone-code', { mobile: NEW_MOBILE }, UNBOUND_USER_ID)).toMatchObject({ code: 0 })
 
     expect(await bind(NEW_MOBILE)).toMatchObject({ code: 0, data: { mobile: NEW_MOBILE } })
     expect((await get('api/user/user-info', {}, UNBOUND_USER_ID)).data.mobile).toBe(NEW_MOBILE)
-    expect(state.users.get(1)!.mobile).toBe(BUYER_MOBILE)
-    expect(state.userByMobile(NEW_MOBILE)?.id).toBe(UNBOUND_USER_ID)
+    expect(state().users.get(1)!.mobile).toBe(BUYER_MOBILE)
+    expect(state().userByMobile(NEW_MOBILE)?.id).toBe(UNBOUND_USER_ID)
 
     // Another number with the used code: refused, the bound one stays.
     const again = await bind('13912345679')
     expect(again.code).toBe(1)
-    expect(state.users.get(UNBOUND_USER_ID)!.mobile).toBe(NEW_MOBILE)
+    expect(state().users.get(UNBOUND_USER_ID)!.mobile).toBe(NEW_MOBILE)
   })
 
   it.each([
@@ -44,11 +37,11 @@ describe('binding a typed number', () => {
     ['a code sent to another number', '13912345679', DEMO_SMS_CODE, NEW_MOBILE],
     ["another account's number", ADMIN_MOBILE, DEMO_SMS_CODE, ADMIN_MOBILE],
   ])('refuses %s with code 1 and a reason', async (_case, mobile, code, sentTo) => {
-    state.sendSmsCode(sentTo, DEMO_SMS_CODE)
+    state().sendSmsCode(sentTo, DEMO_SMS_CODE)
     const reply = await bind(mobile, code)
     expect(reply.code).toBe(1)
     expect(reply.msg).not.toBe('')
-    expect(state.users.get(UNBOUND_USER_ID)!.mobile).toBe('')
+    expect(state().users.get(UNBOUND_USER_ID)!.mobile).toBe('')
   })
 
   it('sends no code for a bad number or one bound to another account', async () => {

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { BOOKING_DEMAND_ID, REFUSED_DEMAND_ID } from '../fixtures/platform-demands'
 import './platform-demand'
 
-let state: DemoState
-const call = caller(() => state)
-const data = dataCaller(call)
+const { post: call, data } = freshDemo()
 const SUPPLIER = 3
 const BUYER = 1
 
@@ -18,10 +15,6 @@ const answer = (over: Record<string, unknown> = {}) => ({
   r_apply_supply_number: 5,
   remark: '',
   ...over,
-})
-
-beforeEach(() => {
-  state = createState()
 })
 
 describe('platform demands', () => {

@@ -2,8 +2,7 @@
 // The points mall, face-to-face payment and check-in as the demo keeps them: points are spent
 // only once a payment is settled, and every change is written to the ledger.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { dataCaller, freshDemo } from '../test-kit'
 import { POINTS_GOODS_ID, POINTS_MONEY_GOODS_ID } from '../fixtures/goods'
 import { POINTS_MONEY_COUPON_ID } from '../fixtures/points'
 import { setQueueWaits } from '../plugin-kit'
@@ -18,20 +17,16 @@ import './integral-mall'
 import './scan-code-pay'
 import './check-in'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { state, post: call, get, data } = freshDemo()
 const read = dataCaller(get)
 const BUYER = 1
 
 beforeEach(() => {
-  state = createState()
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
 })
 
-const points = () => state.users.get(BUYER)!.integral
-const balance = () => state.users.get(BUYER)!.balance
+const points = () => state().users.get(BUYER)!.integral
+const balance = () => state().users.get(BUYER)!.balance
 const spent = async () => (await read('api/integral-log/index', { type: 2 })).list
 
 const form = (goodsId: number, row: number, num = 1) =>
@@ -78,7 +73,7 @@ describe('points goods', () => {
 
 describe('coupons for points', () => {
   it('queues the exchange, charges its money part, then spends the points and gives the coupon', async () => {
-    setQueueWaits(state, 1)
+    setQueueWaits(state(), 1)
     const ticket = await data('plugin/integral_mall/api/coupon-order/order-submit', { id: POINTS_MONEY_COUPON_ID })
     expect(await read('plugin/integral_mall/api/coupon-order/order-pay-data', ticket)).toEqual({ retry: 1 })
     const { id } = await read('plugin/integral_mall/api/coupon-order/order-pay-data', ticket)
@@ -92,7 +87,7 @@ describe('coupons for points', () => {
   })
 
   it('refuses a buyer short of points before queueing', async () => {
-    state.users.get(BUYER)!.integral = 50
+    state().users.get(BUYER)!.integral = 50
     expect(await call('plugin/integral_mall/api/coupon-order/order-submit', { id: 1 })).toMatchObject({
       msg: '积分不足',
     })

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import { MIAOSHA_GOODS_ID, PINTUAN_GOODS_ID } from '../fixtures/goods'
 import { setQueueWaits, shiftActivities } from '../plugin-kit'
 import './goods'
@@ -12,20 +11,13 @@ import './pt-home'
 import './address-edit'
 import { regionIds } from '../fixtures/district'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { state, get, data } = freshDemo()
 const read = dataCaller(get)
-
-beforeEach(() => {
-  state = createState()
-})
 
 const SECOND_USER = 2
 
 async function joinAndPay(groupId: number, orderId: number, userId: number) {
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
   if (userId !== 1) {
     const [province_id, city_id, district_id] = regionIds('浙江省', '绍兴市', '柯桥区')
     const address = {
@@ -38,7 +30,7 @@ async function joinAndPay(groupId: number, orderId: number, userId: number) {
       detail: '笛扬路8号',
     }
     await data('api/user/address-save', address, userId)
-    state.users.get(userId)!.balance = '1000.00'
+    state().users.get(userId)!.balance = '1000.00'
   }
   const form = {
     list: [
@@ -114,7 +106,7 @@ describe("the flash sale's day", () => {
   })
 
   it('counts a slot as running once its start has come', async () => {
-    shiftActivities(state, -3600 - 5)
+    shiftActivities(state(), -3600 - 5)
     const day = await read('plugin/miaosha/api/goods/time-list')
     expect(day.list[2].status).toBe(1)
   })

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
+import { describe, expect, it } from 'vitest'
 import { AFTER_SALE_SEEDS as IDS, JD_CUSTOMER_ACCOUNT, SEEDED_PLANT_CODES } from '../fixtures/refunds'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
-import { caller } from '../test-kit'
+import { freshDemo } from '../test-kit'
 import { itemShares } from './refund'
 import './payment'
 import './order'
 import './order-list'
 import './refund'
 
-let state: DemoState
-const call = caller(() => state)
-
-beforeEach(() => {
-  state = createState()
-})
+const { post: call } = freshDemo()
 
 const apply = (over: Record<string, unknown> = {}) =>
   call('api/order/refund-submit', {

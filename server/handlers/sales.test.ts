@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import {
   MIAOSHA_ENDED_ID,
   MIAOSHA_GOODS_ID,
@@ -18,15 +17,8 @@ import './payment'
 import './order'
 import './sales'
 
-let state: DemoState
-const call = caller(() => state)
-const get = caller(() => state, 'GET')
-const data = dataCaller(call)
+const { state, post: call, get, data } = freshDemo()
 const read = dataCaller(get)
-
-beforeEach(() => {
-  state = createState()
-})
 
 const ptForm = (groupId: number, orderId = 0, row = 1062) => ({
   list: [
@@ -42,7 +34,7 @@ const ptForm = (groupId: number, orderId = 0, row = 1062) => ({
 
 /** Submits the form through `route`'s pair and asks the queue until the payment is there. */
 async function place(pair: 'plugin/pintuan/api/order' | 'plugin/miaosha/api/order', form: unknown) {
-  setQueueWaits(state, 0)
+  setQueueWaits(state(), 0)
   const ticket = await data(`${pair}/submit`, { form_data: JSON.stringify(form) })
   return data('api/order/pay-data', ticket)
 }
@@ -72,7 +64,7 @@ describe('group-buy goods', () => {
   })
 
   it('an open group that has expired is no longer listed, nor can it be joined', async () => {
-    shiftActivities(state, -4 * 3600)
+    shiftActivities(state(), -4 * 3600)
     const list = (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 })).pintuan_list
     expect(list.map((g: { id: number }) => g.id)).not.toContain(9001)
     const refused = await call('plugin/pintuan/api/order/order-preview', {
@@ -101,7 +93,7 @@ describe('group-buy goods', () => {
     expect(after.length).toBe(before.length + 1)
     expect(after.at(-1)).toMatchObject({
       surplus_people: 1,
-      group_user: { user: { nickname: state.users.get(1)!.nickname } },
+      group_user: { user: { nickname: state().users.get(1)!.nickname } },
     })
   })
 })
@@ -118,7 +110,7 @@ describe('flash-sale goods', () => {
   })
 
   it('a moved run reaches the end of the running sale', async () => {
-    shiftActivities(state, -2 * 3600 - 5)
+    shiftActivities(state(), -2 * 3600 - 5)
     expect((await read('plugin/miaosha/api/goods/detail', { id: MIAOSHA_GOODS_ID })).miaosha_status).toBe(0)
   })
 
@@ -160,7 +152,7 @@ describe('flash-sale goods', () => {
 
 describe('the queue waits', () => {
   it.each([0, 3])('answers "retry" %d times when told so', async (waits) => {
-    setQueueWaits(state, waits)
+    setQueueWaits(state(), waits)
     const form = {
       list: [{ mch_id: 0, goods_list: [{ id: MIAOSHA_GOODS_ID, attr: [], num: 1, goods_attr_id: 1041, cart_id: 0 }] }],
     }

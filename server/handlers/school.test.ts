@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { dataCaller, freshDemo } from '../test-kit'
 import './school'
 import './content'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { post, get } = freshDemo()
 const data = dataCaller(get)
-
-beforeEach(() => {
-  state = createState()
-})
 
 const PICTURES = JSON.stringify([{ id: 7, pic_url: 'http://x/a.png' }])
 const sending = {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller, dataCaller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SPECIAL_GOODS_ID, SPECIAL_SOLD_OUT_ID } from '../fixtures/goods'
 import { ORDER_QUEUE_RETRIES } from './order'
 import './goods'
@@ -10,9 +9,7 @@ import './order'
 import './special'
 import './order-list'
 
-let state: DemoState
-const call = caller(() => state)
-const data = dataCaller(call)
+const { state, post: call, data } = freshDemo()
 
 const form = (id: number, goods_attr_id: number, num = 1) =>
   JSON.stringify({
@@ -26,10 +23,6 @@ const form = (id: number, goods_attr_id: number, num = 1) =>
       },
     ],
   })
-
-beforeEach(() => {
-  state = createState()
-})
 
 describe('high-end booking routes', () => {
   it('lists only the high-end goods, by keyword, and keeps them out of the mall lists', async () => {
@@ -56,7 +49,7 @@ describe('high-end booking routes', () => {
     const before = (await data('api/order/detail', { id: order_id })).detail
     expect(before).toMatchObject({ sign: 'special', is_pay: 0 })
     expect(before.advance_order).toMatchObject({ deposit: '1000.00', is_pay: 0 })
-    state.users.get(1)!.balance = '99999.00'
+    state().users.get(1)!.balance = '99999.00'
     await data('api/payment/pay-buy-balance', { id })
     const after = (await data('api/order/detail', { id: order_id })).detail
     expect(after).toMatchObject({ is_pay: 1, advance_order: { is_pay: 1 } })

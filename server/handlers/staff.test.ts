@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { STAFF_USER_ID } from '../fixtures/users'
 import { TestControls, HIDDEN } from '../controls'
@@ -10,16 +9,10 @@ import './staff'
 import './stock'
 import './order-out'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const BUYER = 1
 const FOUNDER = SUPPLIER_USER_ID
 const STAFF = STAFF_USER_ID
-
-beforeEach(() => {
-  state = createState()
-})
 
 const S = 'plugin/supplier/api/staff'
 const names = async (user: number) => (await get(`${S}/list`, {}, user)).data.list.map((s: { name: string }) => s.name)
@@ -40,7 +33,7 @@ describe('the application', () => {
       '两次输入的密码不一致',
     )
     expect((await post('plugin/supplier/api/index/submit-apply', apply, BUYER)).code).toBe(0)
-    expect(state.users.get(BUYER)!.is_supplier).toBe(3)
+    expect(state().users.get(BUYER)!.is_supplier).toBe(3)
     const saved = (await get('plugin/supplier/api/index/get-apply', {}, BUYER)).data.apply_detail
     expect(saved).toMatchObject({ name: '新兰园', review_status: 0, review_status_name: '待审核' })
     expect(JSON.stringify(saved)).not.toContain('p1')
@@ -57,7 +50,7 @@ describe('the application', () => {
   })
 
   it('keeps secret fields out of the request log', () => {
-    const controls = new TestControls(true, state)
+    const controls = new TestControls(true, state())
     controls.record({
       method: 'POST',
       url: '/',

@@ -1,18 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { stockCode } from '../fixtures/stock'
 import './supplier'
 import './supplier-online'
 import './stock'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { post, get } = freshDemo()
 const ME = SUPPLIER_USER_ID
 const G = 'plugin/inventory/api/'
 

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { stockCode } from '../fixtures/stock'
 import { batchCodes } from './stock'
@@ -8,12 +7,7 @@ import './supplier'
 import './supplier-online'
 import './stock'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const ME = SUPPLIER_USER_ID
 const G = 'plugin/inventory/api/'
 
@@ -86,7 +80,7 @@ describe('the stock state', () => {
   })
 
   it("lists a batch's codes for its labels", () => {
-    expect(batchCodes(state, 2)).toEqual(
+    expect(batchCodes(state(), 2)).toEqual(
       [1, 2, 3].map((n) =>
         expect.objectContaining({ qrcode: stockCode(2, n), single_num: 3, attr_num_name: '特级 3株' }),
       ),

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { STAFF_USER_ID } from '../fixtures/users'
 import { plantCode } from './stock'
@@ -11,12 +10,7 @@ import './staff'
 import './stock'
 import './stocktake'
 
-let state: DemoState
-beforeEach(() => {
-  state = createState()
-})
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const ME = SUPPLIER_USER_ID
 const G = 'plugin/inventory/api/inventory/'
 
@@ -93,7 +87,7 @@ describe('the stocktake routes', () => {
       up_detail_list: JSON.stringify([{ qrcode: 'QR10001', warehouse_id: 1, price: '10', attr_id: 5012 }]),
     }
     expect(await send(3, ME, { up_form: JSON.stringify(form) })).toMatchObject({ code: 0 })
-    expect(plantCode(state, 'QR10001')).toMatchObject({ status: 1, warehouse_id: 1 })
+    expect(plantCode(state(), 'QR10001')).toMatchObject({ status: 1, warehouse_id: 1 })
     const done = (await get(`${G}get-list`, { page: 1, status: '3', is_online: 1 }, ME)).data.list
     expect(done[0]).toMatchObject({ periods: '测试期', status: 3, status_name: '已审核' })
   })

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import './supplier-goods'
 import './supplier-online'
 
-let state: DemoState
-const call = caller(() => state)
+const { reset, post: call } = freshDemo()
 const BUYER = 1
 const SUPPLIER = SUPPLIER_USER_ID
 const LIST = 'plugin/supplier/api/goods/attr-template-list'
 const EDIT = 'plugin/supplier/api/goods/attr-template-edit'
-
-beforeEach(() => {
-  state = createState()
-})
 
 const names = (list: { attr_group_name: string }[]) => list.map((t) => t.attr_group_name)
 const values = (...n: string[]) => JSON.stringify(n.map((attr_name, i) => ({ attr_id: i + 1, attr_name })))
@@ -67,7 +61,7 @@ describe('goods editing', () => {
       attr: [{ stock: 5 }, { stock: 2 }],
     }
     for (const first of ['templates', 'goods']) {
-      state = createState()
+      reset()
       if (first === 'templates') await call('plugin/supplier/api/goods/attr-template', {}, SUPPLIER)
       const saved = await call('plugin/supplier/api/goods/edit', { form: JSON.stringify(form) }, SUPPLIER)
       expect(saved.code).toBe(0)

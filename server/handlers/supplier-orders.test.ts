@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { REFUSED_QUEUE } from '../fixtures/supplier-orders'
 import { setPrintPicRetries } from './supplier-orders'
 import './supplier-orders'
 
-let state: DemoState
-const post = caller(() => state)
-const get = caller(() => state, 'GET')
+const { state, post, get } = freshDemo()
 const SUPPLIER = SUPPLIER_USER_ID
 const BUYER = 1
-
-beforeEach(() => {
-  state = createState()
-})
 
 const ids = async (route: string, input: Record<string, unknown>) =>
   ((await get(route, input, SUPPLIER)).data as { list: { id: number }[] }).list.map((r) => r.id)
@@ -61,7 +54,7 @@ describe("the supplier's orders", () => {
   })
 
   it('answers a picture job "retry" the set number of times, then the picture; a refused job never', async () => {
-    setPrintPicRetries(state, 3)
+    setPrintPicRetries(state(), 3)
     const ask = () =>
       post('api/express/get-print-pic', { queue_id: 'Q1', request_num: 1, express_single_id: 1 }, SUPPLIER)
     for (let i = 0; i < 3; i++) expect((await ask()).data).toEqual({ retry: 1 })

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { ONLINE_GOODS_CODE, SUPPLIER_USER_ID, plantCode } from '../fixtures/supplier'
 import { SUPPLIER_GATE, setSupplierStatus } from './supplier'
 import './attachment'
 import './supplier'
 
-let state: DemoState
-const call = caller(() => state)
+const { state, post: call } = freshDemo()
 const BUYER = 1
 const SUPPLIER = SUPPLIER_USER_ID
-
-beforeEach(() => {
-  state = createState()
-})
 
 const entry = { id: 0, pic_url: [{ id: 7, pic_url: 'http://x/a.png' }], miao_num: '3', ya_num: '1', laotou_num: '0' }
 const form = (over: Record<string, unknown> = {}) => ({
@@ -32,7 +26,7 @@ describe('the gate', () => {
     [SUPPLIER_GATE.notApplied, false],
     [SUPPLIER_GATE.reviewing, false],
   ])('status %s: supplier record %s, and the supplier routes follow', async (status, approved) => {
-    setSupplierStatus(state, SUPPLIER, status)
+    setSupplierStatus(state(), SUPPLIER, status)
     const gate = await call('plugin/supplier/api/index/get-supplier-info', {}, SUPPLIER)
     expect(gate.code).toBe(0)
     expect(gate.data.status).toBe(status)

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { APPROVED_EVENT_RESPONSE, PENDING_BOOKING_RESPONSE } from '../fixtures/supply-responses'
 import { LABELLESS_GOODS } from './supplier-online'
@@ -9,14 +8,9 @@ import './supply-responses'
 import './supplier-online'
 import './platform-demand'
 
-let state: DemoState
-const call = caller(() => state)
+const { post: call } = freshDemo()
 const LIST = 'plugin/supply_demand/api/response/supplier-my-list'
 const CANCEL = 'plugin/supply_demand/api/response/cancel'
-
-beforeEach(() => {
-  state = createState()
-})
 
 type Row = Record<string, unknown> & { id: number; scene: number; qrcode_detail_list: { qrcode: string }[] }
 const list = async (fields: Record<string, unknown> = {}) =>

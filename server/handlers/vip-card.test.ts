@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
-import { caller } from '../test-kit'
+import { describe, expect, it } from 'vitest'
+import { freshDemo } from '../test-kit'
 import { paymentById } from './payment'
 import { settleVipPayment, vipSlice } from './vip-card'
 import './user'
@@ -11,14 +10,8 @@ import './card'
 import './message'
 import './vip-card'
 
-let state: DemoState
-const get = caller(() => state, 'GET')
-const post = caller(() => state)
+const { state, post, get } = freshDemo()
 const BUYER = 1
-
-beforeEach(() => {
-  state = createState()
-})
 
 async function buy(plan: number, user = BUYER): Promise<number> {
   const ticket = (await post('plugin/vip_card/api/order/submit', { id: plan }, user)).data
@@ -33,12 +26,12 @@ describe('vip card', () => {
     const payId = await buy(1)
     expect((await get('plugin/vip_card/api/index/index')).data.user).toBe(null)
     expect((await get('plugin/vip_card/api/index/right', { page: 1 })).msg).toBe('无超级会员卡权限')
-    const before = state.users.get(BUYER)!
+    const before = state().users.get(BUYER)!
     const [points, balance] = [before.integral, before.balance]
-    settleVipPayment(state, paymentById(state, payId)!)
+    settleVipPayment(state(), paymentById(state(), payId)!)
     const held = (await get('plugin/vip_card/api/index/index')).data.user
     expect(held.order).toMatchObject([{ detail_id: 1 }])
-    const user = state.users.get(BUYER)!
+    const user = state().users.get(BUYER)!
     expect([user.integral - points, balance, user.balance]).toEqual([100, '356.80', '361.80'])
     expect((await get('api/card/user-card', { status: 1 })).data.list).toHaveLength(2)
     expect((await get('api/integral-log/index', { type: 1 })).data.list[0]).toMatchObject({ integral: 100 })
@@ -46,10 +39,10 @@ describe('vip card', () => {
   })
 
   it('renewing starts the new period at the end of the card held', async () => {
-    settleVipPayment(state, paymentById(state, await buy(2))!)
-    const first = vipSlice(state).holdings.get(BUYER)!.end.getTime()
-    settleVipPayment(state, paymentById(state, await buy(1))!)
-    expect(vipSlice(state).holdings.get(BUYER)!.end.getTime() - first).toBe(30 * 86_400_000)
+    settleVipPayment(state(), paymentById(state(), await buy(2))!)
+    const first = vipSlice(state()).holdings.get(BUYER)!.end.getTime()
+    settleVipPayment(state(), paymentById(state(), await buy(1))!)
+    expect(vipSlice(state()).holdings.get(BUYER)!.end.getTime() - first).toBe(30 * 86_400_000)
   })
 
   it('a ticket answers only its own user and token', async () => {
@@ -59,7 +52,7 @@ describe('vip card', () => {
   })
 
   it('a closed card says so on every route the card page asks', async () => {
-    vipSlice(state).open = false
+    vipSlice(state()).open = false
     for (const route of ['setting', 'card', 'index']) {
       expect((await get(`plugin/vip_card/api/index/${route}`)).msg).toBe('超级会员卡已关闭')
     }
