@@ -17,7 +17,8 @@ describe('courier lists and kept shipments', () => {
     expect(courierNames(undefined)).toEqual([])
   })
 
-  it.each([
+  type Shipped = { express?: string; express_no?: string; customer_name?: string; code?: unknown }
+  it.each<[Shipped, unknown, string, string]>([
     [{ express: '中通快递', express_no: 'ZT1', customer_name: 'C9', code: '310000' }, '易碎', '310000', '易碎'],
     [{ express: '中通快递', code: 0 }, undefined, '', ''],
     [{ code: '0' }, null, '', ''],
