@@ -1,10 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { plainPicture, resultsDir } from './pictures'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
-import { ADMIN_GROUPS, ADMIN_MATRIX, nameValues } from './goods-pages'
+import { ADMIN_GROUPS, ADMIN_MATRIX, batchPrice, centreOf, nameValues, tileSources } from './goods-pages'
 import { ADMIN_MOBILE } from '../server/fixtures/users'
-import { encodePng } from '../server/images'
 
 const HOME = '.page-host[data-route="pages/app_admin/index/index"]'
 const LIST = '.page-host[data-route="pages/app_admin/goods/goods"]'
@@ -17,26 +15,9 @@ const PAGES = {
   values: '.page-host[data-route="pages/app_admin/goods-attr-edit/goods-attr-edit"]',
 }
 
-const DIR = join(process.cwd(), '.test-results', 'admin-goods-editor')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('admin-goods-editor')
 
-function picture(name: string, rgbColour: [number, number, number]): string {
-  const rgb = Buffer.alloc(48 * 48 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set(rgbColour, i)
-  const file = join(DIR, name)
-  writeFileSync(file, encodePng(48, 48, rgb))
-  return file
-}
-
-const centreOf = async (target: Locator) => {
-  const box = (await target.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-const tileSources = (editor: Locator) =>
-  editor
-    .locator('.goods-pictures__tile .goods-pictures__img')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+const picture = (name: string, rgb: [number, number, number]) => plainPicture(DIR, name, rgb)
 
 async function dragFirstOnto(page: Page, editor: Locator, from: number, onto: number): Promise<void> {
   const start = await centreOf(editor.locator('.goods-pictures__tile').nth(from))
@@ -49,16 +30,9 @@ async function dragFirstOnto(page: Page, editor: Locator, from: number, onto: nu
   await expect(editor.locator('.goods-pictures__float')).toHaveCount(0)
 }
 
-async function batchPrice(page: Page, price: string, stock: string): Promise<void> {
-  const matrix = page.locator(ADMIN_MATRIX)
-  await matrix.locator('.goods-attr-info__all').click()
-  await matrix.getByRole('button', { name: '批量设置' }).click()
-  const sheet = page.locator('.goods-attr-info__sheet')
-  await tapOpened(page, sheet.locator('input').first())
-  await sheet.locator('input').nth(0).fill(price)
-  await sheet.locator('input').nth(1).fill(stock)
-  await sheet.locator('.goods-attr-info__sheet-ok').click()
-  await expect(sheet).toBeHidden()
+async function batchPriceAll(page: Page, price: string, stock: string): Promise<void> {
+  await page.locator(ADMIN_MATRIX).locator('.goods-attr-info__all').click()
+  await batchPrice(page, ADMIN_MATRIX, price, stock)
 }
 
 async function saveForm(page: Page, request: Parameters<typeof requestLog>[0]) {
@@ -143,7 +117,7 @@ test('an administrator adds a goods with pictures, a card, a description and opt
   await nameValues(page, 1, '盆径', ['小盆', '大盆'], PAGES)
   await groups.getByText('规格明细', { exact: true }).click()
   await expect(page.locator(`${ADMIN_MATRIX} .goods-attr-info__row`)).toHaveCount(4)
-  await batchPrice(page, '88', '3')
+  await batchPriceAll(page, '88', '3')
   await page.locator(ADMIN_MATRIX).getByRole('button', { name: '保存' }).click()
   await groups.getByRole('button', { name: '保存' }).click()
   await expect(editor.locator('.goods-edit__attr')).toContainText('已设置')

@@ -1,24 +1,15 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
+import { plainPicture, resultsDir } from './pictures'
 import { logIn, resetDemo, tapOpened } from './controls'
 import { openAboveHome } from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
-import { encodePng } from '../server/images'
 
 const DETAIL = '.page-host[data-route="plugins/supplier/goods/goods-detail/goods-detail"]'
 const HOME = '.page-host[data-route="pages/index/index"]'
 
-const DIR = join(process.cwd(), '.test-results', 'goods-description')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('goods-description')
 
-function picture(): string {
-  const rgb = Buffer.alloc(60 * 30 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set([200, 120, 160], i)
-  const file = join(DIR, 'flower.png')
-  writeFileSync(file, encodePng(60, 30, rgb))
-  return file
-}
+const picture = () => plainPicture(DIR, 'flower.png', [200, 120, 160], 60, 30)
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)

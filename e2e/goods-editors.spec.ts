@@ -1,12 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
+import { plainPicture, resultsDir } from './pictures'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
-import { GROUPS, MATRIX, nameValues, openAboveHome } from './goods-pages'
+import { GROUPS, MATRIX, batchPrice, centreOf, nameValues, openAboveHome, tileSources } from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
-import { encodePng } from '../server/images'
 
 const SPECIAL = '.page-host[data-route="plugins/supplier/goods/special_edit"]'
 const EDIT = '.page-host[data-route="plugins/supplier/goods/edit"]'
@@ -15,16 +14,9 @@ const HOME = '.page-host[data-route="pages/index/index"]'
 const DETAIL = '.page-host[data-route="plugins/supplier/goods/goods-detail/goods-detail"]'
 const LIST = '.page-host[data-route="plugins/supplier/goods/list"]'
 
-const DIR = join(process.cwd(), '.test-results', 'goods-editors')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('goods-editors')
 
-function picture(name: string, rgbColour: [number, number, number]): string {
-  const rgb = Buffer.alloc(48 * 48 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set(rgbColour, i)
-  const file = join(DIR, name)
-  writeFileSync(file, encodePng(48, 48, rgb))
-  return file
-}
+const picture = (name: string, rgb: [number, number, number]) => plainPicture(DIR, name, rgb)
 
 // Plant 3 is bound to no high-end goods yet.
 const SCANNED = plantCode(3)
@@ -99,16 +91,6 @@ test('a supplier binds a new high-end goods to a scanned plant and puts it on th
   await expect(row.locator('.goods-list__state')).toHaveText('上架')
 })
 
-const centreOf = async (target: Locator) => {
-  const box = (await target.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-const tileSources = (editor: Locator) =>
-  editor
-    .locator('.goods-pictures__tile .goods-pictures__img')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
-
 /** A long press on a tile, then the finger carried in steps to `to` and lifted there. */
 async function dragTile(page: Page, editor: Locator, from: number, to: { x: number; y: number }): Promise<void> {
   const start = await centreOf(editor.locator('.goods-pictures__tile').nth(from))
@@ -133,13 +115,7 @@ async function priceRow(page: Page, row: number, price: string, stock: string): 
   const matrix = page.locator(MATRIX)
   const marks = matrix.locator('.goods-attr-info__row .matrix-row__mark')
   await marks.nth(row).click()
-  await matrix.getByRole('button', { name: '批量设置' }).click()
-  const sheet = page.locator('.goods-attr-info__sheet')
-  await tapOpened(page, sheet.locator('input').first())
-  await sheet.locator('input').nth(0).fill(price)
-  await sheet.locator('input').nth(1).fill(stock)
-  await sheet.locator('.goods-attr-info__sheet-ok').click()
-  await expect(sheet).toBeHidden()
+  await batchPrice(page, MATRIX, price, stock)
   await marks.nth(row).click()
 }
 

@@ -1,38 +1,22 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logIn, resetDemo, tapOpened } from './controls'
-import { GROUPS, MATRIX, nameValues, openAboveHome } from './goods-pages'
-import { scrollToTop, scrollUntilShown } from './lists'
+import { expect, test } from '@playwright/test'
+import { logIn, resetDemo } from './controls'
+import {
+  GROUPS,
+  MATRIX,
+  batchPrice,
+  expectHandedRows,
+  filterBy,
+  openAboveHome,
+  scrollThousandRows,
+  threeGroups,
+} from './goods-pages'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 
 const HOME = '.page-host[data-route="pages/index/index"]'
 
-interface StoredRow {
-  attr_list: { attr_group_id: number; attr_name: string }[]
-  price: string | number
-  stock: number
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
-
-const stored = <T>(page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key) as Promise<T>
-
-async function filterBy(page: Page, cell: number, value: string): Promise<void> {
-  const matrix = page.locator(MATRIX)
-  await matrix.locator('.goods-attr-info__cell').nth(cell).click()
-  await matrix.locator('.goods-attr-info__drop-item', { hasText: value }).first().click()
-}
-
-async function batchPrice(page: Page, price: string): Promise<void> {
-  await page.locator(MATRIX).getByRole('button', { name: '批量设置' }).click()
-  const sheet = page.locator('.goods-attr-info__sheet')
-  await tapOpened(page, sheet.locator('input').first())
-  await sheet.locator('input').first().fill(price)
-  await sheet.locator('.goods-attr-info__sheet-ok').click()
-  await expect(sheet).toBeHidden()
-}
 
 test('a supplier sets three option groups, prices the rows in batches under a filter and hands them back', async ({
   page,
@@ -41,41 +25,23 @@ test('a supplier sets three option groups, prices the rows in batches under a fi
   await logIn(page, request, SUPPLIER_MOBILE)
   await page.addInitScript(() => localStorage.setItem('goods_unit', JSON.stringify('盆')))
   await openAboveHome(page, '/plugins/supplier/goods/goods-attr/goods-attr')
-  const groups = page.locator(GROUPS)
-  await expect(groups.getByText('未设置，点击设置')).toBeVisible()
-
-  await groups.getByRole('button', { name: '增加规格项目' }).click()
-  await groups.getByRole('button', { name: '增加规格项目' }).click()
-  await nameValues(page, 0, '花色', ['素心', '红花'])
-  await nameValues(page, 1, '盆径', ['小盆', '大盆'])
-
-  // The third group from the platform's plant-count template, every value marked.
-  await groups.getByRole('button', { name: '选择规格模板' }).click()
-  const dialog = page.locator('.goods-attr__dialog')
-  await tapOpened(
-    page,
-    dialog.locator('.goods-attr__template-item', { hasText: '苗数' }).locator('.goods-attr__check').first(),
-  )
-  await dialog.locator('.goods-attr__dialog-button', { hasText: '确认' }).click()
-  await expect(groups.locator('.goods-attr__group').nth(2).locator('.goods-attr__names')).toHaveText(
-    '1苗；2苗；3苗；5苗',
-  )
+  const groups = await threeGroups(page, ['花色', ['素心', '红花']], ['盆径', ['小盆', '大盆']])
 
   await groups.getByText('规格明细', { exact: true }).click()
   const matrix = page.locator(MATRIX)
   const rows = matrix.locator('.goods-attr-info__row')
   await expect(rows).toHaveCount(16)
 
-  await filterBy(page, 0, '素心')
+  await filterBy(page, MATRIX, 0, '素心')
   await expect(rows).toHaveCount(8)
   await matrix.locator('.goods-attr-info__all').click()
-  await batchPrice(page, '12.5')
+  await batchPrice(page, MATRIX, '12.5')
   // Unmark them again, then price the other colour.
   await matrix.locator('.goods-attr-info__all').click()
-  await filterBy(page, 0, '红花')
+  await filterBy(page, MATRIX, 0, '红花')
   await matrix.locator('.goods-attr-info__all').click()
-  await batchPrice(page, '20')
-  await filterBy(page, 0, '全部花色')
+  await batchPrice(page, MATRIX, '20')
+  await filterBy(page, MATRIX, 0, '全部花色')
   await expect(rows).toHaveCount(16)
   await expect(matrix.locator('.matrix-row__price-text', { hasText: '请输入售价' })).toHaveCount(0)
   await matrix.getByRole('button', { name: '保存' }).click()
@@ -85,46 +51,10 @@ test('a supplier sets three option groups, prices the rows in batches under a fi
   await expect(page.locator(HOME)).toBeVisible()
   await expect(page.locator(GROUPS)).toHaveCount(0)
 
-  const committed = await stored<{ attr_group_id: number; attr_group_name: string; attr_type?: number }[]>(
-    page,
-    'goods_attr_groups',
-  )
-  expect(committed.map((g) => [g.attr_group_id, g.attr_group_name, g.attr_type])).toEqual([
-    [1, '花色', undefined],
-    [2, '盆径', undefined],
-    [3, '苗数', 1],
-  ])
-  const handed = await stored<StoredRow[]>(page, 'goods_attr')
-  expect(handed).toHaveLength(16)
-  expect(handed.every((r) => r.stock === 0)).toBe(true)
-  const priceOf = (colour: string) => [
-    ...new Set(handed.filter((r) => r.attr_list[0]?.attr_name === colour).map((r) => r.price)),
-  ]
-  expect(priceOf('素心')).toEqual(['12.5'])
-  expect(priceOf('红花')).toEqual([20])
-  expect(handed[15]?.attr_list.map((e) => e.attr_name)).toEqual(['红花', '大盆', '5苗'])
+  await expectHandedRows(page, ['素心', '红花'])
 })
 
 test('a matrix of a thousand rows scrolls to its end holding a window of rows', async ({ page, request }) => {
   await logIn(page, request, SUPPLIER_MOBILE)
-  await page.addInitScript(() => {
-    const group = (id: number, name: string) => ({
-      attr_group_id: id,
-      attr_group_name: name,
-      attr_list: Array.from({ length: 10 }, (_, i) => ({ attr_id: i + 1, attr_name: `${name}${i}`, pic_url: [] })),
-    })
-    localStorage.setItem('temp_attr', JSON.stringify([group(1, 'a'), group(2, 'b'), group(3, 'c')]))
-  })
-  await openAboveHome(page, '/plugins/supplier/goods/goods-attr-info/goods-attr-info')
-  const matrix = page.locator(MATRIX)
-  const rows = matrix.locator('.goods-attr-info__row')
-  await expect(rows.first()).toContainText('a：a0b：b0c：c0')
-  expect(await rows.count()).toBeLessThanOrEqual(100)
-
-  const body = matrix.locator('.page-body')
-  await scrollUntilShown(body, rows.filter({ hasText: 'a：a9b：b9c：c9' }))
-  expect(await rows.count()).toBeLessThanOrEqual(100)
-  // Back at the top, the first row is drawn again.
-  await scrollToTop(body)
-  await expect(rows.first()).toContainText('a：a0b：b0c：c0')
+  await scrollThousandRows(page, '/plugins/supplier/goods/goods-attr-info/goods-attr-info', MATRIX)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { fillMerchantLogin } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const APPLY = 'plugins/mch/apply/apply'
@@ -74,9 +75,7 @@ test('a user without a shop applies, is refused, applies again, is approved and 
   await page.goto('about:blank')
   await page.goto('/#/pages/user-center/user-center')
   await host(page, 'pages/user-center/user-center').getByText('商家后台').click()
-  await login.locator('[data-test="mch-username"]').fill('my-orchid-shop')
-  await login.locator('[data-test="mch-password"]').fill('second-pass')
-  await login.locator('[data-test="mch-login"]').click()
+  await fillMerchantLogin(login, 'my-orchid-shop', 'second-pass')
   await expect(host(page, 'plugins/mch/mch/myshop/myshop')).toBeVisible()
 })
 

@@ -1,11 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logIn, resetDemo, tapOpened } from './controls'
-import { encodePng } from '../server/images'
+import { plainPicture, resultsDir } from './pictures'
+import { resetDemo, tapOpened } from './controls'
+import { signInMerchant } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const HOME = 'plugins/mch/mch/myshop/myshop'
 const ORDERS = 'plugins/mch/mch/order/order'
 const SEND = 'plugins/mch/mch/send/send'
 const TRACE = 'plugins/mch/mch/express/express'
@@ -13,30 +11,13 @@ const GOODS = 'plugins/mch/mch/goods/goods'
 const EDITOR = 'plugins/mch/mch/add-goods/add-goods'
 const DETAILS = 'plugins/mch/mch/goods-detail/goods-detail'
 
-const DIR = join(process.cwd(), '.test-results', 'mch-goods')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('mch-goods')
 
-function picture(name: string, rgbColour: [number, number, number]): string {
-  const rgb = Buffer.alloc(48 * 48 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set(rgbColour, i)
-  const file = join(DIR, name)
-  writeFileSync(file, encodePng(48, 48, rgb))
-  return file
-}
+const picture = (name: string, rgb: [number, number, number]) => plainPicture(DIR, name, rgb)
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
-
-async function signIn(page: Page, request: Parameters<typeof logIn>[1]): Promise<Locator> {
-  await logIn(page, request)
-  await page.goto('/#/plugins/mch/mch/login/login')
-  const login = host(page, 'plugins/mch/mch/login/login')
-  await login.locator('[data-test="mch-username"]').fill('demo-shop')
-  await login.locator('[data-test="mch-password"]').fill('123456')
-  await login.locator('[data-test="mch-login"]').click()
-  return host(page, HOME)
-}
 
 /** Turns the open wheel to the row and confirms it. */
 async function pick(page: Page, text: string): Promise<void> {
@@ -55,7 +36,7 @@ const centreOf = async (el: Locator) => {
 }
 
 test('a merchant ships a paid order by courier with an e-waybill and follows its trace', async ({ page, request }) => {
-  const home = await signIn(page, request)
+  const home = await signInMerchant(page, request)
   await home.locator('[data-test="mch-entry-订单管理"] button').click()
   const list = host(page, ORDERS)
   await list.locator('[data-test="mch-filter-2"]').click()
@@ -99,7 +80,7 @@ test('a merchant ships a paid order by courier with an e-waybill and follows its
 test('a merchant adds a goods, finds it off sale and applies for its listing', async ({ page, request }) => {
   test.slow()
   await request.post('/__test/mch-goods', { data: { audit: 1 } })
-  const home = await signIn(page, request)
+  const home = await signInMerchant(page, request)
   await home.locator('[data-test="mch-entry-商品管理"] button').click()
   const goods = host(page, GOODS)
   await expect(goods.locator('[data-test="mch-goods-card"]').first()).toBeVisible()

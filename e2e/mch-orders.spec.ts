@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logIn, resetDemo, tapOpened } from './controls'
+import { resetDemo, tapOpened } from './controls'
+import { signInMerchant } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const LIST = 'plugins/mch/mch/order/order'
@@ -23,13 +24,8 @@ test('a merchant filters, searches and handles orders, then after-sale cases fro
   page,
   request,
 }) => {
-  await logIn(page, request)
-  await page.goto('/#/plugins/mch/mch/login/login')
-  const login = host(page, 'plugins/mch/mch/login/login')
-  await login.locator('[data-test="mch-username"]').fill('demo-shop')
-  await login.locator('[data-test="mch-password"]').fill('123456')
-  await login.locator('[data-test="mch-login"]').click()
-  await host(page, 'plugins/mch/mch/myshop/myshop').locator('[data-test="mch-entry-订单管理"] button').click()
+  const home = await signInMerchant(page, request)
+  await home.locator('[data-test="mch-entry-订单管理"] button').click()
   const list = host(page, LIST)
   await expect(list.locator('[data-test="mch-order-card"]').first()).toBeVisible()
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { fillMerchantLogin } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const LOGIN = 'plugins/mch/mch/login/login'
@@ -19,9 +20,7 @@ test('a merchant signs in from the user centre, reads the month, saves the QR ca
 
   // Without a merchant session the home sends the merchant to sign in.
   const login = host(page, LOGIN)
-  await login.locator('[data-test="mch-username"]').fill('demo-shop')
-  await login.locator('[data-test="mch-password"]').fill('123456')
-  await login.locator('[data-test="mch-login"]').click()
+  await fillMerchantLogin(login)
   const home = host(page, HOME)
   await expect(home.locator('[data-test="mch-today"]')).toHaveText('368.50')
   const sent = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/mch/api/mch/login')

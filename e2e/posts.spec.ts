@@ -1,20 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
+import { plainPicture, resultsDir } from './pictures'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
-import { encodePng } from '../server/images'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const DIR = join(process.cwd(), '.test-results', 'posts')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('posts')
 
-function picture(): string {
-  const rgb = Buffer.alloc(40 * 40 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set([90, 160, 90], i)
-  const file = join(DIR, 'orchid.png')
-  writeFileSync(file, encodePng(40, 40, rgb))
-  return file
-}
+const picture = () => plainPicture(DIR, 'orchid.png', [90, 160, 90], 40)
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)

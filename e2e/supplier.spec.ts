@@ -1,27 +1,19 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
+import { plainPicture, resultsDir } from './pictures'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
-import { encodePng } from '../server/images'
 
 const CENTRE = '.page-host[data-route="plugins/supplier/index"]'
 const OFFLINE = '.page-host[data-route="plugins/supplier/offline/index"]'
 const EDIT = '.page-host[data-route="plugins/supplier/offline/goods_flower/edit"]'
 const LIST = '.page-host[data-route="plugins/supplier/offline/goods_flower/index"]'
 
-const DIR = join(process.cwd(), '.test-results', 'supplier')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('supplier')
 
-function picture(): string {
-  const rgb = Buffer.alloc(64 * 64 * 3)
-  for (let i = 0; i < rgb.length; i += 3) rgb.set([40, 140, 60], i)
-  const file = join(DIR, 'growth.png')
-  writeFileSync(file, encodePng(64, 64, rgb))
-  return file
-}
+const picture = () => plainPicture(DIR, 'growth.png', [40, 140, 60], 64)
 
 const SCANNED_ID = 5
 const video = qrVideo(plantCode(SCANNED_ID), join(DIR, 'plant-qr.y4m'))

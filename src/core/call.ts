@@ -9,6 +9,7 @@ import { isEmptyReplyError, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
+import { recordOf, text } from './read'
 
 /**
  * How the page shows a refusal's `msg`: a toast without icon (lists), a one-button dialog
@@ -18,6 +19,13 @@ import { openIndicator, type LoadingIndicator } from './loading'
 export type Refusal = 'toast' | 'dialog' | 'untitled-dialog' | 'none'
 
 export const LOAD_FAILED_TEXT = '数据加载失败'
+
+/** The text of a rejected request as the request layer hands it on; '' when it carries none. */
+export function rejectionText(err: unknown): string {
+  if (typeof err === 'string') return err
+  const r = recordOf(err)
+  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
+}
 
 export interface CallOptions<T> {
   refusal: Refusal

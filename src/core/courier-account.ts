@@ -5,8 +5,29 @@ import { ref } from 'vue'
 import { api } from './api'
 import { call } from './call'
 import type { Owner } from './flow'
+import { listOf, text } from './read'
 
 export const ACCOUNT_COURIERS = ['京东物流', '京东快运'] as const
+
+/** The names of a courier list, those without a name left out. */
+export const courierNames = (list: unknown): string[] =>
+  listOf<{ name?: unknown }>(list)
+    .map((c) => text(c.name))
+    .filter((n): n is string => !!n)
+
+/** What a shipped order holds of its shipment, as an edit starts from it; a code of 0 is none. */
+export function keptShipment(
+  order: { express?: unknown; express_no?: unknown; customer_name?: unknown; code?: unknown },
+  words: unknown,
+) {
+  return {
+    express: String(order.express ?? ''),
+    express_no: String(order.express_no ?? ''),
+    customer_name: String(order.customer_name ?? ''),
+    words: String(words ?? ''),
+    code: Number(order.code) > 0 ? String(order.code) : '',
+  }
+}
 
 /** The shipment carries the customer account of this courier. */
 export const needsAccount = (courier: string): boolean => (ACCOUNT_COURIERS as readonly string[]).includes(courier)

@@ -1,7 +1,15 @@
 // The rules of one order's detail as the supplier and the store administration draw it, as
 // plain functions: the state text and the countdown line, the receiver, the parcel rows, the
 // goods and their form answers, and the order data's texts.
-import type { AttrEntry, DetailLine, FormAnswer, OrderParcel, SupplierOrderRecord } from '@/core/types/supplier-order'
+import type {
+  AttrEntry,
+  BundleGoods,
+  DetailLine,
+  FormAnswer,
+  OrderBundle,
+  OrderParcel,
+  SupplierOrderRecord,
+} from '@/core/types/supplier-order'
 
 /** 1: the order; 2: the order seen from its after-sales case. */
 export type DetailView = 1 | 2
@@ -71,6 +79,25 @@ export const attrTexts = (list: AttrEntry[] | undefined): string[] =>
 
 export const linePicture = (line: DetailLine): string =>
   line.goods_info?.goods_attr?.pic_url || line.goods_info?.goods_attr?.cover_pic || ''
+
+/** A line as its goods row draws it. */
+export const lineRow = (line: DetailLine) => ({
+  pic: linePicture(line),
+  name: line.goods_info?.goods_attr?.name ?? '',
+  attrs: attrTexts(line.attr_list),
+  price: line.total_original_price,
+  num: line.num,
+})
+
+/** A bundle's goods rows: only its first goods until it is opened. */
+export const bundleRows = (bundle: OrderBundle, opened: boolean) =>
+  (bundle.goods_list ?? []).slice(0, opened ? undefined : 1).map((g: BundleGoods) => ({
+    pic: g.pic_url ?? '',
+    name: g.name ?? '',
+    attrs: attrTexts(g.attr_list),
+    price: g.total_price,
+    num: g.num,
+  }))
 
 /** The receiver as copied: name, mobile and address with a blank between. */
 export const receiverText = (order: SupplierOrderRecord): string =>

@@ -1,7 +1,7 @@
 // The flow of the administration's order detail: the order loaded on every show (the one
 // countdown restarted from each load), the return addresses read again on every later show,
 // the delivery men after a same-city load, and the host of the order actions.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
@@ -9,18 +9,9 @@ import { call } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { listOf, record } from '@/core/read'
-import { copyText, previewPictures, useCountdown } from '@/core/utils'
-import {
-  countdownLine,
-  countdownSeconds,
-  detailCards,
-  hasFormData,
-  mapPlace,
-  receiverText,
-  stateText,
-  type DetailView,
-  type ParcelOf,
-} from '@/core/order-detail-rules'
+import { copyText } from '@/core/utils'
+import { receiverText, type ParcelOf } from '@/core/order-detail-rules'
+import { useOrderDetailView } from '@/core/use-order-detail-view'
 import {
   adminTraceUrl,
   caseOf,
@@ -30,30 +21,18 @@ import {
   priceRows,
 } from '@/core/admin-order-detail'
 import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
-import type { SupplierOrderRecord } from '@/core/types/supplier-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
 
 const n = (v: unknown): number => Number(v ?? NaN)
 
 export function useAdminOrderDetail() {
   const owner = useOwner()
-  const countdown = useCountdown()
   const query = { id: '' }
-  const view = ref<DetailView>(1)
-  const order = shallowRef<AdminOrderDetail | null>(null)
+  const detail = useOrderDetailView<AdminOrderDetail>({ keepForms: true })
+  const { view, order } = detail
   const refundCase = shallowRef<AdminOrderRow | null>(null)
   const addresses = shallowRef<ReturnAddress[]>([])
-  /** Once a loaded order had form answers; later loads do not clear it. */
-  const formOn = ref(false)
-  const loaded = reactive(new Set<string>())
 
-  const asRecord = (o: AdminOrderDetail) => o as SupplierOrderRecord
-  const seconds = computed(() =>
-    order.value && countdownSeconds(asRecord(order.value)) > 0 ? countdown.remaining.value : 0,
-  )
-  const state = computed(() => (order.value ? stateText(asRecord(order.value), view.value) : ''))
-  const line = computed(() => (order.value ? countdownLine(asRecord(order.value), view.value, seconds.value) : ''))
-  const cards = computed(() => (order.value ? detailCards(asRecord(order.value)) : null))
   const buttons = computed(() => (order.value ? detailButtons(order.value, refundCase.value, view.value) : []))
   const prices = computed(() => (order.value ? priceRows(order.value) : []))
 
@@ -71,13 +50,7 @@ export function useAdminOrderDetail() {
     })
     if (!got) return
     if (n(got.send_type) === 2) void actions.loadDelivery()
-    const shown: AdminOrderDetail = { ...got, address: String(got.address ?? '').replace(/\s/g, '') }
-    refundCase.value = caseOf(shown)
-    if (hasFormData(asRecord(shown))) formOn.value = true
-    order.value = shown
-    const s = countdownSeconds(asRecord(shown))
-    if (s > 0) countdown.start({ seconds: s })
-    else countdown.stop()
+    refundCase.value = caseOf(detail.show(got))
   }
 
   async function loadAddresses(): Promise<void> {
@@ -133,13 +106,7 @@ export function useAdminOrderDetail() {
   }
 
   function copy(): void {
-    if (order.value) void owner.hold(copyText(receiverText(asRecord(order.value))))
-  }
-
-  function toMap(): void {
-    const place = mapPlace(order.value?.location)
-    if (place)
-      void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
+    if (detail.record.value) void owner.hold(copyText(receiverText(detail.record.value)))
   }
 
   let shows = 0
@@ -155,26 +122,18 @@ export function useAdminOrderDetail() {
   })
 
   return {
-    view,
+    detail,
     order,
     refundCase,
     addresses,
-    formOn,
-    loaded,
-    state,
-    line,
-    cards,
     buttons,
     prices,
     actions,
     act,
     copy,
-    toMap,
     toCall: (mobile: unknown) => actions.toCall(String(mobile ?? '')),
     toTrace: (of: ParcelOf) => open(adminTraceUrl(of)),
     toParcels: (id: number | string) => open(parcelListUrl(id)),
-    preview: (url: string) => previewPictures([url]),
-    pictureLoaded: (url: string) => loaded.add(url),
   }
 }
 

@@ -5,10 +5,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callReply } from '@/core/call'
+import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner } from '@/core/flow'
-import { listOf, recordOf, text } from '@/core/read'
-import { showsAccount, useCourierWheel } from '@/core/courier-account'
+import { text } from '@/core/read'
+import { courierNames, keptShipment, showsAccount, useCourierWheel } from '@/core/courier-account'
 import type { AdminOrderRow } from '@/core/types/admin-order'
 import {
   flip,
@@ -25,12 +25,6 @@ import {
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') =>
   platform.ui.showToast({ title, icon, duration: 1000 })
-
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  const r = recordOf(err)
-  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
-}
 
 export function useAdminSend() {
   const owner = useOwner()
@@ -57,9 +51,7 @@ export function useAdminSend() {
       loading: { kind: 'toast', title: '加载中...' },
     })
     if (!couriers) return
-    wheel.names.value = listOf<{ name?: string }>(couriers.list)
-      .map((c) => text(c.name))
-      .filter((n): n is string => !!n)
+    wheel.names.value = courierNames(couriers.list)
     const got = await call(api.app_admin.detail, {
       ...options,
       method: 'post',
@@ -70,11 +62,12 @@ export function useAdminSend() {
     order.value = loaded
     ticks.value = ticksOf(loaded)
     if (mode.value.edit) {
-      wheel.express.value = String(loaded.express ?? '')
-      expressNo.value = String(loaded.express_no ?? '')
-      wheel.customer.value = String(loaded.customer_name ?? '')
-      code.value = Number(loaded.code) > 0 ? String(loaded.code) : ''
-      words.value = String(loaded.merchant_remark ?? '')
+      const kept = keptShipment(loaded, loaded.merchant_remark)
+      wheel.express.value = kept.express
+      expressNo.value = kept.express_no
+      wheel.customer.value = kept.customer_name
+      code.value = kept.code
+      words.value = kept.words
     } else {
       wheel.express.value = wheel.names.value[0] ?? ''
     }
@@ -131,7 +124,7 @@ export function useAdminSend() {
       failText: '',
       owner,
       loading: { kind: 'toast' as const, title: '提交中...' },
-      failed: (err: unknown) => toast(failureText(err) || '网络异常'),
+      failed: (err: unknown) => toast(rejectionText(err) || '网络异常'),
     }
     const reply = m.refundId
       ? await callReply(api.app_admin.refund_handle, { ...common, data: reshipFields(f, m.refundId) })

@@ -4,21 +4,14 @@ import { reactive, ref } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callReply } from '@/core/call'
+import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner, useTimers } from '@/core/flow'
-import { listOf, recordOf, text } from '@/core/read'
-import { needsAccount, useKeptCourierWheel } from '@/core/courier-account'
-import type { CourierCompany } from '@/core/types/supplier-order'
+import { text } from '@/core/read'
+import { courierNames, keptShipment, needsAccount, useKeptCourierWheel } from '@/core/courier-account'
 import { sendMode, sendPlan, successText, type SendMode } from './send-form'
 
 const LOADING = { kind: 'toast', title: '加载中...' } as const
 const BACK_AFTER_MS = 500
-
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  const r = recordOf(err)
-  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
-}
 
 export function useMchSend() {
   const owner = useOwner()
@@ -31,9 +24,7 @@ export function useMchSend() {
   async function load(): Promise<void> {
     const list = await call(api.mch.express_list, { ...options, loading: { kind: 'frame', text: '加载中...' } })
     if (!list) return
-    wheel.names.value = listOf<CourierCompany>(list.list)
-      .map((c) => text(c.name))
-      .filter((n): n is string => !!n)
+    wheel.names.value = courierNames(list.list)
     const m = mode.value
     if (!(m.edit && m.orderId)) {
       wheel.express.value = wheel.names.value[0] ?? ''
@@ -46,11 +37,10 @@ export function useMchSend() {
     })
     const d = got?.detail
     if (!d) return
-    wheel.express.value = String(d.express ?? '')
-    fields.express_no = String(d.express_no ?? '')
-    wheel.customer.value = String(d.customer_name ?? '')
-    fields.words = String(d.words ?? '')
-    fields.code = Number(d.code) > 0 ? String(d.code) : ''
+    const kept = keptShipment(d, d.words)
+    wheel.express.value = kept.express
+    wheel.customer.value = kept.customer_name
+    Object.assign(fields, { express_no: kept.express_no, words: kept.words, code: kept.code })
   }
 
   onLoad((q) => {
@@ -83,7 +73,7 @@ export function useMchSend() {
       failText: '',
       loading: { kind: 'toast' as const, title: '提交中...' },
       failed: (err: unknown) =>
-        platform.ui.showToast({ title: failureText(err) || '网络异常', icon: 'none', duration: 1000 }),
+        platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none', duration: 1000 }),
       data: plan.data,
     }
     const reply =

@@ -1,6 +1,6 @@
 // The flow of the supplier's order detail: a load on every show (the countdown restarted from
 // each), the same-city couriers and their shipping, the contact dialog, copy and map.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
@@ -10,24 +10,17 @@ import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
 import { listOf, text } from '@/core/read'
 import { courierText, dialNumber } from '@/core/supplier-order-view'
-import { previewPictures, useCountdown } from '@/core/utils'
+import { useOrderDetailView } from '@/core/use-order-detail-view'
 import type { DeliveryMan, SupplierOrderRecord } from '@/core/types/supplier-order'
 import {
-  countdownLine,
-  countdownSeconds,
   detailButtons,
-  detailCards,
   editExpressUrl,
-  hasFormData,
   isSameCity,
-  mapPlace,
   parcelsUrl,
   positiveOr0,
   receiverText,
   sendPageUrl,
-  stateText,
   traceUrl,
-  type DetailView,
   type ParcelOf,
 } from './order-view'
 
@@ -48,18 +41,9 @@ export type DetailDialog = '' | 'call' | 'delivery'
 
 export function useOrderDetail() {
   const owner = useOwner()
-  const countdown = useCountdown()
   const query = { id: '', orderDetailId: 0 }
-  const view = ref<DetailView>(1)
-  const order = shallowRef<SupplierOrderRecord | null>(null)
-  const formOn = ref(false)
-  /** Form pictures stay hidden until they have loaded. */
-  const loaded = reactive(new Set<string>())
-
-  const seconds = computed(() => (order.value && countdownSeconds(order.value) > 0 ? countdown.remaining.value : 0))
-  const state = computed(() => (order.value ? stateText(order.value, view.value) : ''))
-  const line = computed(() => (order.value ? countdownLine(order.value, view.value, seconds.value) : ''))
-  const cards = computed(() => (order.value ? detailCards(order.value) : null))
+  const detail = useOrderDetailView<SupplierOrderRecord>()
+  const { view, order } = detail
   const buttons = computed(() => (order.value ? detailButtons(order.value, view.value) : null))
 
   async function load(): Promise<void> {
@@ -67,12 +51,7 @@ export function useOrderDetail() {
     const got = found?.order
     if (!got) return
     if (isSameCity(got)) void loadCouriers()
-    const shown: SupplierOrderRecord = { ...got, address: String(got.address ?? '').replace(/\s/g, '') }
-    formOn.value = hasFormData(shown)
-    order.value = shown
-    const s = countdownSeconds(shown)
-    if (s > 0) countdown.start({ seconds: s })
-    else countdown.stop()
+    detail.show(got)
   }
 
   // ---- same-city couriers ----
@@ -138,12 +117,6 @@ export function useOrderDetail() {
     platform.ui.showToast({ title: '复制成功', icon: 'none', duration: 1000 })
   }
 
-  function toMap(): void {
-    const place = mapPlace(order.value?.location)
-    if (place)
-      void platform.location.openLocation({ ...place, address: order.value?.address ?? '' }).catch(() => undefined)
-  }
-
   onLoad((q) => {
     query.id = q.id ?? ''
     view.value = q.status === '2' ? 2 : 1
@@ -153,13 +126,8 @@ export function useOrderDetail() {
   onShow(() => void load())
 
   return {
-    view,
+    detail,
     order,
-    formOn,
-    loaded,
-    state,
-    line,
-    cards,
     buttons,
     couriers,
     courierId,
@@ -176,9 +144,6 @@ export function useOrderDetail() {
     toTrace: (of: ParcelOf) => open(traceUrl(of)),
     toParcels: (id: number | string) => open(parcelsUrl(id)),
     copy: () => void copy(),
-    toMap,
-    preview: (url: string) => previewPictures([url]),
-    pictureLoaded: (url: string) => loaded.add(url),
   }
 }
 

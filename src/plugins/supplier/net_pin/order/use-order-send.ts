@@ -5,8 +5,9 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callReply } from '@/core/call'
+import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner, useTimers } from '@/core/flow'
+import { keptShipment } from '@/core/courier-account'
 import type { LoadingIndicator } from '@/core/loading'
 import { listOf, recordOf, text } from '@/core/read'
 import type { CourierCompany, DetailLine } from '@/core/types/supplier-order'
@@ -25,13 +26,6 @@ import { askOrder } from './use-order-detail'
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
 const BACK_AFTER_MS = 500
-
-/** The text of a rejected request, as the request layer hands it on. */
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  const r = recordOf(err)
-  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
-}
 
 export function useOrderSend() {
   const owner = useOwner()
@@ -76,11 +70,7 @@ export function useOrderSend() {
     lines.value = order.detail ?? []
     ticks.value = tickStates(order, form.orderRefundId > 0)
     if (form.editMode) {
-      form.express = String(order.express ?? '')
-      form.express_no = String(order.express_no ?? '')
-      form.customer_name = String(order.customer_name ?? '')
-      form.words = String(order.merchant_remark ?? '')
-      form.code = Number(order.code) > 0 ? String(order.code) : ''
+      Object.assign(form, keptShipment(order, order.merchant_remark))
     } else {
       form.express = companies.value[0]?.name ?? ''
     }
@@ -151,7 +141,7 @@ export function useOrderSend() {
       toastDuration: 1000,
       loading: SUBMITTING,
       owner,
-      failed: (err: unknown) => platform.ui.showToast({ title: failureText(err) || '网络异常', icon: 'none' }),
+      failed: (err: unknown) => platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none' }),
       data: plan.data,
     }
     const reply =
