@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { plainPicture, resultsDir } from './pictures'
-import { resetDemo, tapOpened } from './controls'
+import { resetDemo, routeOf, tapOpened } from './controls'
 import { signInMerchant } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -29,6 +29,9 @@ async function pick(page: Page, text: string): Promise<void> {
 
 const confirmDialog = (page: Page, text: string) =>
   tapOpened(page, page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm'))
+
+/** The goods list's next reply from now on: a reload the page makes by itself is waited for, not raced. */
+const listReply = (page: Page) => page.waitForResponse((r) => routeOf(r.url()) === 'plugin/mch/api/goods/index')
 
 const centreOf = async (el: Locator) => {
   const box = (await el.boundingBox())!
@@ -140,19 +143,26 @@ test('a merchant adds a goods, finds it off sale and applies for its listing', a
   await expect(editor.locator('[data-test="goods-details"]')).toContainText('已添加')
 
   await editor.locator('[data-test="goods-save"]').click()
+  const shownAgain = listReply(page)
   await confirmDialog(page, '是否确认添加此商品')
   await expect(page.getByText('保存成功')).toBeVisible()
 
   // Saved off sale: the list's "仓库中" holds it, and with the review on it is applied for.
+  // Shown again, the list reloads itself (closing any menu) once it knows the shop: a tab tapped
+  // before that reload would have its menu closed under the tap.
   await expect(goods).toBeVisible()
+  await shownAgain
   await goods.locator('[data-id="3"]').first().click()
   const card = goods.locator('[data-test="mch-goods-card"]', { hasText: '春兰 新芽试种' })
   await expect(card).toBeVisible()
   await card.locator('[data-test="mch-goods-more"]').click()
   await expect(card.locator('[data-test="mch-goods-menu"] > div')).toHaveText(['申请上架', '删除'])
   await card.locator('[data-test="mch-goods-apply"]').click()
+  const reloaded = listReply(page)
   await confirmDialog(page, '是否申请上架该商品')
   await expect(page.getByText('申请成功，请等待审核')).toBeVisible()
+  // The list reloads a while after the application, closing the menu: the card is read after it.
+  await reloaded
   await expect(card.locator('[data-test="mch-goods-more"]')).toBeVisible()
   await card.locator('[data-test="mch-goods-more"]').click()
   await expect(card.locator('[data-test="mch-goods-menu"] > div')).toHaveText(['删除'])

@@ -69,7 +69,9 @@ test('a pot sold out of stock is passed from the special stock-out review list',
   const reviews = page.locator(REVIEWS)
   const cards = reviews.locator('.op-review__card')
   await expect(cards.first()).toBeVisible()
-  const waiting = await cards.count()
+  // Counted once every record the list holds is drawn: rows past the first screen come a frame later.
+  const waiting = Number(await reviews.locator('.app-paged-list').getAttribute('data-rows'))
+  await expect(cards).toHaveCount(waiting)
   const loadsBefore = (await routes(request, 'plugin/inventory/api/goods-op/record')).length
   await cards.first().click()
   const unshelve = page.locator(UNSHELVE)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUpdated } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePagedList, type PageReply, type PagedList } from '@/core/paged-list'
@@ -94,5 +94,68 @@ describe('app-paged-list', () => {
     expect(names()).toEqual(['兰1', '兰2', '兰3', '兰4'])
     expect([...renders.values()]).toEqual([1, 1, 1, 1])
     expect([...slotCalls.values()]).toEqual([1, 1, 1, 1])
+  })
+})
+
+describe('app-paged-list under a page scroll', () => {
+  // Frames run only when a test says, so what a reply draws before the next frame can be read.
+  let frames: FrameRequestCallback[] = []
+  const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')
+  beforeEach(() => {
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('page-body') ? 800 : 0
+      },
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
+  })
+
+  function mountInPage(replies: PageReply<Row>[]) {
+    const seen: unknown[] = []
+    const list = usePagedList<Row, null>({
+      fetch: async () => replies.shift() ?? rowsOf(),
+      endRule: 'short',
+      initialFilter: null,
+    })
+    const slot = ({ item }: { item: unknown }) => {
+      seen.push(item)
+      return h('div', { class: 'row', 'data-id': (item as Row).id }, (item as Row).name)
+    }
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'page-body' }, [
+            h(AppPagedList, { list: list as unknown as PagedList<unknown, unknown> }, { default: slot }),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    const rows = () => view.findAll('.app-paged-list__row')
+    return { list, view, seen, rows }
+  }
+
+  it.each<[string, number[], string[]]>([
+    ['replaced by other records', [6, 7], ['兰6', '兰7']],
+    ['cut to its first rows', [1, 2], ['兰1', '兰2']],
+    ['with a row taken out', [1, 3, 4, 5], ['兰1', '兰3', '兰4', '兰5']],
+  ])('draws a reloaded list %s at once, each row its own record', async (_name, ids, names) => {
+    const { list, view, seen, rows } = mountInPage([rowsOf(1, 2, 3, 4, 5), rowsOf(...ids)])
+    await list.reload()
+    await flushPromises()
+    const before = new Map(rows().map((r) => [r.text(), r.element]))
+    await list.reload()
+    await flushPromises()
+    // No frame has run: the rows in the DOM are already the new list's.
+    expect(rows().map((r) => r.text())).toEqual(names)
+    expect(seen.every((item) => item !== undefined)).toBe(true)
+    // A record still listed keeps its row; only rows of other records are new.
+    expect(rows().map((r) => r.element === before.get(r.text()))).toEqual(ids.map((id) => id <= 5))
+    view.unmount()
   })
 })
