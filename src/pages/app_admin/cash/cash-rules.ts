@@ -60,13 +60,6 @@ export function cashView(row: CashRequest, type: CashType): CashView {
 export const isUnreviewed = (row: CashRequest) => String(row.status ?? '') === '0'
 export const isUnpaid = (row: CashRequest) => String(row.status ?? '') === '1'
 
-/** A request's buttons: a refusal always, the approval while not reviewed, the payment while unpaid. */
-export const cashButtons = (row: CashRequest) => [
-  { key: 'refuse' as CashAction, text: '拒绝', test: 'cash-refuse' },
-  ...(isUnreviewed(row) ? [{ key: 'approve' as CashAction, text: '通过', test: 'cash-approve', main: true }] : []),
-  ...(isUnpaid(row) ? [{ key: 'pay' as CashAction, text: '打款', test: 'cash-pay', main: true }] : []),
-]
-
 export const CASH_DIALOG_TITLES: Record<CashAction, string> = { refuse: '拒绝申请', approve: '通过申请', pay: '打款' }
 
 const BY_APP = '小程序端操作'
