@@ -105,7 +105,7 @@ test('a supplier counts a warehouse online, shelves the surplus and approves; th
   const combo = page.locator('.goods-up__code')
   await combo.fill(SURPLUS)
   await combo.dispatchEvent('change')
-  // The first pick fills the pot's specification; the second "确定" shelves it.
+  // The first pick fills the pot's option; the second "确定" shelves it.
   await expect(page.getByText('请选择规格')).toBeVisible()
   await page.locator('.goods-up__confirm').click()
   await expect(page.locator('.goods-up__total')).toHaveText('1盆2株')

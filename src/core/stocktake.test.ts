@@ -125,7 +125,7 @@ describe('the reconciliation', () => {
     balanced(s)
   })
 
-  it('builds goods and specification levels, each balanced, the matched code standing once as the book’s', () => {
+  it('builds goods and option levels, each balanced, the matched code standing once as the book’s', () => {
     const book = map(pot(1), pot(2, { attr_id: 5014, single_num: 3 }), pot(3, { goods_id: 502, attr_id: 5021 }))
     const s = reconcile(book, map(pot(1, { description: 'stale' }), pot(4, { qrcode_status: 0 })), 'online')
     const g = s.total_tree_data!['501']!

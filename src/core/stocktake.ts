@@ -1,5 +1,5 @@
 // The stocktake sheets' rules as pure functions: the reconciliation of the counted codes against
-// the book (job, goods and specification for online pots; job only for offline plants), the
+// the book (job, goods and option for online pots; job only for offline plants), the
 // entry operations of the details popup, the popup's group, the surplus shelving hand-over and
 // the texts sent. Every entry stands once per rebuild: the copy made for it is the one every
 // group holds, so its handling and remark travel with it. Prices are added in whole cents.
@@ -112,7 +112,7 @@ function closeLevel(level: Level): void {
   for (const [name, c] of level.cents) level.groups[name].price = centsToText(c)
 }
 
-/** The value names a specification's column shows: the server's values, else the entry's texts. */
+/** The value names an option's column shows: the server's values, else the entry's texts. */
 export function specNames(node: {
   attr_list?: { attr_name?: string }[]
   attr_level_name?: string
@@ -272,7 +272,7 @@ export interface PopupView {
   price: string
 }
 
-/** The group a popup shows: of the specification, the goods or the job, by scene; -1 for an id not given. */
+/** The group a popup shows: of the option, the goods or the job, by scene; -1 for an id not given. */
 export function popupOf(s: StocktakeSummary, goodsId: Id, attrId: Id, scene: number): PopupView {
   const name = SCENE_GROUPS[scene] ?? 'before_data'
   let groups: StocktakeGroups | undefined = s.total

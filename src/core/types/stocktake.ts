@@ -67,7 +67,7 @@ export interface StocktakeGoodsNode extends StocktakeGroups {
   goods_name: string
   goods_cover_pic: string
   attr_list: Record<string, StocktakeSpecNode>
-  /** True while the card's specification table is open. */
+  /** True while the card's option table is open. */
   fold: boolean
 }
 

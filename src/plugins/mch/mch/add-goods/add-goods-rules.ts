@@ -107,7 +107,7 @@ export const rowLabel = (row: PickerRow): string => ('none' in row ? NONE_ROW : 
 
 // ---- the form ----
 
-/** One specification row as the merchant types it. */
+/** One option row as the merchant types it. */
 export interface SpecInput {
   name: string
   price: string

@@ -169,7 +169,7 @@ export function useAddGoods() {
     servicesOpen.value = false
   }
 
-  // ---- specification rows ----
+  // ---- option rows ----
   const addSpec = () => s.specs.push(blankSpec())
   const removeSpec = (i: number) => s.specs.splice(i, 1)
 
