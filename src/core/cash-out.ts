@@ -98,8 +98,7 @@ const above = (v: unknown, n: number): boolean => amount(v) > n
 /** The commission head's daily-limit line; W is the operator's word for the amount. */
 export function dailyLimitLine(setting: CashSetting | null | undefined, word: string): string {
   if (setting && above(setting.cash_max_day, -1)) {
-    const left = amount(setting.surplusCash)
-    return left > 0 ? `今日剩余${word}${setting.surplusCash}元` : `今日${word}已用尽`
+    return amount(setting.surplusCash) > 0 ? `今日剩余${word}${setting.surplusCash}元` : `今日${word}已用尽`
   }
   return `今日${word}无限制`
 }

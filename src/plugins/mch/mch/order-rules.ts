@@ -1,7 +1,8 @@
 // The rules of the merchant's order list and order detail, as pure functions of a record: the
 // state words, which handling buttons each shows, the detail's countdown line, the checks of
 // the handling dialogs (amounts in cents) and the return address's region text.
-import { centsToText, splitSeconds, toCents } from '@/core/utils'
+import { centsToText, toCents } from '@/core/utils'
+import { remainingText } from '@/core/order-detail-rules'
 import type { MchAfterSale, MchOrder, MchOrderLine, MchOrderRecord } from '@/core/types/mch-order'
 
 /** Server flags come as numbers or texts: compared by value. */
@@ -200,21 +201,9 @@ export function countdownLine(o: MchOrder): CountdownLine | null {
   return row ? { ending: row[2], seconds: seconds(row[0]) } : null
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The days, hours and minutes shown for r seconds: days only above a whole day, so 86400 reads 24 hours. */
-export function countdownParts(r: number): { dd: number; hh: string; mm: string } {
-  const left = Math.max(0, Math.floor(r))
-  const dd = left > 86400 ? Math.floor(left / 86400) : 0
-  const { m } = splitSeconds(left)
-  return { dd, hh: two(Math.floor((left - dd * 86400) / 3600)), mm: two(m) }
-}
-
 /** "剩余" and the days (or else the hours when above 0), the minutes and the line's ending. */
 export function countdownWords(r: number, ending: string): string {
-  const { dd, hh, mm } = countdownParts(r)
-  const big = dd > 0 ? `${dd}天` : Number(hh) > 0 ? `${hh}小时` : ''
-  return `剩余${big}${mm}${ending}`
+  return remainingText(r) + ending
 }
 
 // ---- the handling checks ------------------------------------------------------------------
