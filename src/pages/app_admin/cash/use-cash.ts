@@ -2,12 +2,14 @@
 // ends it), the search that runs once the field has settled, and the one dialog of a refusal, an
 // approval or a payment, whose "确认" is taken once while its request runs; a handled request
 // leaves the list.
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callOrThrow, callReply } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
+import { useAdminDecision } from '@/components/admin/admin-decide/use-admin-decision'
+import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search'
 import { pageReplyOf } from '@/core/paged-list'
 import type { CashRequest } from '@/core/types/admin-people'
 import { cashSend, cashTypes, type CashAction, type CashStatus, type CashType } from './cash-rules'
@@ -31,40 +33,28 @@ export function useCash() {
       pageReplyOf<CashRequest>(await callOrThrow(api.app_admin.cash, { ...TOAST, owner, data: { ...f, page } })),
   })
 
-  const keyword = ref('')
-  const searchKey = ref(0)
+  const search = useAdminSearch()
+  const { keyword } = search
 
   function mchShare(type: CashType): void {
-    keyword.value = ''
-    searchKey.value++
+    search.clear()
     list.items.value = []
     void list.refresh({ type, status: 0, keyword: '' })
   }
 
   function setStatus(status: CashStatus): void {
-    keyword.value = ''
-    searchKey.value++
+    search.clear()
     void list.refresh({ ...list.filter.value, status, keyword: '' })
   }
 
   const searchText = () => void list.refresh({ ...list.filter.value, keyword: keyword.value })
 
   // ---- the dialog ----
-  const dialog = reactive({ action: null as CashAction | null, reason: '' })
-  let acted: CashRequest | null = null
-
-  function open(action: CashAction, row: CashRequest): void {
-    acted = row
-    dialog.action = action
-  }
-
-  function close(): void {
-    acted = null
-    dialog.action = null
-  }
+  const decision = useAdminDecision<CashAction, CashRequest>()
+  const { dialog, close } = decision
 
   const confirm = singleFlight(async () => {
-    const row = acted
+    const row = decision.acted()
     const action = dialog.action
     if (!row || !action) return
     const reason = dialog.reason
@@ -93,14 +83,14 @@ export function useCash() {
     list,
     tabs,
     keyword,
-    searchKey,
+    searchKey: search.searchKey,
     mchShare,
     setStatus,
     searchText,
     dialog,
-    open,
+    open: decision.open,
     close,
     confirm,
-    acted: () => acted,
+    acted: decision.acted,
   }
 }

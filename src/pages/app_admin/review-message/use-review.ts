@@ -3,12 +3,14 @@
 // settled, and the one dialog of a decision. "确认" is taken once while its request runs; a
 // captain's approval then waits on its queue, asked 1000 ms after each reply, for as long as
 // the page is there.
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { navigationBar, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callOrThrow, callReply, showRefusal } from '@/core/call'
 import { ASK_AGAIN, pollQueue, singleFlight, useOwner, type Owner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
+import { useAdminDecision } from '@/components/admin/admin-decide/use-admin-decision'
+import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search'
 import { pageReplyOf } from '@/core/paged-list'
 import { recordOf } from '@/core/read'
 import type { ReviewApplication } from '@/core/types/admin-people'
@@ -55,12 +57,11 @@ export function useReview() {
       ),
   })
 
-  const keyword = ref('')
-  const searchKey = ref(0)
+  const search = useAdminSearch()
+  const { keyword, searchKey } = search
 
   function changeType(type: ReviewType): void {
-    keyword.value = ''
-    searchKey.value++
+    search.clear()
     list.items.value = []
     void list.refresh({ type, keyword: '' })
   }
@@ -68,25 +69,15 @@ export function useReview() {
   const searchText = () => void list.refresh({ ...list.filter.value, keyword: keyword.value })
 
   // ---- the dialog ----
-  const dialog = reactive({ action: null as 'refuse' | 'approve' | null, reason: '' })
-  let acted: ReviewApplication | null = null
-
-  function open(action: 'refuse' | 'approve', row: ReviewApplication): void {
-    acted = row
-    dialog.action = action
-  }
-
-  function close(): void {
-    acted = null
-    dialog.action = null
-  }
+  const decision = useAdminDecision<'refuse' | 'approve', ReviewApplication>()
+  const { dialog, open, close } = decision
 
   const leave = (id: unknown) => {
     list.items.value = list.items.value.filter((r) => String(r.id) !== String(id))
   }
 
   const confirm = singleFlight(async () => {
-    const row = acted
+    const row = decision.acted()
     const action = dialog.action
     if (!row || !action) return
     const type = list.filter.value.type
@@ -114,7 +105,7 @@ export function useReview() {
       if (!end.ok) return showRefusal('toast', end.msg, 1000)
     }
     leave(row.id)
-    if (acted === row) close()
+    if (decision.acted() === row) close()
   })
 
   onLoad((query) => {

@@ -2,12 +2,13 @@
 // search, the sorts, and the overlays of a row: the points and balance sheet, the remark name and
 // member level dialog, the clerk's store wheel and the clerk's release. Every write answers its
 // row in place; "确认" is taken once while its request runs.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { onLoad, pageScroller } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callOrThrow, callReply } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
+import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search'
 import { pageReplyOf } from '@/core/paged-list'
 import { listOf, recordOf } from '@/core/read'
 import { showRefusal } from '@/core/call'
@@ -68,14 +69,12 @@ export function useAdminUsers() {
   const sort = computed(() => list.filter.value.sort)
 
   // ---- tabs, search and sort ----
-  const keyword = ref('')
-  // Moves on to bring the search prompt back.
-  const searchKey = ref(0)
+  const search = useAdminSearch()
+  const { keyword, searchKey } = search
 
   function setActive(next: UserTab): void {
     list.items.value = []
-    keyword.value = ''
-    searchKey.value++
+    search.clear()
     void list.refresh(startFilter(next))
   }
 
