@@ -6,11 +6,11 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callReply, showRefusal, type CallOptions } from '@/core/call'
+import { call, callReply, rejectionText, showRefusal, type CallOptions } from '@/core/call'
 import { singleFlight, useOwner, type Owner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
-import { listOf, recordOf, text } from '@/core/read'
+import { listOf, text } from '@/core/read'
 import { previewPictures } from '@/core/utils'
 import { dialNumber } from '@/core/supplier-order-view'
 import {
@@ -25,6 +25,7 @@ import {
   refundCheck,
   trackingUrl,
   type OrderTab,
+  type RowAction,
 } from '@/core/admin-order-view'
 import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import type { DeliveryMan } from '@/core/types/supplier-order'
@@ -68,14 +69,8 @@ const busy = (title: string): LoadingIndicator => ({ kind: 'toast', title })
 const toast = (title: string, icon: 'none' | 'success' = 'none', duration = 1000) =>
   platform.ui.showToast({ title, icon, duration })
 
-/** The text of a rejected request, as the request layer hands it on. */
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  const r = recordOf(err)
-  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
-}
-
 const num = (v: unknown) => Number(v ?? NaN)
+type CaseAction = 'agreeCase' | 'refuseCase' | 'cancelCase'
 
 export function useOrderActions(host: OrderActionsHost) {
   const owner = host.owner ?? useOwner()
@@ -179,6 +174,28 @@ export function useOrderActions(host: OrderActionsHost) {
   const toExpress = (row: AdminOrderRow) => go(editShipmentUrl(row))
   const toChangeAddress = (row: AdminOrderRow) => go(changeAddressUrl(row))
   const toExpressInfo = (row: AdminOrderRow) => go((host.trackingUrl ?? trackingUrl)(row))
+  const STARTS: Record<Exclude<RowAction, 'afterSales' | CaseAction>, (row: AdminOrderRow) => void> = {
+    toAgreeCancel,
+    beNotRefund,
+    toChange,
+    toConfirm,
+    toExpress,
+    toExpressInfo,
+    toSend,
+    toChangeAddress,
+    toCancelorder,
+    makeRemark,
+    toRefund,
+    lookAbout,
+  }
+  /** What a row's or the detail's button starts on its record (the case's three through `refundHandle`). */
+  function start(action: Exclude<RowAction, 'afterSales'>, row: AdminOrderRow): void {
+    if (action === 'agreeCase') return refundHandle(1, row)
+    if (action === 'refuseCase') return refundHandle(2, row)
+    if (action === 'cancelCase') return refundHandle(2, row, 1)
+    STARTS[action](row)
+  }
+
   function toRefundAdd(): void {
     dialog.value = ''
     go(RETURN_ADDRESS_URL)
@@ -223,7 +240,7 @@ export function useOrderActions(host: OrderActionsHost) {
       owner,
       data,
       ...(loading ? { loading: busy(loading) } : {}),
-      ...(sayFailure ? { failed: (err: unknown) => toast(failureText(err) || '网络异常') } : {}),
+      ...(sayFailure ? { failed: (err: unknown) => toast(rejectionText(err) || '网络异常') } : {}),
     }
   }
 
@@ -372,6 +389,7 @@ export function useOrderActions(host: OrderActionsHost) {
     toConfirm,
     toRefund,
     refundHandle,
+    start,
     lookAbout,
     makeRemark,
     toCall,

@@ -19,6 +19,7 @@ import {
   firstParcelUrl,
   parcelListUrl,
   priceRows,
+  type DetailAction,
 } from '@/core/admin-order-detail'
 import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
@@ -80,29 +81,10 @@ export function useAdminOrderDetail() {
 
   const open = (url: string) => void openPage('navigateTo', url)
 
-  function act(action: string, on: 'order' | 'case'): void {
+  function act(action: DetailAction, on: 'order' | 'case'): void {
     const row = on === 'case' ? refundCase.value : (order.value as AdminOrderRow | null)
     if (!row) return
-    const a = actions
-    switch (action) {
-      case 'agreeCase':
-        return a.refundHandle(1, row)
-      case 'refuseCase':
-        return a.refundHandle(2, row)
-      case 'cancelCase':
-        return a.refundHandle(2, row, 1)
-      case 'toAgreeCancel':
-      case 'beNotRefund':
-      case 'toChange':
-      case 'toConfirm':
-      case 'toSend':
-      case 'toExpress':
-      case 'toChangeAddress':
-      case 'toCancelorder':
-      case 'toRefund':
-      case 'lookAbout':
-        return a[action](row)
-    }
+    actions.start(action, row)
   }
 
   function copy(): void {

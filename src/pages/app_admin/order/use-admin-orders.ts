@@ -141,19 +141,8 @@ export function useAdminOrders() {
   })
 
   function act(action: RowAction, row: AdminOrderRow): void {
-    const a = actions
-    switch (action) {
-      case 'agreeCase':
-        return a.refundHandle(1, row)
-      case 'refuseCase':
-        return a.refundHandle(2, row)
-      case 'cancelCase':
-        return a.refundHandle(2, row, 1)
-      case 'afterSales':
-        return afterSales(row)
-      default:
-        return a[action](row)
-    }
+    if (action === 'afterSales') afterSales(row)
+    else actions.start(action, row)
   }
 
   const toDetail = (row: AdminOrderRow) => void openPage('navigateTo', orderDetailUrl(row, filter.value.tab))
