@@ -13,7 +13,6 @@ import {
   changeAddressUrl,
   adminSendUrl,
 } from './admin-order-view'
-import { dayTexts, optionRange, rangeLabel, startState, ymdText } from './supplier-order-view'
 import type { AdminOrderRow } from './types/admin-order'
 
 const order = (over: Partial<AdminOrderRow> = {}): AdminOrderRow => ({
@@ -193,38 +192,4 @@ describe('the refund amount', () => {
     ['-1', '100', '请输入正确的退款金额'],
     ['abc', '100', '请输入正确的退款金额'],
   ])('typed %j of a case of %j', (typed, price, stop) => expect(refundCheck(typed, price)).toBe(stop))
-})
-
-describe('time choices and the query', () => {
-  const days = dayTexts(new Date(2026, 2, 5, 12))
-  it.each([
-    [0, '', '', '汇总'],
-    [1, '2026-03-05', '2026-03-05 23:59:59', '今日'],
-    [2, '2026-03-04', '2026-03-04 23:59:59', '昨日'],
-    [3, '2026-02-26', '2026-03-05 23:59:59', '7日'],
-    [4, '2026-03-05', '2026-03-05 23:59:59', '今日'],
-  ])('choice %i', (choice, start, end, word) => {
-    const r = optionRange(choice, days)
-    expect(r).toEqual({ date_start: start, date_end: end })
-    expect(rangeLabel(r, days)).toBe(word)
-  })
-
-  it('custom days are held inside their month', () => {
-    expect(ymdText({ year: 2026, month: 2, day: 31 })).toBe('2026-02-28')
-    expect(ymdText({ year: 2024, month: 2, day: 30 })).toBe('2024-02-29')
-    expect(ymdText({ year: 2026, month: 4, day: 31 })).toBe('2026-04-30')
-  })
-
-  it.each([
-    [{}, { tab: 1, num: '-1', keyword: '' }, false],
-    [{ status: '1' }, { tab: 1, num: '1' }, false],
-    [{ status: '-3' }, { num: '-1' }, false],
-    [{ refund: '1' }, { tab: 2 }, false],
-    [{ no: 'RE20260301', msg: '1' }, { tab: 2, keyword: 'RE20260301' }, true],
-    [{ no: '2026030122' }, { tab: 1, keyword: '2026030122' }, true],
-  ])('query %j', (query, filter, search) => {
-    const s = startState(query)
-    expect(s.filter).toMatchObject(filter)
-    expect(s.search).toBe(search)
-  })
 })

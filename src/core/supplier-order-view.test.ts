@@ -25,6 +25,8 @@ describe('the opening query', () => {
     ['status 1', { status: '1' }, { tab: 1, num: '1', keyword: '' }, false, true],
     ['a menu status', { status: '2' }, { tab: 1, num: '2', keyword: '' }, false, true],
     ['refund 1, status -1', { refund: '1', status: '-1' }, { tab: 2, num: '-1', keyword: '' }, false, true],
+    ['refund 1', { refund: '1' }, { tab: 2, num: '-1', keyword: '' }, false, true],
+    ['a status not a number', { status: '-3' }, { tab: 1, num: '-1', keyword: '' }, false, true],
     ['an order number', { no: 'SO1' }, { tab: 1, num: '-1', keyword: 'SO1' }, true, true],
     ['an "RE" number, no focus', { no: 'RE9', msg: '1' }, { tab: 2, num: '-1', keyword: 'RE9' }, true, false],
   ])('%s', (_, query, filter, search, focus) => {
@@ -119,6 +121,7 @@ describe('ranges', () => {
   it.each([
     ['February 31st is held to the month', { year: 2026, month: 2, day: 31 }, '2026-02-28'],
     ['a leap February', { year: 2024, month: 2, day: 31 }, '2024-02-29'],
+    ['a leap February 30th', { year: 2024, month: 2, day: 30 }, '2024-02-29'],
     ['April 31st', { year: 2026, month: 4, day: 31 }, '2026-04-30'],
   ])('%s', (_, ymd, textOut) => {
     expect(ymdText(ymd)).toBe(textOut)
