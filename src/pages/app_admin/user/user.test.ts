@@ -8,6 +8,7 @@ import {
   reply,
   routeIs,
   settle,
+  typeInto,
   type PageWorld,
 } from '@/testing/page-world'
 
@@ -31,12 +32,7 @@ const buyer = {
 const levels = [{ id: 1, name: '银卡会员', level: 1 }]
 const figure = (name: string) => w.host().find(`[data-test="user-${name}"]`).text()
 const tapIn = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
-const typeIn = async (selector: string, value: string) => {
-  const field = document.querySelector<HTMLInputElement>(selector)!
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await settle()
-}
+const typeIn = (selector: string, value: string) => typeInto(document.querySelector<HTMLInputElement>(selector)!, value)
 
 async function open(pagesOf: (page: number) => unknown[] = (p) => (p === 1 ? [buyer] : [])) {
   w = await createPageWorld({ pages })
