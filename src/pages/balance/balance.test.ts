@@ -59,7 +59,7 @@ describe('balance log', () => {
       return date === now ? slow.promise : reply({ list: [log(2, '上月支出', 2)] })
     })
     await w.launch(`/${BALANCE}`)
-    await w.host().find('.balance__prev').trigger('click')
+    await w.host().find('.month-bar__prev').trigger('click')
     await settle()
     slow.resolve(reply({ list: [log(1, '本月充值')] }))
     await settle()

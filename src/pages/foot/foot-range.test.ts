@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FootprintDay } from '@/core/types/collection'
-import {
-  END_BEFORE_START_TEXT,
-  customRange,
-  daysInMonth,
-  joinDays,
-  pickedOf,
-  quickRanges,
-  rangeQuery,
-} from './foot-range'
+import { END_BEFORE_START_TEXT, daysInMonth, pickedOf } from '@/core/day-picks'
+import { customRange, joinDays, quickRanges, rangeQuery } from './foot-range'
 import { cardsFor, decideSwipe, isMember, percentText, yesterdayText } from './bill-cards'
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).getTime()

@@ -1,27 +1,12 @@
 // The date ranges of the footprints page: the quick ranges counted back from the phone's clock,
 // the custom range of the year, month and day columns, and the day groups of its pages.
 import type { FootprintDay } from '@/core/types/collection'
-import {
-  END_BEFORE_START_TEXT,
-  FIRST_YEAR,
-  daysInMonth,
-  dayOrder,
-  fitDay,
-  pickedOf,
-  pickedText,
-  quickDate,
-  type PickedDay,
-} from '@/core/day-picks'
+import { END_BEFORE_START_TEXT, dayOrder, fitDay, pickedText, type PickedDay } from '@/core/day-picks'
+import { daysBack, type DateRange } from '@/core/day-range'
 
-const DAY_MS = 86400 * 1000
 const two = (n: number) => String(n).padStart(2, '0')
 
-export { quickDate }
-
-export interface DateRange {
-  start: string
-  end: string
-}
+export type { DateRange }
 
 export interface QuickRange extends DateRange {
   name: string
@@ -29,7 +14,7 @@ export interface QuickRange extends DateRange {
 
 /** "今日", "昨日", "近7日", "近30日", each ending on the day it names or today. */
 export function quickRanges(now: number): QuickRange[] {
-  const at = (daysBack: number) => quickDate(new Date(now - daysBack * DAY_MS))
+  const at = (days: number) => daysBack(now, days)
   const today = at(0)
   return [
     { name: '今日', start: today, end: today },
@@ -42,11 +27,7 @@ export function quickRanges(now: number): QuickRange[] {
 /** The two fields the footprints route takes for a range: the whole first and last day. */
 export const rangeQuery = (r: DateRange) => ({ start_time: `${r.start} 00:00:00`, end_time: `${r.end} 23:59:59` })
 
-export { FIRST_YEAR, daysInMonth, fitDay, pickedOf, type PickedDay }
-
 export type CustomRange = { ok: true; range: DateRange; label: string } | { ok: false; text: string }
-
-export { END_BEFORE_START_TEXT }
 
 /** The chosen range with month and day in two digits, and its label "05.03-05.10". */
 export function customRange(start: PickedDay, end: PickedDay): CustomRange {

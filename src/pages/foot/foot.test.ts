@@ -36,6 +36,13 @@ const shown = () =>
     .findAll('.foot__day')
     .map((d) => [d.find('.foot__date').text(), ...d.findAll('.foot__name').map((n) => n.text())])
 
+/** The first page of a range as the footprints route is asked it: whole days. */
+const firstPageOf = (start: string, end: string) => ({
+  start_time: `${start} 00:00:00`,
+  end_time: `${end} 23:59:59`,
+  page: 1,
+})
+
 async function world(pages: Record<string, unknown> = {}) {
   w = await createPageWorld({ pages: { [FOOT]: Foot, [SUMMARY]: Summary, ...pages }, targets: ['pages/goods/goods'] })
 }
@@ -62,7 +69,7 @@ describe('footprints', () => {
     )
     await w.launch(`/${FOOT}`)
     const today = quickRanges(Date.now())[0].start
-    expect(w.sent(LIST)[0]).toEqual({ start_time: `${today} 00:00:00`, end_time: `${today} 23:59:59`, page: 1 })
+    expect(w.sent(LIST)[0]).toEqual(firstPageOf(today, today))
     const both = Promise.all([reachBottom(), reachBottom()])
     second.resolve(days(['2026-05-03', [3]], ['2026-05-02', [4]]))
     await both
@@ -83,11 +90,7 @@ describe('footprints', () => {
     await settle()
     await tapOn('.foot__confirm')
     const week = quickRanges(Date.now())[2]
-    expect(w.sent(LIST).at(-1)).toEqual({
-      start_time: `${week.start} 00:00:00`,
-      end_time: `${week.end} 23:59:59`,
-      page: 1,
-    })
+    expect(w.sent(LIST).at(-1)).toEqual(firstPageOf(week.start, week.end))
     const dot = (day: string) => day.slice(5).replace('-', '.')
     expect(w.host().find('.foot__range--on').text()).toBe(`${dot(week.start)}-${dot(week.end)}`)
   })
@@ -98,11 +101,7 @@ describe('footprints', () => {
     await w.host().findAll('.foot__range')[2].trigger('click')
     await settle()
     const week = quickRanges(Date.now())[2]
-    expect(w.sent(LIST).at(-1)).toEqual({
-      start_time: `${week.start} 00:00:00`,
-      end_time: `${week.end} 23:59:59`,
-      page: 1,
-    })
+    expect(w.sent(LIST).at(-1)).toEqual(firstPageOf(week.start, week.end))
     expect(w.host().find('.foot__range--on').text()).toBe('近7日')
   })
 

@@ -45,6 +45,16 @@ const scenes = (w: Wrapper) => events(w).map((e) => e.scene)
 const addBox = (w: Wrapper) => w.find('.upload-grid__add')
 const thumbs = (w: Wrapper) => w.findAll('.upload-grid__pic').map((img) => img.attributes('src'))
 
+/** Mounted with `props`, the add box tapped and `pictures` chosen, every upload answered. */
+async function chosen(props: Record<string, unknown>, ...pictures: number[]): Promise<Wrapper> {
+  answerUploads()
+  picks(...pictures)
+  const w = mountImage(props)
+  await addBox(w).trigger('click')
+  await flushPromises()
+  return w
+}
+
 describe('upload request', () => {
   it('posts one picture as the part "file" with an empty file_name and the headers it is given', () => {
     expect(uploadRequest('blob:p/1', {})).toEqual({
@@ -69,11 +79,7 @@ describe('upload request', () => {
     ],
   ])('sends the session headers the request layer gives the upload route, for %s', async (_case, arrange, header) => {
     arrange()
-    answerUploads()
-    picks(1)
-    const w = mountImage()
-    await addBox(w).trigger('click')
-    await flushPromises()
+    await chosen({}, 1)
     expect(world.doubles.http.uploads.map((u) => u.header)).toEqual([header])
   })
 
@@ -105,11 +111,7 @@ describe('upload request', () => {
 describe('app-upload-image', () => {
   it('uploads each chosen picture with the session token and reports it', async () => {
     world.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok-1')
-    answerUploads()
-    picks(1)
-    const w = mountImage()
-    await addBox(w).trigger('click')
-    await flushPromises()
+    const w = await chosen({}, 1)
     expect(world.doubles.http.uploads).toEqual([
       {
         url: api.upload.file,
@@ -124,20 +126,12 @@ describe('app-upload-image', () => {
   })
 
   it('a guest uploads without a token', async () => {
-    answerUploads()
-    picks(1)
-    const w = mountImage()
-    await addBox(w).trigger('click')
-    await flushPromises()
+    await chosen({}, 1)
     expect(world.doubles.http.uploads[0].header).toBeUndefined()
   })
 
   it('takes only what fits: two held, limit 3, five chosen makes one upload', async () => {
-    answerUploads()
-    picks(1, 2, 3, 4, 5)
-    const w = mountImage({ value: ['http://a', 'http://b'] })
-    await addBox(w).trigger('click')
-    await flushPromises()
+    const w = await chosen({ value: ['http://a', 'http://b'] }, 1, 2, 3, 4, 5)
     expect(world.doubles.http.uploads.map((u) => u.filePath)).toEqual([fakeImage(1).path])
     expect(thumbs(w)).toEqual(['http://a', 'http://b', 'http://pics/1.jpg'])
     expect(addBox(w).exists()).toBe(false)
@@ -248,12 +242,8 @@ describe('app-upload-image', () => {
   })
 
   it("leaves the caller's list as it was and hands each event a copy of its own", async () => {
-    answerUploads()
-    picks(1)
     const mine = reactive<string[]>(['http://a'])
-    const w = mountImage({ value: mine })
-    await addBox(w).trigger('click')
-    await flushPromises()
+    const w = await chosen({ value: mine }, 1)
     expect(mine).toEqual(['http://a'])
     const last = events(w).at(-1)!.imageList
     expect(last).toEqual(['http://a', 'http://pics/1.jpg'])

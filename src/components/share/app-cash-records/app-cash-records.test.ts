@@ -90,9 +90,7 @@ describe('the cash-out records', () => {
   it('shows an empty tab as the page words it', async () => {
     await open('stock', () => reply({ list: [] }))
     expect(w.host().text()).toContain('暂无任何明细')
-    expect(w.host().find('.app-cash-records__empty-picture').attributes('src')).toContain(
-      'statics/image/order-empty.png',
-    )
+    expect(w.host().find('.app-cash-records__empty img').attributes('src')).toContain('statics/image/order-empty.png')
   })
 
   it("a guest's rejected first page loads again after the login, for the tab then chosen", async () => {
