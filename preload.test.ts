@@ -54,6 +54,26 @@ describe('which files each first page preloads', () => {
     expect(Object.keys(table.pages).sort()).toEqual(['pages/cart/cart', 'pages/order/index/index'])
   })
 
+  it('finds the frame and the page table inside a chunk that groups them with other modules', () => {
+    const grouped = preloadTable(
+      [
+        CHUNKS[0],
+        CHUNKS[1],
+        chunk('assets/start.js', {
+          moduleIds: [
+            '/app/src/core/call.ts',
+            '/app/src/components/app-layout/app-layout.vue',
+            '/app/src/page-table.ts',
+          ],
+          css: ['assets/start.css'],
+        }),
+        chunk('assets/empty.js', { facadeModuleId: '/app/src/pages/empty/empty.vue' }),
+      ],
+      ['/src/components/app-layout/app-layout.vue', '/src/page-table.ts'],
+    )
+    expect(grouped.always.map((i) => grouped.files[i]).sort()).toEqual(['assets/start.css', 'assets/start.js'])
+  })
+
   it.each([
     ['/app/src/pages/cart/cart.vue', 'pages/cart/cart'],
     ['C:\\app\\src\\plugins\\mch\\goods\\goods.vue', 'plugins/mch/goods/goods'],

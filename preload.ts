@@ -8,6 +8,8 @@ export interface ChunkInfo {
   fileName: string
   isEntry?: boolean
   facadeModuleId?: string | null
+  /** The modules the chunk holds: a group's chunk has no facade, only these. */
+  moduleIds?: string[]
   imports: string[]
   css: string[]
 }
@@ -66,13 +68,14 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], start
 
   const pages: Record<string, number[]> = {}
   const always: number[] = []
+  const isAlways = (id: string) => alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
   for (const c of chunks) {
     const id = c.facadeModuleId ?? ''
     const route = routeOfModule(id)
     if (route && !c.isEntry) {
       // Only the pages the app starts on; any other start fetches its chunk as it opens.
       if (!startPages || startPages.includes(route)) pages[route] = filesOf(c)
-    } else if (alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m)))
+    } else if (!c.isEntry && [id, ...(c.moduleIds ?? [])].some(isAlways))
       filesOf(c).forEach((i) => always.includes(i) || always.push(i))
   }
   return { files, pages, always }
@@ -121,6 +124,7 @@ export function preloadPlugin(opts: {
             fileName: out.fileName,
             isEntry: out.isEntry,
             facadeModuleId: out.facadeModuleId,
+            moduleIds: out.moduleIds,
             imports: out.imports,
             css: [...(out.viteMetadata?.importedCss ?? [])],
           })

@@ -12,8 +12,8 @@
 //   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
 //                  --only lists|start|push|<page names, comma-separated> --trace]
 //
-// `--trace` (with push or lists) builds the app unminified, records a Chromium trace and a CPU
-// profile of the first run's push and of its appends, writes them to bench-results/ and prints
+// `--trace` builds the app unminified, records a Chromium trace and a CPU profile of the first
+// run's floor start (with start pages), push and appends, writes them to bench-results/ and prints
 // where the main thread's time went: its tasks, the requests and the functions that took longest.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -127,7 +127,7 @@ async function buildFloor() {
   await build({
     configFile: resolve(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: dir, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true, ...(TRACE ? { minify: false } : {}) },
     plugins: [
       {
         name: 'bench-floor-page',
@@ -354,7 +354,7 @@ function benchHelpers(mark) {
     })
 }
 
-async function openPage(browser, demo, url, { login, marker } = {}) {
+async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -378,8 +378,9 @@ async function openPage(browser, demo, url, { login, marker } = {}) {
   await cdp.send('Network.setBlockedURLs', { urls: PICTURES })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Performance.enable')
+  const traced = beforeGo ? await beforeGo(context, cdp) : null
   await page.goto(demo.url + url, { waitUntil: 'commit' })
-  return { page, cdp, close: () => context.close() }
+  return { page, cdp, traced, close: () => context.close() }
 }
 
 /** The paint of the page's marker (see `__watch`), the page opened with `marker` watched. */
@@ -464,7 +465,7 @@ function traceSummary(events, profile, name) {
   const xs = main.xs.filter((e) => e.ts >= t0 - 1000).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
   const out = [`\n== trace ${name} (ms from the act; bench-results/trace-${name}.json)`]
   // Tasks of 2 ms or more, each with the events that took its time (self times).
-  const minTask = name === 'push' ? 2000 : 30000
+  const minTask = name === 'appends' ? 30000 : name === 'start' ? 5000 : 2000
   const tasks = xs.filter((e) => e.name === 'RunTask' && e.dur >= minTask)
   for (const task of tasks) {
     const inner = xs.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
@@ -485,7 +486,7 @@ function traceSummary(events, profile, name) {
       .map(([l, t]) => `${l} ${(t / 1000).toFixed(1)}`)
     out.push(`task at ${ms(task.ts)} for ${(task.dur / 1000).toFixed(1)}: ${top.join('; ')}`)
   }
-  if (name === 'push') {
+  if (name !== 'appends') {
     const sent = events.filter((e) => e.pid === pid && e.name === 'ResourceSendRequest' && e.ts >= t0 - 1000)
     const finished = new Map(
       events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId, e.ts]),
@@ -514,14 +515,31 @@ function traceSummary(events, profile, name) {
 
 // ---- one run ------------------------------------------------------------------------------
 
+// Only the first run's floor start is traced, from the first script of its document.
+let tracedStart = false
+const traceStart = async (context, cdp) => {
+  await context.addInitScript((m) => performance.mark(m), ACT_MARK)
+  return startTrace(cdp, 'start')
+}
+
 /** One start of the bare page and one of `target`, one after the other. */
 async function measureStart(browser, demo, bare, target) {
   const b = await openPage(browser, bare, '/', { marker: '#bare' })
   const bareStart = await painted(b.page)
   await b.close()
   await demo.control('reset')
-  const a = await openPage(browser, demo, target.url, { login: target.login, marker: target.marker })
+  const traceIt = TRACE && !tracedStart && target === FLOOR
+  if (traceIt) tracedStart = true
+  const a = await openPage(browser, demo, target.url, {
+    login: target.login,
+    marker: target.marker,
+    beforeGo: traceIt ? traceStart : undefined,
+  })
   const app = await painted(a.page)
+  if (a.traced) {
+    await settle(a.page, 200)
+    await a.traced()
+  }
   await a.close()
   return {
     app: app.at,
