@@ -13,6 +13,7 @@ import { apiBase, makeSiteInfo } from '@/core/site-info'
 import { ACCESS_TOKEN_KEY, resetUserService, user } from '@/core/user'
 import { linkOf } from '@/core/cats-logic'
 import { FIRST_PAGE } from '@/core/window-config'
+import { askSupplierInfo } from '@/core/supplier-info'
 import { fetchOrderListPage } from '@/pages/order/index/order-list-paging'
 import { listRequestData, statusFromQuery } from '@/pages/order/index/order-filters'
 import { askOpenReads } from './open-reads'
@@ -77,6 +78,16 @@ const STARTS: [string, Record<string, string>, (() => Promise<unknown>)[]][] = [
   ['#/pages/order/index/index?status=9', LOGIN, [config, userRecord, () => orders('9')]],
   ['#/pages/order/index/index', LOGIN, [config, userRecord, () => orders()]],
   ['#/pages/user-center/user-center', LOGIN, [config, userRecord, () => call(api.user.config, { refusal: 'none' })]],
+  [
+    '#/plugins/supplier/index',
+    LOGIN,
+    [
+      config,
+      userRecord,
+      askSupplierInfo,
+      () => call(api.supplier.page_statistics_data, { refusal: 'none', data: { page_type: 4 } }),
+    ],
+  ],
   ['#/pages/order/order-detail/order-detail?id=7&sign=', LOGIN, [config, userRecord, () => orderDetail('7')]],
 ]
 
@@ -119,13 +130,15 @@ describe('a page opened in the app', () => {
     'at "%s" sends ahead what the start script would, and its page asks it once',
     async (hash, kept, asks) => {
       start(hash, kept)
-      const byScript = fetched.slice(asks.length - 1)
+      // The launch's reads come first; the page's own follow.
+      const launch = fetched.filter((u) => /r=api\/(index\/config|user\/user-info)/.test(u)).length
+      const byScript = fetched.slice(launch)
       // Not a start: nothing the script sent waits.
       delete (globalThis as { __startReads?: unknown }).__startReads
       const [route, query] = pageOf(hash)
       await askOpenReads(route, query)
       expect(tp.http.requests.map((r) => appendQuery(r.url, encodeForm(r.data)))).toEqual(byScript)
-      await asks.at(-1)!()
+      for (const ask of asks.slice(launch)) await ask()
       expect(tp.http.requests).toHaveLength(byScript.length)
     },
   )

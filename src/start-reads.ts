@@ -89,6 +89,11 @@ export const START_READS: Record<string, StartRead[]> = {
     },
   ],
   'pages/user-center/user-center': [{ r: route(api.user.config) }],
+  // Where a supplier starts: the gate's record and the centre's figures.
+  'plugins/supplier/index': [
+    { r: route(api.supplier.getInfo), login: true },
+    { r: route(api.supplier.page_statistics_data), login: true, data: [['page_type', 4]] },
+  ],
   // Mostly opened from the order list: the read leaves with the tap, while the page's code loads.
   'pages/order/order-detail/order-detail': [
     { r: route(api.order.detail), login: true, data: [['id', { q: ['id'], or: '' }]] },

@@ -59,8 +59,9 @@ async function open(found: unknown = goods(), setting: Partial<MallSetting> = {}
 
 const frame = () => new Promise((done) => requestAnimationFrame(done))
 
-/** Lets the frames pass after which the parts below the first screen join. */
+/** Lets the frames pass after which the parts below the first screen join, their code once in. */
 async function pastFirstPaint(): Promise<void> {
+  await import('./goods-later')
   for (let i = 0; i < 3; i++) {
     await frame()
     await frame()

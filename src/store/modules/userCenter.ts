@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { api } from '@/core/api-start'
 import { isRecord } from '@/core/read'
+import { request } from '@/core/request'
 import type { RootState, UserCenterLayout, UserCenterState } from '../types'
 
 const userCenter: Module<UserCenterState, RootState> = {
@@ -18,10 +19,10 @@ const userCenter: Module<UserCenterState, RootState> = {
   actions: {
     /** Any reply but a layout, or a failure, changes nothing and shows nothing. */
     async data({ commit }): Promise<void> {
-      // Loaded apart, so the call helper stays out of start-up.
-      const { call } = await import('@/core/call')
-      const found = await call(api.user.config, { refusal: 'none', failText: '' })
-      const config = isRecord(found) ? found.config : undefined
+      // The request layer itself, as the mall configuration is read: the call helper is not in
+      // start-up, and fetching it held the layout back past the centre's first frame.
+      const reply = await request({ url: api.user.config }).catch(() => undefined)
+      const config = reply?.code === 0 && isRecord(reply.data) ? reply.data.config : undefined
       if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)
     },
   },
