@@ -1,8 +1,10 @@
 // What every sales plug-in's goods page reads alike: the goods of its detail reply, its super-VIP
-// offer and its share card.
+// offer, its share card and how its options sheet is followed.
+import { computed, ref, shallowRef } from 'vue'
 import { record } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
-import type { SaleGoodsDetail } from '@/core/types/goods'
+import type { AttrReport } from '@/core/attr-picker'
+import type { GoodsAttr, SaleGoodsDetail } from '@/core/types/goods'
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
@@ -44,5 +46,24 @@ export function saleShareCard(
     title: text(goods?.app_share_title) || text(goods?.name),
     imageUrl: text(goods?.app_share_pic),
     params,
+  }
+}
+
+/**
+ * A sales goods page's options sheet as the page follows it: the row tapped, the sheet's last
+ * report (the number, whether it is up), and `show`, whose every change opens it.
+ */
+export function useSaleSheet() {
+  const selectAttr = shallowRef<GoodsAttr | null>(null)
+  const report = shallowRef<AttrReport>({ number: 1, display: 'none', selectAttr: null })
+  const show = ref(0)
+  return {
+    selectAttr,
+    report,
+    show,
+    sheetOpen: computed(() => report.value.display !== 'none'),
+    onAttr: (next: AttrReport) => (report.value = next),
+    onAttrTap: (row: GoodsAttr | null) => (selectAttr.value = row),
+    openSheet: () => void (show.value = Math.random()),
   }
 }

@@ -1,11 +1,12 @@
 // The one world for page tests: the page stack with the pages under test and blank pages they
 // may open, a fresh store bound to core, the platform doubles and routes answered by script.
 /* eslint-disable vue/one-component-per-file -- blank pages and the frame stand-in */
-import { beforeAll, vi } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform'
+import type { HttpHandler } from '@/platform/http'
 import { createMemoryHistory, PageStackView, pageStack, type PageLoader, type PageRecord } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
 import { event } from '@/core/event'
@@ -210,5 +211,28 @@ export async function createPageWorld(options: PageWorldOptions): Promise<PageWo
     host: () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`),
     top: () => pageStack.top!,
     routes: () => pageStack.getCurrentPages().map((p) => p.route),
+  }
+}
+
+/** Routes ("api/user/address") and the reply each is answered with, or a function of the request. */
+export type RouteAnswers = Record<string, unknown>
+
+/**
+ * A test file's page worlds, one a test: the returned `open` draws one with `options` (over
+ * them `over`) and answers `routes`, taking down the one before; after each test the last is
+ * taken down and the clock runs real again.
+ */
+export function pageWorldEach(options: PageWorldOptions = { pages: {} }) {
+  let current: PageWorld | undefined
+  afterEach(() => {
+    current?.view.unmount()
+    current = undefined
+    vi.useRealTimers()
+  })
+  return async (routes: RouteAnswers = {}, over: Partial<PageWorldOptions> = {}): Promise<PageWorld> => {
+    current?.view.unmount()
+    current = await createPageWorld({ ...options, ...over })
+    for (const [route, answer] of Object.entries(routes)) current.doubles.http.on(routeIs(route), answer as HttpHandler)
+    return current
   }
 }

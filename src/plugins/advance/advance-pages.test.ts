@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { datetime } from '@/core/utils'
-import { createPageWorld, deferred, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { ADVANCE_SEARCH_KEY } from './advance-view'
 
 const HOME = 'plugins/advance/index/index'
@@ -17,19 +17,13 @@ const pages = preloadPages({
   [ORDERS]: () => import('./order/order.vue'),
 })
 
-let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
+const openWorld = pageWorldEach({
+  pages,
+  targets: [DETAIL, 'pages/order/order-detail/order-detail', 'pages/order-submit/order-submit'],
 })
-
+let w: PageWorld
 async function world() {
-  w?.view.unmount()
-  w = await createPageWorld({
-    pages,
-    targets: [DETAIL, 'pages/order/order-detail/order-detail', 'pages/order-submit/order-submit'],
-  })
-  w.doubles.http.on(routeIs('plugin/advance/api/goods/banner'), reply({ list: [] }))
+  w = await openWorld({ 'plugin/advance/api/goods/banner': reply({ list: [] }) })
 }
 
 const at = (seconds: number) => datetime(null, Math.floor(Date.now() / 1000) + seconds)

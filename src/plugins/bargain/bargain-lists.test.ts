@@ -1,15 +1,15 @@
 // The bargain home and my bargains over a scripted back-end: the first page goes without a number,
 // a bottom reach asks the next, an empty page ends the list, and coming back asks it all again.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import BargainHome from './index/index.vue'
 import BargainMine from './order-list/order-list.vue'
 
 const OTHER = 'pages/goods/list'
 
+const openWorld = pageWorldEach({ pages: {}, targets: [OTHER] })
 let w: PageWorld
-afterEach(() => w?.view.unmount())
 
 describe.each([
   {
@@ -41,7 +41,7 @@ describe.each([
   },
 ])('$page', ({ page, component, route, row, entry }) => {
   it('pages on until an empty page, and asks again from the first on coming back', async () => {
-    w = await createPageWorld({ pages: { [page]: component }, targets: [OTHER] })
+    w = await openWorld({}, { pages: { [page]: component } })
     w.doubles.http.on(routeIs('plugin/bargain/api/index/banner'), reply({ list: [] }))
     const pages: Record<number, number[]> = { 1: [1, 2], 2: [3], 3: [] }
     w.doubles.http.on(routeIs(route), (req) =>

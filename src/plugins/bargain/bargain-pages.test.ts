@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
 import BargainGoods from './goods/goods.vue'
 import BargainActivity from './activity/activity.vue'
 import BargainRule from './rule/rule.vue'
@@ -15,26 +15,23 @@ const PACKET_RULE = 'plugins/fxhb/rule/rule'
 const B = 'plugin/bargain/api/'
 const F = 'plugin/fxhb/api/index/'
 
-let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
+const openWorld = pageWorldEach({
+  pages: {
+    [GOODS]: BargainGoods,
+    [ACTIVITY]: BargainActivity,
+    [RULE]: BargainRule,
+    [PACKET]: FxhbDetail,
+    [PACKET_RULE]: FxhbRule,
+  },
+  targets: ['pages/order-submit/order-submit', 'pages/goods/list'],
 })
+let w: PageWorld
 
 async function world(routes: Record<string, ReturnType<typeof reply> | (() => unknown)>, me = 1) {
-  w = await createPageWorld({
-    pages: {
-      [GOODS]: BargainGoods,
-      [ACTIVITY]: BargainActivity,
-      [RULE]: BargainRule,
-      [PACKET]: FxhbDetail,
-      [PACKET_RULE]: FxhbRule,
-    },
-    targets: ['pages/order-submit/order-submit', 'pages/goods/list'],
+  w = await openWorld({
+    'api/user/user-info': reply({ nickname: 'me', avatar: '', options: { user_id: me } }),
+    ...routes,
   })
-  w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'me', avatar: '', options: { user_id: me } }))
-  for (const [route, answer] of Object.entries(routes))
-    w.doubles.http.on(routeIs(route), answer as Parameters<typeof w.doubles.http.on>[1])
 }
 
 const goods = (over: Record<string, unknown> = {}) => ({

@@ -1,11 +1,11 @@
 // The team-bonus pages over a scripted back-end: the home's application, its way out for a
 // non-distributor, the levels, and the two lists' paging.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import {
-  HOME,
-  createPageWorld,
   deferred,
+  HOME,
+  pageWorldEach,
   preloadPages,
   reachBottom,
   reply,
@@ -41,11 +41,8 @@ const R = {
   order: 'plugin/bonus/api/order/index',
 }
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [] })
 let w: PageWorld
-afterEach(() => {
-  vi.useRealTimers()
-  w.view.unmount()
-})
 
 const SETTING = {
   list: {
@@ -58,9 +55,10 @@ const SETTING = {
 }
 
 async function world() {
-  w = await createPageWorld({ pages: PAGES, targets: [] })
-  w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: '兰友小王', avatar: '' }))
-  w.doubles.http.on(routeIs(R.setting), reply(SETTING))
+  w = await openWorld({
+    'api/user/user-info': reply({ nickname: '兰友小王', avatar: '' }),
+    [R.setting]: reply(SETTING),
+  })
 }
 
 const rows = (n: number, from: number, name = '兰友') =>

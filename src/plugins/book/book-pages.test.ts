@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform/types'
-import { createPageWorld, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, settle, type PageWorld, type RouteAnswers } from '@/testing/page-world'
 import { payDouble } from '@/testing/pay-double'
 import { failure } from '@/platform/double-kit'
 
@@ -21,12 +21,10 @@ const pages = preloadPages({
   [MINE]: () => import('./reservationList/reservationList.vue'),
 })
 
+const openWorld = pageWorldEach({ pages, targets: ['pages/order-submit/order-submit', 'pages/store/store'] })
 let w: PageWorld
-afterEach(() => w?.view.unmount())
-
-async function world(routes: Record<string, unknown> = {}) {
-  w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit', 'pages/store/store'] })
-  for (const [route, answer] of Object.entries(routes)) w.doubles.http.on(routeIs(route), answer as never)
+async function world(routes: RouteAnswers = {}) {
+  w = await openWorld(routes)
 }
 
 // The branches line is a jump button, which follows its link on its form's submit.

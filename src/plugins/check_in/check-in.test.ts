@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const INDEX = 'plugins/check_in/index/index'
 const RULES = 'plugins/check_in/rules/rules'
@@ -8,11 +8,8 @@ const pages = preloadPages({
   [RULES]: () => import('./rules/rules.vue'),
 })
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const R = (key: string) => `plugin/check_in/api/index/${key}`
 const config = (over: Record<string, unknown> = {}) => ({
@@ -27,7 +24,7 @@ const config = (over: Record<string, unknown> = {}) => ({
 })
 
 async function world(user: Record<string, unknown>, cfg = config()) {
-  w = await createPageWorld({ pages })
+  w = await openWorld()
   let signed = false
   w.doubles.http.on(routeIs(R('customize')), reply({ customize: { not_btn_bg: 'red' } }))
   w.doubles.http.on(routeIs(R('index')), reply({ config: cfg }))

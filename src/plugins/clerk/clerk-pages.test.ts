@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { deferred, pageWorldEach, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 
 const HOME = 'plugins/clerk/index/index'
 const LIST = 'plugins/clerk/order/order'
@@ -31,17 +31,16 @@ const orderRow = (id: number, over: Record<string, unknown> = {}) => ({
 })
 const paged = (list: unknown[], pageSize = 10) => ok({ list, pagination: { pageSize } })
 
+const openWorld = pageWorldEach({
+  pages,
+  targets: ['pages/index/index', 'pages/user-center/user-center', ORDER_WRITE_OFF, 'pages/card/clerk/clerk'],
+})
 let world: PageWorld
 
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages,
-    targets: ['pages/index/index', 'pages/user-center/user-center', ORDER_WRITE_OFF, 'pages/card/clerk/clerk'],
-  })
+  world = await openWorld()
   world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: 1 }))
 })
-
-afterEach(() => world.view.unmount())
 
 const text = (route: string) => world.page(route).text()
 

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import {
-  createPageWorld,
+  pageWorldEach,
   preloadPages,
   reachBottom,
   reply,
   routeIs,
   settle,
   type PageWorld,
+  type RouteAnswers,
 } from '@/testing/page-world'
 import { payDouble } from '@/testing/pay-double'
 
@@ -24,15 +25,10 @@ const pages = preloadPages({
   [COUPON]: () => import('./coupon/coupon.vue'),
 })
 
+const openWorld = pageWorldEach({ pages, targets: [CHECKOUT, 'pages/coupon/index/index'] })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
-
-async function world(routes: Record<string, unknown>) {
-  w = await createPageWorld({ pages, targets: [CHECKOUT, 'pages/coupon/index/index'] })
-  for (const [route, answer] of Object.entries(routes)) w.doubles.http.on(routeIs(route), answer as never)
+async function world(routes: RouteAnswers) {
+  w = await openWorld(routes)
 }
 
 const detail = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const GOODS = 'plugins/lottery/goods/goods'
 const DETAIL = 'plugins/lottery/detail/detail'
@@ -18,16 +18,13 @@ const pages = preloadPages({
   [SERVICE]: () => import('./qrcode/qrcode.vue'),
 })
 
+const openWorld = pageWorldEach({ pages, targets: ['pages/order-submit/order-submit', 'pages/goods/goods'] })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const RULES = '1. 每人一次 & 邀请得码\n2. 中奖率=码数/总数 #以开奖为准 <b>x</b>'
 
 async function world(routes: Record<string, unknown> = {}) {
-  w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit', 'pages/goods/goods'] })
+  w = await openWorld()
   w.doubles.http.on(routeIs(L('setting')), reply({ setting: { rule: RULES, cs_status: 1, cs_prompt_pic: 'cs.png' } }))
   for (const [route, answer] of Object.entries(routes))
     w.doubles.http.on(routeIs(route), (typeof answer === 'function' ? answer : reply(answer)) as never)

@@ -1,10 +1,10 @@
 // The pool over a scripted back-end: counts written back one `edit` at a time with the newest
 // pool, typed counts kept within the stock, a refused `edit` said and reloaded; the search that
 // stops paging after an empty page; what the goods page's bar offers.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { PoolLine } from '@/core/types/pick'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import Pond from './pond/pond.vue'
 import PickSearch from './search/search.vue'
 
@@ -15,8 +15,8 @@ const LIST = 'plugin/pick/api/cart/list'
 const EDIT = 'plugin/pick/api/cart/edit'
 const GOODS_LIST = 'plugin/pick/api/index/goods-list'
 
+const openWorld = pageWorldEach()
 let w: PageWorld
-afterEach(() => w?.view.unmount())
 
 const line = (id: number, num: number, stock = 5): PoolLine => ({
   id,
@@ -32,7 +32,7 @@ const edits = () => w.sent(EDIT).map((f) => JSON.parse(String(f.list)) as { num:
 const pondLines = () => w.host().findAll('[data-test="pond-line"]')
 
 async function openPond(lines: PoolLine[]): Promise<void> {
-  w = await createPageWorld({ pages: { [POND]: Pond }, targets: ['pages/order-submit/order-submit'] })
+  w = await openWorld({}, { pages: { [POND]: Pond }, targets: ['pages/order-submit/order-submit'] })
   w.doubles.http.on(routeIs(LIST), () => reply({ list: lines }))
   await w.launch(`/${POND}?pick_activity_id=1&rule_num=3`)
   await settle()
@@ -87,7 +87,7 @@ describe('the pool writes its counts back', () => {
 
 describe('the pick search', () => {
   it('stops paging after an empty page until the next search', async () => {
-    w = await createPageWorld({ pages: { [SEARCH]: PickSearch }, targets: [GOODS] })
+    w = await openWorld({}, { pages: { [SEARCH]: PickSearch }, targets: [GOODS] })
     w.doubles.http.on(routeIs(GOODS_LIST), (req) =>
       Number(req.data?.page) === 1 ? reply({ list: [{ id: 701, name: '荷鼎' }] }) : reply({ list: [] }),
     )

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { prizeButton } from './pond-view'
 
 const DRAW = 'plugins/pond/index/index'
@@ -11,11 +11,8 @@ const pages = preloadPages({
   [PRIZE]: () => import('./prize/prize.vue'),
 })
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const awards = (n = 8) =>
   Array.from({ length: n }, (_, i) => ({ id: 11 + i, name: `奖${i}`, type: i === 2 ? 5 : 1, image_url: '' }))
@@ -27,7 +24,7 @@ const index = (over: Record<string, unknown> = {}) => ({
 })
 
 async function world(drawn: unknown, msg = '') {
-  w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit'] })
+  w = await openWorld({}, { targets: ['pages/order-submit/order-submit'] })
   w.doubles.http.on(routeIs(P('index')), reply(index()))
   w.doubles.http.on(routeIs(P('lottery')), () => ({
     statusCode: 200,
@@ -93,7 +90,7 @@ describe('the nine-grid draw page', () => {
   })
 
   it('lays out a shorter list without breaking and stops every timer when the page goes', async () => {
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(routeIs(P('index')), reply(index({ list: awards(3) })))
     w.doubles.http.on(routeIs(P('lottery')), reply({ id: 12, oppty: 1 }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -123,7 +120,7 @@ describe('the prize records', () => {
   ])('type %i status %i: %s', (type, status, text) => expect(prizeButton({ type, status })?.text ?? null).toBe(text))
 
   it('exchanges a goods prize through the checkout with the record as pond_id', async () => {
-    w = await createPageWorld({ pages, targets: ['pages/order-submit/order-submit'] })
+    w = await openWorld({}, { targets: ['pages/order-submit/order-submit'] })
     w.doubles.http.on(
       routeIs(P('prize')),
       reply({

@@ -2,11 +2,11 @@
 // their way for the category or tab before are dropped, carousel links that are not the app's
 // pages open nothing, an unpaid group order is paid once, the countdowns count whole days, and
 // a viewer joins a group through the picker.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
 import { installPayment, type PayOutcome } from '@/core/payment-service'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import PtHome from './index/index.vue'
 import PtOrders from './order/order.vue'
 import PtDetail from './detail/detail.vue'
@@ -18,11 +18,8 @@ const CHECKOUT = 'pages/order-submit/order-submit'
 const ORDER_LIST = 'plugin/pintuan/api/order/list'
 const PAY_DATA = 'api/order/list-pay-data'
 
+const openWorld = pageWorldEach()
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const goods = (id: number, name: string) => ({ id, name, price: '10.00', original_price: '20.00', goods_stock: 5 })
 const row = (id: number) => ({
@@ -35,7 +32,7 @@ const row = (id: number) => ({
 
 describe('replies still on their way when the choice changes', () => {
   it('the home drops the goods page of the category before', async () => {
-    w = await createPageWorld({ pages: { [HOME]: PtHome }, targets: ['plugins/pt/goods/goods'] })
+    w = await openWorld({}, { pages: { [HOME]: PtHome }, targets: ['plugins/pt/goods/goods'] })
     const hot = deferred<HttpReply>()
     w.doubles.http.on(routeIs('plugin/pintuan/api/index/index'), () => reply({ banners: [], setting: {} }))
     w.doubles.http.on(routeIs('plugin/pintuan/api/goods/cats'), () => reply({ list: [{ id: 1, name: '春剑' }] }))
@@ -67,7 +64,7 @@ describe('replies still on their way when the choice changes', () => {
   })
 
   it('my groups drops the page of the tab before', async () => {
-    w = await createPageWorld({ pages: { [ORDERS]: PtOrders }, targets: ['plugins/pt/detail/detail'] })
+    w = await openWorld({}, { pages: { [ORDERS]: PtOrders }, targets: ['plugins/pt/detail/detail'] })
     const all = deferred<HttpReply>()
     w.doubles.http.on(routeIs('plugin/pintuan/api/order/list'), (req) =>
       Number(req.data?.pintuan_status) === 0 ? all.promise : reply({ list: [row(2)] }),
@@ -97,7 +94,7 @@ describe('the carousel', () => {
     ['a route the app does not have', '/pages/nowhere/nowhere', HOME],
     ['an outside address', 'https://example.com/x', HOME],
   ])('follows %s only when it is the app’s', async (_, url, top) => {
-    w = await createPageWorld({ frame: 'app', pages: { [HOME]: PtHome }, targets: ['plugins/pt/goods/goods'] })
+    w = await openWorld({}, { frame: 'app', pages: { [HOME]: PtHome }, targets: ['plugins/pt/goods/goods'] })
     w.doubles.http.on(routeIs('plugin/pintuan/api/index/index'), () =>
       reply({ banners: [{ pic_url: 'a.png', page_url: url, open_type: 'navigate', params: null }], setting: {} }),
     )
@@ -119,7 +116,7 @@ const unpaid = (id: number) => ({
 })
 
 async function openOrders(rows: (tab: number) => unknown[]) {
-  w = await createPageWorld({ pages: { [ORDERS]: PtOrders }, targets: [DETAIL] })
+  w = await openWorld({}, { pages: { [ORDERS]: PtOrders }, targets: [DETAIL] })
   w.doubles.http.on(routeIs(ORDER_LIST), (req) =>
     reply({ list: Number(req.data?.page) === 1 ? rows(Number(req.data?.pintuan_status)) : [] }),
   )
@@ -218,7 +215,7 @@ const group = (over: Record<string, unknown> = {}) => ({
 })
 
 async function openDetail(detail: Record<string, unknown>) {
-  w = await createPageWorld({ pages: { [DETAIL]: PtDetail }, targets: [CHECKOUT, 'plugins/pt/goods/goods'] })
+  w = await openWorld({}, { pages: { [DETAIL]: PtDetail }, targets: [CHECKOUT, 'plugins/pt/goods/goods'] })
   w.doubles.http.on(routeIs('plugin/pintuan/api/order/pintuan-detail'), () => reply({ detail }))
   w.doubles.http.on(routeIs('plugin/pintuan/api/goods/index'), () => reply({ list: [] }))
   await w.launch(`/${DETAIL}?id=${detail.id}`)

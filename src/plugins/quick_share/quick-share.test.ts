@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/quick_share/index/index'
 const Q = (key: string) => `plugin/quick_share/api/goods/${key}`
 const pages = preloadPages({ [PAGE]: () => import('./index/index.vue') })
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const material = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -23,7 +20,7 @@ const material = (id: number, over: Record<string, unknown> = {}) => ({
 describe('the material centre', () => {
   it('a tab switch drops the page still on its way for the old tab', async () => {
     const slow = deferred<HttpReply>()
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(routeIs(Q('index')), (req) =>
       (req.data as Record<string, unknown>).type === 'goods'
         ? slow.promise
@@ -47,7 +44,7 @@ describe('the material centre', () => {
   })
 
   it('sorts by the pairs: a second tap on the active label flips it', async () => {
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(routeIs(Q('index')), reply({ list: [material(1)] }))
     await w.launch(`/${PAGE}`)
     await settle()
@@ -62,7 +59,7 @@ describe('the material centre', () => {
   })
 
   it('copies the text and saves the first pictures with the poster last, then shows the note', async () => {
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(routeIs(Q('index')), reply({ list: [material(1)] }))
     w.doubles.http.on(routeIs(Q('poster-list')), reply({ pic_url: 'poster.png' }))
     await w.launch(`/${PAGE}`)
@@ -77,7 +74,7 @@ describe('the material centre', () => {
   })
 
   it("saves a post's video as a video", async () => {
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(
       routeIs(Q('index')),
       reply({ list: [material(31, { goods_id: 0, material_video_url: 'v.mp4', share_pic: [] })] }),

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
 import { storeAccess } from '@/core/store-access'
 import {
-  createPageWorld,
   deferred,
+  pageWorldEach,
   preloadPages,
   reply,
   routeIs,
@@ -28,10 +28,8 @@ const pages = preloadPages({
   [PICKER]: () => import('./index/coupon.vue'),
 })
 
+const openWorld = pageWorldEach({ pages, targets: [RESULT] })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-})
 
 const fields = (req: HttpRequest) => req.data as Record<string, string>
 
@@ -52,9 +50,10 @@ const priced = (req: HttpRequest) => {
 }
 
 async function world() {
-  w = await createPageWorld({ pages, targets: [RESULT] })
-  w.doubles.http.on(routeIs('plugin/scan_code_pay/api/index/index'), reply({ integral: { user_integral_num: '1280' } }))
-  w.doubles.http.on(routeIs(CANCEL), reply(null))
+  w = await openWorld({
+    'plugin/scan_code_pay/api/index/index': reply({ integral: { user_integral_num: '1280' } }),
+    [CANCEL]: reply(null),
+  })
 }
 
 const total = () => w.page(PAY).find('.face-pay__total').text()

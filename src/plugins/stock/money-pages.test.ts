@@ -1,6 +1,6 @@
 // The dividend summary, the settlement records and the upgrade remark.
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, envelope, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { envelope, pageWorldEach, reachBottom, settle, type PageWorld } from '@/testing/page-world'
 import { periodKind, rateLine } from './balance/settlements'
 import About from './about/about.vue'
 import Balance from './balance/balance.vue'
@@ -13,11 +13,11 @@ const RECORDS = 'plugins/stock/cash-detail/cash-detail'
 const SETTING = 'plugin/stock/api/index/setting'
 const DETAIL = 'plugin/stock/api/cash/bonus-detail'
 
+const openWorld = pageWorldEach({ pages: { [BONUS]: Bonus, [BALANCE]: Balance, [ABOUT]: About }, targets: [RECORDS] })
 let w: PageWorld | undefined
-afterEach(() => w?.view.unmount())
 
 async function world(form: Record<string, string> = {}) {
-  w = await createPageWorld({ pages: { [BONUS]: Bonus, [BALANCE]: Balance, [ABOUT]: About }, targets: [RECORDS] })
+  w = await openWorld()
   w.answer(SETTING, envelope({ form, pay_type: [] }))
   return w
 }

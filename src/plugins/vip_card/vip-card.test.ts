@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import VipIndex from './index/index.vue'
 import VipBuy from './buy/buy.vue'
 import VipRules from './rules/rules.vue'
@@ -94,19 +94,15 @@ const setting = (over: Record<string, unknown> = {}) => ({
 })
 const holding = { order: [{ detail_id: 2 }], start_time: '2026-12-01 10:00:00', end_time: '2027-01-30 10:00:00' }
 
-let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-  pay.mockReset()
+const openWorld = pageWorldEach({
+  pages: { [INDEX]: VipIndex, [BUY]: VipBuy, [RULES]: VipRules, [RIGHTS]: VipRights },
+  targets: ['pages/goods/list', 'pages/card/index/index'],
 })
+let w: PageWorld
+afterEach(() => pay.mockReset())
 
 async function world(routes: Record<string, ReturnType<typeof reply>>) {
-  w = await createPageWorld({
-    pages: { [INDEX]: VipIndex, [BUY]: VipBuy, [RULES]: VipRules, [RIGHTS]: VipRights },
-    targets: ['pages/goods/list', 'pages/card/index/index'],
-  })
-  for (const [route, answer] of Object.entries(routes)) w.doubles.http.on(routeIs(route), answer)
+  w = await openWorld(routes)
 }
 
 const S = 'plugin/vip_card/api/index/setting'

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import type { ShareSetting } from '@/core/types/mall'
 import ShareCentre from './index.vue'
 
@@ -9,13 +9,13 @@ const CENTRE = 'pages/share/index/index'
 const FORM = 'pages/share/add/add'
 const OTHER = 'pages/goods/list'
 
+const openWorld = pageWorldEach({ pages: { [CENTRE]: ShareCentre }, targets: [FORM, OTHER] })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const USER = { nickname: '兰友小王', mobile: '13800000000', avatar: '', identity: { parent_name: '总店' } }
 
 async function world(setting: ShareSetting, statuses: (number | 'guest')[]) {
-  w = await createPageWorld({ pages: { [CENTRE]: ShareCentre }, targets: [FORM, OTHER] })
+  w = await openWorld()
   w.store.state.mallConfig.share_setting = setting
   w.store.state.mallConfig.share_setting_custom = { words: { share_name: { name: '推广员' } } }
   w.doubles.http.on(routeIs('api/user/user-info'), reply(USER))

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import Money from './money.vue'
 import Poster from '../qrcode/qrcode.vue'
 
@@ -8,11 +8,11 @@ const POSTER = 'pages/share/qrcode/qrcode'
 const CASH = 'pages/share/cash/cash'
 const RECORDS = 'pages/share/cash-detail/cash-detail'
 
+const openWorld = pageWorldEach({ pages: { [MONEY]: Money, [POSTER]: Poster }, targets: [CASH, RECORDS] })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 async function world(setting: Record<string, unknown>) {
-  w = await createPageWorld({ pages: { [MONEY]: Money, [POSTER]: Poster }, targets: [CASH, RECORDS] })
+  w = await openWorld()
   w.store.state.mallConfig.share_setting = setting
   w.store.state.mallConfig.share_setting_custom = {
     words: { can_be_presented: { name: '可提现佣金' }, user_instructions: { name: '用户须知' } },

@@ -10,10 +10,10 @@ import { call, showRefusal } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { buyNowMchList, pluginCheckoutUrl } from '@/core/checkout-url'
-import { checkChoice, type AttrReport } from '@/core/attr-picker'
-import { readSaleGoods, saleShareCard, vipOffer, type VipOffer } from '@/core/sale-goods'
+import { checkChoice } from '@/core/attr-picker'
+import { readSaleGoods, saleShareCard, useSaleSheet, vipOffer, type VipOffer } from '@/core/sale-goods'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
-import type { GoodsAttr, GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/core/types/goods'
 import type { BookingGoods } from '@/core/types/book'
 import { BOOK_GOODS_PAGE } from '../book-view'
 
@@ -28,9 +28,8 @@ export function readBookingGoods(value: unknown): BookingGoods | undefined {
 export function useBookGoods() {
   const owner = useOwner()
   const goods = shallowRef<BookingGoods | null>(null)
-  const selectAttr = shallowRef<GoodsAttr | null>(null)
-  const report = shallowRef<AttrReport>({ number: 1, display: 'none', selectAttr: null })
-  const show = ref(0)
+  const sheet = useSaleSheet()
+  const { selectAttr, report, show } = sheet
   const recommend = shallowRef<GoodsItem[]>([])
   const posterUrl = ref('')
   const vip = ref<VipOffer>(vipOffer(null))
@@ -81,18 +80,13 @@ export function useBookGoods() {
   }
 
   return {
+    ...sheet,
     goods,
-    selectAttr,
-    show,
     recommend,
     posterUrl,
     vip,
     soldOut,
     stores,
-    sheetOpen: computed(() => report.value.display !== 'none'),
-    onAttr: (next: AttrReport) => (report.value = next),
-    onAttrTap: (row: GoodsAttr | null) => (selectAttr.value = row),
-    openSheet: () => (show.value = Math.random()),
     reserve,
     shareHandleFunction,
   }

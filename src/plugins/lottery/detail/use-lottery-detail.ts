@@ -5,11 +5,12 @@ import { ref, shallowRef } from 'vue'
 import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
-import { singleFlight, useOwner } from '@/core/flow'
+import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
 import type { LotteryDetailReply, LotteryLog, LotterySetting } from '@/core/types/lottery'
 import { CODES_PAGE, GOODS_PAGE, HOME_PAGE, PEOPLE_PAGE, claimUrl, offersClaim } from '../lottery-view'
+import { useMorePages } from '../use-more-pages'
 
 type Person = NonNullable<LotteryDetailReply['user_list']>[number]
 
@@ -17,11 +18,22 @@ export function useLotteryDetail() {
   const owner = useOwner()
   const entry = shallowRef<LotteryLog | null>(null)
   const num = ref<number | string>(0)
-  const people = shallowRef<Person[]>([])
   const winners = shallowRef<NonNullable<LotteryDetailReply['award_list']>>([])
   const setting = shallowRef<LotterySetting | null>(null)
-  const page = ref(1)
-  const ended = ref(false)
+  // The participants, six at a time; a short page is the last.
+  const participants = useMorePages<Person>(
+    async (page) => {
+      const e = entry.value
+      if (!e) return null
+      const found = await call(api.lottery.detail, {
+        refusal: 'toast',
+        data: { page, lottery_id: e.lottery_id },
+        owner,
+      })
+      return found ? (found.user_list ?? []) : null
+    },
+    (rows) => rows.length < PEOPLE_PAGE,
+  )
 
   onLoad(async (query) => {
     void call(api.lottery.setting, { refusal: 'none', failText: '', owner }).then((found) => {
@@ -41,25 +53,8 @@ export function useLotteryDetail() {
     if (!out) return
     entry.value = out.data.list ?? null
     num.value = out.data.num ?? 0
-    people.value = out.data.user_list ?? []
+    participants.start(out.data.user_list ?? [])
     winners.value = out.data.award_list ?? []
-    ended.value = people.value.length < PEOPLE_PAGE
-  })
-
-  const morePeople = singleFlight(async () => {
-    const e = entry.value
-    if (!e || ended.value) return
-    const next = page.value + 1
-    const found = await call(api.lottery.detail, {
-      refusal: 'toast',
-      data: { page: next, lottery_id: e.lottery_id },
-      owner,
-    })
-    if (!found) return
-    const rows = found.user_list ?? []
-    page.value = next
-    people.value = [...people.value, ...rows]
-    if (rows.length < PEOPLE_PAGE) ended.value = true
   })
 
   const lotteryId = () => entry.value?.lottery_id ?? ''
@@ -79,11 +74,11 @@ export function useLotteryDetail() {
   return {
     entry,
     num,
-    people,
+    people: participants.rows,
     winners,
     setting,
-    ended,
-    morePeople,
+    ended: participants.ended,
+    morePeople: participants.more,
     openGoods,
     openCodes,
     moreDraws,

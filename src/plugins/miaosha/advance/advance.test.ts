@@ -1,8 +1,8 @@
 // The flash-sale home over a scripted back-end: the shown slot's countdown running out, the
 // preview slot, and the screens of a day without slots.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { createPageWorld, HOME, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { HOME, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import type { MiaoshaSlot } from '@/core/types/miaosha'
 import Advance from './advance.vue'
 
@@ -11,11 +11,8 @@ const TIME_LIST = 'plugin/miaosha/api/goods/time-list'
 const GOODS = 'plugin/miaosha/api/goods/index'
 const NOW = new Date(2024, 4, 10, 12, 0, 0)
 
+const openWorld = pageWorldEach({ pages: { [PATH]: Advance }, targets: ['plugins/miaosha/goods/goods'] })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-})
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The server's local date text `seconds` after the test's start. */
@@ -42,7 +39,7 @@ const entry = (id: number, left = 5) => ({
 /** Opens the page with the day the `day` script gives at each ask of the strip (its count from 1). */
 async function open(day: (ask: number) => ReturnType<typeof reply>) {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
-  w = await createPageWorld({ pages: { [PATH]: Advance }, targets: ['plugins/miaosha/goods/goods'] })
+  w = await openWorld()
   let asks = 0
   // A page that asks again and again gets no answer after a few, so the count shows it.
   w.doubles.http.on(routeIs(TIME_LIST), () => (++asks > 5 ? new Promise<never>(() => undefined) : day(asks)))

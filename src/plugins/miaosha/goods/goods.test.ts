@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { oneGroupOptions } from '@/testing/goods-options'
 import MiaoshaGoodsPage from './goods.vue'
 
 const PATH = 'plugins/miaosha/goods/goods'
 const TARGETS = ['pages/order-submit/order-submit', 'pages/goods/goods']
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [PATH]: MiaoshaGoodsPage }, targets: TARGETS })
 let w: PageWorld
-let mounted = false
-afterEach(() => {
-  if (mounted) w.view.unmount()
-  mounted = false
-  vi.useRealTimers()
-})
 
 const detail = {
   id: 104,
@@ -33,8 +28,7 @@ const detail = {
 }
 
 async function open(status: number, seconds: number, over: Record<string, unknown> = {}) {
-  w = await createPageWorld({ frame: 'app', pages: { [PATH]: MiaoshaGoodsPage }, targets: TARGETS })
-  mounted = true
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/miaosha/api/goods/detail'), () =>
     reply({ detail: { ...detail, ...over }, miaosha_status: status, miaosha_time: seconds, miaosha_buy_count: 19 }),
   )

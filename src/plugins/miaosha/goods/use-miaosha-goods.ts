@@ -1,20 +1,19 @@
 // The flash-sale goods page's flow: the goods and its sale state loaded at every show, the band
 // counting down the server's seconds (a sale running or to come only; at its end the page opens
 // itself again for the new state), the bar's cart and buy over the sheet, and the share.
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { buildPageUrl, onHide, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, showRefusal } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
-import { readSaleGoods, saleShareCard, vipOffer, type VipOffer } from '@/core/sale-goods'
+import { readSaleGoods, saleShareCard, useSaleSheet, vipOffer, type VipOffer } from '@/core/sale-goods'
 import { countdownParts } from '@/core/utils'
 import { useTicker } from '@/core/activity-time'
 import { checkoutAttr, pluginCheckoutUrl } from '@/core/checkout-url'
 import { sendCartAdd, tellCartAdd } from '@/core/attr-cart'
-import type { AttrReport } from '@/core/attr-picker'
-import type { GoodsAttr, GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/core/types/goods'
 import type { MiaoshaDetailReply, MiaoshaGoodsDetail } from '@/core/types/miaosha'
 import { barTap, countsDown, saleState, type SaleState } from './miaosha-view'
 
@@ -32,9 +31,8 @@ export function useMiaoshaGoods() {
   const status = ref<SaleState>(-1)
   const buyCount = ref(0)
   const time = ref({ day: 0, hour: 0, minute: 0, second: 0 })
-  const selectAttr = shallowRef<GoodsAttr | null>(null)
-  const report = shallowRef<AttrReport>({ number: 1, display: 'none', selectAttr: null })
-  const show = ref(0)
+  const options = useSaleSheet()
+  const { selectAttr, report, openSheet } = options
   const list = shallowRef<GoodsItem[]>([])
   const url = ref('')
   const vip = ref<VipOffer>(vipOffer(null))
@@ -89,10 +87,6 @@ export function useMiaoshaGoods() {
   onShow(() => void nextTick(load))
   onHide(ticker.stop)
 
-  function openSheet(): void {
-    show.value = Math.random()
-  }
-
   async function joinCart(): Promise<void> {
     const tap = barTap(report.value.display, selectAttr.value)
     if (tap.kind === 'open') return openSheet()
@@ -137,16 +131,11 @@ export function useMiaoshaGoods() {
     status,
     buyCount,
     time,
-    selectAttr,
-    show,
+    ...options,
     list,
     url,
     vip,
     sheet,
-    sheetOpen: computed(() => report.value.display !== 'none'),
-    onAttr: (next: AttrReport) => (report.value = next),
-    onAttrTap: (row: GoodsAttr | null) => (selectAttr.value = row),
-    openSheet,
     joinCart,
     buy,
     shareHandleFunction,

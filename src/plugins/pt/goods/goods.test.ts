@@ -1,21 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { oneGroupOptions } from '@/testing/goods-options'
 import PtGoodsPage from './goods.vue'
 
 const PATH = 'plugins/pt/goods/goods'
 const TARGETS = ['pages/order-submit/order-submit', 'plugins/pt/detail/detail', 'pages/goods/goods']
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [PATH]: PtGoodsPage }, targets: TARGETS })
 let w: PageWorld
-let mounted = false
-afterEach(() => {
-  if (mounted) w.view.unmount()
-  mounted = false
-  vi.useRealTimers()
-})
 
 const END = new Date(2024, 0, 1, 12, 0, 0)
 const NOW = new Date(END.getTime() - (31 * 86400 + 2 * 3600) * 1000)
@@ -57,8 +52,7 @@ function detail(groupId: number, over: Record<string, unknown> = {}) {
 type Answer = (groupId: number) => HttpReply | Promise<HttpReply>
 
 async function open(answer: Answer = (g) => reply({ detail: detail(g), pintuan_list: [] })) {
-  w = await createPageWorld({ frame: 'app', pages: { [PATH]: PtGoodsPage }, targets: TARGETS })
-  mounted = true
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/pintuan/api/goods/detail'), (req) => answer(Number(req.data?.group_id ?? 0)))
   w.doubles.http.on(routeIs('api/goods/new-recommend'), () => reply({ list: [] }))
   w.doubles.http.on(routeIs('api/share/add-interal'), () => reply(null))

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, envelope, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import Home from './index.vue'
 
 const PAGE = 'plugins/stock/index/index'
@@ -10,15 +10,15 @@ const INDEX = 'plugin/stock/api/index/index'
 const APPLY = 'plugin/stock/api/index/apply'
 const CLEAR = 'plugin/stock/api/index/clear-apply'
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: Home }, targets: [MALL] })
 let w: PageWorld | undefined
-afterEach(() => w?.view.unmount())
 
 async function world(
   applyType: number,
   statuses: (number | null)[],
   conditions = envelope({ condition: 10, all_order: 3 }),
 ) {
-  w = await createPageWorld({ pages: { [PAGE]: Home }, targets: [MALL] })
+  w = await openWorld()
   w.answer(
     SETTING,
     envelope({

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, deferred, envelope, reachBottom, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, envelope, pageWorldEach, reachBottom, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { labelOffset, markLevels } from './level-rules'
 import Levels from './update.vue'
 
@@ -8,15 +8,15 @@ const SETTING = 'plugin/stock/api/index/setting'
 const LEVEL = 'plugin/stock/api/index/level'
 const UP = 'plugin/stock/api/index/level-up'
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: Levels } })
 let w: PageWorld
-afterEach(() => w?.view.unmount())
 
 const level = (id: number, condition: number) => ({ id, name: `${id}级股东`, condition: String(condition) })
 const levelPage = (list: unknown[], pageCount: number) =>
   envelope({ user: { condition: '150' }, up_type: 1, list, pagination: { page_count: pageCount } })
 
 async function world(pages: Record<string, () => unknown>) {
-  w = await createPageWorld({ pages: { [PAGE]: Levels } })
+  w = await openWorld()
   w.answer(SETTING, envelope({ form: {}, pay_type: [] }))
   w.doubles.http.on(routeIs(LEVEL), async (req) => {
     const page = String((req.data as Record<string, unknown>)?.page ?? '1')
