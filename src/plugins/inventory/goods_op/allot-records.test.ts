@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import {
-  createPageWorld,
-  preloadPages,
-  reachBottom,
-  settle,
-  tapOn,
-  typeInto,
-  type PageWorld,
-} from '@/testing/page-world'
+import { createPageWorld, preloadPages, reachBottom, settle, tapOn, type PageWorld } from '@/testing/page-world'
 import { recordFilterOf, rowTarget } from './records'
+import { stockActs, stockCode } from './stock-kit'
 import { targetAfterLoad, targetText } from './allot'
 
 const EDIT = 'plugins/inventory/goods_op/allot_edit'
@@ -24,19 +17,15 @@ const SHEDS = [
   { id: 1, name: '一号兰棚' },
   { id: 2, name: '二号兰棚' },
 ]
-const code = (qrcode: string, warehouse_id: number | string, price: string) => ({
-  qrcode,
-  goods_id: 3,
-  goods_name: '春兰',
-  single_num: 2,
-  attr_id: 40,
-  attr_list: [{ attr_group_id: 1, attr_id: 11, attr_name: '特级' }],
-  attr_groups: [],
-  attr: [],
-  warehouse_id,
-  warehouse_name: `棚${warehouse_id}`,
-  price,
-})
+const code = (qrcode: string, warehouse_id: number | string, price: string) =>
+  stockCode(qrcode, {
+    attr_list: [{ attr_group_id: 1, attr_id: 11, attr_name: '特级' }],
+    attr_groups: [],
+    attr: [],
+    warehouse_id,
+    warehouse_name: `棚${warehouse_id}`,
+    price,
+  })
 const CODES: Record<string, unknown> = {
   A: code('A', 2, '0.1'),
   B: code('B', '2', '0.2'),
@@ -65,12 +54,7 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const top = () => world.page(world.routes().at(-1)!)
-const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
-async function take(text: string): Promise<void> {
-  await typeInto(document.querySelector<HTMLInputElement>('.out-dialog__code')!, text)
-  await tapOn('.out-dialog__take')
-}
+const { top, toasts, take } = stockActs(() => world)
 
 describe('the transfer target', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, deferred, preloadPages, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { stockActs, stockCode } from './stock-kit'
 
 const DOWN = 'plugins/inventory/goods_op/down'
 const MIAOQING = 'plugins/inventory/goods_op/miaoqing_down'
@@ -14,21 +15,16 @@ const AUDIT = 'plugin/inventory/api/goods-op/submit-audit'
 
 const SPEC = { id: 40, attr_list: [{ attr_group_id: 1, attr_id: 11, attr_name: '特级' }] }
 const GROUPS = [{ attr_group_id: 1, attr_group_name: '等级', attr_type: 0, attr_list: [{ attr_id: 11 }] }]
-const code = (qrcode: string, over: Record<string, unknown> = {}) => ({
-  qrcode,
-  goods_id: 3,
-  goods_name: '春兰',
-  goods_cover_pic: '',
-  single_num: 2,
-  attr_id: 40,
-  attr_list: SPEC.attr_list,
-  attr_groups: GROUPS,
-  attr: [SPEC],
-  warehouse_id: 2,
-  warehouse_name: '二号兰棚',
-  price: '9.50',
-  ...over,
-})
+const code = (qrcode: string, over: Record<string, unknown> = {}) =>
+  stockCode(qrcode, {
+    attr_list: SPEC.attr_list,
+    attr_groups: GROUPS,
+    attr: [SPEC],
+    warehouse_id: 2,
+    warehouse_name: '二号兰棚',
+    price: '9.50',
+    ...over,
+  })
 const CODES: Record<string, Record<string, unknown>> = {
   QR1: code('QR1'),
   QR2: code('QR2'),
@@ -67,14 +63,8 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const top = () => world.page(world.routes().at(-1)!)
-const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
+const { top, toasts, take } = stockActs(() => world)
 const entries = () => [...document.querySelectorAll('.out-dialog__entry')].map((e) => e.textContent ?? '')
-
-async function take(text: string): Promise<void> {
-  await typeInto(document.querySelector<HTMLInputElement>('.out-dialog__code')!, text)
-  await tapOn('.out-dialog__take')
-}
 
 describe('wording and titles by query', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { stockCode } from './stock-kit'
 
 const UP = 'plugins/inventory/goods_op/up'
 const RECORDS = 'plugins/inventory/goods_op/op_record'
@@ -25,18 +26,8 @@ const SPEC = {
     { attr_group_id: 2, attr_id: 22, attr_name: '2株' },
   ],
 }
-const code = (qrcode: string) => ({
-  qrcode,
-  goods_id: 3,
-  goods_name: '春兰',
-  goods_cover_pic: '',
-  single_num: 2,
-  attr_id: 40,
-  attr_list: SPEC.attr_list,
-  attr_groups: GROUPS,
-  attr: [SPEC],
-  status: 0,
-})
+const code = (qrcode: string) =>
+  stockCode(qrcode, { attr_list: SPEC.attr_list, attr_groups: GROUPS, attr: [SPEC], status: 0 })
 
 let world: PageWorld
 const PAGES = preloadPages({ [UP]: () => import('./up.vue') })

@@ -1,15 +1,14 @@
 // The transfer page's flow over the stock-operation model: one target warehouse for the whole
 // record, codes that bring their own source warehouse and price, results shown as toasts.
 import { computed, ref } from 'vue'
-import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { groupsInOrder, outTaker, plainTypeOf, transferRules, UP_KEYS } from '@/core/stock-op'
+import { outTaker, plainTypeOf, transferRules, UP_KEYS } from '@/core/stock-op'
 import { useStockOp, type SubmitOutcome } from '@/core/use-stock-op'
 import type { UpRecord } from '@/core/types/stock'
-import type { RootState } from '@/store/types'
 import { targetAfterLoad, targetText } from './allot'
+import { useOpView } from './use-op-view'
 
 export function useAllot() {
   // The refusal reads the target as it stands when a code arrives.
@@ -25,16 +24,10 @@ export function useAllot() {
     typeOf: (q) => plainTypeOf(q, 11),
   })
   op.form.value.enter_warehouse_id = 0
-  const { form, detail, creator, warehouses } = op
-  const store = useStore<RootState>()
+  const { form, warehouses } = op
+  const view = useOpView(op)
   const index = ref(0)
   const loadedRecord = ref<Partial<UpRecord> | undefined>()
-  const fold = ref(true)
-
-  const groups = computed(() => groupsInOrder(detail.value))
-  const record = computed(() => detail.value.up_record)
-  const hasRecord = computed(() => Number(form.value.goods_op_record_id) > 0)
-  const operator = computed(() => (hasRecord.value ? creator.value : String(store.state.user?.info?.nickname ?? '')))
   const target = computed(() => targetText(warehouses.value, index.value, loadedRecord.value))
 
   onLoad((query) => {
@@ -61,5 +54,5 @@ export function useAllot() {
   const submit = async () => shown(await op.submit())
   const audit = async (status: 1 | 2) => shown(await op.audit(status))
 
-  return { op, index, fold, groups, record, hasRecord, operator, target, pickTarget, submit, audit }
+  return { ...view, index, target, pickTarget, submit, audit }
 }

@@ -1,16 +1,15 @@
 // The stock-out and unshelving pages' flow over the stock-operation model: the query's wording,
 // the out-type picker, the history link, and what follows a submit or an audit (out-pages.ts).
 import { computed, ref } from 'vue'
-import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import { buildPageUrl, onLoad, pageStack, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { checkPerm } from '@/core/perm'
-import { STOCK_OUT_RULES, groupsInOrder, outTaker } from '@/core/stock-op'
+import { STOCK_OUT_RULES, outTaker } from '@/core/stock-op'
 import { useStockOp, type SubmitOutcome } from '@/core/use-stock-op'
-import type { RootState } from '@/store/types'
+import { useOpView } from './use-op-view'
 import { RECORDS, SCENES, historyQuery, sceneIndexOf, wordingOf, type After, type OutPage } from './out-pages'
 
 export function useOutPage(table: OutPage) {
@@ -24,19 +23,14 @@ export function useOutPage(table: OutPage) {
     refusal: 'toast',
     typeOf: table.typeOf,
   })
-  const { form, detail, creator } = op
+  const { form } = op
+  const view = useOpView(op)
   const page = usePage()
-  const store = useStore<RootState>()
   const timers = useTimers(op.owner)
   const isUpper = ref(true)
   const scene_index = ref(0)
-  const fold = ref(true)
 
   const wording = computed(() => wordingOf(isUpper.value))
-  const groups = computed(() => groupsInOrder(detail.value))
-  const record = computed(() => detail.value.up_record)
-  const hasRecord = computed(() => Number(form.value.goods_op_record_id) > 0)
-  const operator = computed(() => (hasRecord.value ? creator.value : String(store.state.user?.info?.nickname ?? '')))
   const historyShown = computed(() => !table.historyPerm || checkPerm(table.historyPerm))
 
   onLoad((query) => {
@@ -82,16 +76,11 @@ export function useOutPage(table: OutPage) {
   }
 
   return {
-    op,
+    ...view,
     table,
     isUpper,
     scene_index,
-    fold,
     wording,
-    groups,
-    record,
-    hasRecord,
-    operator,
     historyShown,
     pickScene,
     history,

@@ -1,16 +1,8 @@
 // The offline transfer sheet and the transfer list, over a scripted back-end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import {
-  createPageWorld,
-  deferred,
-  preloadPages,
-  reachBottom,
-  settle,
-  tapOn,
-  typeInto,
-  type PageWorld,
-} from '@/testing/page-world'
+import { createPageWorld, deferred, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { answerCodes, offlinePlant, sheetActs } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/allot_edit'
 const LIST = 'plugins/inventory/offline_goods_op/allot_list'
@@ -18,21 +10,14 @@ const DETAIL = 'plugin/inventory/api/goods-op/get-offline-goods-op-detail'
 const LOOKUP = 'plugin/inventory/api/qrcode/get-offline-out-qrcode-info'
 const SUBMIT = 'plugin/inventory/api/goods-op/submit-offline-allot'
 const ROWS = 'plugin/inventory/api/goods-op/get-offline-goods-up-list'
-const USER = 'api/user/user-info'
 
 // GF01 is in 一号兰棚 (1), GF02 in 二号兰棚 (2).
-const plant = (qrcode: string) => ({
-  supplier_goods_flower_id: Number(qrcode.slice(2)),
-  goods_name: `兰 ${qrcode}`,
-  goods_cover_pic: '',
-  qrcode,
-  price: qrcode === 'GF01' ? '0.1' : '0.2',
-  miao_num: 2,
-  ya_num: 1,
-  laotou_num: 0,
-  warehouse_id: Number(qrcode.slice(2)),
-  warehouse_name: qrcode === 'GF01' ? '一号兰棚' : '二号兰棚',
-})
+const plant = (qrcode: string) =>
+  offlinePlant(qrcode, {
+    price: qrcode === 'GF01' ? '0.1' : '0.2',
+    warehouse_id: Number(qrcode.slice(2)),
+    warehouse_name: qrcode === 'GF01' ? '一号兰棚' : '二号兰棚',
+  })
 const LOAD = {
   warehouse_list: [
     { id: 1, name: '一号兰棚' },
@@ -47,9 +32,8 @@ const PAGES = preloadPages({ [EDIT]: () => import('./allot_edit.vue'), [LIST]: (
 
 beforeEach(async () => {
   world = await createPageWorld({ pages: PAGES })
-  world.answer(USER, { code: 0, msg: '', data: { nickname: '幽谷兰苑' } })
+  answerCodes(world, LOOKUP, plant)
   world.answer(DETAIL, { code: 0, msg: '', data: LOAD })
-  world.answer(LOOKUP, (req) => ({ code: 0, msg: '', data: plant(String((req.data as { qrcode: string }).qrcode)) }))
   world.answer(SUBMIT, { code: 0, msg: '调拨成功' })
   world.answer(ROWS, { code: 0, msg: '', data: { list: [] } })
 })
@@ -59,27 +43,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
-const host = () => world.host()
-const codes = () =>
-  host()
-    .findAll('.offline-sheet__line')
-    .map((l) => l.attributes('data-code'))
-
-async function typeCode(text: string): Promise<void> {
-  await typeInto(host().find<HTMLInputElement>('.code-entry__input').element, text)
-  await tapOn('.code-entry__take')
-}
-
+const { host, toasts, codes, typeCode, choose } = sheetActs(() => world)
 /** Chooses the target warehouse by its place in the options. */
-async function target(index: number): Promise<void> {
-  await host().find('[data-label="调入仓库"]').trigger('click')
-  await settle()
-  const picker = document.querySelector('.van-picker')!
-  if (index > 0) picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]!.click()
-  await settle()
-  await tapOn('.van-picker__confirm')
-}
+const target = (index: number) => choose('调入仓库', index)
 
 const submit = async () => {
   await host().find('.offline-sheet__submit').trigger('click')

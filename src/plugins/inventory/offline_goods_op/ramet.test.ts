@@ -15,6 +15,7 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
+import { answerCodes } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/ramet_edit'
 const LIST = 'plugins/inventory/offline_goods_op/ramet_list'
@@ -23,7 +24,6 @@ const LOOKUP = 'plugin/inventory/api/qrcode/get-offline-ramet-qrcode-info'
 const SUBMIT = 'plugin/inventory/api/goods-op/submit-offline-ramet'
 const DETAIL = 'plugin/inventory/api/goods-op/get-offline-goods-op-ramet-detail'
 const ROWS = 'plugin/inventory/api/goods-op/get-offline-goods-op-ramet-list'
-const USER = 'api/user/user-info'
 const KEY = 'daughter_plant_info'
 
 const parent = (id: number) => ({
@@ -58,11 +58,7 @@ const PAGES = preloadPages({ [EDIT]: () => import('./ramet_edit.vue'), [LIST]: (
 
 beforeEach(async () => {
   world = await createPageWorld({ pages: PAGES, targets: [PLANT_EDIT] })
-  world.answer(USER, { code: 0, msg: '', data: { nickname: '幽谷兰苑' } })
-  world.answer(LOOKUP, (req) => {
-    const code = String((req.data as { qrcode: string }).qrcode)
-    return { code: 0, msg: '', data: parent(Number(code.slice(2))) }
-  })
+  answerCodes(world, LOOKUP, (code) => parent(Number(code.slice(2))))
   world.answer(SUBMIT, { code: 0, msg: '分株成功' })
   world.answer(ROWS, { code: 0, msg: '', data: { list: [] } })
   // A route left unanswered fails as a transport failure, whose dialog reopens the page for ever.

@@ -4,6 +4,7 @@ import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
 import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { USER, answerCodes, offlinePlant, sheetActs } from './sheet-kit'
 
 const ENTER = 'plugins/inventory/offline_goods_op/enter'
 const OUT = 'plugins/inventory/offline_goods_op/out'
@@ -13,20 +14,8 @@ const ENTER_LOOKUP = 'plugin/inventory/api/qrcode/get-offline-enter-qrcode-info'
 const OUT_LOOKUP = 'plugin/inventory/api/qrcode/get-offline-out-qrcode-info'
 const ENTER_SUBMIT = 'plugin/inventory/api/goods-op/submit-offline-enter'
 const OUT_SUBMIT = 'plugin/inventory/api/goods-op/submit-offline-out'
-const USER = 'api/user/user-info'
 
-const plant = (qrcode: string) => ({
-  supplier_goods_flower_id: Number(qrcode.slice(2)),
-  goods_name: `兰 ${qrcode}`,
-  goods_cover_pic: '',
-  qrcode,
-  price: '0.1',
-  miao_num: 2,
-  ya_num: 1,
-  laotou_num: 0,
-  warehouse_id: 3,
-  warehouse_name: '城东仓库',
-})
+const plant = (qrcode: string) => offlinePlant(qrcode)
 const LOAD = {
   warehouse_list: [
     { id: 1, name: '一号兰棚' },
@@ -43,10 +32,8 @@ const PAGES = preloadPages({ [ENTER]: () => import('./enter.vue'), [OUT]: () => 
 
 beforeEach(async () => {
   world = await createPageWorld({ pages: PAGES, targets: [HISTORY] })
-  world.answer(USER, { code: 0, msg: '', data: { nickname: '幽谷兰苑' } })
   world.answer(DETAIL, { code: 0, msg: '', data: LOAD })
-  for (const route of [ENTER_LOOKUP, OUT_LOOKUP])
-    world.answer(route, (req) => ({ code: 0, msg: '', data: plant(String((req.data as { qrcode: string }).qrcode)) }))
+  for (const route of [ENTER_LOOKUP, OUT_LOOKUP]) answerCodes(world, route, plant)
   world.answer(ENTER_SUBMIT, { code: 0, msg: '入库成功' })
   world.answer(OUT_SUBMIT, { code: 0, msg: '出库成功' })
 })
@@ -57,30 +44,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
-const host = () => world.host()
-const codes = () =>
-  host()
-    .findAll('.offline-sheet__line')
-    .map((l) => l.attributes('data-code'))
+const { host, toasts, codes, typeCode, choose } = sheetActs(() => world)
 const figure = (name: string) => host().find(`[data-figure="${name}"] .offline-sheet__figure`).text().replace(/\s/g, '')
-
-async function typeCode(text: string): Promise<void> {
-  await typeInto(host().find<HTMLInputElement>('.code-entry__input').element, text)
-  await tapOn('.code-entry__take')
-}
-
-async function choose(label: string, index = 0): Promise<void> {
-  await host().find(`[data-label="${label}"]`).trigger('click')
-  await settle()
-  const picker = document.querySelector('.van-picker')!
-  // Turning the wheel is the picker's own; the first option is chosen unless told.
-  for (let i = 0; i < index; i++) {
-    picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[i + 1]?.click()
-    await settle()
-  }
-  await tapOn('.van-picker__confirm')
-}
 
 describe('the header and the opening', () => {
   it('shows today without leading zeros, the operator, and links the history of its kind', async () => {

@@ -110,7 +110,7 @@ describe('the shared search', () => {
     await settle()
     expect(searches(LIST).at(-1)).toEqual([1, { keyword: '', single_num: 3 }])
 
-    const input = world.page(RECORDS).find('[data-test="qrcode-keyword"]')
+    const input = world.page(RECORDS).find('[data-test="qrcode-field"]')
     await input.setValue('宋梅')
     await input.trigger('keyup', { key: 'Enter' })
     await settle()
