@@ -38,18 +38,22 @@ export function useCart() {
   const timers = useTimers()
   let stopCountdown: () => void = () => undefined
 
-  /** Stops the running countdown and counts once; the timer goes on while some sale has time left. */
-  function spikeTime(): void {
+  /** Stops the running countdown; after a first count (`counted`: some sale had time left) the timer goes on. */
+  function spikeTime(counted: boolean): void {
     stopCountdown()
-    if (countdownTick(listObj.value) && visible) stopCountdown = timers.every(1000, () => countdownTick(listObj.value))
+    if (counted && visible) stopCountdown = timers.every(1000, () => countdownTick(listObj.value))
   }
 
   async function getProductList(): Promise<void> {
     const found = await call(api.cart.list, { refusal: 'toast', loading: { kind: 'toast', title: '加载中' } })
     if (!found) return
-    listObj.value = Array.isArray(found.list) ? found.list : []
-    markSpentGroups(listObj.value)
-    spikeTime()
+    const list = Array.isArray(found.list) ? found.list : []
+    // Marked and counted on the reply as it came, before it is drawn: through the drawn list
+    // each write would be tracked and drawn again.
+    markSpentGroups(list)
+    const counted = countdownTick(list)
+    listObj.value = list
+    spikeTime(counted)
   }
 
   function editSwitch(): void {

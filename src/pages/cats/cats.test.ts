@@ -5,6 +5,7 @@ import type { HttpHandler, HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatsPage from './cats.vue'
+import { askAtStart } from './use-cats'
 import StyleTen from '@/components/category/cat-layouts/style-ten.vue'
 import StyleEleven from '@/components/category/cat-layouts/style-eleven.vue'
 
@@ -235,6 +236,53 @@ describe('category page: layout eleven sections', () => {
     expect(w.sent('api/cat/goods')).toHaveLength(2)
     expect(names('.style-eleven__title')).toEqual([])
     expect(w.host().text()).toContain('该分类下无相关内容哦~')
+  })
+})
+
+describe('category page: a start on it', () => {
+  const section = (id: number) => ({ id, name: `节${id}`, goods_list: [goodsItem(1)], offset: 1 })
+  it.each([
+    ['goods', '9', '', 'api/default/goods-list', [{ page: 1, cat_id: 1 }], '.product-list__name', ['兰1']],
+    // The tree marks kind 1 as the link's.
+    [
+      'goods of its link',
+      '9',
+      '?cat_id=2',
+      'api/default/goods-list',
+      [{ page: 1, cat_id: 1 }],
+      '.product-list__name',
+      ['兰1'],
+    ],
+    [
+      'sections',
+      '11',
+      '',
+      'api/cat/goods',
+      [{ cat_ids: '[111,112]', cat_id: 111, offset: 0 }],
+      '.style-eleven__title',
+      ['节111'],
+    ],
+  ])(
+    'asks the tree and its first %s before the page opens, and the page asks neither again',
+    async (_name, style, query, route, asked, shown, names_) => {
+      await world(style, { sections: () => reply({ list: [section(111)] }) })
+      await askAtStart(`/${CATS}${query}`)
+      expect(w.sent('api/cat/list')).toHaveLength(1)
+      expect(w.sent(route)).toEqual(asked)
+      await w.launch(`/${CATS}${query}`)
+      expect(w.sent('api/cat/list')).toHaveLength(1)
+      expect(w.sent(route)).toEqual(asked)
+      expect(names(shown)).toEqual(names_)
+    },
+  )
+
+  it('asks nothing ahead once a page is open, nor for another page', async () => {
+    await world('9')
+    await askAtStart('/pages/index/index')
+    expect(w.sent('api/cat/list')).toEqual([])
+    await w.launch(`/${CATS}`)
+    await askAtStart(`/${CATS}`)
+    expect(w.sent('api/cat/list')).toHaveLength(1)
   })
 })
 

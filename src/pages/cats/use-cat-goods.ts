@@ -11,6 +11,18 @@ import type { GoodsItem } from '@/core/types/goods'
 import { inPairs } from '@/core/goods-list-query'
 import { continueSections, listReader, readSection, type SectionsAsk } from '@/core/cats-logic'
 
+/** A page of a category's goods, as the list asks it (the start asks the first ahead the same way). */
+export const goodsRead = (pageNo: number, catId?: CategoryId) => ({
+  url: api.default.goods_list,
+  data: { page: pageNo, ...(catId !== undefined ? { cat_id: catId } : {}) },
+})
+
+/** Layout eleven's sections of `catIds` from `catId` on. */
+export const sectionsRead = (catIds: CategoryId[], catId: CategoryId, offset: unknown) => ({
+  url: api.default.cat_goods,
+  data: { cat_ids: JSON.stringify(catIds), cat_id: catId, offset },
+})
+
 interface GoodsFilter {
   catId?: CategoryId
 }
@@ -22,12 +34,8 @@ export function useCatGoods(owner: Owner, noteFailure: () => void) {
     initialFilter: {},
     endRule: 'page_count',
     fetch: async (pageNo, filter) => {
-      const data = await callOrThrow(api.default.goods_list, {
-        refusal: 'none',
-        owner,
-        failed: noteFailure,
-        data: { page: pageNo, ...(filter.catId !== undefined ? { cat_id: filter.catId } : {}) },
-      })
+      const { url, data: query } = goodsRead(pageNo, filter.catId)
+      const data = await callOrThrow(url, { refusal: 'none', owner, failed: noteFailure, data: query })
       const reply = pageReplyOf<GoodsItem>(data)
       return { list: [reply.list], pageCount: reply.pageCount }
     },
@@ -62,13 +70,8 @@ export function useCatGoods(owner: Owner, noteFailure: () => void) {
   let againLower = true
 
   function askSectionsOf(catIdsOf: CategoryId[], catId: CategoryId, offset: unknown) {
-    return callReply(api.default.cat_goods, {
-      refusal: 'none',
-      owner,
-      failed: noteFailure,
-      read: listReader(readSection),
-      data: { cat_ids: JSON.stringify(catIdsOf), cat_id: catId, offset },
-    })
+    const { url, data } = sectionsRead(catIdsOf, catId, offset)
+    return callReply(url, { refusal: 'none', owner, failed: noteFailure, read: listReader(readSection), data })
   }
 
   function newSectionChoice(): number {

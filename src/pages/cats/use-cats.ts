@@ -2,10 +2,12 @@
 // and the goods handed to the options sheet. The layouts only draw and report taps.
 import { ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { onLoad, onReachBottom } from '@/platform/page-stack'
+import { createHashHistory, onLoad, onReachBottom, pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
-import { useOwner } from '@/core/flow'
+import { askAhead } from '@/core/request'
+import { appStore } from '@/core/app-context'
+import { useOwner, type Owner } from '@/core/flow'
 import { routeJump } from '@/core/route-jump'
 import { storeAccess } from '@/core/store-access'
 import type { CategoryId, CategoryRecord } from '@/core/types/category'
@@ -20,7 +22,60 @@ import {
   readCategory,
   sectionsAsk,
 } from '@/core/cats-logic'
-import { useCatGoods } from './use-cat-goods'
+import { goodsRead, sectionsRead, useCatGoods } from './use-cat-goods'
+
+const CATS_ROUTE = 'pages/cats/cats'
+
+function askTree(cat: string, choice: string, failed: () => void, owner?: Owner) {
+  return callReply(api.default.cat_list, {
+    refusal: 'toast',
+    owner,
+    failed,
+    read: listReader(readCategory),
+    data: { cat_id: cat, select_cat_id: choice },
+  })
+}
+
+type TreeOutcome = Awaited<ReturnType<typeof askTree>>
+
+/** The tree a start on this page asked as its code arrived, for the page to take once. */
+let startTree: { cat: string; choice: string; outcome: Promise<TreeOutcome>; failed: boolean } | null = null
+
+/** The start's tree when it was asked with the same fields; the page's `failed` hears of its failure. */
+function takeStartTree(cat: string, choice: string, failed: () => void): Promise<TreeOutcome> | undefined {
+  const kept = startTree
+  startTree = null
+  if (!kept || kept.cat !== cat || kept.choice !== choice) return undefined
+  return kept.outcome.then((outcome) => {
+    if (kept.failed) failed()
+    return outcome
+  })
+}
+
+/**
+ * A start on this page (at `address`, before any page is open) asks its tree as this code
+ * arrives, and the first goods or sections as soon as the tree is in, exactly as the page will
+ * ask them: the goods then come while the page mounts instead of leaving once it has.
+ */
+export async function askAtStart(address: string): Promise<void> {
+  const { path, query } = parsePageUrl(address)
+  if (path !== CATS_ROUTE || pageStack.pages.length || 'user_id' in query) return
+  const store = appStore()
+  await storeAccess(store).mallConfig.load()
+  const style = String(store.getters['mallConfig/getCatStyle']?.cat_style ?? '')
+  const link = linkOf(query)
+  const kept = { ...link, outcome: Promise.resolve<TreeOutcome>(undefined), failed: false }
+  kept.outcome = askTree(link.cat, link.choice, () => (kept.failed = true))
+  startTree = kept
+  const outcome = await kept.outcome
+  if (!outcome?.ok) return
+  const ask = firstLoad(style, outcome.data, hasLink(link), query.cat_id).ask
+  if (ask?.kind === 'sections') await askAhead(sectionsRead(ask.catIds, ask.catId, 0))
+  else if (ask) await askAhead(goodsRead(1, ask.catId))
+}
+
+// Only the app's own start has an address to read; a test's world opens pages itself.
+if (typeof window !== 'undefined') void askAtStart(createHashHistory().current()).catch(() => undefined)
 
 export function useCats() {
   const store = useStore()
@@ -48,13 +103,8 @@ export function useCats() {
   async function requestCat(cat: string, choice: string, queryCatId: string | undefined): Promise<void> {
     loading.value = false
     failedOutright = false
-    const outcome = await callReply(api.default.cat_list, {
-      refusal: 'toast',
-      owner,
-      failed: noteFailure,
-      read: listReader(readCategory),
-      data: { cat_id: cat, select_cat_id: choice },
-    })
+    const outcome = await (takeStartTree(cat, choice, noteFailure) ?? askTree(cat, choice, noteFailure, owner))
+    if (!owner.alive) return
     if (outcome?.ok) {
       list.value = outcome.data
       const plan = firstLoad(style.value, outcome.data, hasLink({ cat, choice }), queryCatId)

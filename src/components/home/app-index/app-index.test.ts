@@ -135,7 +135,7 @@ describe('mall home body', () => {
     expect(sheet.props('goods')).toMatchObject({ id: 9 })
     expect(sheet.props('attrGroupList')).toEqual(goods.attr_groups)
     await cards[0]!.find('.app-index__cover').trigger('click')
-    expect(opened).toEqual(['/pages/goods/goods?id=9'])
+    await vi.waitFor(() => expect(opened).toEqual(['/pages/goods/goods?id=9']))
   })
 
   it('the category section opens the goods list of its category', async () => {

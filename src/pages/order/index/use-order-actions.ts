@@ -9,7 +9,7 @@ import { withLoading } from '@/core/loading'
 import { singleFlight, singleWriteEach } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import type { OrderRat, OrderRecord } from '@/core/types/order'
-import { currentPayment, type PayFailure, type PayOutcome } from '@/core/payment-service'
+import type { PayFailure, PayOutcome } from '@/core/payment-service'
 import { flagIs } from '@/core/express-link'
 import {
   appraisalOf,
@@ -23,6 +23,9 @@ import { orderListUrl } from './order-filters'
 
 /** Refusals on this page: the reply's words in a one-button dialog without title. */
 const refusal = 'untitled-dialog'
+
+// The payment service's code is not needed to draw the list: it comes with the first payment.
+const payment = async () => (await import('@/core/payment-service')).currentPayment()!
 
 const failureText = (err: PayFailure | unknown): string =>
   typeof err === 'string' ? err : String((err as PayOutcome | null)?.errMsg ?? '')
@@ -68,7 +71,7 @@ export function useOrderActions(currentIndex: Ref<number>) {
     const payData = await call(api.order.list_pay_data, { refusal, data: { id: order.id }, loading: { kind: 'frame' } })
     if (!payData) return false
     try {
-      await currentPayment()!.pay(payData.id)
+      await (await payment()).pay(payData.id)
     } catch (err) {
       showRefusal(refusal, failureText(err))
       return false
@@ -80,7 +83,7 @@ export function useOrderActions(currentIndex: Ref<number>) {
   async function payAppraisal(rat: OrderRat): Promise<boolean> {
     let result: PayOutcome
     try {
-      result = await currentPayment()!.pay(rat.pay_id)
+      result = await (await payment()).pay(rat.pay_id)
     } catch (err) {
       platform.ui.showToast({ title: failureText(err), icon: 'none' })
       return false
