@@ -25,6 +25,16 @@ function block(props: Record<string, unknown>) {
   return mount(AppGoodsPrice, { props, global: { plugins: [world.store] } })
 }
 
+/** The block with its share sheets, which mount once its first frame is painted. */
+async function withSheets(props: Record<string, unknown>) {
+  const w = block(props)
+  await vi.waitFor(() => {
+    expect(w.findComponent(AppShareQrCodePoster).exists()).toBe(true)
+    expect(w.findComponent(AppGoodsQuickShare).exists()).toBe(true)
+  })
+  return w
+}
+
 beforeEach(() => {
   setUnderline(1)
 })
@@ -89,7 +99,7 @@ describe('app-goods-price: what shows', () => {
 describe('app-goods-price: the share button', () => {
   it("a guest's tap asks for the user (the login prompt) and opens no sheet", async () => {
     const getInfo = vi.spyOn(user, 'getInfo').mockRejectedValue(new Error('guest'))
-    const w = block({ goods: goods() })
+    const w = await withSheets({ goods: goods() })
     await w.find('.app-goods-price__share').trigger('click')
     expect(getInfo).toHaveBeenCalled()
     expect(w.findComponent(AppShareQrCodePoster).props('value')).toBe(false)
@@ -99,7 +109,7 @@ describe('app-goods-price: the share button', () => {
   it('opens the share sheet with the goods poster route, or the page’s own', async () => {
     world.store.commit('user/accessToken', 'token')
     const handle = () => ({ title: 't' })
-    const w = block({ goods: goods(), shareHandleFunction: handle })
+    const w = await withSheets({ goods: goods(), shareHandleFunction: handle })
     await w.find('.app-goods-price__share').trigger('click')
     const sheet = w.findComponent(AppShareQrCodePoster)
     expect(sheet.props('value')).toBe(true)
@@ -112,9 +122,16 @@ describe('app-goods-price: the share button', () => {
     expect(sheet.props('value')).toBe(false)
   })
 
+  it('a tap before the sheets have mounted opens the share sheet once its code is in', async () => {
+    world.store.commit('user/accessToken', 'token')
+    const w = block({ goods: goods() })
+    await w.find('.app-goods-price__share').trigger('click')
+    await vi.waitFor(() => expect(w.findComponent(AppShareQrCodePoster).props('value')).toBe(true))
+  })
+
   it('goods with quick-share material open the quick-share sheet and hand its card up', async () => {
     world.store.commit('user/accessToken', 'token')
-    const w = block({ goods: goods({ extra_quick_share: { share_text: '好花' } }) })
+    const w = await withSheets({ goods: goods({ extra_quick_share: { share_text: '好花' } }) })
     await w.find('.app-goods-price__share').trigger('click')
     const quick = w.findComponent(AppGoodsQuickShare)
     expect(quick.props('value')).toBe(true)
