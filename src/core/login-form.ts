@@ -11,6 +11,7 @@ import { singleWrite, useOwner } from '@/core/flow'
 import type { RootState } from '@/store/types'
 import { toast, useCodeSender, type CodeSender } from './code-sender'
 import { storeAccess } from '@/core/store-access'
+import { AGREEMENT_URL, POLICY_URL } from '@/core/legal-pages'
 
 export const LOGIN_BY_CODE = 1
 export const LOGIN_BY_PASSWORD = 2
@@ -19,9 +20,7 @@ export const WEB_PAGE = '/pages/web/web'
 export const EDIT_PASSWORD_PAGE = '/pages/login/edit_password'
 export const LOGIN_PAGE = '/pages/login/login'
 
-const serverHost = new URL(siteInfo.imgroot).origin
-export const AGREEMENT_URL = serverHost + '/guangwang/app_agreement.html'
-export const POLICY_URL = serverHost + '/guangwang/app_policy.html'
+export { AGREEMENT_URL, POLICY_URL }
 
 export const pictures = {
   logo: siteInfo.imgroot + 'statics/image/logo2.png',

@@ -61,9 +61,7 @@ export function tabBarUrl(page?: PageLike, count = 0): string {
     kept[key] = value
   }
   const query = stringifyQuery(kept)
-  const text = route(target) + (query ? `?${query}` : '')
-  console.debug('[platDiff] tabBarUrl', text)
-  return text
+  return route(target) + (query ? `?${query}` : '')
 }
 
 /** The title of the first rule whose `value` the route contains, if any. */
