@@ -107,7 +107,7 @@ test('a supplier divides a scanned plant into two daughters and finds them liste
   await page.goto('/#/plugins/supplier/offline/goods_flower/index')
   const plants = page.locator(PLANTS)
   await plants.locator('[data-test="list-keyword"]').fill('青梗子')
-  await expect(plants.locator('.plant-card__name')).toHaveText(['青梗子甲改', '青梗子乙'])
+  await expect(plants.locator('.plant-list__name')).toHaveText(['青梗子甲改', '青梗子乙'])
 })
 
 test('a transfer of one plant to another warehouse shows in the transfer list', async ({ page, request }) => {

@@ -88,8 +88,8 @@ test('a supplier passes the gate, moves between the homes and edits a scanned pl
   await expect(list.locator('.plant-list__row').first()).toBeVisible()
   await list.locator('[data-test="list-keyword"]').fill('青梗新苗')
   await expect(list.locator('.plant-list__row')).toHaveCount(1)
-  await expect(list.locator('.plant-card__name')).toHaveText('寒兰·青梗新苗')
-  await expect(list.locator('.plant-card__counts')).toHaveText('数量：6苗2芽1老头')
+  await expect(list.locator('.plant-list__name')).toHaveText('寒兰·青梗新苗')
+  await expect(list.locator('.plant-list__counts')).toHaveText('数量：6苗2芽1老头')
   await expect(list.locator('.plant-list__code')).toHaveText(`编号: ${plantCode(SCANNED_ID)}`)
 })
 

@@ -194,7 +194,7 @@ describe('the offline plant print list', () => {
   it('draws the totals, the counts line with only non-zero parts, the print button and the search hint', () => {
     const host = world.page(PLANTS)
     expect(host.find('[data-test="plant-total"]').text()).toBe('库存:共2个商品3苗0芽1老头')
-    expect(host.find('.plant-card__counts').text()).toBe('数量：3苗1老头')
+    expect(host.find('.print-plant__counts').text()).toBe('数量：3苗1老头')
     expect(host.findAll('.print-button')).toHaveLength(1)
     expect(host.find('.supplier-list__keyword').attributes('placeholder')).toBe('按关键字、名称、二维码进行搜索')
   })
@@ -207,7 +207,7 @@ describe('the offline plant print list', () => {
     answer = () => plantPage([plant(5, counts)])
     await world.page(PLANTS).findAll('.supplier-list__tab')[0]!.trigger('click')
     await settle()
-    expect(world.page(PLANTS).find('.plant-card__counts').text()).toBe(text)
+    expect(world.page(PLANTS).find('.print-plant__counts').text()).toBe(text)
   })
 
   it('a plant without a code has no print button', async () => {
@@ -257,7 +257,7 @@ describe('the offline plant print list', () => {
     expect(
       world
         .page(PLANTS)
-        .findAll('.plant-card__name')
+        .findAll('.print-plant__name')
         .map((n) => n.text()),
     ).toEqual(['兰2'])
   })

@@ -58,7 +58,7 @@ const listPage = () => world.page(LIST)
 const searches = () => world.requests(ROUTE).map((r) => ({ page: r.data!.page, ...JSON.parse(String(r.data!.search)) }))
 const names = () =>
   listPage()
-    .findAll('.plant-card__name')
+    .findAll('.plant-list__name')
     .map((n) => n.text())
 const tapText = async (text: string) => {
   const el = [...document.querySelectorAll<HTMLElement>('.supplier-filter__choice')].find((c) =>
@@ -75,7 +75,7 @@ describe('the plant list', () => {
     expect(searches()).toEqual([{ page: 1, cat_id: 0, warehouse_id: 0, keyword: '', screens: 0, status: 0 }])
     expect(listPage().find('.plant-list__totals').text()).toBe('库存:共3个商品4苗5芽6老头')
     const rows = listPage().findAll('.plant-list__row')
-    expect(rows[0]!.find('.plant-card__counts').text()).toBe('数量：5芽')
+    expect(rows[0]!.find('.plant-list__counts').text()).toBe('数量：5芽')
     expect(rows[0]!.find('.plant-list__owner').exists()).toBe(false)
     expect(rows[1]!.find('.plant-list__owner').text()).toBe('来源:绍兴')
   })
