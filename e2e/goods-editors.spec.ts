@@ -215,5 +215,5 @@ test('a supplier creates an ordinary goods with reordered pictures, two options 
   const row = list.locator('[data-test="supplier-goods"]')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('建兰 金丝马尾')
-  await expect(row.locator('.goods-list__pic')).toHaveAttribute('src', swapped[0]!)
+  await expect(row.locator('.goods-stock-card__pic')).toHaveAttribute('src', swapped[0]!)
 })

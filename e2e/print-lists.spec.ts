@@ -51,7 +51,7 @@ test('from the hub a supplier takes a high-end goods off the shelf', async ({ pa
   const list = host(page, 'plugins/print/dayin/supplier_goods_list')
   await expect(list.locator('.supplier-list__tab--active')).toHaveText('高端')
   const row = list.locator('[data-test="print-goods"]').first()
-  const name = (await row.locator('.print-goods__name').textContent()) ?? ''
+  const name = (await row.locator('.goods-stock-card__name').textContent()) ?? ''
   const switchButton = row.locator('[data-test="goods-switch"]')
   await expect(switchButton).toHaveText('下架')
   await switchButton.click()

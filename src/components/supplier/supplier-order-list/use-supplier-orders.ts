@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callOrThrow, callReply, showRefusal } from '@/core/call'
+import { call, callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
@@ -31,13 +31,6 @@ import type { DeliveryMan, SupplierOrderRow, WaybillEntry } from '@/core/types/s
 
 export type OrderListVariant = 'plain' | 'print'
 export type OrderDialog = '' | 'time' | 'call' | 'delivery' | 'waybill'
-
-/** The text of a rejected request, as the request layer hands it on. */
-function failureText(err: unknown): string {
-  if (typeof err === 'string') return err
-  const r = recordOf(err)
-  return text(r.msg) ?? text(r.errMsg) ?? (err instanceof Error ? err.message : '')
-}
 
 export function useSupplierOrders(variant: OrderListVariant) {
   const print = variant === 'print'
@@ -162,7 +155,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
         refusal: 'toast',
         loading: LOADING,
         owner,
-        failed: (err) => platform.ui.showToast({ title: failureText(err) || '网络异常', icon: 'none' }),
+        failed: (err) => platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none' }),
         data: { is_express: 0, words: '', order_id: row.id, man: delivery.value },
       })
       if (!reply?.ok) return false
@@ -189,7 +182,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
         refusal: 'none',
         failText: '',
         read: recordOf,
-        failed: (err) => (failure = failureText(err)),
+        failed: (err) => (failure = rejectionText(err)),
         data: { queue_id: entry.queue_id, request_num: entry.request_num, express_single_id: entry.express_single_id },
       })
       if (!reply) return { kind: 'failed', text: failure ?? '' } satisfies PictureAnswer

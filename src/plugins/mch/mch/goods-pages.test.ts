@@ -1,8 +1,8 @@
 // The merchant's shipping, goods list and goods editor pages, by what they send and show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, envelope, settle, typeInto, type PageWorld } from '@/testing/page-world'
-import { MCH_SESSION_KEY } from '@/core/merchant-session'
+import { deferred, envelope, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { MCH_ROUTES, merchantWorld } from '@/testing/merchant-world'
 import SendPage from './send/send.vue'
 import GoodsPage from './goods/goods.vue'
 import AddGoodsPage from './add-goods/add-goods.vue'
@@ -10,13 +10,7 @@ import AddGoodsPage from './add-goods/add-goods.vue'
 const SEND = 'plugins/mch/mch/send/send'
 const GOODS = 'plugins/mch/mch/goods/goods'
 const EDITOR = 'plugins/mch/mch/add-goods/add-goods'
-const R = {
-  couriers: 'api/order/express-list',
-  send: 'plugin/mch/api/order/order-send',
-  goods: 'plugin/mch/api/goods/index',
-  setting: 'plugin/mch/api/mch/setting',
-  upload: 'api/attachment/upload',
-}
+const R = MCH_ROUTES
 
 let w: PageWorld
 afterEach(() => {
@@ -25,8 +19,7 @@ afterEach(() => {
 })
 
 async function world(pages: Record<string, unknown>): Promise<void> {
-  w = await createPageWorld({ pages: pages as never, targets: [EDITOR, 'plugins/mch/mch/goods-detail/goods-detail'] })
-  w.doubles.storage.set(MCH_SESSION_KEY, { token: 'mch-1', mch: { id: 1 } })
+  w = await merchantWorld(pages, [EDITOR, 'plugins/mch/mch/goods-detail/goods-detail'])
 }
 
 describe('the shipping page', () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
-import { MCH_SESSION_KEY, merchantToken } from '@/core/merchant-session'
+import { deferred, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { MCH_ROUTES, merchantWorld, signInMerchant } from '@/testing/merchant-world'
+import { merchantToken } from '@/core/merchant-session'
 import { storeAccess } from '@/core/store-access'
 import { logout } from '@/pages/user-center/user-center-view'
 import LoginPage from './login/login.vue'
@@ -21,19 +22,7 @@ const CASH = 'plugins/mch/mch/cash/cash'
 const ACCOUNT_LOG = 'plugins/mch/mch/account-log/account-log'
 const WEB_LOGIN = 'plugins/mch/mch/web-login/web-login'
 const PASSWORD = 'plugins/mch/mch/password/password'
-const R = {
-  login: 'plugin/mch/api/mch/login',
-  home: 'plugin/mch/api/mch/manage-index',
-  property: 'plugin/mch/api/property/index',
-  years: 'plugin/mch/api/mch/year-list',
-  stat: 'plugin/mch/api/mch/statistic',
-  setting: 'plugin/mch/api/mch/setting',
-  cash: 'plugin/mch/api/property/cash-submit',
-  log: 'plugin/mch/api/property/account-log',
-  web: 'plugin/mch/api/mch/qr-code-login',
-  status: 'plugin/mch/api/mch/mch-status',
-  password: 'plugin/mch/api/mch/update-password',
-}
+const R = MCH_ROUTES
 const OVERVIEW = {
   status: '1',
   day_order_pay_price_count: '368.50',
@@ -46,8 +35,8 @@ let w: PageWorld
 afterEach(() => w.view.unmount())
 
 async function world() {
-  w = await createPageWorld({
-    pages: {
+  w = await merchantWorld(
+    {
       [LOGIN]: LoginPage,
       [HOME]: HomePage,
       [ACCOUNT]: AccountPage,
@@ -57,11 +46,12 @@ async function world() {
       [WEB_LOGIN]: WebLoginPage,
       [PASSWORD]: PasswordPage,
     },
-    targets: ['plugins/mch/mch/cash-log/cash-log', 'plugins/mch/apply/apply'],
-  })
+    ['plugins/mch/mch/cash-log/cash-log', 'plugins/mch/apply/apply'],
+    false,
+  )
 }
 const route = () => pageStack.top?.route
-const signedIn = (token = 'mch-old') => w.doubles.storage.set(MCH_SESSION_KEY, { token, mch: { id: 1 } })
+const signedIn = (token = 'mch-old') => signInMerchant(w, token)
 const tap = async (selector: string) => {
   await w.host().find(selector).trigger('click')
   await settle()

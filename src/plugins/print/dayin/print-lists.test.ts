@@ -146,7 +146,7 @@ describe('the online goods print list', () => {
     expect(
       world
         .page(GOODS)
-        .findAll('.print-goods__name')
+        .findAll('.goods-stock-card__name')
         .map((n) => n.text()),
     ).toEqual(['abc'])
   })

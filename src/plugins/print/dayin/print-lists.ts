@@ -1,26 +1,24 @@
 // The supplier's two print lists: the online goods and the offline plants. Each is the searched
 // list of its supplier page where the latest search wins, and where an empty page shows the end
 // text while the next bottom reach asks that page again.
-import { api } from '@/core/api'
-import { recordOf } from '@/core/read'
 import type { KindNode } from '@/core/supplier-filters'
 import { ownKinds, platformKinds } from '@/core/supplier-filters'
-import type { StockTotal, SupplierGoodsRow } from '@/core/types/supplier'
+import type { SupplierGoodsRow } from '@/core/types/supplier'
 import type { PrintPlantRow } from '@/core/types/print'
-import { useStockedList } from '@/plugins/supplier/searched-list'
-import { startSearch as goodsSearch, type SupplierGoodsSearch } from '@/plugins/supplier/goods/goods-list'
 import {
+  TABS as GOODS_TABS,
+  startSearch as goodsSearch,
+  useSupplierGoods,
+  type SupplierGoodsSearch,
+} from '@/plugins/supplier/goods/goods-list'
+import {
+  TABS as PLANT_TABS,
+  TAB_STATUS as PLANT_STATUS,
   startSearch as plantSearch,
-  type PlantSearch,
-  type StockInfo,
+  usePlantList,
 } from '@/plugins/supplier/offline/goods_flower/plant-list'
 
-export { goodsSearch, plantSearch }
-
-export const GOODS_TABS = ['全部', '平台', '高端', '活动']
-export const PLANT_TABS = ['全部', '入库', '出库', '其他']
-/** The stock states by plant tab. */
-export const PLANT_STATUS = [0, 11, 12, -2] as const
+export { GOODS_TABS, PLANT_STATUS, PLANT_TABS, goodsSearch, plantSearch }
 
 export type KindSource = 'none' | 'platform' | 'own'
 
@@ -41,24 +39,8 @@ export function tabOfQuery(type: string | undefined): number {
   return type !== undefined && type !== '' && Number.isInteger(n) && n >= 0 && n < GOODS_TABS.length ? n : 0
 }
 
-const noTotal = (): StockTotal => ({ total_stock: 0, total_single_num: 0 })
-const noPlantStock = (): StockInfo => ({ total_stock: 0, total_miao_num: 0, total_ya_num: 0, total_laotou_num: 0 })
-
-export const usePrintGoods = (first: SupplierGoodsSearch) =>
-  useStockedList<SupplierGoodsRow, SupplierGoodsSearch, StockTotal>(api.supplier_goods.list, {
-    initialFilter: first,
-    noStock: noTotal,
-    stockOf: (data) => recordOf(data.stock_info).all,
-    askAgainAfterEmpty: true,
-  })
-
-export const usePrintPlants = () =>
-  useStockedList<PrintPlantRow, PlantSearch, StockInfo>(api.supplier_goods_flower.list, {
-    initialFilter: plantSearch(),
-    noStock: noPlantStock,
-    stockOf: (data) => data.stock_info,
-    askAgainAfterEmpty: true,
-  })
+export const usePrintGoods = (first: SupplierGoodsSearch) => useSupplierGoods({ first, askAgainAfterEmpty: true })
+export const usePrintPlants = () => usePlantList<PrintPlantRow>({ askAgainAfterEmpty: true })
 
 /** "状态:", "来源:" and "拥有人:" of a plant, each only when the plant has it. */
 export function plantFacts(row: PrintPlantRow): string[] {

@@ -10,6 +10,7 @@ import { useListPage } from '@/core/list-page'
 import { listOf, recordOf } from '@/core/read'
 import { toast } from '@/core/supplier-read'
 import type { SupplyResponseRow } from '@/core/types/print'
+import { useStateDates } from '@/components/supplier/state-dates/use-state-dates'
 import { KINDS, REMARK_MAX, remarkOf, startFilter, type ResponseFilter } from './response-view'
 
 export function useResponses() {
@@ -42,35 +43,7 @@ export function useResponses() {
   // Every show asks from page 1, so a return from the demand or from shelving shows fresh rows.
   onShow(() => void list.refresh())
 
-  const chosen = ref<number | null>(null)
-  const panelOpen = ref(false)
-  const panelTapped = ref(false)
-  const startDay = ref('')
-  const endDay = ref('')
-
-  function togglePanel(): void {
-    panelTapped.value = true
-    panelOpen.value = !panelOpen.value
-  }
-
-  function chooseKind(index: number): void {
-    chosen.value = index
-    panelOpen.value = false
-    void list.refresh({ ...list.filter.value, scene: KINDS[index].scene })
-  }
-
-  function pickStart(day: string): void {
-    startDay.value = day
-    panelOpen.value = false
-    // Kept for the next load; a start date alone asks nothing.
-    list.filter.value = { ...list.filter.value, start_time: day }
-  }
-
-  function pickEnd(day: string): void {
-    endDay.value = day
-    panelOpen.value = false
-    void list.refresh({ ...list.filter.value, end_time: day })
-  }
+  const dates = useStateDates(list, (index) => ({ scene: KINDS[index].scene }))
 
   // The withdrawal dialog: the row it is for and the remark typed.
   const withdrawing = ref<SupplyResponseRow | null>(null)
@@ -105,15 +78,7 @@ export function useResponses() {
   return {
     list,
     emptied,
-    chosen,
-    panelOpen,
-    panelTapped,
-    startDay,
-    endDay,
-    togglePanel,
-    chooseKind,
-    pickStart,
-    pickEnd,
+    dates,
     withdrawing,
     remark,
     askWithdraw,

@@ -31,10 +31,15 @@ export const onShelf = (row: SupplierGoodsRow) => String(row.status ?? '') === '
 
 const noStock = (): StockTotal => ({ total_stock: 0, total_single_num: 0 })
 
-export const useSupplierGoods = () =>
+/** The totals line over the list. */
+export const goodsTotalText = (stock: StockTotal) => `库存:${stock.total_stock}盆${stock.total_single_num}株`
+
+/** The goods list from `first` (all goods); the print list asks an empty page again on the next reach. */
+export const useSupplierGoods = (opts: { first?: SupplierGoodsSearch; askAgainAfterEmpty?: boolean } = {}) =>
   useStockedList<SupplierGoodsRow, SupplierGoodsSearch, StockTotal>(api.supplier_goods.list, {
-    initialFilter: startSearch(),
+    initialFilter: opts.first ?? startSearch(),
     noStock,
     stockOf: (data) => recordOf(data.stock_info).all,
     raiseOnRowsOnly: true,
+    askAgainAfterEmpty: opts.askAgainAfterEmpty,
   })

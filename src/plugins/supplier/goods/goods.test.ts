@@ -113,7 +113,7 @@ describe('supplier goods list', () => {
       w
         .host()
         .findAll('[data-test="supplier-goods"]')
-        .map((r) => r.find('.goods-list__name').text()),
+        .map((r) => r.find('.goods-stock-card__name').text()),
     ).toEqual(['春兰'])
     expect(w.host().find('[data-test="goods-total"]').text()).toBe('库存:1盆2株')
   })

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, envelope, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { envelope, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { MCH_ROUTES, merchantWorld } from '@/testing/merchant-world'
 import OrderDetailPage from './order-detail.vue'
 
 const PAGE = 'plugins/mch/mch/order-detail/order-detail'
-const R = {
-  order: 'plugin/mch/api/order/detail',
-  refund: 'plugin/mch/api/order/refund-detail',
-  handle: 'plugin/mch/api/order/refund-handle',
-}
+const R = MCH_ROUTES
 const PAID = { is_sale: 0, cancel_status: 0, is_pay: 1, pay_type: 1, is_send: 0, is_confirm: 0 }
 const order = (more: Record<string, unknown>) => ({
   id: 8,
@@ -39,7 +36,7 @@ afterEach(() => {
 })
 
 async function open(query: string, answer: () => unknown) {
-  w = await createPageWorld({ pages: { [PAGE]: OrderDetailPage }, targets: ['plugins/mch/mch/send/send'] })
+  w = await merchantWorld({ [PAGE]: OrderDetailPage }, ['plugins/mch/mch/send/send'], false)
   w.answer(R.order, answer)
   w.answer(R.refund, answer)
   await w.open(`/${PAGE}?${query}&mch_id=1`)

@@ -1,29 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { pageStack } from '@/platform/page-stack'
-import {
-  createPageWorld,
-  deferred,
-  envelope,
-  reachBottom,
-  settle,
-  typeInto,
-  type PageWorld,
-} from '@/testing/page-world'
-import { MCH_SESSION_KEY } from '@/core/merchant-session'
+import { deferred, envelope, reachBottom, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { MCH_ROUTES, merchantWorld } from '@/testing/merchant-world'
 import { presetDays } from './order-dates'
 import OrderPage from './order.vue'
 
 const PAGE = 'plugins/mch/mch/order/order'
 const DETAIL = 'plugins/mch/mch/order-detail/order-detail'
-const R = {
-  list: 'plugin/mch/api/order/index',
-  cancel: 'plugin/mch/api/order/cancel',
-  price: 'plugin/mch/api/order/update-total-price',
-  send: 'plugin/mch/api/order/order-send',
-  handle: 'plugin/mch/api/order/refund-handle',
-  shouHuo: 'api/admin/order/shou-huo',
-}
+const R = MCH_ROUTES
 
 const PAID = { is_sale: 0, cancel_status: 0, is_pay: 1, pay_type: 1, is_send: 0, is_confirm: 0, express_no: '' }
 const order = (id: number, more: Record<string, unknown> = {}) => ({
@@ -67,8 +52,7 @@ afterEach(() => w.view.unmount())
 
 /** Opens the list, answering each request by its fields. */
 async function open(answer: (fields: Record<string, unknown>) => unknown = () => page([order(1)])) {
-  w = await createPageWorld({ pages: { [PAGE]: OrderPage }, targets: [DETAIL, 'plugins/mch/mch/send/send'] })
-  w.doubles.storage.set(MCH_SESSION_KEY, { token: 'mch-1', mch: { id: 1 } })
+  w = await merchantWorld({ [PAGE]: OrderPage }, [DETAIL, 'plugins/mch/mch/send/send'])
   w.answer(R.list, (req) => answer(req.data as Record<string, unknown>))
   await w.open(`/${PAGE}?mch_id=1`)
 }

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, pageStack } from '@/platform/page-stack'
-import { api } from '@/core/api'
+import { api, type RouteUrl } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { singleFlight, singleWrite, useOwner } from '@/core/flow'
 import { localDate } from '@/core/stock-op'
@@ -131,24 +131,28 @@ export function useShipping() {
     await lookUp(code)
   }
 
-  const sayAndBack = (ok: boolean, msg: string) => {
-    toast(msg)
-    if (ok) void pageStack.navigateBack().catch(() => undefined)
-  }
-
-  const submit = singleWrite(async (): Promise<boolean> => {
-    const line = shipped.value
-    const outcome = await callReply(api.supplier_order_out.submit, {
+  /** Sends one write of the page; its words are toasted and a success goes back. */
+  async function sendAndBack<R extends string>(url: RouteUrl<R>, data: Record<string, unknown>): Promise<boolean> {
+    const outcome = await callReply(url, {
       method: 'post',
-      data: { order_detail_id: orderDetailId.value, up_detail_list: JSON.stringify(line?.already_out_list ?? []) },
+      data,
       refusal: 'none',
       networkFailText: NETWORK_FAIL,
       loading: { kind: 'toast', title: '提交中' },
       owner,
     })
     if (!outcome) return false
-    sayAndBack(outcome.ok, outcome.msg)
+    toast(outcome.msg)
+    if (outcome.ok) void pageStack.navigateBack().catch(() => undefined)
     return outcome.ok
+  }
+
+  const submit = singleWrite(async (): Promise<boolean> => {
+    const line = shipped.value
+    return sendAndBack(api.supplier_order_out.submit, {
+      order_detail_id: orderDetailId.value,
+      up_detail_list: JSON.stringify(line?.already_out_list ?? []),
+    })
   })
 
   const review = singleWrite(async (status: 1 | 2): Promise<boolean> => {
@@ -157,17 +161,7 @@ export function useShipping() {
       toast(asked.toast)
       return false
     }
-    const outcome = await callReply(api.supplier_order_out.out_audit, {
-      method: 'post',
-      data: asked.fields,
-      refusal: 'none',
-      networkFailText: NETWORK_FAIL,
-      loading: { kind: 'toast', title: '提交中' },
-      owner,
-    })
-    if (!outcome) return false
-    sayAndBack(outcome.ok, outcome.msg)
-    return outcome.ok
+    return sendAndBack(api.supplier_order_out.out_audit, asked.fields)
   })
 
   return {
