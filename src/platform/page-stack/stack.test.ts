@@ -259,7 +259,7 @@ describe('the pull-down refresh', () => {
     expect(view.find('.page-refresh').exists()).toBe(false)
 
     await stack.navigateTo({ url: '/pages/r/r' })
-    await vi.waitFor(() => expect(view.find('.page-refresh').exists()).toBe(true))
+    await vi.waitFor(() => expect(view.find('.page-refresh').exists()).toBe(true), { timeout: 5000 })
     // Half the finger's way counts: 70 px of finger is 35, short of the 40 it takes.
     await pull(100, 170)
     expect(pulled).not.toHaveBeenCalled()

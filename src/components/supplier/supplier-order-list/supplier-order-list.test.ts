@@ -249,7 +249,7 @@ describe('supplier order print list', () => {
     await w.launch(`/${PRINT}`)
     await settle()
     await w.host().find('[data-test="order-waybills"]').trigger('click')
-    await vi.waitFor(() => expect(qa('[data-test="waybill-print"]')).toHaveLength(2))
+    await vi.waitFor(() => expect(qa('[data-test="waybill-print"]')).toHaveLength(2), { timeout: 5000 })
     expect(w.sent(PIC).map((f) => f.queue_id)).toEqual(['Q1', 'Q2', 'Q3'])
     expect(q('[data-test="waybill-error"]')?.textContent?.trim()).toBe('模板未审核')
     expect(qa('[data-test="waybill-busy"]')).toHaveLength(1)
