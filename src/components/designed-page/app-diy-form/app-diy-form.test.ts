@@ -29,6 +29,13 @@ const inputs = (w: Wrapper) => (w.emitted('input') ?? []).map(([l]) => l as Form
 const lastValidation = (w: Wrapper) => validations(w).at(-1)
 
 const nameItem = (): FormItem => ({ key: 'text', name: '姓名', is_required: 1 })
+/** A required choice item with its options, each a label and whether it starts chosen. */
+const choiceItem = (key: 'radio' | 'checkbox', name: string, ...options: [string, boolean][]): FormItem => ({
+  key,
+  name,
+  is_required: 1,
+  list: options.map(([label, value]) => ({ label, value })),
+})
 
 describe('app-diy-form', () => {
   it('checks twice and hands the list on once when created, in the caller’s own records', () => {
@@ -64,17 +71,8 @@ describe('app-diy-form', () => {
   })
 
   it('a required checkbox item fails again once every chip is unticked', async () => {
-    const list: FormItem[] = [
-      {
-        key: 'checkbox',
-        name: '爱好',
-        is_required: 1,
-        list: [
-          { label: '兰花', value: false },
-          { label: '盆景', value: 'false' as never },
-        ],
-      },
-    ]
+    // The text 'false' a server may send still counts as unticked.
+    const list = [choiceItem('checkbox', '爱好', ['兰花', false], ['盆景', 'false' as never])]
     const w = mountForm(list)
     expect(lastValidation(w)?.hasError).toBe(true)
     const chip = w.findAll('.app-diy-form-checkbox-group__chip')[0]
@@ -87,17 +85,7 @@ describe('app-diy-form', () => {
   })
 
   it('a radio answer is the chosen label', async () => {
-    const list: FormItem[] = [
-      {
-        key: 'radio',
-        name: '性别',
-        is_required: 1,
-        list: [
-          { label: '男', value: false },
-          { label: '女', value: false },
-        ],
-      },
-    ]
+    const list = [choiceItem('radio', '性别', ['男', false], ['女', false])]
     const w = mountForm(list)
     await w.findAll('.app-radio-group__option')[1].trigger('click')
     expect(list[0].value).toBe('女')

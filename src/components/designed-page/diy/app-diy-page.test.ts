@@ -7,7 +7,7 @@ import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue
 import AppImage from '@/components/base/app-image/app-image.vue'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import AppButton from '@/components/base/app-button/app-button.vue'
-import type { DesignedPage } from '@/core/types/home'
+import type { DesignedPage, DesignedPageTab, LayoutBlock } from '@/core/types/home'
 import { resetPopupRun } from '@/core/popup-turn'
 import AppDiyPage from './app-diy-page.vue'
 
@@ -33,26 +33,26 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
+/** A tab of a designed page drawing the given blocks in order. */
+const tab = (name: string | undefined, ...data: LayoutBlock[]): DesignedPageTab => ({ name, template: { data } })
+const empty = (): LayoutBlock => ({ id: 'empty', data: {} })
+
 const blocksOf = (w: ReturnType<typeof draw>) => w.findAll('[data-block]').map((b) => b.attributes('data-block'))
 
 describe('designed page', () => {
   it('draws the blocks of the first tab in order; an unknown block draws nothing and its neighbours still draw', () => {
     const w = draw({
       navs: [
-        {
-          name: 'a',
-          template: {
-            data: [
-              { id: 'empty', data: { height: 10 } },
-              { id: 'no-such-block', data: {} },
-              { id: 'goods', data: { list: [] } },
-              { id: 'rich', data: { content: '<p>你好</p><script>alert(1)</script>' } },
-              null as never,
-              { id: 'copyright', data: { text: '版权所有' } },
-            ],
-          },
-        },
-        { name: 'b', template: { data: [{ id: 'empty', data: {} }] } },
+        tab(
+          'a',
+          { id: 'empty', data: { height: 10 } },
+          { id: 'no-such-block', data: {} },
+          { id: 'goods', data: { list: [] } },
+          { id: 'rich', data: { content: '<p>你好</p><script>alert(1)</script>' } },
+          null as never,
+          { id: 'copyright', data: { text: '版权所有' } },
+        ),
+        tab('b', empty()),
       ],
     })
     expect(blocksOf(w)).toEqual(['empty', 'goods', 'rich', 'copyright'])
@@ -62,23 +62,12 @@ describe('designed page', () => {
 
   it('a tap on a tab shows its blocks; the tab bar shows only with more than one tab', async () => {
     const w = draw({
-      navs: [
-        { name: '专题', template: { data: [{ id: 'empty', data: {} }] } },
-        {
-          name: '视频',
-          template: {
-            data: [
-              { id: 'rich', data: { content: 'x' } },
-              { id: 'empty', data: {} },
-            ],
-          },
-        },
-      ],
+      navs: [tab('专题', empty()), tab('视频', { id: 'rich', data: { content: 'x' } }, empty())],
     })
     await w.findAll('[data-test="diy-tab"]')[1]!.trigger('click')
     expect(blocksOf(w)).toEqual(['rich', 'empty'])
     expect(
-      draw({ navs: [{ template: { data: [] } }] })
+      draw({ navs: [tab(undefined)] })
         .find('[data-test="diy-tab"]')
         .exists(),
     ).toBe(false)
@@ -86,10 +75,7 @@ describe('designed page', () => {
 
   it('paints the background a background block of any tab asks for', () => {
     const w = draw({
-      navs: [
-        { template: { data: [] } },
-        { template: { data: [{ id: 'background', data: { backgroundColor: 'rgb(1, 2, 3)' } }] } },
-      ],
+      navs: [tab(undefined), tab(undefined, { id: 'background', data: { backgroundColor: 'rgb(1, 2, 3)' } })],
     })
     expect(w.find('[data-test="diy-background"]').attributes('style')).toContain('rgb(1, 2, 3)')
   })
@@ -107,16 +93,12 @@ describe('popup adverts of a tab', () => {
     const advert = (picUrl: string) => ({ picUrl, link: { url: '', openType: 'navigate' } })
     const w = draw({
       navs: [
-        { name: 'a', template: { data: [{ id: 'empty', data: {} }] } },
-        {
-          name: 'b',
-          template: {
-            data: [
-              { id: 'modal', data: { mark: 'first', list: [advert('1.png')] } },
-              { id: 'modal', data: { mark: 'second', list: [advert('2.png'), advert('3.png')] } },
-            ],
-          },
-        },
+        tab('a', empty()),
+        tab(
+          'b',
+          { id: 'modal', data: { mark: 'first', list: [advert('1.png')] } },
+          { id: 'modal', data: { mark: 'second', list: [advert('2.png'), advert('3.png')] } },
+        ),
       ],
     })
     await w.findAll('[data-test="diy-tab"]')[1]!.trigger('click')
