@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { signIn } from '@/testing/page-acts'
 import MemberIndex from './index/index.vue'
 import Upgrade from './upgrade/upgrade.vue'
@@ -37,27 +37,21 @@ const level = (n: number, over: Partial<MemberLevel> = {}): MemberLevel => ({
   ...over,
 })
 
-let w: PageWorld
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  pay.mockReset()
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [INDEX]: MemberIndex, [UPGRADE]: Upgrade, [DETAIL]: Detail },
+  targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
+  config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
 })
+let w: PageWorld
+afterEach(() => pay.mockReset())
 
 async function world() {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [INDEX]: MemberIndex, [UPGRADE]: Upgrade, [DETAIL]: Detail },
-    targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
-    config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
+  w = await openWorld({
+    'api/user/user-info': reply({ nickname: '兰友', avatar: 'a.png', mobile: '1', options: {} }),
+    'api/recharge/setting': reply({ setting: { status: 1 } }),
   })
   signIn(w)
-  w.doubles.http.on(
-    routeIs('api/user/user-info'),
-    reply({ nickname: '兰友', avatar: 'a.png', mobile: '1', options: {} }),
-  )
-  w.doubles.http.on(routeIs('api/recharge/setting'), reply({ setting: { status: 1 } }))
 }
 
 const memberIndex = (over: Record<string, unknown>) => ({
