@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const PICKER = 'pages/order-submit/coupon-pick'
 const CHECKOUT = 'pages/order-submit/order-submit'
@@ -32,14 +32,14 @@ const coupons = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 
 let world: PageWorld
 
+const openWorld = pageWorldEach({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [CHECKOUT, OTHER] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [CHECKOUT, OTHER] })
+  world = await openWorld()
   world.store.commit('orderSubmit/mutSetFormData', FORM)
   world.answer(ROUTE, coupons([coupon(501), coupon(502, { type: 1, discount: '8.5', discount_limit: '20.00' })]))
   await world.open(`/${CHECKOUT}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const picker = () => world.page(PICKER)
 const cards = () => picker().findAll('.coupon-pick__card')
