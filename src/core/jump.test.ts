@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
+import { pageStack } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { createAppStore } from '@/store'
 import { bindStore } from './app-context'
 import { FORM_ID_LIST_KEY } from './form-id'
@@ -14,15 +14,6 @@ const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/goods/list', 'p
 let doubles: TestDoubles
 let store: ReturnType<typeof createAppStore>
 
-async function openAt(url: string) {
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url })
-}
-
 function stackRoutes() {
   return pageStack.getCurrentPages().map((p) => p.fullPath)
 }
@@ -31,7 +22,7 @@ beforeEach(async () => {
   doubles = useTestPlatform()
   store = createAppStore()
   bindStore(store)
-  await openAt('/pages/index/index')
+  await openBlankPages(ROUTES)
 })
 
 describe('$jump', () => {
@@ -215,12 +206,7 @@ describe('openPage', () => {
     ['the web page with an address that is not http(s) is refused', '/pages/web/web?url=javascript%3Aalert(1)', null],
     ['a listed page that is not built fails and is reported as nothing', '/pages/soon/soon', null],
   ])('%s', async (_, url, stack) => {
-    const blank = defineComponent({ render: () => h('div') })
-    pageStack.configure({
-      pages: [...ROUTES, 'pages/soon/soon'].map((path): PageDefinition => ({ path, title: path })),
-      loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-    })
-    await pageStack.reLaunch({ url: '/pages/index/index' })
+    await openBlankPages(ROUTES, ['pages/soon/soon'])
     const result = await openPage('navigateTo', url)
     if (stack) expect(result?.errMsg).toBe('navigateTo:ok')
     else expect(result).toBeUndefined()

@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { checkPerm, checkPerms, refusePerm } from './perm'
 
 let doubles: TestDoubles
 
 beforeEach(async () => {
   doubles = useTestPlatform()
-  const blank = defineComponent({ render: () => h('div') })
-  const routes = ['pages/index/index', 'pages/a/a', 'pages/b/b']
-  pageStack.configure({
-    pages: routes.map((path) => ({ path, title: path })),
-    loaders: Object.fromEntries(routes.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await openBlankPages(['pages/index/index', 'pages/a/a', 'pages/b/b'])
   await pageStack.navigateTo({ url: '/pages/a/a' })
 })
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
+import { pageStack } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { createAppStore } from '@/store'
 import { bindStore } from './app-context'
 import { ACCESS_TOKEN_KEY } from './user'
@@ -23,12 +23,7 @@ beforeEach(async () => {
   doubles = useTestPlatform()
   store = createAppStore()
   bindStore(store)
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await openBlankPages(ROUTES)
   await pageStack.navigateTo({ url: '/pages/cats/cats' })
 })
 

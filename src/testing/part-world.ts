@@ -1,6 +1,7 @@
 // The world for tests of a page part (or a service) mounted alone: the platform doubles and a
 // fresh store, set up before each test of the file.
 import { beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
@@ -42,4 +43,18 @@ export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
     if (options.anyPage) vi.spyOn(pageStack, 'has').mockReturnValue(true)
   })
   return world
+}
+
+const Blank = defineComponent({ render: () => h('div') })
+
+/**
+ * A page table of `routes`, each a blank page, drawn nowhere, with the first open as the only
+ * page: for parts and services that open pages. `unbuilt` routes are listed without a page.
+ */
+export async function openBlankPages(routes: string[], unbuilt: string[] = []): Promise<void> {
+  pageStack.configure({
+    pages: [...routes, ...unbuilt].map((path) => ({ path, title: path })),
+    loaders: Object.fromEntries(routes.map((path) => [path, async () => ({ default: Blank })])),
+  })
+  await pageStack.reLaunch({ url: `/${routes[0]}` })
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { bindStore } from '@/core/app-context'
 import { createAppStore } from '@/store'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
+import { pageStack } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import AppRichText from './app-rich-text.vue'
 import { fixDomForPurifier } from './dom-testing'
@@ -17,12 +17,7 @@ let doubles: TestDoubles
 beforeEach(async () => {
   doubles = useTestPlatform()
   bindStore(createAppStore())
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await openBlankPages(ROUTES)
 })
 
 const stack = () => pageStack.getCurrentPages().map((p) => p.fullPath)
