@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 
 const PICKER = 'pages/order-submit/coupon-pick'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER = 'pages/goods/goods'
 const ROUTE = 'api/order/usable-coupon-list'
 
@@ -32,13 +32,11 @@ const coupons = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 
 let world: PageWorld
 
-const openWorld = pageWorldEach({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [CHECKOUT, OTHER] })
+const openPicker = checkoutPickerEach({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [OTHER] })
 
 beforeEach(async () => {
-  world = await openWorld()
-  world.store.commit('orderSubmit/mutSetFormData', FORM)
+  world = await openPicker(FORM)
   world.answer(ROUTE, coupons([coupon(501), coupon(502, { type: 1, discount: '8.5', discount_limit: '20.00' })]))
-  await world.open(`/${CHECKOUT}`)
 })
 
 const picker = () => world.page(PICKER)

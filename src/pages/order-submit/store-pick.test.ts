@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 
 const PICKER = 'pages/order-submit/store-pick'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER = 'pages/goods/goods'
 
 const FORM: CheckoutForm = {
@@ -24,15 +24,13 @@ const stores = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 
 let world: PageWorld
 
-const openWorld = pageWorldEach({ pages: { [PICKER]: () => import('./store-pick.vue') }, targets: [CHECKOUT, OTHER] })
+const openPicker = checkoutPickerEach({ pages: { [PICKER]: () => import('./store-pick.vue') }, targets: [OTHER] })
 
 beforeEach(async () => {
-  world = await openWorld()
-  world.store.commit('orderSubmit/mutSetFormData', FORM)
+  world = await openPicker(FORM)
   world.answer('api/order/store-list', stores(STORES))
   world.answer('plugin/booking/api/booking/store-list', stores(STORES.slice(1)))
   world.doubles.location.position = { latitude: 30.25, longitude: 120.13 }
-  await world.open(`/${CHECKOUT}`)
 })
 
 const picker = () => world.page(PICKER)
