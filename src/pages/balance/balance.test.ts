@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 import { signIn, textsOf } from '@/testing/page-acts'
 import BalancePage from './balance.vue'
 import RulesPage from './rules.vue'
 import RechargePage from './recharge.vue'
 import { monthOf, shiftMonth } from '@/core/month-text'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const BALANCE = 'pages/balance/balance'
 const RULES = 'pages/balance/rules'
@@ -24,12 +21,14 @@ const openWorld = pageWorldEach({
   targets: ['pages/index/index', 'pages/balance/detail'],
 })
 let w: PageWorld
-afterEach(() => pay.mockReset())
 
 async function world(setting: Record<string, unknown> = {}) {
   w = await openWorld({
     'api/user/user-info': reply({ nickname: 'n', mobile: '1' }),
-    'api/balance/index': reply({ setting: { status: '1', type: '1', explain: EXPLAIN, ...setting }, balance: '356.80' }),
+    'api/balance/index': reply({
+      setting: { status: '1', type: '1', explain: EXPLAIN, ...setting },
+      balance: '356.80',
+    }),
   })
   signIn(w)
 }

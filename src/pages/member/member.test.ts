@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 import { signIn } from '@/testing/page-acts'
 import MemberIndex from './index/index.vue'
 import Upgrade from './upgrade/upgrade.vue'
 import Detail from './detail/detail.vue'
 import type { MemberLevel } from './member-view'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const INDEX = 'pages/member/index/index'
 const UPGRADE = 'pages/member/upgrade/upgrade'
@@ -44,7 +41,6 @@ const openWorld = pageWorldEach({
   config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
 })
 let w: PageWorld
-afterEach(() => pay.mockReset())
 
 async function world() {
   w = await openWorld({

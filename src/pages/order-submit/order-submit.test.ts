@@ -11,14 +11,11 @@ import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
 import { pageWorldEach } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
+import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
 import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
-const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/core/payment-service', () => ({
-  currentPayment: () => ({ pay }),
-  whenPayment: () => Promise.resolve({ pay }),
-}))
+const pay = payDouble()
 
 const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER_PAGES = [
@@ -107,7 +104,6 @@ const openWorld = pageWorldEach({
 beforeEach(async () => {
   ;({ doubles, store, view } = await openWorld())
   event.reset()
-  pay.mockReset()
   doubles.http.on(routeIs('api/order/preview'), ok(previewData()))
   await pageStack.reLaunch({ url: '/pages/goods/goods' })
   await settle()

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
 import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 
-const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/core/payment-service', () => ({ currentPayment: () => ({ pay }) }))
+const pay = payDouble()
 
 const CHOICE = 'pages/order-submit/zhuanjia-pingjian'
 const EXPERT = 'pages/order-submit/zhuanjia-detail'
@@ -37,7 +37,6 @@ const openWorld = pageWorldEach({
 })
 
 beforeEach(async () => {
-  pay.mockReset()
   pay.mockResolvedValue({ errMsg: '支付成功' })
   world = await openWorld()
   world.answer('plugin/expert/api/expert/choose-list', reply({ list: EXPERTS }))
