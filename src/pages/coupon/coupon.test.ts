@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'

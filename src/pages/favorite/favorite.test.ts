@@ -33,7 +33,9 @@ const names = () => textsOf(w, '.favorite__name')
 async function world(goods: (req: { data: unknown }) => unknown = () => reply({ list: [fav(1), fav(2)] })) {
   w = await openWorld({
     [GOODS]: goods,
-    [ARTICLES]: reply({ list: [{ id: 31, title: '换盆', cover_pic: 'a.png', created_at: '2026-11-02', name: '学堂' }] }),
+    [ARTICLES]: reply({
+      list: [{ id: 31, title: '换盆', cover_pic: 'a.png', created_at: '2026-11-02', name: '学堂' }],
+    }),
   })
 }
 
