@@ -23,6 +23,8 @@ export interface PartWorldOptions {
   opens?: boolean
   /** Every page path counts as one of the page table. */
   anyPage?: boolean
+  /** A page table of these blank pages, the first open (see `openBlankPages`). */
+  pages?: string[]
 }
 
 export interface PartWorld {
@@ -33,7 +35,7 @@ export interface PartWorld {
 /** Sets up a fresh world before each test of the file; its members are those of the test running. */
 export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
   const world = {} as { doubles: TestDoubles; store: AppStore }
-  beforeEach(() => {
+  beforeEach(async () => {
     world.doubles = useTestPlatform()
     if (options.store === 'bound') {
       world.store = createAppStore()
@@ -41,6 +43,7 @@ export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
     } else world.store = createPartStore()
     if (options.opens) vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     if (options.anyPage) vi.spyOn(pageStack, 'has').mockReturnValue(true)
+    if (options.pages) await openBlankPages(options.pages)
   })
   return world
 }

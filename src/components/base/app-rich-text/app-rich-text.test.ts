@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bindStore } from '@/core/app-context'
-import { createAppStore } from '@/store'
 import { pageStack } from '@/platform/page-stack'
-import { openBlankPages } from '@/testing/part-world'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { usePartWorld } from '@/testing/part-world'
 import AppRichText from './app-rich-text.vue'
 import { fixDomForPurifier } from './dom-testing'
 
@@ -12,13 +9,7 @@ fixDomForPurifier()
 
 const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/web/web']
 
-let doubles: TestDoubles
-
-beforeEach(async () => {
-  doubles = useTestPlatform()
-  bindStore(createAppStore())
-  await openBlankPages(ROUTES)
-})
+const world = usePartWorld({ store: 'bound', pages: ROUTES })
 
 const stack = () => pageStack.getCurrentPages().map((p) => p.fullPath)
 
@@ -78,7 +69,7 @@ describe('app-rich-text', () => {
   it('a tapped picture previews all pictures from that one, and is reported', async () => {
     const w = render('<p><img src="http://pics/a.jpg"></p><p><img src="http://pics/b.jpg"></p>')
     await w.findAll('img')[1].trigger('click')
-    expect(doubles.media.previews).toEqual([
+    expect(world.doubles.media.previews).toEqual([
       { urls: ['http://pics/a.jpg', 'http://pics/b.jpg'], current: 'http://pics/b.jpg' },
     ])
     expect(w.emitted('imgTap')).toEqual([
@@ -89,7 +80,7 @@ describe('app-rich-text', () => {
   it('with preview false a picture tap is only reported', async () => {
     const w = render('<img src="http://pics/a.jpg">', { preview: false })
     await w.find('img').trigger('click')
-    expect(doubles.media.previews).toEqual([])
+    expect(world.doubles.media.previews).toEqual([])
     expect(w.emitted('imgTap')).toHaveLength(1)
   })
 
@@ -97,7 +88,7 @@ describe('app-rich-text', () => {
     const w = render('<a href="/pages/goods/goods?id=1"><img src="http://pics/a.jpg"></a>')
     await w.find('img').trigger('click')
     await flushPromises()
-    expect(doubles.media.previews).toEqual([])
+    expect(world.doubles.media.previews).toEqual([])
     expect(stack()).toEqual(['/pages/index/index', '/pages/goods/goods?id=1'])
   })
 })
