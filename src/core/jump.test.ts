@@ -1,38 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
-import { createAppStore } from '@/store'
-import { bindStore } from './app-context'
+import { pageStack } from '@/platform/page-stack'
+import { openBlankPages, usePartWorld } from '@/testing/part-world'
 import { FORM_ID_LIST_KEY } from './form-id'
 import { ACCESS_TOKEN_KEY } from './user'
 import { jump, miniProgramOf, openPage, telNumber, webAddressOf, type LinkRecord } from './jump'
 
 const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/goods/list', 'pages/web/web', 'pages/admin/admin']
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
-
-async function openAt(url: string) {
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url })
-}
+const world = usePartWorld({ store: 'bound', pages: ROUTES })
 
 function stackRoutes() {
   return pageStack.getCurrentPages().map((p) => p.fullPath)
 }
-
-beforeEach(async () => {
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-  await openAt('/pages/index/index')
-})
 
 describe('$jump', () => {
   it.each<[string, LinkRecord, string[]]>([
@@ -93,12 +73,12 @@ describe('$jump', () => {
     await flushPromises()
     expect(stackRoutes()).toEqual(['/pages/index/index'])
 
-    store.commit('user/info', { identity: { is_admin: 0 } })
+    world.store.commit('user/info', { identity: { is_admin: 0 } })
     jump({ open_type: 'app_admin', url: '/pages/admin/admin' })
     await flushPromises()
     expect(stackRoutes()).toEqual(['/pages/index/index'])
 
-    store.commit('user/info', { identity: { is_admin: '1' } })
+    world.store.commit('user/info', { identity: { is_admin: '1' } })
     jump({ open_type: 'app_admin', url: '/pages/admin/admin' })
     await flushPromises()
     expect(stackRoutes()).toEqual(['/pages/index/index', '/pages/admin/admin'])
@@ -127,38 +107,38 @@ describe('$jump', () => {
   ])('tel: %s', async (_name, record, dialled) => {
     jump(record)
     await flushPromises()
-    expect(doubles.phone.callsOf('makePhoneCall').map((args) => args[0])).toEqual(dialled)
+    expect(world.doubles.phone.callsOf('makePhoneCall').map((args) => args[0])).toEqual(dialled)
   })
 
   it('map shows the place by number, named by the address', () => {
     jump({ open_type: 'map', latitude: '30.5', longitude: '120.25', address: '杭州兰园' })
-    expect(doubles.location.opened).toEqual([
+    expect(world.doubles.location.opened).toEqual([
       { latitude: 30.5, longitude: 120.25, name: '杭州兰园', address: '杭州兰园' },
     ])
   })
 
   it('clear_cache empties the storage at once, login included', () => {
-    doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-    doubles.storage.set('SEARCH_HISTORY_LIST', ['兰'])
+    world.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+    world.doubles.storage.set('SEARCH_HISTORY_LIST', ['兰'])
     jump({ open_type: 'clear_cache' })
-    expect(doubles.storage.keys()).toEqual([])
-    expect(doubles.ui.modals).toEqual([])
+    expect(world.doubles.storage.keys()).toEqual([])
+    expect(world.doubles.ui.modals).toEqual([])
   })
 
   it('keeps the form id first when asked', () => {
     jump({ open_type: 'none', form: true, e: { detail: { formId: 'f-1' } } })
     jump({ open_type: 'none', e: { detail: { formId: 'f-2' } } })
-    const list = doubles.storage.get<{ value: string }[]>(FORM_ID_LIST_KEY)
+    const list = world.doubles.storage.get<{ value: string }[]>(FORM_ID_LIST_KEY)
     expect(Array.isArray(list) ? list.map((r) => r.value) : list).toEqual(['f-1'])
   })
 
   it('app opens the mini program its url names, or its appId', async () => {
-    doubles.standIn.miniProgramAnswers.push(undefined, undefined)
+    world.doubles.standIn.miniProgramAnswers.push(undefined, undefined)
     jump({ open_type: 'app', url: 'app?appid=wx1234567890&path=pages/index/index' })
     jump({ open_type: 'app', appId: 'wx42' })
     jump({ open_type: 'app', url: 'app-without-query' })
     await flushPromises()
-    expect(doubles.standIn.callsOf('navigateToMiniProgram').map((a) => a[0])).toEqual([
+    expect(world.doubles.standIn.callsOf('navigateToMiniProgram').map((a) => a[0])).toEqual([
       { appId: 'wx1234567890', path: 'pages/index/index' },
       { appId: 'wx42', path: undefined },
     ])
@@ -215,12 +195,7 @@ describe('openPage', () => {
     ['the web page with an address that is not http(s) is refused', '/pages/web/web?url=javascript%3Aalert(1)', null],
     ['a listed page that is not built fails and is reported as nothing', '/pages/soon/soon', null],
   ])('%s', async (_, url, stack) => {
-    const blank = defineComponent({ render: () => h('div') })
-    pageStack.configure({
-      pages: [...ROUTES, 'pages/soon/soon'].map((path): PageDefinition => ({ path, title: path })),
-      loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-    })
-    await pageStack.reLaunch({ url: '/pages/index/index' })
+    await openBlankPages(ROUTES, ['pages/soon/soon'])
     const result = await openPage('navigateTo', url)
     if (stack) expect(result?.errMsg).toBe('navigateTo:ok')
     else expect(result).toBeUndefined()

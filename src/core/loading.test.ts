@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
-import { createAppStore } from '@/store'
-import { bindStore } from './app-context'
+import { describe, expect, it } from 'vitest'
+import { usePartWorld } from '@/testing/part-world'
 import { hideLoading, showLoading, withLoading } from './loading'
 import { subscribe } from './subscribe'
 
-let store: ReturnType<typeof createAppStore>
-
-beforeEach(() => {
-  useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-})
+const world = usePartWorld({ store: 'bound' })
 
 describe('loading overlay', () => {
   it.each([
@@ -28,13 +20,13 @@ describe('loading overlay', () => {
     ],
   ])('opens with %s', async (_name, options, fields) => {
     await showLoading(options)
-    expect(store.state.loading).toEqual({ ...fields, isShow: true })
+    expect(world.store.state.loading).toEqual({ ...fields, isShow: true })
   })
 
   it('closing keeps the other fields; closing again changes nothing', async () => {
     await showLoading({ text: '保存中' })
     await hideLoading()
-    expect(store.state.loading).toEqual({
+    expect(world.store.state.loading).toEqual({
       type: 'global',
       text: '保存中',
       color: '#ffffff',
@@ -42,7 +34,7 @@ describe('loading overlay', () => {
       isShow: false,
     })
     await hideLoading()
-    expect(store.state.loading.isShow).toBe(false)
+    expect(world.store.state.loading.isShow).toBe(false)
   })
 })
 
@@ -52,11 +44,11 @@ describe('withLoading', () => {
     ['throws', () => Promise.reject('upload failed'), { status: 'rejected', reason: 'upload failed' }],
   ])('closes the overlay when the work %s, and hands on its outcome', async (_case, work, settled) => {
     const run = withLoading({ kind: 'frame', text: '上传中' }, async () => {
-      expect(store.state.loading).toMatchObject({ isShow: true, text: '上传中' })
+      expect(world.store.state.loading).toMatchObject({ isShow: true, text: '上传中' })
       return work()
     })
     expect(await Promise.allSettled([run])).toEqual([settled])
-    expect(store.state.loading.isShow).toBe(false)
+    expect(world.store.state.loading.isShow).toBe(false)
   })
 })
 

@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
+import { usePartWorld } from '@/testing/part-world'
 import { checkPerm, checkPerms, refusePerm } from './perm'
 
-let doubles: TestDoubles
+const world = usePartWorld({ pages: ['pages/index/index', 'pages/a/a', 'pages/b/b'] })
 
 beforeEach(async () => {
-  doubles = useTestPlatform()
-  const blank = defineComponent({ render: () => h('div') })
-  const routes = ['pages/index/index', 'pages/a/a', 'pages/b/b']
-  pageStack.configure({
-    pages: routes.map((path) => ({ path, title: path })),
-    loaders: Object.fromEntries(routes.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
   await pageStack.navigateTo({ url: '/pages/a/a' })
 })
 
@@ -24,7 +15,7 @@ describe('permissions', () => {
     expect(checkPerm('supplier.setting.warehouse|supplier.goods.online.up.ordinary.add')).toBe(true)
     expect(checkPerms('supplier.setting.warehouse', { tips: '你没有编辑权限！', jump: false })).toBe(true)
     await flushPromises()
-    expect(doubles.ui.toasts).toEqual([])
+    expect(world.doubles.ui.toasts).toEqual([])
     expect(pageStack.getCurrentPages()).toHaveLength(2)
   })
 
@@ -41,7 +32,7 @@ describe('permissions', () => {
     const callback = vi.fn()
     refusePerm({ ...options, callback })
     await flushPromises()
-    expect(doubles.ui.toast).toEqual({ title: tip, icon: 'none', mask: true, duration: 3000 })
+    expect(world.doubles.ui.toast).toEqual({ title: tip, icon: 'none', mask: true, duration: 3000 })
     expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual(routes)
     expect(callback).toHaveBeenCalledTimes(1)
   })
@@ -49,7 +40,7 @@ describe('permissions', () => {
   it('a refusal without tips jumps without a toast', async () => {
     refusePerm({ isTips: false })
     await flushPromises()
-    expect(doubles.ui.toasts).toEqual([])
+    expect(world.doubles.ui.toasts).toEqual([])
     expect(pageStack.getCurrentPages()).toHaveLength(1)
   })
 })

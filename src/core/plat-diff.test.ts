@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { PAGE_KEY, pageStack, type PageDefinition, type PageRecord } from '@/platform/page-stack'
+import { PAGE_KEY, pageStack, type PageRecord } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { exposePageData, pageData, route, routeWithOption, setNavigationBarTitle, tabBarUrl } from './plat-diff'
 
 const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/goods/list', 'pages/cart/cart']
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await openBlankPages(ROUTES)
 })
 
 describe('route texts', () => {

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
-import { createAppStore } from '@/store'
-import { bindStore } from './app-context'
+import { pageStack } from '@/platform/page-stack'
+import { usePartWorld } from '@/testing/part-world'
 import { ACCESS_TOKEN_KEY } from './user'
 import { routeJump } from './route-jump'
 import type { LinkRecord } from './jump'
 
 const ROUTES = ['pages/index/index', 'pages/goods/list', 'pages/goods/goods', 'pages/web/web', 'pages/cats/cats']
 
-let doubles: TestDoubles
-let store: ReturnType<typeof createAppStore>
+const world = usePartWorld({ store: 'bound', pages: ROUTES })
 
 function stack() {
   return pageStack.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } }))
@@ -20,15 +16,6 @@ function stack() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  doubles = useTestPlatform()
-  store = createAppStore()
-  bindStore(store)
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
   await pageStack.navigateTo({ url: '/pages/cats/cats' })
 })
 
@@ -110,7 +97,7 @@ describe('routeJump', () => {
   ])('tel %j dials %j', async (record, dialled) => {
     routeJump(record)
     await flushPromises()
-    expect(doubles.phone.callsOf('makePhoneCall').map((a) => a[0])).toEqual(dialled)
+    expect(world.doubles.phone.callsOf('makePhoneCall').map((a) => a[0])).toEqual(dialled)
   })
 
   it('app_admin opens the designed link for an administrator only', async () => {
@@ -122,7 +109,7 @@ describe('routeJump', () => {
     routeJump(record)
     await flushPromises()
     expect(stack()).toEqual([home, cats])
-    store.commit('user/info', { identity: { is_admin: 1 } })
+    world.store.commit('user/info', { identity: { is_admin: 1 } })
     routeJump(record)
     await flushPromises()
     expect(stack()).toEqual([home, cats, { route: 'pages/goods/list', options: { cat_id: '3' } }])
@@ -131,32 +118,32 @@ describe('routeJump', () => {
   describe('clear_cache', () => {
     it('asks first and, on "确认", clears the storage but keeps the login', async () => {
       const reset = vi.fn()
-      store.hotUpdate({ modules: { mallConfig: { namespaced: true, actions: { actionResetConfig: reset } } } })
-      doubles.storage.set(ACCESS_TOKEN_KEY, 'token-9')
-      doubles.storage.set('_APP_CONFIG', { theme: 'x' })
+      world.store.hotUpdate({ modules: { mallConfig: { namespaced: true, actions: { actionResetConfig: reset } } } })
+      world.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-9')
+      world.doubles.storage.set('_APP_CONFIG', { theme: 'x' })
       routeJump({ open_type: 'clear_cache' })
       await flushPromises()
-      expect(doubles.ui.modals[0]).toMatchObject({
+      expect(world.doubles.ui.modals[0]).toMatchObject({
         title: '提示',
         content: '确认清理缓存？',
         cancelText: '取消',
         confirmText: '确认',
       })
-      expect(doubles.storage.get('_APP_CONFIG')).toBe('')
-      expect(doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('token-9')
+      expect(world.doubles.storage.get('_APP_CONFIG')).toBe('')
+      expect(world.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('token-9')
       expect(reset).toHaveBeenCalledTimes(1)
-      expect(doubles.ui.callsOf('showLoading')[0]?.[0]).toMatchObject({ title: '清理缓存...' })
-      expect(doubles.ui.loading).toBeNull()
-      expect(doubles.ui.toast).toMatchObject({ title: '清理完成', duration: 1000 })
+      expect(world.doubles.ui.callsOf('showLoading')[0]?.[0]).toMatchObject({ title: '清理缓存...' })
+      expect(world.doubles.ui.loading).toBeNull()
+      expect(world.doubles.ui.toast).toMatchObject({ title: '清理完成', duration: 1000 })
     })
 
     it('on "取消" keeps everything', async () => {
-      doubles.ui.modalAnswers.push(false)
-      doubles.storage.set('_APP_CONFIG', { theme: 'x' })
+      world.doubles.ui.modalAnswers.push(false)
+      world.doubles.storage.set('_APP_CONFIG', { theme: 'x' })
       routeJump({ open_type: 'clear_cache' })
       await flushPromises()
-      expect(doubles.storage.get('_APP_CONFIG')).toEqual({ theme: 'x' })
-      expect(doubles.ui.toasts).toEqual([])
+      expect(world.doubles.storage.get('_APP_CONFIG')).toEqual({ theme: 'x' })
+      expect(world.doubles.ui.toasts).toEqual([])
     })
   })
 })

@@ -1,12 +1,11 @@
 // Pages that once drew nothing for a record they could not have: an unknown id shows the demo
 // back-end's refusal, and a reply without the record says that loading failed.
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { pageWorldEach, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { demoAnswer } from '@/testing/demo-replies'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 
-let w: PageWorld | undefined
-afterEach(() => w?.view.unmount())
+const openWorld = pageWorldEach()
 
 const UNKNOWN = '999999'
 const said = (world: PageWorld) => [
@@ -21,7 +20,7 @@ describe('an unknown record id', () => {
     ['pages/balance/detail', () => import('./balance/detail.vue'), '记录不存在'],
     ['pages/zhuanjia/baogao_detail', () => import('./zhuanjia/baogao_detail.vue'), '品鉴订单不存在'],
   ])('%s shows the refusal of the demo back-end', async (path, page, refusal) => {
-    w = await createPageWorld({ pages: { [path]: page as never } })
+    const w = await openWorld({}, { pages: { [path]: page as never } })
     w.doubles.http.handler = (req) => demoAnswer(req, [1]).then((data) => ({ statusCode: 200, data }))
     await w.open(`/${path}?id=${UNKNOWN}`)
     await settleStorage()
@@ -68,7 +67,7 @@ describe('a reply without the record the page draws', () => {
       '幽谷兰苑',
     ],
   ])('%s says that loading failed and claims nothing', async (path, page, route, data, claim) => {
-    w = await createPageWorld({ pages: { [path]: page as never }, targets: ['pages/user-center/user-center'] })
+    const w = await openWorld({}, { pages: { [path]: page as never }, targets: ['pages/user-center/user-center'] })
     w.doubles.http.handler = (req) => demoAnswer(req).then((body) => ({ statusCode: 200, data: body }))
     w.doubles.http.on(routeIs(route), reply(data))
     await w.open(`/${path}?id=1&payment_order_union_id=1`)

@@ -1,6 +1,7 @@
 // The world for tests of a page part (or a service) mounted alone: the platform doubles and a
 // fresh store, set up before each test of the file.
 import { beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
@@ -22,6 +23,8 @@ export interface PartWorldOptions {
   opens?: boolean
   /** Every page path counts as one of the page table. */
   anyPage?: boolean
+  /** A page table of these blank pages, the first open (see `openBlankPages`). */
+  pages?: string[]
 }
 
 export interface PartWorld {
@@ -32,7 +35,7 @@ export interface PartWorld {
 /** Sets up a fresh world before each test of the file; its members are those of the test running. */
 export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
   const world = {} as { doubles: TestDoubles; store: AppStore }
-  beforeEach(() => {
+  beforeEach(async () => {
     world.doubles = useTestPlatform()
     if (options.store === 'bound') {
       world.store = createAppStore()
@@ -40,6 +43,21 @@ export function usePartWorld(options: PartWorldOptions = {}): PartWorld {
     } else world.store = createPartStore()
     if (options.opens) vi.spyOn(pageStack, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     if (options.anyPage) vi.spyOn(pageStack, 'has').mockReturnValue(true)
+    if (options.pages) await openBlankPages(options.pages)
   })
   return world
+}
+
+const Blank = defineComponent({ render: () => h('div') })
+
+/**
+ * A page table of `routes`, each a blank page, drawn nowhere, with the first open as the only
+ * page: for parts and services that open pages. `unbuilt` routes are listed without a page.
+ */
+export async function openBlankPages(routes: string[], unbuilt: string[] = []): Promise<void> {
+  pageStack.configure({
+    pages: [...routes, ...unbuilt].map((path) => ({ path, title: path })),
+    loaders: Object.fromEntries(routes.map((path) => [path, async () => ({ default: Blank })])),
+  })
+  await pageStack.reLaunch({ url: `/${routes[0]}` })
 }

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { DISTRICT_KEY } from '@/core/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'pages/address/address-edit'
 const LIST = 'pages/address/address'
@@ -12,8 +12,10 @@ let world: PageWorld
 // Loaded outside a test's time limit: a busy machine takes long over the first load.
 beforeAll(() => import('./address-edit.vue'), 60_000)
 
+const openWorld = pageWorldEach({ pages: { [EDITOR]: () => import('./address-edit.vue') }, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [EDITOR]: () => import('./address-edit.vue') }, targets: [LIST] })
+  world = await openWorld()
   world.doubles.storage.set(DISTRICT_KEY, DISTRICT)
   world.answer('api/default/auto-address-info', { code: 0, msg: '', data: JSON.stringify(CODE_TREE) })
   world.answer('api/user/address-save', { code: 0, msg: '保存成功', data: null })
@@ -40,8 +42,6 @@ beforeEach(async () => {
     data: { district: { province: { id: 13 }, city: { id: 14 }, district: { id: 16 } } },
   })
 })
-
-afterEach(() => world.view.unmount())
 
 const editor = () => world.page(EDITOR)
 const pickerText = () => editor().find('.app-area-picker__text').text()

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'pages/address/address'
 const EDITOR = 'pages/address/address-edit'
@@ -25,8 +25,10 @@ const returnAddress = (id: number) => ({
 let world: PageWorld
 let pages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({ pages: { [LIST]: () => import('./address.vue') }, targets: [EDITOR] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [LIST]: () => import('./address.vue') }, targets: [EDITOR] })
+  world = await openWorld()
   pages = { 1: [buyerAddress(1, { is_default: 1 }), buyerAddress(2)] }
   const byPage = (req: { data?: Record<string, unknown> }) => ({
     code: 0,
@@ -38,8 +40,6 @@ beforeEach(async () => {
   world.answer('api/user/address-destroy', { code: 0, msg: '', data: null })
   world.answer('api/user/address-default', { code: 0, msg: '', data: null })
 })
-
-afterEach(() => world.view.unmount())
 
 const list = () => world.page(LIST)
 const cards = () => list().findAll('.app-shipping-address')

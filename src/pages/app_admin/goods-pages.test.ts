@@ -1,7 +1,7 @@
 // The administration's goods companion pages over the shared bodies: what each reads and
 // writes and when, and a table of what the administration's page set does differently.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, preloadPages, settle, settleStorage, typeInto, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageWorldEach, preloadPages, settle, settleStorage, typeInto, type PageWorld } from '@/testing/page-world'
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
 import { pageStack } from '@/platform/page-stack'
@@ -52,15 +52,15 @@ const PAGES = preloadPages({
 
 let world: PageWorld
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [EDITOR] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [EDITOR] })
+  world = await openWorld()
   world.answer(TEMPLATE_ROUTE, { code: 0, msg: '', data: { template: TEMPLATES } })
   for (const r of Object.values(CARDS)) world.answer(r, { code: 0, msg: '', data: { list: OPTIONS } })
   for (const r of Object.values(CATS)) world.answer(r, { code: 0, msg: '', data: { list: TREE } })
   await world.open(`/${EDITOR}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const idle = settleStorage
 const stored = <T = unknown>(key: string) => world.doubles.storage.get(key) as T

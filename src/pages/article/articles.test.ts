@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { textsOf } from '@/testing/page-acts'
 
 const LIST = 'pages/article/article-list/article-list'
@@ -9,10 +9,8 @@ const DETAIL = 'pages/article/article-detail/article-detail'
 const loadList = async () => (await import('./article-list/article-list.vue')).default
 const loadDetail = async () => (await import('./article-detail/article-detail.vue')).default
 
+const openWorld = pageWorldEach({ pages: preloadPages({ [LIST]: loadList, [DETAIL]: loadDetail }) })
 let w: PageWorld
-
-beforeAll(() => Promise.all([loadList(), loadDetail()]), 60_000)
-afterEach(() => w.view.unmount())
 
 const reachBottom = async () => {
   pageStack.top!.hooks.reachBottom.forEach((h) => h())
@@ -23,7 +21,7 @@ const entries = (...ids: number[]) => ids.map((id) => ({ id, title: `文章${id}
 
 describe('article centre', () => {
   it('asks page 1 without a number, then 2 and 3; an empty page is asked again next time', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     const pages: Record<string, unknown[]> = { '': entries(1, 2), '2': entries(3), '3': [] }
     w.doubles.http.on(routeIs('api/default/article-list'), (req) =>
       reply({ list: pages[String((req.data as { page?: number }).page ?? '')] }),
@@ -39,7 +37,7 @@ describe('article centre', () => {
   })
 
   it('a second bottom reach while a page is on its way asks nothing more', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     const second = deferred<HttpReply>()
     w.doubles.http.on(routeIs('api/default/article-list'), (req) =>
       (req.data as { page?: number }).page ? second.promise : reply({ list: entries(1) }),
@@ -54,7 +52,7 @@ describe('article centre', () => {
   })
 
   it('a tap opens the article, whose content is drawn cleaned and whose title names the page', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList, [DETAIL]: loadDetail } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/default/article-list'), reply({ list: entries(7) }))
     w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ nickname: 'a' }))
     w.doubles.http.on(
@@ -74,7 +72,7 @@ describe('article centre', () => {
   })
 
   it('a refused article says why and leaves the page blank', async () => {
-    w = await createPageWorld({ pages: { [DETAIL]: loadDetail } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ nickname: 'a' }))
     w.doubles.http.on(routeIs('api/default/article'), reply(null, 1, '文章不存在'))
     await w.launch(`/${DETAIL}?id=9`)

@@ -1,42 +1,36 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 import { signIn, textsOf } from '@/testing/page-acts'
 import BalancePage from './balance.vue'
 import RulesPage from './rules.vue'
 import RechargePage from './recharge.vue'
 import { monthOf, shiftMonth } from '@/core/month-text'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const BALANCE = 'pages/balance/balance'
 const RULES = 'pages/balance/rules'
 const RECHARGE = 'pages/balance/recharge'
 const EXPLAIN = '余额可用于购物。  <b>不可</b>提现 & 退款'
 
-let w: PageWorld
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
-  pay.mockReset()
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [BALANCE]: BalancePage, [RULES]: RulesPage, [RECHARGE]: RechargePage },
+  targets: ['pages/index/index', 'pages/balance/detail'],
 })
+let w: PageWorld
 
 async function world(setting: Record<string, unknown> = {}) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [BALANCE]: BalancePage, [RULES]: RulesPage, [RECHARGE]: RechargePage },
-    targets: ['pages/index/index', 'pages/balance/detail'],
+  w = await openWorld({
+    'api/user/user-info': reply({ nickname: 'n', mobile: '1' }),
+    'api/balance/index': reply({
+      setting: { status: '1', type: '1', explain: EXPLAIN, ...setting },
+      balance: '356.80',
+    }),
   })
   signIn(w)
-  w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', mobile: '1' }))
-  w.doubles.http.on(
-    routeIs('api/balance/index'),
-    reply({ setting: { status: '1', type: '1', explain: EXPLAIN, ...setting }, balance: '356.80' }),
-  )
 }
 
 const log = (id: number, desc: string, type = 1) => ({

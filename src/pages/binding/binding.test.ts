@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, pageStack, PageStackView } from '@/platform/page-stack'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform/types'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
-import type { MallConfig } from '@/core/types/mall'
-import { createAppStore, type AppStore } from '@/store'
-import { emptyMallConfig } from '@/store/modules/mallConfig'
-import { registerGlobalComponents } from '@/global-components'
+import type { TestDoubles } from '@/platform/testing'
+import type { AppStore } from '@/store'
+import { pageWorldEach, reply, settle } from '@/testing/page-world'
+import { signIn } from '@/testing/page-acts'
 import AppLayout from '@/components/base/app-layout/app-layout.vue'
 import { drawOverlaysAtOnce } from '@/testing/frame-testing'
 import BindingPage from './binding.vue'
@@ -26,52 +22,29 @@ let view: VueWrapper
 /** The account as the scripted server keeps it. */
 let account: { nickname: string; avatar: string; mobile: string } | null
 
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-const reply = (data: unknown, code = 0, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
 const top = () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`)
 const sheet = () => view.find('.app-user-phone')
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+// The home page draws in the app's frame, whose phone sheet sends the user to the binding page.
+const framed = defineComponent({ setup: () => () => h(AppLayout, null, () => h('div', HOME)) })
+const openWorld = pageWorldEach({ frame: 'app', pages: { [HOME]: framed, [BINDING]: BindingPage } })
 
-function world(setting: Record<string, unknown>): void {
-  doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const config = { ...emptyMallConfig(), mall: { name: '', setting } } as MallConfig
-  store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(config), resetConfig: () => undefined },
-  })
-  bindStore(store)
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  store.commit('user/accessToken', 'token-1')
-  doubles.http.handler = () => reply(null, 1, 'unscripted')
-  doubles.http.on(routeIs('api/user/user-info'), () => (account ? reply({ ...account }) : reply(null, 1, '出错了')))
-  doubles.http.on(routeIs('api/user/phone-code'), reply(null, 0, '验证码已发送'))
-  doubles.http.on(routeIs('api/phone/binding'), (req) => {
-    const { mobile, mobile_code } = req.data as Record<string, string>
-    if (mobile_code !== '123456') return reply(null, 1, '验证码错误或已过期')
-    account!.mobile = mobile
-    return reply({ mobile })
-  })
-
-  const framed = defineComponent({ setup: () => () => h(AppLayout, null, () => h('div', HOME)) })
-  pageStack.configure({
-    pages: [HOME, BINDING].map((path) => ({ path, title: path })),
-    loaders: { [HOME]: async () => framed, [BINDING]: async () => BindingPage },
-    history: createMemoryHistory(),
-  })
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: HOME },
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
+async function world(setting: Record<string, unknown>): Promise<void> {
+  const w = await openWorld(
+    {
+      'api/user/user-info': () => (account ? reply({ ...account }) : reply(null, 1, '出错了')),
+      'api/user/phone-code': reply(null, 0, '验证码已发送'),
+      'api/phone/binding': (req: HttpRequest) => {
+        const { mobile, mobile_code } = req.data as Record<string, string>
+        if (mobile_code !== '123456') return reply(null, 1, '验证码错误或已过期')
+        account!.mobile = mobile
+        return reply({ mobile })
+      },
+    },
+    { config: { mall: { name: '', setting } as never } },
+  )
+  signIn(w, 'token-1')
+  ;({ doubles, store, view } = w)
 }
 
 async function open(url: string): Promise<void> {
@@ -87,14 +60,9 @@ async function typeAndBind(mobile: string, code: string): Promise<void> {
   await settle()
 }
 
-afterEach(() => {
-  view.unmount()
-  vi.restoreAllMocks()
-})
-
 describe('binding page', () => {
   beforeEach(async () => {
-    world({ is_manual_mobile_auth: 1 })
+    await world({ is_manual_mobile_auth: 1 })
     await pageStack.reLaunch({ url: `/${HOME}` })
     await settle()
   })
@@ -128,7 +96,7 @@ describe('binding page', () => {
 
 describe('the frame phone sheet with the binding page', () => {
   it('sends the user to the binding page and is gone once the number is bound there', async () => {
-    world({ is_mobile_auth: 1, is_manual_mobile_auth: 1 })
+    await world({ is_mobile_auth: 1, is_manual_mobile_auth: 1 })
     account = { nickname: 'n', avatar: '', mobile: '' }
     await pageStack.reLaunch({ url: `/${HOME}` })
     await settle()

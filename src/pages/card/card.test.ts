@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/double-kit'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottomAndSettle } from '@/testing/page-acts'
 import CardIndex from './index/index.vue'
 import CardDetails from './details/details.vue'
@@ -41,6 +41,10 @@ describe('card mark', () => {
   })
 })
 
+const openWorld = pageWorldEach({
+  pages: { [MINE]: CardIndex, [DETAIL]: CardDetails, [CLERK]: CardClerk },
+  targets: ['pages/index/index'],
+})
 let w: PageWorld
 const card = (over: Record<string, unknown> = {}) => ({
   id: 7,
@@ -62,15 +66,10 @@ const card = (over: Record<string, unknown> = {}) => ({
 })
 
 async function world() {
-  w = await createPageWorld({
-    pages: { [MINE]: CardIndex, [DETAIL]: CardDetails, [CLERK]: CardClerk },
-    targets: ['pages/index/index'],
-  })
+  w = await openWorld()
 }
 
 describe('my cards', () => {
-  afterEach(() => w.view.unmount())
-
   const row = (id: number, over: Record<string, unknown> = {}) => ({
     id,
     name: `卡${id}`,
@@ -164,8 +163,6 @@ describe('my cards', () => {
 })
 
 describe('card detail', () => {
-  afterEach(() => w.view.unmount())
-
   it.each([
     ['usable: the QR box with the code', {}, 'qr'],
     ['used up, though valid: "已使用"', { is_use: 1 }, '已使用'],
@@ -236,8 +233,6 @@ describe('card detail', () => {
 })
 
 describe('clerk write-off', () => {
-  afterEach(() => w.view.unmount())
-
   async function openClerk(over: Record<string, unknown> = {}) {
     await world()
     w.doubles.http.on(

@@ -1,29 +1,31 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import type { HttpRequest } from '@/platform'
+import { pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottomAndSettle } from '@/testing/page-acts'
 import CommentsPage from './comments.vue'
 
 const COMMENTS = 'pages/comments/comments'
 
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [COMMENTS]: CommentsPage },
+  config: { mall: { name: '兰花商城', setting: { is_comment: 1 } } },
+})
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const review = (n: number) => ({ avatar: '', nickname: `兰友${n}`, time: '', content: `评价${n}`, pic_url: [] })
 
 async function open(loggedIn: boolean) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [COMMENTS]: CommentsPage },
-    config: { mall: { name: '兰花商城', setting: { is_comment: 1 } } },
+  w = await openWorld({
+    'api/user/user-info': () => reply({ nickname: '兰友' }),
+    'api/goods/comments-list': (req: HttpRequest) => {
+      const page = Number((req.data as { page?: number }).page)
+      const comments = page <= 2 ? Array.from({ length: 3 }, (_, i) => review(page * 10 + i)) : []
+      return reply({ comment_count: [{ index: 0, name: '全部', count: 6 }], comments })
+    },
   })
   if (loggedIn) w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ nickname: '兰友' }))
-  w.doubles.http.on(routeIs('api/goods/comments-list'), (req) => {
-    const page = Number((req.data as { page?: number }).page)
-    const comments = page <= 2 ? Array.from({ length: 3 }, (_, i) => review(page * 10 + i)) : []
-    return reply({ comment_count: [{ index: 0, name: '全部', count: 6 }], comments })
-  })
   await w.launch(`/${COMMENTS}?goods_id=5`)
   await settle()
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottom, signIn, textsOf } from '@/testing/page-acts'
 import MyCoupons from './index/index.vue'
 import Details from './details/details.vue'
@@ -11,20 +11,16 @@ const MINE = 'pages/coupon/index/index'
 const DETAIL = 'pages/coupon/details/details'
 const CENTRE = 'pages/coupon/list/list'
 
-let w: PageWorld
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [MINE]: MyCoupons, [DETAIL]: Details, [CENTRE]: Centre },
+  targets: ['pages/index/index', 'pages/goods/list'],
 })
+let w: PageWorld
 
 async function world(loggedIn = true) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [MINE]: MyCoupons, [DETAIL]: Details, [CENTRE]: Centre },
-    targets: ['pages/index/index', 'pages/goods/list'],
-  })
+  w = await openWorld({ 'api/user/user-info': reply({ nickname: 'n', mobile: '1' }) })
   if (loggedIn) signIn(w)
-  w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', mobile: '1' }))
 }
 
 const held = (id: number, name: string) => ({

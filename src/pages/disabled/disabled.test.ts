@@ -1,47 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { PageStackView, buildPageUrl, pageStack } from '@/platform/page-stack'
-import { usePartWorld } from '@/testing/part-world'
+import { describe, expect, it } from 'vitest'
+import { buildPageUrl, pageStack } from '@/platform/page-stack'
+import { pageWorldEach, settle } from '@/testing/page-world'
 
-const world = usePartWorld({ store: 'bound' })
-
-beforeEach(() => {
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: [
-      { path: 'pages/index/index', title: '首页' },
-      { path: 'pages/disabled/disabled', title: '商城禁用' },
-    ],
-    loaders: {
-      'pages/index/index': async () => ({ default: blank }),
-      'pages/disabled/disabled': () => import('./disabled.vue'),
-    },
-  })
-})
+const DISABLED = 'pages/disabled/disabled'
+const openWorld = pageWorldEach({ pages: { [DISABLED]: () => import('./disabled.vue') } })
 
 describe('mall-closed page', () => {
   it('shows the closed picture and the server text as plain text, sending nothing', async () => {
-    world.store.state.mallConfig.__wxapp_img = { mall: { disabled: 'https://img.example.com/closed.png' } }
-    const view = mount(PageStackView, { props: { home: 'pages/index/index', stack: pageStack } })
-    await pageStack.reLaunch({ url: '/pages/index/index' })
+    const w = await openWorld()
+    w.store.state.mallConfig.__wxapp_img = { mall: { disabled: 'https://img.example.com/closed.png' } }
     const text = '商城已关闭<img src=x onerror="alert(1)"> & 稍后再来'
-    await pageStack.redirectTo({ url: buildPageUrl('/pages/disabled/disabled', { text }) })
-    await flushPromises()
-    const page = view.find('[data-route="pages/disabled/disabled"]')
+    await pageStack.redirectTo({ url: buildPageUrl(`/${DISABLED}`, { text }) })
+    await settle()
+    const page = w.page(DISABLED)
     expect(page.find('.disabled__text').text()).toBe(text)
     expect(page.findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.example.com/closed.png'])
-    expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual(['pages/disabled/disabled'])
-    expect(world.doubles.http.requests).toEqual([])
-    view.unmount()
+    expect(w.routes()).toEqual([DISABLED])
+    expect(w.doubles.http.requests).toEqual([])
   })
 
   it('shows no picture while the configuration has none', async () => {
-    const view = mount(PageStackView, { props: { home: 'pages/index/index', stack: pageStack } })
-    await pageStack.reLaunch({ url: '/pages/disabled/disabled?text=closed' })
-    await flushPromises()
-    expect(view.find('.disabled img').exists()).toBe(false)
-    expect(view.find('.disabled__text').text()).toBe('closed')
-    view.unmount()
+    const w = await openWorld()
+    await w.launch(`/${DISABLED}?text=closed`)
+    expect(w.view.find('.disabled img').exists()).toBe(false)
+    expect(w.view.find('.disabled__text').text()).toBe('closed')
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import { createPageWorld, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottom, textsOf } from '@/testing/page-acts'
 import Favorite from './favorite.vue'
 import { readFavorite, toggleChoice } from './favorite-list'
@@ -9,11 +9,11 @@ const PATH = 'pages/favorite/favorite'
 const GOODS = 'api/user/my-favorite-goods'
 const ARTICLES = 'api/user/my-collect-article'
 
-let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.restoreAllMocks()
+const openWorld = pageWorldEach({
+  pages: { [PATH]: Favorite },
+  targets: ['pages/goods/goods', 'plugins/mch/goods/goods'],
 })
+let w: PageWorld
 
 const fav = (id: number, more: Record<string, unknown> = {}) => ({
   goods: {
@@ -31,12 +31,11 @@ const fav = (id: number, more: Record<string, unknown> = {}) => ({
 const names = () => textsOf(w, '.favorite__name')
 
 async function world(goods: (req: { data: unknown }) => unknown = () => reply({ list: [fav(1), fav(2)] })) {
-  w = await createPageWorld({ pages: { [PATH]: Favorite }, targets: ['pages/goods/goods', 'plugins/mch/goods/goods'] })
-  w.doubles.http.on((req) => req.url.endsWith(`r=${GOODS}`), goods as never)
-  w.answer(ARTICLES, {
-    code: 0,
-    msg: '',
-    data: { list: [{ id: 31, title: '换盆', cover_pic: 'a.png', created_at: '2026-11-02', name: '学堂' }] },
+  w = await openWorld({
+    [GOODS]: goods,
+    [ARTICLES]: reply({
+      list: [{ id: 31, title: '换盆', cover_pic: 'a.png', created_at: '2026-11-02', name: '学堂' }],
+    }),
   })
 }
 

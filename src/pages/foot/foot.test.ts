@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, deferred, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, pageWorldEach, settle, tapOn, type PageWorld } from '@/testing/page-world'
 import { reachBottom } from '@/testing/page-acts'
 import Foot from './index/index.vue'
 import Summary from './summary/summary.vue'
@@ -9,12 +9,8 @@ const FOOT = 'pages/foot/index/index'
 const SUMMARY = 'pages/foot/summary/summary'
 const LIST = 'api/footprint/footprint'
 
+const openWorld = pageWorldEach({ pages: { [FOOT]: Foot, [SUMMARY]: Summary }, targets: ['pages/goods/goods'] })
 let w: PageWorld
-afterEach(() => {
-  w?.view.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 const print = (id: number, goods_id = id) => ({
   id,
@@ -43,17 +39,13 @@ const firstPageOf = (start: string, end: string) => ({
   page: 1,
 })
 
-async function world(pages: Record<string, unknown> = {}) {
-  w = await createPageWorld({ pages: { [FOOT]: Foot, [SUMMARY]: Summary, ...pages }, targets: ['pages/goods/goods'] })
+async function world() {
+  w = await openWorld()
 }
 
 // Every page of the list answers one day with one goods.
 async function worldOfOneDay() {
-  await world()
-  w.doubles.http.on(
-    (r) => r.url.endsWith(`r=${LIST}`),
-    () => days(['2026-05-03', [1]]),
-  )
+  w = await openWorld({ [LIST]: () => days(['2026-05-03', [1]]) })
 }
 
 describe('footprints', () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parsePageUrl, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import type { MallSetting } from '@/core/types/mall'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { serviceWebUrl } from '@/core/jump'
 import { openedCheckout } from '@/testing/page-acts'
 
@@ -16,12 +16,8 @@ const pages = {
   [TERMS]: () => import('./xuzhi.vue'),
 }
 
+const openWorld = pageWorldEach({ frame: 'app', pages: preloadPages(pages), targets: TARGETS })
 let w: PageWorld | null = null
-beforeAll(() => Promise.all(Object.values(pages).map((load) => load())), 60_000)
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 function goods(over: Record<string, unknown> = {}) {
   return {
@@ -48,12 +44,7 @@ function goods(over: Record<string, unknown> = {}) {
 }
 
 async function world(setting: Partial<MallSetting> = {}) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages,
-    targets: TARGETS,
-    config: { mall: { name: '兰花商城', setting } },
-  })
+  w = await openWorld({}, { config: { mall: { name: '兰花商城', setting } } })
   return w
 }
 

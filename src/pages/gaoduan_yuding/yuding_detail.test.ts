@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/core/types/order'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { testOrder } from '@/testing/order-fixtures'
 import BookingOrder from './yuding_detail.vue'
 import { paymentStages } from './booking-order'
@@ -8,10 +8,15 @@ import { paymentStages } from './booking-order'
 const PAGE = 'pages/gaoduan_yuding/yuding_detail'
 let w: PageWorld
 
-beforeEach(async () => {
-  w = await createPageWorld({ frame: 'app', pages: { [PAGE]: BookingOrder }, targets: ['pages/order/refund/refund'] })
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [PAGE]: BookingOrder },
+  targets: ['pages/order/refund/refund'],
 })
-afterEach(() => w.view.unmount())
+
+beforeEach(async () => {
+  w = await openWorld()
+})
 
 const booking = (over: Partial<OrderRecord> = {}): OrderRecord =>
   testOrder({

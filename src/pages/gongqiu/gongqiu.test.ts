@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { canSave, closingTime, newPostType, rowState, shownType } from './supply-post'
 
 const LIST = 'pages/gongqiu/index'
@@ -53,9 +53,9 @@ describe('supply-and-demand rules', () => {
 })
 
 describe('supply-and-demand pages', () => {
+  const openWorld = pageWorldEach({ pages: { [LIST]: loadList } })
   let w: PageWorld
   beforeAll(() => Promise.all([loadList(), loadForm()]), 60_000)
-  afterEach(() => w.view.unmount())
 
   const member = (level: number, setting: Record<string, unknown>) => {
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ identity: { member_level: level } }))
@@ -63,7 +63,7 @@ describe('supply-and-demand pages', () => {
   }
 
   it('a member whose level may not publish is told so and leaves; one who may sees demands only', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     member(1, { is_user: true, user_member: [2] })
     await w.open(`/${LIST}?type=2`)
     await settle()
@@ -71,7 +71,7 @@ describe('supply-and-demand pages', () => {
     expect(pageStack.top!.route).not.toBe(LIST)
     w.view.unmount()
 
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     member(1, { is_user: true, user_member: [1] })
     const pages: Record<number, unknown[]> = { 1: [post(1, 1)], 2: [] }
     w.doubles.http.on(routeIs('plugin/supply_demand/api/index/user-my-list'), (req) =>
@@ -93,7 +93,7 @@ describe('supply-and-demand pages', () => {
   })
 
   it('a pending post opens without a save button; a refused one saves again and gets its id back', async () => {
-    w = await createPageWorld({ pages: { [FORM]: loadForm }, targets: [LIST] })
+    w = await openWorld({}, { pages: { [FORM]: loadForm }, targets: [LIST] })
     w.doubles.http.on(routeIs('plugin/supply_demand/api/index/detail'), (req) => {
       const id = Number((req.data as { id: number }).id)
       return reply(post(id, id === 7 ? 0 : 2, { end_at: '不限制', audit_remark: '请写明单价', pic_url: ['a.png'] }))
@@ -103,7 +103,7 @@ describe('supply-and-demand pages', () => {
     expect(w.host().find('[data-test="supply-save"]').exists()).toBe(false)
     w.view.unmount()
 
-    w = await createPageWorld({ pages: { [FORM]: loadForm }, targets: [LIST] })
+    w = await openWorld({}, { pages: { [FORM]: loadForm }, targets: [LIST] })
     w.doubles.http.on(
       routeIs('plugin/supply_demand/api/index/detail'),
       reply(post(8, 2, { end_at: '不限制', audit_remark: '请写明单价', pic_url: ['a.png'] })),

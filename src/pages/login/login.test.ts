@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, onLoad, pageStack, PageStackView } from '@/platform/page-stack'
-import type { HttpRequest } from '@/platform/types'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
-import { createAppStore } from '@/store'
-import { emptyMallConfig } from '@/store/modules/mallConfig'
-import { registerGlobalComponents } from '@/global-components'
-import '@/components/base/app-layout/app-layout.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { onLoad, pageStack } from '@/platform/page-stack'
+import type { TestDoubles } from '@/platform/testing'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
+import { pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
 import { loginProblem, rawData, registerProblem, LOGIN_BY_CODE, LOGIN_BY_PASSWORD } from '@/core/login-form'
 import LoginPage from './login.vue'
 import RegisterPage from './register.vue'
@@ -54,61 +48,34 @@ let doubles: TestDoubles
 let view: VueWrapper
 let goodsLoads: number
 
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-const reply = (data: unknown, code = 0, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
 const routes = () => pageStack.getCurrentPages().map((p) => p.route)
 const host = () => view.find(`.page-host[data-route="${pageStack.top!.route}"]`)
 const toasts = () => doubles.ui.toasts.map((t) => t.title)
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+// The goods page stands where the login was asked from, counting its loads.
+const Goods = defineComponent({
+  setup() {
+    onLoad(() => void goodsLoads++)
+    return () => h('div', { class: 'target' }, GOODS)
+  },
+})
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: {
+    'pages/login/login': LoginPage,
+    'pages/login/register': RegisterPage,
+    [RESET]: EditPasswordPage,
+    [GOODS]: Goods,
+  },
+  targets: OTHERS,
+})
 
 beforeEach(async () => {
-  doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
-  })
-  bindStore(store)
-  doubles.http.handler = () => reply(null, 1, 'unscripted')
   goodsLoads = 0
-  const blank = (path: string) =>
-    defineComponent({
-      setup() {
-        if (path === GOODS) onLoad(() => void goodsLoads++)
-        return () => h('div', { class: 'target' }, path)
-      },
-    })
-  pageStack.configure({
-    pages: ['pages/login/login', 'pages/login/register', RESET, ...OTHERS].map((path) => ({ path, title: path })),
-    loaders: {
-      'pages/login/login': async () => LoginPage,
-      'pages/login/register': async () => RegisterPage,
-      [RESET]: async () => EditPasswordPage,
-      ...Object.fromEntries(OTHERS.map((p) => [p, async () => blank(p)])),
-    },
-    history: createMemoryHistory(),
-  })
-  pageStack.pages.splice(0)
-  view = mount(PageStackView, {
-    props: { home: 'pages/index/index' },
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
+  ;({ doubles, view } = await openWorld())
   await pageStack.reLaunch({ url: '/pages/index/index' })
   await pageStack.navigateTo({ url: '/pages/goods/goods?id=7' })
   await settle()
-})
-
-afterEach(() => {
-  view.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function openLogin(url = '/pages/login/login'): Promise<void> {

@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 import { signIn } from '@/testing/page-acts'
 import MemberIndex from './index/index.vue'
 import Upgrade from './upgrade/upgrade.vue'
 import Detail from './detail/detail.vue'
 import type { MemberLevel } from './member-view'
 
-const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
-  ...(await orig<object>()),
-  currentPayment: () => ({ pay }),
-}))
+const pay = payDouble()
 
 const INDEX = 'pages/member/index/index'
 const UPGRADE = 'pages/member/upgrade/upgrade'
@@ -37,27 +34,20 @@ const level = (n: number, over: Partial<MemberLevel> = {}): MemberLevel => ({
   ...over,
 })
 
-let w: PageWorld
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  pay.mockReset()
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [INDEX]: MemberIndex, [UPGRADE]: Upgrade, [DETAIL]: Detail },
+  targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
+  config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
 })
+let w: PageWorld
 
 async function world() {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [INDEX]: MemberIndex, [UPGRADE]: Upgrade, [DETAIL]: Detail },
-    targets: ['pages/index/index', 'pages/member/rules/rules', 'pages/coupon/details/details'],
-    config: { __wxapp_img: { mall: {}, coupon: {}, vip_card: {}, common: {}, member: { banner: 'banner.png' } } },
+  w = await openWorld({
+    'api/user/user-info': reply({ nickname: '兰友', avatar: 'a.png', mobile: '1', options: {} }),
+    'api/recharge/setting': reply({ setting: { status: 1 } }),
   })
   signIn(w)
-  w.doubles.http.on(
-    routeIs('api/user/user-info'),
-    reply({ nickname: '兰友', avatar: 'a.png', mobile: '1', options: {} }),
-  )
-  w.doubles.http.on(routeIs('api/recharge/setting'), reply({ setting: { status: 1 } }))
 }
 
 const memberIndex = (over: Record<string, unknown>) => ({

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import type { HttpRequest } from '@/platform'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottomAndSettle, textsOf } from '@/testing/page-acts'
 import MessageIndex from './index.vue'
 import { messageFilters } from './message-filters'
 
 const MESSAGES = 'pages/message/index'
 
+const openWorld = pageWorldEach({ pages: { [MESSAGES]: MessageIndex } })
 let w: PageWorld
 
 const message = (id: number) => ({ id, title: `T${id}`, content: `C${id}`, created_at: '2026-12-01 10:00:00' })
@@ -16,14 +18,15 @@ const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => fro
 /** Messages 1..n on the server, ten a page; a delete removes one. */
 async function world(count: number) {
   let held = ids(1, count)
-  w = await createPageWorld({ pages: { [MESSAGES]: MessageIndex } })
-  w.doubles.http.on(routeIs('api/user-message/list'), (req) => {
-    const page = Number((req.data as { page?: number }).page)
-    return reply({ list: held.slice((page - 1) * 10, page * 10).map(message) })
-  })
-  w.doubles.http.on(routeIs('api/user-message/detail'), (req) => {
-    held = held.filter((id) => id !== Number((req.data as { id?: unknown }).id))
-    return reply(null)
+  w = await openWorld({
+    'api/user-message/list': (req: HttpRequest) => {
+      const page = Number((req.data as { page?: number }).page)
+      return reply({ list: held.slice((page - 1) * 10, page * 10).map(message) })
+    },
+    'api/user-message/detail': (req: HttpRequest) => {
+      held = held.filter((id) => id !== Number((req.data as { id?: unknown }).id))
+      return reply(null)
+    },
   })
 }
 
@@ -45,8 +48,6 @@ describe('message filters', () => {
 })
 
 describe('message centre', () => {
-  afterEach(() => w.view.unmount())
-
   it('sends the filters with every page; after the last page the hint shows, and the same page is asked again', async () => {
     await world(13)
     await w.launch(`/${MESSAGES}?is_supplier=1`)

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 
 const PICKER = 'pages/order-submit/address-pick'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const EDITOR = 'pages/address/address-edit'
 
 const FORM: CheckoutForm = {
@@ -32,18 +32,13 @@ let world: PageWorld
 /** Replies of the address route by page number; a missing page answers both lists empty. */
 let pages: Record<number, unknown>
 
+const openPicker = checkoutPickerEach({ pages: { [PICKER]: () => import('./address-pick.vue') }, targets: [EDITOR] })
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: { [PICKER]: () => import('./address-pick.vue') },
-    targets: [CHECKOUT, EDITOR],
-  })
-  world.store.commit('orderSubmit/mutSetFormData', FORM)
+  world = await openPicker(FORM)
   pages = { 1: page([address(1), address(2)], [outside(7)]) }
   world.answer('api/user/address', (req: HttpRequest) => pages[Number(req.data?.page)] ?? page([]))
-  await world.open(`/${CHECKOUT}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const picker = () => world.page(PICKER)
 const cards = () => picker().findAll('.address-pick__card')

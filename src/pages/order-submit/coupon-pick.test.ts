@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 
 const PICKER = 'pages/order-submit/coupon-pick'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER = 'pages/goods/goods'
 const ROUTE = 'api/order/usable-coupon-list'
 
@@ -32,14 +32,12 @@ const coupons = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 
 let world: PageWorld
 
-beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [CHECKOUT, OTHER] })
-  world.store.commit('orderSubmit/mutSetFormData', FORM)
-  world.answer(ROUTE, coupons([coupon(501), coupon(502, { type: 1, discount: '8.5', discount_limit: '20.00' })]))
-  await world.open(`/${CHECKOUT}`)
-})
+const openPicker = checkoutPickerEach({ pages: { [PICKER]: () => import('./coupon-pick.vue') }, targets: [OTHER] })
 
-afterEach(() => world.view.unmount())
+beforeEach(async () => {
+  world = await openPicker(FORM)
+  world.answer(ROUTE, coupons([coupon(501), coupon(502, { type: 1, discount: '8.5', discount_limit: '20.00' })]))
+})
 
 const picker = () => world.page(PICKER)
 const cards = () => picker().findAll('.coupon-pick__card')

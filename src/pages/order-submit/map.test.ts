@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import locationIcon from '@/static/image/location.svg'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { checkoutPickerEach } from '@/testing/checkout-pickers'
 import { testCallout } from '@/testing/map-fixtures'
 import { deliveryMapOptions, rangePoints } from './delivery-map'
 
 const MAP = 'pages/order-submit/map'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const ROUTE = 'api/express/delivery-config'
 
 const CONFIG = {
@@ -28,15 +28,14 @@ const START = { latitude: 30.2431, longitude: 120.1299 }
 
 let world: PageWorld
 
+const openPicker = checkoutPickerEach({ pages: { [MAP]: () => import('./map.vue') } })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [MAP]: () => import('./map.vue') }, targets: [CHECKOUT] })
+  world = await openPicker()
   world.store.state.mallConfig.mall.name = '兰花商城'
   world.doubles.location.position = { latitude: 30.25, longitude: 120.16 }
   world.answer(ROUTE, { code: 0, msg: '', data: { config: CONFIG } })
-  await world.open(`/${CHECKOUT}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(MAP)
 const view = () => world.doubles.map.last!

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TestDoubles } from '@/platform/testing'
@@ -9,16 +9,13 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld } from '@/testing/page-world'
+import { pageWorldEach } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
+import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
 import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
-const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/core/payment-service', () => ({
-  currentPayment: () => ({ pay }),
-  whenPayment: () => Promise.resolve({ pay }),
-}))
+const pay = payDouble()
 
 const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER_PAGES = [
@@ -99,21 +96,17 @@ async function openCheckout(query: Record<string, unknown> = {}) {
 // The page and its parts are many modules: load them once, outside any one test's time limit.
 beforeAll(() => import('./order-submit.vue'), 60_000)
 
+const openWorld = pageWorldEach({
+  pages: { [CHECKOUT]: () => import('./order-submit.vue') },
+  targets: OTHER_PAGES,
+})
+
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({
-    pages: { [CHECKOUT]: () => import('./order-submit.vue') },
-    targets: OTHER_PAGES,
-  }))
+  ;({ doubles, store, view } = await openWorld())
   event.reset()
-  pay.mockReset()
   doubles.http.on(routeIs('api/order/preview'), ok(previewData()))
   await pageStack.reLaunch({ url: '/pages/goods/goods' })
   await settle()
-})
-
-afterEach(() => {
-  view.unmount()
-  vi.useRealTimers()
 })
 
 describe('checkout previews', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TestDoubles } from '@/platform/testing'
@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import { createPageWorld } from '@/testing/page-world'
+import { pageWorldEach } from '@/testing/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 
 const RESULT = 'pages/order-submit/pay-result'
@@ -53,19 +53,19 @@ async function tap(text: string, at = 0) {
   await settle()
 }
 
+const openWorld = pageWorldEach({
+  pages: { [RESULT]: () => import('./pay-result.vue') },
+  targets: OTHER_PAGES,
+  components: { 'app-form-id': AppFormId },
+})
+
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({
-    pages: { [RESULT]: () => import('./pay-result.vue') },
-    targets: OTHER_PAGES,
-    components: { 'app-form-id': AppFormId },
-  }))
+  ;({ doubles, store, view } = await openWorld())
   doubles.http.on(routeIs('api/goods/new-recommend'), {
     statusCode: 200,
     data: { code: 0, msg: '', data: { list: [] } },
   })
 })
-
-afterEach(() => view.unmount())
 
 describe('pay result', () => {
   it('asks the result of its payment and shows the amount', async () => {

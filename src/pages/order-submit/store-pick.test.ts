@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { settle, type PageWorld } from '@/testing/page-world'
+import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 
 const PICKER = 'pages/order-submit/store-pick'
-const CHECKOUT = 'pages/order-submit/order-submit'
 const OTHER = 'pages/goods/goods'
 
 const FORM: CheckoutForm = {
@@ -24,16 +24,14 @@ const stores = (list: unknown[]) => ({ code: 0, msg: '', data: { list } })
 
 let world: PageWorld
 
+const openPicker = checkoutPickerEach({ pages: { [PICKER]: () => import('./store-pick.vue') }, targets: [OTHER] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PICKER]: () => import('./store-pick.vue') }, targets: [CHECKOUT, OTHER] })
-  world.store.commit('orderSubmit/mutSetFormData', FORM)
+  world = await openPicker(FORM)
   world.answer('api/order/store-list', stores(STORES))
   world.answer('plugin/booking/api/booking/store-list', stores(STORES.slice(1)))
   world.doubles.location.position = { latitude: 30.25, longitude: 120.13 }
-  await world.open(`/${CHECKOUT}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const picker = () => world.page(PICKER)
 const rows = () => picker().findAll('.store-pick__item')

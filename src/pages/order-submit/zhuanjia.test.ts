@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { payDouble } from '@/testing/pay-double'
 
-const pay = vi.fn<(id: number | string) => Promise<{ errMsg: string }>>()
-vi.mock('@/core/payment-service', () => ({ currentPayment: () => ({ pay }) }))
+const pay = payDouble()
 
 const CHOICE = 'pages/order-submit/zhuanjia-pingjian'
 const EXPERT = 'pages/order-submit/zhuanjia-detail'
@@ -31,13 +31,14 @@ const refusal = (msg: string) => ({ code: 1, msg, data: null })
 
 let world: PageWorld
 
+const openWorld = pageWorldEach({
+  pages: { [CHOICE]: () => import('./zhuanjia-pingjian.vue'), [EXPERT]: () => import('./zhuanjia-detail.vue') },
+  targets: [ORDERS, GOODS],
+})
+
 beforeEach(async () => {
-  pay.mockReset()
   pay.mockResolvedValue({ errMsg: '支付成功' })
-  world = await createPageWorld({
-    pages: { [CHOICE]: () => import('./zhuanjia-pingjian.vue'), [EXPERT]: () => import('./zhuanjia-detail.vue') },
-    targets: [ORDERS, GOODS],
-  })
+  world = await openWorld()
   world.answer('plugin/expert/api/expert/choose-list', reply({ list: EXPERTS }))
   world.answer('api/order/detail', reply({ detail: ORDER }))
   world.answer('plugin/expert/api/expert/detail', (req: HttpRequest) =>
@@ -46,8 +47,6 @@ beforeEach(async () => {
   world.answer('plugin/expert/api/order/pay-data', reply({ pay_id: 30001 }))
   await world.open(`/${GOODS}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const choice = () => world.page(CHOICE)
 const expertRows = () => choice().findAll('.zjpj__expert')

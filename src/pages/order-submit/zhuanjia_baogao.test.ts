@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, type PageWorld } from '@/testing/page-world'
 import { reportPictures } from './zhuanjia'
 
 const REPORT = 'pages/order-submit/zhuanjia_baogao'
@@ -7,11 +7,11 @@ const ROUTE = 'plugin/expert/api/rat/list'
 
 let world: PageWorld
 
-beforeEach(async () => {
-  world = await createPageWorld({ pages: { [REPORT]: () => import('./zhuanjia_baogao.vue') } })
-})
+const openWorld = pageWorldEach({ pages: { [REPORT]: () => import('./zhuanjia_baogao.vue') } })
 
-afterEach(() => world.view.unmount())
+beforeEach(async () => {
+  world = await openWorld()
+})
 
 const page = () => world.page(REPORT)
 

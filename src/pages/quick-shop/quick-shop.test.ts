@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
 import type { TestDoubles } from '@/platform/testing'
@@ -8,7 +8,7 @@ import AppButton from '@/components/base/app-button/app-button.vue'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import AppAttr from '@/components/goods/app-attr/app-attr.vue'
-import { createPageWorld, settle } from '@/testing/page-world'
+import { pageWorldEach, settle } from '@/testing/page-world'
 import type { QuickGoods } from './quick-shop-logic'
 import { quickGoods } from './quick-shop-fixtures'
 
@@ -29,16 +29,18 @@ const quickPosts = () =>
     .filter((r: HttpRequest) => r.method === 'POST' && r.url.endsWith('r=api/quick/cart'))
     .map((r) => JSON.parse(String(r.data!.list)))
 
+const openWorld = pageWorldEach({
+  pages: { 'pages/quick-shop/quick-shop': () => import('./quick-shop.vue') },
+  targets: ['pages/cart/cart', 'pages/goods/goods', 'pages/goods/video'],
+  components: {
+    'app-form-id': AppFormId,
+    'app-button': AppButton,
+    'app-jump-button': AppJumpButton,
+  },
+})
+
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({
-    pages: { 'pages/quick-shop/quick-shop': () => import('./quick-shop.vue') },
-    targets: ['pages/cart/cart', 'pages/goods/goods', 'pages/goods/video'],
-    components: {
-      'app-form-id': AppFormId,
-      'app-button': AppButton,
-      'app-jump-button': AppJumpButton,
-    },
-  }))
+  ;({ doubles, store, view } = await openWorld())
   pages = {
     '1': [[goods(1), goods(2, { goods_num: 0 }), goods(3, { use_attr: '1', attr_groups: [], total_num: 0 })], []],
     '2': [[goods(4, { video_url: 'https://v.example.com/4.mp4' })], []],
@@ -68,8 +70,6 @@ beforeEach(async () => {
     return { statusCode: 200, data: { code: 0, msg: '' } }
   })
 })
-
-afterEach(() => view.unmount())
 
 async function openShop() {
   await pageStack.navigateTo({ url: '/pages/quick-shop/quick-shop' })

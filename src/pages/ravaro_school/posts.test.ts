@@ -1,11 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fakeImage } from '@/platform/testing'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { globalData } from '@/core/launch'
 import { user } from '@/core/user'
 import {
-  createPageWorld,
+  pageWorldEach,
+  preloadPages,
   reachBottom,
   reply,
   routeIs,
@@ -29,10 +30,10 @@ const COLLECT = 'api/article/collect'
 const LIST = 'plugin/college/api/article/list'
 const PICS = JSON.stringify([{ id: 3, pic_url: 'http://pics/3.jpg' }])
 
+preloadPages({ [FORM]: loadForm, [DETAIL]: loadDetail, [SCHOOL]: loadSchool })
+const openWorld = pageWorldEach()
 let w: PageWorld
-beforeAll(() => Promise.all([loadForm(), loadDetail(), loadSchool()]), 60_000)
 afterEach(() => {
-  w?.view.unmount()
   globalData.nid = 0
 })
 
@@ -62,7 +63,7 @@ describe('post checks', () => {
 
 describe('post form', () => {
   async function open(url = `/${FORM}`) {
-    w = await createPageWorld({ pages: { [FORM]: loadForm, [DETAIL]: loadDetail }, targets: [EDITOR, SCHOOL] })
+    w = await openWorld({}, { pages: { [FORM]: loadForm, [DETAIL]: loadDetail }, targets: [EDITOR, SCHOOL] })
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 8 } }))
     w.doubles.storage.set('article_detail', [{ type: 'text', text: 'old' }])
     await w.launch(url)
@@ -129,7 +130,7 @@ describe('post form', () => {
   })
 
   it('a post loaded for editing shows its pictures and body, and sends its pictures encoded once', async () => {
-    w = await createPageWorld({ pages: { [FORM]: loadForm }, targets: [EDITOR] })
+    w = await openWorld({}, { pages: { [FORM]: loadForm }, targets: [EDITOR] })
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 8 } }))
     w.doubles.http.on(
       routeIs(ARTICLE),
@@ -170,7 +171,7 @@ describe('post detail', () => {
   })
 
   async function open(label: string, loggedIn = true) {
-    w = await createPageWorld({ pages: { [DETAIL]: loadDetail, [SCHOOL]: loadSchool } })
+    w = await openWorld({}, { pages: { [DETAIL]: loadDetail, [SCHOOL]: loadSchool } })
     if (!loggedIn) user.loginByToken(null)
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 42 } }))
     w.doubles.http.on(routeIs(ARTICLE), reply({ article: article() }))
@@ -250,7 +251,7 @@ describe('the school list below a post detail', () => {
     ['a collect tapped, even a refused one', true, 1],
     ['nothing tapped', false, 0],
   ])('%s: reloads the tab from page 1 that often, once', async (_, tap, reloads) => {
-    w = await createPageWorld({ pages: { [SCHOOL]: loadSchool, [DETAIL]: loadDetail } })
+    w = await openWorld({}, { pages: { [SCHOOL]: loadSchool, [DETAIL]: loadDetail } })
     w.doubles.http.on(routeIs('plugin/college/api/index/banan'), reply({ list: [] }))
     w.doubles.http.on(
       routeIs('plugin/college/api/article/cat-children-list'),

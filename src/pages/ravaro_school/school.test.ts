@@ -1,8 +1,17 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { demandGate } from '@/core/supply-demand'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import {
+  deferred,
+  pageWorldEach,
+  preloadPages,
+  reachBottom,
+  reply,
+  routeIs,
+  settle,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const SCHOOL = 'pages/ravaro_school/ravaro_school'
 const NEWS = 'pages/ravaro_school/news'
@@ -17,9 +26,9 @@ const article = (id: number, extra: Record<string, unknown> = {}) => ({ id, titl
 const isSearch = (req: { url: string }) => new URL(req.url, 'http://x').searchParams.has('keyword')
 const sentOf = (req: { url: string; data?: unknown }) => req.data as { page?: number; article_cat_id?: unknown }
 
+preloadPages({ [SCHOOL]: loadSchool, [NEWS]: loadNews, [DETAIL]: loadDetail })
+const openWorld = pageWorldEach()
 let w: PageWorld
-beforeAll(() => Promise.all([loadSchool(), loadNews(), loadDetail()]), 60_000)
-afterEach(() => w?.view.unmount())
 
 describe('publish-demand gate', () => {
   it.each([
@@ -50,7 +59,7 @@ describe('orchid school', () => {
       { id: 20, name: '名品鉴赏' },
     ],
   ) {
-    w = await createPageWorld({ pages: { [SCHOOL]: loadSchool }, targets: [POST] })
+    w = await openWorld({}, { pages: { [SCHOOL]: loadSchool }, targets: [POST] })
     w.doubles.http.on(routeIs('plugin/college/api/index/banan'), reply({ list: [{ pic_url: 'b.png' }] }))
     w.doubles.http.on(routeIs('plugin/college/api/article/cat-children-list'), reply({ list: categories }))
     w.doubles.http.on(routeIs(LIST), list)
@@ -140,7 +149,7 @@ describe('orchid school', () => {
 
 describe('news', () => {
   it('lists the asked category under the first tab, says "暂无新闻" for an empty one, and a late reply loses', async () => {
-    w = await createPageWorld({ pages: { [NEWS]: loadNews }, targets: [DETAIL] })
+    w = await openWorld({}, { pages: { [NEWS]: loadNews }, targets: [DETAIL] })
     w.doubles.http.on(
       routeIs('plugin/college/api/article/cat-children-list'),
       reply({
@@ -175,7 +184,7 @@ describe('news', () => {
   })
 
   it('the detail counts a forward only once the share went out', async () => {
-    w = await createPageWorld({ pages: { [DETAIL]: loadDetail } })
+    w = await openWorld({}, { pages: { [DETAIL]: loadDetail } })
     w.doubles.http.on(
       routeIs('api/default/article'),
       reply({ article: article(3, { content: '<p>正文</p>', forward_number: 4, look_number: 9 }) }),

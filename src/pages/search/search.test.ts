@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { SEARCH_HISTORY_KEY } from '@/core/search-history'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import SearchPage from './search.vue'
 
 const SEARCH = 'pages/search/search'
 type Reply = ReturnType<typeof reply>
 
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [SEARCH]: SearchPage },
+  targets: ['pages/goods/goods'],
+  config: { mall: { name: '兰花商城', setting: {} } },
+})
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const item = (name: string) => ({ id: name, name, cover_pic: '', price: '1.00', page_url: '/pages/goods/goods?id=1' })
 const TABS = [
@@ -20,19 +25,15 @@ const TABS = [
 type Shelf = Record<string, string[]>
 
 async function open(shelf: Shelf, { tabs = TABS, query = '', history = [] as string[] } = {}) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [SEARCH]: SearchPage },
-    targets: ['pages/goods/goods'],
-    config: { mall: { name: '兰花商城', setting: {} } },
+  w = await openWorld({
+    'api/default/search-list': () => reply(tabs),
+    'api/goods/new-recommend': () => reply({ list: [item('推荐兰')] }),
   })
   if (history.length)
     w.doubles.storage.set(
       SEARCH_HISTORY_KEY,
       history.map((keyword) => ({ keyword })),
     )
-  w.doubles.http.on(routeIs('api/default/search-list'), () => reply(tabs))
-  w.doubles.http.on(routeIs('api/goods/new-recommend'), () => reply({ list: [item('推荐兰')] }))
   serve(shelf)
   await w.launch(`/${SEARCH}${query}`)
   await settle()

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failure } from '@/platform/double-kit'
 import { reachBottom, textsOf } from '@/testing/page-acts'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { storeStars } from './store-view'
 
 const DETAIL = 'pages/store/detail'
@@ -19,12 +19,11 @@ describe('store pages', () => {
     expect(storeStars(score)).toHaveLength(stars)
   })
 
+  const openWorld = pageWorldEach({ pages: preloadPages({ [DETAIL]: loadDetail }) })
   let w: PageWorld
-  beforeAll(loadDetail, 60_000)
-  afterEach(() => w?.view.unmount())
 
   it('the store page draws its record, calls its number and shows it on the map at decimal coordinates', async () => {
-    w = await createPageWorld({ pages: { [DETAIL]: loadDetail } })
+    w = await openWorld()
     w.doubles.http.on(
       routeIs('api/store/detail'),
       reply({
@@ -58,7 +57,7 @@ describe('store pages', () => {
   })
 
   it('without an id nothing is asked and the texts stay empty', async () => {
-    w = await createPageWorld({ pages: { [DETAIL]: loadDetail } })
+    w = await openWorld()
     await w.launch(`/${DETAIL}`)
     expect(w.sent('api/store/detail')).toEqual([])
     expect(w.host().find('.store-detail__name').text()).toBe('')
@@ -68,9 +67,8 @@ describe('store pages', () => {
 describe('store list', () => {
   const LIST = 'pages/store/store'
   const loadList = async () => (await import('./store.vue')).default
+  const openWorld = pageWorldEach({ pages: preloadPages({ [LIST]: loadList }) })
   let w: PageWorld
-  beforeAll(loadList, 60_000)
-  afterEach(() => w.view.unmount())
 
   const store = (id: number, extra: Record<string, unknown> = {}) => ({
     id,
@@ -86,7 +84,7 @@ describe('store list', () => {
   const names = () => textsOf(w, '.app-shop__name')
 
   it('asks with the position, pages until an empty page, and a search pages afresh', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     w.doubles.location.position = { latitude: 30.5, longitude: 120.5 } as typeof w.doubles.location.position
     w.doubles.http.on(routeIs('api/store/list'), (req) => {
       const q = req.data as { page?: number; keyword: string }
@@ -122,7 +120,7 @@ describe('store list', () => {
   })
 
   it('without a position the stores list at 0, 0; a booking goods asks its own stores', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
     w.doubles.http.on(routeIs('plugin/booking/api/booking/store-list'), reply({ list: [store(1)] }))
     await w.launch(`/${LIST}?book_id=7`)

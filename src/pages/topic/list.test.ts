@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { HttpReply } from '@/platform/http'
 import { reachBottom, textsOf } from '@/testing/page-acts'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import AppSpecialTopicList from '@/components/designed-page/app-special-topic-list/app-special-topic-list.vue'
 import { shownType, typeStrip } from './topic-types'
 
@@ -66,14 +66,13 @@ describe('topic rows', () => {
 })
 
 describe('topic list page', () => {
+  const openWorld = pageWorldEach({ pages: preloadPages({ [LIST]: loadList }) })
   let w: PageWorld
-  beforeAll(loadList, 60_000)
-  afterEach(() => w.view.unmount())
 
   const titles = () => textsOf(w, '.app-special-topic-list__title')
 
   it('opened with a type, shows that tab and asks by it; after an empty page a bottom reach asks nothing', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/type'), reply({ list: SERVER }))
     w.doubles.http.on(routeIs('api/topic/list'), (req) =>
       reply({ list: (req.data as { page: number }).page === 1 ? [topic(1)] : [] }),
@@ -92,7 +91,7 @@ describe('topic list page', () => {
   })
 
   it("a type tapped while a page is on its way shows only the new type's topics", async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/type'), reply({ list: SERVER }))
     const old = deferred<HttpReply>()
     w.doubles.http.on(routeIs('api/topic/list'), (req) =>
@@ -108,7 +107,7 @@ describe('topic list page', () => {
   })
 
   it('without types the strip is left out and all topics list', async () => {
-    w = await createPageWorld({ pages: { [LIST]: loadList } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/type'), reply({ list: [] }))
     w.doubles.http.on(routeIs('api/topic/list'), reply({ list: [topic(1)] }))
     await w.launch(`/${LIST}`)

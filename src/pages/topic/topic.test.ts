@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { nextMark, topicPieces } from './topic-view'
 
 const TOPIC = 'pages/topic/topic'
@@ -48,15 +48,14 @@ describe('topic body and mark', () => {
 })
 
 describe('topic page', () => {
+  const openWorld = pageWorldEach({ pages: preloadPages({ [TOPIC]: loadTopic }) })
   let w: PageWorld
-  beforeAll(loadTopic, 60_000)
-  afterEach(() => w.view.unmount())
 
   const topic = { id: 5, title: '春剑名品', read_count: '127人浏览', is_favorite: 'no_love', detail: [] }
   const favourite = () => w.host().find('.topic__favorite')
 
   it('keeps the topic only once the server agreed, and a refusal leaves the mark', async () => {
-    w = await createPageWorld({ pages: { [TOPIC]: loadTopic } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/detail'), reply({ list: topic }))
     const answers = [reply(null, 0, '收藏成功'), reply(null, 1, '请稍后再试')]
     w.doubles.http.on(routeIs('api/topic/favorite'), () => answers.shift()!)
@@ -75,7 +74,7 @@ describe('topic page', () => {
   })
 
   it('a tap while the request is on its way sends nothing more', async () => {
-    w = await createPageWorld({ pages: { [TOPIC]: loadTopic } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/detail'), reply({ list: topic }))
     const answer = deferred<HttpReply>()
     w.doubles.http.on(routeIs('api/topic/favorite'), () => answer.promise)
@@ -89,7 +88,7 @@ describe('topic page', () => {
   })
 
   it('a topic that did not load draws no bar', async () => {
-    w = await createPageWorld({ pages: { [TOPIC]: loadTopic } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/topic/detail'), reply(null, 1, '专题不存在'))
     await w.launch(`/${TOPIC}?id=9`)
     expect(w.host().find('.topic__bar').exists()).toBe(false)

@@ -1,18 +1,17 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createPageWorld, reachBottom, reply, routeIs, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, reachBottom, reply, routeIs, type PageWorld } from '@/testing/page-world'
 
 const VIDEO = 'pages/video/video'
 const loadVideo = async () => (await import('./video.vue')).default
 
+const openWorld = pageWorldEach({ pages: preloadPages({ [VIDEO]: loadVideo }) })
 let w: PageWorld
-beforeAll(loadVideo, 60_000)
-afterEach(() => w.view.unmount())
 
 const clip = (n: number) => ({ pic_url: `p${n}.png`, url: '', title: `视频${n}`, content: '说明', time: '2026-01-01' })
 
 describe('video list', () => {
   it('stops asking after the first empty page', async () => {
-    w = await createPageWorld({ pages: { [VIDEO]: loadVideo } })
+    w = await openWorld()
     const pages: Record<number, unknown[]> = { 1: [clip(1), clip(2)], 2: [] }
     w.doubles.http.on(routeIs('api/video/index'), (req) => reply({ list: pages[(req.data as { page: number }).page] }))
     await w.launch(`/${VIDEO}`)
@@ -24,7 +23,7 @@ describe('video list', () => {
   })
 
   it('unfolding a description folds the one unfolded before; a second tap folds it', async () => {
-    w = await createPageWorld({ pages: { [VIDEO]: loadVideo } })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/video/index'), (req) =>
       reply({ list: (req.data as { page: number }).page === 1 ? [clip(1), clip(2), clip(3)] : [] }),
     )

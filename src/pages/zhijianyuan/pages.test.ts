@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { event } from '@/core/event'
-import { createPageWorld, envelope, settle, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhijianyuan/index'
 const RESULT = 'pages/zhijianyuan/zj_result'
@@ -9,17 +9,12 @@ const DETAIL = 'plugin/checkwp/api/order/detail'
 const QR = 'plugin/checkwp/api/order/get-out-qrcode-info'
 const SCOO = 'plugin/checkwp/api/order/submit-check-order-out'
 
+const openWorld = pageWorldEach({
+  pages: { [CENTRE]: () => import('./index.vue'), [RESULT]: () => import('./zj_result.vue') },
+  targets: ['pages/zhijianyuan/zj_jiesuan'],
+})
 let world: PageWorld
-
-async function worldOf(): Promise<PageWorld> {
-  world = await createPageWorld({
-    pages: { [CENTRE]: () => import('./index.vue'), [RESULT]: () => import('./zj_result.vue') },
-    targets: ['pages/zhijianyuan/zj_jiesuan'],
-  })
-  return world
-}
-
-afterEach(() => world?.view.unmount())
+const worldOf = async () => (world = await openWorld())
 
 const line = (extra: Record<string, unknown> = {}) => ({
   id: 11,

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { event } from '@/core/event'
-import { createPageWorld, envelope, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhuanjia/index'
 const WAIT = 'pages/zhuanjia/wait_list'
@@ -17,26 +17,18 @@ const ALERT = 'plugin/expert/api/rat/alert-rat'
 const GENERATE = 'plugin/expert/api/rat/generate'
 const UPLOAD = 'api/attachment/upload'
 
-let world: PageWorld
-
-async function worldOf(): Promise<PageWorld> {
-  world = await createPageWorld({
-    pages: {
-      [CENTRE]: () => import('./index.vue'),
-      [WAIT]: () => import('./wait_list.vue'),
-      [INCOME]: () => import('./shouru.vue'),
-      [FORM]: () => import('./pingjian_baogao.vue'),
-      [VIEW]: () => import('./baogao_detail.vue'),
-    },
-    targets: ['pages/zhuanjia/ok_list', 'pages/zhuanjia/jiesuan_sm'],
-  })
-  return world
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-  world?.view.unmount()
+const openWorld = pageWorldEach({
+  pages: {
+    [CENTRE]: () => import('./index.vue'),
+    [WAIT]: () => import('./wait_list.vue'),
+    [INCOME]: () => import('./shouru.vue'),
+    [FORM]: () => import('./pingjian_baogao.vue'),
+    [VIEW]: () => import('./baogao_detail.vue'),
+  },
+  targets: ['pages/zhuanjia/ok_list', 'pages/zhuanjia/jiesuan_sm'],
 })
+let world: PageWorld
+const worldOf = async () => (world = await openWorld())
 
 const record = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,

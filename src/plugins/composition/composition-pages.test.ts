@@ -1,8 +1,9 @@
 // The bundle detail over a scripted back-end: another bundle chosen from the cards starts the
 // paging of the other bundles afresh; the list's wait for its first bundle ends with it.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPageWorld, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import type { HttpRequest } from '@/platform'
+import { pageWorldEach, reachBottom, reply, settle } from '@/testing/page-world'
 import type { Bundle } from '@/core/types/composition'
 import BundleDetail from './detail/detail.vue'
 import AppList from './components/app-list.vue'
@@ -11,22 +12,17 @@ import { bannerOf, isTabPage, priceRange } from './composition-view'
 const DETAIL = 'plugins/composition/detail/detail'
 const ROUTE = 'plugin/composition/api/index/detail'
 
-let w: PageWorld | undefined
-afterEach(() => {
-  w?.view.unmount()
-  w = undefined
-  vi.useRealTimers()
-})
-
+const openWorld = pageWorldEach({ pages: { [DETAIL]: BundleDetail }, targets: ['plugins/composition/index/index'] })
 const bundle = (id: number): Bundle => ({ id, type: 1, name: `套餐${id}`, price: '1.00', goods_list: [] })
 
 describe('the bundle detail', () => {
   it('asks the other bundles from page 2 again after another bundle is chosen', async () => {
-    w = await createPageWorld({ pages: { [DETAIL]: BundleDetail }, targets: ['plugins/composition/index/index'] })
-    w.doubles.http.on(routeIs(ROUTE), (req) => {
-      const page = Number(req.data?.page ?? 1)
-      const id = Number(req.data?.composition_id)
-      return reply({ other_list: [bundle(id)], list: page === 1 ? [2, 3, 4, 5].map(bundle) : [] })
+    const w = await openWorld({
+      [ROUTE]: (req: HttpRequest) => {
+        const page = Number(req.data?.page ?? 1)
+        const id = Number(req.data?.composition_id)
+        return reply({ other_list: [bundle(id)], list: page === 1 ? [2, 3, 4, 5].map(bundle) : [] })
+      },
     })
     await w.launch(`/${DETAIL}?goods_id=101&composition_id=1`)
     await settle()

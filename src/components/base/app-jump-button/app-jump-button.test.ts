@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { STAND_IN_REASONS } from '@/platform/standin'
 import { pageStack } from '@/platform/page-stack'
+import { openBlankPages } from '@/testing/part-world'
 import { bindStore } from '@/core/app-context'
 import { FORM_ID_LIST_KEY } from '@/core/form-id'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
@@ -11,7 +11,6 @@ import { createAppStore, type AppStore } from '@/store'
 import AppJumpButton from './app-jump-button.vue'
 import { miniProgramPairs, navigateUrl, telSource } from '@/core/jump-button-link'
 
-const Blank = defineComponent({ render: () => null })
 const PAGES = ['pages/index/index', 'pages/goods/list', 'pages/web/web', 'pages/app_admin/index', 'pages/cart/cart']
 
 let doubles: TestDoubles
@@ -23,11 +22,7 @@ beforeEach(async () => {
   resetConfig.mockClear()
   store = createAppStore({ mallConfigLoader: { getConfig: () => new Promise(() => undefined), resetConfig } })
   bindStore(store)
-  pageStack.configure({
-    pages: PAGES.map((path) => ({ path, title: path })),
-    loaders: Object.fromEntries(PAGES.map((path) => [path, async () => Blank])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  await openBlankPages(PAGES)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })

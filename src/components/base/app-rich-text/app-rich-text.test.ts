@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { bindStore } from '@/core/app-context'
-import { createAppStore } from '@/store'
-import { pageStack, type PageDefinition } from '@/platform/page-stack'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { pageStack } from '@/platform/page-stack'
+import { usePartWorld } from '@/testing/part-world'
 import AppRichText from './app-rich-text.vue'
 import { fixDomForPurifier } from './dom-testing'
 
@@ -12,18 +9,7 @@ fixDomForPurifier()
 
 const ROUTES = ['pages/index/index', 'pages/goods/goods', 'pages/web/web']
 
-let doubles: TestDoubles
-
-beforeEach(async () => {
-  doubles = useTestPlatform()
-  bindStore(createAppStore())
-  const blank = defineComponent({ render: () => h('div') })
-  pageStack.configure({
-    pages: ROUTES.map((path): PageDefinition => ({ path, title: path })),
-    loaders: Object.fromEntries(ROUTES.map((path) => [path, async () => ({ default: blank })])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
-})
+const world = usePartWorld({ store: 'bound', pages: ROUTES })
 
 const stack = () => pageStack.getCurrentPages().map((p) => p.fullPath)
 
@@ -83,7 +69,7 @@ describe('app-rich-text', () => {
   it('a tapped picture previews all pictures from that one, and is reported', async () => {
     const w = render('<p><img src="http://pics/a.jpg"></p><p><img src="http://pics/b.jpg"></p>')
     await w.findAll('img')[1].trigger('click')
-    expect(doubles.media.previews).toEqual([
+    expect(world.doubles.media.previews).toEqual([
       { urls: ['http://pics/a.jpg', 'http://pics/b.jpg'], current: 'http://pics/b.jpg' },
     ])
     expect(w.emitted('imgTap')).toEqual([
@@ -94,7 +80,7 @@ describe('app-rich-text', () => {
   it('with preview false a picture tap is only reported', async () => {
     const w = render('<img src="http://pics/a.jpg">', { preview: false })
     await w.find('img').trigger('click')
-    expect(doubles.media.previews).toEqual([])
+    expect(world.doubles.media.previews).toEqual([])
     expect(w.emitted('imgTap')).toHaveLength(1)
   })
 
@@ -102,7 +88,7 @@ describe('app-rich-text', () => {
     const w = render('<a href="/pages/goods/goods?id=1"><img src="http://pics/a.jpg"></a>')
     await w.find('img').trigger('click')
     await flushPromises()
-    expect(doubles.media.previews).toEqual([])
+    expect(world.doubles.media.previews).toEqual([])
     expect(stack()).toEqual(['/pages/index/index', '/pages/goods/goods?id=1'])
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import ShareCash from '@/pages/share/cash/cash.vue'
 import BonusCash from '@/plugins/bonus/cash/cash.vue'
 import StockCash from '@/plugins/stock/cash/cash.vue'
@@ -34,26 +34,24 @@ const PAGES = {
 } as const
 type Kind = keyof typeof PAGES
 
+const openWorld = pageWorldEach()
 let w: PageWorld
-afterEach(() => {
-  vi.useRealTimers()
-  w.view.unmount()
-})
 
 async function open(kind: Kind, setting: object, query = '') {
   const p = PAGES[kind]
-  w = await createPageWorld({ pages: { [p.path]: p.page }, targets: [p.records] })
+  const [route, answer] = p.settings
+  w = await openWorld(
+    {
+      [route]: () => answer(setting),
+      'plugin/bonus/api/index/apply-status': reply({ captain: { status: 1, total_bonus: '66.00' } }),
+      'plugin/stock/api/index/apply-status': reply({ stock: { status: 1 } }),
+    },
+    { pages: { [p.path]: p.page }, targets: [p.records] },
+  )
   w.store.state.mallConfig.share_setting_custom = {
     words: { cash_money: { name: '提现金额' }, cash_type: { name: '提现方式' }, cash: { name: '提现' } },
     menus: { cash: { name: '提现明细' } },
   }
-  const [route, answer] = p.settings
-  w.doubles.http.on(routeIs(route), () => answer(setting))
-  w.doubles.http.on(
-    routeIs('plugin/bonus/api/index/apply-status'),
-    reply({ captain: { status: 1, total_bonus: '66.00' } }),
-  )
-  w.doubles.http.on(routeIs('plugin/stock/api/index/apply-status'), reply({ stock: { status: 1 } }))
   await w.launch(`/${p.path}${query}`)
   await settle()
 }

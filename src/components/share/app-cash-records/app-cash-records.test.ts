@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reachBottom, reply, settle, type PageWorld } from '@/testing/page-world'
 import ShareRecords from '@/pages/share/cash-detail/cash-detail.vue'
 import BonusRecords from '@/plugins/bonus/cash-detail/cash-detail.vue'
 import StockRecords from '@/plugins/stock/cash-detail/cash-detail.vue'
@@ -13,16 +14,18 @@ const PAGES = {
 } as const
 type Kind = keyof typeof PAGES
 
+const openWorld = pageWorldEach()
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const record = (id: number) => ({ id, pay_type: 'alipay', status_text: '待审核', extra: { mobile: 'a@b' } })
 const day = (date: string, ...ids: number[]) => ({ date, list: ids.map(record) })
 
 async function open(kind: Kind, answer: (fields: Record<string, unknown>) => HttpReply | Promise<HttpReply>) {
   const { path, page, route } = PAGES[kind]
-  w = await createPageWorld({ pages: { [path]: page } })
-  w.doubles.http.on(routeIs(route), (req) => answer(req.data as Record<string, unknown>))
+  w = await openWorld(
+    { [route]: (req: HttpRequest) => answer(req.data as Record<string, unknown>) },
+    { pages: { [path]: page } },
+  )
   await w.launch(`/${path}`)
   await settle()
   return route

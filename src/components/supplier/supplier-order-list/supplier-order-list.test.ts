@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { createPictureCanvasDouble, installPictureCanvas } from '@/platform/picture-canvas'
 import {
-  createPageWorld,
   deferred,
+  pageWorldEach,
+  preloadPages,
   reachBottom,
   reply,
   routeIs,
@@ -22,12 +23,9 @@ const DELIVERY = 'plugin/supplier/api/order/delivery'
 const SEND = 'plugin/supplier/api/order/send'
 const PIC = 'api/express/get-print-pic'
 
+const openWorld = pageWorldEach({ pages: preloadPages({ [PLAIN]: loadPlain, [PRINT]: loadPrint }) })
 let w: PageWorld
-beforeAll(() => Promise.all([loadPlain(), loadPrint()]), 60_000)
-afterEach(() => {
-  w.view.unmount()
-  installPictureCanvas(null)
-})
+afterEach(() => installPictureCanvas(null))
 
 const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -58,23 +56,20 @@ const lastToast = () => (w.doubles.ui.callsOf('showToast').at(-1)?.[0] as { titl
 
 /** A world with the couriers scripted; each test scripts its list before it launches. */
 async function open() {
-  w = await createPageWorld({ pages: { [PLAIN]: loadPlain, [PRINT]: loadPrint } })
-  w.doubles.http.on(
-    routeIs(DELIVERY),
-    reply({
+  w = await openWorld({
+    [DELIVERY]: reply({
       list: [
         { id: 11, name: '张师傅' },
         { id: 12, name: '李师傅' },
       ],
     }),
-  )
+  })
 }
 
 describe('supplier order list', () => {
   it('a filter chosen while a page loads shows only its own rows, whatever comes late', async () => {
     const slow = deferred<HttpReply>()
-    w = await createPageWorld({ pages: { [PLAIN]: loadPlain } })
-    w.doubles.http.on(routeIs(DELIVERY), reply({ list: [] }))
+    w = await openWorld({ [DELIVERY]: reply({ list: [] }) }, { pages: { [PLAIN]: loadPlain } })
     w.doubles.http.on(routeIs(ORDERS), (req) => (fields(req).status === '-1' ? slow.promise : page([row(2)])))
     await w.launch(`/${PLAIN}`)
     await tapText('[data-test="orders-status"]', '待发货')
@@ -101,8 +96,7 @@ describe('supplier order list', () => {
   })
 
   it('searches, again from a history chip (the history unchanged), and clears the history', async () => {
-    w = await createPageWorld({ pages: { [PLAIN]: loadPlain } })
-    w.doubles.http.on(routeIs(DELIVERY), reply({ list: [] }))
+    w = await openWorld({ [DELIVERY]: reply({ list: [] }) }, { pages: { [PLAIN]: loadPlain } })
     w.doubles.http.on(routeIs(ORDERS), (req) => page([row(Number(String(fields(req).keyword).slice(2)) || 5)]))
     w.doubles.storage.set('keyword', ['SO7'])
     await w.launch(`/${PLAIN}`)

@@ -1,10 +1,10 @@
 // The administration's goods editor on the shared engine: what it opens with, the hand-offs it
 // reads on every show (written by its companions), its option lists, and what its save sends.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
 
 const LIST = 'pages/app_admin/goods/goods'
@@ -52,17 +52,14 @@ const STORED = {
 let world: PageWorld
 const PAGES = preloadPages({ [EDITOR]: () => import('./add-goods.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST, ...COMPANIONS] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST, ...COMPANIONS] })
+  world = await openWorld()
   world.answer(R.service, { code: 0, msg: '', data: { list: SERVICES } })
   world.answer(R.postage, { code: 0, msg: '', data: { list: RULES } })
   world.answer(R.card, { code: 0, msg: '', data: { list: [{ id: 4, name: '养护卡' }] } })
   await world.open(`/${LIST}`)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  world.view.unmount()
 })
 
 const page = () => world.page(EDITOR)

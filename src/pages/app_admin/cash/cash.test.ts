@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const CASH = 'pages/app_admin/cash/cash'
 const pages = preloadPages({ [CASH]: () => import('./cash.vue') })
@@ -8,8 +8,8 @@ const LIST = 'api/admin/cash/index'
 const VERIFY = 'api/admin/cash/verify'
 const PAY = 'api/admin/cash/cash'
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const merchant = (id: number, status: string) => ({
   id,
@@ -21,7 +21,7 @@ const rows = () => w.host().findAll('[data-test="cash-row"]')
 const tapIn = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
 
 async function open(list: unknown[]) {
-  w = await createPageWorld({ pages })
+  w = await openWorld()
   w.doubles.http.on(routeIs(LIST), (req) => reply({ list: (req.data as { page: number }).page === 1 ? list : [] }))
   await w.launch(`/${CASH}?mch=1&share=1`)
 }

@@ -1,14 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import {
-  createPageWorld,
-  preloadPages,
-  reachBottom,
-  reply,
-  routeIs,
-  settle,
-  type PageWorld,
-} from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST_PAGE = 'pages/app_admin/comment/comment'
 const DETAIL_PAGE = 'pages/app_admin/comment-detail/comment-detail'
@@ -19,8 +11,8 @@ const pages = preloadPages({
 const LIST = 'api/admin/order-comments/index'
 const REPLY = 'api/admin/order-comments/reply'
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const comment = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -34,7 +26,7 @@ const comment = (id: number, extra: Record<string, unknown> = {}) => ({
 const rows = () => w.host().findAll('[data-test="comment-row"]')
 
 async function open(pageOf: (page: number) => unknown[]) {
-  w = await createPageWorld({ pages })
+  w = await openWorld()
   w.doubles.http.on(routeIs(LIST), (req) => reply({ list: pageOf(Number((req.data as { page: number }).page)) }))
   await w.launch(`/${LIST_PAGE}`)
 }

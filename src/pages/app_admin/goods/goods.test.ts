@@ -1,9 +1,9 @@
 // The administration's goods list: what it asks per tab and search, the row menu by tab, the
 // question before a shelf move, and a newer tab's reply winning over an older one.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 import { menuOf, questionText } from './use-admin-goods'
 
 const LIST = 'pages/app_admin/goods/goods'
@@ -28,16 +28,16 @@ const reply = (status: number, n = 2) => ({
 let world: PageWorld
 const PAGES = preloadPages({ [LIST]: () => import('./goods.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [EDITOR] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [EDITOR] })
+  world = await openWorld()
   world.store.state.mallConfig!.mall = { setting: { is_show_stock: '1', sell_out_pic: 'out.png' } } as never
   world.answer(GOODS, (req: { data?: Record<string, unknown> }) =>
     reply(JSON.parse(String(req.data?.search)).status as number),
   )
   world.answer(SWITCH, { code: 0, msg: '下架成功' })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(LIST)
 const names = () =>

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, preloadPages, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import type { ChartOptions } from '@/components/base/canvas-chart/chart-config'
 import { GATE_POLL_MS, CHOOSER_DELAY_MS, NO_RIGHTS_TEXT } from './use-admin-home'
 
@@ -56,16 +56,13 @@ const rows = (labels: string[]) => ({
   },
 })
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2024, 2, 5, 14, 30) })
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   world.answer(TABLE, rows(['0', '1', '2']))
   world.answer(FIGURES, figures())
-})
-
-afterEach(() => {
-  world.view.unmount()
-  vi.useRealTimers()
 })
 
 const page = () => world.page(HOME)

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import {
-  createPageWorld,
+  pageWorldEach,
+  preloadPages,
   deferred,
   envelope,
   reachBottom,
@@ -30,12 +31,8 @@ const R = {
   refund: 'api/admin/order/refund',
 }
 
+const openWorld = pageWorldEach({ pages: preloadPages(loaders) })
 let w: PageWorld
-beforeAll(() => Promise.all(Object.values(loaders).map((l) => l())), 60_000)
-afterEach(() => {
-  vi.useRealTimers()
-  w.view.unmount()
-})
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
@@ -57,9 +54,10 @@ const order = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function world(detail: () => unknown) {
-  w = await createPageWorld({ pages: loaders, targets: [SEND] })
-  w.doubles.http.on(routeIs(R.detail), () => reply({ order: detail() }))
-  w.doubles.http.on(routeIs(R.addresses), reply({ list: [] }))
+  w = await openWorld(
+    { [R.detail]: () => reply({ order: detail() }), [R.addresses]: reply({ list: [] }) },
+    { targets: [SEND] },
+  )
 }
 
 describe('the administration order detail', () => {
@@ -125,7 +123,7 @@ describe('the address change', () => {
   const TREE = [{ id: 2, name: '浙江省', list: [{ id: 3, name: '杭州市', list: [{ id: 4, name: '西湖区' }] }] }]
 
   async function changeWorld(list: unknown[]) {
-    w = await createPageWorld({ pages: loaders })
+    w = await openWorld()
     w.doubles.http.on(routeIs(R.district), reply({ list: TREE }))
     w.doubles.http.on(routeIs(R.order), reply({ list, pagination: { pageSize: 10 } }))
     w.doubles.http.on(routeIs(R.update), reply(null, 0, '修改成功'))
@@ -179,7 +177,7 @@ describe('the order messages', () => {
   const row = (no: string) => ({ id: no, order_no: no, created_at: '2026-03-01 09:00:00', detail: [] })
 
   it('drops the reply of a tab left while it loaded', async () => {
-    w = await createPageWorld({ pages: loaders })
+    w = await openWorld()
     const late = deferred<unknown>()
     w.doubles.http.on(routeIs(R.order), async () => ({ statusCode: 200, data: await late.promise }))
     w.doubles.http.on(routeIs(R.refund), reply({ list: [row('RE1')], pagination: { pageSize: 10 } }))
@@ -198,7 +196,7 @@ describe('the order messages', () => {
   })
 
   it('pages while a page is full, and fills the filter wheel from the top-level list', async () => {
-    w = await createPageWorld({ pages: loaders })
+    w = await openWorld()
     let page = 0
     w.doubles.http.on(routeIs(R.order), () => {
       page += 1

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
-import { createPageWorld, preloadPages, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { ALBUM_ASK_TEXT, ALBUM_REFUSED_TEXT, SAVED_TEXT, amountSent } from './payment-code'
 
 const CODE = 'pages/app_admin/payment-code/payment-code'
@@ -9,15 +9,15 @@ const PAGES = preloadPages({ [CODE]: () => import('./payment-code.vue') })
 
 let world: PageWorld
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   world.answer(ROUTE, (req) => {
     const price = String((req.data as { price?: unknown }).price ?? '')
     return { code: 0, msg: '', data: { qr_code: { file_path: `https://img.test/qr-${price || 'none'}.png` } } }
   })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(CODE)
 const modals = () => world.doubles.ui.modals.map((m) => `${m.title}|${m.content}`)

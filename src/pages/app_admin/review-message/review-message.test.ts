@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const REVIEW = 'pages/app_admin/review-message/review-message'
 const DETAIL = 'pages/app_admin/mch-detail/mch-detail'
@@ -12,11 +12,8 @@ const LIST = 'api/admin/review/index'
 const SWITCH = 'api/admin/review/switch-status'
 const QUEUE = 'api/admin/review/queue-status'
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => {
-  vi.useRealTimers()
-  w.view.unmount()
-})
 
 const captains = [
   { id: 21, user_id: 1, avatar: '', user: { nickname: '兰友小王' } },
@@ -25,11 +22,13 @@ const captains = [
 const rows = () => w.host().findAll('[data-test="review-row"]')
 const tapIn = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
 
+/** The captains listed; an approval is queued and the queue answers `queue`. */
+async function captainsWorld(queue: unknown) {
+  w = await openWorld({ [LIST]: reply({ list: captains }), [SWITCH]: reply({ queue_id: 9 }), [QUEUE]: queue })
+}
+
 async function approveFirstCaptain(queue: () => ReturnType<typeof reply>) {
-  w = await createPageWorld({ pages, targets: [] })
-  w.doubles.http.on(routeIs(LIST), reply({ list: captains }))
-  w.doubles.http.on(routeIs(SWITCH), reply({ queue_id: 9 }))
-  w.doubles.http.on(routeIs(QUEUE), queue)
+  await captainsWorld(queue)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await w.launch(`/${REVIEW}?bonus=1`)
   await rows()[0].find('[data-test="review-approve"]').trigger('click')
@@ -62,10 +61,7 @@ describe("a captain's approval through the queue", () => {
   })
 
   it('leaving the page stops the wait', async () => {
-    w = await createPageWorld({ pages, targets: [] })
-    w.doubles.http.on(routeIs(LIST), reply({ list: captains }))
-    w.doubles.http.on(routeIs(SWITCH), reply({ queue_id: 9 }))
-    w.doubles.http.on(routeIs(QUEUE), reply({ retry: 1 }))
+    await captainsWorld(reply({ retry: 1 }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await w.launch('/pages/index/index')
     await w.open(`/${REVIEW}?bonus=1`)
@@ -83,7 +79,7 @@ describe("a captain's approval through the queue", () => {
 
 describe('the review list', () => {
   it('refuses a distributor with the reason in the row it posts, and toasts a refusal of the server', async () => {
-    w = await createPageWorld({ pages, targets: [] })
+    w = await openWorld()
     const row = { id: 11, user_id: 23, avatar: '', nickname: '墨兰', parent_name: '<b>总店</b>' }
     w.doubles.http.on(routeIs(LIST), reply({ list: [row] }))
     const answers = [reply(null, 1, '申请已处理'), reply(null)]
@@ -128,7 +124,7 @@ describe("a merchant's application", () => {
   }
 
   async function openDetail() {
-    w = await createPageWorld({ pages, targets: [] })
+    w = await openWorld()
     w.doubles.http.on(routeIs('api/admin/review/detail'), reply({ detail }))
     w.doubles.http.on(routeIs(SWITCH), reply(null))
     await w.launch(`/${DETAIL}?id=1`)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, settle, typeInto, type PageWorld } from '@/testing/page-world'
 
 const SETTING = 'pages/app_admin/setting/setting'
 const ADDRESS = 'pages/address/address'
@@ -27,11 +27,11 @@ function serve(
   world.answer(ROUTE, (req) => (req.method === 'POST' ? save : load) as Record<string, unknown>)
 }
 
-beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [ADDRESS] })
-})
+const openWorld = pageWorldEach({ pages: PAGES, targets: [ADDRESS] })
 
-afterEach(() => world.view.unmount())
+beforeEach(async () => {
+  world = await openWorld()
+})
 
 const page = () => world.page(SETTING)
 const saves = () =>

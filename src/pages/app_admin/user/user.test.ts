@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import {
-  createPageWorld,
   deferred,
+  pageWorldEach,
   preloadPages,
   reachBottom,
   reply,
@@ -18,8 +18,8 @@ const LIST = 'api/admin/user/index'
 const POINTS = 'api/admin/user/integral'
 const BALANCE = 'api/admin/user/balance'
 
+const openWorld = pageWorldEach({ pages })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const buyer = {
   user_id: 1,
@@ -35,7 +35,7 @@ const tapIn = (selector: string) => document.querySelector<HTMLElement>(selector
 const typeIn = (selector: string, value: string) => typeInto(document.querySelector<HTMLInputElement>(selector)!, value)
 
 async function open(pagesOf: (page: number) => unknown[] = (p) => (p === 1 ? [buyer] : [])) {
-  w = await createPageWorld({ pages })
+  w = await openWorld()
   w.doubles.http.on(routeIs(LIST), (req) =>
     reply({ list: pagesOf(Number((req.data as { page: number }).page)), mall_members: levels }),
   )
@@ -93,7 +93,7 @@ describe('points and balance', () => {
 describe('the list', () => {
   it('asks the same page again after a failed one, and nothing after an empty page', async () => {
     let failNext = true
-    w = await createPageWorld({ pages })
+    w = await openWorld()
     w.doubles.http.on(routeIs(LIST), (req) => {
       const page = Number((req.data as { page: number }).page)
       if (page === 2 && failNext) {

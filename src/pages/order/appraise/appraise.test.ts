@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import AppUploadImage from '@/components/base/app-upload-image/app-upload-image.vue'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import { appraiseError, buildEntries, gradeOptions, type AppraiseEntry } from './appraise-form'
 
 const PAGE = 'pages/order/appraise/appraise'
@@ -61,15 +61,15 @@ let world: PageWorld
 let detail: unknown
 let appraise: unknown
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: () => import('./appraise.vue') }, targets: [FINISH, LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./appraise.vue') }, targets: [FINISH, LIST] })
+  world = await openWorld()
   detail = { code: 0, msg: '', data: { detail: { id: 7, detail: LINES } } }
   appraise = { code: 0, msg: '', data: null }
   world.answer('api/order/detail', () => detail)
   world.answer('api/order/appraise', () => appraise)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const entry = (id: number) => page().find(`[data-entry="${id}"]`)

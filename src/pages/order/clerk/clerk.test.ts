@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import { amountRows, clerkAction } from './clerk-order'
 
 const PAGE = 'pages/order/clerk/clerk'
@@ -55,8 +55,10 @@ let world: PageWorld
 let current: ReturnType<typeof order>
 let isClerk: number
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: () => import('./clerk.vue') }, targets: [CLERK_LIST, DETAIL] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./clerk.vue') }, targets: [CLERK_LIST, DETAIL] })
+  world = await openWorld()
   current = order()
   isClerk = 1
   world.answer('api/user/is-clerk-user', () => ({ code: 0, msg: '', data: { is_clerk_user: isClerk } }))
@@ -67,11 +69,6 @@ beforeEach(async () => {
   })
   world.answer('api/order/order-clerk', { code: 0, msg: '核销成功', data: null })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  world.view.unmount()
-  vi.useRealTimers()
 })
 
 const page = () => world.page(PAGE)

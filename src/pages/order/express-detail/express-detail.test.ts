@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'pages/order/express-detail/express-detail'
 const ROUTE = 'api/order/express-detail'
@@ -25,13 +25,13 @@ function reply(over: { order?: Record<string, unknown>; express?: Record<string,
 let world: PageWorld
 let answer: unknown
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: () => import('./express-detail.vue') } })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./express-detail.vue') } })
+  world = await openWorld()
   answer = reply()
   world.answer(ROUTE, () => answer)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const query = {

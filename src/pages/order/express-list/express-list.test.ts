@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'pages/order/express-list/express-list'
 const DETAIL = 'pages/order/express-detail/express-detail'
@@ -28,13 +28,13 @@ const OTHER = {
 let world: PageWorld
 let answer: unknown
 
+const openWorld = pageWorldEach({ pages: { [PAGE]: () => import('./express-list.vue') }, targets: [DETAIL] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: { [PAGE]: () => import('./express-list.vue') }, targets: [DETAIL] })
+  world = await openWorld()
   answer = { code: 0, msg: '', data: { order: { detailExpress: [COURIER, OTHER] } } }
   world.answer(ROUTE, () => answer)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const cards = () => page().findAll('.express-list__card')

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import Picker from 'vant/es/picker'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import type { AfterSaleRecord } from '@/core/types/after-sale'
 import {
   DETAIL,
-  createAfterSaleWorld,
+  afterSaleWorldEach,
   deferred,
   reply,
   routeIs,
@@ -105,14 +105,11 @@ describe('what a case shows', () => {
 })
 
 describe('the case page', () => {
+  const openWorld = afterSaleWorldEach()
   let w: AfterSaleWorld
 
   beforeEach(async () => {
-    w = await createAfterSaleWorld()
-  })
-
-  afterEach(() => {
-    w.view.unmount()
+    w = await openWorld()
   })
 
   type Reply = ReturnType<typeof reply>

@@ -2,7 +2,7 @@
 // a case's detail, with the pages they open.
 import { pageStack, type PageRecord } from '@/platform/page-stack'
 import type { MallConfig } from '@/core/types/mall'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import Apply from './refund.vue'
 import Success from './success.vue'
 import AfterSaleList from './index.vue'
@@ -25,13 +25,17 @@ export interface AfterSaleWorld extends PageWorld {
   alerts(): string[]
 }
 
-export async function createAfterSaleWorld(config: Partial<MallConfig> = {}): Promise<AfterSaleWorld> {
-  const world = await createPageWorld({
+/** A test file's after-sale worlds, one a test, with `config` as the mall's; each is taken down after its test. */
+export function afterSaleWorldEach() {
+  const open = pageWorldEach({
     pages: { [APPLY]: Apply, [SUCCESS]: Success, [LIST]: AfterSaleList, [DETAIL]: RefundDetail },
     targets: TARGETS,
-    config,
     frame: 'app',
   })
+  return async (config: Partial<MallConfig> = {}) => afterSale(await open({}, { config }))
+}
+
+function afterSale(world: PageWorld): AfterSaleWorld {
   return {
     ...world,
     async push(url) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform/types'
 import type { AfterSaleRecord } from '@/core/types/after-sale'
@@ -7,7 +7,7 @@ import { emptyMallConfig } from '@/store/modules/mallConfig'
 import {
   DETAIL,
   LIST,
-  createAfterSaleWorld,
+  afterSaleWorldEach,
   deferred,
   reply,
   routeIs,
@@ -37,15 +37,12 @@ const entry = (id: number, over: Partial<AfterSaleRecord> = {}): AfterSaleRecord
 
 const NAVS = [{ url: '/pages/index/index', text: '首页' }]
 
+const openWorld = afterSaleWorldEach()
 let w: AfterSaleWorld
 
 beforeEach(async () => {
   const navbar = { ...emptyMallConfig().navbar, navs: NAVS } as MallConfig['navbar']
-  w = await createAfterSaleWorld({ navbar })
-})
-
-afterEach(() => {
-  w.view.unmount()
+  w = await openWorld({ navbar })
 })
 
 type Reply = ReturnType<typeof reply>

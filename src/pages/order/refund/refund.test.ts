@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { fakeImage } from '@/platform/testing'
 import type { RefundPreview } from '@/core/types/after-sale'
 import {
   APPLY,
   SUCCESS,
-  createAfterSaleWorld,
+  afterSaleWorldEach,
   deferred,
   reply,
   routeIs,
@@ -32,14 +32,11 @@ const PLAIN: RefundPreview = {
   orderDetailGoods: [],
 }
 
+const openWorld = afterSaleWorldEach()
 let w: AfterSaleWorld
 
 beforeEach(async () => {
-  w = await createAfterSaleWorld()
-})
-
-afterEach(() => {
-  w.view.unmount()
+  w = await openWorld()
 })
 
 async function openApply(preview: RefundPreview, query = 'id=2141&sign='): Promise<void> {
