@@ -13,6 +13,7 @@ import { loadAndRegisterFrame, registerGlobalComponents } from './global-compone
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
+import { afterPaint } from '@/platform/idle'
 
 const history = createHashHistory()
 // Each page opened after the first sends its first reads while its code loads; the first
@@ -37,6 +38,7 @@ registerGlobalComponents(app, null)
 const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
   loadTable: () => Promise.all([import('./page-table'), frameReady, loadPageUtils()]).then(([m]) => m.pageTable()),
+  loadRest: () => import('./page-table').then((m) => m.otherLoaders()),
   history,
   onOpen: askReads,
   onFail: reportNavigationFailure,
@@ -52,8 +54,11 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
-app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
+  // Mounted with its first page, in one pass, rather than empty and then again with the page.
+  app.mount('#app')
+  // The other pages' loaders: a navigation before they are in waits for them.
+  afterPaint(() => void pageStack.loadRest().catch(() => undefined))
   // Dialogs, toasts and the reads of pages opened later are not needed to draw the first page;
   // fetch them once it has drawn.
   settleStartup(() => {
