@@ -329,7 +329,10 @@ describe('the loaders of pages the start does not open', () => {
         new Promise<Record<string, () => Promise<{ default: ReturnType<typeof page> }>>>(
           (done) =>
             (arrive = () =>
-              done({ 'pages/b/b': async () => ({ default: page('b') }), 'pages/a/a': async () => ({ default: page('x') }) })),
+              done({
+                'pages/b/b': async () => ({ default: page('b') }),
+                'pages/a/a': async () => ({ default: page('x') }),
+              })),
         ),
     )
     const stack = new PageStack()
