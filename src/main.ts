@@ -13,7 +13,6 @@ import { loadAndRegisterFrame, registerGlobalComponents } from './global-compone
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
-import { afterPaint } from '@/platform/idle'
 
 const history = createHashHistory()
 // Each page opened after the first sends its first reads while its code loads; the first
@@ -57,12 +56,12 @@ onAppLaunch({ scene: 1001, query: launch.query })
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
   // Mounted with its first page, in one pass, rather than empty and then again with the page.
   app.mount('#app')
-  // The other pages' loaders: a navigation before they are in waits for them.
-  afterPaint(() => void pageStack.loadRest().catch(() => undefined))
-  // Dialogs, toasts and the reads of pages opened later are not needed to draw the first page;
-  // fetch them once it has drawn.
+  // Dialogs, toasts, the reads of pages opened later and the other pages' loaders are not
+  // needed to draw the first page; fetch them once it has drawn what it loads. A navigation
+  // before the loaders are in waits for them.
   settleStartup(() => {
     void preloadUi()
     void loadReads()
+    void pageStack.loadRest().catch(() => undefined)
   })
 })
