@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadScript, preloadTable, routeOfModule, type ChunkInfo } from './preload'
+import { preloadScript, preloadTable, routeOfModule, scriptsOfEveryStart, type ChunkInfo } from './preload'
 
 const chunk = (fileName: string, over: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -123,5 +123,18 @@ describe('the inline preload script', () => {
       crossOrigin: '',
       href: './assets/cart.css',
     })
+  })
+})
+
+describe("the scripts Vite's preload helper need not ask for", () => {
+  it("are the entry's and those every start preloads, never a page's or a style", () => {
+    const known = scriptsOfEveryStart(CHUNKS, ['/src/components/app-layout/app-layout.vue', '/src/page-table.ts'])
+    expect([...known].sort()).toEqual([
+      'assets/api.js',
+      'assets/index.js',
+      'assets/layout.js',
+      'assets/table.js',
+      'assets/vue.js',
+    ])
   })
 })

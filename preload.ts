@@ -98,6 +98,55 @@ export function preloadScript(table: PreloadTable, base: string, firstPage: stri
   )
 }
 
+/**
+ * The scripts every start has loaded or preloaded before a dynamic import can run: the entry's
+ * own and the always-files of `preloadTable`. Vite's preload helper need not ask for them again.
+ */
+export function scriptsOfEveryStart(chunks: ChunkInfo[], alwaysModules: string[]): Set<string> {
+  const table = preloadTable(chunks, alwaysModules, [])
+  const out = new Set(table.always.map((i) => table.files[i]).filter((f) => !f.endsWith('.css')))
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const walk = (c: ChunkInfo | undefined) => {
+    if (!c || out.has(c.fileName)) return
+    out.add(c.fileName)
+    c.imports.forEach((f) => walk(byName.get(f)))
+  }
+  chunks.filter((c) => c.isEntry).forEach(walk)
+  return out
+}
+
+/**
+ * For `build.modulePreload.resolveDependencies`: a dynamic import's scripts less those of
+ * `scriptsOfEveryStart`, so the frame's import (whose files index.html has asked for) goes
+ * straight to the module instead of through the helper's link checks. Styles are always left
+ * to the helper, which applies them. Its plugin reads the bundle before the helper's deps are
+ * written.
+ */
+export function skipPreloadedScripts(alwaysModules: string[]): {
+  plugin: Plugin
+  resolveDependencies: (file: string, deps: string[]) => string[]
+} {
+  let known = new Set<string>()
+  return {
+    plugin: {
+      name: 'skip-preloaded-scripts',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_opts, bundle) {
+          const chunks: ChunkInfo[] = []
+          for (const out of Object.values(bundle)) {
+            if (out.type !== 'chunk') continue
+            chunks.push({ ...out, css: [] })
+          }
+          known = scriptsOfEveryStart(chunks, alwaysModules)
+        },
+      },
+    },
+    resolveDependencies: (_file, deps) => deps.filter((d) => !known.has(d)),
+  }
+}
+
 export function preloadPlugin(opts: {
   firstPage: string
   always: string[]

@@ -2,10 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
-import { preloadPlugin } from './preload.ts'
+import { preloadPlugin, skipPreloadedScripts } from './preload.ts'
 import { chunkGroups } from './chunks.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
-import { START_PAGES, startReadsScript } from './src/start-reads.ts'
+import { OPENING_PAGES, startReadsScript } from './src/start-reads.ts'
 import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
 
 /** The server address the build names (VITE_SERVER_ORIGIN); none: the page's own origin. */
@@ -15,20 +15,22 @@ function serverOrigin(mode: string): string | undefined {
 }
 
 const chunks = chunkGroups()
+// The frame and the page table come with every first page.
+const ALWAYS = ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts']
+const preloaded = skipPreloadedScripts(ALWAYS)
 
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     chunks.plugin,
+    preloaded.plugin,
     rpxPlugin(),
     vue(),
-    // The frame and the page table come with every first page; the start page's first reads
-    // leave with the HTML.
+    // The start page's first reads leave with the HTML.
     preloadPlugin({
       firstPage: FIRST_PAGE,
-      always: ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts'],
-      // The supplier's own centre is where a supplier starts; its reads wait for its code.
-      startPages: [...START_PAGES, 'plugins/supplier/index'],
+      always: ALWAYS,
+      startPages: OPENING_PAGES,
       before: startReadsScript({
         apiPath: apiBase(makeSiteInfo('')),
         origin: serverOrigin(mode),
@@ -50,6 +52,7 @@ export default defineConfig(({ command, mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: preloaded.resolveDependencies },
     // Fewer, larger chunks on a start page's way to its content.
     rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },

@@ -71,3 +71,28 @@ test("a fresh install whose first page draws before the configuration still take
   await expect(centre.locator('.user-center__nickname')).toBeVisible()
   await expect(centre.locator('.page-nav__title')).toHaveText('个人中心')
 })
+
+test('a deep link to a page a start does not open loads the rest of the page table first', async ({ page }) => {
+  await page.goto('/#/pages/search/search')
+  await expect(page.locator('.page-host[data-route="pages/search/search"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+})
+
+test('a page opened before the other pages’ loaders arrive waits for them, then opens', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  let asked = false
+  await page.route(/\/page-loaders-[\w-]+\.js$/, async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/index/index')
+  const home = page.locator('.page-host[data-route="pages/index/index"]')
+  await home.getByText('搜索', { exact: true }).click()
+  await expect.poll(() => asked).toBe(true)
+  await expect(home).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/search/search"]')).toHaveCount(0)
+  release()
+  await expect(page.locator('.page-host[data-route="pages/search/search"]')).toBeVisible()
+})

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, getCurrentInstance, h } from 'vue'
 import { installServices, loadPageUtils, services } from './globals'
 import { utils } from '@/core/utils'
+import { platDiff } from '@/core/plat-diff'
 import { request } from '@/core/request'
 import { siteInfo } from '@/core/site-info'
 
@@ -49,10 +50,13 @@ describe('installed services', () => {
     expect(seen.$platform).toBe('app')
     expect(seen.$websiteUrl).toBe(siteInfo.imgroot)
     expect((seen.checkPerm as (k: string) => boolean)('supplier.setting.warehouse')).toBe(true)
-    // `$utils` is filled in while the page table loads, as the same object.
+    // `$utils` and `$platDiff` are filled in while the page table loads, each the same object.
     const given = seen.$utils
+    const givenPlatDiff = seen.$platDiff
     await loadPageUtils()
     expect(seen.$utils).toBe(given)
+    expect(seen.$platDiff).toBe(givenPlatDiff)
+    expect(seen.$platDiff).toMatchObject(platDiff)
     expect(seen.$utils).toMatchObject({ datetime: utils.datetime, parseAddress: utils.parseAddress })
     app.unmount()
   })

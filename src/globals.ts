@@ -9,7 +9,6 @@ import { user } from '@/core/user'
 import { $mallConfig } from '@/core/mall-config'
 import { eventNames, event } from '@/core/event'
 import { showLoading, hideLoading } from '@/core/loading'
-import { platDiff } from '@/core/plat-diff'
 import type { LinkRecord } from '@/core/jump'
 import { popupAd } from '@/core/popup-ad'
 import { shareAppMessage } from '@/core/share'
@@ -17,18 +16,24 @@ import { subscribe } from '@/core/subscribe'
 import { perm, checkPerm } from '@/core/perm'
 
 type Utils = typeof import('@/core/utils').utils
+type PlatDiff = typeof import('@/core/plat-diff').platDiff
 
 /**
- * `$utils`: only pages use it, so it is filled in while the page table loads, before any page
- * draws, and start-up does not carry it. The object stays the same one throughout.
+ * `$utils` and `$platDiff`: only pages use them, so they are filled in while the page table
+ * loads, before any page draws, and start-up does not carry them. Each object stays the same
+ * one throughout.
  */
 const pageUtils = {} as Utils
+const pagePlatDiff = {} as PlatDiff
 let utilsLoad: Promise<void> | null = null
 
-/** Fills `$utils`; start-up waits for it beside the page table. A failed load is tried again. */
+/** Fills `$utils` and `$platDiff`; start-up waits for them beside the page table. A failed load is tried again. */
 export function loadPageUtils(): Promise<void> {
-  utilsLoad ??= import('@/core/utils').then(
-    (m) => void Object.assign(pageUtils, m.utils),
+  utilsLoad ??= Promise.all([import('@/core/utils'), import('@/core/plat-diff')]).then(
+    ([m, p]) => {
+      Object.assign(pageUtils, m.utils)
+      Object.assign(pagePlatDiff, p.platDiff)
+    },
     (err: unknown) => {
       utilsLoad = null
       throw err
@@ -65,7 +70,7 @@ export const services = {
   $event: event,
   $showLoading: showLoading,
   $hideLoading: hideLoading,
-  $platDiff: platDiff,
+  $platDiff: pagePlatDiff,
   $lazyLoadingData: lazyLoadingData,
   $jump: jump,
   $popupAd: popupAd,

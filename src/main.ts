@@ -37,6 +37,7 @@ registerGlobalComponents(app, null)
 const frameReady = loadAndRegisterFrame(app)
 pageStack.configure({
   loadTable: () => Promise.all([import('./page-table'), frameReady, loadPageUtils()]).then(([m]) => m.pageTable()),
+  loadRest: () => import('./page-table').then((m) => m.otherLoaders()),
   history,
   onOpen: askReads,
   onFail: reportNavigationFailure,
@@ -52,12 +53,15 @@ app.use(store)
 // The launch link's query is the query of the page the address names.
 const launch = parsePageUrl(history.current())
 onAppLaunch({ scene: 1001, query: launch.query })
-app.mount('#app')
 void pageStack.start(`/${FIRST_PAGE}`).finally(() => {
-  // Dialogs, toasts and the reads of pages opened later are not needed to draw the first page;
-  // fetch them once it has drawn.
+  // Mounted with its first page, in one pass, rather than empty and then again with the page.
+  app.mount('#app')
+  // Dialogs, toasts, the reads of pages opened later and the other pages' loaders are not
+  // needed to draw the first page; fetch them once it has drawn what it loads. A navigation
+  // before the loaders are in waits for them.
   settleStartup(() => {
     void preloadUi()
     void loadReads()
+    void pageStack.loadRest().catch(() => undefined)
   })
 })

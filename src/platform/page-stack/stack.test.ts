@@ -320,6 +320,86 @@ describe('a page table that loads on the first navigation', () => {
   })
 })
 
+describe('the loaders of pages the start does not open', () => {
+  // The table's first part knows every page but loads only the start pages; the rest follow.
+  const parts = () => {
+    let arrive: (() => void) | undefined
+    const loadRest = vi.fn(
+      () =>
+        new Promise<Record<string, () => Promise<{ default: ReturnType<typeof page> }>>>(
+          (done) =>
+            (arrive = () =>
+              done({
+                'pages/b/b': async () => ({ default: page('b') }),
+                'pages/a/a': async () => ({ default: page('x') }),
+              })),
+        ),
+    )
+    const stack = new PageStack()
+    const history = createMemoryHistory('')
+    stack.configure({
+      loadTable: async () => ({ pages: defs, loaders: { 'pages/a/a': async () => ({ default: page('a') }) } }),
+      loadRest,
+      history,
+    })
+    return { stack, history, loadRest, arrive: () => arrive?.() }
+  }
+
+  it.each([
+    ['a start page opens without them', '/pages/a/a', 'pages/a/a', 0],
+    ['a deep link to another page waits for them', '/pages/b/b?y=1', 'pages/b/b', 1],
+  ])('%s', async (_case, address, opened, asked) => {
+    const { stack, history, loadRest, arrive } = parts()
+    history.replace(address, 0)
+    const start = stack.start('/pages/index/index')
+    await flushPromises()
+    expect(stack.pages).toHaveLength(asked ? 0 : 1)
+    expect(loadRest).toHaveBeenCalledTimes(asked)
+    arrive()
+    await expect(start).resolves.toEqual({ errMsg: 'reLaunch:ok' })
+    expect(stack.top?.route).toBe(opened)
+  })
+
+  it('a navigation before they arrive waits for them; the start pages keep their own loaders', async () => {
+    const { stack, loadRest, arrive } = parts()
+    await stack.reLaunch({ url: '/pages/a/a' })
+    const pushed = stack.navigateTo({ url: '/pages/b/b' })
+    const prefetched = stack.prefetch('/pages/b/b')
+    await flushPromises()
+    expect(stack.top?.route).toBe('pages/a/a')
+    arrive()
+    await expect(pushed).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    await prefetched
+    expect(stack.top?.route).toBe('pages/b/b')
+    await stack.loadRest()
+    expect(loadRest).toHaveBeenCalledTimes(1)
+    await stack.navigateTo({ url: '/pages/a/a' })
+    const view = mount(PageStackView, { props: { home: 'pages/index/index', stack } })
+    await settle()
+    expect(view.find('.page-a').exists()).toBe(true)
+    view.unmount()
+    await expect(stack.navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/unbuilt/unbuilt" is not built yet',
+    })
+  })
+
+  it('a failed load fails the navigation and is tried again by the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const loadRest = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ 'pages/b/b': async () => page('b') })
+    const stack = new PageStack()
+    stack.configure({ pages: defs, loadTable: async () => ({ pages: defs, loaders: {} }), loadRest })
+    await expect(stack.navigateTo({ url: '/pages/b/b' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/b/b" failed to load',
+    })
+    await expect(stack.navigateTo({ url: '/pages/b/b' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    expect(loadRest).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('ahead of an opening', () => {
   it('tells of the page before its code has loaded, with the decoded query', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

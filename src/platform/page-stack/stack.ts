@@ -64,6 +64,11 @@ export interface StackConfig {
    * Until it has arrived, `has` knows only `pages`.
    */
   loadTable?: () => Promise<PageTable>
+  /**
+   * The loaders of the pages `loadTable` leaves without one, fetched once the first page has
+   * opened (`loadRest`) or by a navigation to one of those pages, which waits for them.
+   */
+  loadRest?: () => Promise<Record<string, PageLoader>>
   history?: PageHistory
   /** Back on the first page of a page marked isQuit: the native shell leaves the app. */
   onQuit?: () => void
@@ -94,6 +99,7 @@ export class PageStack {
   private history?: PageHistory
   private config: StackConfig = {}
   private tableLoad: Promise<void> | null = null
+  private restLoad: Promise<void> | null = null
   private unlisten?: () => void
   /** Navigation is serialised: each call waits for the one before it. */
   private queue: Promise<unknown> = Promise.resolve()
@@ -103,6 +109,7 @@ export class PageStack {
     this.defs = new Map((config.pages ?? []).map((d) => [d.path, d]))
     this.loaders = config.loadTable ? { ...config.loaders } : (config.loaders ?? {})
     this.tableLoad = config.loadTable ? null : Promise.resolve()
+    this.restLoad = config.loadRest ? null : Promise.resolve()
     this.unlisten?.()
     this.history = config.history
     this.unlisten = this.history?.listen((depth) => this.onHistoryBack(depth))
@@ -148,8 +155,8 @@ export class PageStack {
 
   /** Loads a page's code before it is opened; a failure is left to the opening itself. */
   prefetch(path: string): Promise<void> {
-    return this.table()
-      .then(() => this.loaders[parsePageUrl(path).path]?.())
+    return this.loaderOf(parsePageUrl(path).path)
+      .then((loader) => loader?.())
       .then(
         () => undefined,
         () => undefined,
@@ -219,17 +226,45 @@ export class PageStack {
     return this.tableLoad
   }
 
+  /**
+   * Fetches the loaders the first part of the table leaves out (the start does not wait for
+   * them); a failed load is tried again next time.
+   */
+  loadRest(): Promise<void> {
+    const load = this.config.loadRest
+    if (!load) return Promise.resolve()
+    this.restLoad ??= this.table()
+      .then(load)
+      .then(
+        (loaders) => {
+          for (const [path, loader] of Object.entries(loaders)) this.loaders[path] ??= loader
+        },
+        (err: unknown) => {
+          this.restLoad = null
+          throw err
+        },
+      )
+    return this.restLoad
+  }
+
+  /** The page's loader, waiting for the rest of the table when the first part has none. */
+  private async loaderOf(path: string): Promise<PageLoader | undefined> {
+    await this.table()
+    if (!this.loaders[path] && this.defs.has(path)) await this.loadRest()
+    return this.loaders[path]
+  }
+
   private async open(api: string, url: string, mode: 'push' | 'replace' | 'relaunch'): Promise<NavResult> {
     const { path, query } = parsePageUrl(url)
+    let loader: PageLoader | undefined
     try {
-      await this.table()
+      loader = await this.loaderOf(path)
     } catch (err) {
       console.error('[page] the page table failed to load', err)
       return this.reject(fail(api, `page "${path}" failed to load`))
     }
     const def = this.defs.get(path)
     if (!def) return this.reject(fail(api, `page "${path}" is not found`))
-    const loader = this.loaders[path]
     if (!loader) return this.reject(fail(api, `page "${path}" is not built yet`))
     const reads = this.config.onOpen?.(path, query)
     let component: Component
