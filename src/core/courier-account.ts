@@ -29,6 +29,48 @@ export function keptShipment(
   }
 }
 
+/** What a shipping form holds of its courier. */
+export interface CourierEntry {
+  express: string
+  express_no: string
+  customer_name: string
+  code: string
+  words: string
+}
+
+/** A ship-by-courier request; `detailIds` is the lines' ids as the server reads them (a JSON array). */
+export const courierSendFields = (
+  f: CourierEntry,
+  orderId: unknown,
+  detailIds: string,
+  waybillId: unknown,
+): Record<string, unknown> => ({
+  is_express: 1,
+  order_id: orderId,
+  express_no: f.express_no,
+  express: f.express,
+  code: f.code,
+  customer_name: f.customer_name,
+  merchant_remark: f.words,
+  express_content: '',
+  order_detail_id: detailIds,
+  express_single_id: waybillId || 0,
+})
+
+/** An exchange's re-ship: always by courier, with the company, the number and the message. */
+export const reshipFields = (
+  f: Pick<CourierEntry, 'express' | 'express_no' | 'words'>,
+  refundId: unknown,
+): Record<string, unknown> => ({
+  is_express: 1,
+  type: 2,
+  is_agree: 1,
+  order_refund_id: refundId,
+  express_no: f.express_no,
+  express: f.express,
+  merchant_remark: f.words,
+})
+
 /** The shipment carries the customer account of this courier. */
 export const needsAccount = (courier: string): boolean => (ACCOUNT_COURIERS as readonly string[]).includes(courier)
 

@@ -56,6 +56,15 @@ export interface EditorOptions<S extends EditorState = EditorState> {
   afterSave(): void
 }
 
+/** An editor's `confirm` that asks before a save puts the goods on the shelf (status 1). */
+export async function confirmListing(status: number): Promise<boolean> {
+  if (status !== 1) return true
+  const answer = await platform.ui
+    .showModal({ title: '提示', content: '是否确认要上架此商品', cancelText: '取消', confirmText: '确认' })
+    .catch(() => ({ confirm: false }))
+  return answer.confirm
+}
+
 export function useGoodsEditor<S extends EditorState = EditorState>(options: EditorOptions<S>) {
   const owner = useOwner()
   const timers = useTimers()

@@ -1,7 +1,6 @@
 // The administration's goods editor: the shared engine with the administration's load, save,
 // checks and fields, and the editor's own options (services, freight rules, cards, points).
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
@@ -9,7 +8,7 @@ import { copyOf, handOverUnit, readCardOptions, type CardEntry } from '@/core/go
 import { formMoney } from '@/core/goods-attr'
 import { openPage } from '@/core/jump'
 import { listOf } from '@/core/read'
-import { useGoodsEditor } from '@/core/use-goods-editor'
+import { confirmListing, useGoodsEditor } from '@/core/use-goods-editor'
 import {
   ADMIN_CHECKS,
   finishAdminForm,
@@ -77,13 +76,7 @@ export function useAdminGoodsEditor() {
       goodsId: editor.id.value,
     }),
     finish: finishAdminForm,
-    async confirm(status) {
-      if (status !== 1) return true
-      const answer = await platform.ui
-        .showModal({ title: '提示', content: '是否确认要上架此商品', cancelText: '取消', confirmText: '确认' })
-        .catch(() => ({ confirm: false }))
-      return answer.confirm
-    },
+    confirm: confirmListing,
     afterSave: () => void pageStack.navigateBack().catch(() => undefined),
   })
   const { owner, beService, bePostage } = editor

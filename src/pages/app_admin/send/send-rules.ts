@@ -1,5 +1,6 @@
 // The shipping page's rules as plain functions: the ticks of the order's lines, the lines a
 // shipment sends, and the fields of each request.
+import { courierSendFields } from '@/core/courier-account'
 import type { AdminOrderLine, AdminOrderRow } from '@/core/types/admin-order'
 
 /** true chosen, false not chosen, 2 already in a shipment. */
@@ -100,27 +101,8 @@ export function shipFields(form: ShipForm, orderId: string, ids: string[]): Reco
       order_detail_id: detailIdsText(ids),
     }
   }
-  return {
-    is_express: 1,
-    order_id: orderId,
-    express_no: form.express_no,
-    express: form.express,
-    code: form.code,
-    customer_name: form.customer_name,
-    merchant_remark: form.words,
-    express_content: '',
-    order_detail_id: detailIdsText(ids),
-    express_single_id: form.express_single_id || 0,
-  }
+  return courierSendFields(form, orderId, detailIdsText(ids), form.express_single_id)
 }
 
 /** The fields of the exchange's re-ship: always by courier, as the fields stand. */
-export const reshipFields = (form: ShipForm, refundId: string): Record<string, unknown> => ({
-  is_express: 1,
-  type: 2,
-  is_agree: 1,
-  order_refund_id: refundId,
-  express_no: form.express_no,
-  express: form.express,
-  merchant_remark: form.words,
-})
+export { reshipFields } from '@/core/courier-account'

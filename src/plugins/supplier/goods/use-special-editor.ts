@@ -3,7 +3,6 @@
 // stock-in warehouse).
 import { computed, ref } from 'vue'
 import type { PickerConfirmEventParams } from 'vant/es/picker'
-import { platform } from '@/platform'
 import { onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
@@ -14,7 +13,7 @@ import { listOf, recordOf } from '@/core/read'
 import { toast } from '@/core/supplier-read'
 import { openPage } from '@/core/jump'
 import { SPECIAL_CHECKS, type GoodsForm } from '@/core/supplier-goods-editor'
-import { useGoodsEditor } from '@/core/use-goods-editor'
+import { confirmListing, useGoodsEditor } from '@/core/use-goods-editor'
 
 export interface PlantBinding {
   qrcode: string
@@ -40,13 +39,7 @@ export function useSpecialEditor() {
     checks: SPECIAL_CHECKS,
     saveUrl: api.supplier_goods.special_edit,
     blankForm,
-    async confirm(status) {
-      if (status !== 1) return true
-      const answer = await platform.ui
-        .showModal({ title: '提示', content: '是否确认要上架此商品', cancelText: '取消', confirmText: '确认' })
-        .catch(() => ({ confirm: false }))
-      return answer.confirm
-    },
+    confirm: confirmListing,
     afterSave: () => void openPage('navigateTo', PRINT_LIST),
   })
   const { form, cats, owner } = editor

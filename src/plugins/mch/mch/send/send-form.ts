@@ -1,4 +1,6 @@
 // The merchant shipping page's rules: the mode its query asks and what "确认发货" sends.
+import { reshipFields } from '@/core/courier-account'
+
 export interface SendMode {
   orderId: number
   refundId: number
@@ -53,19 +55,7 @@ export function sendPlan(m: SendMode, f: SendFields): SendPlan {
       },
     }
   }
-  return {
-    route: 'refund_handle',
-    data: {
-      is_express: 1,
-      type: 2,
-      is_agree: 1,
-      mch_id: m.mchId,
-      order_refund_id: m.refundId,
-      express_no: f.express_no,
-      express: f.express,
-      merchant_remark: f.words,
-    },
-  }
+  return { route: 'refund_handle', data: { ...reshipFields(f, m.refundId), mch_id: m.mchId } }
 }
 
 /** The success toast: "修改成功" for an edited shipment, else the server's words. */

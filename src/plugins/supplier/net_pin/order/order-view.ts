@@ -2,6 +2,7 @@
 // pages they open; the shipping page's tick states and what its submit sends or refuses. The
 // detail's texts, countdown and cards are shared with the administration (order-detail-rules).
 import { buildPageUrl } from '@/platform/page-stack'
+import { courierSendFields, reshipFields } from '@/core/courier-account'
 import type { DetailView, ParcelOf } from '@/core/order-detail-rules'
 import type { DetailLine, SupplierOrderRecord } from '@/core/types/supplier-order'
 
@@ -105,33 +106,9 @@ export function shipPlan(form: ShipForm, lines: DetailLine[], ticks: Tick[]): Sh
   if (!form.express_no.trim()) return { refuse: '快递单号不得为空' }
   const ids = lines.filter((_, i) => ticks[i] === 'on').map((l) => l.id)
   if (!ids.length && !form.orderRefundId) return { refuse: '请选择发货商品' }
-  if (form.orderRefundId) {
-    return {
-      route: 'refund_handle',
-      data: {
-        is_express: 1,
-        type: 2,
-        is_agree: 1,
-        order_refund_id: form.orderRefundId,
-        express_no: form.express_no,
-        express: form.express,
-        merchant_remark: form.words,
-      },
-    }
-  }
+  if (form.orderRefundId) return { route: 'refund_handle', data: reshipFields(form, form.orderRefundId) }
   return {
     route: 'send',
-    data: {
-      is_express: 1,
-      order_id: form.orderId || '',
-      express_no: form.express_no,
-      express: form.express,
-      code: form.code,
-      customer_name: form.customer_name,
-      merchant_remark: form.words,
-      express_content: '',
-      order_detail_id: JSON.stringify(ids),
-      express_single_id: form.waybillId || 0,
-    },
+    data: courierSendFields(form, form.orderId || '', JSON.stringify(ids), form.waybillId),
   }
 }
