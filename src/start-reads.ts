@@ -103,11 +103,8 @@ export const START_READS: Record<string, StartRead[]> = {
 /** The pages the app may start on with their reads sent ahead. */
 export const START_PAGES = Object.keys(START_READS)
 
-/**
- * The pages a start opens without the rest of the page table: those above and the supplier's
- * own centre, where a supplier starts (its reads wait for its code).
- */
-export const OPENING_PAGES = [...START_PAGES, 'plugins/supplier/index']
+/** The pages a start opens without the rest of the page table: those above. */
+export const OPENING_PAGES = START_PAGES
 
 /** A field's value for a page's query, as the start script reckons it. */
 function fieldValue(rule: FieldSpec, query: Record<string, string | undefined>): string | number {
