@@ -207,6 +207,17 @@ describe('the page body scrolling', () => {
     el.dispatchEvent(new Event('scroll'))
   }
 
+  /** A frame, then the tasks queued in it (a bottom reach is told in a task of its own). */
+  const frameAndTask = async () => {
+    await frame()
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (channel.port1.close(), done())
+      channel.port2.postMessage(null)
+    })
+    await new Promise((done) => setTimeout(done, 0))
+  }
+
   it('reaches the bottom once per arrival, read in the frame after the scroll events', async () => {
     const { stack, view } = setup()
     await stack.reLaunch({ url: '/pages/a/a' })
@@ -218,17 +229,18 @@ describe('the page body scrolling', () => {
     scrollTo(el, 1180)
     expect(bottoms()).toBe(0)
     await frame()
-    expect(bottoms()).toBe(1)
+    // The page is told after the frame, not in it.
+    expect(bottoms()).toBe(0)
     expect(stack.top?.scrollTop).toBe(1180)
+    await vi.waitFor(() => expect(bottoms()).toBe(1))
     // Staying near the bottom says nothing more; leaving it and coming back says it again.
     scrollTo(el, 1190)
-    await frame()
+    await frameAndTask()
     scrollTo(el, 500)
-    await frame()
+    await frameAndTask()
     expect(bottoms()).toBe(1)
     scrollTo(el, 1200)
-    await frame()
-    expect(bottoms()).toBe(2)
+    await vi.waitFor(() => expect(bottoms()).toBe(2))
   })
 })
 
