@@ -137,4 +137,11 @@ test('screens of the search page and the goods page', async ({ page, request }) 
   await settle(page)
   await shoot(page, 'goods')
   expect(await brokenPictures(page)).toEqual([])
+  // Every tool picture of the bottom bar lies inside the bar, the one in the service button too.
+  const bar = (await goods.locator('.goods-page__bar').boundingBox())!
+  for (const pic of await goods.locator('.goods-page__bar .goods-page__tool-pic').all()) {
+    const b = (await pic.boundingBox())!
+    expect(b.y).toBeGreaterThanOrEqual(bar.y)
+    expect(b.y + b.height).toBeLessThanOrEqual(bar.y + bar.height)
+  }
 })
