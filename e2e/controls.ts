@@ -77,6 +77,15 @@ export async function tapOpened(page: Page, target: Locator): Promise<void> {
   await target.click()
 }
 
+/** Turns the open wheel to the row, waits until it stands there, and confirms it. */
+export async function pickWheel(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  const item = picker.locator('.van-picker-column__item', { hasText: text })
+  await tapOpened(page, item)
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  await picker.locator('.van-picker__confirm').click()
+}
+
 /** The API requests a page sends, as it sends them, to prove what it did not send without waiting a while. */
 export interface Traffic {
   /** How many requests to `route` the page has begun so far. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { plainPicture, resultsDir } from './pictures'
-import { resetDemo, routeOf, tapOpened } from './controls'
+import { resetDemo, routeOf, tapOpened, pickWheel } from './controls'
 import { signInMerchant } from './merchant-pages'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -18,14 +18,6 @@ const picture = (name: string, rgb: [number, number, number]) => plainPicture(DI
 test.beforeEach(async ({ request }) => {
   await resetDemo(request)
 })
-
-/** Turns the open wheel to the row and confirms it. */
-async function pick(page: Page, text: string): Promise<void> {
-  const item = page.locator('.van-popup:visible .van-picker-column__item', { hasText: text })
-  await tapOpened(page, item)
-  await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-}
 
 const confirmDialog = (page: Page, text: string) =>
   tapOpened(page, page.locator('.van-dialog', { hasText: text }).locator('.van-dialog__confirm'))
@@ -60,7 +52,7 @@ test('a merchant ships a paid order by courier with an e-waybill and follows its
   await expect(send.locator('[data-test="send-account-row"]')).toHaveCount(0)
   // Chosen: the merchant code comes from the courier's account.
   await send.locator('[data-test="send-courier"]').click()
-  await pick(page, '京东物流')
+  await pickWheel(page, '京东物流')
   await expect(send.locator('[data-test="send-account"]')).toHaveValue(/.+/)
 
   await send.locator('[data-test="send-waybill"]').click()
@@ -111,13 +103,13 @@ test('a merchant adds a goods, finds it off sale and applies for its listing', a
 
   await editor.locator('[data-test="goods-name"]').fill('春兰 新芽试种')
   await editor.locator('[data-test="goods-cats"]').click()
-  await pick(page, '兰花')
-  await pick(page, '春兰')
-  await pick(page, '宋梅')
+  await pickWheel(page, '兰花')
+  await pickWheel(page, '春兰')
+  await pickWheel(page, '宋梅')
   await expect(editor.locator('[data-test="goods-cats"]')).toContainText('兰花/春兰/宋梅')
   await editor.locator('[data-test="goods-mch-cats"]').click()
-  await pick(page, '春兰')
-  await pick(page, '不选择')
+  await pickWheel(page, '春兰')
+  await pickWheel(page, '不选择')
   await expect(editor.locator('[data-test="goods-mch-cats"]')).toContainText('春兰')
   await editor.locator('[data-test="goods-cost"]').fill('30')
   await editor.locator('[data-test="goods-original"]').fill('99')

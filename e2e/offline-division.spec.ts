@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
-import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { logIn, pastOpening, requestLog, resetDemo, routeOf, pickWheel } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
 import { encodePng } from '../server/images'
@@ -121,11 +121,7 @@ test('a transfer of one plant to another warehouse shows in the transfer list', 
   await sheet.getByRole('button', { name: '确认二维码' }).click()
   await expect(page.getByText('请选择调入仓库')).toBeVisible()
   await sheet.locator('[data-label="调入仓库"]').click()
-  await pastOpening(page)
-  const picker = page.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: '城东仓库' }).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('城东仓库')
-  await tapOpened(page, picker.locator('.van-picker__confirm'))
+  await pickWheel(page, '城东仓库')
   await expect(sheet.locator('[data-label="调入仓库"] .choice-row__value')).toHaveText('城东仓库')
   await sheet.getByRole('button', { name: '确认二维码' }).click()
   await expect(sheet.locator('.offline-sheet__line')).toHaveCount(1)

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
-import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { logIn, requestLog, resetDemo, routeOf, pickWheel } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
 
@@ -24,11 +24,7 @@ test.use(fakeCamera(qrVideo(SCANNED, join(DIR, 'plant-qr.y4m'))))
 /** Opens a choice row's picker and confirms the option named. */
 async function choose(page: Page, sheet: string, label: string, option: string): Promise<void> {
   await page.locator(sheet).locator(`[data-label="${label}"]`).click()
-  await pastOpening(page)
-  const picker = page.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: option }).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(option)
-  await tapOpened(page, picker.locator('.van-picker__confirm'))
+  await pickWheel(page, option)
   await expect(page.locator(sheet).locator(`[data-label="${label}"] .choice-row__value`)).toHaveText(option)
 }
 

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
-import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { logIn, pastOpening, requestLog, resetDemo, routeOf, pickWheel } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { stockCode } from '../server/fixtures/stock'
 
@@ -29,14 +29,6 @@ async function fromHub(page: Page, tile: string): Promise<void> {
   await page.locator(HUB).getByText(tile, { exact: true }).click()
 }
 
-/** Picks an entry of the open one-column picker. */
-async function pick(page: Page, text: string): Promise<void> {
-  const item = page.locator('.van-picker-column__item', { hasText: text })
-  await tapOpened(page, item)
-  await expect(item).toHaveClass(/van-picker-column__item--selected/)
-  await page.locator('.van-picker__confirm').click()
-}
-
 const routes = async (request: Parameters<typeof requestLog>[0], route: string) =>
   (await requestLog(request)).filter((r) => routeOf(r.url) === route)
 
@@ -56,7 +48,7 @@ test('a pot sold out of stock is passed from the special stock-out review list',
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(down.getByText('数量合计：1盆2株')).toBeVisible()
   await down.locator('.stock-out__scene').click()
-  await pick(page, '售出')
+  await pickWheel(page, '售出')
   await expect(down.locator('.stock-out__scene')).toHaveText('出库类型售出')
   await down.getByRole('button', { name: '提交下架' }).click()
   await expect(page.getByText('提交成功，等待审核')).toBeVisible()
@@ -96,7 +88,7 @@ test('a pot scanned into a transfer shows in the transfer list opened again', as
   const allot = page.locator(ALLOT)
   await expect(allot.getByText('调入仓库：一号兰棚')).toBeVisible()
   await allot.locator('.allot__target').click()
-  await pick(page, '城东仓库')
+  await pickWheel(page, '城东仓库')
   await expect(allot.getByText('调入仓库：城东仓库')).toBeVisible()
   await allot.getByRole('button', { name: '扫描添加' }).click()
   await pastOpening(page)

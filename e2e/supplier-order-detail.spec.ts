@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, resetDemo, tapOpened } from './controls'
+import { logIn, resetDemo, pickWheel } from './controls'
 
 const LIST = 'plugins/supplier/net_pin/order/index'
 const DETAIL = 'plugins/supplier/net_pin/order/detail'
@@ -29,8 +29,7 @@ test('the supplier ships one of two lines with an e-waybill and the detail offer
   await send.locator('[data-test="send-tick"]').nth(1).click()
   await expect(send.locator('[data-test="send-tick"]').nth(1)).toHaveAttribute('aria-checked', 'false')
   await send.locator('[data-test="send-courier"]').click()
-  await page.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
-  await tapOpened(page, page.locator('.van-picker__confirm'))
+  await pickWheel(page, '中通快递')
   await expect(send.locator('[data-test="send-courier"]')).toContainText('中通快递')
   await send.locator('[data-test="send-waybill"]').click()
   await expect(send.locator('[data-test="send-number"]')).toHaveValue(/^EW\d+$/)
