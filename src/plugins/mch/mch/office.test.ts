@@ -20,6 +20,7 @@ const ACCOUNT = 'plugins/mch/mch/account/account'
 const COUNT = 'plugins/mch/mch/count/count'
 const CASH = 'plugins/mch/mch/cash/cash'
 const ACCOUNT_LOG = 'plugins/mch/mch/account-log/account-log'
+const SETTLE = 'plugins/mch/mch/settle-detail/settle-detail'
 const WEB_LOGIN = 'plugins/mch/mch/web-login/web-login'
 const PASSWORD = 'plugins/mch/mch/password/password'
 const R = MCH_ROUTES
@@ -46,7 +47,7 @@ async function world() {
       [WEB_LOGIN]: WebLoginPage,
       [PASSWORD]: PasswordPage,
     },
-    ['plugins/mch/mch/cash-log/cash-log', 'plugins/mch/apply/apply'],
+    ['plugins/mch/mch/cash-log/cash-log', 'plugins/mch/apply/apply', SETTLE],
     false,
   )
 }
@@ -124,6 +125,26 @@ describe('the back-office home', () => {
     expect(w.requests(R.home)).toHaveLength(2)
     expect(w.doubles.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '店铺已被关闭！请联系管理员' })
     expect(route()).toBe(LOGIN)
+  })
+})
+
+describe('the assets', () => {
+  it.each([
+    ['mch-account-log', '收支记录›', ACCOUNT_LOG, {}],
+    ['mch-cash-log', '提现记录›', 'plugins/mch/mch/cash-log/cash-log', {}],
+    ['mch-unsettled', '未结算金额￥2.50›', SETTLE, { is_transfer: '0' }],
+    ['mch-settled', '已结算金额￥0›', SETTLE, { is_transfer: '1' }],
+  ])('draws %s as %j and opens %s for the shop', async (test, text, lands, query) => {
+    await world()
+    signedIn()
+    w.answer(R.property, { code: 0, msg: '', data: { account_money: '1.00', not_close_money: '2.50', close_money: 0 } })
+    w.answer(R.log, { code: 0, msg: '', data: { list: [] } })
+    await w.open(`/${ACCOUNT}?mch_id=7`)
+    await settle()
+    expect(w.host().find(`[data-test="${test}"]`).text().replace(/\s/g, '')).toBe(text)
+    await tap(`[data-test="${test}"] button`)
+    expect(route()).toBe(lands)
+    expect(pageStack.top?.options).toEqual({ ...query, mch_id: '7' })
   })
 })
 
