@@ -13,6 +13,13 @@ export const PENDING_CONFIG = { getConfig: () => new Promise<never>(() => undefi
 /** A store whose mall configuration never arrives, so a part draws from its properties alone. */
 export const createPartStore = (): AppStore => createAppStore({ mallConfigLoader: PENDING_CONFIG })
 
+/** A fresh store that has taken the phone model `model`, as the app does at start-up. */
+export async function phoneStore(model: string): Promise<AppStore> {
+  const store = createAppStore()
+  await store.dispatch('iPhoneX/setIphone', { model })
+  return store
+}
+
 export interface PartWorldOptions {
   /**
    * 'pending' (the default): the mall configuration never arrives. 'bound': the app's store,

@@ -4,33 +4,16 @@ import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { globalData } from '@/core/launch'
 import { user } from '@/core/user'
-import {
-  pageWorldEach,
-  preloadPages,
-  reachBottom,
-  reply,
-  routeIs,
-  settle,
-  settleStorage,
-  type PageWorld,
-} from '@/testing/page-world'
+import { pageWorldEach, reachBottom, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { emptyPostForm, postCheck, readPictures } from './post-form'
-
-const FORM = 'pages/ravaro_school/share'
-const DETAIL = 'pages/ravaro_school/tuwen_detail'
-const SCHOOL = 'pages/ravaro_school/ravaro_school'
-const EDITOR = 'pages/ravaro_school/edit_detail'
-const loadForm = async () => (await import('./share.vue')).default
-const loadDetail = async () => (await import('./tuwen_detail.vue')).default
-const loadSchool = async () => (await import('./ravaro_school.vue')).default
+import { EDITOR, FORM, LIST, POST, SCHOOL, preloadSchool, schoolPages, sentOf } from './school-testing'
 
 const EDIT = 'plugin/college/api/article/edit'
 const ARTICLE = 'api/default/article'
 const COLLECT = 'api/article/collect'
-const LIST = 'plugin/college/api/article/list'
 const PICS = JSON.stringify([{ id: 3, pic_url: 'http://pics/3.jpg' }])
 
-preloadPages({ [FORM]: loadForm, [DETAIL]: loadDetail, [SCHOOL]: loadSchool })
+preloadSchool(FORM, POST, SCHOOL)
 const openWorld = pageWorldEach()
 let w: PageWorld
 afterEach(() => {
@@ -63,7 +46,7 @@ describe('post checks', () => {
 
 describe('post form', () => {
   async function open(url = `/${FORM}`) {
-    w = await openWorld({}, { pages: { [FORM]: loadForm, [DETAIL]: loadDetail }, targets: [EDITOR, SCHOOL] })
+    w = await openWorld({}, { pages: schoolPages(FORM, POST), targets: [EDITOR, SCHOOL] })
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 8 } }))
     w.doubles.storage.set('article_detail', [{ type: 'text', text: 'old' }])
     await w.launch(url)
@@ -116,7 +99,7 @@ describe('post form', () => {
 
     await w.view.find('[data-test="review-view"]').trigger('click')
     await settle()
-    expect(w.routes()).toEqual([DETAIL])
+    expect(w.routes()).toEqual([POST])
     expect(w.top().options).toEqual({ id: '77', wp_nm: '待审核' })
   })
 
@@ -130,7 +113,7 @@ describe('post form', () => {
   })
 
   it('a post loaded for editing shows its pictures and body, and sends its pictures encoded once', async () => {
-    w = await openWorld({}, { pages: { [FORM]: loadForm }, targets: [EDITOR] })
+    w = await openWorld({}, { pages: schoolPages(FORM), targets: [EDITOR] })
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 8 } }))
     w.doubles.http.on(
       routeIs(ARTICLE),
@@ -171,16 +154,16 @@ describe('post detail', () => {
   })
 
   async function open(label: string, loggedIn = true) {
-    w = await openWorld({}, { pages: { [DETAIL]: loadDetail, [SCHOOL]: loadSchool } })
+    w = await openWorld({}, { pages: schoolPages(POST, SCHOOL) })
     if (!loggedIn) user.loginByToken(null)
     w.doubles.http.on(routeIs('api/user/user-info'), reply({ nickname: 'n', options: { user_id: 42 } }))
     w.doubles.http.on(routeIs(ARTICLE), reply({ article: article() }))
     w.doubles.http.on(routeIs(COLLECT), reply({ collect_number: 5 }))
     w.doubles.http.on(routeIs('api/article/collect-cancel'), reply({ collect_number: 4 }))
     w.doubles.http.on(routeIs('plugin/college/api/article/forward'), reply(null))
-    await w.launch(`/${DETAIL}?id=6&wp_nm=${encodeURIComponent(label)}`)
+    await w.launch(`/${POST}?id=6&wp_nm=${encodeURIComponent(label)}`)
   }
-  const host = () => w.page(DETAIL)
+  const host = () => w.page(POST)
   const collect = () => host().find('[data-test="collect"]').trigger('click')
 
   it('collects and uncollects as the user logged in now, whoever was logged in at launch', async () => {
@@ -245,13 +228,11 @@ describe('post detail', () => {
 })
 
 describe('the school list below a post detail', () => {
-  const sentOf = (req: { data?: unknown }) => req.data as { page?: number; article_cat_id?: unknown }
-
   it.each([
     ['a collect tapped, even a refused one', true, 1],
     ['nothing tapped', false, 0],
   ])('%s: reloads the tab from page 1 that often, once', async (_, tap, reloads) => {
-    w = await openWorld({}, { pages: { [SCHOOL]: loadSchool, [DETAIL]: loadDetail } })
+    w = await openWorld({}, { pages: schoolPages(SCHOOL, POST) })
     w.doubles.http.on(routeIs('plugin/college/api/index/banan'), reply({ list: [] }))
     w.doubles.http.on(
       routeIs('plugin/college/api/article/cat-children-list'),
@@ -268,9 +249,9 @@ describe('the school list below a post detail', () => {
     const asked = () => w.requests(LIST).map((r) => sentOf(r).page)
     const before = asked().length
     for (const round of [1, 2]) {
-      await w.open(`/${DETAIL}?id=1&wp_nm=x`)
+      await w.open(`/${POST}?id=1&wp_nm=x`)
       if (tap && round === 1) {
-        await w.page(DETAIL).find('[data-test="collect"]').trigger('click')
+        await w.page(POST).find('[data-test="collect"]').trigger('click')
         await settle()
       }
       await pageStack.navigateBack()

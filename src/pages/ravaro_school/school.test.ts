@@ -2,31 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import { demandGate } from '@/core/supply-demand'
-import {
-  deferred,
-  pageWorldEach,
-  preloadPages,
-  reachBottom,
-  reply,
-  routeIs,
-  settle,
-  type PageWorld,
-} from '@/testing/page-world'
+import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { LIST, NEWS, NEWS_DETAIL, POST, SCHOOL, preloadSchool, schoolPages, sentOf } from './school-testing'
 
-const SCHOOL = 'pages/ravaro_school/ravaro_school'
-const NEWS = 'pages/ravaro_school/news'
-const DETAIL = 'pages/ravaro_school/news_detail'
-const POST = 'pages/ravaro_school/tuwen_detail'
-const loadSchool = async () => (await import('./ravaro_school.vue')).default
-const loadNews = async () => (await import('./news.vue')).default
-const loadDetail = async () => (await import('./news_detail.vue')).default
-
-const LIST = 'plugin/college/api/article/list'
 const article = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `文${id}`, ...extra })
 const isSearch = (req: { url: string }) => new URL(req.url, 'http://x').searchParams.has('keyword')
-const sentOf = (req: { url: string; data?: unknown }) => req.data as { page?: number; article_cat_id?: unknown }
 
-preloadPages({ [SCHOOL]: loadSchool, [NEWS]: loadNews, [DETAIL]: loadDetail })
+preloadSchool(SCHOOL, NEWS, NEWS_DETAIL)
 const openWorld = pageWorldEach()
 let w: PageWorld
 
@@ -59,7 +41,7 @@ describe('orchid school', () => {
       { id: 20, name: '名品鉴赏' },
     ],
   ) {
-    w = await openWorld({}, { pages: { [SCHOOL]: loadSchool }, targets: [POST] })
+    w = await openWorld({}, { pages: schoolPages(SCHOOL), targets: [POST] })
     w.doubles.http.on(routeIs('plugin/college/api/index/banan'), reply({ list: [{ pic_url: 'b.png' }] }))
     w.doubles.http.on(routeIs('plugin/college/api/article/cat-children-list'), reply({ list: categories }))
     w.doubles.http.on(routeIs(LIST), list)
@@ -149,7 +131,7 @@ describe('orchid school', () => {
 
 describe('news', () => {
   it('lists the asked category under the first tab, says "暂无新闻" for an empty one, and a late reply loses', async () => {
-    w = await openWorld({}, { pages: { [NEWS]: loadNews }, targets: [DETAIL] })
+    w = await openWorld({}, { pages: schoolPages(NEWS), targets: [NEWS_DETAIL] })
     w.doubles.http.on(
       routeIs('plugin/college/api/article/cat-children-list'),
       reply({
@@ -184,12 +166,12 @@ describe('news', () => {
   })
 
   it('the detail counts a forward only once the share went out', async () => {
-    w = await openWorld({}, { pages: { [DETAIL]: loadDetail } })
+    w = await openWorld({}, { pages: schoolPages(NEWS_DETAIL) })
     w.doubles.http.on(
       routeIs('api/default/article'),
       reply({ article: article(3, { content: '<p>正文</p>', forward_number: 4, look_number: 9 }) }),
     )
-    await w.launch(`/${DETAIL}?id=3&wp_nm=展会新闻`)
+    await w.launch(`/${NEWS_DETAIL}?id=3&wp_nm=展会新闻`)
     const share = () => w.host().find('[data-test="share"] form').trigger('submit')
     await share()
     await settle()

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore } from '@/store'
 import { rpx } from '@/core/rpx'
+import { phoneStore } from '@/testing/part-world'
 import AppEmptyBottom from './app-empty-bottom.vue'
-
-async function storeFor(model: string) {
-  const store = createAppStore()
-  await store.dispatch('iPhoneX/setIphone', { model })
-  return store
-}
 
 describe('app-empty-bottom', () => {
   it.each([
@@ -20,7 +14,7 @@ describe('app-empty-bottom', () => {
   ])('on a %s with height %s and tab bar %s keeps %s rpx', async (model, height, botBool, total) => {
     const wrapper = mount(AppEmptyBottom, {
       props: { height, botBool },
-      global: { plugins: [await storeFor(model)] },
+      global: { plugins: [await phoneStore(model)] },
     })
     expect(wrapper.attributes('style')).toContain(`height: ${rpx(total)}`)
   })

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createAppStore } from '@/store'
 import { rpx } from '@/core/rpx'
+import { phoneStore } from '@/testing/part-world'
 import AppIphoneX from './app-iphone-x.vue'
-
-async function storeFor(model: string) {
-  const store = createAppStore()
-  await store.dispatch('iPhoneX/setIphone', { model })
-  return store
-}
 
 describe('app-iphone-x', () => {
   it.each([
@@ -24,7 +18,7 @@ describe('app-iphone-x', () => {
     const wrapper = mount(AppIphoneX, {
       props: { backgroundColor: '#f00' },
       slots: { 'empty-area': '<nav class="bar">tabs</nav>' },
-      global: { plugins: [await storeFor(model)] },
+      global: { plugins: [await phoneStore(model)] },
     })
     expect(wrapper.find('.bar').exists()).toBe(true)
     const spacer = wrapper.find('.app-iphone-x__spacer')
