@@ -19,7 +19,7 @@ import {
   type ScanDialog,
 } from '@/core/stock-op'
 import { NETWORK_FAIL, useStockOp } from '@/core/use-stock-op'
-import type { PlantCode, StockWarehouse } from '@/core/types/stock'
+import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
 
 export const NOT_A_CANDIDATE = '请选择有效二维码'
 
