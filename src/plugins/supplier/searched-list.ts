@@ -154,3 +154,34 @@ export function useListFilters<S extends FilteredSearch>(
 
   return { head, sheet, search, offerKinds, loadChoices, clear }
 }
+
+export interface ListTabs<S> {
+  /** The search a tab starts from. */
+  searchOf: (tab: number) => S
+  /** The categories a tab offers in the sheet, where it names its own. */
+  kindsOf?: (tab: number) => Promise<KindNode[] | undefined> | null | undefined
+}
+
+/**
+ * The filters of a searched list in tabs: a tab change clears them, offers the tab's categories
+ * and searches the tab afresh. `tab` starts at `first`; a page may set it from its query.
+ */
+export function useTabbedFilters<S extends FilteredSearch, T extends number | string = number>(
+  list: FilteredList<S>,
+  byKind: (kind: KindChild) => Partial<S>,
+  tabs: ListTabs<S>,
+  first = 0 as T,
+) {
+  const filters = useListFilters(list, byKind)
+  const tab = ref(first) as Ref<T | number>
+
+  function change(index: number): void {
+    tab.value = index
+    filters.clear()
+    const kinds = tabs.kindsOf?.(index)
+    if (kinds) filters.offerKinds(kinds)
+    void list.reload(tabs.searchOf(index))
+  }
+
+  return { ...filters, tab, change }
+}
