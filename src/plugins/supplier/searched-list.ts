@@ -156,6 +156,8 @@ export function useListFilters<S extends FilteredSearch>(
 }
 
 export interface ListTabs<S> {
+  /** The tabs' names, in the list head. */
+  names: readonly string[]
   /** The search a tab starts from. */
   searchOf: (tab: number) => S
   /** The categories a tab offers in the sheet, where it names its own. */
@@ -164,7 +166,8 @@ export interface ListTabs<S> {
 
 /**
  * The filters of a searched list in tabs: a tab change clears them, offers the tab's categories
- * and searches the tab afresh. `tab` starts at `first`; a page may set it from its query.
+ * and searches the tab afresh; the head shows them with the tabs. `tab` starts at `first`; a page
+ * may set it from its query.
  */
 export function useTabbedFilters<S extends FilteredSearch, T extends number | string = number>(
   list: FilteredList<S>,
@@ -183,5 +186,8 @@ export function useTabbedFilters<S extends FilteredSearch, T extends number | st
     void list.reload(tabs.searchOf(index))
   }
 
-  return { ...filters, tab, change }
+  /** The list head's filter and tab properties and events. */
+  const head = computed(() => ({ ...filters.head.value, tabs: tabs.names, active: Number(tab.value), onTab: change }))
+
+  return { ...filters, head, tab, change }
 }
