@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { createPageWorld, deferred, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
-import { answerCodes, offlinePlant, sheetActs } from './sheet-kit'
+import { answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/allot_edit'
 const LIST = 'plugins/inventory/offline_goods_op/allot_list'
@@ -138,12 +138,7 @@ describe('the transfer sheet', () => {
     expect(world.sent(SUBMIT)[0]).toMatchObject({ enter_warehouse_id: 3 })
     expect(toasts()).toContain('调拨成功')
     expect(host().find('.offline-sheet__submit').attributes('disabled')).toBeDefined()
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(EDIT)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(LIST)
+    await expectPushedAfterSubmit(world, EDIT, LIST)
     expect(world.top().options).toEqual({})
   })
 

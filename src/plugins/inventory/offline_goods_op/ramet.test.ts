@@ -15,7 +15,7 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
-import { answerCodes } from './sheet-kit'
+import { answerCodes, expectPushedAfterSubmit } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/ramet_edit'
 const LIST = 'plugins/inventory/offline_goods_op/ramet_list'
@@ -273,12 +273,7 @@ describe('the division page', () => {
     expect(toasts()).toContain('分株成功')
     expect(submit.attributes('disabled')).toBeDefined()
     expect(page().find('.ramet-plant__delete').exists()).toBe(true)
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(EDIT)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(LIST)
+    await expectPushedAfterSubmit(world, EDIT, LIST)
   })
 
   it.each([

@@ -1,5 +1,7 @@
 // What the offline stock page tests share: the operator the user route names, the plant a typed
-// code finds, and the acts on a sheet (its lines, a code typed, a picker row chosen).
+// code finds, the acts on a sheet (its lines, a code typed, a picker row chosen), and the page
+// a successful submit pushes.
+import { expect, vi } from 'vitest'
 import { settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 
 export const USER = 'api/user/user-info'
@@ -50,4 +52,14 @@ export function sheetActs(world: () => PageWorld) {
       await tapOn('.van-picker__confirm')
     },
   }
+}
+
+/** With fake timers: `next` is pushed over `from` 500 ms after a successful submit, not sooner. */
+export async function expectPushedAfterSubmit(world: PageWorld, from: string, next: string): Promise<void> {
+  vi.advanceTimersByTime(499)
+  await settle()
+  expect(world.top().route).toBe(from)
+  vi.advanceTimersByTime(1)
+  await settle()
+  expect(world.top().route).toBe(next)
 }

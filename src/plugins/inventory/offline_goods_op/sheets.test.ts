@@ -4,7 +4,7 @@ import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
 import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
-import { USER, answerCodes, offlinePlant, sheetActs } from './sheet-kit'
+import { USER, answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs } from './sheet-kit'
 
 const ENTER = 'plugins/inventory/offline_goods_op/enter'
 const OUT = 'plugins/inventory/offline_goods_op/out'
@@ -164,12 +164,7 @@ describe('stock-in', () => {
     expect(toasts()).toContain('入库成功')
     expect(submit.attributes('disabled')).toBeDefined()
     expect(world.top().route).toBe(ENTER)
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(ENTER)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(HISTORY)
+    await expectPushedAfterSubmit(world, ENTER, HISTORY)
     expect(world.top().options).toEqual({ goods_op_type_id: '5' })
   })
 
