@@ -2,7 +2,8 @@
 // code finds, the acts on a sheet (its lines, a code typed, a picker row chosen), and the page
 // a successful submit pushes.
 import { expect, vi } from 'vitest'
-import { settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import type { HttpReply } from '@/platform/http'
+import { deferred, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 
 export const USER = 'api/user/user-info'
 
@@ -52,6 +53,24 @@ export function sheetActs(world: () => PageWorld) {
       await tapOn('.van-picker__confirm')
     },
   }
+}
+
+/**
+ * Taps submit twice while `route`'s reply is held (timers faked from here on), lets the reply
+ * succeed with `msg`, then taps once more: a double tap, then a tap after the success.
+ */
+export async function submitHeld(world: PageWorld, route: string, msg: string, tap: () => Promise<unknown>) {
+  const held = deferred<HttpReply>()
+  world.doubles.http.on(
+    (req) => req.url.endsWith(`r=${route}`),
+    () => held.promise,
+  )
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  await tap()
+  await tap()
+  held.resolve({ statusCode: 200, data: { code: 0, msg } })
+  await settle()
+  await tap()
 }
 
 /** With fake timers: `next` is pushed over `from` 500 ms after a successful submit, not sooner. */
