@@ -154,3 +154,40 @@ export function useListFilters<S extends FilteredSearch>(
 
   return { head, sheet, search, offerKinds, loadChoices, clear }
 }
+
+export interface ListTabs<S> {
+  /** The tabs' names, in the list head. */
+  names: readonly string[]
+  /** The search a tab starts from. */
+  searchOf: (tab: number) => S
+  /** The categories a tab offers in the sheet, where it names its own. */
+  kindsOf?: (tab: number) => Promise<KindNode[] | undefined> | null | undefined
+}
+
+/**
+ * The filters of a searched list in tabs: a tab change clears them, offers the tab's categories
+ * and searches the tab afresh; the head shows them with the tabs. `tab` starts at `first`; a page
+ * may set it from its query.
+ */
+export function useTabbedFilters<S extends FilteredSearch, T extends number | string = number>(
+  list: FilteredList<S>,
+  byKind: (kind: KindChild) => Partial<S>,
+  tabs: ListTabs<S>,
+  first = 0 as T,
+) {
+  const filters = useListFilters(list, byKind)
+  const tab = ref(first) as Ref<T | number>
+
+  function change(index: number): void {
+    tab.value = index
+    filters.clear()
+    const kinds = tabs.kindsOf?.(index)
+    if (kinds) filters.offerKinds(kinds)
+    void list.reload(tabs.searchOf(index))
+  }
+
+  /** The list head's filter and tab properties and events. */
+  const head = computed(() => ({ ...filters.head.value, tabs: tabs.names, active: Number(tab.value), onTab: change }))
+
+  return { ...filters, head, tab, change }
+}

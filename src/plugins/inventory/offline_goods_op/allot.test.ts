@@ -1,8 +1,7 @@
 // The offline transfer sheet and the transfer list, over a scripted back-end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
-import { answerCodes, offlinePlant, sheetActs } from './sheet-kit'
+import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs, submitHeld } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/allot_edit'
 const LIST = 'plugins/inventory/offline_goods_op/allot_list'
@@ -123,27 +122,12 @@ describe('the transfer sheet', () => {
     await world.open(`/${EDIT}`)
     await target(2)
     await typeCode('GF01')
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => req.url.endsWith(`r=${SUBMIT}`),
-      () => held.promise,
-    )
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await submit()
-    await submit()
-    held.resolve({ statusCode: 200, data: { code: 0, msg: '调拨成功' } })
-    await settle()
-    await submit()
+    await submitHeld(world, SUBMIT, '调拨成功', submit)
     expect(world.sent(SUBMIT)).toHaveLength(1)
     expect(world.sent(SUBMIT)[0]).toMatchObject({ enter_warehouse_id: 3 })
     expect(toasts()).toContain('调拨成功')
     expect(host().find('.offline-sheet__submit').attributes('disabled')).toBeDefined()
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(EDIT)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(LIST)
+    await expectPushedAfterSubmit(world, EDIT, LIST)
     expect(world.top().options).toEqual({})
   })
 

@@ -1,12 +1,10 @@
 // The plant division and the division list, over a scripted back-end; the plant editor stands
 // in as a blank page whose hand-back the tests write to the storage double before going back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
 import {
   createPageWorld,
-  deferred,
   preloadPages,
   reachBottom,
   settle,
@@ -15,7 +13,7 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
-import { answerCodes } from './sheet-kit'
+import { answerCodes, expectPushedAfterSubmit, submitHeld } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/ramet_edit'
 const LIST = 'plugins/inventory/offline_goods_op/ramet_list'
@@ -250,18 +248,8 @@ describe('the division page', () => {
     await scanParent('GF05')
     await twoDaughters()
     await typeInto(page().find<HTMLTextAreaElement>('.ramet-edit__remark-text').element, '春分')
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => req.url.endsWith(`r=${SUBMIT}`),
-      () => held.promise,
-    )
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const submit = page().find('.ramet-edit__submit')
-    await submit.trigger('click')
-    await submit.trigger('click')
-    held.resolve({ statusCode: 200, data: { code: 0, msg: '分株成功' } })
-    await settle()
-    await submit.trigger('click')
+    await submitHeld(world, SUBMIT, '分株成功', () => submit.trigger('click'))
     await settle()
     expect(world.sent(SUBMIT)).toHaveLength(1)
     expect(JSON.parse(String(world.sent(SUBMIT)[0]!.form))).toEqual({
@@ -273,12 +261,7 @@ describe('the division page', () => {
     expect(toasts()).toContain('分株成功')
     expect(submit.attributes('disabled')).toBeDefined()
     expect(page().find('.ramet-plant__delete').exists()).toBe(true)
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(EDIT)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(LIST)
+    await expectPushedAfterSubmit(world, EDIT, LIST)
   })
 
   it.each([

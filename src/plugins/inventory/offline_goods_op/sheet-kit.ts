@@ -1,6 +1,9 @@
 // What the offline stock page tests share: the operator the user route names, the plant a typed
-// code finds, and the acts on a sheet (its lines, a code typed, a picker row chosen).
-import { settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+// code finds, the acts on a sheet (its lines, a code typed, a picker row chosen), and the page
+// a successful submit pushes.
+import { expect, vi } from 'vitest'
+import type { HttpReply } from '@/platform/http'
+import { deferred, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 
 export const USER = 'api/user/user-info'
 
@@ -50,4 +53,32 @@ export function sheetActs(world: () => PageWorld) {
       await tapOn('.van-picker__confirm')
     },
   }
+}
+
+/**
+ * Taps submit twice while `route`'s reply is held (timers faked from here on), lets the reply
+ * succeed with `msg`, then taps once more: a double tap, then a tap after the success.
+ */
+export async function submitHeld(world: PageWorld, route: string, msg: string, tap: () => Promise<unknown>) {
+  const held = deferred<HttpReply>()
+  world.doubles.http.on(
+    (req) => req.url.endsWith(`r=${route}`),
+    () => held.promise,
+  )
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  await tap()
+  await tap()
+  held.resolve({ statusCode: 200, data: { code: 0, msg } })
+  await settle()
+  await tap()
+}
+
+/** With fake timers: `next` is pushed over `from` 500 ms after a successful submit, not sooner. */
+export async function expectPushedAfterSubmit(world: PageWorld, from: string, next: string): Promise<void> {
+  vi.advanceTimersByTime(499)
+  await settle()
+  expect(world.top().route).toBe(from)
+  vi.advanceTimersByTime(1)
+  await settle()
+  expect(world.top().route).toBe(next)
 }

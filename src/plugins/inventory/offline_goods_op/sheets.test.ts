@@ -1,10 +1,9 @@
 // The offline stock-in and stock-out sheets, over a scripted back-end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
-import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
-import { USER, answerCodes, offlinePlant, sheetActs } from './sheet-kit'
+import { createPageWorld, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { USER, answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs, submitHeld } from './sheet-kit'
 
 const ENTER = 'plugins/inventory/offline_goods_op/enter'
 const OUT = 'plugins/inventory/offline_goods_op/out'
@@ -142,18 +141,8 @@ describe('stock-in', () => {
   it('sends once while in flight, stays locked after the success, and pushes the history 500 ms later', async () => {
     await choose('入库仓库')
     await typeCode('GF01')
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => req.url.endsWith(`r=${ENTER_SUBMIT}`),
-      () => held.promise,
-    )
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const submit = host().find('.offline-sheet__submit')
-    await submit.trigger('click')
-    await submit.trigger('click')
-    held.resolve({ statusCode: 200, data: { code: 0, msg: '入库成功' } })
-    await settle()
-    await submit.trigger('click')
+    await submitHeld(world, ENTER_SUBMIT, '入库成功', () => submit.trigger('click'))
     await typeCode('GF02')
     await settle()
     expect(world.sent(ENTER_SUBMIT)).toHaveLength(1)
@@ -164,12 +153,7 @@ describe('stock-in', () => {
     expect(toasts()).toContain('入库成功')
     expect(submit.attributes('disabled')).toBeDefined()
     expect(world.top().route).toBe(ENTER)
-    vi.advanceTimersByTime(499)
-    await settle()
-    expect(world.top().route).toBe(ENTER)
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(world.top().route).toBe(HISTORY)
+    await expectPushedAfterSubmit(world, ENTER, HISTORY)
     expect(world.top().options).toEqual({ goods_op_type_id: '5' })
   })
 

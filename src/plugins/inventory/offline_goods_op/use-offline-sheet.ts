@@ -5,10 +5,10 @@
 // warehouse and the list it leads to.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { api } from '@/core/api'
+import { api, type RouteUrl } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { checkPerms } from '@/core/perm'
-import { singleWrite, useOwner } from '@/core/flow'
+import { singleWrite, useOwner, type Owner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { user } from '@/core/user'
 import type { LoadingIndicator } from '@/core/loading'
@@ -73,6 +73,32 @@ export interface SheetPolicy {
 }
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+/**
+ * Posts a sheet once behind the submitting toast: false on a refusal, else true, and while the
+ * page stays, the reply's word is toasted and `next()` pushed 500 ms later.
+ */
+export async function sendSheet<R extends string>(
+  owner: Owner,
+  route: RouteUrl<R>,
+  data: Record<string, unknown>,
+  next: () => string,
+): Promise<boolean> {
+  const got = await callReply(route, {
+    method: 'post',
+    data,
+    refusal: 'toast',
+    networkFailText: NETWORK_FAIL,
+    loading: SUBMITTING,
+    owner,
+  })
+  if (!got?.ok) return false
+  if (!owner.alive) return true
+  toast(got.msg)
+  const url = next()
+  void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', url))
+  return true
+}
 
 export function useOfflineSheet(policy: SheetPolicy) {
   const owner = useOwner()
@@ -209,20 +235,12 @@ export function useOfflineSheet(policy: SheetPolicy) {
       toast(NEED_OUT_PRICE)
       return false
     }
-    const got = await callReply(policy.submit(), {
-      method: 'post',
-      data: { ...form.value, up_detail_list: detailList(sheet.value.lines) },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: SUBMITTING,
+    return sendSheet(
       owner,
-    })
-    if (!got?.ok) return false
-    if (!owner.alive) return true
-    toast(got.msg)
-    const next = policy.afterSubmit?.(form.value) ?? historyAfterSubmit(form.value.goods_op_type_id)
-    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', next))
-    return true
+      policy.submit(),
+      { ...form.value, up_detail_list: detailList(sheet.value.lines) },
+      () => policy.afterSubmit?.(form.value) ?? historyAfterSubmit(form.value.goods_op_type_id),
+    )
   })
 
   return {

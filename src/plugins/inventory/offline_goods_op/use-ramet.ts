@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { buildPageUrl, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call, callReply } from '@/core/call'
+import { call } from '@/core/call'
 import { checkPerms } from '@/core/perm'
 import { singleWrite, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
@@ -24,10 +24,9 @@ import {
   submitRefusal,
   withParent,
 } from './ramet-view'
-import { HISTORY_DELAY_MS, NETWORK_FAIL } from './use-offline-sheet'
+import { NETWORK_FAIL, sendSheet } from './use-offline-sheet'
 
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
-const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
 
 export function useRamet() {
   const owner = useOwner()
@@ -123,19 +122,7 @@ export function useRamet() {
       toast(refused)
       return false
     }
-    const got = await callReply(api.inventory.submit_offline_ramet, {
-      method: 'post',
-      data: { form: JSON.stringify(form.value) },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: SUBMITTING,
-      owner,
-    })
-    if (!got?.ok) return false
-    if (!owner.alive) return true
-    toast(got.msg)
-    void owner.wait(HISTORY_DELAY_MS).then(() => openPage('navigateTo', rametListUrl()))
-    return true
+    return sendSheet(owner, api.inventory.submit_offline_ramet, { form: JSON.stringify(form.value) }, rametListUrl)
   })
 
   return {

@@ -71,6 +71,16 @@ beforeEach(async () => {
 })
 afterEach(() => w.view.unmount())
 
+// The first warehouse chosen and confirmed, then 李小兰 as its staff.
+const FIRST_WITH_LI: Step[] = [
+  openWarehouses,
+  tick('warehouses', '一号兰棚'),
+  confirm('warehouses'),
+  openStaff('一号兰棚'),
+  tick('staff', '李小兰'),
+  confirm('staff'),
+]
+
 describe('the start page’s dialogs', () => {
   it.each<[string, Step[], string[], unknown[] | string]>([
     [
@@ -81,30 +91,13 @@ describe('the start page’s dialogs', () => {
     ],
     [
       'a tick confirmed chooses the warehouse, then its staff',
-      [
-        openWarehouses,
-        tick('warehouses', '一号兰棚'),
-        confirm('warehouses'),
-        openStaff('一号兰棚'),
-        tick('staff', '李小兰'),
-        confirm('staff'),
-      ],
+      FIRST_WITH_LI,
       ['一号兰棚:李小兰'],
       [{ id: 1, name: '一号兰棚', checked: true, keepers: [10] }],
     ],
     [
       'an untick closed with the icon leaves it chosen, sent unchecked',
-      [
-        openWarehouses,
-        tick('warehouses', '一号兰棚'),
-        confirm('warehouses'),
-        openStaff('一号兰棚'),
-        tick('staff', '李小兰'),
-        confirm('staff'),
-        openWarehouses,
-        tick('warehouses', '一号兰棚'),
-        closeIcon('warehouses'),
-      ],
+      [...FIRST_WITH_LI, openWarehouses, tick('warehouses', '一号兰棚'), closeIcon('warehouses')],
       ['一号兰棚:李小兰'],
       [{ id: 1, name: '一号兰棚', checked: false, keepers: [10] }],
     ],

@@ -13,30 +13,39 @@ import {
   addCode,
   changeSpec,
   differsFromDialog,
+  emptyDialog,
   takeStockInCode,
   type OpForm,
+  type ScanDialog,
 } from '@/core/stock-op'
 import { NETWORK_FAIL, useStockOp } from '@/core/use-stock-op'
-import type { PlantCode, StockAttrGroup, StockAttrPair, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
-
-type Id = number | string
+import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
 
 export const NOT_A_CANDIDATE = '请选择有效二维码'
 
 /** The form the host receives, `up_detail_list` from the first regrouping on. */
 export type GoodsUpForm = OpForm & { up_detail_list?: string }
 
-export interface Choice {
-  qrcode: string
-  price: Id
-  warehouse_id: Id
-  warehouse_name: string
-  goods_id: Id
-  single_num: Id
-  attr_groups: StockAttrGroup[]
-  attr: StockGoodsAttr[]
-  attr_id: Id
-  attr_list: StockAttrPair[]
+/** The candidate form: the code typed, and the warehouse, price and spec it goes in with. */
+export type Choice = Pick<ScanDialog, (typeof CHOICE_KEYS)[number]>
+
+const CHOICE_KEYS = [
+  'qrcode',
+  'price',
+  'warehouse_id',
+  'warehouse_name',
+  'goods_id',
+  'single_num',
+  'attr_groups',
+  'attr',
+  'attr_id',
+  'attr_list',
+] as const
+
+/** The candidate form's fields of an empty scan dialog. */
+function emptyChoice(): Choice {
+  const d = emptyDialog()
+  return Object.fromEntries(CHOICE_KEYS.map((k) => [k, d[k]])) as Choice
 }
 
 /** A plain copy of reactive or server data. */
@@ -55,18 +64,7 @@ export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
     refusal: 'toast',
   })
   const candidates = ref<string[]>([])
-  const choice = ref<Choice>({
-    qrcode: '',
-    price: 0,
-    warehouse_id: 0,
-    warehouse_name: '',
-    goods_id: 0,
-    single_num: 0,
-    attr_groups: [],
-    attr: [],
-    attr_id: 0,
-    attr_list: [],
-  })
+  const choice = ref<Choice>(emptyChoice())
 
   const setWarehouse = (w: StockWarehouse) => {
     choice.value.warehouse_id = w.id
