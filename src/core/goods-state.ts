@@ -42,6 +42,26 @@ export function useGoodsState(sheetShow = 0) {
     return shareAppMessage(shareRecord(event), withCoupons)
   }
 
+  const openSheet = () => (attrShow.value = Math.random())
+  const onAttr = (row: GoodsAttr | null) => (selectAttr.value = row)
+  const quickShare = (shared: ShareRecord) => (shareData = shared)
+
+  // How this state feeds the options row with its sheet and the price block; the page adds the
+  // goods, whether it sells here, and its own share.
+  const optionsBind = computed(() => ({
+    isVip: vip.value.isVip,
+    services: services.value,
+    show: attrShow.value,
+    selectAttr: selectAttr.value,
+    onAttrtap: onAttr,
+    onOpen: openSheet,
+  }))
+  const priceBind = computed(() => ({
+    discount: vip.value.discount,
+    is_vip_card_user: vip.value.isVipCardUser,
+    onQuickShare: quickShare,
+  }))
+
   return {
     goodsId,
     goods,
@@ -49,9 +69,11 @@ export function useGoodsState(sheetShow = 0) {
     attrShow,
     vip,
     services,
-    openSheet: () => (attrShow.value = Math.random()),
-    onAttr: (row: GoodsAttr | null) => (selectAttr.value = row),
-    quickShare: (shared: ShareRecord) => (shareData = shared),
+    openSheet,
+    onAttr,
+    quickShare,
+    optionsBind,
+    priceBind,
     shareRecord,
     shareCard,
   }

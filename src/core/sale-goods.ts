@@ -49,21 +49,40 @@ export function saleShareCard(
   }
 }
 
+/** What a page adds to its options sheet's own steps. */
+export interface SaleSheetHooks {
+  /** After a row was tapped (null: no whole row chosen). */
+  onTap?: (row: GoodsAttr | null) => void
+  /** After the options row opened the sheet. */
+  onOpen?: () => void
+}
+
 /**
  * A sales goods page's options sheet as the page follows it: the row tapped, the sheet's last
- * report (the number, whether it is up), and `show`, whose every change opens it.
+ * report (the number, whether it is up), and `show`, whose every change opens it. `sheetBind` is
+ * what the sale goods page takes of it.
  */
-export function useSaleSheet() {
+export function useSaleSheet(hooks: SaleSheetHooks = {}) {
   const selectAttr = shallowRef<GoodsAttr | null>(null)
   const report = shallowRef<AttrReport>({ number: 1, display: 'none', selectAttr: null })
   const show = ref(0)
-  return {
-    selectAttr,
-    report,
-    show,
-    sheetOpen: computed(() => report.value.display !== 'none'),
-    onAttr: (next: AttrReport) => (report.value = next),
-    onAttrTap: (row: GoodsAttr | null) => (selectAttr.value = row),
-    openSheet: () => void (show.value = Math.random()),
+  const sheetOpen = computed(() => report.value.display !== 'none')
+  const onAttr = (next: AttrReport) => void (report.value = next)
+  const onAttrTap = (row: GoodsAttr | null) => {
+    selectAttr.value = row
+    hooks.onTap?.(row)
   }
+  const openSheet = () => {
+    show.value = Math.random()
+    hooks.onOpen?.()
+  }
+  const sheetBind = computed(() => ({
+    show: show.value,
+    selectAttr: selectAttr.value,
+    overSheet: sheetOpen.value,
+    onAttr,
+    onAttrtap: onAttrTap,
+    onOpen: openSheet,
+  }))
+  return { selectAttr, report, show, sheetOpen, onAttr, onAttrTap, openSheet, sheetBind }
 }

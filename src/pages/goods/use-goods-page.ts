@@ -24,8 +24,7 @@ export function useGoodsPage() {
   const owner = useOwner()
   const setting = computed(() => store.state.mallConfig?.mall?.setting ?? {})
 
-  const { goodsId, goods, selectAttr, attrShow, vip, services, openSheet, onAttr, quickShare, shareRecord } =
-    useGoodsState()
+  const { goodsId, goods, optionsBind, priceBind, openSheet, shareRecord } = useGoodsState()
   const favorite = ref(false)
   const recommendList = shallowRef<GoodsItem[] | null>(null)
 
@@ -103,13 +102,9 @@ export function useGoodsPage() {
 
   return {
     goods,
-    selectAttr,
-    attrShow,
-    vip,
-    services,
+    optionsBind,
+    priceBind,
     openSheet,
-    onAttr,
-    quickShare,
     favorite,
     recommendList,
     action,

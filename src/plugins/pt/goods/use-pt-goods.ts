@@ -9,13 +9,12 @@ import { latestWins, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { record } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
-import { readSaleGoods, saleShareCard, vipOffer } from '@/core/sale-goods'
+import { readSaleGoods, saleShareCard, useSaleSheet, vipOffer } from '@/core/sale-goods'
 import { shareWithPoints } from '@/core/share-points'
 import { countdownParts, secondsUntil } from '@/core/utils'
 import { useTicker } from '@/core/activity-time'
 import { aloneTap, groupTap, TEXT_ZERO_GOODS, type GroupBuyAction } from '@/core/group-buy'
-import type { AttrReport } from '@/core/attr-picker'
-import type { GoodsAttr, GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/core/types/goods'
 import type { PtDetailReply, PtGoodsDetail, PtOpenGroup } from '@/core/types/pt'
 import { barStep, type BarButton } from './pt-goods-view'
 
@@ -45,10 +44,19 @@ export function usePtGoods() {
   const posterUrl = ref('')
   const groupMode = ref(false)
   const groupOption = ref<number | string>(0)
-  const selectAttr = shallowRef<GoodsAttr | null>(null)
-  const report = shallowRef<AttrReport>({ number: 1, display: 'none', selectAttr: null })
   const price = ref<string | number>('')
-  const show = ref(0)
+  // The options row opens the sheet; with group sizes it also turns to the group buy.
+  const sheet = useSaleSheet({
+    onTap: (row) => {
+      if (row) price.value = row.price
+    },
+    onOpen: () => {
+      if (!groups.value.length) return
+      groupMode.value = true
+      void load(groupOption.value)
+    },
+  })
+  const { selectAttr, report, show } = sheet
   const time = ref({ ...ZERO })
 
   const groups = computed(() => goods.value?.pintuan_groups ?? [])
@@ -102,23 +110,10 @@ export function usePtGoods() {
     if (endText) ticker.restart()
   })
 
-  function chooseSpecRow(): void {
-    show.value = Math.random()
-    // Without group sizes there is no group to buy in: the row opens the picker alone.
-    if (!groups.value.length) return
-    groupMode.value = true
-    void load(groupOption.value)
-  }
-
   function chooseGroup(id: number | string): void {
     groupOption.value = id
     selectAttr.value = null
     void load(id)
-  }
-
-  function onAttrTap(row: GoodsAttr | null): void {
-    selectAttr.value = row
-    if (row) price.value = row.price
   }
 
   function run(action: GroupBuyAction): void {
@@ -158,6 +153,7 @@ export function usePtGoods() {
   }
 
   return {
+    ...sheet,
     goods,
     groups,
     openGroups,
@@ -165,16 +161,10 @@ export function usePtGoods() {
     posterUrl,
     groupMode,
     groupOption,
-    selectAttr,
     price,
-    show,
     time,
     vip,
-    chooseSpecRow,
     chooseGroup,
-    onAttrTap,
-    onAttr: (next: AttrReport) => (report.value = next),
-    pickerOpen: computed(() => report.value.display !== 'none'),
     shop,
     shareHandleFunction,
   }
