@@ -10,7 +10,14 @@
 // requests started before it and the long tasks before it.
 //
 //   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
-//                  --only lists|start|push|<page names, comma-separated> --trace]
+//                  --only lists|start|push|<page names, comma-separated> --trace --profile --port <n>]
+//
+// `--port` (or BENCH_PORT) serves the app on that port; the bare page and the floor take ports
+// the system hands out, so several benches on one machine keep to their own.
+//
+// `--profile` writes a CPU profile of each run's push and appends (no trace: they slow the page
+// less; build unminified and pass --skip-build to read their names). Long frames holding a long
+// task are printed with the scripts that ran in them either way.
 //
 // `--trace` builds the app unminified, records a Chromium trace and a CPU profile of the first
 // run's floor start (with start pages), push and appends, writes them to bench-results/ and prints
@@ -36,6 +43,9 @@ const DIST = opt('dist', 'dist')
 const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
 const ONLY = opt('only', 'all')
 const TRACE = args.includes('--trace')
+// A CPU profile alone (no trace, which slows the page far more) of every run's push and appends.
+const PROFILE = args.includes('--profile')
+const PORT = Number(opt('port', process.env.BENCH_PORT ?? 0))
 const OUT_DIR = 'bench-results'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
@@ -94,19 +104,21 @@ const FLOOR = {
 }
 const FLOOR_PAGE = '<template><app-layout><div class="bench-floor">Hello</div></app-layout></template>\n'
 
-/** What `--only` leaves in: the lists, the starts (all or the pages named), the push and back. */
+/** What `--only` leaves in (comma-separated): the lists, the starts (all or the pages named), the push and back. */
 function selection(only) {
   if (only === 'all') return { pages: PAGES, push: true, lists: true }
-  if (only === 'lists') return { pages: [], push: false, lists: true }
-  if (only === 'start') return { pages: PAGES, push: false, lists: false }
-  if (only === 'push') return { pages: [], push: true, lists: false }
   const names = only.split(',').map((n) => n.trim())
-  const unknown = names.filter((n) => !PAGES.some((p) => p.name === n))
+  const words = ['lists', 'start', 'push']
+  const unknown = names.filter((n) => !words.includes(n) && !PAGES.some((p) => p.name === n))
   if (unknown.length)
     throw new Error(
       `--only takes lists, start, push or page names (${PAGES.map((p) => p.name).join(', ')}), not "${unknown}"`,
     )
-  return { pages: PAGES.filter((p) => names.includes(p.name)), push: false, lists: false }
+  return {
+    pages: names.includes('start') ? PAGES : PAGES.filter((p) => names.includes(p.name)),
+    push: names.includes('push'),
+    lists: names.includes('lists'),
+  }
 }
 const RUN = selection(ONLY)
 
@@ -211,8 +223,8 @@ function freePort() {
   })
 }
 
-async function startDemo(dist) {
-  const port = await freePort()
+async function startDemo(dist, fixedPort = 0) {
+  const port = fixedPort || (await freePort())
   const child = spawn(process.execPath, [resolve(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/index.ts'], {
     env: {
       ...process.env,
@@ -251,6 +263,26 @@ function benchHelpers(mark) {
     }).observe({ type: 'longtask', buffered: true })
   } catch {
     // no long-task timing in this browser
+  }
+  // Long frames with the scripts that ran in them, to say what a long task of an untraced run was.
+  w.__longFrames = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        w.__longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s) => ({
+            what: `${s.invoker} ${s.sourceFunctionName || ''} ${(s.sourceURL || '').split('/').pop()}:${s.sourceCharPosition}`,
+            duration: s.duration,
+            forced: s.forcedStyleAndLayoutDuration,
+          })),
+        })
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {
+    // no long-frame timing in this browser
   }
   // The text first: asking for the boxes forces a layout, which on every change of the DOM would
   // slow the very load being measured.
@@ -557,6 +589,7 @@ async function measureStart(browser, demo, bare, target) {
 }
 
 const ORDER_LIST = PAGES.find((p) => p.name === 'order list')
+let profiledPushes = 0
 // Only the first run's push and appends are traced.
 let tracedPush = false
 let tracedList = false
@@ -598,10 +631,26 @@ async function measurePushBack(browser, demo, bare) {
   await settle(a.page, 1500)
   const traced = TRACE && !tracedPush ? await startTrace(a.cdp, 'push') : null
   tracedPush = true
+  if (PROFILE) {
+    await a.cdp.send('Profiler.enable')
+    await a.cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await a.cdp.send('Profiler.start')
+  }
+  const acted = await a.page.evaluate(() => performance.now())
   out.push = await pushed(
     a.page,
     `document.querySelector('${ORDERS} .order-card__link').click()`,
     `${DETAIL} .app-order-banner__title`,
+  )
+  if (PROFILE) {
+    const { profile } = await a.cdp.send('Profiler.stop')
+    mkdirSync(OUT_DIR, { recursive: true })
+    writeFileSync(join(OUT_DIR, `profile-push-${++profiledPushes}.cpuprofile`), JSON.stringify(profile))
+  }
+  // Long frames from the tap to the content, with the scripts that ran in them.
+  out.frames = await a.page.evaluate(
+    ([from, to]) => window.__longFrames.filter((f) => f.start + f.duration >= from && f.start <= to),
+    [acted, acted + out.push],
   )
   if (traced) {
     await settle(a.page, 200)
@@ -694,6 +743,11 @@ async function measureList(page, cdp, target) {
   }
   await settle(page, 500)
   const tasks = await page.evaluate((m) => window.__longTasks.slice(m), mark)
+  // The long frames that hold a long task.
+  const frames = await page.evaluate(
+    (ts) => window.__longFrames.filter((f) => ts.some((t) => t.start >= f.start && t.start < f.start + f.duration)),
+    tasks,
+  )
   const end = await metrics(page, cdp)
   const timed = appends.filter((t) => t !== null)
   return {
@@ -706,6 +760,7 @@ async function measureList(page, cdp, target) {
     heapEnd: end.heapMB,
     nodes100: at100.nodes,
     nodesEnd: end.nodes,
+    frames,
   }
 }
 
@@ -726,6 +781,7 @@ const APP_LIST = {
   }`,
 }
 
+let profiledLists = 0
 async function measureLists(browser, demo, bare) {
   const b = await openPage(browser, bare, '/#/list')
   await firstContent(b.page, '#list .row')
@@ -738,7 +794,17 @@ async function measureLists(browser, demo, bare) {
   await firstContent(a.page, `${ORDERS} .order-card`)
   const traced = TRACE && !tracedList ? await startTrace(a.cdp, 'appends') : null
   tracedList = true
+  if (PROFILE) {
+    await a.cdp.send('Profiler.enable')
+    await a.cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await a.cdp.send('Profiler.start')
+  }
   const appList = await measureList(a.page, a.cdp, APP_LIST)
+  if (PROFILE) {
+    const { profile } = await a.cdp.send('Profiler.stop')
+    mkdirSync(OUT_DIR, { recursive: true })
+    writeFileSync(join(OUT_DIR, `profile-appends-${++profiledLists}.cpuprofile`), JSON.stringify(profile))
+  }
   await traced?.()
   await a.close()
   return { bare: bareList, app: appList }
@@ -868,6 +934,19 @@ function markdown(results) {
   return out.join('\n')
 }
 
+/** Long frames, each with the scripts that ran in it. */
+function printFrames(frames = []) {
+  for (const f of frames)
+    console.log(
+      `  long frame ${Math.round(f.duration)} ms (render ${Math.round(f.render)}, style and layout ${Math.round(f.layout)}): ` +
+        f.scripts
+          .map(
+            (s) => `${s.what} ${Math.round(s.duration)}${s.forced ? ` (forced layout ${Math.round(s.forced)})` : ''}`,
+          )
+          .join('; '),
+    )
+}
+
 // ---- main ---------------------------------------------------------------------------------
 
 async function main() {
@@ -880,7 +959,7 @@ async function main() {
   const bareShell = shellGzip(bareDist)
 
   const floorDir = RUN.pages.length ? await buildFloor() : null
-  const demo = await startDemo(resolve(DIST))
+  const demo = await startDemo(resolve(DIST), PORT)
   const bare = await startDemo(bareDist)
   const floor = floorDir ? await startDemo(floorDir) : null
   const browser = await chromium.launch({
@@ -910,11 +989,26 @@ async function main() {
       }
       if (RUN.push) {
         const s = await measurePushBack(browser, demo, bare)
+        printFrames(s.frames)
+        delete s.frames
         samples.push.push(s)
         said.push(`push ${Math.round(s.push)}/${Math.round(s.barePush)}`)
       }
       if (RUN.lists) {
         const lists = await measureLists(browser, demo, bare)
+        const { frames } = lists.app
+        delete lists.app.frames
+        delete lists.bare.frames
+        for (const f of frames)
+          console.log(
+            `  long frame ${Math.round(f.duration)} ms (render ${Math.round(f.render)}, style and layout ${Math.round(f.layout)}): ` +
+              f.scripts
+                .map(
+                  (s) =>
+                    `${s.what} ${Math.round(s.duration)}${s.forced ? ` (forced layout ${Math.round(s.forced)})` : ''}`,
+                )
+                .join('; '),
+          )
         samples.listApp.push(lists.app)
         samples.listBare.push(lists.bare)
         said.push(
