@@ -2,7 +2,14 @@
 // fields its save writes, and its points, unit and services rules. A stored goods keeps what
 // this editor does not show: the fixed values go only to a new goods or a field it lacks.
 import { blocksToBody } from './detail-blocks'
-import { below, isSet, type EditorState, type Points, type SaveCheck } from './supplier-goods-editor'
+import {
+  UNSHOWN_GOODS_FIELDS,
+  below,
+  isSet,
+  type EditorState,
+  type Points,
+  type SaveCheck,
+} from './supplier-goods-editor'
 import type { FreightRule, ServiceOption } from './types/admin-goods'
 
 /** What the checks see beyond the engine's state. */
@@ -21,15 +28,6 @@ export interface AdminEditorState extends EditorState {
   goodsId: number
 }
 
-/** Fields the editor never shows, with what a new goods starts with. */
-export const FIXED_BEFORE_DESCRIPTION = {
-  virtual_sales: 0,
-  cover_pic: '',
-  sort: 100,
-  accumulative: 1,
-  member_price: {},
-  mchCats: [],
-} as const
 export const FIXED_AFTER_CHECKS = { individual_share: 0, is_level: 0, video_url: '' } as const
 
 /** Writes each fixed value a new goods needs, or that a stored goods lacks. */
@@ -102,7 +100,7 @@ export const ADMIN_CHECKS: SaveCheck<AdminEditorState>[] = [
         is_default_services: areDefaults(s.services as ServiceOption[], s.defaultServices) ? 1 : 0,
         status: s.status,
       })
-      writeFixed(s, FIXED_BEFORE_DESCRIPTION)
+      writeFixed(s, UNSHOWN_GOODS_FIELDS)
     },
     test: (s) => s.blocks.length > 0,
     message: '请设置图文描述',

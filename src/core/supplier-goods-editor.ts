@@ -64,18 +64,23 @@ export interface SaveCheck<S extends EditorState = EditorState> {
   message: string | ((s: S) => string)
 }
 
+/** Fields neither goods editor shows, with what every saved goods carries (or a new one starts with). */
+export const UNSHOWN_GOODS_FIELDS = {
+  virtual_sales: 0,
+  cover_pic: '',
+  sort: 100,
+  accumulative: 1,
+  member_price: {},
+  mchCats: [],
+} as const
+
 const fixedFields = (s: EditorState): void => {
   Object.assign(s.form, {
     cards: s.cards,
     services: s.services.length ? s.services : [],
     is_default_services: 0,
     status: s.status,
-    virtual_sales: 0,
-    cover_pic: '',
-    sort: 100,
-    accumulative: 1,
-    member_price: {},
-    mchCats: [],
+    ...structuredClone(UNSHOWN_GOODS_FIELDS),
   })
 }
 

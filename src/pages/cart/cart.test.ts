@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform'
@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY } from '@/core/user'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import type { CartMerchant } from '@/core/cart-types'
-import { createPageWorld, settle } from '@/testing/page-world'
+import { pageWorldEach, settle } from '@/testing/page-world'
 import { cartList } from './cart-fixtures'
 
 let doubles: TestDoubles
@@ -25,21 +25,18 @@ function cart() {
 const line = (id: number) => cart().find(`[data-line="${id}"]`)
 const text = () => cart().text()
 
+const openWorld = pageWorldEach({
+  pages: { 'pages/cart/cart': () => import('./cart.vue') },
+  targets: ['pages/order-submit/order-submit', 'pages/goods/goods'],
+  components: { 'app-form-id': AppFormId },
+})
+
 beforeEach(async () => {
-  ;({ doubles, store, view } = await createPageWorld({
-    pages: { 'pages/cart/cart': () => import('./cart.vue') },
-    targets: ['pages/order-submit/order-submit', 'pages/goods/goods'],
-    components: { 'app-form-id': AppFormId },
-  }))
+  ;({ doubles, store, view } = await openWorld())
   list = cartList()
   doubles.http.on('r=api/cart/list', () => ({ statusCode: 200, data: { code: 0, msg: '', data: { list } } }))
   doubles.http.onData('r=api/cart/edit', { code: 0, msg: '' })
   doubles.http.onData('r=api/cart/delete', { code: 0, msg: '' })
-})
-
-afterEach(() => {
-  view.unmount()
-  vi.useRealTimers()
 })
 
 async function openCart() {

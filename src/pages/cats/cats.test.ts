@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
 import type { HttpHandler, HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatsPage from './cats.vue'
 import { askAtStart } from './use-cats'
 import StyleTen from '@/components/category/cat-layouts/style-ten.vue'
@@ -12,7 +12,11 @@ import StyleEleven from '@/components/category/cat-layouts/style-eleven.vue'
 const CATS = 'pages/cats/cats'
 
 let w: PageWorld
-afterEach(() => w.view.unmount())
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [CATS]: CatsPage },
+  targets: ['pages/goods/list', 'pages/goods/goods', 'pages/search/search'],
+})
 
 const cat = (id: number, child: unknown[] = [], extra: Record<string, unknown> = {}) => ({
   id,
@@ -41,12 +45,10 @@ const goodsItem = (id: number, extra: Record<string, unknown> = {}) => ({
 type Handler = HttpHandler
 
 async function world(style: string, answers: { tree?: Handler; goods?: Handler; sections?: Handler } = {}) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [CATS]: CatsPage },
-    targets: ['pages/goods/list', 'pages/goods/goods', 'pages/search/search'],
-    config: { cat_style: { cat_style: style }, mall: { name: '', setting: { is_show_cart: 1 } } },
-  })
+  w = await openWorld(
+    {},
+    { config: { cat_style: { cat_style: style }, mall: { name: '', setting: { is_show_cart: 1 } } } },
+  )
   w.doubles.http.on(routeIs('api/cat/list'), answers.tree ?? (() => reply({ list: TREE })))
   w.doubles.http.on(
     routeIs('api/default/goods-list'),

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'pages/index/gonggao'
 const DETAIL = 'pages/index/gonggao_detail'
@@ -8,19 +8,15 @@ const DETAIL = 'pages/index/gonggao_detail'
 let world: PageWorld
 
 // Loaded outside a test's time limit: a busy machine takes long over the first load.
-beforeAll(() => Promise.all([import('./gonggao.vue'), import('./gonggao_detail.vue')]), 60_000)
-
-beforeEach(async () => {
-  world = await createPageWorld({
-    pages: {
-      [LIST]: async () => (await import('./gonggao.vue')).default,
-      [DETAIL]: async () => (await import('./gonggao_detail.vue')).default,
-    },
-  })
+const openWorld = pageWorldEach({
+  pages: preloadPages({
+    [LIST]: async () => (await import('./gonggao.vue')).default,
+    [DETAIL]: async () => (await import('./gonggao_detail.vue')).default,
+  }),
 })
 
-afterEach(() => {
-  world.view.unmount()
+beforeEach(async () => {
+  world = await openWorld()
 })
 
 const notice = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import AppButton from '@/components/base/app-button/app-button.vue'
@@ -6,7 +6,7 @@ import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import AppImage from '@/components/base/app-image/app-image.vue'
 import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import { popupAd } from '@/core/popup-ad'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import HomePage from './index.vue'
 // Loaded ahead, so the page's lazy designed body and ticker resolve within the test.
 import '@/components/designed-page/diy/app-diy-page.vue'
@@ -67,23 +67,24 @@ const homes = () => world.view.findAllComponents(HomePage)
 // from the first launch of a test.
 let homeReady = false
 const Blank = defineComponent({ render: () => h('div') })
+const openWorld = pageWorldEach({
+  pages: {
+    [HOME]: async () => (homeReady ? HomePage : Blank),
+    'pages/index/gonggao_detail': async () => (await import('./gonggao_detail.vue')).default,
+  },
+  targets: ['pages/goods/goods', 'pages/goods/list', 'pages/search/search'],
+  components: {
+    'app-jump-button': AppJumpButton,
+    'app-image': AppImage,
+    'app-form-id': AppFormId,
+    'app-button': AppButton,
+  },
+})
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   homeReady = false
-  world = await createPageWorld({
-    pages: {
-      [HOME]: async () => (homeReady ? HomePage : Blank),
-      'pages/index/gonggao_detail': async () => (await import('./gonggao_detail.vue')).default,
-    },
-    targets: ['pages/goods/goods', 'pages/goods/list', 'pages/search/search'],
-    components: {
-      'app-jump-button': AppJumpButton,
-      'app-image': AppImage,
-      'app-form-id': AppFormId,
-      'app-button': AppButton,
-    },
-  })
+  world = await openWorld()
   world.store.state.mallConfig.mall = { name: '兰花商城', setting: { share_title: '', share_pic: 'share.png' } }
   answerLayouts({ 0: mallLayout, 2: diyLayout })
   world.answer('api/default/qr-code-parameter', (req) => {
@@ -95,10 +96,6 @@ beforeEach(async () => {
   })
   world.answer('api/index/purchase', { code: 0, data: [] })
   homeReady = true
-})
-
-afterEach(() => {
-  world.view.unmount()
 })
 
 describe('home page launch', () => {

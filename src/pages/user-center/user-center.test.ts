@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { ACCESS_TOKEN_KEY, user } from '@/core/user'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import UserCenter from './user-center.vue'
 import { showsOrderBadge } from '@/components/user/app-my-order/order-badge'
 
@@ -59,19 +59,14 @@ const member = {
 }
 
 let w: PageWorld
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
-})
+const openWorld = pageWorldEach({ frame: 'app', pages: { [UC]: UserCenter }, targets: TARGETS })
+afterEach(() => vi.restoreAllMocks())
 
 async function world(info: Record<string, unknown> | null, contactTel?: string) {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [UC]: UserCenter },
-    targets: TARGETS,
-    config: { mall: { name: '兰花商城', setting: contactTel === undefined ? {} : { contact_tel: contactTel } } },
-  })
-  w.doubles.http.on(routeIs('api/user/config'), reply({ config: { user_center: layout } }))
+  w = await openWorld(
+    { 'api/user/config': reply({ config: { user_center: layout } }) },
+    { config: { mall: { name: '兰花商城', setting: contactTel === undefined ? {} : { contact_tel: contactTel } } } },
+  )
   if (info) {
     w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
     w.store.commit('user/accessToken', 'tok')

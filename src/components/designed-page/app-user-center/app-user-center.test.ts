@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack } from '@/platform/page-stack'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
 import AppUserCenter from './app-user-center.vue'
 import AppMyOrder from '@/components/user/app-my-order/app-my-order.vue'
 
@@ -10,10 +10,12 @@ const PAGE = 'pages/diy/diy'
 let w: PageWorld
 let props: Record<string, unknown> = {}
 
-afterEach(() => {
-  w.view.unmount()
-  vi.restoreAllMocks()
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: {},
+  targets: ['pages/index/index', 'pages/member/index/index', 'pages/address/address', 'pages/order/index/index'],
 })
+afterEach(() => vi.restoreAllMocks())
 
 async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; shortcuts?: Record<string, unknown>[] }) {
   const page = defineComponent({
@@ -23,20 +25,16 @@ async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; sh
         h(AppMyOrder, { order_bar: opts.shortcuts ?? [], margin: true, round: true }),
       ]),
   })
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [PAGE]: page },
-    targets: ['pages/index/index', 'pages/member/index/index', 'pages/address/address', 'pages/order/index/index'],
-    config: { mall: { name: '', setting: { is_icon_members_grade: opts.grade ?? 1 } } },
-  })
-  w.doubles.http.on(
-    routeIs('api/user/user-info'),
-    reply({
-      nickname: '兰友',
-      avatar: 'me.png',
-      is_vip_card_user: opts.vip ?? 0,
-      identity: { level_name: '银卡会员' },
-    }),
+  w = await openWorld(
+    {
+      'api/user/user-info': reply({
+        nickname: '兰友',
+        avatar: 'me.png',
+        is_vip_card_user: opts.vip ?? 0,
+        identity: { level_name: '银卡会员' },
+      }),
+    },
+    { pages: { [PAGE]: page }, config: { mall: { name: '', setting: { is_icon_members_grade: opts.grade ?? 1 } } } },
   )
   if (opts.loggedIn) {
     w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')

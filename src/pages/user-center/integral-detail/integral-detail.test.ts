@@ -1,29 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { pageStack } from '@/platform/page-stack'
+import { describe, expect, it } from 'vitest'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import type { HttpRequest } from '@/platform'
+import { pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import IntegralDetail from './integral-detail.vue'
 
 const LOG = 'pages/user-center/integral-detail/integral-detail'
 
+const openWorld = pageWorldEach({ pages: { [LOG]: IntegralDetail } })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const entry = (id: number) => ({ id, desc: `D${id}`, integral: id, created_at: '2026-12-01 10:00:00' })
 
 /** Entries per type and page. */
 async function world(pages: Record<string, number[]>) {
-  w = await createPageWorld({ pages: { [LOG]: IntegralDetail } })
-  w.doubles.http.on(routeIs('api/integral-log/index'), (req) => {
-    const d = req.data as { type?: number; page?: number }
-    return reply({ list: (pages[`${d.type}:${d.page ?? 1}`] ?? []).map(entry) })
+  w = await openWorld({
+    'api/integral-log/index': (req: HttpRequest) => {
+      const d = req.data as { type?: number; page?: number }
+      return reply({ list: (pages[`${d.type}:${d.page ?? 1}`] ?? []).map(entry) })
+    },
   })
 }
 
-const reachBottom = async () => {
-  await Promise.all([...pageStack.top!.hooks.reachBottom].map((h) => h()))
-  await settle()
-}
 const rows = () =>
   w
     .host()
