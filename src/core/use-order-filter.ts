@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { Owner } from '@/core/flow'
-import { ORDER_SEARCH_KEY, clearWords, putWord, readWords } from '@/core/word-history'
+import { orderSearch, useSearchHistory } from '@/core/search-history'
 import { useListPage, type ReloadIndicator } from '@/core/list-page'
 import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import type { PageReply } from '@/core/paged-list'
@@ -96,13 +96,13 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
   // ---- the search and its history ----
   const search = ref(false)
   const focus = ref(true)
-  const history = ref<string[]>([])
+  const kept = useSearchHistory(orderSearch())
   /** A search was asked: its rows show in place of the history. */
   const searched = ref(false)
 
   function openSearch(): void {
     search.value = true
-    history.value = readWords(ORDER_SEARCH_KEY)
+    kept.read()
     searched.value = false
   }
 
@@ -110,7 +110,7 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
   function searchFor(word: string): void {
     if (!word) return
     void ask({ keyword: word })
-    history.value = putWord(ORDER_SEARCH_KEY, word)
+    kept.add(word)
     searched.value = true
   }
 
@@ -120,9 +120,8 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
     void ask({ keyword: word })
   }
 
-  async function clearHistory(icon: 'none' | 'success'): Promise<void> {
-    await owner.hold(clearWords(ORDER_SEARCH_KEY))
-    history.value = []
+  function clearHistory(icon: 'none' | 'success'): void {
+    kept.clear()
     platform.ui.showToast({ title: '清理成功', icon, duration: 1000 })
   }
 
@@ -171,7 +170,8 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
     chooseTime,
     search,
     focus,
-    history,
+    history: kept.words,
+    readHistory: kept.read,
     searched,
     openSearch,
     searchFor,

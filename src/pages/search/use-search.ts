@@ -8,7 +8,7 @@ import { call, callOrThrow, callReply } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { pageReplyOf, usePagedList } from '@/core/paged-list'
 import { record } from '@/core/read'
-import { addSearchKeyword, clearSearchHistory, readSearchHistory, type SearchKeyword } from '@/core/search-history'
+import { SHOP_SEARCH, useSearchHistory } from '@/core/search-history'
 import type { GoodsItem } from '@/core/types/goods'
 import { readSearchTabs, type SearchTab } from './search-tabs'
 
@@ -24,7 +24,7 @@ export function useSearch() {
   const searchKey = ref<number | string>(0)
   const searchList = shallowRef<SearchTab[]>([])
   const recommendList = shallowRef<GoodsItem[]>([])
-  const historyList = shallowRef<SearchKeyword[]>([])
+  const history = useSearchHistory(SHOP_SEARCH)
   const isSearch = ref(false)
   const mchId = ref<number | string>(0)
   const merchant = computed(() => Number(mchId.value) > 0)
@@ -91,7 +91,7 @@ export function useSearch() {
 
   function switchSearch(key: number | string): void {
     searchKey.value = key
-    historyList.value = readSearchHistory()
+    history.read()
     reset()
   }
 
@@ -99,18 +99,13 @@ export function useSearch() {
     const word = keyword.value.trim()
     if (!word) return
     keyword.value = word
-    historyList.value = addSearchKeyword(word)
+    history.add(word)
     reset()
   }
 
   function historyClick(word: string): void {
     keyword.value = word.trim()
     reset()
-  }
-
-  function deleteHistory(): void {
-    clearSearchHistory()
-    historyList.value = []
   }
 
   function clear(): void {
@@ -131,7 +126,7 @@ export function useSearch() {
 
   onLoad((query) => {
     mchId.value = query.mch_id || 0
-    historyList.value = readSearchHistory()
+    history.read()
     if (!merchant.value) void getSearchList()
     void getRecommend()
     switchSearch(0)
@@ -145,7 +140,7 @@ export function useSearch() {
     keyword,
     searchKey,
     searchList,
-    historyList,
+    historyList: history.words,
     isSearch,
     merchant,
     goods,
@@ -153,7 +148,7 @@ export function useSearch() {
     switchSearch,
     search,
     historyClick,
-    deleteHistory,
+    deleteHistory: history.clear,
     clear,
   }
 }

@@ -21,8 +21,9 @@ import {
   rowOfKey,
   tickGoods,
   withFirstValues,
-  withSearchWord,
+  ADVANCE_SEARCH,
 } from './advance-view'
+import { withWord } from '@/core/search-history'
 
 const group = (id: number, values: number[]): AdvanceAttrGroup => ({
   attr_group_id: id,
@@ -274,10 +275,10 @@ describe('pre-sale orders', () => {
 
 describe('search history', () => {
   it('keeps repeats, oldest first, and the newest past the cap', () => {
-    expect(withSearchWord(['兰', '春兰'], '兰')).toEqual(['兰', '春兰', '兰'])
-    expect(withSearchWord('', '兰')).toEqual(['兰'])
+    expect(withWord(ADVANCE_SEARCH, ['兰', '春兰'], '兰')).toEqual(['兰', '春兰', '兰'])
+    expect(withWord(ADVANCE_SEARCH, '', '兰')).toEqual(['兰'])
     const full = Array.from({ length: SEARCH_HISTORY_CAP }, (_, i) => `w${i}`)
-    const kept = withSearchWord(full, 'new')
+    const kept = withWord(ADVANCE_SEARCH, full, 'new')
     expect(kept).toHaveLength(SEARCH_HISTORY_CAP)
     expect(kept[0]).toBe('w1')
     expect(kept.at(-1)).toBe('new')

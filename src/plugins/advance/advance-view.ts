@@ -2,6 +2,7 @@
 // of the price block, the ladder block, the final-payment period, the countdown texts, and the
 // states of a pre-sale order.
 import { compareMoney, countdownText, datetime, parseDateText, toCents } from '@/core/utils'
+import type { HistoryRules } from '@/core/search-history'
 import type {
   AdvanceAttrGroup,
   AdvanceGoodsAttr,
@@ -345,15 +346,12 @@ export function finalPayMchList(order: AdvanceOrder): unknown[] {
 export const ADVANCE_SEARCH_KEY = 'ADVANCE_SEARCH'
 /** Repeats are kept; only the newest this many. */
 export const SEARCH_HISTORY_CAP = 100
-
-/** The stored history as texts (anything else reads as empty). */
-export function readHistory(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : []
-}
-
-/** The history with `word` added last, repeats kept, the oldest dropped past the cap. */
-export function withSearchWord(stored: unknown, word: string): string[] {
-  return [...readHistory(stored), word].slice(-SEARCH_HISTORY_CAP)
+/** The pre-sale searches: oldest first, repeats kept, capped. */
+export const ADVANCE_SEARCH: HistoryRules = {
+  key: ADVANCE_SEARCH_KEY,
+  newest: 'last',
+  repeats: true,
+  cap: SEARCH_HISTORY_CAP,
 }
 
 /** Blank means empty or ordinary spaces only; a full-width space is a character. */

@@ -11,7 +11,6 @@ import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
 import { ORDERS_LOADING as LOADING, NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
 import { listOf, recordOf, text } from '@/core/read'
-import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
 import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
 import {
   cardButtons,
@@ -211,7 +210,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
   onLoad((query) => {
     orders.loading()
     void loadDelivery()
-    if (orders.start(query).search) candidate.value = readWords(ORDER_SEARCH_KEY)
+    if (orders.start(query).search) orders.readHistory()
   })
 
   onShow(() => orders.shown(() => ask({}, false)))

@@ -11,7 +11,6 @@ import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
 import { NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
 import { listOf, recordOf } from '@/core/read'
-import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
 import { listQuery, type OrderTab, type StatusChoice } from '@/core/supplier-order-view'
 import { orderDetailUrl, plainAddress, prepareCase, prepareOrder, type RowAction } from '@/core/admin-order-view'
 import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
@@ -95,7 +94,7 @@ export function useAdminOrders() {
     list.items.value = []
     word.value = String(row.order_no ?? '')
     search.value = true
-    history.value = readWords(ORDER_SEARCH_KEY)
+    orders.readHistory()
     list.filter.value = { ...list.filter.value, tab: 2 }
     searchMethod()
   }

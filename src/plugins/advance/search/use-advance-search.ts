@@ -9,13 +9,15 @@ import { storage } from '@/core/storage'
 import { useTicker } from '@/core/activity-time'
 import { pageReplyOf } from '@/core/paged-list'
 import type { AdvanceGoodsItem } from '@/core/types/advance'
-import { ADVANCE_SEARCH_KEY, isBlankSearch, readHistory, tickGoods, withSearchWord } from '../advance-view'
+import { storeHistory, useSearchHistory, withWord } from '@/core/search-history'
+import { ADVANCE_SEARCH, isBlankSearch, tickGoods } from '../advance-view'
 
 export function useAdvanceSearch() {
   const owner = useOwner()
   const text = ref('')
   const results = shallowRef<AdvanceGoodsItem[]>([])
-  const history = ref<string[]>([])
+  // The words read at load; a search stores its word, shown from the next load on.
+  const history = useSearchHistory(ADVANCE_SEARCH)
   const resultMode = ref(false)
   const page = ref(1)
   const over = ref(false)
@@ -43,13 +45,13 @@ export function useAdvanceSearch() {
     over.value = false
     if (isBlankSearch(word) || asking === word) return
     asking = word
-    const kept = withSearchWord(storage.getStorageSync(ADVANCE_SEARCH_KEY), word)
+    const kept = withWord(ADVANCE_SEARCH, storage.getStorageSync(ADVANCE_SEARCH.key), word)
     try {
       const found = await ask(word, 1)
       if (!found) return
       results.value = pageReplyOf<AdvanceGoodsItem>(found).list
       ticker.restart()
-      storage.setStorageSync(ADVANCE_SEARCH_KEY, kept)
+      storeHistory(ADVANCE_SEARCH, kept)
     } finally {
       if (asking === word) asking = null
     }
@@ -67,15 +69,9 @@ export function useAdvanceSearch() {
     ticker.stop()
   }
 
-  function clearHistory(): void {
-    storage.removeStorageSync(ADVANCE_SEARCH_KEY)
-    history.value = []
-  }
-
   onLoad(() => {
-    const stored = storage.getStorageSync(ADVANCE_SEARCH_KEY)
-    if (Array.isArray(stored)) history.value = readHistory(stored)
-    else storage.setStorageSync(ADVANCE_SEARCH_KEY, [])
+    if (Array.isArray(storage.getStorageSync(ADVANCE_SEARCH.key))) history.read()
+    else storeHistory(ADVANCE_SEARCH, [])
   })
   onReachBottom(async () => {
     if (over.value || !resultMode.value || isBlankSearch(text.value)) return
@@ -88,5 +84,14 @@ export function useAdvanceSearch() {
   })
   onHide(() => ticker.stop())
 
-  return { text, results, history, resultMode, search, searchWord, clearText, clearHistory }
+  return {
+    text,
+    results,
+    history: history.words,
+    resultMode,
+    search,
+    searchWord,
+    clearText,
+    clearHistory: history.clear,
+  }
 }

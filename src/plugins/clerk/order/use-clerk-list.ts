@@ -7,7 +7,7 @@ import { api } from '@/core/api'
 import { callOrThrow, callReply } from '@/core/call'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
-import { clearWords, putWord, readWords } from '@/core/word-history'
+import { orderSearch, useSearchHistory } from '@/core/search-history'
 import type { ClerkCardRow, ClerkOrderRecord } from '@/core/types/clerk'
 import { HISTORY_KEYS, MODE_TITLES, headerRoom, modeOf, tabRequest, tabsOf, type ListMode } from './clerk-list'
 
@@ -28,7 +28,8 @@ export function useClerkList() {
   const isMall = ref(false)
   const toSearch = ref(false)
   const searchResult = ref(false)
-  const candidate = ref<string[]>([])
+  // Read and written only once a mode is set.
+  const history = useSearchHistory(() => orderSearch(HISTORY_KEYS[mode.value ?? 1]))
   /** An order first page has loaded: later shows check the right again. */
   let first = false
 
@@ -115,7 +116,7 @@ export function useClerkList() {
 
   function openSearch(): void {
     if (!mode.value) return
-    candidate.value = readWords(HISTORY_KEYS[mode.value])
+    history.read()
     list.items.value = []
     searchResult.value = false
     toSearch.value = true
@@ -129,7 +130,7 @@ export function useClerkList() {
       keyword.value = ''
       return
     }
-    candidate.value = putWord(HISTORY_KEYS[mode.value], keyword.value)
+    history.add(keyword.value)
     load()
   }
 
@@ -141,8 +142,7 @@ export function useClerkList() {
 
   function clearHistory(): void {
     if (!mode.value) return
-    void clearWords(HISTORY_KEYS[mode.value])
-    candidate.value = []
+    history.clear()
     platform.ui.showToast({ title: '清理成功', icon: 'none' })
   }
 
@@ -160,7 +160,7 @@ export function useClerkList() {
     isMall,
     toSearch,
     searchResult,
-    candidate,
+    candidate: history.words,
     list,
     tabs,
     room,

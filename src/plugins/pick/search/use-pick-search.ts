@@ -7,14 +7,15 @@ import { callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
-import { addSearchKeyword, clearSearchHistory, readSearchHistory, type SearchKeyword } from '@/core/search-history'
+import { SHOP_SEARCH, useSearchHistory } from '@/core/search-history'
 import type { GoodsItem } from '@/core/types/goods'
 
 export function usePickSearch() {
   const owner = useOwner()
   const keyword = ref('')
   const searching = ref(false)
-  const history = ref<SearchKeyword[]>(readSearchHistory())
+  const history = useSearchHistory(SHOP_SEARCH)
+  history.read()
 
   const list = useListPage<GoodsItem, string>({
     initialFilter: '',
@@ -25,7 +26,7 @@ export function usePickSearch() {
       const found = await callOrThrow(api.pick.goods_list, { refusal: 'none', data: { keyword: word, page }, owner })
       if (page === 1) {
         searching.value = true
-        history.value = addSearchKeyword(word)
+        history.add(word)
       }
       return pageReplyOf<GoodsItem>(found)
     },
@@ -50,10 +51,5 @@ export function usePickSearch() {
     void list.reload('')
   }
 
-  function clearHistory(): void {
-    clearSearchHistory()
-    history.value = []
-  }
-
-  return { keyword, searching, history, list, search, searchWord, edited, clearHistory }
+  return { keyword, searching, history: history.words, list, search, searchWord, edited, clearHistory: history.clear }
 }

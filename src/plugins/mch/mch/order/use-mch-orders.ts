@@ -10,7 +10,7 @@ import { useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { useListPage, type ListPage } from '@/core/list-page'
 import { pageReplyOf, type PageReply } from '@/core/paged-list'
-import { clearWords, putWord, readWords } from '@/core/word-history'
+import { orderSearch, useSearchHistory } from '@/core/search-history'
 import type { MchOrder, MchOrderRecord, MchReturnAddress } from '@/core/types/mch-order'
 import { plainRegion, withRefundMark, type RecordKind } from '../order-rules'
 import { useMchOrderHandling } from '../use-order-handling'
@@ -53,7 +53,7 @@ export interface OrderQuery {
 }
 
 /** The merchant back office's own order-search history. */
-const HISTORY_KEY = 'mch_keyword'
+const HISTORY = orderSearch('mch_keyword')
 
 /** The list request's fields for a query (the orders tab sends the filter as `status`). */
 export function listFields(q: OrderQuery, mchId: number | string, page: number): Record<string, unknown> {
@@ -84,7 +84,7 @@ export function useMchOrders(clock: () => number = Date.now) {
   const search = ref(false)
   const searchResult = ref(false)
   const keyword = ref('')
-  const candidate = ref<string[]>([])
+  const history = useSearchHistory(HISTORY)
   const addresses = shallowRef<MchReturnAddress[]>([])
   let handling: ReturnType<typeof useMchOrderHandling> | null = null
 
@@ -216,22 +216,21 @@ export function useMchOrders(clock: () => number = Date.now) {
   function openSearch(): void {
     search.value = true
     searchResult.value = false
-    candidate.value = readWords(HISTORY_KEY)
+    history.read()
     current = { ...query(), idle: true }
     void list.reload(current)
   }
 
   function searchFor(text: string, remember: boolean): void {
     if (!text) return
-    if (remember) candidate.value = putWord(HISTORY_KEY, text)
+    if (remember) history.add(text)
     keyword.value = text
     searchResult.value = true
     void load()
   }
 
-  async function clearHistory(): Promise<void> {
-    await owner.hold(clearWords(HISTORY_KEY))
-    candidate.value = []
+  function clearHistory(): void {
+    history.clear()
     platform.ui.showToast({ title: '清理成功', icon: 'success', duration: 1000 })
   }
 
@@ -259,7 +258,7 @@ export function useMchOrders(clock: () => number = Date.now) {
     search,
     searchResult,
     keyword,
-    candidate,
+    candidate: history.words,
     addresses,
     list,
     handling,
