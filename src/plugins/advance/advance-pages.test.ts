@@ -123,6 +123,23 @@ describe('pre-sale search', () => {
     expect(w.host().text()).toContain('没有任何信息哦~')
   })
 
+  it('a history cleared while a search runs stays cleared when the search lands', async () => {
+    await world()
+    w.doubles.storage.set(ADVANCE_SEARCH_KEY, ['a', 'b'])
+    const answer = deferred<ReturnType<typeof reply>>()
+    w.doubles.http.on(routeIs(GOODS), () => answer.promise)
+    await w.launch(`/${SEARCH}`)
+    await field().setValue('春兰')
+    await go().trigger('click')
+    await w.host().find('.advance-search__clear').trigger('click')
+    await settle()
+    await w.host().find('.advance-search__history-head img').trigger('click')
+    await settle()
+    answer.resolve(reply({ list: [entry(1, 3600)] }))
+    await settle()
+    expect(w.doubles.storage.get(ADVANCE_SEARCH_KEY)).toEqual(['春兰'])
+  })
+
   it('shows the history read at load, oldest first, and clearing it hides the row', async () => {
     await world()
     w.doubles.storage.set(ADVANCE_SEARCH_KEY, ['a', 'b', 'a'])

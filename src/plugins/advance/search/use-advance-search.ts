@@ -9,7 +9,7 @@ import { storage } from '@/core/storage'
 import { useTicker } from '@/core/activity-time'
 import { pageReplyOf } from '@/core/paged-list'
 import type { AdvanceGoodsItem } from '@/core/types/advance'
-import { storeHistory, useSearchHistory, withWord } from '@/core/search-history'
+import { keepWord, storeHistory, useSearchHistory } from '@/core/search-history'
 import { ADVANCE_SEARCH, isBlankSearch, tickGoods } from '../advance-view'
 
 export function useAdvanceSearch() {
@@ -45,13 +45,13 @@ export function useAdvanceSearch() {
     over.value = false
     if (isBlankSearch(word) || asking === word) return
     asking = word
-    const kept = withWord(ADVANCE_SEARCH, storage.getStorageSync(ADVANCE_SEARCH.key), word)
     try {
       const found = await ask(word, 1)
       if (!found) return
       results.value = pageReplyOf<AdvanceGoodsItem>(found).list
       ticker.restart()
-      storeHistory(ADVANCE_SEARCH, kept)
+      // Added to the list as it is now, so a clear made while the search ran stays cleared.
+      keepWord(ADVANCE_SEARCH, word)
     } finally {
       if (asking === word) asking = null
     }
