@@ -54,7 +54,7 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const { top, toasts, take } = stockActs(() => world)
+const { top, toasts, take, pick } = stockActs(() => world)
 
 describe('the transfer target', () => {
   it.each([
@@ -94,11 +94,7 @@ describe('the transfer target', () => {
     ).toEqual(['棚2', '棚3'])
     expect(top().find('.up-goods__price').text()).toBe('总价：￥1.3')
     // Choosing the second shed as target: codes that lie there stay listed.
-    await top().find('.allot__target').trigger('click')
-    await settle()
-    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!.click()
-    await settle()
-    await tapOn('.van-picker__confirm')
+    await pick('.allot__target', 1)
     expect(top().find('.allot__target').text()).toContain('调入仓库：二号兰棚')
     await top().find('.allot__submit').trigger('click')
     await top().find('.allot__submit').trigger('click')

@@ -63,7 +63,7 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const { top, toasts, take } = stockActs(() => world)
+const { top, toasts, take, pick } = stockActs(() => world)
 const entries = () => [...document.querySelectorAll('.out-dialog__entry')].map((e) => e.textContent ?? '')
 
 describe('wording and titles by query', () => {
@@ -130,11 +130,7 @@ describe('taking codes out', () => {
       () => held.promise,
     )
     await world.open(`/${DOWN}?upper=18`)
-    await top().find('.stock-out__scene').trigger('click')
-    await settle()
-    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[2]!.click()
-    await settle()
-    await tapOn('.van-picker__confirm')
+    await pick('.stock-out__scene', 2)
     expect(top().find('.stock-out__scene').text()).toBe('出库类型售出')
     const button = top().find('.stock-out__submit')
     await button.trigger('click')
