@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, preloadPages, reachBottom, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { SHEDS } from '@/testing/supplier-goods'
 import { recordFilterOf, rowTarget } from './records'
 import { stockActs, stockCode } from './stock-kit'
 import { targetAfterLoad, targetText } from './allot'
@@ -13,10 +14,6 @@ const LOOKUP = 'plugin/inventory/api/qrcode/get-out-qrcode-info'
 const SUBMIT = 'plugin/inventory/api/goods-op/submit-allot-goods-up-detail'
 const ROWS = 'plugin/inventory/api/goods-op/get-goods-up-list'
 
-const SHEDS = [
-  { id: 1, name: '一号兰棚' },
-  { id: 2, name: '二号兰棚' },
-]
 const code = (qrcode: string, warehouse_id: number | string, price: string) =>
   stockCode(qrcode, {
     attr_list: [{ attr_group_id: 1, attr_id: 11, attr_name: '特级' }],
