@@ -3,6 +3,8 @@
 // grouping of entries with their totals, and the submit and audit forms. Pure: each function
 // takes a state and gives a new one (and the toast to show, if any); the pages only hold it.
 import { toCents } from '@/core/utils'
+import type { Owner } from '@/core/flow'
+import type { LoadingIndicator } from '@/core/loading'
 import type {
   GoodsGroup,
   OpDetail,
@@ -126,6 +128,14 @@ export const MIAOQING_KEYS: OpKeys = {
 }
 
 export const joinKeys = (keys: readonly string[]): string => keys.join('|')
+
+/** What the stock pages say when a call does not reach the server. */
+export const NETWORK_FAIL = '网络异常'
+
+/** How a stock page calls: a refusal toasts, a lost connection says NETWORK_FAIL, `loading`
+ * shows while it runs, and the call ends with its owner. */
+export const stockCall = (owner: Owner, loading: LoadingIndicator) =>
+  ({ refusal: 'toast', networkFailText: NETWORK_FAIL, loading, owner }) as const
 
 export const NO_EDIT_RIGHT = '你没有编辑权限！'
 export const NO_AUDIT_RIGHT = '你没有审核权限！'

@@ -42,7 +42,6 @@ export const SCENE_GROUPS: Record<number, GroupName> = {
 
 export const ALREADY_COUNTED = '已经盘点'
 export const ENTERED = '录入成功'
-export const NETWORK_FAIL = '网络异常'
 
 const IGNORED = { profit_loss_handle: -1, profit_loss_handle_name: '忽略' }
 const UNHANDLED = { profit_loss_handle: 0, profit_loss_handle_name: '--' }

@@ -13,6 +13,7 @@ import type { LoadingIndicator } from '@/core/loading'
 import type { OpDetailReply, PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
 import {
   NO_AUDIT_RIGHT,
+  stockCall,
   NO_EDIT_RIGHT,
   auditFields,
   changePrice,
@@ -40,7 +41,6 @@ import {
 } from '@/core/stock-op'
 import type { GoodsGroup, SpecRow, StockEntry } from '@/core/types/stock'
 
-export const NETWORK_FAIL = '网络异常'
 export const NEED_CODE = '请输入二维码'
 
 type LookupRoute = typeof api.inventory.get_qrcode_up_info | typeof api.inventory.get_qrcode_out_info
@@ -110,10 +110,7 @@ export function useStockOp(policy: StockPagePolicy) {
     if (policy.keys.load.length && !checkPerms(joinKeys(policy.keys.load))) return undefined
     const reply = await call(api.inventory.goods_op_record_detail, {
       data: { ...form.value },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: FRAME,
-      owner,
+      ...stockCall(owner, FRAME),
     })
     if (!reply) return undefined
     warehouses.value = Array.isArray(reply.warehouse_list) ? reply.warehouse_list : []
@@ -154,10 +151,7 @@ export function useStockOp(policy: StockPagePolicy) {
   async function lookUp(code: string): Promise<void> {
     const reply = await call(policy.lookup(), {
       data: { qrcode: code },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: FRAME,
-      owner,
+      ...stockCall(owner, FRAME),
     })
     if (!reply || dialog.value.qrcode !== code) return
     apply(policy.take(dialog.value, reply, detail.value.up_record_detail))
@@ -204,10 +198,8 @@ export function useStockOp(policy: StockPagePolicy) {
       const outcome = await callReply(policy.submit(), {
         method: 'post',
         data: submitFields(form.value, detail.value),
+        ...stockCall(owner, FRAME),
         refusal: policy.refusal,
-        networkFailText: NETWORK_FAIL,
-        loading: FRAME,
-        owner,
       })
       return outcome ? { ok: outcome.ok, msg: outcome.msg } : undefined
     },
@@ -225,10 +217,8 @@ export function useStockOp(policy: StockPagePolicy) {
       const outcome = await callReply(api.inventory.submit_audit, {
         method: 'post',
         data: asked.fields,
+        ...stockCall(owner, FRAME),
         refusal: policy.refusal,
-        networkFailText: NETWORK_FAIL,
-        loading: FRAME,
-        owner,
       })
       return outcome ? { ok: outcome.ok, msg: outcome.msg } : undefined
     },

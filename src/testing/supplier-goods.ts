@@ -1,7 +1,14 @@
 // A supplier goods as the goods detail route gives it to the editors: goods 501 with one
-// picture, one category and no option rows; each test changes the fields its page reads.
+// picture, one category and no option rows; each test changes the fields its page reads. Also
+// the two sheds the supplier's and the stock pages' warehouse lists offer.
 import { expect } from 'vitest'
 import { settle, type PageWorld } from './page-world'
+
+/** The supplier's two sheds, as the warehouse lists give them. */
+export const SHEDS = [
+  { id: 1, name: '一号兰棚' },
+  { id: 2, name: '二号兰棚' },
+]
 
 export function supplierGoods(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {

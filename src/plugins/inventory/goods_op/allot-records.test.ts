@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createPageWorld, preloadPages, reachBottom, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { SHEDS } from '@/testing/supplier-goods'
 import { recordFilterOf, rowTarget } from './records'
 import { stockActs, stockCode } from './stock-kit'
 import { targetAfterLoad, targetText } from './allot'
@@ -13,10 +14,6 @@ const LOOKUP = 'plugin/inventory/api/qrcode/get-out-qrcode-info'
 const SUBMIT = 'plugin/inventory/api/goods-op/submit-allot-goods-up-detail'
 const ROWS = 'plugin/inventory/api/goods-op/get-goods-up-list'
 
-const SHEDS = [
-  { id: 1, name: '一号兰棚' },
-  { id: 2, name: '二号兰棚' },
-]
 const code = (qrcode: string, warehouse_id: number | string, price: string) =>
   stockCode(qrcode, {
     attr_list: [{ attr_group_id: 1, attr_id: 11, attr_name: '特级' }],
@@ -54,7 +51,7 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const { top, toasts, take } = stockActs(() => world)
+const { top, toasts, take, pick } = stockActs(() => world)
 
 describe('the transfer target', () => {
   it.each([
@@ -94,11 +91,7 @@ describe('the transfer target', () => {
     ).toEqual(['棚2', '棚3'])
     expect(top().find('.up-goods__price').text()).toBe('总价：￥1.3')
     // Choosing the second shed as target: codes that lie there stay listed.
-    await top().find('.allot__target').trigger('click')
-    await settle()
-    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[1]!.click()
-    await settle()
-    await tapOn('.van-picker__confirm')
+    await pick('.allot__target', 1)
     expect(top().find('.allot__target').text()).toContain('调入仓库：二号兰棚')
     await top().find('.allot__submit').trigger('click')
     await top().find('.allot__submit').trigger('click')

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, settle, tapOn, type PageWorld } from '@/testing/page-world'
 import { stockActs, stockCode } from './stock-kit'
 
 const DOWN = 'plugins/inventory/goods_op/down'
@@ -63,7 +62,7 @@ afterEach(() => {
   world.view.unmount()
 })
 
-const { top, toasts, take } = stockActs(() => world)
+const { top, toasts, take, pick, hold } = stockActs(() => world)
 const entries = () => [...document.querySelectorAll('.out-dialog__entry')].map((e) => e.textContent ?? '')
 
 describe('wording and titles by query', () => {
@@ -124,17 +123,9 @@ describe('taking codes out', () => {
   })
 
   it('sends the chosen out type, once for a double tap, and a success is not sent again', async () => {
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => new URL(req.url).searchParams.get('r') === SUBMIT,
-      () => held.promise,
-    )
+    const held = hold(SUBMIT)
     await world.open(`/${DOWN}?upper=18`)
-    await top().find('.stock-out__scene').trigger('click')
-    await settle()
-    document.querySelectorAll<HTMLElement>('.van-picker-column__item')[2]!.click()
-    await settle()
-    await tapOn('.van-picker__confirm')
+    await pick('.stock-out__scene', 2)
     expect(top().find('.stock-out__scene').text()).toBe('出库类型售出')
     const button = top().find('.stock-out__submit')
     await button.trigger('click')

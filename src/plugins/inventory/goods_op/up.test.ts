@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HttpReply } from '@/platform/http'
-import { createPageWorld, deferred, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
-import { stockCode } from './stock-kit'
+import { createPageWorld, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { stockActs, stockCode } from './stock-kit'
 
 const UP = 'plugins/inventory/goods_op/up'
 const RECORDS = 'plugins/inventory/goods_op/op_record'
@@ -43,6 +42,7 @@ afterEach(() => world.view.unmount())
 
 const page = () => world.page(UP)
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
+const { hold } = stockActs(() => world)
 
 // The dialog and its picker draw in the app column's overlay layer.
 const codeInput = () => document.querySelector<HTMLInputElement>('.up-dialog__code')!
@@ -99,11 +99,7 @@ describe('scanning into a new operation', () => {
   })
 
   it('drops a lookup reply for a code the input no longer holds', async () => {
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => new URL(req.url).searchParams.get('r') === LOOKUP,
-      () => held.promise,
-    )
+    const held = hold(LOOKUP)
     await page().find('.stock-up__scan').trigger('click')
     await typeCode('QR10001')
     await typeInto(codeInput(), 'QR19999')
@@ -113,11 +109,7 @@ describe('scanning into a new operation', () => {
   })
 
   it('sends a submit once for a double tap, and not again after it succeeded', async () => {
-    const held = deferred<HttpReply>()
-    world.doubles.http.on(
-      (req) => new URL(req.url).searchParams.get('r') === SUBMIT,
-      () => held.promise,
-    )
+    const held = hold(SUBMIT)
     const button = page().find('.stock-up__submit')
     await button.trigger('click')
     await button.trigger('click')

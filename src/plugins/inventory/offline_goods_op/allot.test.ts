@@ -1,6 +1,7 @@
 // The offline transfer sheet and the transfer list, over a scripted back-end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { SHEDS } from '@/testing/supplier-goods'
 import { answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs, submitHeld } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/allot_edit'
@@ -18,11 +19,7 @@ const plant = (qrcode: string) =>
     warehouse_name: qrcode === 'GF01' ? '一号兰棚' : '二号兰棚',
   })
 const LOAD = {
-  warehouse_list: [
-    { id: 1, name: '一号兰棚' },
-    { id: 2, name: '二号兰棚' },
-    { id: 3, name: '城东仓库' },
-  ],
+  warehouse_list: [...SHEDS, { id: 3, name: '城东仓库' }],
   op_type_list: [{ id: 23, name: '调拨' }],
 }
 

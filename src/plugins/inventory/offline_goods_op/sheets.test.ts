@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
 import { createPageWorld, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { SHEDS } from '@/testing/supplier-goods'
 import { USER, answerCodes, expectPushedAfterSubmit, offlinePlant, sheetActs, submitHeld } from './sheet-kit'
 
 const ENTER = 'plugins/inventory/offline_goods_op/enter'
@@ -16,10 +17,7 @@ const OUT_SUBMIT = 'plugin/inventory/api/goods-op/submit-offline-out'
 
 const plant = (qrcode: string) => offlinePlant(qrcode)
 const LOAD = {
-  warehouse_list: [
-    { id: 1, name: '一号兰棚' },
-    { id: 2, name: '二号兰棚' },
-  ],
+  warehouse_list: SHEDS,
   op_type_list: [
     { id: 5, name: '线下入库' },
     { id: 6, name: '线下出库' },

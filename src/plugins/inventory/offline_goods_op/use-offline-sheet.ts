@@ -38,8 +38,8 @@ import {
   type SheetKind,
 } from '@/core/offline-op'
 import type { OfflineOpForm } from '@/core/types/offline-op'
+import { stockCall } from '@/core/stock-op'
 
-export const NETWORK_FAIL = '网络异常'
 /** How long after a successful submit the history is pushed. */
 export const HISTORY_DELAY_MS = 500
 
@@ -87,10 +87,7 @@ export async function sendSheet<R extends string>(
   const got = await callReply(route, {
     method: 'post',
     data,
-    refusal: 'toast',
-    networkFailText: NETWORK_FAIL,
-    loading: SUBMITTING,
-    owner,
+    ...stockCall(owner, SUBMITTING),
   })
   if (!got?.ok) return false
   if (!owner.alive) return true
@@ -143,10 +140,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     void header()
     const reply = await call(api.inventory.offline_goods_op_record_detail, {
       data: { ...form.value },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!reply || !owner.alive) return
     if (policy.kind.warehouse === 'sheet' || policy.target)
@@ -183,10 +177,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     }
     const info = await call(policy.lookup(), {
       data: { qrcode: text },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!info || !owner.alive || !open()) return
     // Tested against the target chosen when the reply arrives; a later change moves no line.

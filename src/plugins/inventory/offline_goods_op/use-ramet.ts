@@ -14,6 +14,7 @@ import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAG
 import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole, sheetDate } from '@/core/offline-op'
 import type { LoadingIndicator } from '@/core/loading'
 import type { RametParent } from '@/core/types/offline-op'
+import { stockCall } from '@/core/stock-op'
 import {
   NO_PARENT,
   emptyRamet,
@@ -24,7 +25,7 @@ import {
   submitRefusal,
   withParent,
 } from './ramet-view'
-import { NETWORK_FAIL, sendSheet } from './use-offline-sheet'
+import { sendSheet } from './use-offline-sheet'
 
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 
@@ -57,10 +58,7 @@ export function useRamet() {
     if (id === undefined) return
     const got = await call(api.inventory.offline_goods_op_ramet_record_detail, {
       data: { goods_op_record_id: id },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!got || !owner.alive) return
     form.value = recordForm(got, id)
@@ -78,10 +76,7 @@ export function useRamet() {
     if (!open()) return
     const parent = await call(api.inventory.get_offline_ramet_qrcode_info, {
       data: { qrcode: text },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!parent || !owner.alive || !open()) return
     form.value = withParent(form.value, parent as RametParent)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPageWorld, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { SHEDS } from '@/testing/supplier-goods'
 
 const PATH = 'plugins/inventory/offline_inventory/initiate'
 const STAFF = 'plugin/inventory/api/inventory/all-warehouse-staff'
@@ -54,10 +55,7 @@ beforeEach(async () => {
     code: 0,
     msg: '',
     data: {
-      warehouse_list: [
-        { id: 1, name: '一号兰棚' },
-        { id: 2, name: '二号兰棚' },
-      ],
+      warehouse_list: SHEDS,
       staff_list: [
         { user_id: 3, name: '幽谷兰苑' },
         { user_id: 10, name: '李小兰' },

@@ -14,11 +14,12 @@ import {
   changeSpec,
   differsFromDialog,
   emptyDialog,
+  stockCall,
   takeStockInCode,
   type OpForm,
   type ScanDialog,
 } from '@/core/stock-op'
-import { NETWORK_FAIL, useStockOp } from '@/core/use-stock-op'
+import { useStockOp } from '@/core/use-stock-op'
 import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
 
 export const NOT_A_CANDIDATE = '请选择有效二维码'
@@ -107,10 +108,7 @@ export function useGoodsUp(emitForm: (form: GoodsUpForm) => void) {
     }
     const code = await call(api.inventory.get_qrcode_up_info, {
       data: { qrcode: text },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: { kind: 'frame' },
-      owner: op.owner,
+      ...stockCall(op.owner, { kind: 'frame' }),
     })
     if (!code || choice.value.qrcode.trim() !== text) return
     const status = Number(code.status ?? 0)

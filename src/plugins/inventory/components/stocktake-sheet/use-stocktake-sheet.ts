@@ -12,7 +12,6 @@ import { newestAfter, singleWrite, useOwner } from '@/core/flow'
 import type { LoadingIndicator } from '@/core/loading'
 import {
   ENTERED,
-  NETWORK_FAIL,
   acceptCode,
   applyShelving,
   deleteEntry,
@@ -29,6 +28,7 @@ import {
   type StocktakeKind,
 } from '@/core/stocktake'
 import type { StocktakeEntry, StocktakeJobDetail, StocktakeSummary } from '@/core/types/stocktake'
+import { stockCall } from '@/core/stock-op'
 import type { GoodsUpForm } from '../app-goods-up/use-goods-up'
 
 type Id = number | string
@@ -82,10 +82,7 @@ export function useStocktakeSheet(kind: StocktakeKind) {
     const got = await call(routes.load(), {
       method: 'post',
       data: { ...ids },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!got || !owner.alive) return
     summary.value = summaryOf(got.detail, kind)
@@ -114,10 +111,7 @@ export function useStocktakeSheet(kind: StocktakeKind) {
     const got = await callReply(routes.submit(), {
       method: 'post',
       data: fields(status),
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!got?.ok) return false
     if (silent || !owner.alive) return true
@@ -156,10 +150,7 @@ export function useStocktakeSheet(kind: StocktakeKind) {
     const entry = await call(routes.lookup(), {
       method: 'post',
       data: { qrcode: text, warehouse_id: warehouse.value.id },
-      refusal: 'toast',
-      networkFailText: NETWORK_FAIL,
-      loading: LOADING,
-      owner,
+      ...stockCall(owner, LOADING),
     })
     if (!entry || !owner.alive) return
     if (!apply(acceptCode(summary.value, entry, kind))) return

@@ -12,7 +12,7 @@ import {
   rowField,
   type PageWorld,
 } from '@/testing/page-world'
-import { sentForm } from '@/testing/supplier-goods'
+import { SHEDS, sentForm } from '@/testing/supplier-goods'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -21,10 +21,6 @@ const SUBMIT = 'plugin/supplier/api/goods-flower/submit'
 const DYNAMIC = 'plugin/supplier/api/goods/dynamic'
 
 const CATS = [{ label: '国兰', value: 1, children: [{ label: '春兰', value: 11 }] }]
-const WAREHOUSES = [
-  { id: 1, name: '一号兰棚' },
-  { id: 2, name: '二号兰棚' },
-]
 const SAVED_ENTRY = {
   id: 901,
   pic_url: [{ id: 1, pic_url: 'http://pics/1.jpg' }],
@@ -60,7 +56,7 @@ const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
 beforeEach(async () => {
   world = await createPageWorld({ pages: PAGES, targets: [LIST] })
-  world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: WAREHOUSES })
+  world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: SHEDS })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })
   world.answer(SUBMIT, { code: 0, msg: '保存成功', data: { id: 7 } })
