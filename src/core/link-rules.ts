@@ -1,0 +1,15 @@
+// A plug-in's rules page: the text its link brought (`?rules=`), then the plug-in's own rules
+// once its setting answers with them.
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/platform/page-stack'
+
+/** The rules to show; `own` asks the plug-in's, and a text it answers replaces the link's. */
+export function useLinkRules(own?: () => Promise<unknown>): Ref<string> {
+  const rules = ref('')
+  onLoad(async (query) => {
+    rules.value = query.rules ?? ''
+    const text = await own?.()
+    if (typeof text === 'string') rules.value = text
+  })
+  return rules
+}
