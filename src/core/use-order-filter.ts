@@ -13,9 +13,11 @@ import {
   CUSTOM_TIME,
   dayTexts,
   endBeforeStart,
+  endText,
   optionRange,
   rangeLabel,
   startState,
+  ymdOf,
   type DateRange,
   type OrderFilter,
   type StartState,
@@ -70,6 +72,12 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
   function changeTime(option: number): void {
     time.value = option
     if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
+  }
+
+  /** A picker's turn: the start's day as it stands, the end's to the day's last second. */
+  function turnDraft(end: 'start' | 'end', day: string): void {
+    draft.value =
+      end === 'start' ? { ...draft.value, date_start: day } : { ...draft.value, date_end: endText(ymdOf(day)) }
   }
 
   const restoreTime = () => void (time.value = opened)
@@ -167,6 +175,7 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
     label,
     openTime,
     changeTime,
+    turnDraft,
     restoreTime,
     chooseTime,
     search,

@@ -231,6 +231,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     dialog,
     time,
     draft: orders.draft,
+    turnDraft: orders.turnDraft,
     mobile,
     cityList,
     deliveryId,

@@ -177,6 +177,7 @@ export function useAdminOrders() {
     timeOpen,
     time,
     draft: orders.draft,
+    turnDraft: orders.turnDraft,
     label: orders.label,
     actions,
     tabStatus,
