@@ -9,7 +9,7 @@ import { call, callOrThrow, callReply, rejectionText, showRefusal } from '@/core
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
-import { ORDERS_LOADING as LOADING, NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
+import { ORDERS_LOADING as LOADING, useOrderFilter, useOrderHead } from '@/core/use-order-filter'
 import { listOf, recordOf, text } from '@/core/read'
 import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
 import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
@@ -24,8 +24,6 @@ import {
   listQuery,
   sendUrl,
   type OrderFilter,
-  type OrderTab,
-  type StatusChoice,
 } from '@/core/supplier-order-view'
 import type { DeliveryMan, SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
 
@@ -57,28 +55,9 @@ export function useSupplierOrders(variant: OrderListVariant) {
   const ask = (change: Partial<OrderFilter> = {}, indicate: boolean | 'never' = true) =>
     orders.ask(change, indicate === 'never' ? false : indicate || print)
 
-  // ---- status row and menu ----
-  const active = ref<StatusChoice | null>(null)
-  const menuOpen = ref(false)
-
-  function tabStatus(tab: OrderTab): void {
-    active.value = null
-    menuOpen.value = false
-    time.value = 0
-    void ask({ ...noOrderFilter(), tab })
-  }
-
-  function tab(status: StatusChoice): void {
-    active.value = null
-    menuOpen.value = false
-    void ask({ num: status.value, ...NO_RANGE, keyword: '' })
-  }
-
-  function chooseItem(entry: StatusChoice): void {
-    active.value = entry
-    menuOpen.value = false
-    void ask({ num: entry.value })
-  }
+  // ---- tabs, status row and menu ----
+  const head = useOrderHead(orders, { ask, search: orders.openSearch, range: () => toTime() })
+  const { menuOpen } = head
 
   // ---- search ----
   const { search, focus, history: candidate, searched: searchResult } = orders
@@ -222,8 +201,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     filter,
     days: orders.days,
     label: orders.label,
-    active,
-    menuOpen,
+    head: head.bind,
     search,
     focus,
     candidate,
@@ -238,14 +216,9 @@ export function useSupplierOrders(variant: OrderListVariant) {
     sendBusy: sendWrite.busy,
     waybills,
     buttonsOf: cardButtons,
-    tabStatus,
-    tab,
-    chooseItem,
-    toTime,
     change: orders.changeTime,
     toChoose,
     cancel,
-    toSearch: orders.openSearch,
     searchMethod: orders.searchFor,
     keywordSearch: orders.searchAgain,
     clear: () => orders.clearHistory('none'),

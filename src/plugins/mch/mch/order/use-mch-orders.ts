@@ -17,10 +17,7 @@ import { useMchOrderHandling } from '../use-order-handling'
 import { CUSTOM, endsBeforeStart, presetDays, rangeOf, timeLabel, type DateRange } from './order-dates'
 
 export const DETAIL_PAGE = '/plugins/mch/mch/order-detail/order-detail'
-export const TABS = [
-  { key: 1 as const, text: '订单列表' },
-  { key: 2 as const, text: '售后订单' },
-]
+export { ORDER_TABS as TABS } from '@/core/supplier-order-view'
 export const ORDER_FILTERS = [
   { value: 0, text: '全部' },
   { value: 1, text: '待付款' },
