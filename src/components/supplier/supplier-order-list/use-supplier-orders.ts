@@ -5,17 +5,17 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
+import { callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
 import { ORDERS_LOADING as LOADING, useOrderFilter, useOrderHead } from '@/core/use-order-filter'
-import { listOf, recordOf, text } from '@/core/read'
+import { useCouriers } from '@/core/use-couriers'
+import { recordOf, text } from '@/core/read'
 import { ORDER_SEARCH_KEY, readWords } from '@/core/word-history'
 import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
 import {
   cardButtons,
-  courierText,
   detailUrl,
   dialNumber,
   editExpressUrl,
@@ -25,7 +25,7 @@ import {
   sendUrl,
   type OrderFilter,
 } from '@/core/supplier-order-view'
-import type { DeliveryMan, SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
+import type { SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
 
 export type OrderListVariant = 'plain' | 'print'
 export type OrderDialog = '' | 'time' | 'call' | 'delivery' | 'waybill'
@@ -104,21 +104,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
   }
 
   // ---- same-city shipping ----
-  const cityList = ref<DeliveryMan[]>([])
-  const deliveryId = ref<number | string>('0')
-  const delivery = ref('')
-
-  function chooseDelivery(man: DeliveryMan): void {
-    deliveryId.value = man.id
-    delivery.value = courierText(man)
-  }
-
-  async function loadDelivery(): Promise<void> {
-    const got = await call(api.supplier_order.delivery, { refusal: 'toast', failText: '', owner })
-    const men = listOf<DeliveryMan>(got?.list).filter((m) => text(m.name) !== undefined)
-    cityList.value = men
-    if (men.length) chooseDelivery(men[0])
-  }
+  const couriers = useCouriers(owner)
 
   function toSend(row: SupplierOrderRow): void {
     current.value = row
@@ -135,7 +121,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
         loading: LOADING,
         owner,
         failed: (err) => platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none' }),
-        data: { is_express: 0, words: '', order_id: row.id, man: delivery.value },
+        data: { is_express: 0, words: '', order_id: row.id, man: couriers.chosen.value },
       })
       if (!reply?.ok) return false
       platform.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
@@ -189,7 +175,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
   // ---- lifecycle ----
   onLoad((query) => {
     orders.loading()
-    void loadDelivery()
+    void couriers.load()
     if (orders.start(query).search) candidate.value = readWords(ORDER_SEARCH_KEY)
   })
 
@@ -211,8 +197,8 @@ export function useSupplierOrders(variant: OrderListVariant) {
     draft: orders.draft,
     turnDraft: orders.turnDraft,
     mobile,
-    cityList,
-    deliveryId,
+    cityList: couriers.men,
+    deliveryId: couriers.chosenId,
     sendBusy: sendWrite.busy,
     waybills,
     buttonsOf: cardButtons,
@@ -227,7 +213,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     toCall,
     callNow,
     toSend,
-    chooseDelivery,
+    chooseDelivery: couriers.choose,
     toSendType,
     expressSingle,
     toExpress: (row: SupplierOrderRow) => open(editExpressUrl(row)),
