@@ -7,30 +7,36 @@ import type { DeliveryMan, SupplierOrderRow } from './types/supplier-order'
 export type OrderTab = 1 | 2
 
 export interface StatusChoice {
-  name: string
+  text: string
   value: string
 }
+
+/** The two tabs of an order list. */
+export const ORDER_TABS: { text: string; value: OrderTab }[] = [
+  { text: '订单列表', value: 1 },
+  { text: '售后订单', value: 2 },
+]
 
 /** The status row of each tab; the orders tab has the menu after it. */
 export const STATUS_ROWS: Record<OrderTab, StatusChoice[]> = {
   1: [
-    { name: '全部', value: '-1' },
-    { name: '待付款', value: '0' },
-    { name: '待发货', value: '1' },
+    { text: '全部', value: '-1' },
+    { text: '待付款', value: '0' },
+    { text: '待发货', value: '1' },
   ],
   2: [
-    { name: '全部', value: '-1' },
-    { name: '待审核', value: '0' },
-    { name: '待买家处理', value: '1' },
-    { name: '待卖家处理', value: '2' },
+    { text: '全部', value: '-1' },
+    { text: '待审核', value: '0' },
+    { text: '待买家处理', value: '1' },
+    { text: '待卖家处理', value: '2' },
   ],
 }
 
 export const STATUS_MENU: StatusChoice[] = [
-  { name: '待收货', value: '2' },
-  { name: '待退款', value: '4' },
-  { name: '已收货', value: '9' },
-  { name: '已完成', value: '3' },
+  { text: '待收货', value: '2' },
+  { text: '待退款', value: '4' },
+  { text: '已收货', value: '9' },
+  { text: '已完成', value: '3' },
 ]
 
 export const TIME_OPTIONS = ['汇总', '今日', '昨日', '7日', '自定义'] as const

@@ -11,14 +11,21 @@ import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import type { PageReply } from '@/core/paged-list'
 import {
   CUSTOM_TIME,
+  ORDER_TABS,
+  STATUS_MENU,
+  STATUS_ROWS,
   dayTexts,
   endBeforeStart,
+  endText,
   optionRange,
   rangeLabel,
   startState,
+  ymdOf,
   type DateRange,
   type OrderFilter,
+  type OrderTab,
   type StartState,
+  type StatusChoice,
 } from '@/core/supplier-order-view'
 
 export const ORDERS_LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
@@ -70,6 +77,12 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
   function changeTime(option: number): void {
     time.value = option
     if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
+  }
+
+  /** A picker's turn: the start's day as it stands, the end's to the day's last second. */
+  function turnDraft(end: 'start' | 'end', day: string): void {
+    draft.value =
+      end === 'start' ? { ...draft.value, date_start: day } : { ...draft.value, date_end: endText(ymdOf(day)) }
   }
 
   const restoreTime = () => void (time.value = opened)
@@ -166,6 +179,7 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
     label,
     openTime,
     changeTime,
+    turnDraft,
     restoreTime,
     chooseTime,
     search,
@@ -182,4 +196,63 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
     loading,
     shown,
   }
+}
+
+export interface OrderHeadOptions {
+  /** Asks page 1 under the changed filter, as the list asks. */
+  ask(change: Partial<OrderFilter>): unknown
+  /** Before each ask: `fresh` for a tab or a status (the filter starts afresh), not a menu entry. */
+  picking?(fresh: boolean): void
+  search(): void
+  range(): void
+}
+
+/**
+ * The head over the supplier's and the administration's order lists: a tab or a status chip
+ * starts the filter afresh, a menu entry keeps the range and the word. `bind` is what the
+ * order list head draws and tells.
+ */
+export function useOrderHead(
+  orders: Pick<ReturnType<typeof useOrderFilter>, 'filter' | 'time' | 'label'>,
+  options: OrderHeadOptions,
+) {
+  const active = ref<StatusChoice | null>(null)
+  const menuOpen = ref(false)
+
+  function pick(change: Partial<OrderFilter>, entry: StatusChoice | null): void {
+    active.value = entry
+    menuOpen.value = false
+    options.picking?.(!entry)
+    void options.ask(change)
+  }
+
+  function tabStatus(tab: OrderTab): void {
+    orders.time.value = 0
+    pick({ ...noOrderFilter(), tab }, null)
+  }
+
+  const status = (entry: StatusChoice) => pick({ num: entry.value, ...NO_RANGE, keyword: '' }, null)
+  const chooseItem = (entry: StatusChoice) => pick({ num: entry.value }, entry)
+
+  const bind = computed(() => {
+    const { tab, num } = orders.filter.value
+    return {
+      tabs: ORDER_TABS,
+      tab,
+      chips: STATUS_ROWS[tab],
+      num,
+      menu: tab === 1 ? STATUS_MENU : null,
+      open: menuOpen.value,
+      chosen: active.value,
+      range: orders.label.value,
+      onTab: tabStatus,
+      onChip: status,
+      onMore: () => void (menuOpen.value = !menuOpen.value),
+      onEntry: chooseItem,
+      onSearch: options.search,
+      onRange: options.range,
+    }
+  })
+
+  return { active, menuOpen, tabStatus, status, chooseItem, bind }
 }

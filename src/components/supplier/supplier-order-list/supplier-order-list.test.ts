@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import Picker from 'vant/es/picker'
 import type { HttpRequest } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { createPictureCanvasDouble, installPictureCanvas } from '@/platform/picture-canvas'
@@ -158,6 +159,26 @@ describe('supplier order list', () => {
     expect(String(sent.date_end)).toBe(`${sent.date_start} 23:59:59`)
     await settle()
     expect(label()).toContain('今日')
+  })
+
+  it('asks a custom range as its pickers turned: the end to its last second, the day held inside the month', async () => {
+    await open()
+    w.doubles.http.on(routeIs(ORDERS), page([row(1)]))
+    await w.launch(`/${PLAIN}`)
+    await settle()
+    await w.host().find('[data-test="orders-range"]').trigger('click')
+    await settle()
+    await tapText('[data-test="time-option"]', '自定义')
+    const [start, end] = w.view.findAllComponents(Picker)
+    start.vm.$emit('change', { selectedValues: [2025, 2, 31] })
+    end.vm.$emit('change', { selectedValues: [2025, 4, 31] })
+    await settle()
+    q('.time-dialog-button--ok')!.click()
+    await vi.waitFor(() =>
+      expect(w.sent(ORDERS).at(-1)).toMatchObject({ date_start: '2025-02-28', date_end: '2025-04-30 23:59:59' }),
+    )
+    await settle()
+    expect(w.host().find('[data-test="orders-range"]').text()).toContain('自定义')
   })
 
   it('ships a same-city order through "选择配送员" with the courier as "(id)name", then reloads', async () => {

@@ -5,16 +5,16 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { call, callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
+import { callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
-import { ORDERS_LOADING as LOADING, NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
-import { listOf, recordOf, text } from '@/core/read'
+import { ORDERS_LOADING as LOADING, useOrderFilter, useOrderHead } from '@/core/use-order-filter'
+import { useCouriers } from '@/core/use-couriers'
+import { recordOf, text } from '@/core/read'
 import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
 import {
   cardButtons,
-  courierText,
   detailUrl,
   dialNumber,
   editExpressUrl,
@@ -23,10 +23,8 @@ import {
   listQuery,
   sendUrl,
   type OrderFilter,
-  type OrderTab,
-  type StatusChoice,
 } from '@/core/supplier-order-view'
-import type { DeliveryMan, SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
+import type { SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
 
 export type OrderListVariant = 'plain' | 'print'
 export type OrderDialog = '' | 'time' | 'call' | 'delivery' | 'waybill'
@@ -56,28 +54,9 @@ export function useSupplierOrders(variant: OrderListVariant) {
   const ask = (change: Partial<OrderFilter> = {}, indicate: boolean | 'never' = true) =>
     orders.ask(change, indicate === 'never' ? false : indicate || print)
 
-  // ---- status row and menu ----
-  const active = ref<StatusChoice | null>(null)
-  const menuOpen = ref(false)
-
-  function tabStatus(tab: OrderTab): void {
-    active.value = null
-    menuOpen.value = false
-    time.value = 0
-    void ask({ ...noOrderFilter(), tab })
-  }
-
-  function tab(status: StatusChoice): void {
-    active.value = null
-    menuOpen.value = false
-    void ask({ num: status.value, ...NO_RANGE, keyword: '' })
-  }
-
-  function chooseItem(entry: StatusChoice): void {
-    active.value = entry
-    menuOpen.value = false
-    void ask({ num: entry.value })
-  }
+  // ---- tabs, status row and menu ----
+  const head = useOrderHead(orders, { ask, search: orders.openSearch, range: () => toTime() })
+  const { menuOpen } = head
 
   // ---- search ----
   const { search, focus, history: candidate, searched: searchResult } = orders
@@ -124,21 +103,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
   }
 
   // ---- same-city shipping ----
-  const cityList = ref<DeliveryMan[]>([])
-  const deliveryId = ref<number | string>('0')
-  const delivery = ref('')
-
-  function chooseDelivery(man: DeliveryMan): void {
-    deliveryId.value = man.id
-    delivery.value = courierText(man)
-  }
-
-  async function loadDelivery(): Promise<void> {
-    const got = await call(api.supplier_order.delivery, { refusal: 'toast', failText: '', owner })
-    const men = listOf<DeliveryMan>(got?.list).filter((m) => text(m.name) !== undefined)
-    cityList.value = men
-    if (men.length) chooseDelivery(men[0])
-  }
+  const couriers = useCouriers(owner)
 
   function toSend(row: SupplierOrderRow): void {
     current.value = row
@@ -155,7 +120,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
         loading: LOADING,
         owner,
         failed: (err) => platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none' }),
-        data: { is_express: 0, words: '', order_id: row.id, man: delivery.value },
+        data: { is_express: 0, words: '', order_id: row.id, man: couriers.chosen.value },
       })
       if (!reply?.ok) return false
       platform.ui.showToast({ title: reply.msg, icon: 'none', duration: 2000 })
@@ -209,7 +174,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
   // ---- lifecycle ----
   onLoad((query) => {
     orders.loading()
-    void loadDelivery()
+    void couriers.load()
     if (orders.start(query).search) orders.readHistory()
   })
 
@@ -221,8 +186,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     filter,
     days: orders.days,
     label: orders.label,
-    active,
-    menuOpen,
+    head: head.bind,
     search,
     focus,
     candidate,
@@ -230,20 +194,16 @@ export function useSupplierOrders(variant: OrderListVariant) {
     dialog,
     time,
     draft: orders.draft,
+    turnDraft: orders.turnDraft,
     mobile,
-    cityList,
-    deliveryId,
+    cityList: couriers.men,
+    deliveryId: couriers.chosenId,
     sendBusy: sendWrite.busy,
     waybills,
     buttonsOf: cardButtons,
-    tabStatus,
-    tab,
-    chooseItem,
-    toTime,
     change: orders.changeTime,
     toChoose,
     cancel,
-    toSearch: orders.openSearch,
     searchMethod: orders.searchFor,
     keywordSearch: orders.searchAgain,
     clear: () => orders.clearHistory('none'),
@@ -252,7 +212,7 @@ export function useSupplierOrders(variant: OrderListVariant) {
     toCall,
     callNow,
     toSend,
-    chooseDelivery,
+    chooseDelivery: couriers.choose,
     toSendType,
     expressSingle,
     toExpress: (row: SupplierOrderRow) => open(editExpressUrl(row)),

@@ -9,9 +9,9 @@ import { callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
-import { NO_RANGE, noOrderFilter, useOrderFilter } from '@/core/use-order-filter'
+import { NO_RANGE, useOrderFilter, useOrderHead } from '@/core/use-order-filter'
 import { listOf, recordOf } from '@/core/read'
-import { listQuery, type OrderTab, type StatusChoice } from '@/core/supplier-order-view'
+import { listQuery } from '@/core/supplier-order-view'
 import { orderDetailUrl, plainAddress, prepareCase, prepareOrder, type RowAction } from '@/core/admin-order-view'
 import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
@@ -36,33 +36,17 @@ export function useAdminOrders() {
   })
   const { list, filter, ask, time } = orders
 
-  // ---- tabs, status row and menu ----
-  const active = ref<StatusChoice | null>(null)
-  const menuOpen = ref(false)
-
-  function tabStatus(tab: OrderTab): void {
-    active.value = null
-    menuOpen.value = false
-    time.value = 0
-    word.value = ''
-    list.items.value = []
-    void ask({ ...noOrderFilter(), tab })
-  }
-
-  function status(entry: StatusChoice): void {
-    active.value = null
-    menuOpen.value = false
-    word.value = ''
-    list.items.value = []
-    void ask({ num: entry.value, ...NO_RANGE, keyword: '' })
-  }
-
-  function chooseItem(entry: StatusChoice): void {
-    active.value = entry
-    menuOpen.value = false
-    list.items.value = []
-    void ask({ num: entry.value })
-  }
+  // ---- tabs, status row and menu: each drops the rows shown; a tab or a status the word too ----
+  const head = useOrderHead(orders, {
+    ask,
+    picking(fresh) {
+      if (fresh) word.value = ''
+      list.items.value = []
+    },
+    search: () => toSearch(),
+    range: () => toTime(),
+  })
+  const { menuOpen } = head
 
   // ---- search ----
   const { search, focus, history, searched } = orders
@@ -166,8 +150,7 @@ export function useAdminOrders() {
     list,
     filter,
     addresses,
-    active,
-    menuOpen,
+    head: head.bind,
     search,
     focus,
     word,
@@ -176,17 +159,13 @@ export function useAdminOrders() {
     timeOpen,
     time,
     draft: orders.draft,
+    turnDraft: orders.turnDraft,
     label: orders.label,
     actions,
-    tabStatus,
-    status,
-    chooseItem,
-    toSearch,
     searchMethod,
     keywordSearch,
     clearHistory,
     cancelSearch,
-    toTime,
     changeTime: orders.changeTime,
     closeTime,
     chooseTime,

@@ -1,22 +1,13 @@
 // The order list's time filter as pure functions of an injected clock: the five options, their
 // ranges, the time control's label, the custom pickers' columns (the day column as long as the
 // month) and the check of a custom range.
-import {
-  END_BEFORE_START_TEXT,
-  FIRST_YEAR,
-  daysInMonth,
-  dayOrder,
-  fitDay,
-  pickedOf,
-  pickedText,
-  quickDate,
-} from '@/core/day-picks'
+import { END_BEFORE_START_TEXT, dayOrder, pickedOf, pickedText, quickDate } from '@/core/day-picks'
 import type { PickedDay } from '@/core/day-picks'
+import { CUSTOM_TIME as CUSTOM, TIME_OPTIONS } from '@/core/supplier-order-view'
 
-export { END_BEFORE_START_TEXT, pickedOf, pickedText, type PickedDay }
-
-export const TIME_OPTIONS = ['汇总', '今日', '昨日', '7日', '自定义'] as const
-export const CUSTOM = 4
+export { CUSTOM, END_BEFORE_START_TEXT, pickedOf, pickedText, TIME_OPTIONS, type PickedDay }
+// The pickers' columns and turn are the range filters' own.
+export { dayColumns as pickerColumns, turnedDay as turned } from '@/core/day-range'
 
 export interface PresetDays {
   today: string
@@ -58,27 +49,6 @@ export function timeLabel(range: DateRange, days: PresetDays): string {
   if (range.start === days.weekday && range.end === days.today) return TIME_OPTIONS[3]
   return TIME_OPTIONS[4]
 }
-
-export interface PickerColumn {
-  text: string
-  value: number
-}
-
-const column = (from: number, to: number): PickerColumn[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => ({ text: String(from + i), value: from + i }))
-
-/** The three columns for a picked day: years to the clock's year, months, and the month's days. */
-export function pickerColumns(picked: PickedDay, now: number): PickerColumn[][] {
-  return [
-    column(FIRST_YEAR, new Date(now).getFullYear()),
-    column(1, 12),
-    column(1, daysInMonth(picked.year, picked.month)),
-  ]
-}
-
-/** A turn of a picker: the day is clamped to the month now chosen. */
-export const turned = (values: unknown[]): PickedDay =>
-  fitDay({ year: Number(values[0]), month: Number(values[1]), day: Number(values[2]) })
 
 /** Whether a custom range ends before it starts (the first ten characters, by year, month, day). */
 export function endsBeforeStart(range: DateRange): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
+import Picker from 'vant/es/picker'
 import { pageStack } from '@/platform/page-stack'
 import { deferred, envelope, reachBottom, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { MCH_ROUTES, merchantWorld } from '@/testing/merchant-world'
@@ -149,6 +150,28 @@ describe('the merchant order list', () => {
     await tap('[data-test="mch-time-4"]')
     expect(find('[data-test="mch-time-label"]').text()).toBe('今日')
     await tap('.mch-time-button:not(.mch-time-button--ok)')
+    expect(w.sent(R.list)).toHaveLength(asked)
+  })
+
+  it('asks a custom range as its pickers turned, the day held inside the month, and refuses one that ends early', async () => {
+    await open()
+    const today = presetDays(Date.now()).today
+    await tap('[data-test="mch-time-open"]')
+    await tap('[data-test="mch-time-4"]')
+    const [start, end] = w.view.findAllComponents(Picker)
+    start.vm.$emit('change', { selectedValues: [2025, 2, 31] })
+    await settle()
+    await tap('.mch-time-button--ok')
+    await vi.waitFor(() => expect(lastList()).toMatchObject({ start_date: '2025-02-28', end_date: today }))
+    await settle()
+    expect(find('[data-test="mch-time-label"]').text()).toBe('自定义')
+
+    const asked = w.sent(R.list).length
+    await tap('[data-test="mch-time-open"]')
+    end.vm.$emit('change', { selectedValues: [2025, 1, 5] })
+    await settle()
+    await tap('.mch-time-button--ok')
+    expect(toasts()).toContain('结束时间不应早于开始时间')
     expect(w.sent(R.list)).toHaveLength(asked)
   })
 

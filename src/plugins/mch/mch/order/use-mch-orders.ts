@@ -14,13 +14,10 @@ import { orderSearch, useSearchHistory } from '@/core/search-history'
 import type { MchOrder, MchOrderRecord, MchReturnAddress } from '@/core/types/mch-order'
 import { plainRegion, withRefundMark, type RecordKind } from '../order-rules'
 import { useMchOrderHandling } from '../use-order-handling'
-import { CUSTOM, presetDays, rangeOf, timeLabel, type DateRange } from './order-dates'
+import { CUSTOM, endsBeforeStart, presetDays, rangeOf, timeLabel, type DateRange } from './order-dates'
 
 export const DETAIL_PAGE = '/plugins/mch/mch/order-detail/order-detail'
-export const TABS = [
-  { key: 1 as const, text: '订单列表' },
-  { key: 2 as const, text: '售后订单' },
-]
+export { ORDER_TABS as TABS } from '@/core/supplier-order-view'
 export const ORDER_FILTERS = [
   { value: 0, text: '全部' },
   { value: 1, text: '待付款' },
@@ -185,10 +182,16 @@ export function useMchOrders(clock: () => number = Date.now) {
 
   let pending: (() => void) | null = null
 
+  /** A picker's turn: the end's new day. */
+  function turnTime(end: keyof DateRange, day: string): void {
+    range.value = { ...range.value, [end]: day }
+  }
+
   /** Applies the option; a preset reloads 300 ms later, a custom range at once once it is in order. */
-  function confirmTime(endsEarly: boolean): void {
+  function confirmTime(): void {
     if (time.value === CUSTOM) {
-      if (endsEarly) return platform.ui.showToast({ title: '结束时间不应早于开始时间', icon: 'none', duration: 1000 })
+      if (endsBeforeStart(range.value))
+        return platform.ui.showToast({ title: '结束时间不应早于开始时间', icon: 'none', duration: 1000 })
       timeDialog.value = false
       void load()
       return
@@ -268,6 +271,7 @@ export function useMchOrders(clock: () => number = Date.now) {
     chooseMore,
     openTime,
     chooseTime,
+    turnTime,
     confirmTime,
     cancelTime,
     openSearch,

@@ -8,10 +8,10 @@ import { call, callReply } from '@/core/call'
 import { singleWrite, useOwner, type Owner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
-import { listOf, text } from '@/core/read'
-import { courierText, dialNumber } from '@/core/supplier-order-view'
+import { dialNumber } from '@/core/supplier-order-view'
 import { useOrderDetailView } from '@/core/use-order-detail-view'
-import type { DeliveryMan, SupplierOrderRecord } from '@/core/types/supplier-order'
+import { useCouriers } from '@/core/use-couriers'
+import type { SupplierOrderRecord } from '@/core/types/supplier-order'
 import {
   detailButtons,
   editExpressUrl,
@@ -50,27 +50,12 @@ export function useOrderDetail() {
     const found = await askOrder(owner, { order_id: query.id, order_detail_id: query.orderDetailId })
     const got = found?.order
     if (!got) return
-    if (isSameCity(got)) void loadCouriers()
+    if (isSameCity(got)) void couriers.load()
     detail.show(got)
   }
 
   // ---- same-city couriers ----
-  const couriers = ref<DeliveryMan[]>([])
-  const courierId = ref<number | string>('')
-  const courier = ref('')
-
-  function chooseCourier(man: DeliveryMan): void {
-    courierId.value = man.id
-    courier.value = courierText(man)
-  }
-
-  async function loadCouriers(): Promise<void> {
-    const got = await call(api.supplier_order.delivery, { refusal: 'toast', toastDuration: 1000, failText: '', owner })
-    if (!got) return
-    const men = listOf<DeliveryMan>(got.list).filter((m) => text(m.name) !== undefined)
-    couriers.value = men
-    if (men.length) chooseCourier(men[0])
-  }
+  const couriers = useCouriers(owner, { toastDuration: 1000 })
 
   const sendByCourier = singleWrite(async () => {
     const reply = await callReply(api.supplier_order.send, {
@@ -79,7 +64,7 @@ export function useOrderDetail() {
       toastDuration: 1000,
       loading: LOADING,
       owner,
-      data: { is_express: 0, words: '', order_id: query.id, man: courier.value },
+      data: { is_express: 0, words: '', order_id: query.id, man: couriers.chosen.value },
     })
     if (!reply?.ok) return false
     platform.ui.showToast({ title: reply.msg, icon: 'success', duration: 2000 })
@@ -129,12 +114,12 @@ export function useOrderDetail() {
     detail,
     order,
     buttons,
-    couriers,
-    courierId,
+    couriers: couriers.men,
+    courierId: couriers.chosenId,
     dialog,
     phone,
     sendBusy: sendByCourier.busy,
-    chooseCourier,
+    chooseCourier: couriers.choose,
     sendByCourier: () => void sendByCourier(),
     toCall,
     callNow,
