@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, reply, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { deferred, pageWorldEach, reply, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import ApplyPage from './apply.vue'
 import RulesPage from '../apply_rules/apply_rules.vue'
 
@@ -8,11 +8,8 @@ const RULES = 'plugins/mch/apply_rules/apply_rules'
 const R = (key: string) => `plugin/mch/api/mch/${key}`
 type Reply = ReturnType<typeof reply>
 
-let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
+const openWorld = pageWorldEach({ frame: 'app', pages: { [APPLY]: ApplyPage, [RULES]: RulesPage } })
+let w: PageWorld
 
 const AGREEMENT = '第一条 A & B #2 100%\n    第二条 <b>粗</b>'
 const DETAIL = {
@@ -33,7 +30,7 @@ interface Script {
 }
 
 async function open({ cats, status, apply }: Script, query = '') {
-  w = await createPageWorld({ frame: 'app', pages: { [APPLY]: ApplyPage, [RULES]: RulesPage } })
+  w = await openWorld()
   w.answer(
     R('category'),
     () =>
@@ -59,14 +56,14 @@ async function open({ cats, status, apply }: Script, query = '') {
   await settle()
 }
 
-const host = () => w!.host()
+const host = () => w.host()
 const at = (test: string) => host().find(`[data-test="${test}"]`)
 const tap = async (test: string) => {
   await at(test).trigger('click')
   await settle()
 }
 const asked = () =>
-  w!.doubles.http.requests
+  w.doubles.http.requests
     .map((r) => new URL(r.url).searchParams.get('r') ?? '')
     .filter((r) => r.startsWith('plugin/mch/'))
     .map((r) => r.replace('plugin/mch/api/mch/', ''))
@@ -91,8 +88,8 @@ describe('merchant application: loading and screens', () => {
   ])('%s', async (_, script: Script, routes, control) => {
     await open(script, '?mch_id=7')
     expect(asked()).toEqual(routes)
-    expect(w!.sent(R('category'))).toEqual([{ id: '7' }])
-    if (routes.includes('detail')) expect(w!.sent(R('detail'))).toEqual([{ id: 101, is_review_status: 1 }])
+    expect(w.sent(R('category'))).toEqual([{ id: '7' }])
+    if (routes.includes('detail')) expect(w.sent(R('detail'))).toEqual([{ id: 101, is_review_status: 1 }])
     if (control) expect(at(control).exists()).toBe(true)
     else expect(host().find('.apply').text()).toBe('')
   })
@@ -130,26 +127,26 @@ describe('merchant application: submitting', () => {
     let status = () => reply({ mch: null, template_message_list: [] })
     await open({ status: () => status() })
     await tap('apply-submit')
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '请同意入驻协议' })
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '请同意入驻协议' })
     await tap('apply-agree')
     await fill({ realname: '王', mobile: '138', username: 'new-shop', password: 'pw1234', checkPass: 'pw9999' })
     await tap('apply-submit')
     // The category comes before the passwords, and the passwords before the shop name.
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '类目不能为空' })
-    w!.view.findComponent({ name: 'ApplyForm' }).props('apply').chooseCategory(1)
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '类目不能为空' })
+    w.view.findComponent({ name: 'ApplyForm' }).props('apply').chooseCategory(1)
     await settle()
     await tap('apply-submit')
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '密码不一致' })
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '密码不一致' })
     await fill({ checkPass: 'pw1234' })
     await tap('apply-submit')
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '店铺名称不能为空' })
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '店铺名称不能为空' })
     await fill({ name: '新兰舍' })
     status = withStatus(0)
     await tap('apply-submit')
-    expect(w!.sent(R('apply'))).toEqual([
+    expect(w.sent(R('apply'))).toEqual([
       expect.objectContaining({ id: 0, password: 'pw1234', mch_common_cat_id: 2, form_data: '[]', is_update_apply: 0 }),
     ])
-    expect(w!.sent(R('apply'))[0]).not.toHaveProperty('checkPass')
+    expect(w.sent(R('apply'))[0]).not.toHaveProperty('checkPass')
     expect(at('apply-status-title').text()).toBe('待审核')
     expect(asked().slice(-1)).toEqual(['detail'])
   })
@@ -164,11 +161,11 @@ describe('merchant application: submitting', () => {
     expect(at('apply-category').text()).toContain('蕙兰')
     await tap('apply-agree')
     await tap('apply-submit')
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '密码不能为空' })
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '密码不能为空' })
     await fill({ password: 'again1', checkPass: 'again1' })
     status = withStatus(0)
     await tap('apply-submit')
-    expect(w!.sent(R('apply'))).toEqual([
+    expect(w.sent(R('apply'))).toEqual([
       expect.objectContaining({ id: 101, password: 'again1', is_update_apply: 1, username: 'li-shop' }),
     ])
     expect(at('apply-status-title').text()).toBe('待审核')
@@ -178,23 +175,23 @@ describe('merchant application: submitting', () => {
     const held = deferred<Reply>()
     await open({ apply: () => held.promise })
     await tap('apply-agree')
-    w!.view.findComponent({ name: 'ApplyForm' }).props('apply').chooseCategory(0)
+    w.view.findComponent({ name: 'ApplyForm' }).props('apply').chooseCategory(0)
     await fill({ realname: '王', mobile: '138', username: 'a', password: 'pw1234', checkPass: 'pw1234', name: '店' })
     await tap('apply-submit')
     await tap('apply-submit')
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '提交中' })
-    expect(w!.sent(R('apply'))).toHaveLength(1)
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '提交中' })
+    expect(w.sent(R('apply'))).toHaveLength(1)
     held.resolve(reply(null, 1, '该账号已被使用'))
     await settle()
-    expect(w!.doubles.ui.toasts.at(-1)).toMatchObject({ title: '该账号已被使用' })
+    expect(w.doubles.ui.toasts.at(-1)).toMatchObject({ title: '该账号已被使用' })
     expect((at('apply-name').element as HTMLInputElement).value).toBe('店')
   })
 
   it('the agreement opens whole, as plain text with its breaks and spaces', async () => {
     await open({})
     await tap('apply-rules')
-    expect(w!.top().route).toBe(RULES)
-    expect(w!.top().options.rules).toBe(AGREEMENT)
+    expect(w.top().route).toBe(RULES)
+    expect(w.top().options.rules).toBe(AGREEMENT)
     const shown = host().find('.app-rules-text')
     expect(shown.text()).toContain('A & B #2 100%')
     expect(shown.element.textContent).toBe(AGREEMENT)

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatPage from './cat.vue'
 
 const CAT = 'plugins/mch/cat/cat'
 
-let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
+const openWorld = pageWorldEach({ frame: 'app', pages: { [CAT]: CatPage }, targets: ['plugins/mch/shop/shop'] })
+let w: PageWorld
 
 const tree = [
   {
@@ -24,7 +21,7 @@ const tree = [
 ]
 
 async function open(style: unknown, styleCode = 0) {
-  w = await createPageWorld({ frame: 'app', pages: { [CAT]: CatPage }, targets: ['plugins/mch/shop/shop'] })
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/mch/api/goods/cat-style'), () =>
     reply(styleCode === 0 ? { setting: { cat_style: style } } : null, styleCode, '店铺不存在'),
   )
@@ -43,23 +40,22 @@ describe('shop categories', () => {
     [7, 'StyleSeven'],
   ])("layout %o draws with the catalogue's %s after the layout arrived", async (style, name) => {
     await open(style)
-    expect(w!.sent('plugin/mch/api/goods/cat-style')).toEqual([{ mch_id: '1' }])
-    expect(w!.sent('api/cat/list')).toEqual([{ mch_id: '1', cat_id: 0 }])
-    expect(w!.host().findComponent({ name }).exists()).toBe(true)
+    expect(w.sent('plugin/mch/api/goods/cat-style')).toEqual([{ mch_id: '1' }])
+    expect(w.sent('api/cat/list')).toEqual([{ mch_id: '1', cat_id: 0 }])
+    expect(w.host().findComponent({ name }).exists()).toBe(true)
   })
 
   it('shows nothing for a layout outside the table, and asks no categories after a refused layout', async () => {
     await open('5')
-    expect(w!.host().find('[data-cat-style="5"]').element.children).toHaveLength(0)
-    w!.view.unmount()
+    expect(w.host().find('[data-cat-style="5"]').element.children).toHaveLength(0)
     await open('4', 1)
-    expect(w!.sent('api/cat/list')).toEqual([])
+    expect(w.sent('api/cat/list')).toEqual([])
   })
 
   it('a tap on a category opens its page link', async () => {
     await open('3')
-    await w!.host().find('.style-three__cell').trigger('click')
-    await vi.waitFor(() => expect(w!.top().route).toBe('plugins/mch/shop/shop'))
-    expect(w!.top().options).toEqual({ mch_id: '1', cat_id: '1' })
+    await w.host().find('.style-three__cell').trigger('click')
+    await vi.waitFor(() => expect(w.top().route).toBe('plugins/mch/shop/shop'))
+    expect(w.top().options).toEqual({ mch_id: '1', cat_id: '1' })
   })
 })

@@ -1,20 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { failure } from '@/platform/double-kit'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import MchGoods from './goods.vue'
 
 const GOODS = 'plugins/mch/goods/goods'
 const TARGETS = ['pages/index/index', 'plugins/mch/shop/shop', 'pages/order-submit/order-submit']
 const CHAT = 'https://chat.example.com/kefu?shop=1&visiter_id=&visiter_name=&avatar='
 
-let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
+const openWorld = pageWorldEach({
+  frame: 'app',
+  pages: { [GOODS]: MchGoods, 'pages/web/web': () => import('@/pages/web/web.vue') },
+  targets: TARGETS,
 })
+let w: PageWorld
 
 const shop = {
   id: 3,
@@ -57,11 +58,7 @@ interface Opening {
 }
 
 async function open(o: Opening = {}, query = 'id=901&mch_id=3') {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [GOODS]: MchGoods, 'pages/web/web': () => import('@/pages/web/web.vue') },
-    targets: TARGETS,
-  })
+  w = await openWorld()
   w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
   w.doubles.http.on(routeIs('api/user/user-info'), () =>
     reply({ nickname: '兰友', avatar: '', options: { user_id: 7 } }),
@@ -79,7 +76,7 @@ async function open(o: Opening = {}, query = 'id=901&mch_id=3') {
   return w
 }
 
-const host = () => w!.host()
+const host = () => w.host()
 const actions = () =>
   host()
     .findAll('.goods-page__action')
@@ -88,15 +85,15 @@ const actions = () =>
 describe('merchant goods page loading', () => {
   it('asks the merchant with the position, then the goods; the recommendations at once', async () => {
     await open()
-    expect(w!.sent('api/goods/new-recommend')).toEqual([{ goods_id: '901' }])
-    expect(w!.sent('plugin/mch/api/mch/detail')).toEqual([{ id: '3', latitude: 30.2741, longitude: 120.1551 }])
-    expect(w!.sent('plugin/mch/api/goods/detail')).toEqual([{ id: '901', mch_id: '3' }])
+    expect(w.sent('api/goods/new-recommend')).toEqual([{ goods_id: '901' }])
+    expect(w.sent('plugin/mch/api/mch/detail')).toEqual([{ id: '3', latitude: 30.2741, longitude: 120.1551 }])
+    expect(w.sent('plugin/mch/api/goods/detail')).toEqual([{ id: '901', mch_id: '3' }])
     expect(host().find('[data-test="shop-card"]').text()).toContain('商品数量: 14')
     expect(host().find('[data-test="card-address"]').text()).toContain('距离1.2km')
   })
 
   it('a refused position asks the merchant at 0, 0', async () => {
-    w = await createPageWorld({ frame: 'app', pages: { [GOODS]: MchGoods }, targets: TARGETS })
+    w = await openWorld({}, { pages: { [GOODS]: MchGoods } })
     w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
     w.doubles.http.on(routeIs('plugin/mch/api/mch/detail'), () => reply({ detail: shop, mchSetting: {} }))
     w.doubles.http.on(routeIs('plugin/mch/api/goods/detail'), () => reply({ detail: goods() }))
@@ -109,15 +106,15 @@ describe('merchant goods page loading', () => {
   it('a refused merchant says so in "提示" and goes back without asking the goods', async () => {
     await open({ merchant: () => reply(null, 1, '该店铺已打烊') })
     await settle()
-    expect(w!.doubles.ui.modals).toMatchObject([{ title: '提示', content: '该店铺已打烊', showCancel: false }])
-    expect(w!.sent('plugin/mch/api/goods/detail')).toEqual([])
-    expect(w!.routes()).not.toContain(GOODS)
+    expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content: '该店铺已打烊', showCancel: false }])
+    expect(w.sent('plugin/mch/api/goods/detail')).toEqual([])
+    expect(w.routes()).not.toContain(GOODS)
   })
 
   it('a refused goods says so in "提示" and the page stays', async () => {
     await open({ found: () => reply(null, 1, '商品不存在或已下架') })
-    expect(w!.doubles.ui.modals).toMatchObject([{ title: '提示', content: '商品不存在或已下架' }])
-    expect(w!.top().route).toBe(GOODS)
+    expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content: '商品不存在或已下架' }])
+    expect(w.top().route).toBe(GOODS)
     expect(host().find('.goods-page__name').exists()).toBe(false)
   })
 
@@ -144,23 +141,22 @@ describe('merchant goods page bar and card', () => {
     await open()
     await host().find('[data-test="bar-shop"]').trigger('click')
     await settle()
-    expect(w!.top().route).toBe('plugins/mch/shop/shop')
-    expect(w!.top().options).toEqual({ mch_id: '3' })
-    expect(w!.routes()).not.toContain(GOODS)
+    expect(w.top().route).toBe('plugins/mch/shop/shop')
+    expect(w.top().options).toEqual({ mch_id: '3' })
+    expect(w.routes()).not.toContain(GOODS)
   })
 
   it('a shop with chat shows "客服", whose link carries the chat address encoded; one without shows "进店逛逛"', async () => {
     await open()
     await host().find('[data-test="card-chat"]').trigger('click')
     await settle()
-    await vi.waitFor(() => expect(w!.top().route).toBe('pages/web/web'))
+    await vi.waitFor(() => expect(w.top().route).toBe('pages/web/web'))
     await settle()
-    expect(w!.top().options).toEqual({ url: CHAT })
+    expect(w.top().options).toEqual({ url: CHAT })
     // The web page fills in the user's id, never the token, as the chat is the merchant's own.
     const src = host().find('iframe').attributes('src') ?? ''
     expect(src.startsWith('https://chat.example.com/kefu?shop=1&visiter_id=7&visiter_name=')).toBe(true)
     expect(src).not.toContain('token-1')
-    w!.view.unmount()
 
     await open({ chat: { is_web_service: 1, web_service_url: 'javascript:alert(1)' } })
     expect(host().find('[data-test="card-chat"]').exists()).toBe(false)
@@ -191,7 +187,7 @@ describe('merchant goods page bar and card', () => {
   it('a refused favourite goes back once its dialog is closed', async () => {
     await open()
     const answered = deferred<ReturnType<typeof reply>>()
-    w!.doubles.http.on(routeIs('api/user/favorite-add'), () => answered.promise)
+    w.doubles.http.on(routeIs('api/user/favorite-add'), () => answered.promise)
     await host().find('[data-test="favorite"]').trigger('click')
     await settle()
     const on = () => host().find('[data-test="favorite"]').attributes('aria-pressed')
@@ -199,6 +195,6 @@ describe('merchant goods page bar and card', () => {
     answered.resolve(reply(null, 1, '请先登录'))
     await settle()
     expect(on()).toBe('false')
-    expect(w!.sent('api/user/favorite-add')).toEqual([{ goods_id: 901 }])
+    expect(w.sent('api/user/favorite-add')).toEqual([{ goods_id: 901 }])
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import ListPage from './list.vue'
 
 const LIST = 'plugins/mch/list/list'
@@ -8,11 +8,8 @@ const INDEX = 'plugin/mch/api/mch/index'
 const TARGETS = ['plugins/mch/shop/shop', 'plugins/mch/goods/goods']
 type Reply = ReturnType<typeof reply>
 
-let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
+const openWorld = pageWorldEach({ frame: 'app', pages: { [LIST]: ListPage }, targets: TARGETS })
+let w: PageWorld
 
 const shop = (id: number, goods = 0) => ({
   id,
@@ -30,7 +27,7 @@ const page = (from: number, count: number) =>
   reply({ list: Array.from({ length: count }, (_, i) => shop(from + i, i % 2)) })
 
 async function open(index: (data: Record<string, unknown>) => Reply | Promise<Reply>, refusePosition = false) {
-  w = await createPageWorld({ frame: 'app', pages: { [LIST]: ListPage }, targets: TARGETS })
+  w = await openWorld()
   if (refusePosition) w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
   w.doubles.http.on(routeIs('plugin/mch/api/mch/category'), () =>
     reply({
@@ -45,7 +42,7 @@ async function open(index: (data: Record<string, unknown>) => Reply | Promise<Re
   await settle()
 }
 
-const host = () => w!.host()
+const host = () => w.host()
 const boxes = () => host().findAll('[data-test="mch-box"]')
 const tap = async (test: string) => {
   await host().find(`[data-test="${test}"]`).trigger('click')
@@ -62,8 +59,8 @@ async function search(word: string) {
 describe('good-shop list', () => {
   it('asks the first page without a number at the position, then page 2, and ends at an empty page', async () => {
     await open((d) => (d.page === undefined ? page(1, 10) : d.page === 2 ? page(11, 3) : page(0, 0)))
-    expect(w!.sent('plugin/mch/api/mch/category')).toHaveLength(1)
-    expect(w!.sent(INDEX)).toEqual([{ keyword: '', latitude: 30.2741, longitude: 120.1551, mch_common_cat_id: 0 }])
+    expect(w.sent('plugin/mch/api/mch/category')).toHaveLength(1)
+    expect(w.sent(INDEX)).toEqual([{ keyword: '', latitude: 30.2741, longitude: 120.1551, mch_common_cat_id: 0 }])
     expect(boxes()).toHaveLength(10)
     // A shop without goods gets the short card.
     expect(boxes()[0].classes()).not.toContain('app-goods-shop__box--goods')
@@ -71,13 +68,13 @@ describe('good-shop list', () => {
     await reachBottom()
     await reachBottom()
     await reachBottom()
-    expect(w!.sent(INDEX).map((d) => d.page)).toEqual([undefined, 2, 3])
+    expect(w.sent(INDEX).map((d) => d.page)).toEqual([undefined, 2, 3])
     expect(boxes()).toHaveLength(13)
   })
 
   it('a refused position asks at 0, 0', async () => {
     await open(() => page(1, 1), true)
-    expect(w!.sent(INDEX)[0]).toMatchObject({ latitude: 0, longitude: 0 })
+    expect(w.sent(INDEX)[0]).toMatchObject({ latitude: 0, longitude: 0 })
   })
 
   it('a next page that was refused leaves the list as it was and can be asked again', async () => {
@@ -92,7 +89,7 @@ describe('good-shop list', () => {
     await reachBottom()
     expect(boxes()).toHaveLength(10)
     await reachBottom()
-    expect(w!.sent(INDEX).map((d) => d.page)).toEqual([undefined, 2, 2])
+    expect(w.sent(INDEX).map((d) => d.page)).toEqual([undefined, 2, 2])
     expect(boxes()).toHaveLength(12)
   })
 
@@ -116,7 +113,7 @@ describe('good-shop list', () => {
     await tap('shop-cats')
     await tap('shop-cat-2')
     await tap('shop-clear')
-    expect(w!.sent(INDEX).map((d) => [d.keyword, d.mch_common_cat_id])).toEqual([
+    expect(w.sent(INDEX).map((d) => [d.keyword, d.mch_common_cat_id])).toEqual([
       ['', 0],
       ['', 1],
       ['春', 0],
@@ -124,7 +121,7 @@ describe('good-shop list', () => {
       ['', 0],
     ])
     expect(host().find('[data-test="shop-keyword"]').exists()).toBe(false)
-    expect(w!.sent(INDEX).every((d) => d.page === undefined)).toBe(true)
+    expect(w.sent(INDEX).every((d) => d.page === undefined)).toBe(true)
   })
 
   it('says "暂无店铺记录" for no shops, and a card opens its shop', async () => {
@@ -134,7 +131,7 @@ describe('good-shop list', () => {
     await tap('shop-clear')
     await host().find('.app-goods-shop__head').trigger('click')
     await settle()
-    expect(w!.top().route).toBe('plugins/mch/shop/shop')
-    expect(w!.top().options).toEqual({ mch_id: '7' })
+    expect(w.top().route).toBe('plugins/mch/shop/shop')
+    expect(w.top().options).toEqual({ mch_id: '7' })
   })
 })

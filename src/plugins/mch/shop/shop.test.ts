@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import ShopPage from './shop.vue'
 
 const SHOP = 'plugins/mch/shop/shop'
 const TARGETS = ['pages/search/search', 'plugins/mch/cat/cat', 'plugins/mch/summary/summary', 'pages/web/web']
 const GOODS_ROUTE = 'plugin/mch/api/goods/index'
 
-let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
+const openWorld = pageWorldEach({ frame: 'app', pages: { [SHOP]: ShopPage }, targets: TARGETS })
+let w: PageWorld
 
 const item = (id: number) => ({ id, name: `兰 ${id}`, price: '10.00', cover_pic: 'a.png', mch_id: 1, goods_stock: 3 })
 const record = {
@@ -25,7 +22,7 @@ const record = {
 type Reply = ReturnType<typeof reply>
 
 async function open(goods: (page: number, sort: number) => Reply | Promise<Reply>, query = 'mch_id=1') {
-  w = await createPageWorld({ frame: 'app', pages: { [SHOP]: ShopPage }, targets: TARGETS })
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/mch/api/mch/detail'), () =>
     reply({ detail: record, mchSetting: { is_web_service: 1, web_service_url: 'https://kf.example.com/c?a=1&b=2' } }),
   )
@@ -39,7 +36,7 @@ async function open(goods: (page: number, sort: number) => Reply | Promise<Reply
   await settle()
 }
 
-const host = () => w!.host()
+const host = () => w.host()
 const tap = async (test: string) => {
   await host().find(`[data-test="${test}"]`).trigger('click')
   await settle()
@@ -50,23 +47,23 @@ const shownIds = () =>
 describe('shop home', () => {
   it('loads the record, the first page with the category, the setting and one visit', async () => {
     await open(() => reply({ list: [item(1)] }), 'mch_id=1&cat_id=9001')
-    expect(w!.sent(GOODS_ROUTE)).toEqual([
+    expect(w.sent(GOODS_ROUTE)).toEqual([
       { page: 1, mch_id: '1', sort: 1, sort_type: 0, mch_status: 2, cat_id: '9001' },
     ])
-    expect(w!.sent('plugin/mch/api/mch/detail')).toEqual([{ id: '1' }])
-    expect(w!.sent('plugin/mch/api/mch/add-visit')).toEqual([{ mch_id: '1' }])
-    expect(w!.requests('plugin/mch/api/mch/add-visit')[0].method).toBe('POST')
-    expect(w!.top().navBar.title).toBe('小王兰舍')
+    expect(w.sent('plugin/mch/api/mch/detail')).toEqual([{ id: '1' }])
+    expect(w.sent('plugin/mch/api/mch/add-visit')).toEqual([{ mch_id: '1' }])
+    expect(w.requests('plugin/mch/api/mch/add-visit')[0].method).toBe('POST')
+    expect(w.top().navBar.title).toBe('小王兰舍')
     expect(host().find('[data-test="shop-head"]').text()).toContain('商品:14')
     // The first change of tab or sort drops the category.
     await tap('sort-4')
-    expect(w!.sent(GOODS_ROUTE)[1]).toMatchObject({ sort: 4, cat_id: '0' })
+    expect(w.sent(GOODS_ROUTE)[1]).toMatchObject({ sort: 4, cat_id: '0' })
   })
 
   it('asks each tab and sort, flipping the price order only on a second price tap', async () => {
     await open(() => reply({ list: [item(1)] }))
     for (const test of ['sort-3', 'sort-3', 'tab-1', 'tab-2', 'sort-3', 'tab-5']) await tap(test)
-    expect(w!.sent(GOODS_ROUTE).map((d) => [d.sort, d.sort_type])).toEqual([
+    expect(w.sent(GOODS_ROUTE).map((d) => [d.sort, d.sort_type])).toEqual([
       [1, 0],
       [3, 0],
       [3, 1],
@@ -104,7 +101,7 @@ describe('shop home', () => {
     await settle()
     await reachBottom()
     await settle()
-    expect(w!.sent(GOODS_ROUTE).map((d) => d.page)).toEqual([1, 2, 2, 3])
+    expect(w.sent(GOODS_ROUTE).map((d) => d.page)).toEqual([1, 2, 2, 3])
   })
 
   it('joins new-goods groups across pages under one divider per label', async () => {
@@ -160,11 +157,11 @@ describe('shop home', () => {
     ])
     inSheet('contact-wechat')!.click()
     await settle()
-    expect(w!.doubles.clipboard.text).toBe('xw')
-    expect(w!.doubles.ui.toasts.map((t) => t.title)).toContain('复制成功')
+    expect(w.doubles.clipboard.text).toBe('xw')
+    expect(w.doubles.ui.toasts.map((t) => t.title)).toContain('复制成功')
     inSheet('contact-chat')!.click()
-    await vi.waitFor(() => expect(w!.top().route).toBe('pages/web/web'))
-    expect(w!.top().options).toEqual({ url: 'https://kf.example.com/c?a=1&b=2' })
+    await vi.waitFor(() => expect(w.top().route).toBe('pages/web/web'))
+    expect(w.top().options).toEqual({ url: 'https://kf.example.com/c?a=1&b=2' })
   })
 
   it('opens search, categories and the profile with the shop id', async () => {
@@ -175,8 +172,8 @@ describe('shop home', () => {
       ['tab-summary', 'plugins/mch/summary/summary'],
     ]) {
       await tap(test)
-      await vi.waitFor(() => expect(w!.top().route).toBe(route))
-      expect(w!.top().options).toEqual({ mch_id: '1' })
+      await vi.waitFor(() => expect(w.top().route).toBe(route))
+      expect(w.top().options).toEqual({ mch_id: '1' })
       await pageStack.navigateBack()
       await settle()
     }
