@@ -14,6 +14,10 @@ export function isOn(flag: unknown): boolean {
   return flag === 1 || flag === '1' || flag === true
 }
 
+/** Whether the mall strikes a goods' original price through beside its price. */
+export const showsUnderlinePrice = (setting: MallSetting | null | undefined): boolean =>
+  isOn(setting?.is_underline_price)
+
 const numberOf = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 export const isNegotiable = (item: GoodsItem): boolean => isOn(item.is_negotiable)

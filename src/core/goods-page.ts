@@ -14,11 +14,17 @@ export const GOODS_VIDEO_PAGE = '/pages/goods/video'
 // A sign names a plug-in folder; anything else would steer the route elsewhere.
 const PLUGIN_SIGN = /^[a-z_]+$/
 
+/** The video feed of a goods that has a video while the mall shows goods videos; '' otherwise. */
+export function goodsVideoLink(videoUrl: unknown, getVideo: unknown, goodsId: number | string, sign: string): string {
+  return videoUrl && Number(getVideo) === 1 ? buildPageUrl(GOODS_VIDEO_PAGE, { goods_id: goodsId, sign }) : ''
+}
+
 /** The route a goods opens, '' when there is none (gift, paid-card and lottery goods, a sign that names no plug-in). */
 export function goodsPageBySign(goods: GoodsRef, getVideo: unknown): string {
   const id = goods.id
   const sign = goods.sign ?? ''
-  if (goods.video_url && Number(getVideo) === 1) return buildPageUrl(GOODS_VIDEO_PAGE, { goods_id: id, sign })
+  const feed = goodsVideoLink(goods.video_url, getVideo, id, sign)
+  if (feed) return feed
   const mch = Number(goods.mch_id ?? 0)
   if (mch > 0) return buildPageUrl('/plugins/mch/goods/goods', { id, mch_id: mch })
   switch (sign) {

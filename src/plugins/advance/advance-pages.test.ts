@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { datetime } from '@/core/utils'
 import { deferred, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { serverDateText } from '@/testing/date-text'
 import { ADVANCE_SEARCH_KEY } from './advance-view'
 
 const HOME = 'plugins/advance/index/index'
@@ -26,7 +26,7 @@ async function world() {
   w = await openWorld({ 'plugin/advance/api/goods/banner': reply({ list: [] }) })
 }
 
-const at = (seconds: number) => datetime(null, Math.floor(Date.now() / 1000) + seconds)
+const at = (seconds: number) => serverDateText(Date.now(), seconds)
 const entry = (id: number, endsIn: number) => ({
   id,
   name: `兰${id}`,

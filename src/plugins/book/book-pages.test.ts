@@ -248,4 +248,26 @@ describe('my reservations', () => {
     await settle()
     expect(rowsOf()).toHaveLength(1)
   })
+
+  it("a code still on its way when another order's code is asked never takes the pop-up", async () => {
+    let release: () => void = () => undefined
+    await world({
+      [LIST_ROUTE]: () => reply({ list: [order(2), order(3)] }),
+      'plugin/booking/api/order-list/clerk-code': (req: HttpRequest) =>
+        Number((req.data as Record<string, unknown>).id) === 2
+          ? new Promise((r) => (release = () => r(reply({ file_path: 'http://x/qr2.png' }))))
+          : reply({ file_path: 'http://x/qr3.png' }),
+    })
+    await w.open(`/${MINE}`)
+    await button(0, '立即使用').trigger()
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="book-code"] .close-button')!.click()
+    await settle()
+    await button(1, '立即使用').trigger()
+    await settle()
+    release()
+    await settle()
+    expect(w.sent('plugin/booking/api/order-list/clerk-code')).toEqual([{ id: 2 }, { id: 3 }])
+    expect(document.querySelector<HTMLImageElement>('[data-test="book-code"] img')?.src).toBe('http://x/qr3.png')
+  })
 })

@@ -95,6 +95,20 @@ describe('points goods page', () => {
     expect(w.page(GOODS).find('.points-goods__price').text()).toBe(price)
     expect(w.page(GOODS).find('.points-goods__sold-out').exists()).toBe(soldOut)
   })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])("with the mall's struck-price switch %j the original price is struck through: %s", async (on, struck) => {
+    await world({ 'plugin/integral_mall/api/goods/detail': reply({ detail: detail() }) })
+    w.store.commit('mallConfig/mutSetConfig', { mall: { name: 'm', setting: { is_underline_price: on } } })
+    await w.open(`/${GOODS}?goods_id=602`)
+    const original = w.page(GOODS).find('.points-goods__original')
+    expect(original.exists()).toBe(struck)
+    if (struck) expect(original.text()).toBe('￥30')
+  })
 })
 
 describe('points mall home', () => {

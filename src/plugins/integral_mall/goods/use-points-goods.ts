@@ -7,6 +7,7 @@ import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { PLUGIN_CHECKOUTS } from '@/core/checkout-url'
+import { showsUnderlinePrice } from '@/core/goods-marks'
 import { exposePageData } from '@/core/plat-diff'
 import { type ShareRecord } from '@/core/share'
 import { shareWithPoints } from '@/core/share-points'
@@ -27,7 +28,7 @@ export function usePointsGoods() {
   let goodsId = ''
   const routes = PLUGIN_CHECKOUTS.integral_mall
 
-  const underlined = computed(() => String(store.state.mallConfig.mall?.setting?.is_underline_price ?? '') === '1')
+  const underlined = computed(() => showsUnderlinePrice(store.state.mallConfig.mall?.setting))
 
   onLoad(async (query) => {
     goodsId = query.goods_id ?? ''

@@ -12,7 +12,7 @@ import { useListPage } from '@/core/list-page'
 import { pageReplyOf, type PageReply } from '@/core/paged-list'
 import { inPairs } from '@/core/goods-list-query'
 import { buildPageUrl } from '@/platform/page-stack'
-import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
+import { goodsVideoLink } from '@/core/goods-page'
 import type { IntegralCoupon, IntegralGoodsItem, IntegralIndex } from '@/core/types/integral-mall'
 import type { RootState } from '@/store/types'
 
@@ -20,10 +20,10 @@ const PAGE_SIZE = 10
 
 /** The page a goods item of the grid opens: its video while the mall plays goods videos, else its points page. */
 export function pointsGoodsLink(item: IntegralGoodsItem, getVideo: unknown): string {
-  if (item.goodsWarehouse?.video_url && Number(getVideo) === 1) {
-    return buildPageUrl(GOODS_VIDEO_PAGE, { goods_id: item.id, sign: item.sign ?? '' })
-  }
-  return buildPageUrl('/plugins/integral_mall/goods/goods', { goods_id: item.id })
+  return (
+    goodsVideoLink(item.goodsWarehouse?.video_url, getVideo, item.id, item.sign ?? '') ||
+    buildPageUrl('/plugins/integral_mall/goods/goods', { goods_id: item.id })
+  )
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { pageStack } from '@/platform/page-stack'
 import { usePartWorld } from '@/testing/part-world'
-import { datetime } from '@/core/utils'
+import { serverDateText } from '@/testing/date-text'
 import type { PtOpenGroup } from '@/core/types/pt'
 import AppParticipant from './app-participant.vue'
 
@@ -14,7 +14,7 @@ const DAY = 86400
 const group = (id: number, secondsLeft: number): PtOpenGroup => ({
   id,
   surplus_people: 2,
-  surplus_date_time: datetime(null, NOW.getTime() / 1000 + secondsLeft),
+  surplus_date_time: serverDateText(NOW, secondsLeft),
   group_user: { user: { nickname: `兰友${id}`, avatar: '' } },
 })
 

@@ -13,12 +13,13 @@ import type { RootState } from '@/store/types'
 import { currentPayment } from '@/core/payment-service'
 import { giftTotals, plansGifts, purchasePeriod, readPlan } from '../vip-view'
 import { PURCHASE_GAVE_UP, createVipPurchase } from './vip-purchase'
+import { useVipPictures } from '../vip-pictures'
 
 export function useVipBuy() {
   const store = useStore<RootState>()
   const page = usePage()
   const owner = useOwner()
-  const pics = computed(() => (store.state.mallConfig.__wxapp_img?.vip_card ?? {}) as Record<string, unknown>)
+  const pics = useVipPictures()
 
   const setting = shallowRef<VipCardSetting | null>(null)
   const plan = shallowRef<VipCardPlan | null>(null)

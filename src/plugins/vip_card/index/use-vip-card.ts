@@ -17,12 +17,13 @@ import type { VipCardHolding, VipCardPlan, VipCardSetting, VipIcon } from '@/cor
 import type { RootState } from '@/store/types'
 import { isTabPage } from '@/core/tab-page'
 import { VIP_AGREEMENT_KEY, VIP_GONE, boughtPlan, giftTotals, shownDate, withMallIcons } from '../vip-view'
+import { useVipPictures } from '../vip-pictures'
 
 export function useVipCard() {
   const store = useStore<RootState>()
   const page = usePage()
   const owner = useOwner()
-  const pics = computed(() => (store.state.mallConfig.__wxapp_img?.vip_card ?? {}) as Record<string, unknown>)
+  const pics = useVipPictures()
 
   const setting = shallowRef<VipCardSetting | null>(null)
   const icons = shallowRef<VipIcon[][]>([])
