@@ -114,6 +114,19 @@ describe('the lottery goods page', () => {
     await settle()
     expect(host.find('.lottery-goods__box').exists()).toBe(false)
   })
+
+  it.each([
+    [2, true],
+    ['1', true],
+    ['0', false],
+    [0, false],
+  ])("with the mall's struck-price switch %j the sale price is struck beside the price: %s", async (on, struck) => {
+    await world({ [L('goods')]: goodsReply() })
+    w.store.commit('mallConfig/mutSetConfig', { mall: { name: 'm', setting: { is_underline_price: on } } })
+    await w.launch(`/${GOODS}?lottery_id=1`)
+    await settle()
+    expect(w.host().find('.lottery-goods__struck').exists()).toBe(struck)
+  })
 })
 
 describe('the draw detail', () => {
