@@ -1,7 +1,6 @@
 // What the mall-type home draws, taken from the blocks of its layout: the last block of each
 // kind, in tab and list order, wins.
 import { listOf, recordOf } from '@/core/read'
-import { siteInfo } from '@/core/site-info'
 import { allBlocks, type DesignedPage, type NoticeRecord } from '@/core/types/home'
 import type { GoodsItem } from '@/core/types/goods'
 import type { AdvanceEntry, BannerEntry, NavEntry, PickActivity, SectionGoods } from '@/core/types/home'
@@ -76,11 +75,6 @@ export function mallBody(page: DesignedPage | null | undefined): MallBody {
 /** A sold-out cover shows on a recommended goods without stock, except pre-sale goods. */
 export function showsSoldOut(goods: Pick<GoodsItem, 'goods_num' | 'sign'>): boolean {
   return Number(goods.goods_num) === 0 && goods.sign !== 'advance'
-}
-
-/** A fixed picture of the server: `path` under the picture root, without a leading "/". */
-export function fixedPicture(path: string): string {
-  return siteInfo.imgroot + path.replace(/^\/+/, '')
 }
 
 export const MALL_LINKS = {

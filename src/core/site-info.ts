@@ -102,3 +102,8 @@ export function routeOf(url: string, info: SiteInfo = siteInfo): string | null {
   const routes = target.searchParams.getAll('r')
   return routes.length === 1 && routes[0] !== '' ? routes[0] : null
 }
+
+/** A fixed picture of the server: `path` under the picture root, without a leading "/". */
+export function fixedPicture(path: string): string {
+  return siteInfo.imgroot + path.replace(/^\/+/, '')
+}
