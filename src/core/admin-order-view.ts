@@ -4,13 +4,12 @@
 // and the search rules are the supplier order list's (`supplier-order-view.ts`).
 import { buildPageUrl } from '@/platform/page-stack'
 import { centsToText, toCents } from './utils'
-import { orderStatusText, refundStatusText, type OrderTab } from './supplier-order-view'
+import { filled, logisticsUrl, orderStatusText, refundStatusText, type OrderTab } from './supplier-order-view'
 import type { AdminOrderRow, ReturnAddress } from './types/admin-order'
 
 export type { OrderTab } from './supplier-order-view'
 
 const n = (v: unknown): number => Number(v ?? NaN)
-const filled = (v: unknown): boolean => (Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && v !== '')
 
 /** The word on the right of a row's head. */
 export function statusWord(row: AdminOrderRow, tab: OrderTab): string {
@@ -193,18 +192,7 @@ export const changeAddressUrl = (row: AdminOrderRow): string =>
   buildPageUrl('/pages/app_admin/change-add/change-add', { order_no: row.order_no ?? '' })
 
 /** One line shipped once: the tracking page of that parcel; else the order's parcel list. */
-export function trackingUrl(row: AdminOrderRow): string {
-  const first = row.detailExpress?.[0]
-  if ((row.detail?.length ?? 0) === 1 && first && filled(first.express_no)) {
-    return buildPageUrl('/pages/app_admin/express/express', {
-      id: row.id,
-      express: first.express ?? '',
-      express_no: first.express_no,
-      customer_name: first.customer_name ?? '',
-    })
-  }
-  return buildPageUrl('/pages/order/express-list/express-list', { order_id: row.id })
-}
+export const trackingUrl = (row: AdminOrderRow): string => logisticsUrl('/pages/app_admin/express/express', row)
 
 /** The address page in return-address mode, in the administration blue. */
 export const RETURN_ADDRESS_URL = buildPageUrl('/pages/address/address', {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { CASH_METHODS, NO_MARK, cashFields, cashNotes, dailyLimitLine, fillAll, markOf, sheetFlags } from './cash-out'
+import {
+  CASH_METHODS,
+  NO_MARK,
+  cashFields,
+  cashNotes,
+  dailyLimitLine,
+  fillAll,
+  flagsOffering,
+  markOf,
+  sheetFlags,
+} from './cash-out'
 
 describe('the withdrawal methods', () => {
   it.each([
@@ -16,6 +26,17 @@ describe('the withdrawal methods', () => {
   ])('settings %j light the sheet rows %j', (payType, lit) => {
     const flags = sheetFlags(payType)
     expect(Object.keys(flags).filter((k) => flags[k as keyof typeof flags])).toEqual(lit)
+  })
+
+  it('the sheet values offered light their rows, WeChat by its "wx"', () => {
+    const offered = new Set(['wx', 'balance', 'wechat'])
+    expect(flagsOffering((m) => offered.has(m))).toEqual({
+      isAuto: false,
+      isWx: true,
+      isAlipay: false,
+      isBank: false,
+      isBalance: true,
+    })
   })
 
   it.each([

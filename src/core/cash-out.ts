@@ -60,12 +60,17 @@ export const CASH_METHODS: readonly CashMethod[] = [
 /** No method chosen. */
 export const NO_MARK = -1
 
+/** The sheet's flags lighting the methods `offers` takes, by the values the sheet emits. */
+export function flagsOffering(offers: (method: SheetMethod) => boolean): Record<SheetFlag, boolean> {
+  const flags = {} as Record<SheetFlag, boolean>
+  for (const m of CASH_METHODS) flags[m.flag] = offers(m.sheet)
+  return flags
+}
+
 /** The sheet's flags from the settings' allowed list; other texts are ignored. */
 export function sheetFlags(payType: unknown): Record<SheetFlag, boolean> {
-  const allowed = Array.isArray(payType) ? payType : []
-  const flags = {} as Record<SheetFlag, boolean>
-  for (const m of CASH_METHODS) flags[m.flag] = allowed.includes(m.allowed)
-  return flags
+  const allowed: unknown[] = Array.isArray(payType) ? payType : []
+  return flagsOffering((sheet) => allowed.includes(CASH_METHODS.find((m) => m.sheet === sheet)?.allowed))
 }
 
 /** The mark of a value the sheet emitted; -1 for any other. */

@@ -1,7 +1,9 @@
 // What the goods pages (the mall's and the high-end booking's) keep of their goods: the record as
 // read at the edge, the options row chosen, the options sheet's show counter, the VIP values and
-// the price block's share card.
+// the price block's share card; and the favourite mark of those with one.
 import { computed, ref, shallowRef } from 'vue'
+import { favoriteToggle } from '@/core/favorite-mark'
+import type { Owner } from '@/core/flow'
 import { record } from '@/core/read'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
 import type { GoodsAttr, GoodsDetail } from '@/core/types/goods'
@@ -77,4 +79,26 @@ export function useGoodsState(sheetShow = 0) {
     shareRecord,
     shareCard,
   }
+}
+
+type GoodsState = ReturnType<typeof useGoodsState>
+
+/**
+ * A goods page's favourite mark, which the page sets from its detail reply, and its tap handler;
+ * `barBind` feeds the bottom bar (`components/goods/goods-bar`) all but the page's own action.
+ */
+export function useGoodsFavorite(state: Pick<GoodsState, 'goods' | 'goodsId' | 'openSheet'>, owner: Owner) {
+  const favorite = ref(false)
+  const toggleFavorite = favoriteToggle(
+    { get: () => favorite.value, set: (on) => (favorite.value = on) },
+    () => state.goods.value?.id ?? state.goodsId.value,
+    owner,
+  )
+  const barBind = computed(() => ({
+    hasGoods: !!state.goods.value,
+    favorite: favorite.value,
+    onFavorite: toggleFavorite,
+    onOptions: state.openSheet,
+  }))
+  return { favorite, toggleFavorite, barBind }
 }

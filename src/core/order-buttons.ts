@@ -2,7 +2,7 @@
 // appraisal row and where its logistics open.
 import { buildPageUrl } from '@/platform/page-stack'
 import type { AfterSaleListEntry, OrderRat, OrderRecord } from '@/core/types/order'
-import { siteInfo } from '@/core/site-info'
+import { siteIcon } from '@/core/site-info'
 import { flagIs, orderExpressUrl } from '@/core/express-link'
 
 export { orderExpressUrl }
@@ -94,8 +94,6 @@ export interface AppraisalRow {
   action: AppraisalAction
 }
 
-const icon = (name: string) => siteInfo.imgroot.replace(/\/+$/, '') + `/statics/image/icon/${name}`
-
 const APPRAISAL_ROWS: Record<number, { text: string; picture: string; action: AppraisalAction }> = {
   1: { text: '申请专家品鉴', picture: 'waitpj.png', action: 'pay' },
   2: { text: '专家品鉴中...', picture: 'pjing.png', action: null },
@@ -107,7 +105,7 @@ const APPRAISAL_ROWS: Record<number, { text: string; picture: string; action: Ap
 export function appraisalRow(rat: OrderRat | null): AppraisalRow | null {
   if (!rat) return null
   const row = APPRAISAL_ROWS[Number(rat.status)]
-  return row ? { ...row, picture: icon(row.picture) } : null
+  return row ? { ...row, picture: siteIcon(row.picture) } : null
 }
 
 export const APPRAISAL_REPORT_PAGE = '/pages/zhuanjia/baogao_detail'

@@ -4,13 +4,13 @@ import { buildPageUrl } from '@/platform/page-stack'
 import { toCents } from '@/core/utils'
 import type { OrderLine, OrderLineRefund, OrderRecord } from '@/core/types/order'
 import { flagIs } from '@/core/express-link'
+import { shownText } from '@/core/read'
 
 export type LogisticsBlock =
   | { kind: 'express'; express: string; express_no: string; merchant_remark: string }
   | { kind: 'other'; text: string }
   | { kind: 'parcels'; text: string }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const above0 = (value: unknown): boolean => toCents(value as string | number | null | undefined) > 0
 
 /** How the order travels, as the block under the banner shows it; null for nothing. */
@@ -18,20 +18,25 @@ export function logisticsBlock(order: OrderRecord): LogisticsBlock | null {
   const parcels = order.detailExpress ?? []
   const sent = flagIs(order.is_send, 1)
   if (sent && parcels.length === 0) {
-    if (!text(order.express) || !text(order.express_no)) return null
-    return { kind: 'express', express: text(order.express), express_no: text(order.express_no), merchant_remark: '' }
+    if (!shownText(order.express) || !shownText(order.express_no)) return null
+    return {
+      kind: 'express',
+      express: shownText(order.express),
+      express_no: shownText(order.express_no),
+      merchant_remark: '',
+    }
   }
   if (sent && parcels.length === 1) {
     const parcel = parcels[0]
     if (flagIs(parcel.send_type, 1)) {
       return {
         kind: 'express',
-        express: text(parcel.express),
-        express_no: text(parcel.express_no),
-        merchant_remark: text(parcel.merchant_remark),
+        express: shownText(parcel.express),
+        express_no: shownText(parcel.express_no),
+        merchant_remark: shownText(parcel.merchant_remark),
       }
     }
-    return { kind: 'other', text: `物流信息: 其它方式(${text(parcel.express_content)})` }
+    return { kind: 'other', text: `物流信息: 其它方式(${shownText(parcel.express_content)})` }
   }
   if (parcels.length >= 1) return { kind: 'parcels', text: '该订单已拆成多个包裹发货，点击查看详情' }
   return null
@@ -66,8 +71,8 @@ export interface PriceBlock {
   total: { label: string; value: string }
 }
 
-const minus = (v: unknown) => `-￥${text(v)}`
-const yuan = (v: unknown) => `￥${text(v)}`
+const minus = (v: unknown) => `-￥${shownText(v)}`
+const yuan = (v: unknown) => `￥${shownText(v)}`
 
 /**
  * The prices of an order. `pageSign` is the sign the page was opened with; `freeText` names a
@@ -89,14 +94,14 @@ export function priceBlock(order: OrderRecord, pageSign: string, freeText: boole
     // A pre-sale always names its freight, even when there is none.
     rows.push({ label: '运费', value: yuan(order.express_price) })
     return {
-      summary: `商品总额：￥${text(order.total_goods_original_price)}，定金￥${text(advance.deposit)}抵扣￥${text(advance.swell_deposit)}`,
+      summary: `商品总额：￥${shownText(order.total_goods_original_price)}，定金￥${shownText(advance.deposit)}抵扣￥${shownText(advance.swell_deposit)}`,
       rows,
       total: { label: '合计：', value: yuan(order.total_pay_price) },
     }
   }
   const rows: PriceRow[] = [{ label: '商品总额', value: yuan(order.total_goods_original_price) }]
   if (Array.isArray(order.plugin_data) && pageSign !== 'advance') {
-    for (const entry of order.plugin_data) rows.push({ label: text(entry.label), value: minus(entry.value) })
+    for (const entry of order.plugin_data) rows.push({ label: shownText(entry.label), value: minus(entry.value) })
   }
   if (above0(order.coupon_discount_price)) rows.push({ label: '优惠券抵扣', value: minus(order.coupon_discount_price) })
   if (above0(order.integral_deduction_price))
@@ -107,7 +112,7 @@ export function priceBlock(order: OrderRecord, pageSign: string, freeText: boole
   rows.push({ label: '运费', value: !freeText || above0(order.express_price) ? yuan(order.express_price) : '包邮' })
   return {
     rows,
-    remark: text(order.remark) || undefined,
+    remark: shownText(order.remark) || undefined,
     total: { label: '合计:', value: yuan(order.total_pay_price) },
   }
 }
@@ -131,7 +136,7 @@ export function afterSaleEntry(
   checkCanRefund = true,
 ): AfterSaleEntry | null {
   if (!flagIs(order.is_send, 1)) return null
-  if (hasRefund(line.refund)) return { kind: 'applied', text: `已申请售后(${text(line.refund.status_text)})` }
+  if (hasRefund(line.refund)) return { kind: 'applied', text: `已申请售后(${shownText(line.refund.status_text)})` }
   if (!flagIs(order.is_sale, 0)) return null
   if (checkCanRefund && line.canrefund !== true) return null
   return { kind: 'apply', url: buildPageUrl(REFUND_PAGE, { id: line.id, sign: order.sign ?? '' }) }
@@ -148,5 +153,5 @@ export function refundBar(order: OrderRecord): 'apply' | 'asked' | null {
 
 /** A delivery person whose name or number is long gets a line for each. */
 export function stacksContact(city: { name?: string; mobile?: string }): boolean {
-  return text(city.name).length > 6 || text(city.mobile).length > 11
+  return shownText(city.name).length > 6 || shownText(city.mobile).length > 11
 }

@@ -8,6 +8,7 @@ import {
   moneyText,
   numberOr0,
   recordOf,
+  shownText,
   text,
   withFields,
   withId,
@@ -78,6 +79,18 @@ describe('texts and numbers', () => {
     [['a'], undefined],
   ])('text(%o) is %o', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it.each([
+    ['abc', 'abc'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+  ])('shownText(%o) is %o', (value, expected) => {
+    expect(shownText(value)).toBe(expected)
   })
 
   it.each([

@@ -41,6 +41,11 @@ export function text(value: unknown): string | undefined {
   return undefined
 }
 
+/** A value as a page writes it out: none (null or undefined) is '', anything else its text. */
+export function shownText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** A number; anything that does not read as a finite number reads 0. */
 export function numberOr0(value: unknown): number {
   const n = Number(value)

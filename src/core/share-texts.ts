@@ -1,6 +1,7 @@
 // The operator's names for distribution things (`share_setting_custom` of the mall configuration)
 // and the loose switches of `share_setting`. The pages hold no names of their own beyond the few
 // fallbacks their screens name.
+import { navigationBar } from '@/platform/page-stack'
 import type { ShareSetting } from './types/mall'
 
 export type ShareWord =
@@ -34,6 +35,12 @@ export function shareWord(custom: unknown, key: ShareWord): string {
 export function shareMenu(custom: unknown, key: ShareMenu): { name: string; icon: string } {
   const menu = recordOf(recordOf(recordOf(custom).menus)[key])
   return { name: textOf(menu.name), icon: textOf(menu.icon) }
+}
+
+/** Titles the page with the operator's name for its menu; without one the page keeps its own title. */
+export function titleByShareMenu(custom: unknown, key: ShareMenu): void {
+  const title = shareMenu(custom, key).name
+  if (title) navigationBar.setTitle(title)
 }
 
 /** The `apply` texts and colours of the application form. */

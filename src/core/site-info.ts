@@ -59,6 +59,9 @@ function pageOrigin(): string | undefined {
 // `env` is absent when a module runs outside Vite (a Node script reading the table).
 export const siteInfo: SiteInfo = makeSiteInfo(resolveServerOrigin(import.meta.env?.VITE_SERVER_ORIGIN, pageOrigin()))
 
+/** A picture of the server's icon set (`statics/image/icon/`), by its file name. */
+export const siteIcon = (name: string): string => `${siteInfo.imgroot}statics/image/icon/${name}`
+
 /** The text every route is appended to ("…&r="). */
 export function apiBase(info: SiteInfo = siteInfo): string {
   if (info.acid > 0) {

@@ -2,7 +2,7 @@
 // with, what a list request sends, a card's texts and buttons, the pages it opens, and the
 // date ranges of the time dialog.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { DeliveryMan, SupplierOrderRow } from './types/supplier-order'
+import type { DeliveryMan, OrderShipment, SupplierOrderRow } from './types/supplier-order'
 
 export type OrderTab = 1 | 2
 
@@ -89,7 +89,9 @@ export function listQuery(filter: OrderFilter, page: number): Record<string, unk
 }
 
 const n = (v: unknown): number => Number(v ?? NaN)
-const filled = (v: unknown): boolean => (Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && v !== '')
+/** A value the server filled in: an array with entries, or anything but undefined, null and ''. */
+export const filled = (v: unknown): boolean =>
+  Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null && v !== ''
 
 /** The status text of an order card: the first rule that holds. */
 export function orderStatusText(row: SupplierOrderRow): string {
@@ -165,10 +167,18 @@ export function editExpressUrl(row: SupplierOrderRow): string {
   return buildPageUrl(SEND, { id: row.id, is_send: 2 })
 }
 
-export function expressUrl(row: SupplierOrderRow): string {
+/** An order as its logistics link reads it. */
+export interface ShippedOrder {
+  id?: number | string
+  detail?: readonly unknown[]
+  detailExpress?: readonly OrderShipment[]
+}
+
+/** One line shipped once: that parcel on the tracking page `page`; else the order's parcel list. */
+export function logisticsUrl(page: string, row: ShippedOrder): string {
   const first = row.detailExpress?.[0]
   if ((row.detail?.length ?? 0) === 1 && first && filled(first.express_no)) {
-    return buildPageUrl(EXPRESS, {
+    return buildPageUrl(page, {
       id: row.id,
       express: first.express ?? '',
       express_no: first.express_no,
@@ -177,6 +187,8 @@ export function expressUrl(row: SupplierOrderRow): string {
   }
   return buildPageUrl('/pages/order/express-list/express-list', { order_id: row.id })
 }
+
+export const expressUrl = (row: SupplierOrderRow): string => logisticsUrl(EXPRESS, row)
 
 /** A same-city courier as the shipping request names him. */
 export const courierText = (man: DeliveryMan): string => `(${man.id})${man.name}`

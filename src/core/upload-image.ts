@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { UploadRequest } from '@/platform/types'
 import { api } from '@/core/api'
 import { sessionHeaders } from '@/core/request'
-import { siteInfo } from '@/core/site-info'
+import { siteIcon } from '@/core/site-info'
 import { previewPictures } from '@/core/utils'
 import type { PictureRecord } from '@/core/types/attachment'
 import type { Owner } from '@/core/flow'
@@ -26,8 +26,8 @@ export interface ImageEvent<T = string> {
 /** What `imageUrl` holds while no picture is shown: '' for URL lists, {} for record lists. */
 export type EmptyPicture = '' | Record<string, never>
 
-export const ADD_ICON = siteInfo.imgroot + 'statics/image/icon/icon-image.png'
-export const REMOVE_ICON = siteInfo.imgroot + 'statics/image/icon/guanbi.png'
+export const ADD_ICON = siteIcon('icon-image.png')
+export const REMOVE_ICON = siteIcon('guanbi.png')
 export const UPLOAD_FAILED = '上传失败'
 
 /** The most pictures the phone's picker hands back at once. */

@@ -1,11 +1,10 @@
 // One goods page's flow: the goods once (a later login does not reload it), its recommended
 // goods, the favourite mark, the bundle link and the share, which also earns the sharer's points.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { navigationBar, onLoad, pageStack, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { favoriteToggle } from '@/core/favorite-mark'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { exposePageData } from '@/core/plat-diff'
@@ -17,15 +16,16 @@ import type { GoodsItem } from '@/core/types/goods'
 import type { RootState } from '@/store/types'
 import type { ShareHandleOptions } from '@/core/jump-button-link'
 import { bottomAction, bundleBlock, bundlePageUrl, marketingRows, serviceUrl } from '@/core/goods-view'
-import { readGoodsDetail, useGoodsState } from '@/core/goods-state'
+import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/core/goods-state'
 
 export function useGoodsPage() {
   const store = useStore<RootState>()
   const owner = useOwner()
   const setting = computed(() => store.state.mallConfig?.mall?.setting ?? {})
 
-  const { goodsId, goods, optionsBind, priceBind, openSheet, shareRecord } = useGoodsState()
-  const favorite = ref(false)
+  const state = useGoodsState()
+  const { goodsId, goods, optionsBind, priceBind, openSheet, shareRecord } = state
+  const { favorite, toggleFavorite, barBind } = useGoodsFavorite(state, owner)
   const recommendList = shallowRef<GoodsItem[] | null>(null)
 
   // The web page opened from here reads the goods it was opened about.
@@ -79,12 +79,6 @@ export function useGoodsPage() {
     if (asked !== goodsId.value) void loadData(goodsId.value)
   })
 
-  const toggleFavorite = favoriteToggle(
-    { get: () => favorite.value, set: (on) => (favorite.value = on) },
-    () => goods.value?.id ?? goodsId.value,
-    owner,
-  )
-
   function toComposition(tapped?: { id?: unknown } | null): void {
     const block = bundle.value
     if (!block || !goods.value) return
@@ -106,6 +100,7 @@ export function useGoodsPage() {
     priceBind,
     openSheet,
     favorite,
+    barBind,
     recommendList,
     action,
     service,

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
@@ -9,7 +8,7 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach } from '@/testing/page-world'
+import { deferred, pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
 import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
@@ -66,26 +65,18 @@ function previewData(over: Record<string, any> = {}, merchant: Record<string, an
   }
 }
 
-const ok = (data: unknown) => ({ statusCode: 200, data: { code: 0, msg: '', data } })
-const refused = (msg: string) => ({ statusCode: 200, data: { code: 1, msg, data: null } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 const requestsTo = (route: string) => doubles.http.requests.filter(routeIs(route))
 const formSent = (req: HttpRequest) =>
   JSON.parse(String((req.data as Record<string, unknown>).form_data)) as CheckoutForm
 const page = () => view.find(`[data-route="${CHECKOUT}"]`)
 const modals = () => doubles.ui.modals
 
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
+/** The queue ticket of an accepted submit. */
+const ticket = { queue_id: 5, token: 'tk' }
+
+async function tapSubmit() {
+  await page().find('.order-submit__submit').trigger('click')
+  await settle()
 }
 
 async function openCheckout(query: Record<string, unknown> = {}) {
@@ -104,7 +95,7 @@ const openWorld = pageWorldEach({
 beforeEach(async () => {
   ;({ doubles, store, view } = await openWorld())
   event.reset()
-  doubles.http.on(routeIs('api/order/preview'), ok(previewData()))
+  doubles.http.on(routeIs('api/order/preview'), reply(previewData()))
   await pageStack.reLaunch({ url: '/pages/goods/goods' })
   await settle()
 })
@@ -148,17 +139,17 @@ describe('checkout previews', () => {
       return d.promise as Promise<never>
     })
     await openCheckout()
-    replies[0]!.resolve(ok(previewData()))
+    replies[0]!.resolve(reply(previewData()))
     await settle()
 
     // Two quick changes: pick-up, then back to express before the first answer is in.
     await page().find('[data-value="offline"]').trigger('click')
     await page().find('[data-value="express"]').trigger('click')
     expect(replies).toHaveLength(3)
-    replies[2]!.resolve(ok(previewData({ total_price: '96.50' })))
+    replies[2]!.resolve(reply(previewData({ total_price: '96.50' })))
     await settle()
     replies[1]!.resolve(
-      ok(previewData({ total_price: '88.50' }, { delivery: { send_type: 'offline', send_type_list: [] } })),
+      reply(previewData({ total_price: '88.50' }, { delivery: { send_type: 'offline', send_type_list: [] } })),
     )
     await settle()
     expect(page().find('.order-submit__total').text()).toBe('合计:￥96.50')
@@ -166,7 +157,7 @@ describe('checkout previews', () => {
   })
 
   it('a refused preview shows "提示" and goes back one page', async () => {
-    doubles.http.on(routeIs('api/order/preview'), refused('商品已下架'))
+    doubles.http.on(routeIs('api/order/preview'), reply(null, 1, '商品已下架'))
     await openCheckout()
     expect(modals()).toEqual([{ title: '提示', content: '商品已下架', showCancel: false }])
     expect(pageStack.top?.route).toBe('pages/goods/goods')
@@ -178,7 +169,7 @@ describe('checkout previews', () => {
     // The shop list is what would be ordered: unreadable, nothing is drawn to order from.
     ['mch_list as an object', { ...previewData(), mch_list: { 0: {} } }, 1],
   ])('a preview with %s says so or draws what it can, and the page stays up', async (_name, data, failed) => {
-    doubles.http.on(routeIs('api/order/preview'), ok(data))
+    doubles.http.on(routeIs('api/order/preview'), reply(data))
     await openCheckout()
     expect(doubles.ui.toasts.map((t) => t.title)).toEqual(failed ? ['数据加载失败'] : [])
     expect(modals()).toEqual([])
@@ -189,7 +180,7 @@ describe('checkout previews', () => {
   it('shows the first coupon error in a dialog without title', async () => {
     doubles.http.on(
       routeIs('api/order/preview'),
-      ok(previewData({}, { coupon: { enabled: true, coupon_error: '优惠券已过期' } })),
+      reply(previewData({}, { coupon: { enabled: true, coupon_error: '优惠券已过期' } })),
     )
     await openCheckout()
     expect(modals()).toEqual([{ content: '优惠券已过期', showCancel: false }])
@@ -199,7 +190,7 @@ describe('checkout previews', () => {
     doubles.location.position = { latitude: 30.25, longitude: 120.13 }
     doubles.http.on(
       routeIs('api/order/preview'),
-      ok(
+      reply(
         previewData(
           { has_ziti: true },
           {
@@ -247,16 +238,9 @@ describe('the merchant block controls', () => {
 })
 
 describe('submit, queue and pay', () => {
-  const ticket = { queue_id: 5, token: 'tk' }
-
   function queueAnswers(answers: unknown[]) {
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     doubles.http.on(routeIs('api/order/pay-data'), () => (answers.length > 1 ? answers.shift() : answers[0]) as never)
-  }
-
-  async function tapSubmit() {
-    await page().find('.order-submit__submit').trigger('click')
-    await settle()
   }
 
   it('an unanswered order-form item stops the submit with the form message', async () => {
@@ -273,14 +257,14 @@ describe('submit, queue and pay', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const submitReply = deferred<unknown>()
     doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
-    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    doubles.http.on(routeIs('api/order/pay-data'), reply({ id: 88, order_id: 7 }))
     pay.mockResolvedValue({ errMsg: '支付成功' })
     await openCheckout()
     await tapSubmit()
     await tapSubmit()
     expect(requestsTo('api/order/submit')).toHaveLength(1)
     expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true, lockNav: true })
-    submitReply.resolve(ok(ticket))
+    submitReply.resolve(reply(ticket))
     await settle()
     expect(requestsTo('api/order/pay-data').map((r) => r.data)).toEqual([ticket])
     expect(pay).toHaveBeenCalledWith(88)
@@ -295,8 +279,8 @@ describe('submit, queue and pay', () => {
   it('asks every 1000 ms while retry is 1, on while hidden, each ask after the reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const slow = deferred<unknown>()
-    const answers: unknown[] = [ok({ retry: 1 }), ok({ retry: 1 }), () => slow.promise, ok({ id: 9 })]
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    const answers: unknown[] = [reply({ retry: 1 }), reply({ retry: 1 }), () => slow.promise, reply({ id: 9 })]
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     doubles.http.on(routeIs('api/order/pay-data'), () => {
       const next = answers.shift()
       return (typeof next === 'function' ? next() : next) as never
@@ -318,7 +302,7 @@ describe('submit, queue and pay', () => {
     // The third reply is slow: nothing more is asked until it comes.
     await vi.advanceTimersByTimeAsync(5000)
     expect(requestsTo('api/order/pay-data')).toHaveLength(3)
-    slow.resolve(ok({ retry: 1 }))
+    slow.resolve(reply({ retry: 1 }))
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     expect(requestsTo('api/order/pay-data')).toHaveLength(4)
@@ -332,7 +316,7 @@ describe('submit, queue and pay', () => {
 
   it('stops asking when the page unloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    queueAnswers([ok({ retry: 1 })])
+    queueAnswers([reply({ retry: 1 })])
     await openCheckout()
     await tapSubmit()
     await vi.advanceTimersByTimeAsync(1000)
@@ -348,12 +332,12 @@ describe('submit, queue and pay', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const submitReply = deferred<unknown>()
     doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
-    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    doubles.http.on(routeIs('api/order/pay-data'), reply({ id: 88, order_id: 7 }))
     await openCheckout()
     await tapSubmit()
     await pageStack.navigateBack()
     await settle()
-    submitReply.resolve(ok(ticket))
+    submitReply.resolve(reply(ticket))
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
     expect(requestsTo('api/order/pay-data')).toHaveLength(0)
@@ -364,7 +348,7 @@ describe('submit, queue and pay', () => {
   })
 
   it('a refused poll shows "提示" and frees the button for a new submit', async () => {
-    queueAnswers([refused('库存不足')])
+    queueAnswers([reply(null, 1, '库存不足')])
     await openCheckout()
     await tapSubmit()
     expect(modals()).toEqual([{ title: '提示', content: '库存不足', showCancel: false }])
@@ -374,7 +358,7 @@ describe('submit, queue and pay', () => {
   })
 
   it('a failed payment shows "提交失败" with the reason, then the order page', async () => {
-    queueAnswers([ok({ id: 88, order_id: 7 })])
+    queueAnswers([reply({ id: 88, order_id: 7 })])
     pay.mockRejectedValue({ errMsg: 'requestPayment:fail [payment:1]余额不足' })
     await openCheckout({ order_page_url: '/plugins/pt/order/order' })
     await tapSubmit()
@@ -386,9 +370,9 @@ describe('submit, queue and pay', () => {
   it('high-end goods ask first; "专家品鉴" places the order unpaid and opens the appraisal', async () => {
     doubles.http.on(
       routeIs('api/order/preview'),
-      ok(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
+      reply(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
     )
-    queueAnswers([ok({ id: 88, order_id: 7 })])
+    queueAnswers([reply({ id: 88, order_id: 7 })])
     await openCheckout()
     await tapSubmit()
     expect(page().find('.order-submit__layer').exists()).toBe(true)
@@ -407,7 +391,7 @@ describe('what the buyer never saw is never ordered', () => {
     ['a shop without its goods', { mch_list: [{ mch: { id: 0, name: '兰花商城' }, goods_list: 5 }] }],
     ['an address that cannot be read', { address: [1] }],
   ])('a preview with %s says "数据加载失败" and offers no "提交"', async (_name, over) => {
-    doubles.http.on(routeIs('api/order/preview'), ok({ ...previewData(), ...over }))
+    doubles.http.on(routeIs('api/order/preview'), reply({ ...previewData(), ...over }))
     await openCheckout()
     expect(doubles.ui.toasts.map((t) => t.title)).toEqual(['数据加载失败'])
     expect(page().find('.order-submit__submit').exists()).toBe(false)
@@ -417,7 +401,7 @@ describe('what the buyer never saw is never ordered', () => {
 
   it('a preview that cannot be read after a good one takes the good one away', async () => {
     await openCheckout()
-    doubles.http.on(routeIs('api/order/preview'), ok({ ...previewData(), mch_list: [] }))
+    doubles.http.on(routeIs('api/order/preview'), reply({ ...previewData(), mch_list: [] }))
     await page().find('[data-value="offline"]').trigger('click')
     await settle()
     expect(page().find('.order-submit__submit').exists()).toBe(false)
@@ -427,13 +411,6 @@ describe('what the buyer never saw is never ordered', () => {
 })
 
 describe('one order per checkout', () => {
-  const ticket = { queue_id: 5, token: 'tk' }
-
-  async function tapSubmit() {
-    await page().find('.order-submit__submit').trigger('click')
-    await settle()
-  }
-
   /** The app starting again from the checkout's address, with the storage as the reload left it. */
   async function reload(fullPath: string) {
     const kept = doubles.storage.get(PLACED_ORDER_KEY)
@@ -445,12 +422,12 @@ describe('one order per checkout', () => {
   }
 
   it.each([
-    ['with the payment sheet open', [ok({ id: 88, order_id: 7 })], 1],
-    ['while the queue was still making it', [ok({ retry: 1 }), ok({ id: 88, order_id: 7 })], 2],
+    ['with the payment sheet open', [reply({ id: 88, order_id: 7 })], 1],
+    ['while the queue was still making it', [reply({ retry: 1 }), reply({ id: 88, order_id: 7 })], 2],
   ])('a checkout reloaded %s pays the order it placed and places no other', async (_name, queue, asksBefore) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const answers = [...queue]
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     doubles.http.on(routeIs('api/order/pay-data'), () => (answers.length > 1 ? answers.shift() : answers[0]) as never)
     // The first payment sheet never answers: the buyer reloads under it.
     pay.mockReturnValueOnce(new Promise(() => undefined))
@@ -459,7 +436,7 @@ describe('one order per checkout', () => {
     const checkoutPath = pageStack.top!.fullPath
     if (asksBefore > 1) {
       // Reloaded after the first "retry", before the order exists.
-      answers.splice(0, answers.length, ok({ id: 88, order_id: 7 }))
+      answers.splice(0, answers.length, reply({ id: 88, order_id: 7 }))
       pay.mockReset()
     }
     expect(doubles.storage.get<PlacedOrder>(PLACED_ORDER_KEY)).toMatchObject({ page: checkoutPath, ticket })
@@ -480,7 +457,7 @@ describe('one order per checkout', () => {
   it('a reloaded checkout whose buyer chose an appraisal opens the appraisal of its order', async () => {
     doubles.http.on(
       routeIs('api/order/preview'),
-      ok(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
+      reply(previewData({}, { goods_list: [{ id: 1, name: '高端兰花', num: 1, sign: 'special' }] })),
     )
     const kept: PlacedOrder = { page: '', at: Date.now(), ticket, appraisal: true, payData: { id: 88, order_id: 7 } }
     await openCheckout()
@@ -491,7 +468,7 @@ describe('one order per checkout', () => {
   })
 
   it('the same goods checked out again over another page are a checkout of their own', async () => {
-    doubles.http.on(routeIs('api/order/pay-data'), ok({ id: 88, order_id: 7 }))
+    doubles.http.on(routeIs('api/order/pay-data'), reply({ id: 88, order_id: 7 }))
     await openCheckout()
     const checkoutPath = pageStack.top!.fullPath
     // Left by a checkout of these goods whose tab was closed.
@@ -501,43 +478,37 @@ describe('one order per checkout', () => {
     expect(doubles.storage.get(PLACED_ORDER_KEY)).toBe('')
     expect(requestsTo('api/order/pay-data')).toHaveLength(0)
     expect(requestsTo('api/order/preview')).toHaveLength(2)
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     await tapSubmit()
     expect(requestsTo('api/order/submit')).toHaveLength(1)
   })
 
   it('a reloaded checkout whose order the queue refused is live again', async () => {
-    doubles.http.on(routeIs('api/order/pay-data'), refused('库存不足'))
+    doubles.http.on(routeIs('api/order/pay-data'), reply(null, 1, '库存不足'))
     await openCheckout()
     const checkoutPath = pageStack.top!.fullPath
     doubles.storage.set(PLACED_ORDER_KEY, { page: checkoutPath, at: Date.now(), ticket, appraisal: false })
     await reload(checkoutPath)
     expect(modals()).toEqual([{ title: '提示', content: '库存不足', showCancel: false }])
     expect(requestsTo('api/order/preview')).toHaveLength(2)
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     await tapSubmit()
     expect(requestsTo('api/order/submit')).toHaveLength(1)
   })
 })
 
 describe('the lock of placing an order', () => {
-  const ticket = { queue_id: 5, token: 'tk' }
   const navLocked = () => (doubles.ui.loading as { lockNav?: boolean } | null)?.lockNav === true
-
-  async function tapSubmit() {
-    await page().find('.order-submit__submit').trigger('click')
-    await settle()
-  }
 
   it('covers the navigation bar for the submit only, and a queue that keeps saying "retry" is given up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const submitReply = deferred<unknown>()
     doubles.http.on(routeIs('api/order/submit'), () => submitReply.promise as Promise<never>)
-    doubles.http.on(routeIs('api/order/pay-data'), ok({ retry: 1 }))
+    doubles.http.on(routeIs('api/order/pay-data'), reply({ retry: 1 }))
     await openCheckout()
     await tapSubmit()
     expect(navLocked()).toBe(true)
-    submitReply.resolve(ok(ticket))
+    submitReply.resolve(reply(ticket))
     await settle()
     // Waiting in the queue: the page is masked, back and home answer.
     expect(doubles.ui.loading).toEqual({ title: '提交中', mask: true })
@@ -554,7 +525,7 @@ describe('the lock of placing an order', () => {
   })
 
   it('an ask of the queue that fails ends the wait in the order list, with no second order', async () => {
-    doubles.http.on(routeIs('api/order/submit'), ok(ticket))
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     doubles.http.onFail(routeIs('api/order/pay-data'), 'net::ERR_CONNECTION_RESET')
     await openCheckout()
     await tapSubmit()

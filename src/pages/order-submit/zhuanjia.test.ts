@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import { payDouble } from '@/testing/pay-double'
 
 const pay = payDouble()
@@ -26,9 +26,6 @@ const ORDER = {
   express_price: '8.00',
 }
 
-const reply = (data: unknown) => ({ code: 0, msg: '', data })
-const refusal = (msg: string) => ({ code: 1, msg, data: null })
-
 let world: PageWorld
 
 const openWorld = pageWorldEach({
@@ -39,12 +36,12 @@ const openWorld = pageWorldEach({
 beforeEach(async () => {
   pay.mockResolvedValue({ errMsg: '支付成功' })
   world = await openWorld()
-  world.answer('plugin/expert/api/expert/choose-list', reply({ list: EXPERTS }))
-  world.answer('api/order/detail', reply({ detail: ORDER }))
+  world.answer('plugin/expert/api/expert/choose-list', envelope({ list: EXPERTS }))
+  world.answer('api/order/detail', envelope({ detail: ORDER }))
   world.answer('plugin/expert/api/expert/detail', (req: HttpRequest) =>
-    reply(EXPERTS.find((e) => String(e.id) === String(req.data?.id))),
+    envelope(EXPERTS.find((e) => String(e.id) === String(req.data?.id))),
   )
-  world.answer('plugin/expert/api/order/pay-data', reply({ pay_id: 30001 }))
+  world.answer('plugin/expert/api/order/pay-data', envelope({ pay_id: 30001 }))
   await world.open(`/${GOODS}`)
 })
 
@@ -68,7 +65,7 @@ describe('the expert choice', () => {
     let answerExperts!: () => void
     world.answer(
       'plugin/expert/api/expert/choose-list',
-      () => new Promise((resolve) => (answerExperts = () => resolve(reply({ list: EXPERTS })))),
+      () => new Promise((resolve) => (answerExperts = () => resolve(envelope({ list: EXPERTS })))),
     )
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(world.requests('plugin/expert/api/expert/choose-list')[0]!.data).toEqual({ order_id: '1001' })
@@ -95,7 +92,7 @@ describe('the expert choice', () => {
   })
 
   it('shows a refusal of the experts as a toast, and "没有合适的专家"', async () => {
-    world.answer('plugin/expert/api/expert/choose-list', refusal('订单已支付'))
+    world.answer('plugin/expert/api/expert/choose-list', envelope(null, 1, '订单已支付'))
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(toasts()).toEqual([['订单已支付', 'none']])
     expect(choice().find('.app-no-goods').text()).toBe('没有合适的专家')
@@ -105,13 +102,13 @@ describe('the expert choice', () => {
     ['without freight', { express_price: '0.00' }, '共1件商品合计:￥176.00'],
     ['without counts', { goods_num: undefined, total_price: undefined, express_price: 0 }, '共0件商品合计:￥0'],
   ])('sums an order %s', async (_, over, text) => {
-    world.answer('api/order/detail', reply({ detail: { ...ORDER, ...over } }))
+    world.answer('api/order/detail', envelope({ detail: { ...ORDER, ...over } }))
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(choice().find('.zjpj__sum').text()).toBe(text)
   })
 
   it('draws nothing while the order has not come', async () => {
-    world.answer('api/order/detail', refusal('订单不存在'))
+    world.answer('api/order/detail', envelope(null, 1, '订单不存在'))
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(choice().find('.zjpj').exists()).toBe(false)
   })
@@ -164,7 +161,11 @@ describe('paying the appraisal fee on the expert choice', () => {
   })
 
   it.each([
-    ['the fee is refused', () => world.answer('plugin/expert/api/order/pay-data', refusal('专家已满')), '专家已满'],
+    [
+      'the fee is refused',
+      () => world.answer('plugin/expert/api/order/pay-data', envelope(null, 1, '专家已满')),
+      '专家已满',
+    ],
     ['the payment is cancelled', () => pay.mockRejectedValue({ errMsg: '支付取消' }), '支付取消'],
     ['the payment fails with a text', () => pay.mockRejectedValue('余额不足'), '余额不足'],
   ])('stays on the page with a toast when %s, and may submit again', async (_, arrange, text) => {

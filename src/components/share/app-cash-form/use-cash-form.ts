@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { platform } from '@/platform'
-import { navigationBar, onLoad } from '@/platform/page-stack'
+import { onLoad } from '@/platform/page-stack'
 import { callReply, showRefusal } from '@/core/call'
 import {
   NO_MARK,
@@ -21,7 +21,7 @@ import { singleWrite, useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { withLoading } from '@/core/loading'
 import { text } from '@/core/read'
-import { shareMenu, shareWord } from '@/core/share-texts'
+import { shareWord, titleByShareMenu } from '@/core/share-texts'
 import { subscribe } from '@/core/subscribe'
 import type { CashHolder, CashSetting } from '@/core/types/share'
 import type { RootState } from '@/store/types'
@@ -62,8 +62,7 @@ export function useCashForm(kind: CashKind) {
   onLoad((query) => {
     if (kind === 'share') {
       if (Number(query.money) > 0) balance.value = query.money
-      const title = shareMenu(custom.value, 'cash').name
-      if (title) navigationBar.setTitle(title)
+      titleByShareMenu(custom.value, 'cash')
     }
     void withLoading(
       { kind: 'frame', text: '加载中...' },

@@ -1,22 +1,22 @@
 // What one after-sale case shows and allows, by its flags, and the checks of the return parcel.
-import { buildPageUrl } from '@/platform/page-stack'
-import { flagIs, EXPRESS_DETAIL_PAGE } from '@/core/express-link'
+import { flagIs, trackingPageUrl } from '@/core/express-link'
+import { shownText } from '@/core/read'
 import type { AfterSaleRecord, RefundAddress } from '@/core/types/after-sale'
 
 /** The courier whose parcels also need the merchant's code. */
 export const JD_EXPRESS = '京东物流'
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 /** The tracking page of a parcel of the case. */
 export function caseExpressUrl(record: AfterSaleRecord, express: unknown, expressNo: unknown): string {
-  return buildPageUrl(EXPRESS_DETAIL_PAGE, {
-    id: record.order_id,
-    express: text(express),
-    express_no: text(expressNo),
-    cover_pic: text(record.detail?.[0]?.goods_info?.pic_url),
-    customer_name: text(record.customer_name),
-  })
+  return trackingPageUrl(
+    { id: record.order_id },
+    {
+      express,
+      express_no: expressNo,
+      customer_name: record.customer_name,
+      cover_pic: record.detail?.[0]?.goods_info?.pic_url,
+    },
+  )
 }
 
 export interface ParcelRow {
@@ -50,15 +50,15 @@ export function caseView(record: AfterSaleRecord): CaseView {
               pageUrl: caseExpressUrl(record, record.merchant_express, record.merchant_express_no),
             },
           }
-        : { other: `物流信息: 其它方式(${text(record.merchant_express_content)})` }
+        : { other: `物流信息: 其它方式(${shownText(record.merchant_express_content)})` }
   }
   const isRefund = flagIs(record.type, 1)
   return {
     exchange,
     returned: sent
       ? {
-          express: text(record.express),
-          express_no: text(record.express_no),
+          express: shownText(record.express),
+          express_no: shownText(record.express_no),
           pageUrl: caseExpressUrl(record, record.express, record.express_no),
         }
       : null,
@@ -70,7 +70,7 @@ export function caseView(record: AfterSaleRecord): CaseView {
 
 /** Name, phone and address of the return address, as one text to paste. */
 export function addressCopyText(address: RefundAddress | null | undefined): string {
-  return [address?.name, address?.mobile, address?.address].map(text).join('\u00a0')
+  return [address?.name, address?.mobile, address?.address].map(shownText).join('\u00a0')
 }
 
 export interface ReturnParcel {

@@ -59,6 +59,17 @@ describe('the commission summary', () => {
     expect(w.host().find('.share-money__fold').text()).toBe('用户须知')
   })
 
+  it.each([
+    ["the operator's menu name", { money: { name: '分销佣金' } }, '分销佣金'],
+    ['its own title without one', { money: { name: '' } }, `title:${MONEY}`],
+  ])('is titled by %s', async (_, menus, title) => {
+    await world({ is_show_money: 1 })
+    w.store.state.mallConfig.share_setting_custom = { menus }
+    await w.launch(`/${MONEY}`)
+    await settle()
+    expect(w.top().navBar.title).toBe(title)
+  })
+
   it('a refused figures reply asks no settings', async () => {
     await world({ is_show_money: 1 })
     w.doubles.http.on(routeIs('api/share/brokerage'), reply(null, 1, '您还不是分销商'))

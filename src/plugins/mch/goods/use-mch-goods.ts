@@ -5,9 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply, showRefusal } from '@/core/call'
-import { favoriteToggle } from '@/core/favorite-mark'
 import { useOwner } from '@/core/flow'
-import { readGoodsDetail, useGoodsState } from '@/core/goods-state'
+import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/core/goods-state'
 import { marketingRows, stockAction } from '@/core/goods-view'
 import { exposePageData } from '@/core/plat-diff'
 import { positionOrZero } from '@/core/position'
@@ -32,7 +31,8 @@ export function useMchGoods() {
   const shop = shallowRef<MchRecord | null>(null)
   const setting = shallowRef<MchServiceSetting | null>(null)
   const recommendList = shallowRef<GoodsItem[] | null>(null)
-  const favorite = ref(false)
+  const mark = useGoodsFavorite(state, owner)
+  const { favorite } = mark
 
   // The web page opened from here (the chat) reads the goods it was opened about.
   exposePageData('goods', goods)
@@ -87,12 +87,6 @@ export function useMchGoods() {
     void load()
   })
 
-  const toggleFavorite = favoriteToggle(
-    { get: () => favorite.value, set: (on) => (favorite.value = on) },
-    () => goods.value?.id ?? goodsId.value,
-    owner,
-  )
-
   /** The share card: the goods' own title and picture, on this page with its opening query. */
   function shareHandleFunction(event?: Partial<ShareHandleOptions> | null, withCoupons: number = 1): ShareRecord {
     const card = state.shareRecord(event)
@@ -108,11 +102,10 @@ export function useMchGoods() {
     shop,
     setting,
     recommendList,
-    favorite,
+    ...mark,
     action,
     marketing,
     posterUrl,
-    toggleFavorite,
     shareHandleFunction,
   }
 }

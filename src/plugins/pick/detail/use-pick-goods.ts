@@ -4,9 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { favoriteToggle } from '@/core/favorite-mark'
 import { singleFlight, useOwner } from '@/core/flow'
-import { readGoodsDetail, useGoodsState } from '@/core/goods-state'
+import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/core/goods-state'
 import { record, text } from '@/core/read'
 import type { GoodsAttr, GoodsItem } from '@/core/types/goods'
 import type { PickActivity } from '@/core/types/pick'
@@ -26,7 +25,7 @@ export function usePickGoods() {
   const activity = shallowRef<PickActivity>({})
   const activityStatus = ref<unknown>(null)
   const recommend = shallowRef<GoodsItem[]>([])
-  const favorite = ref(false)
+  const { favorite, toggleFavorite } = useGoodsFavorite(state, owner)
   const loaded = ref(false)
 
   const bar = computed(() => pickBar(goods.value?.goods_num, activityStatus.value))
@@ -71,12 +70,6 @@ export function usePickGoods() {
     })
     if (done) void pageStack.navigateBack({ delta: 1 }).catch(() => undefined)
   })
-
-  const toggleFavorite = favoriteToggle(
-    { get: () => favorite.value, set: (on) => (favorite.value = on) },
-    () => goods.value?.id ?? goodsId.value,
-    owner,
-  )
 
   onLoad((query) => {
     goodsId.value = query.goods_id ?? ''
