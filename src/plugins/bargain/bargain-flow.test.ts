@@ -17,16 +17,13 @@ import {
 } from './bargain-flow'
 import { openingOf, packetCountdown, statusBlock } from '../fxhb/fxhb-flow'
 import { parsePageUrl } from '@/platform/page-stack'
+import { serverTime } from '@/testing/clock'
 
 afterEach(() => vi.useRealTimers())
 
 const DAY = 86400
 const NOW = new Date(2024, 0, 10, 12, 0, 0).getTime()
-const at = (seconds: number) => {
-  const d = new Date(NOW + seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const at = (seconds: number) => serverTime(NOW, seconds)
 
 describe('countdown figures', () => {
   it.each<[string, () => unknown, unknown]>([

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
+import { serverTime } from '@/testing/clock'
 import { claimUrl, clockText, goodsButton, homeButton, lotteryClock, offersClaim } from './lottery-view'
 
 const NOW = new Date(2030, 0, 1, 0, 0, 0).getTime()
-const at = (seconds: number) => {
-  const d = new Date(NOW + seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const at = (seconds: number) => serverTime(NOW, seconds)
 
 describe('the lottery countdown', () => {
   it.each([

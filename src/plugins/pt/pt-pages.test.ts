@@ -7,6 +7,7 @@ import { pageStack } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
 import { installPayment, type PayOutcome } from '@/core/payment-service'
 import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { serverTime } from '@/testing/clock'
 import PtHome from './index/index.vue'
 import PtOrders from './order/order.vue'
 import PtDetail from './detail/detail.vue'
@@ -190,13 +191,8 @@ describe('my groups: "去支付"', () => {
 })
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0)
-const pad = (n: number) => String(n).padStart(2, '0')
 /** The server's local date text `seconds` after the test's start. */
-function dateText(seconds: number): string {
-  const d = new Date(NOW.getTime() + seconds * 1000)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const dateText = (seconds: number) => serverTime(NOW, seconds)
 
 const group = (over: Record<string, unknown> = {}) => ({
   id: 9101,

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { HOME, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { serverTime } from '@/testing/clock'
 import type { MiaoshaSlot } from '@/core/types/miaosha'
 import Advance from './advance.vue'
 
@@ -14,13 +15,8 @@ const NOW = new Date(2024, 4, 10, 12, 0, 0)
 const openWorld = pageWorldEach({ pages: { [PATH]: Advance }, targets: ['plugins/miaosha/goods/goods'] })
 let w: PageWorld
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** The server's local date text `seconds` after the test's start. */
-function dateText(seconds: number): string {
-  const d = new Date(NOW.getTime() + seconds * 1000)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const dateText = (seconds: number) => serverTime(NOW, seconds)
 
 const slot = (open_time: string, status: number, seconds: number): MiaoshaSlot => ({
   label: ['即将开始', '抢购中', '已开抢'][status],
