@@ -18,6 +18,7 @@ import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
 import { storageSettled } from '@/core/storage'
+import { reply } from './replies'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 
@@ -36,7 +37,7 @@ export const QUERY = {
   mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ id: 1, attr: [], num: 1, cat_id: 0, goods_attr_id: 1 }] }]),
 }
 
-export const ok = (data: unknown): HttpReply => ({ statusCode: 200, data: { code: 0, msg: '', data } })
+export const ok = (data: unknown): HttpReply => reply(data)
 
 /** The doubles of the test under way, whose requests and storage calls `settle` counts. */
 let current: TestDoubles | undefined

@@ -19,6 +19,7 @@ import { registerGlobalComponents } from '@/global-components'
 // Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
 import '@/components/base/app-layout/app-layout.vue'
 import '@/components/base/app-jump-button/app-jump-button.vue'
+import { envelope, reply, routeIs } from './replies'
 
 export const HOME = 'pages/index/index'
 
@@ -83,16 +84,7 @@ export async function settleStorage(): Promise<void> {
   await settle()
 }
 
-/** Matches the requests of exactly one route. */
-export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-
-/** The reply envelope, as `answer` takes it. */
-export const envelope = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
-
-/** An HTTP answer with the reply envelope. */
-export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: envelope(data, code, msg) }
-}
+export { envelope, reply, routeIs }
 
 /** A test file's pages by path, each loaded once before its first test: a first load can take long. */
 export function preloadPages(pages: Record<string, PageLoader>): Record<string, PageLoader> {

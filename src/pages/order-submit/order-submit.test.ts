@@ -9,7 +9,7 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
 import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
@@ -66,8 +66,8 @@ function previewData(over: Record<string, any> = {}, merchant: Record<string, an
   }
 }
 
-const ok = (data: unknown) => ({ statusCode: 200, data: { code: 0, msg: '', data } })
-const refused = (msg: string) => ({ statusCode: 200, data: { code: 1, msg, data: null } })
+const ok = (data: unknown) => reply(data)
+const refused = (msg: string) => reply(null, 1, msg)
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -75,7 +75,6 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 const requestsTo = (route: string) => doubles.http.requests.filter(routeIs(route))
 const formSent = (req: HttpRequest) =>
   JSON.parse(String((req.data as Record<string, unknown>).form_data)) as CheckoutForm

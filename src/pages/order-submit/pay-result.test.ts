@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { TestDoubles } from '@/platform/testing'
-import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import { pageWorldEach } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs } from '@/testing/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 
 const RESULT = 'pages/order-submit/pay-result'
@@ -24,7 +23,6 @@ let doubles: TestDoubles
 let store: AppStore
 let view: VueWrapper
 
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
 const page = () => view.find(`[data-route="${RESULT}"]`)
 
 async function settle() {
@@ -89,7 +87,7 @@ describe('pay result', () => {
     ['no data', null],
     ['a text for data', 'paid'],
   ])('a result with %s claims no success and says that loading failed', async (_name, data) => {
-    doubles.http.on(routeIs('api/order/pay-result'), { statusCode: 200, data: { code: 0, msg: '', data } })
+    doubles.http.on(routeIs('api/order/pay-result'), reply(data))
     await openResult()
     expect(page().text()).not.toContain('订单提交成功')
     expect(doubles.ui.toasts.map((t) => t.title)).toEqual(['数据加载失败'])

@@ -4,14 +4,13 @@ import type { HttpRequest } from '@/platform/types'
 import { bindStore } from '@/core/app-context'
 import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
 import { createAppStore } from '@/store'
-import { deferred, reply } from '@/testing/page-world'
+import { deferred, reply, routeIs } from '@/testing/page-world'
 import { createPurchaseLoop, PURCHASE_GAVE_UP, type PurchaseLoopOptions } from './purchase-loop'
 
 let doubles: TestDoubles
 type Answer = ReturnType<typeof reply> | Promise<ReturnType<typeof reply>>
 let answers: (() => Answer)[]
-const purchases = () =>
-  doubles.http.requests.filter((r) => new URL(r.url).searchParams.get('r') === 'api/mall-member/purchase-member')
+const purchases = () => doubles.http.requests.filter(routeIs('api/mall-member/purchase-member'))
 
 function loop(over: Partial<PurchaseLoopOptions> = {}) {
   const pay = vi.fn()

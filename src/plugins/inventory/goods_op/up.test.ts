@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, reply, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 import { stockActs, stockCode } from './stock-kit'
 
 const UP = 'plugins/inventory/goods_op/up'
@@ -103,7 +103,7 @@ describe('scanning into a new operation', () => {
     await page().find('.stock-up__scan').trigger('click')
     await typeCode('QR10001')
     await typeInto(codeInput(), 'QR19999')
-    held.resolve({ statusCode: 200, data: { code: 0, msg: '', data: code('QR10001') } })
+    held.resolve(reply(code('QR10001')))
     await settle()
     expect(toasts()).not.toContain('请选择规格')
   })

@@ -3,6 +3,7 @@ import {
   preloadPages,
   createPageWorld,
   deferred,
+  reply,
   settle,
   typeInto,
   tapOn,
@@ -97,7 +98,7 @@ describe('a new applicant', () => {
     const answer = deferred<unknown>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${SUBMIT}`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '', data: null } })),
+      () => answer.promise.then(() => reply(null)),
     )
     await type('.apply__name', '幽兰小筑')
     await type('.apply__pass', 'secret1')

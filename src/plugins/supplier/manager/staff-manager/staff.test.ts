@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { reachBottom, createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
+import {
+  reachBottom,
+  createPageWorld,
+  preloadPages,
+  deferred,
+  reply,
+  settle,
+  type PageWorld,
+} from '@/testing/page-world'
 import { toggleRule } from '@/core/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
@@ -92,7 +100,7 @@ describe('the staff list', () => {
     const answer = deferred<void>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${R}/des`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '删除成功', data: null } })),
+      () => answer.promise.then(() => reply(null, 0, '删除成功')),
     )
     await tap(LIST, '.staff-list__delete')
     q('.delete-confirm__confirm')!.click()
@@ -231,7 +239,7 @@ describe('the role editor', () => {
     const answer = deferred<void>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${R}/rol-edit`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '', data: null } })),
+      () => answer.promise.then(() => reply(null)),
     )
     await world.open(`/${ROLE_ADD}`)
     await type(ROLE_ADD, '.role-add__name', '仓管')
