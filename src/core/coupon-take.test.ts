@@ -1,28 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from './app-context'
+import type { TestDoubles } from '@/platform/testing'
 import { EVENT_USER_LOGIN, event } from './event'
-import { resetUserService } from './user'
 import { createAppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { createCouponTaker } from './coupon-take'
 import { createOwner } from './flow'
 import { reply, routeIs } from '@/testing/replies'
+import { freshCore } from '@/testing/core-world'
 
 let doubles: TestDoubles
 const sent = () => doubles.http.requests.filter(routeIs('api/coupon/receive'))
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
-  })
-  bindStore(store)
+  ;({ doubles } = freshCore(() =>
+    createAppStore({
+      mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
+    }),
+  ))
 })
 
 describe('taking a coupon', () => {
