@@ -8,7 +8,7 @@ import { api } from './api'
 import { call, callOrThrow, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
 import { createOwner } from './flow'
 import type { LoadingIndicator } from './loading'
-import { blankPages, freshCore } from '@/testing/core-world'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
 const PAGES = ['pages/index/index', 'pages/disabled/disabled']
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   ;({ doubles: tp, store } = freshCore(() =>
     createStore<RootState>({ modules: { user: userModule, loading: loadingModule } }),
   ))
-  await blankPages(PAGES)
+  await openBlankPages(PAGES)
   // The network dialog is left open: confirming it would reopen the page.
   tp.ui.modalAnswers.push(() => new Promise(() => undefined))
 })

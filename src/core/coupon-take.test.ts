@@ -7,7 +7,7 @@ import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { createCouponTaker } from './coupon-take'
 import { createOwner } from './flow'
 import { reply, routeIs } from '@/testing/replies'
-import { freshCore } from '@/testing/core-world'
+import { freshCore } from '@/testing/part-world'
 
 let doubles: TestDoubles
 const sent = () => doubles.http.requests.filter(routeIs('api/coupon/receive'))

@@ -9,7 +9,7 @@ import { FORM_ID_LIST_KEY, formId } from './form-id'
 import { errorCopyText, request, requestsInFlight, type RequestError } from './request'
 import { MCH_SESSION_KEY } from './storage'
 import { ACCESS_TOKEN_KEY } from './user'
-import { blankPages, freshCore } from '@/testing/core-world'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
 const PAGES = ['pages/index/index', 'pages/goods/goods', 'pages/disabled/disabled', 'plugins/mch/mch/login/login']
 
@@ -19,7 +19,7 @@ let store: Store<any>
 
 beforeEach(async () => {
   ;({ doubles: tp, store } = freshCore(() => createStore({ modules: { user: userModule } })))
-  await blankPages(PAGES)
+  await openBlankPages(PAGES)
 })
 
 const top = () => pageStack.getCurrentPages().at(-1)!

@@ -7,7 +7,7 @@ import userModule from '@/store/modules/user'
 import { api } from './api'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
 import { ACCESS_TOKEN_KEY, user, type UserInfo } from './user'
-import { blankPages, freshCore } from '@/testing/core-world'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
 const PAGES = ['pages/index/index', 'pages/goods/goods', 'pages/login/login', 'pages/login/register']
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
       },
     }),
   ))
-  await blankPages(PAGES)
+  await openBlankPages(PAGES)
 })
 
 const routes = () => pageStack.getCurrentPages().map((p) => p.route)

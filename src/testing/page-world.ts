@@ -17,7 +17,7 @@ import { registerGlobalComponents } from '@/global-components'
 // Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
 import '@/components/base/app-layout/app-layout.vue'
 import '@/components/base/app-jump-button/app-jump-button.vue'
-import { freshCore } from './core-world'
+import { freshCore } from './part-world'
 import { envelope, reply, routeIs } from './replies'
 
 export const HOME = 'pages/index/index'

@@ -5,7 +5,24 @@ import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
+import { event } from '@/core/event'
+import { resetUserService } from '@/core/user'
 import { createAppStore, type AppStore } from '@/store'
+
+/**
+ * A fresh core for a test: new platform doubles, the user service forgotten and an empty event
+ * bus, then the store `makeStore` builds over them, bound to core.
+ */
+export function freshCore<S extends Parameters<typeof bindStore>[0]>(
+  makeStore: () => S,
+): { doubles: TestDoubles; store: S } {
+  const doubles = useTestPlatform()
+  resetUserService()
+  event.reset()
+  const store = makeStore()
+  bindStore(store)
+  return { doubles, store }
+}
 
 /** A mall configuration loader whose configuration never arrives. */
 export const PENDING_CONFIG = { getConfig: () => new Promise<never>(() => undefined), resetConfig: () => undefined }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { bindStore } from '@/core/app-context'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createAppStore } from '@/store'
 import { deferred, reply, routeIs } from '@/testing/page-world'
+import { freshCore } from '@/testing/part-world'
 import { createPurchaseLoop, PURCHASE_GAVE_UP, type PurchaseLoopOptions } from './purchase-loop'
 
 let doubles: TestDoubles
@@ -19,12 +19,10 @@ function loop(over: Partial<PurchaseLoopOptions> = {}) {
 }
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  resetUserService()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const store = createAppStore()
-  bindStore(store)
+  const { doubles: fresh, store } = freshCore(createAppStore)
+  doubles = fresh
   doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
   store.commit('user/accessToken', 'tok')
   answers = []
