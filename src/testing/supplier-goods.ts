@@ -1,8 +1,9 @@
 // A supplier goods as the goods detail route gives it to the editors: goods 501 with one
 // picture, one category and no option rows; each test changes the fields its page reads. Also
-// the two sheds the supplier's and the stock pages' warehouse lists offer.
+// the two sheds the supplier's and the stock pages' warehouse lists offer, and the acts of the
+// tests of the pages a goods editor opens, which hand their choices back through storage.
 import { expect } from 'vitest'
-import { settle, type PageWorld } from './page-world'
+import { settle, settleStorage, type PageWorld } from './page-world'
 
 /** The supplier's two sheds, as the warehouse lists give them. */
 export const SHEDS = [
@@ -43,4 +44,34 @@ export async function saveTappedTwice(world: PageWorld, editor: string, route: s
   await settle()
   expect(world.requests(route)).toHaveLength(1)
   return sentForm(world, route)
+}
+
+/**
+ * The acts of a test of the pages a goods editor opens, over the world `world()` names: each act
+ * waits for the storage it starts to settle.
+ */
+export function editorPageActs(world: () => PageWorld) {
+  return {
+    stored: <T = unknown>(key: string) => world().doubles.storage.get(key) as T,
+    put: (key: string, value: unknown) => world().doubles.storage.set(key, value),
+    toasts: () => world().doubles.ui.toasts.map((t) => t.title),
+    async open(url: string): Promise<void> {
+      await world().open(url)
+      await settleStorage()
+    },
+    /** Taps the innermost element of the page at `route` that reads `text`. */
+    async tapText(route: string, text: string): Promise<void> {
+      await world()
+        .page(route)
+        .findAll('button, span, div')
+        .filter((el) => el.text() === text)
+        .at(-1)!
+        .trigger('click')
+      await settleStorage()
+    },
+    async tap(selector: string): Promise<void> {
+      document.querySelector<HTMLElement>(selector)!.click()
+      await settleStorage()
+    },
+  }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { createPageWorld, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { editorPageActs } from '@/testing/supplier-goods'
 
 const GOODS_EDIT = 'plugins/supplier/goods/edit'
 const DETAIL = 'plugins/supplier/goods/goods-detail/goods-detail'
@@ -29,8 +30,7 @@ afterEach(() => world.view.unmount())
 
 const page = () => world.page(DETAIL)
 const idle = settleStorage
-const stored = (key: string) => world.doubles.storage.get(key)
-const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
+const { stored, toasts } = editorPageActs(() => world)
 /** Taps the innermost element that reads `text`. */
 async function tap(text: string): Promise<void> {
   const found = page()
