@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/edit'
@@ -57,11 +57,7 @@ describe('the ordinary editor', () => {
 
   it('a new goods with two pictures, categories, prices, stock and a description is sent once with status 0', async () => {
     let n = 0
-    world.doubles.http.on('attachment/upload', () =>
-      Promise.resolve({
-        data: JSON.stringify({ code: 0, data: { id: ++n, url: `http://pics/${n}.jpg` } }),
-      } as HttpReply),
-    )
+    world.doubles.http.on('attachment/upload', () => Promise.resolve(uploadedPicture(++n)))
     await world.open(`/${EDIT}`)
     await settleStorage()
     world.doubles.media.imageAnswers.push([fakeImage(1), fakeImage(2)])

@@ -4,6 +4,7 @@ import { fakeImage } from '@/platform/testing'
 import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
 import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { uploadReply } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/special_edit'
@@ -113,9 +114,7 @@ describe('saving', () => {
   })
 
   it('an upload refused by the server says its msg and adds no picture', async () => {
-    world.doubles.http.on('attachment/upload', () =>
-      Promise.resolve({ data: JSON.stringify({ code: 1, msg: '图片过大' }) } as HttpReply),
-    )
+    world.doubles.http.on('attachment/upload', () => Promise.resolve(uploadReply(null, 1, '图片过大')))
     await world.open(`/${EDIT}`)
     world.doubles.media.imageAnswers.push([fakeImage(1)])
     await page().find('.goods-pictures__add').trigger('click')

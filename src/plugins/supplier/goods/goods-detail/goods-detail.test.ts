@@ -3,6 +3,7 @@ import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { createPageWorld, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { editorPageActs } from '@/testing/supplier-goods'
+import { uploadReply } from '@/testing/uploads'
 
 const GOODS_EDIT = 'plugins/supplier/goods/edit'
 const DETAIL = 'plugins/supplier/goods/goods-detail/goods-detail'
@@ -104,7 +105,7 @@ describe('the goods description editor', () => {
     await tap('保存')
     expect(toasts()).toContain('上传图片中，请稍后...')
     expect(stored('goods_detail')).toEqual([{ type: 'text', text: 'a' }])
-    uploads.shift()!({ data: JSON.stringify({ code: 1, msg: '图片太大' }) })
+    uploads.shift()!(uploadReply(null, 1, '图片太大'))
     await settle()
     expect(page().text()).not.toContain('图片上传中')
     expect(world.doubles.ui.callsOf('showModal').map(([m]) => (m as { content: string }).content)).toContain('图片太大')
