@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, envelope, settle, type PageWorld } from '@/testing/page-world'
 import { oneGroupOptions } from '@/testing/goods-options'
 import Video from './video.vue'
 
 const PATH = 'pages/goods/video'
 const FEED = '/api/goods/goods-list'
 const PT = 'plugin/pintuan/api/goods/detail'
-const reply = (data: unknown) => ({ code: 0, msg: '', data })
 
 let w: PageWorld
 afterEach(() => {
@@ -35,9 +34,9 @@ async function open(sign: string, pages: unknown[][] = [[goods(5), goods(6), goo
     pages: { [PATH]: Video },
     targets: ['pages/goods/goods', 'pages/order-submit/order-submit'],
   })
-  w.answer(FEED, (req) => reply({ list: pages[Number((req.data as { page: number }).page) - 1] ?? [] }))
+  w.answer(FEED, (req) => envelope({ list: pages[Number((req.data as { page: number }).page) - 1] ?? [] }))
   w.answer(PT, (req) =>
-    reply({
+    envelope({
       detail: {
         ...goods(Number((req.data as { id: string }).id)),
         pintuan_groups: [
@@ -131,12 +130,12 @@ describe('the goods video feed page', () => {
 
   it('asks the group-buy detail when the sheet opens if the one asked on load failed', async () => {
     w = await createPageWorld({ pages: { [PATH]: Video } })
-    w.answer(FEED, reply({ list: [goods(5), goods(6)] }))
+    w.answer(FEED, envelope({ list: [goods(5), goods(6)] }))
     let answered = 0
     w.answer(PT, () =>
       ++answered === 1
         ? { code: 1, msg: '活动已结束' }
-        : reply({ detail: { ...goods(5), pintuan_groups: [{ id: 4, people_num: 3 }] } }),
+        : envelope({ detail: { ...goods(5), pintuan_groups: [{ id: 4, people_num: 3 }] } }),
     )
     await w.launch(`/${PATH}?goods_id=5&sign=pintuan`)
     await settle()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import { payDouble } from '@/testing/pay-double'
 
 const pay = payDouble()
@@ -26,7 +26,6 @@ const ORDER = {
   express_price: '8.00',
 }
 
-const reply = (data: unknown) => ({ code: 0, msg: '', data })
 const refusal = (msg: string) => ({ code: 1, msg, data: null })
 
 let world: PageWorld
@@ -39,12 +38,12 @@ const openWorld = pageWorldEach({
 beforeEach(async () => {
   pay.mockResolvedValue({ errMsg: '支付成功' })
   world = await openWorld()
-  world.answer('plugin/expert/api/expert/choose-list', reply({ list: EXPERTS }))
-  world.answer('api/order/detail', reply({ detail: ORDER }))
+  world.answer('plugin/expert/api/expert/choose-list', envelope({ list: EXPERTS }))
+  world.answer('api/order/detail', envelope({ detail: ORDER }))
   world.answer('plugin/expert/api/expert/detail', (req: HttpRequest) =>
-    reply(EXPERTS.find((e) => String(e.id) === String(req.data?.id))),
+    envelope(EXPERTS.find((e) => String(e.id) === String(req.data?.id))),
   )
-  world.answer('plugin/expert/api/order/pay-data', reply({ pay_id: 30001 }))
+  world.answer('plugin/expert/api/order/pay-data', envelope({ pay_id: 30001 }))
   await world.open(`/${GOODS}`)
 })
 
@@ -68,7 +67,7 @@ describe('the expert choice', () => {
     let answerExperts!: () => void
     world.answer(
       'plugin/expert/api/expert/choose-list',
-      () => new Promise((resolve) => (answerExperts = () => resolve(reply({ list: EXPERTS })))),
+      () => new Promise((resolve) => (answerExperts = () => resolve(envelope({ list: EXPERTS })))),
     )
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(world.requests('plugin/expert/api/expert/choose-list')[0]!.data).toEqual({ order_id: '1001' })
@@ -105,7 +104,7 @@ describe('the expert choice', () => {
     ['without freight', { express_price: '0.00' }, '共1件商品合计:￥176.00'],
     ['without counts', { goods_num: undefined, total_price: undefined, express_price: 0 }, '共0件商品合计:￥0'],
   ])('sums an order %s', async (_, over, text) => {
-    world.answer('api/order/detail', reply({ detail: { ...ORDER, ...over } }))
+    world.answer('api/order/detail', envelope({ detail: { ...ORDER, ...over } }))
     await world.open(`/${CHOICE}?order_id=1001`)
     expect(choice().find('.zjpj__sum').text()).toBe(text)
   })

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, deferred, reply, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { pageWorldEach, deferred, reply, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import ApplyPage from './apply.vue'
 import RulesPage from '../apply_rules/apply_rules.vue'
 
@@ -8,11 +8,8 @@ const RULES = 'plugins/mch/apply_rules/apply_rules'
 const R = (key: string) => `plugin/mch/api/mch/${key}`
 type Reply = ReturnType<typeof reply>
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [APPLY]: ApplyPage, [RULES]: RulesPage } })
 let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const AGREEMENT = '第一条 A & B #2 100%\n    第二条 <b>粗</b>'
 const DETAIL = {
@@ -33,7 +30,7 @@ interface Script {
 }
 
 async function open({ cats, status, apply }: Script, query = '') {
-  w = await createPageWorld({ frame: 'app', pages: { [APPLY]: ApplyPage, [RULES]: RulesPage } })
+  w = await openWorld()
   w.answer(
     R('category'),
     () =>

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it, vi } from 'vitest'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatPage from './cat.vue'
 
 const CAT = 'plugins/mch/cat/cat'
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [CAT]: CatPage }, targets: ['plugins/mch/shop/shop'] })
 let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const tree = [
   {
@@ -24,7 +21,7 @@ const tree = [
 ]
 
 async function open(style: unknown, styleCode = 0) {
-  w = await createPageWorld({ frame: 'app', pages: { [CAT]: CatPage }, targets: ['plugins/mch/shop/shop'] })
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/mch/api/goods/cat-style'), () =>
     reply(styleCode === 0 ? { setting: { cat_style: style } } : null, styleCode, '店铺不存在'),
   )

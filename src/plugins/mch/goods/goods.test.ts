@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { failure } from '@/platform/double-kit'
-import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import MchGoods from './goods.vue'
 
 const GOODS = 'plugins/mch/goods/goods'
 const TARGETS = ['pages/index/index', 'plugins/mch/shop/shop', 'pages/order-submit/order-submit']
 const CHAT = 'https://chat.example.com/kefu?shop=1&visiter_id=&visiter_name=&avatar='
 
+const openWorld = pageWorldEach()
 let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const shop = {
   id: 3,
@@ -57,11 +54,14 @@ interface Opening {
 }
 
 async function open(o: Opening = {}, query = 'id=901&mch_id=3') {
-  w = await createPageWorld({
-    frame: 'app',
-    pages: { [GOODS]: MchGoods, 'pages/web/web': () => import('@/pages/web/web.vue') },
-    targets: TARGETS,
-  })
+  w = await openWorld(
+    {},
+    {
+      frame: 'app',
+      pages: { [GOODS]: MchGoods, 'pages/web/web': () => import('@/pages/web/web.vue') },
+      targets: TARGETS,
+    },
+  )
   w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
   w.doubles.http.on(routeIs('api/user/user-info'), () =>
     reply({ nickname: '兰友', avatar: '', options: { user_id: 7 } }),
@@ -96,7 +96,7 @@ describe('merchant goods page loading', () => {
   })
 
   it('a refused position asks the merchant at 0, 0', async () => {
-    w = await createPageWorld({ frame: 'app', pages: { [GOODS]: MchGoods }, targets: TARGETS })
+    w = await openWorld({}, { frame: 'app', pages: { [GOODS]: MchGoods }, targets: TARGETS })
     w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
     w.doubles.http.on(routeIs('plugin/mch/api/mch/detail'), () => reply({ detail: shop, mchSetting: {} }))
     w.doubles.http.on(routeIs('plugin/mch/api/goods/detail'), () => reply({ detail: goods() }))

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import ListPage from './list.vue'
 
 const LIST = 'plugins/mch/list/list'
@@ -8,11 +8,8 @@ const INDEX = 'plugin/mch/api/mch/index'
 const TARGETS = ['plugins/mch/shop/shop', 'plugins/mch/goods/goods']
 type Reply = ReturnType<typeof reply>
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [LIST]: ListPage }, targets: TARGETS })
 let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const shop = (id: number, goods = 0) => ({
   id,
@@ -30,7 +27,7 @@ const page = (from: number, count: number) =>
   reply({ list: Array.from({ length: count }, (_, i) => shop(from + i, i % 2)) })
 
 async function open(index: (data: Record<string, unknown>) => Reply | Promise<Reply>, refusePosition = false) {
-  w = await createPageWorld({ frame: 'app', pages: { [LIST]: ListPage }, targets: TARGETS })
+  w = await openWorld()
   if (refusePosition) w.doubles.location.positionAnswers.push(failure('getLocation:fail auth deny'))
   w.doubles.http.on(routeIs('plugin/mch/api/mch/category'), () =>
     reply({

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { createPageWorld, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, deferred, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import ShopPage from './shop.vue'
 
 const SHOP = 'plugins/mch/shop/shop'
 const TARGETS = ['pages/search/search', 'plugins/mch/cat/cat', 'plugins/mch/summary/summary', 'pages/web/web']
 const GOODS_ROUTE = 'plugin/mch/api/goods/index'
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [SHOP]: ShopPage }, targets: TARGETS })
 let w: PageWorld | null = null
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const item = (id: number) => ({ id, name: `兰 ${id}`, price: '10.00', cover_pic: 'a.png', mch_id: 1, goods_stock: 3 })
 const record = {
@@ -25,7 +22,7 @@ const record = {
 type Reply = ReturnType<typeof reply>
 
 async function open(goods: (page: number, sort: number) => Reply | Promise<Reply>, query = 'mch_id=1') {
-  w = await createPageWorld({ frame: 'app', pages: { [SHOP]: ShopPage }, targets: TARGETS })
+  w = await openWorld()
   w.doubles.http.on(routeIs('plugin/mch/api/mch/detail'), () =>
     reply({ detail: record, mchSetting: { is_web_service: 1, web_service_url: 'https://kf.example.com/c?a=1&b=2' } }),
   )
