@@ -2,7 +2,8 @@
 // picture, one category and no option rows; each test changes the fields its page reads. Also
 // the two sheds the supplier's and the stock pages' warehouse lists offer, and the acts of the
 // tests of the pages a goods editor opens, which hand their choices back through storage.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
+import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
 import { settle, settleStorage, type PageWorld } from './page-world'
 
 /** The supplier's two sheds, as the warehouse lists give them. */
@@ -31,6 +32,18 @@ export function supplierGoods(over: Record<string, unknown> = {}): Record<string
 
 /** The detail route's reply carrying `goods`. */
 export const goodsDetailReply = (goods: Record<string, unknown>) => ({ code: 0, msg: '', data: { detail: goods } })
+
+/**
+ * Opens an editor on an existing goods and lets its detail arrive, which waits for the hand-off;
+ * on fake timeouts, which stay on.
+ */
+export async function openLoadedEditor(world: PageWorld, url: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await world.open(url)
+  await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
+  // The hand-off's storage steps, each in a task of its own.
+  await vi.runAllTimersAsync()
+}
 
 /** The form a supplier save sent as JSON, in its latest request to `route`. */
 export const sentForm = (world: PageWorld, route: string) =>

@@ -4,8 +4,7 @@ import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
 import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { goodsDetailReply, openLoadedEditor, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -28,14 +27,8 @@ afterEach(() => world.view.unmount())
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
 
-/** Opens an existing goods on fake timers and lets its detail arrive, which waits for the hand-off. */
-async function openLoaded(url: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await world.open(url)
-  await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-  // The hand-off's storage steps, each in a task of its own.
-  await vi.runAllTimersAsync()
-}
+/** Opens an existing goods on fake timers and lets its detail arrive. */
+const openLoaded = (url: string) => openLoadedEditor(world, url)
 
 async function type(sel: string, value: string): Promise<void> {
   const input = page().find<HTMLInputElement>(sel)

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { goodsDetailReply, openLoadedEditor, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
 import { uploadReply } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
@@ -33,12 +32,8 @@ const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
 
 /** Opens an existing goods and lets its detail arrive, which waits for the hand-off (on fake timers). */
 async function openLoaded(url: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   try {
-    await world.open(url)
-    await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    // The hand-off's storage steps, each in a task of its own.
-    await vi.runAllTimersAsync()
+    await openLoadedEditor(world, url)
   } finally {
     vi.useRealTimers()
   }
