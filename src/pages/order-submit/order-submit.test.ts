@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { buildPageUrl, pageStack, parsePageUrl } from '@/platform/page-stack'
@@ -9,7 +8,7 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach, reply, routeIs } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
 import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
@@ -80,12 +79,6 @@ const formSent = (req: HttpRequest) =>
   JSON.parse(String((req.data as Record<string, unknown>).form_data)) as CheckoutForm
 const page = () => view.find(`[data-route="${CHECKOUT}"]`)
 const modals = () => doubles.ui.modals
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function openCheckout(query: Record<string, unknown> = {}) {
   await pageStack.navigateTo({ url: buildPageUrl(CHECKOUT, { mch_list: JSON.stringify(MCH_LIST), ...query }) })

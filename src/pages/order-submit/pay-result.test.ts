@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { TestDoubles } from '@/platform/testing'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import { pageWorldEach, reply, routeIs } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
 import { couponCondition, couponValue, showsGifts, useTarget, type PayResult } from './pay-result'
 
 const RESULT = 'pages/order-submit/pay-result'
@@ -24,12 +23,6 @@ let store: AppStore
 let view: VueWrapper
 
 const page = () => view.find(`[data-route="${RESULT}"]`)
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 function answer(result: PayResult | null) {
   doubles.http.on(routeIs('api/order/pay-result'), {
