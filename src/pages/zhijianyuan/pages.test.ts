@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { event } from '@/core/event'
-import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, settle, typeInto, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhijianyuan/index'
 const RESULT = 'pages/zhijianyuan/zj_result'
@@ -52,10 +52,7 @@ const click = async (selector: string) => {
   await settle()
 }
 async function type(text: string): Promise<void> {
-  const input = document.querySelector('.sheet__input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
+  await typeInto(document.querySelector<HTMLInputElement>('.sheet__input')!, text)
   const done = [...document.querySelectorAll('.sheet__button')].find((b) => b.textContent === '完成') as HTMLElement
   done.click()
   await settle()

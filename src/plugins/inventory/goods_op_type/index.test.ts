@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import {
+  createPageWorld,
+  deferred,
+  preloadPages,
+  reachBottom,
+  settle,
+  typeInto,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const PAGE = 'plugins/inventory/goods_op_type/index'
 const OTHER = 'plugins/supplier/index'
@@ -120,11 +128,7 @@ describe('the operation types', () => {
 describe('the edit dialog', () => {
   const dialog = () => q('[data-test="op-type-dialog"]')
   const fieldOf = (sel: string) => dialog().querySelector<HTMLInputElement>(`${sel} input, ${sel} textarea`)!
-  async function type(sel: string, value: string): Promise<void> {
-    fieldOf(sel).value = value
-    fieldOf(sel).dispatchEvent(new Event('input'))
-    await settle()
-  }
+  const type = (sel: string, value: string) => typeInto(fieldOf(sel), value)
   const confirm = async () => {
     q('.op-type-dialog-button--ok').click()
     await settle()

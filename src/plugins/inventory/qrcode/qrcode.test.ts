@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, preloadPages, reachBottom, settle, typeInto, type PageWorld } from '@/testing/page-world'
 
 const RECORDS = 'plugins/inventory/qrcode/create_record'
 const CREATE = 'plugins/inventory/qrcode/create'
@@ -140,9 +140,7 @@ describe('the generation page', () => {
     await tapSheet('[data-test="count-minus"]')
     expect(countShown()).toBe('1')
     const input = inSheet('[data-test="count-input"]') as HTMLInputElement
-    input.value = 'ab'
-    input.dispatchEvent(new Event('input'))
-    await settle()
+    await typeInto(input, 'ab')
     await tapSheet('[data-test="count-plus"]')
     expect(countShown()).toBe('1')
     await tapSheet('[data-test="count-plus"]')

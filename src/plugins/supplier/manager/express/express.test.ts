@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, createPageWorld, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { chooseCourier, emptySettings, loadedPage, waybillError, withRegion, type WaybillSettings } from './waybill'
 
 const PAGE = 'plugins/supplier/manager/express/express'
@@ -184,9 +184,7 @@ describe('the waybill page', () => {
     await world.open(`/${PAGE}`)
     expect(q<HTMLInputElement>('.waybill__pwd input')!.type).toBe('password')
     const mobile = q<HTMLInputElement>('.waybill__mobile input')!
-    mobile.value = '1'.repeat(20)
-    mobile.dispatchEvent(new Event('input'))
-    await settle()
+    await typeInto(mobile, '1'.repeat(20))
     expect(mobile.value).toHaveLength(18)
   })
 })
