@@ -6,7 +6,7 @@ import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
 import { event } from '@/core/event'
-import { resetUserService } from '@/core/user'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
 import { createAppStore, type AppStore } from '@/store'
 
 /**
@@ -22,6 +22,12 @@ export function freshCore<S extends Parameters<typeof bindStore>[0]>(
   const store = makeStore()
   bindStore(store)
   return { doubles, store }
+}
+
+/** A logged-in user: the session token kept on the phone and in the store. */
+export function signIn(w: { doubles: TestDoubles; store: AppStore }, token = 'tok'): void {
+  w.doubles.storage.set(ACCESS_TOKEN_KEY, token)
+  w.store.commit('user/accessToken', token)
 }
 
 /** A mall configuration loader whose configuration never arrives. */

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createAppStore } from '@/store'
 import { deferred, reply, routeIs } from '@/testing/page-world'
-import { freshCore } from '@/testing/part-world'
+import { freshCore, signIn } from '@/testing/part-world'
 import { createPurchaseLoop, PURCHASE_GAVE_UP, type PurchaseLoopOptions } from './purchase-loop'
 
 let doubles: TestDoubles
@@ -23,8 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   const { doubles: fresh, store } = freshCore(createAppStore)
   doubles = fresh
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-  store.commit('user/accessToken', 'tok')
+  signIn({ doubles, store })
   answers = []
   doubles.http.handler = (req: HttpRequest) => {
     void req
