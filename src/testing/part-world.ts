@@ -11,15 +11,15 @@ import { createAppStore, type AppStore } from '@/store'
 
 /**
  * A fresh core for a test: new platform doubles, the user service forgotten and an empty event
- * bus, then the store `makeStore` builds over them, bound to core.
+ * bus, then the store `makeStore` builds over them (it may first set the doubles), bound to core.
  */
 export function freshCore<S extends Parameters<typeof bindStore>[0]>(
-  makeStore: () => S,
+  makeStore: (doubles: TestDoubles) => S,
 ): { doubles: TestDoubles; store: S } {
   const doubles = useTestPlatform()
   resetUserService()
   event.reset()
-  const store = makeStore()
+  const store = makeStore(doubles)
   bindStore(store)
   return { doubles, store }
 }

@@ -37,7 +37,7 @@ async function tap(w: VueWrapper, selector: string): Promise<void> {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  ;({ doubles, store } = freshCore(createAppStore))
+  ;({ doubles, store } = freshCore(() => createAppStore()))
   doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
   configure(1)
 })

@@ -20,7 +20,7 @@ function loop(over: Partial<PurchaseLoopOptions> = {}) {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const { doubles: fresh, store } = freshCore(createAppStore)
+  const { doubles: fresh, store } = freshCore(() => createAppStore())
   doubles = fresh
   signIn({ doubles, store })
   answers = []
