@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import {
-  createPageWorld,
+  pageWorldEach,
   deferred,
   preloadPages,
   reachBottom,
@@ -29,8 +29,10 @@ let world: PageWorld
 let pages: Record<number, unknown[]>
 let pageSize: number
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [OTHER] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [OTHER] })
+  world = await openWorld()
   pages = { 1: [row(1, 0), row(2, 0, 1, 2), row(101, 1)] }
   pageSize = 3
   world.answer(`${R}list`, (req) => {
@@ -41,7 +43,6 @@ beforeEach(async () => {
   world.answer(`${R}destroy`, { code: 0, msg: '删除成功', data: null })
   await world.open(`/${PAGE}`)
 })
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const rows = () => page().findAll('[data-test="op-type"]')

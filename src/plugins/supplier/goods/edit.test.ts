@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
-import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { preloadPages, pageWorldEach, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, openLoadedEditor, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
 import { uploadedPicture } from '@/testing/uploads'
 
@@ -16,13 +16,13 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, pageWorldEach, deferred, settle, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, openLoadedEditor, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
 import { uploadReply } from '@/testing/uploads'
 
@@ -16,15 +16,15 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [EDIT]: () => import('./special_edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: [{ id: 2, name: '二号兰棚' }] })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: TREE } })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   preloadPages,
-  createPageWorld,
+  pageWorldEach,
   deferred,
   reply,
   settle,
@@ -21,15 +21,15 @@ let saved: unknown
 
 const PAGES = preloadPages({ [PAGE]: () => import('./add-new.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   saved = null
   world.answer(GET, () => ({ code: 0, msg: '', data: { apply_detail: saved } }))
   world.answer(SUBMIT, { code: 0, msg: '提交成功', data: null })
   world.answer('api/default/district', { code: 0, msg: '', data: { list: [] } })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)

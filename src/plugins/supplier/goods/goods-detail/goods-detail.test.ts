@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { editorPageActs } from '@/testing/supplier-goods'
 import { uploadReply } from '@/testing/uploads'
 
@@ -17,17 +17,17 @@ const PAGES = preloadPages({
   [POST]: () => import('@/pages/ravaro_school/edit_detail.vue'),
 })
 
+const openWorld = pageWorldEach({
+  pages: PAGES,
+  targets: [GOODS_EDIT],
+})
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: [GOODS_EDIT],
-  })
+  world = await openWorld()
   uploads = []
   world.doubles.http.on('attachment/upload', () => new Promise<HttpReply>((resolve) => uploads.push(resolve)))
   await world.open(`/${GOODS_EDIT}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(DETAIL)
 const idle = settleStorage

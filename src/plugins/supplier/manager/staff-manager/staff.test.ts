@@ -1,13 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  reachBottom,
-  createPageWorld,
-  preloadPages,
-  deferred,
-  reply,
-  settle,
-  type PageWorld,
-} from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { reachBottom, pageWorldEach, preloadPages, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
 import { toggleRule } from '@/core/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
@@ -35,10 +27,12 @@ const PAGES = preloadPages({
 let world: PageWorld
 let rolePages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({
+  pages: PAGES,
+})
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-  })
+  world = await openWorld()
   rolePages = { 1: [role(7, 3), role(8, 0, 2)] }
   world.answer(`${R}/list`, { code: 0, msg: '', data: { list: STAFF } })
   world.answer(`${R}/edit`, { code: 0, msg: 'ok', data: null })
@@ -55,8 +49,6 @@ beforeEach(async () => {
   })
   world.answer(`${R}/rol-edit`, { code: 0, msg: '', data: null })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = (route: string) => world.page(route)
 const toasts = () => world.doubles.ui.toasts.map((t) => [t.title, t.icon])

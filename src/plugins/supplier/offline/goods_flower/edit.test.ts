@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import {
   preloadPages,
-  createPageWorld,
+  pageWorldEach,
   settle,
   settleStorage,
   typeInto,
@@ -55,8 +55,10 @@ let uploads: ((r: HttpReply) => void)[]
 // The pages load before the tests, so that a busy machine does not time out the first one.
 const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: SHEDS })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })
@@ -75,8 +77,6 @@ beforeEach(async () => {
   world.doubles.http.on('attachment/upload', () => new Promise<HttpReply>((resolve) => uploads.push(resolve)))
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(EDIT)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
