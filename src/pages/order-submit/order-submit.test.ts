@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
@@ -8,7 +8,7 @@ import { apiUrl } from '@/core/site-info'
 import { event, EVENT_USER_LOGIN } from '@/core/event'
 import type { AppStore } from '@/store'
 import type { CheckoutForm } from '@/core/types/checkout'
-import { pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reply, routeIs, settle } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
 import { payDouble } from '@/testing/pay-double'
 import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
@@ -85,11 +85,9 @@ async function openCheckout(query: Record<string, unknown> = {}) {
   await settle()
 }
 
-// The page and its parts are many modules: load them once, outside any one test's time limit.
-beforeAll(() => import('./order-submit.vue'), 60_000)
-
 const openWorld = pageWorldEach({
-  pages: { [CHECKOUT]: () => import('./order-submit.vue') },
+  // The page and its parts are many modules: load them once, outside any one test's time limit.
+  pages: preloadPages({ [CHECKOUT]: () => import('./order-submit.vue') }),
   targets: OTHER_PAGES,
 })
 
