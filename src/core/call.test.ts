@@ -1,37 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { createStore } from 'vuex'
-import { useTestPlatform, failure, type TestDoubles } from '@/platform/testing'
-import { pageStack } from '@/platform/page-stack'
+import { failure, type TestDoubles } from '@/platform/testing'
 import userModule from '@/store/modules/user'
 import loadingModule from '@/store/modules/loading'
 import type { RootState } from '@/store/types'
-import { bindStore } from './app-context'
 import { api } from './api'
 import { call, callOrThrow, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
-import { event } from './event'
 import { createOwner } from './flow'
 import type { LoadingIndicator } from './loading'
-import { resetUserService } from './user'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
-const Blank = defineComponent({ render: () => null })
 const PAGES = ['pages/index/index', 'pages/disabled/disabled']
 
 let tp: TestDoubles
 let store: ReturnType<typeof createStore<RootState>>
 
 beforeEach(async () => {
-  tp = useTestPlatform()
-  resetUserService()
-  event.reset()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  store = createStore<RootState>({ modules: { user: userModule, loading: loadingModule } })
-  bindStore(store)
-  pageStack.configure({
-    pages: PAGES.map((path) => ({ path, title: '' })),
-    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => Blank])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  ;({ doubles: tp, store } = freshCore(() =>
+    createStore<RootState>({ modules: { user: userModule, loading: loadingModule } }),
+  ))
+  await openBlankPages(PAGES)
   // The network dialog is left open: confirming it would reopen the page.
   tp.ui.modalAnswers.push(() => new Promise(() => undefined))
 })

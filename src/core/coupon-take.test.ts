@@ -1,28 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from './app-context'
+import type { TestDoubles } from '@/platform/testing'
 import { EVENT_USER_LOGIN, event } from './event'
-import { resetUserService } from './user'
 import { createAppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import { createCouponTaker } from './coupon-take'
 import { createOwner } from './flow'
+import { reply, routeIs } from '@/testing/replies'
+import { freshCore } from '@/testing/part-world'
 
 let doubles: TestDoubles
-const reply = (code: number, msg: string) => ({ statusCode: 200, data: { code, msg, data: null } })
-const sent = () => doubles.http.requests.filter((r) => new URL(r.url).searchParams.get('r') === 'api/coupon/receive')
+const sent = () => doubles.http.requests.filter(routeIs('api/coupon/receive'))
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
-  })
-  bindStore(store)
+  ;({ doubles } = freshCore(() =>
+    createAppStore({
+      mallConfigLoader: { getConfig: () => Promise.resolve(emptyMallConfig()), resetConfig: () => undefined },
+    }),
+  ))
 })
 
 describe('taking a coupon', () => {
@@ -30,7 +27,7 @@ describe('taking a coupon', () => {
     [0, '领取成功', 'success'],
     [1, '优惠券已领取', 'none'],
   ])('code %i shows the reply msg with icon %s and reloads either way', async (code, msg, icon) => {
-    doubles.http.handler = () => reply(code, msg)
+    doubles.http.handler = () => reply(null, code, msg)
     const reload = vi.fn()
     await createCouponTaker({ reload })(7)
     expect(sent().map((r) => r.data)).toEqual([{ coupon_id: 7 }])
@@ -40,7 +37,7 @@ describe('taking a coupon', () => {
   })
 
   it('a second tap while the first is being sent sends nothing', async () => {
-    doubles.http.handler = () => reply(0, 'ok')
+    doubles.http.handler = () => reply(null, 0, 'ok')
     const take = createCouponTaker({ reload: () => undefined })
     await Promise.all([take(7), take(7)])
     expect(sent()).toHaveLength(1)
@@ -48,7 +45,7 @@ describe('taking a coupon', () => {
 
   it('a rejection waits for one login, tries once more, and stops after a second rejection', async () => {
     // -1: the request layer logs out and rejects
-    doubles.http.handler = () => reply(-1, '请先登录')
+    doubles.http.handler = () => reply(null, -1, '请先登录')
     const reload = vi.fn()
     const done = createCouponTaker({ reload })(7)
     await flushPromises()
@@ -64,7 +61,7 @@ describe('taking a coupon', () => {
 
   it('after the page closed, a login starts no second try and a late reply shows nothing', async () => {
     const owner = createOwner()
-    doubles.http.handler = () => reply(-1, '请先登录')
+    doubles.http.handler = () => reply(null, -1, '请先登录')
     const done = createCouponTaker({ reload: () => undefined, owner })(7)
     await flushPromises()
     owner.end()

@@ -27,14 +27,11 @@ import {
   valuesRefusal,
   withoutValueRows,
 } from './goods-attr'
+import { editingGroup, rowLabel } from '@/testing/goods-options'
 
 const value = (attr_id: number, attr_name: string): AttrValue => ({ attr_id, attr_name, pic_url: [] })
-const group = (id: number, name: string, names: string[]): AttrGroup => ({
-  attr_group_id: id,
-  attr_group_name: name,
-  attr_list: names.map((n, i) => value(i + 1, n)),
-})
-const label = (row: GoodsAttr) => row.attr_list.map((e) => e.attr_name).join('-')
+const group = editingGroup
+const label = rowLabel
 
 describe('ids', () => {
   it.each<[string, number[], number]>([

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore, type Store } from 'vuex'
-import { defineComponent } from 'vue'
-import { useTestPlatform, failure, type TestDoubles } from '@/platform/testing'
+import { failure, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import userModule from '@/store/modules/user'
-import { bindStore } from './app-context'
 import { api } from './api'
-import { event } from './event'
 import { FORM_ID_LIST_KEY, formId } from './form-id'
 import { errorCopyText, request, requestsInFlight, type RequestError } from './request'
 import { MCH_SESSION_KEY } from './storage'
-import { ACCESS_TOKEN_KEY, resetUserService } from './user'
+import { ACCESS_TOKEN_KEY } from './user'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
-const Blank = defineComponent({ render: () => null })
 const PAGES = ['pages/index/index', 'pages/goods/goods', 'pages/disabled/disabled', 'plugins/mch/mch/login/login']
 
 let tp: TestDoubles
@@ -21,16 +18,8 @@ let tp: TestDoubles
 let store: Store<any>
 
 beforeEach(async () => {
-  tp = useTestPlatform()
-  resetUserService()
-  event.reset()
-  store = createStore({ modules: { user: userModule } })
-  bindStore(store)
-  pageStack.configure({
-    pages: PAGES.map((path) => ({ path, title: '' })),
-    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => Blank])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  ;({ doubles: tp, store } = freshCore(() => createStore({ modules: { user: userModule } })))
+  await openBlankPages(PAGES)
 })
 
 const top = () => pageStack.getCurrentPages().at(-1)!

@@ -1,15 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
-import { ACCESS_TOKEN_KEY } from './user'
 import { shareAppMessage } from './share'
 import { shareWithPoints } from './share-points'
-import { usePartWorld } from '@/testing/part-world'
+import { signIn, usePartWorld } from '@/testing/part-world'
 
 const world = usePartWorld({ store: 'bound' })
 
 function logIn(userId: number) {
-  world.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-  world.store.commit('user/accessToken', 'token-1')
+  signIn(world, 'token-1')
   world.store.commit('user/info', { nickname: 'n', avatar: '', mobile: '', options: { user_id: userId } })
 }
 

@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { MallConfig } from '@/store/types'
-import { bindStore } from './app-context'
+import { freshCore } from '@/testing/part-world'
 import { storeAccess, type StoreAccess } from './store-access'
-import { resetUserService } from './user'
 
 let store: AppStore
 const loader = { getConfig: vi.fn(), resetConfig: vi.fn() }
 
 beforeEach(() => {
-  useTestPlatform()
-  resetUserService()
   loader.getConfig.mockResolvedValue({ ...emptyMallConfig(), theme: 'b' } as MallConfig)
   loader.resetConfig.mockClear()
-  store = createAppStore({ mallConfigLoader: loader })
-  bindStore(store)
+  ;({ store } = freshCore(() => createAppStore({ mallConfigLoader: loader })))
 })
 
 describe('storeAccess', () => {

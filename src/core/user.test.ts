@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createStore, type Store } from 'vuex'
-import { defineComponent } from 'vue'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import { type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import userModule from '@/store/modules/user'
-import { bindStore } from './app-context'
 import { api } from './api'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
-import { ACCESS_TOKEN_KEY, resetUserService, user, type UserInfo } from './user'
+import { ACCESS_TOKEN_KEY, user, type UserInfo } from './user'
+import { freshCore, openBlankPages } from '@/testing/part-world'
 
-const Blank = defineComponent({ render: () => null })
 const PAGES = ['pages/index/index', 'pages/goods/goods', 'pages/login/login', 'pages/login/register']
 
 let tp: TestDoubles
@@ -19,22 +17,19 @@ let store: Store<any>
 const setCoupon = vi.fn()
 
 beforeEach(async () => {
-  tp = useTestPlatform()
-  resetUserService()
-  event.reset()
   setCoupon.mockReset()
-  store = createStore({
-    modules: {
-      user: userModule,
-      page: { namespaced: true, actions: { actionSetCoupon: (_ctx: unknown, payload: unknown) => setCoupon(payload) } },
-    },
-  })
-  bindStore(store)
-  pageStack.configure({
-    pages: PAGES.map((path) => ({ path, title: '' })),
-    loaders: Object.fromEntries(PAGES.map((p) => [p, async () => Blank])),
-  })
-  await pageStack.reLaunch({ url: '/pages/index/index' })
+  ;({ doubles: tp, store } = freshCore(() =>
+    createStore({
+      modules: {
+        user: userModule,
+        page: {
+          namespaced: true,
+          actions: { actionSetCoupon: (_ctx: unknown, payload: unknown) => setCoupon(payload) },
+        },
+      },
+    }),
+  ))
+  await openBlankPages(PAGES)
 })
 
 const routes = () => pageStack.getCurrentPages().map((p) => p.route)

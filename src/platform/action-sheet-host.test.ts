@@ -2,16 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openActionSheet } from './action-sheet-host'
 import { OVERLAY_TAP_GUARD_MS } from './overlay'
+import { fingerTap } from '@/testing/finger-tap'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const fingerTap = (el: Element) => {
-  const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
-  Object.defineProperty(tap, 'isTrusted', { value: true })
-  el.dispatchEvent(tap)
-}
 const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item'))
 /** Waits until the sheet shows these items, however long drawing it takes. */
 const shown = (items: string[]) =>

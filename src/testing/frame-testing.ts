@@ -4,15 +4,15 @@ import { vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, pageStack, PageStackView, type PageRecord } from '@/platform/page-stack'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import type { TestDoubles } from '@/platform/testing'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import type { UserInfo } from '@/store/types'
 import AppLayout from '@/components/base/app-layout/app-layout.vue'
+import { freshCore } from './part-world'
+import { reply } from './replies'
 import { storeAccess } from '@/core/store-access'
 import { loadFrameOverlays } from '@/components/base/app-layout/frame-overlays'
 import { markStartupSettled } from '@/core/startup'
@@ -88,9 +88,6 @@ export async function settle(): Promise<void> {
 
 /** Builds the world; pages are opened by the test. */
 export function createFrameWorld(config: Partial<MallConfig> = {}): FrameWorld {
-  const doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 
@@ -98,15 +95,13 @@ export function createFrameWorld(config: Partial<MallConfig> = {}): FrameWorld {
   world.config = { ...emptyMallConfig(), ...config } as MallConfig
   world.userInfo = null
   world.loadConfig = () => Promise.resolve(world.config)
-  const store = createAppStore({
-    mallConfigLoader: { getConfig: () => world.loadConfig(), resetConfig: () => undefined },
-  })
-  bindStore(store)
+  const { doubles, store } = freshCore(() =>
+    createAppStore({
+      mallConfigLoader: { getConfig: () => world.loadConfig(), resetConfig: () => undefined },
+    }),
+  )
 
-  doubles.http.on('api/user/user-info', () => ({
-    statusCode: 200,
-    data: world.userInfo ? { code: 0, msg: '', data: world.userInfo } : { code: 1, msg: '未登录', data: null },
-  }))
+  doubles.http.on('api/user/user-info', () => (world.userInfo ? reply(world.userInfo) : reply(null, 1, '未登录')))
 
   pageStack.configure({
     pages: [...FRAMED_PAGES, ...PLAIN_PAGES].map((path) => ({ path, title: `title:${path}` })),

@@ -1,9 +1,9 @@
 // Acts and reads that many page tests share, over a page world.
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { pageStack } from '@/platform/page-stack'
 import { reachBottom, type PageWorld } from './page-world'
+import { signIn } from './part-world'
 
-export { reachBottom }
+export { reachBottom, signIn }
 /** The bottom reached, and what came drawn. */
 export const reachBottomAndSettle = reachBottom
 
@@ -13,12 +13,6 @@ export const textsOf = (w: PageWorld, selector: string): string[] =>
     .host()
     .findAll(selector)
     .map((n) => n.text())
-
-/** A logged-in user: the session token kept on the phone and in the store. */
-export function signIn(w: PageWorld, token = 'tok'): void {
-  w.doubles.storage.set(ACCESS_TOKEN_KEY, token)
-  w.store.commit('user/accessToken', token)
-}
 
 /** The checkout a buy opened on top: its route, the routes it was handed and the goods it orders. */
 export function openedCheckout(): Record<string, unknown> {

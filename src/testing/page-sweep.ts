@@ -5,11 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createMemoryHistory, pageStack, PageStackView } from '@/platform/page-stack'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpReply } from '@/platform/http'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { FIRST_PAGE, PAGES } from '@/core/page-config'
 import { createAppStore } from '@/store'
 import { createMallConfigLoader } from '@/core/mall-config'
@@ -18,6 +16,8 @@ import { registerGlobalComponents } from '@/global-components'
 import { installServices } from '@/globals'
 import { pageLoaders } from '@/page-loaders'
 import { storageSettled } from '@/core/storage'
+import { freshCore } from './part-world'
+import { reply } from './replies'
 
 const loaders = pageLoaders(PAGES.map((p) => p.path))
 
@@ -36,7 +36,7 @@ export const QUERY = {
   mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ id: 1, attr: [], num: 1, cat_id: 0, goods_attr_id: 1 }] }]),
 }
 
-export const ok = (data: unknown): HttpReply => ({ statusCode: 200, data: { code: 0, msg: '', data } })
+export const ok = (data: unknown): HttpReply => reply(data)
 
 /** The doubles of the test under way, whose requests and storage calls `settle` counts. */
 let current: TestDoubles | undefined
@@ -67,19 +67,17 @@ export function useSweepWorld(): SweepWorld {
 
   beforeEach(async () => {
     thrown = []
-    doubles = useTestPlatform()
-    current = doubles
-    resetUserService()
-    event.reset()
     configLoadFailed.value = false
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void thrown.push(args))
-    // Every dialog is answered "cancel": the error dialog's "刷新页面" would reopen the page for ever.
-    for (let i = 0; i < 200; i++) doubles.ui.modalAnswers.push('cancel')
-    doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
-    store = createAppStore({ mallConfigLoader: createMallConfigLoader() })
-    bindStore(store)
+    ;({ doubles, store } = freshCore((fresh) => {
+      // Every dialog is answered "cancel": the error dialog's "刷新页面" would reopen the page for ever.
+      for (let i = 0; i < 200; i++) fresh.ui.modalAnswers.push('cancel')
+      fresh.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+      return createAppStore({ mallConfigLoader: createMallConfigLoader() })
+    }))
+    current = doubles
     store.commit('user/accessToken', 'token-1')
     pageStack.configure({
       pages: PAGES.map((p) => ({ path: p.path, title: p.navigationBarTitleText, isQuit: p.meta?.isQuit })),

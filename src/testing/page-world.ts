@@ -4,13 +4,11 @@
 import { afterEach, beforeAll, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform'
 import type { HttpHandler } from '@/platform/http'
 import { createMemoryHistory, PageStackView, pageStack, type PageLoader, type PageRecord } from '@/platform/page-stack'
-import { bindStore } from '@/core/app-context'
-import { event } from '@/core/event'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { storageSettled } from '@/core/storage'
 import type { MallConfig } from '@/core/types/mall'
 import { createAppStore, type AppStore } from '@/store'
@@ -19,6 +17,8 @@ import { registerGlobalComponents } from '@/global-components'
 // Loaded up front, so the frame that pages draw in comes at once rather than a moment later.
 import '@/components/base/app-layout/app-layout.vue'
 import '@/components/base/app-jump-button/app-jump-button.vue'
+import { freshCore } from './part-world'
+import { envelope, reply, routeIs } from './replies'
 
 export const HOME = 'pages/index/index'
 
@@ -83,16 +83,7 @@ export async function settleStorage(): Promise<void> {
   await settle()
 }
 
-/** Matches the requests of exactly one route. */
-export const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-
-/** The reply envelope, as `answer` takes it. */
-export const envelope = (data: unknown, code = 0, msg = '') => ({ code, msg, data })
-
-/** An HTTP answer with the reply envelope. */
-export function reply(data: unknown, code = 0, msg = '') {
-  return { statusCode: 200, data: envelope(data, code, msg) }
-}
+export { envelope, reply, routeIs }
 
 /** A test file's pages by path, each loaded once before its first test: a first load can take long. */
 export function preloadPages(pages: Record<string, PageLoader>): Record<string, PageLoader> {
@@ -146,18 +137,16 @@ const isLoader = (page: Component | PageLoader): page is PageLoader => typeof pa
 
 export async function createPageWorld(options: PageWorldOptions): Promise<PageWorld> {
   const appFrame = options.frame === 'app'
-  const doubles = useTestPlatform()
-  resetUserService()
-  event.reset()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
 
   const mall = { ...emptyMallConfig(), ...options.config } as MallConfig
-  const store = appFrame
-    ? createAppStore({ mallConfigLoader: { getConfig: () => Promise.resolve(mall), resetConfig: () => undefined } })
-    : createAppStore()
-  bindStore(store)
+  const { doubles, store } = freshCore(() =>
+    appFrame
+      ? createAppStore({ mallConfigLoader: { getConfig: () => Promise.resolve(mall), resetConfig: () => undefined } })
+      : createAppStore(),
+  )
   if (appFrame) {
     // A route a test did not script is refused: a transport failure would raise the network
     // dialog, whose confirming double reopens the page and asks again, for ever.

@@ -5,7 +5,30 @@ import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { bindStore } from '@/core/app-context'
+import { event } from '@/core/event'
+import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
 import { createAppStore, type AppStore } from '@/store'
+
+/**
+ * A fresh core for a test: new platform doubles, the user service forgotten and an empty event
+ * bus, then the store `makeStore` builds over them (it may first set the doubles), bound to core.
+ */
+export function freshCore<S extends Parameters<typeof bindStore>[0]>(
+  makeStore: (doubles: TestDoubles) => S,
+): { doubles: TestDoubles; store: S } {
+  const doubles = useTestPlatform()
+  resetUserService()
+  event.reset()
+  const store = makeStore(doubles)
+  bindStore(store)
+  return { doubles, store }
+}
+
+/** A logged-in user: the session token kept on the phone and in the store. */
+export function signIn(w: { doubles: TestDoubles; store: AppStore }, token = 'tok'): void {
+  w.doubles.storage.set(ACCESS_TOKEN_KEY, token)
+  w.store.commit('user/accessToken', token)
+}
 
 /** A mall configuration loader whose configuration never arrives. */
 export const PENDING_CONFIG = { getConfig: () => new Promise<never>(() => undefined), resetConfig: () => undefined }

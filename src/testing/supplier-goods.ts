@@ -1,8 +1,10 @@
 // A supplier goods as the goods detail route gives it to the editors: goods 501 with one
 // picture, one category and no option rows; each test changes the fields its page reads. Also
-// the two sheds the supplier's and the stock pages' warehouse lists offer.
-import { expect } from 'vitest'
-import { settle, type PageWorld } from './page-world'
+// the two sheds the supplier's and the stock pages' warehouse lists offer, and the acts of the
+// tests of the pages a goods editor opens, which hand their choices back through storage.
+import { expect, vi } from 'vitest'
+import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { settle, settleStorage, type PageWorld } from './page-world'
 
 /** The supplier's two sheds, as the warehouse lists give them. */
 export const SHEDS = [
@@ -31,6 +33,18 @@ export function supplierGoods(over: Record<string, unknown> = {}): Record<string
 /** The detail route's reply carrying `goods`. */
 export const goodsDetailReply = (goods: Record<string, unknown>) => ({ code: 0, msg: '', data: { detail: goods } })
 
+/**
+ * Opens an editor on an existing goods and lets its detail arrive, which waits for the hand-off;
+ * on fake timeouts, which stay on.
+ */
+export async function openLoadedEditor(world: PageWorld, url: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await world.open(url)
+  await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
+  // The hand-off's storage steps, each in a task of its own.
+  await vi.runAllTimersAsync()
+}
+
 /** The form a supplier save sent as JSON, in its latest request to `route`. */
 export const sentForm = (world: PageWorld, route: string) =>
   JSON.parse(String(world.requests(route).at(-1)!.data!.form))
@@ -43,4 +57,34 @@ export async function saveTappedTwice(world: PageWorld, editor: string, route: s
   await settle()
   expect(world.requests(route)).toHaveLength(1)
   return sentForm(world, route)
+}
+
+/**
+ * The acts of a test of the pages a goods editor opens, over the world `world()` names: each act
+ * waits for the storage it starts to settle.
+ */
+export function editorPageActs(world: () => PageWorld) {
+  return {
+    stored: <T = unknown>(key: string) => world().doubles.storage.get(key) as T,
+    put: (key: string, value: unknown) => world().doubles.storage.set(key, value),
+    toasts: () => world().doubles.ui.toasts.map((t) => t.title),
+    async open(url: string): Promise<void> {
+      await world().open(url)
+      await settleStorage()
+    },
+    /** Taps the innermost element of the page at `route` that reads `text`. */
+    async tapText(route: string, text: string): Promise<void> {
+      await world()
+        .page(route)
+        .findAll('button, span, div')
+        .filter((el) => el.text() === text)
+        .at(-1)!
+        .trigger('click')
+      await settleStorage()
+    },
+    async tap(selector: string): Promise<void> {
+      document.querySelector<HTMLElement>(selector)!.click()
+      await settleStorage()
+    },
+  }
 }

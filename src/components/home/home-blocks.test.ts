@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SnapCarousel from '@/components/base/snap-carousel/snap-carousel.vue'
 import Overlay from 'vant/es/overlay'
-import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
-import AppImage from '@/components/base/app-image/app-image.vue'
-import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import AppButton from '@/components/base/app-button/app-button.vue'
 import BwSwiper from '@/components/designed-page/bw-swiper/bw-swiper.vue'
 import AppMyApp from './app-my-app/app-my-app.vue'
 import AppAnnouncement from '@/components/designed-page/app-announcement/app-announcement.vue'
 import AppQuickNavigation from '@/components/designed-page/app-quick-navigation/app-quick-navigation.vue'
 import { usePartWorld } from '@/testing/part-world'
+import { BLOCK_PARTS } from '@/testing/block-parts'
 
 const world = usePartWorld({ store: 'bound' })
 
@@ -25,12 +23,7 @@ afterEach(() => {
 
 const global = () => ({
   plugins: [world.store],
-  components: {
-    'app-jump-button': AppJumpButton,
-    'app-image': AppImage,
-    'app-form-id': AppFormId,
-    'app-button': AppButton,
-  },
+  components: BLOCK_PARTS,
 })
 
 describe('picture and video strip', () => {

@@ -1,8 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { DISTRICT_KEY } from '@/core/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const EDITOR = 'pages/address/address-edit'
 const LIST = 'pages/address/address'
@@ -10,9 +10,10 @@ const LIST = 'pages/address/address'
 let world: PageWorld
 
 // Loaded outside a test's time limit: a busy machine takes long over the first load.
-beforeAll(() => import('./address-edit.vue'), 60_000)
-
-const openWorld = pageWorldEach({ pages: { [EDITOR]: () => import('./address-edit.vue') }, targets: [LIST] })
+const openWorld = pageWorldEach({
+  pages: preloadPages({ [EDITOR]: () => import('./address-edit.vue') }),
+  targets: [LIST],
+})
 
 beforeEach(async () => {
   world = await openWorld()

@@ -7,6 +7,8 @@ import { buildRows } from '@/core/goods-attr'
 import { pageStack } from '@/platform/page-stack'
 import { adminPicture } from '@/core/admin-pictures'
 import { sitePic } from '@/core/supplier-read'
+import { editingGroup } from '@/testing/goods-options'
+import { editorPageActs } from '@/testing/supplier-goods'
 
 const EDITOR = 'pages/app_admin/add-goods/add-goods'
 const ADMIN = 'pages/app_admin'
@@ -63,32 +65,9 @@ beforeEach(async () => {
 })
 
 const idle = settleStorage
-const stored = <T = unknown>(key: string) => world.doubles.storage.get(key) as T
-const put = (key: string, value: unknown) => world.doubles.storage.set(key, value)
-const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
-async function open(url: string): Promise<void> {
-  await world.open(url)
-  await idle()
-}
-async function tapText(page: string, text: string): Promise<void> {
-  await world
-    .page(page)
-    .findAll('button, span, div')
-    .filter((el) => el.text() === text)
-    .at(-1)!
-    .trigger('click')
-  await idle()
-}
-async function tap(selector: string): Promise<void> {
-  ;(document.querySelector(selector) as HTMLElement).click()
-  await idle()
-}
+const { stored, put, toasts, open, tapText, tap } = editorPageActs(() => world)
 const backToEditor = () => vi.waitFor(() => expect(world.top().route).toBe(EDITOR))
-const group = (id: number, name: string, names: string[]): AttrGroup => ({
-  attr_group_id: id,
-  attr_group_name: name,
-  attr_list: names.map((attr_name, i) => ({ attr_id: i + 1, attr_name, pic_url: [] })),
-})
+const group = editingGroup
 
 describe('the admin groups page', () => {
   const GROUPS = at('goods-attr')

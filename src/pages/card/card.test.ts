@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/double-kit'
-import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { reachBottomAndSettle } from '@/testing/page-acts'
 import CardIndex from './index/index.vue'
 import CardDetails from './details/details.vue'
@@ -244,12 +244,7 @@ describe('clerk write-off', () => {
     await settle()
   }
   const dialog = () => document.querySelector<HTMLElement>('.card-clerk__dialog')
-  const typeCount = async (value: string) => {
-    const input = document.querySelector<HTMLInputElement>('.card-clerk__count')!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-    await settle()
-  }
+  const typeCount = (value: string) => typeInto(document.querySelector<HTMLInputElement>('.card-clerk__count')!, value)
   const confirm = async () => {
     document.querySelector<HTMLElement>('.card-clerk__confirm')!.click()
     await settle()

@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY } from '@/core/user'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import type { CartMerchant } from '@/core/cart-types'
-import { pageWorldEach, settle } from '@/testing/page-world'
+import { pageWorldEach, reply, settle } from '@/testing/page-world'
 import { cartList } from './cart-fixtures'
 
 let doubles: TestDoubles
@@ -34,7 +34,7 @@ const openWorld = pageWorldEach({
 beforeEach(async () => {
   ;({ doubles, store, view } = await openWorld())
   list = cartList()
-  doubles.http.on('r=api/cart/list', () => ({ statusCode: 200, data: { code: 0, msg: '', data: { list } } }))
+  doubles.http.on('r=api/cart/list', () => reply({ list }))
   doubles.http.onData('r=api/cart/edit', { code: 0, msg: '' })
   doubles.http.onData('r=api/cart/delete', { code: 0, msg: '' })
 })

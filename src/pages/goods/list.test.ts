@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { describe, expect, it } from 'vitest'
+import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { reachBottom } from '@/testing/page-acts'
 import ListPage from './list.vue'
 
 const LIST = 'pages/goods/list'
 
+const openWorld = pageWorldEach({ frame: 'app', pages: { [LIST]: ListPage }, targets: ['pages/goods/goods'] })
 let w: PageWorld
-afterEach(() => w.view.unmount())
 
 const item = (id: number) => ({
   id,
@@ -20,7 +20,7 @@ const item = (id: number) => ({
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 async function world(pages: Record<number, number[]> = { 1: ids(1, 7) }, pageCount = 1) {
-  w = await createPageWorld({ frame: 'app', pages: { [LIST]: ListPage }, targets: ['pages/goods/goods'] })
+  w = await openWorld()
   w.doubles.http.on(routeIs('api/default/goods-list'), (req) => {
     const page = Number((req.data as { page?: number }).page)
     return reply({ list: (pages[page] ?? []).map(item), pagination: { page_count: pageCount } })

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import AppButton from '@/components/base/app-button/app-button.vue'
-import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import AppImage from '@/components/base/app-image/app-image.vue'
-import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import { popupAd } from '@/core/popup-ad'
 import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import HomePage from './index.vue'
 // Loaded ahead, so the page's lazy designed body and ticker resolve within the test.
 import '@/components/designed-page/diy/app-diy-page.vue'
 import '@/components/home/app-buy-prompt/app-buy-prompt.vue'
+import { BLOCK_PARTS } from '@/testing/block-parts'
 
 const HOME = 'pages/index/index'
 
@@ -73,12 +70,7 @@ const openWorld = pageWorldEach({
     'pages/index/gonggao_detail': async () => (await import('./gonggao_detail.vue')).default,
   },
   targets: ['pages/goods/goods', 'pages/goods/list', 'pages/search/search'],
-  components: {
-    'app-jump-button': AppJumpButton,
-    'app-image': AppImage,
-    'app-form-id': AppFormId,
-    'app-button': AppButton,
-  },
+  components: BLOCK_PARTS,
 })
 
 beforeEach(async () => {

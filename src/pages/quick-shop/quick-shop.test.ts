@@ -8,7 +8,7 @@ import AppButton from '@/components/base/app-button/app-button.vue'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import AppAttr from '@/components/goods/app-attr/app-attr.vue'
-import { pageWorldEach, settle } from '@/testing/page-world'
+import { pageWorldEach, reply, settle } from '@/testing/page-world'
 import type { QuickGoods } from './quick-shop-logic'
 import { quickGoods } from './quick-shop-fixtures'
 
@@ -61,7 +61,7 @@ beforeEach(async () => {
     const list = (pages[url.searchParams.get('cat_id') ?? '']?.[Number(url.searchParams.get('page')) - 1] ?? []).map(
       (g) => ({ ...g, total_num: inCart.get(Number(g.id)) ?? g.total_num }),
     )
-    return { statusCode: 200, data: { code: 0, msg: '', data: { list } } }
+    return reply({ list })
   })
   inCart = new Map()
   doubles.http.on('r=api/quick/cart', (req) => {

@@ -7,6 +7,7 @@ import { user } from '@/core/user'
 import { pageWorldEach, reachBottom, reply, routeIs, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { emptyPostForm, postCheck, readPictures } from './post-form'
 import { EDITOR, FORM, LIST, POST, SCHOOL, preloadSchool, schoolPages, sentOf } from './school-testing'
+import { uploadedPicture } from '@/testing/uploads'
 
 const EDIT = 'plugin/college/api/article/edit'
 const ARTICLE = 'api/default/article'
@@ -68,9 +69,7 @@ describe('post form', () => {
   it('sends a filled post once however often "分享" is tapped, and "查看" opens it awaiting review', async () => {
     await open()
     expect(w.doubles.storage.get('article_detail')).toBe('')
-    w.doubles.http.on('attachment/upload', () => ({
-      data: JSON.stringify({ code: 0, msg: '', data: { id: 9, url: 'http://pics/9.jpg' } }),
-    }))
+    w.doubles.http.on('attachment/upload', () => uploadedPicture(9))
     w.doubles.http.on(routeIs(ARTICLE), reply({ article: { id: 77, title: '春兰', content: '' } }))
     let answer!: (r: HttpReply) => void
     w.doubles.http.on(routeIs(EDIT), () => new Promise((resolve) => (answer = resolve)))

@@ -3,6 +3,7 @@ import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { ACCESS_TOKEN_KEY, user } from '@/core/user'
 import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { signIn } from '@/testing/page-acts'
 import UserCenter from './user-center.vue'
 import { showsOrderBadge } from '@/components/user/app-my-order/order-badge'
 
@@ -68,8 +69,7 @@ async function world(info: Record<string, unknown> | null, contactTel?: string) 
     { config: { mall: { name: '兰花商城', setting: contactTel === undefined ? {} : { contact_tel: contactTel } } } },
   )
   if (info) {
-    w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-    w.store.commit('user/accessToken', 'tok')
+    signIn(w)
     w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ ...info }))
   }
 }
@@ -142,8 +142,7 @@ describe('user centre by who is looking', () => {
     await pageStack.navigateTo({ url: '/pages/user-center/user-info' })
     await pageStack.navigateBack({ delta: 1 })
     await settle()
-    w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-    w.store.commit('user/accessToken', 'tok')
+    signIn(w)
     w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ ...member }))
     const redirect = vi.spyOn(pageStack, 'redirectTo')
     event.trigger(EVENT_USER_LOGIN)

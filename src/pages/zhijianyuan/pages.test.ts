@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { event } from '@/core/event'
-import { envelope, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { envelope, pageWorldEach, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'pages/zhijianyuan/index'
 const RESULT = 'pages/zhijianyuan/zj_result'
@@ -47,15 +47,9 @@ async function openResult(l = line()): Promise<void> {
 }
 
 const sheetCodes = () => [...document.querySelectorAll('.sheet__code span:first-child')].map((e) => e.textContent)
-const click = async (selector: string) => {
-  ;(document.querySelector(selector) as HTMLElement).click()
-  await settle()
-}
+const click = tapOn
 async function type(text: string): Promise<void> {
-  const input = document.querySelector('.sheet__input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
+  await typeInto(document.querySelector<HTMLInputElement>('.sheet__input')!, text)
   const done = [...document.querySelectorAll('.sheet__button')].find((b) => b.textContent === '完成') as HTMLElement
   done.click()
   await settle()

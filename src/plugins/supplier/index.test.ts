@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
-import { createPageWorld, preloadPages, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const CENTRE = 'plugins/supplier/index'
 const OFFLINE = 'plugins/supplier/offline/index'
@@ -30,19 +30,16 @@ preloadPages({
   shortcuts: () => import('@/components/designed-page/app-quick-navigation/app-quick-navigation.vue'),
 })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: OTHERS })
+
 beforeEach(async () => {
   event.reset()
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: OTHERS,
-  })
+  world = await openWorld()
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: RECORD } }
   stats = { code: 0, msg: '', data: {} }
   world.answer(GATE, () => gate)
   world.answer(STATS, () => stats)
 })
-
-afterEach(() => world.view.unmount())
 
 const centre = () => world.page(CENTRE)
 const open = async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const LEDGER = 'plugins/supplier/shouzhi'
 const ROUTE = 'plugin/supplier/api/statistics/bill-list'
@@ -25,8 +25,10 @@ let answer: (req: HttpRequest) => unknown
 // The pages load before the tests, so that a busy machine does not time out the first one.
 const PAGES = preloadPages({ [LEDGER]: () => import('./shouzhi.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   answer = () => ({
     code: 0,
     msg: '',
@@ -34,8 +36,6 @@ beforeEach(async () => {
   })
   world.answer(ROUTE, (req) => answer(req))
 })
-
-afterEach(() => world.view.unmount())
 
 const ledger = () => world.page(LEDGER)
 const sent = () => world.requests(ROUTE).map((r) => ({ page: r.data!.page, search: String(r.data!.search) }))

@@ -4,6 +4,7 @@ import { createMallConfigLoader } from '@/core/mall-config'
 import type { NavItem } from '@/core/types/mall'
 import { configLoadFailed } from '@/store/modules/mallConfig'
 import { createFrameWorld, settle, type FrameWorld } from '@/testing/frame-testing'
+import { reply } from '@/testing/replies'
 
 const nav = (url: string): NavItem => ({
   url,
@@ -326,7 +327,7 @@ describe('a configuration that arrives in the wrong shape', () => {
     // The real loader reading the reply, as at launch on a fresh install.
     const loader = createMallConfigLoader()
     let body: unknown = { ...good, ...bad }
-    w.doubles.http.on('api/index/config', () => ({ statusCode: 200, data: { code: 0, msg: '', data: body } }))
+    w.doubles.http.on('api/index/config', () => reply(body))
     w.loadConfig = () => loader.getConfig()
     await w.open('/pages/index/index')
     const failed = w.view.find('.app-layout__config-failed')

@@ -3,12 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { OVERLAY_TAP_GUARD_MS, guardOverlayTaps } from '@/platform/overlay'
 import AppSheet from './app-sheet.vue'
-
-const fingerTap = (el: Element) => {
-  const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
-  Object.defineProperty(tap, 'isTrusted', { value: true })
-  el.dispatchEvent(tap)
-}
+import { fingerTap } from '@/testing/finger-tap'
 
 enableAutoUnmount(afterEach)
 

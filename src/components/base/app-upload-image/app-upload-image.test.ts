@@ -9,26 +9,19 @@ import AppUploadImage from './app-upload-image.vue'
 import AppUploadImages from './app-upload-images.vue'
 import { pickCount, maxPictures, readUploadReply, uploadRequest, type ImageEvent } from '@/core/upload-image'
 import { usePartWorld } from '@/testing/part-world'
+import { holdUploads, uploadReply, uploadedPicture } from '@/testing/uploads'
 
 const world = usePartWorld({ store: 'bound' })
 
 const okReply = (n: number) => ({ code: 0, msg: '', data: { id: n, url: `http://pics/${n}.jpg` } })
 
 /** Upload replies the test settles by hand, in any order. */
-function heldUploads() {
-  const pending: { path: string; settle: (reply: HttpReply) => void }[] = []
-  world.doubles.http.on('attachment/upload', (req) => {
-    return new Promise<HttpReply>((resolve) => {
-      pending.push({ path: String(req.data?.file), settle: resolve })
-    })
-  })
-  return pending
-}
+const heldUploads = () => holdUploads(world.doubles)
 
 /** Every upload succeeds, the n-th with picture n. */
 function answerUploads() {
   let n = 0
-  world.doubles.http.on('attachment/upload', () => ({ data: JSON.stringify(okReply(++n)) }))
+  world.doubles.http.on('attachment/upload', () => uploadedPicture(++n))
 }
 
 function picks(...ns: number[]) {
@@ -158,9 +151,9 @@ describe('app-upload-image', () => {
     // The picker's close is reported before any upload has finished.
     expect(events(w)).toEqual([expect.objectContaining({ scene: '', imageList: [] })])
 
-    pending[1].settle({ data: JSON.stringify(okReply(2)) })
+    pending[1].settle(uploadedPicture(2))
     await flushPromises()
-    pending[0].settle({ data: JSON.stringify(okReply(1)) })
+    pending[0].settle(uploadedPicture(1))
     await flushPromises()
     expect(thumbs(w)).toEqual(['http://pics/2.jpg', 'http://pics/1.jpg'])
     expect(scenes(w)).toEqual(['', 'chooseImage', 'chooseImage'])
@@ -180,9 +173,9 @@ describe('app-upload-image', () => {
     expect(pending.map((p) => p.path)).toEqual([fakeImage(1).path, fakeImage(2).path, fakeImage(3).path])
     expect(addBox(w).exists()).toBe(false)
 
-    pending[2].settle({ data: JSON.stringify(okReply(3)) })
+    pending[2].settle(uploadedPicture(3))
     pending[0].settle({ data: 'not json' })
-    pending[1].settle({ data: JSON.stringify(okReply(2)) })
+    pending[1].settle(uploadedPicture(2))
     await flushPromises()
     expect(thumbs(w)).toEqual(['http://pics/3.jpg', 'http://pics/2.jpg'])
     // The failed one frees its place again.
@@ -197,7 +190,7 @@ describe('app-upload-image', () => {
     ],
     [
       'a refusal shows its msg under an empty title',
-      { data: JSON.stringify({ code: 1, msg: '图片过大' }) },
+      uploadReply(null, 1, '图片过大'),
       { toasts: [], modals: [{ title: '', content: '图片过大', showCancel: false }] },
     ],
     [

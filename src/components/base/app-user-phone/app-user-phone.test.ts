@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
 import { createFrameWorld, settle, type FrameWorld } from '@/testing/frame-testing'
+import { reply } from '@/testing/replies'
 
 let w: FrameWorld
 
@@ -82,7 +83,7 @@ describe('binding a phone', () => {
 
   it('binds by the platform grant where the platform has one', async () => {
     w.doubles.standIn.phoneNumberAnswers.push({ errMsg: 'getPhoneNumber:ok', encryptedData: 'enc', iv: 'iv1' })
-    w.doubles.http.on('api/phone/binding', { statusCode: 200, data: { code: 1, msg: '绑定失败', data: null } })
+    w.doubles.http.on('api/phone/binding', reply(null, 1, '绑定失败'))
     w.userInfo = { nickname: 'n', avatar: '', mobile: '13900000000' }
     await sheet().find('button').trigger('click')
     await settle()

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack } from '@/platform/page-stack'
-import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
+import { signIn } from '@/testing/page-acts'
 import AppUserCenter from './app-user-center.vue'
 import AppMyOrder from '@/components/user/app-my-order/app-my-order.vue'
 
@@ -36,10 +36,7 @@ async function world(opts: { loggedIn: boolean; vip?: number; grade?: number; sh
     },
     { pages: { [PAGE]: page }, config: { mall: { name: '', setting: { is_icon_members_grade: opts.grade ?? 1 } } } },
   )
-  if (opts.loggedIn) {
-    w.doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-    w.store.commit('user/accessToken', 'tok')
-  }
+  if (opts.loggedIn) signIn(w)
   // Drawn outside the page frame here, so the configuration is loaded by hand.
   await w.store.dispatch('mallConfig/actionGetConfig')
   await w.launch(`/${PAGE}`)

@@ -3,13 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/testing'
 import { bindStore } from '@/core/app-context'
 import { createAppStore } from '@/store'
-import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
-import AppImage from '@/components/base/app-image/app-image.vue'
-import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import AppButton from '@/components/base/app-button/app-button.vue'
 import type { DesignedPage, DesignedPageTab, LayoutBlock } from '@/core/types/home'
 import { resetPopupRun } from '@/core/popup-turn'
 import AppDiyPage from './app-diy-page.vue'
+import { BLOCK_PARTS } from '@/testing/block-parts'
 
 function draw(homePages: DesignedPage) {
   const store = createAppStore()
@@ -18,12 +15,7 @@ function draw(homePages: DesignedPage) {
     props: { homePages },
     global: {
       plugins: [store],
-      components: {
-        'app-jump-button': AppJumpButton,
-        'app-image': AppImage,
-        'app-form-id': AppFormId,
-        'app-button': AppButton,
-      },
+      components: BLOCK_PARTS,
     },
   })
 }

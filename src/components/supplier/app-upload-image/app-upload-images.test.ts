@@ -1,26 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { HttpReply } from '@/platform/http'
 import { api } from '@/core/api'
 import { fakeImage } from '@/platform/testing'
 import type { ImageEvent, PictureRecord } from '@/core/upload-image'
 import SupplierUploadImages from './app-upload-images.vue'
 import { supplierUploadRequest } from './supplier-upload'
 import { usePartWorld } from '@/testing/part-world'
+import { holdUploads, uploadReply, uploadedPicture } from '@/testing/uploads'
 
 const world = usePartWorld({ store: 'bound' })
 
-const okReply = (n: number) => JSON.stringify({ code: 0, msg: '', data: { id: n, url: `http://pics/${n}.jpg` } })
 const pic = (n: number): PictureRecord => ({ id: n, pic_url: `http://pics/${n}.jpg` })
 
-function heldUploads() {
-  const pending: { path: string; settle: (reply: HttpReply) => void }[] = []
-  world.doubles.http.on(
-    'attachment/upload',
-    (req) => new Promise<HttpReply>((resolve) => pending.push({ path: String(req.data?.file), settle: resolve })),
-  )
-  return pending
-}
+const heldUploads = () => holdUploads(world.doubles)
 
 const mountIt = (props: Record<string, unknown>) =>
   mount(SupplierUploadImages, { props, global: { plugins: [world.store] } })
@@ -48,8 +40,8 @@ describe('supplier uploader', () => {
     // Both pictures of the first pick are under way: the list is full, so the add box goes.
     expect(pending.map((p) => p.path)).toEqual([fakeImage(1).path, fakeImage(2).path])
     expect(addBox(w).exists()).toBe(false)
-    pending[1]!.settle({ data: okReply(2) })
-    pending[0]!.settle({ data: okReply(1) })
+    pending[1]!.settle(uploadedPicture(2))
+    pending[0]!.settle(uploadedPicture(1))
     await flushPromises()
     // In the order they finished.
     expect(
@@ -63,7 +55,7 @@ describe('supplier uploader', () => {
   })
 
   it('a refused upload leaves the list and frees its place; the reply’s words show in a dialog', async () => {
-    world.doubles.http.on('attachment/upload', () => ({ data: JSON.stringify({ code: 1, msg: '图片过大' }) }))
+    world.doubles.http.on('attachment/upload', () => uploadReply(null, 1, '图片过大'))
     world.doubles.media.imageAnswers.push([fakeImage(1)])
     const w = mountIt({ value: [pic(10)], maxNum: 2 })
     await addBox(w).trigger('click')

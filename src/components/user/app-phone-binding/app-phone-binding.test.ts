@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { HttpRequest } from '@/platform/types'
-import { failure, useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { bindStore } from '@/core/app-context'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
+import { failure, type TestDoubles } from '@/platform/testing'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createAppStore, type AppStore } from '@/store'
+import { freshCore } from '@/testing/part-world'
+import { reply, routeIs } from '@/testing/replies'
 import AppPhoneBinding from './app-phone-binding.vue'
 
 const BINDING = 'api/phone/binding'
 const CODE = 'api/user/phone-code'
-const routeIs = (route: string) => (req: HttpRequest) => new URL(req.url).searchParams.get('r') === route
-const reply = (data: unknown, code = 0, msg = '') => ({ statusCode: 200, data: { code, msg, data } })
 
 let doubles: TestDoubles
 let store: AppStore
@@ -38,11 +36,8 @@ async function tap(w: VueWrapper, selector: string): Promise<void> {
 }
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  resetUserService()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  store = createAppStore()
-  bindStore(store)
+  ;({ doubles, store } = freshCore(() => createAppStore()))
   doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
   configure(1)
 })

@@ -6,6 +6,7 @@ import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { pageWorldEach, deferred, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
 import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'pages/app_admin/goods/goods'
 const EDITOR = 'pages/app_admin/add-goods/add-goods'
@@ -103,10 +104,10 @@ describe("the administration's goods editor", () => {
     await page().find('.goods-pictures__add').trigger('click')
     await settle()
     expect(n).toBe(2)
-    held[1]!.resolve({ data: JSON.stringify({ code: 0, data: { id: 2, url: 'http://pics/2.jpg' } }) } as HttpReply)
+    held[1]!.resolve(uploadedPicture(2))
     await settle()
     expect(world.doubles.ui.loading).not.toBeNull()
-    held[0]!.resolve({ data: JSON.stringify({ code: 0, data: { id: 1, url: 'http://pics/1.jpg' } }) } as HttpReply)
+    held[0]!.resolve(uploadedPicture(1))
     await settle()
     expect(world.doubles.ui.loading).toBeNull()
     expect(page().findAll('.goods-pictures__tile')).toHaveLength(2)

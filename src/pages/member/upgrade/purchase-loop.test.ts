@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTestPlatform, type TestDoubles } from '@/platform/testing'
+import type { TestDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
-import { bindStore } from '@/core/app-context'
-import { ACCESS_TOKEN_KEY, resetUserService } from '@/core/user'
 import { createAppStore } from '@/store'
-import { deferred, reply } from '@/testing/page-world'
+import { deferred, reply, routeIs } from '@/testing/page-world'
+import { freshCore, signIn } from '@/testing/part-world'
 import { createPurchaseLoop, PURCHASE_GAVE_UP, type PurchaseLoopOptions } from './purchase-loop'
 
 let doubles: TestDoubles
 type Answer = ReturnType<typeof reply> | Promise<ReturnType<typeof reply>>
 let answers: (() => Answer)[]
-const purchases = () =>
-  doubles.http.requests.filter((r) => new URL(r.url).searchParams.get('r') === 'api/mall-member/purchase-member')
+const purchases = () => doubles.http.requests.filter(routeIs('api/mall-member/purchase-member'))
 
 function loop(over: Partial<PurchaseLoopOptions> = {}) {
   const pay = vi.fn()
@@ -20,14 +18,11 @@ function loop(over: Partial<PurchaseLoopOptions> = {}) {
 }
 
 beforeEach(() => {
-  doubles = useTestPlatform()
-  resetUserService()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const store = createAppStore()
-  bindStore(store)
-  doubles.storage.set(ACCESS_TOKEN_KEY, 'tok')
-  store.commit('user/accessToken', 'tok')
+  const { doubles: fresh, store } = freshCore(() => createAppStore())
+  doubles = fresh
+  signIn({ doubles, store })
   answers = []
   doubles.http.handler = (req: HttpRequest) => {
     void req

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import AppUploadImage from '@/components/base/app-upload-image/app-upload-image.vue'
-import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, reply, settle, type PageWorld } from '@/testing/page-world'
 import { appraiseError, buildEntries, gradeOptions, type AppraiseEntry } from './appraise-form'
 
 const PAGE = 'pages/order/appraise/appraise'
@@ -154,10 +154,7 @@ describe('review page', () => {
     let release: () => void = () => undefined
     world.doubles.http.on(
       (r) => r.url.endsWith('r=api/order/appraise'),
-      () =>
-        new Promise(
-          (resolve) => (release = () => resolve({ statusCode: 200, data: { code: 1, msg: '请稍后', data: null } })),
-        ),
+      () => new Promise((resolve) => (release = () => resolve(reply(null, 1, '请稍后')))),
     )
     await openReview()
     await star(11, 5)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, reply, settle, tapOn, typeInto, type PageWorld } from '@/testing/page-world'
 import { stockActs, stockCode } from './stock-kit'
 
 const UP = 'plugins/inventory/goods_op/up'
@@ -31,14 +31,14 @@ const code = (qrcode: string) =>
 let world: PageWorld
 const PAGES = preloadPages({ [UP]: () => import('./up.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [RECORDS] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [RECORDS] })
+  world = await openWorld()
   world.answer(DETAIL, { code: 0, msg: '', data: { warehouse_list: [{ id: 1, name: '一号兰棚' }] } })
   world.answer(LOOKUP, (req) => ({ code: 0, msg: '', data: code(String((req.data as { qrcode: string }).qrcode)) }))
   world.answer(SUBMIT, { code: 0, msg: '提交成功' })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(UP)
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
@@ -103,7 +103,7 @@ describe('scanning into a new operation', () => {
     await page().find('.stock-up__scan').trigger('click')
     await typeCode('QR10001')
     await typeInto(codeInput(), 'QR19999')
-    held.resolve({ statusCode: 200, data: { code: 0, msg: '', data: code('QR10001') } })
+    held.resolve(reply(code('QR10001')))
     await settle()
     expect(toasts()).not.toContain('请选择规格')
   })

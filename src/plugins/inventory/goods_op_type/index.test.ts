@@ -1,6 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, deferred, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import {
+  pageWorldEach,
+  deferred,
+  preloadPages,
+  reachBottom,
+  settle,
+  typeInto,
+  type PageWorld,
+} from '@/testing/page-world'
 
 const PAGE = 'plugins/inventory/goods_op_type/index'
 const OTHER = 'plugins/supplier/index'
@@ -21,8 +29,10 @@ let world: PageWorld
 let pages: Record<number, unknown[]>
 let pageSize: number
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [OTHER] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [OTHER] })
+  world = await openWorld()
   pages = { 1: [row(1, 0), row(2, 0, 1, 2), row(101, 1)] }
   pageSize = 3
   world.answer(`${R}list`, (req) => {
@@ -33,7 +43,6 @@ beforeEach(async () => {
   world.answer(`${R}destroy`, { code: 0, msg: '删除成功', data: null })
   await world.open(`/${PAGE}`)
 })
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const rows = () => page().findAll('[data-test="op-type"]')
@@ -120,11 +129,7 @@ describe('the operation types', () => {
 describe('the edit dialog', () => {
   const dialog = () => q('[data-test="op-type-dialog"]')
   const fieldOf = (sel: string) => dialog().querySelector<HTMLInputElement>(`${sel} input, ${sel} textarea`)!
-  async function type(sel: string, value: string): Promise<void> {
-    fieldOf(sel).value = value
-    fieldOf(sel).dispatchEvent(new Event('input'))
-    await settle()
-  }
+  const type = (sel: string, value: string) => typeInto(fieldOf(sel), value)
   const confirm = async () => {
     q('.op-type-dialog-button--ok').click()
     await settle()

@@ -1,6 +1,6 @@
 // The offline operation history: its queries, its type label and drop-down, its rows and paging.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, reachBottom, settle, tapOn, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, reachBottom, settle, tapOn, type PageWorld } from '@/testing/page-world'
 
 const HISTORY = 'plugins/inventory/offline_goods_op/op_record'
 const ENTER = 'plugins/inventory/offline_goods_op/enter'
@@ -28,16 +28,16 @@ let world: PageWorld
 let pages: Record<number, unknown[]>
 const PAGES = preloadPages({ [HISTORY]: () => import('./op_record.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [ENTER, OUT] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [ENTER, OUT] })
+  world = await openWorld()
   pages = { 1: [row(1, 1), row(2, 2), row(3, 3)] }
   world.answer(LIST, (req) => {
     const page = Number((req.data as { page: number }).page)
     return { code: 0, msg: '', data: { list: pages[page] ?? [], op_type_list: TYPES } }
   })
 })
-
-afterEach(() => world.view.unmount())
 
 const host = () => world.host()
 const label = () => host().find('[data-filter="type"]').text()

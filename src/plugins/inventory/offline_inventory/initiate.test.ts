@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { SHEDS } from '@/testing/supplier-goods'
 
 const PATH = 'plugins/inventory/offline_inventory/initiate'
@@ -49,8 +49,10 @@ const chosen = () =>
           .join('+')}`,
     )
 
+const openWorld = pageWorldEach({ pages: { [PATH]: () => import('./initiate.vue') } })
+
 beforeEach(async () => {
-  w = await createPageWorld({ pages: { [PATH]: () => import('./initiate.vue') } })
+  w = await openWorld()
   w.answer(STAFF, {
     code: 0,
     msg: '',
@@ -67,7 +69,6 @@ beforeEach(async () => {
   await settle()
   await typeInto(page().find('.stocktake-start__input').element as HTMLInputElement, '12月')
 })
-afterEach(() => w.view.unmount())
 
 // The first warehouse chosen and confirmed, then 李小兰 as its staff.
 const FIRST_WITH_LI: Step[] = [

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reachBottom, settle, typeInto, type PageWorld } from '@/testing/page-world'
 
 const RECORDS = 'plugins/inventory/qrcode/create_record'
 const CREATE = 'plugins/inventory/qrcode/create'
@@ -29,8 +29,10 @@ let world: PageWorld
 let batchPages: Record<number, unknown[]>
 let goodsPages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [PRINT] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [PRINT] })
+  world = await openWorld()
   batchPages = { 1: [batch(9), batch(8)], 2: [batch(7), batch(6)], 3: [batch(5)] }
   goodsPages = { 1: [goods(501, 1), goods(501, 3)] }
   const page = (req: { data?: unknown }) => Number((req.data as { page?: unknown }).page)
@@ -43,7 +45,6 @@ beforeEach(async () => {
   world.answer(OPTIONS, { code: 0, msg: '', data: { attr_list: OPTION_LIST } })
   world.answer(MAKE, { code: 0, msg: '成功生成2张二维码', data: null })
 })
-afterEach(() => world.view.unmount())
 
 const ids = () =>
   world
@@ -140,9 +141,7 @@ describe('the generation page', () => {
     await tapSheet('[data-test="count-minus"]')
     expect(countShown()).toBe('1')
     const input = inSheet('[data-test="count-input"]') as HTMLInputElement
-    input.value = 'ab'
-    input.dispatchEvent(new Event('input'))
-    await settle()
+    await typeInto(input, 'ab')
     await tapSheet('[data-test="count-plus"]')
     expect(countShown()).toBe('1')
     await tapSheet('[data-test="count-plus"]')

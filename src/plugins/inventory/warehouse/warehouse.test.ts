@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/inventory/warehouse/index'
 const EDIT = 'plugins/inventory/warehouse/edit'
@@ -37,8 +37,10 @@ const LOADED = {
 let world: PageWorld
 let pages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   pages = { 1: CARDS }
   world.answer(`${R}/list`, (req) => {
     const page = Number((req.data as { page?: unknown }).page)
@@ -48,7 +50,6 @@ beforeEach(async () => {
   world.answer(`${R}/detail`, { code: 0, msg: '', data: LOADED })
   world.answer(`${R}/edit`, { code: 0, msg: '保存成功', data: null })
 })
-afterEach(() => world.view.unmount())
 
 const cards = () => world.page(LIST).findAll('[data-test="warehouse"]')
 const toasts = () => world.doubles.ui.toasts.map((t) => t.title)

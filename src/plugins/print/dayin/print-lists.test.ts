@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
 
 const GOODS = 'plugins/print/dayin/supplier_goods_list'
 const PLANTS = 'plugins/print/dayin/supplier_goods_flower_list'
@@ -55,11 +55,13 @@ let held: { req: HttpRequest; resolve: (r: HttpReply) => void }[]
 let hold: boolean
 let answer: (req: HttpRequest) => HttpReply
 
+const openWorld = pageWorldEach({
+  pages: PAGES,
+  targets: ['plugins/supplier/goods/special_edit', 'plugins/supplier/offline/goods_flower/edit'],
+})
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: ['plugins/supplier/goods/special_edit', 'plugins/supplier/offline/goods_flower/edit'],
-  })
+  world = await openWorld()
   world.answer(CATS, { code: 0, msg: '', data: { list: [{ id: 1, name: '国兰', child: [{ id: 11, name: '春兰' }] }] } })
   world.answer(OWN_CATS, {
     code: 0,
@@ -76,8 +78,6 @@ beforeEach(async () => {
     (req) => (hold ? new Promise<HttpReply>((resolve) => held.push({ req, resolve })) : answer(req)),
   )
 })
-
-afterEach(() => world.view.unmount())
 
 const searches = (route: string) =>
   world.requests(route).map((r) => ({ page: r.data!.page, ...JSON.parse(String(r.data!.search)) }))

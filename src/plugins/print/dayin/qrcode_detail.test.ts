@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePrinter } from '@/platform/bluetooth'
 import { BLE_KEY } from '@/core/print/label-driver'
 import { goodsLabel } from '@/core/print/labels'
-import { createPageWorld, preloadPages, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/print/dayin/qrcode_detail'
 const DETAIL = 'plugin/inventory/api/qrcode-create-record/get-detail'
@@ -36,15 +36,16 @@ async function openWith(reply: Record<string, unknown>) {
   await world.open(`/${PAGE}?id=1`)
 }
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   const bt = world.doubles.bluetooth
   bt.devices.push(fakePrinter())
   await bt.openAdapter()
   bt.connected.add(PRINTER.deviceId)
   world.doubles.storage.set(BLE_KEY, CONNECTED)
 })
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const tapText = async (text: string, index = 0) => {

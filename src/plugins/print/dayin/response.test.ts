@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/print/dayin/response'
 const LIST = 'plugin/supply_demand/api/response/supplier-my-list'
@@ -30,8 +30,10 @@ let world: PageWorld
 let pages: Record<number, unknown[]>
 let se: boolean
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [OTHER, STOCK_IN] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [OTHER, STOCK_IN] })
+  world = await openWorld()
   pages = { 1: [response(1), response(2, { r_user_cancel_remark: '苗量不足' })], 2: [response(3)] }
   se = false
   world.answer(LIST, (req) => ({
@@ -43,8 +45,6 @@ beforeEach(async () => {
   await world.open(`/${PAGE}`)
   await settle()
 })
-
-afterEach(() => world.view.unmount())
 
 const host = () => world.page(PAGE)
 const titles = () =>

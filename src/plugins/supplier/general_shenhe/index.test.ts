@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import { reviewUrl, sceneOf, subtotal } from './review'
 
 const PAGE = 'plugins/supplier/general_shenhe/index'
@@ -60,16 +60,16 @@ const rec = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [UP, DOWN] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [UP, DOWN] })
+  world = await openWorld()
   pages = { 1: [rec(1), rec(2, { scene: 10 })], 2: [rec(3, { scene_type: 1 })] }
   world.answer(RECORDS, (req) => {
     const page = Number((req.data as { page?: unknown }).page)
     return { code: 0, msg: '', data: { list: pages[page] ?? [] } }
   })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const sent = () => world.sent(RECORDS)

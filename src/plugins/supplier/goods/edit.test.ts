@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { storage } from '@/core/storage'
 import { pageStack } from '@/platform/page-stack'
-import { preloadPages, createPageWorld, settle, settleStorage, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { preloadPages, pageWorldEach, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, openLoadedEditor, saveTappedTwice, sentForm, supplierGoods } from '@/testing/supplier-goods'
+import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/edit'
@@ -17,25 +16,19 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })
 
-afterEach(() => world.view.unmount())
-
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
 
-/** Opens an existing goods on fake timers and lets its detail arrive, which waits for the hand-off. */
-async function openLoaded(url: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await world.open(url)
-  await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-  // The hand-off's storage steps, each in a task of its own.
-  await vi.runAllTimersAsync()
-}
+/** Opens an existing goods on fake timers and lets its detail arrive. */
+const openLoaded = (url: string) => openLoadedEditor(world, url)
 
 async function type(sel: string, value: string): Promise<void> {
   const input = page().find<HTMLInputElement>(sel)
@@ -57,11 +50,7 @@ describe('the ordinary editor', () => {
 
   it('a new goods with two pictures, categories, prices, stock and a description is sent once with status 0', async () => {
     let n = 0
-    world.doubles.http.on('attachment/upload', () =>
-      Promise.resolve({
-        data: JSON.stringify({ code: 0, data: { id: ++n, url: `http://pics/${n}.jpg` } }),
-      } as HttpReply),
-    )
+    world.doubles.http.on('attachment/upload', () => Promise.resolve(uploadedPicture(++n)))
     await world.open(`/${EDIT}`)
     await settleStorage()
     world.doubles.media.imageAnswers.push([fakeImage(1), fakeImage(2)])

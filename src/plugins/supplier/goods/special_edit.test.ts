@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { preloadPages, createPageWorld, deferred, settle, type PageWorld } from '@/testing/page-world'
-import { goodsDetailReply, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { preloadPages, pageWorldEach, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { goodsDetailReply, openLoadedEditor, saveTappedTwice, supplierGoods } from '@/testing/supplier-goods'
+import { uploadReply } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/goods/list'
 const EDIT = 'plugins/supplier/goods/special_edit'
@@ -16,15 +16,15 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [EDIT]: () => import('./special_edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: [{ id: 2, name: '二号兰棚' }] })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: TREE } })
   world.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } })
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(EDIT)
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
@@ -32,12 +32,8 @@ const toasts = () => world.doubles.ui.toasts.map((t) => t.title)
 
 /** Opens an existing goods and lets its detail arrive, which waits for the hand-off (on fake timers). */
 async function openLoaded(url: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   try {
-    await world.open(url)
-    await vi.advanceTimersByTimeAsync(DETAIL_DELAY_MS)
-    // The hand-off's storage steps, each in a task of its own.
-    await vi.runAllTimersAsync()
+    await openLoadedEditor(world, url)
   } finally {
     vi.useRealTimers()
   }
@@ -113,9 +109,7 @@ describe('saving', () => {
   })
 
   it('an upload refused by the server says its msg and adds no picture', async () => {
-    world.doubles.http.on('attachment/upload', () =>
-      Promise.resolve({ data: JSON.stringify({ code: 1, msg: '图片过大' }) } as HttpReply),
-    )
+    world.doubles.http.on('attachment/upload', () => Promise.resolve(uploadReply(null, 1, '图片过大')))
     await world.open(`/${EDIT}`)
     world.doubles.media.imageAnswers.push([fakeImage(1)])
     await page().find('.goods-pictures__add').trigger('click')

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   preloadPages,
-  createPageWorld,
+  pageWorldEach,
   deferred,
+  reply,
   settle,
   typeInto,
   tapOn,
@@ -20,15 +21,15 @@ let saved: unknown
 
 const PAGES = preloadPages({ [PAGE]: () => import('./add-new.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   saved = null
   world.answer(GET, () => ({ code: 0, msg: '', data: { apply_detail: saved } }))
   world.answer(SUBMIT, { code: 0, msg: '提交成功', data: null })
   world.answer('api/default/district', { code: 0, msg: '', data: { list: [] } })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
@@ -97,7 +98,7 @@ describe('a new applicant', () => {
     const answer = deferred<unknown>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${SUBMIT}`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '', data: null } })),
+      () => answer.promise.then(() => reply(null)),
     )
     await type('.apply__name', '幽兰小筑')
     await type('.apply__pass', 'secret1')

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { preloadPages, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/supplier/manager/pmap'
 
@@ -7,11 +7,11 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [PAGE]: () => import('./pmap.vue') })
 
-beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
-})
+const openWorld = pageWorldEach({ pages: PAGES })
 
-afterEach(() => world.view.unmount())
+beforeEach(async () => {
+  world = await openWorld()
+})
 
 const denied = () => {
   throw { errMsg: 'getLocation:fail auth deny' }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, reachBottom, settle, type PageWorld } from '@/testing/page-world'
 
 const NORMAL = 'plugins/supplier/net_pin/chuhuo/index'
 const ACTIVITY = 'plugins/supplier/net_pin/activity/index'
@@ -30,8 +30,10 @@ const line = (id: number, supplier_status: number, over: Record<string, unknown>
 let world: PageWorld
 let pageCount: number
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [SHIP, DETAIL, SEND, HELP, REVIEW] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [SHIP, DETAIL, SEND, HELP, REVIEW] })
+  world = await openWorld()
   pageCount = 1
   world.answer(LIST, () => ({
     code: 0,
@@ -50,8 +52,6 @@ beforeEach(async () => {
     },
   }))
 })
-
-afterEach(() => world.view.unmount())
 
 const tabs = (route: string) =>
   world

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { failure } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
-import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { preloadPages, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const OFFLINE = 'plugins/supplier/offline/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -21,15 +21,15 @@ let scanReply: Record<string, unknown>
 // The pages load before the tests, so that a busy machine does not time out the first one.
 const PAGES = preloadPages({ [OFFLINE]: () => import('./index.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: TARGETS })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: TARGETS })
+  world = await openWorld()
   world.answer(STATS, { code: 0, msg: '', data: { self_support_price: { income_price: '88.50' } } })
   scanReply = { code: 0, msg: '', data: { supplier_goods_flower_id: 5 } }
   world.answer(SCAN, () => scanReply)
   await world.open(`/${OFFLINE}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const home = () => world.page(OFFLINE)
 const tile = (name: string) => home().find(`[data-tile="${name}"]`)

@@ -1,19 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import { reachBottom, createPageWorld, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { chatServiceUrl } from '@/core/chat-service'
 import { responseCheck, startForm, supplyLine } from './demand-rules'
 
 const LIST = 'plugins/supplier/xuqiu/index'
 const DETAIL = 'plugins/supplier/xuqiu/detail'
-const pages = { [LIST]: () => import('./index.vue'), [DETAIL]: () => import('./detail.vue') }
+const pages = preloadPages({ [LIST]: () => import('./index.vue'), [DETAIL]: () => import('./detail.vue') })
 
+const openWorld = pageWorldEach()
 let w: PageWorld | null = null
-beforeAll(() => Promise.all(Object.values(pages).map((load) => load())), 60_000)
-afterEach(() => {
-  w?.view.unmount()
-  w = null
-})
 
 const demand = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -80,7 +76,7 @@ describe('response rules', () => {
 
 describe('demand list', () => {
   it('pages up to the page count, stops after an empty page until a scene choice starts it again', async () => {
-    w = await createPageWorld({ frame: 'app', pages, targets: [] })
+    w = await openWorld({}, { frame: 'app', pages, targets: [] })
     let pageCount = 2
     w.doubles.http.on(routeIs('plugin/supply_demand/api/detail/supplier-list'), (req) => {
       const page = Number((req.data as { page: number }).page)
@@ -109,7 +105,7 @@ describe('demand list', () => {
   })
 
   it('opens a demand with its id and scene', async () => {
-    w = await createPageWorld({ frame: 'app', pages, targets: [] })
+    w = await openWorld({}, { frame: 'app', pages, targets: [] })
     w.doubles.http.on(routeIs('plugin/supply_demand/api/detail/supplier-list'), () => reply({ list: [demand(7)] }))
     w.doubles.http.on(routeIs('plugin/supply_demand/api/detail/get-detail'), () => reply(demand(7)))
     await w.launch(`/${LIST}`)
@@ -122,7 +118,7 @@ describe('demand list', () => {
 
 describe('demand detail', () => {
   async function openDetail(found: unknown, code = 0) {
-    w = await createPageWorld({ frame: 'app', pages, targets: ['pages/web/web'] })
+    w = await openWorld({}, { frame: 'app', pages, targets: ['pages/web/web'] })
     w.doubles.storage.set('supplier_info', { name: '幽谷兰苑', mobile: '13800000002' })
     w.doubles.http.on(routeIs('plugin/supply_demand/api/detail/get-detail'), () => reply(found, code, '需求不存在'))
     await w.launch(`/${LIST}`)

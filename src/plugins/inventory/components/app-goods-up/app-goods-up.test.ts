@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createPageWorld, settle, typeInto, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import AppGoodsUp from './app-goods-up.vue'
 import type { GoodsUpForm } from './use-goods-up'
 
@@ -74,16 +74,17 @@ async function mountHost(id = 1): Promise<void> {
   await settle()
 }
 
+const openWorld = pageWorldEach({ pages: { [HOST]: Host } })
+
 beforeEach(async () => {
   got.length = 0
-  world = await createPageWorld({ pages: { [HOST]: Host } })
+  world = await openWorld()
   world.answer(DETAIL, { code: 0, msg: '', data: { warehouse_list: [{ id: 1, name: '一号兰棚' }] } })
   world.answer(LOOKUP, (req) => {
     const q = String((req.data as { qrcode: string }).qrcode)
     return { code: 0, msg: '', data: code(q, q === 'SHELVED' ? 1 : 0) }
   })
 })
-afterEach(() => world.view.unmount())
 
 describe('surplus shelving', () => {
   it('refuses a text that is no candidate', async () => {

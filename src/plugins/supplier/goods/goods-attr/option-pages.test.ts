@@ -3,6 +3,8 @@ import { settle, settleStorage, preloadPages, type PageWorld } from '@/testing/p
 import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
 import { buildRows } from '@/core/goods-attr'
 import { EDITOR, overEditor } from '../option-pages-testing'
+import { editingGroup, rowLabel } from '@/testing/goods-options'
+import { editorPageActs } from '@/testing/supplier-goods'
 
 const GROUPS = 'plugins/supplier/goods/goods-attr/goods-attr'
 const VALUES = 'plugins/supplier/goods/goods-attr-edit/goods-attr-edit'
@@ -37,29 +39,10 @@ beforeEach(async () => {
 
 afterEach(() => world.view.unmount())
 
-const stored = <T = unknown>(key: string) => world.doubles.storage.get(key) as T
-const put = (key: string, value: unknown) => world.doubles.storage.set(key, value)
-const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
+const { stored, put, toasts, open, tapText } = editorPageActs(() => world)
 const at = (route: string) => world.page(route)
-
 const idle = settleStorage
-async function open(url: string): Promise<void> {
-  await world.open(url)
-  await idle()
-}
-async function tapText(route: string, text: string): Promise<void> {
-  await at(route)
-    .findAll('button, span, div')
-    .filter((el) => el.text() === text)
-    .at(-1)!
-    .trigger('click')
-  await idle()
-}
-const group = (id: number, name: string, names: string[]): AttrGroup => ({
-  attr_group_id: id,
-  attr_group_name: name,
-  attr_list: names.map((attr_name, i) => ({ attr_id: i + 1, attr_name, pic_url: [] })),
-})
+const group = editingGroup
 /** A group `name` of `n` values named after it: a0, a1, … */
 const numbered = (id: number, name: string, n: number) =>
   group(
@@ -67,7 +50,7 @@ const numbered = (id: number, name: string, n: number) =>
     name,
     Array.from({ length: n }, (_, i) => `${name}${i}`),
   )
-const label = (row: GoodsAttr) => row.attr_list.map((e) => e.attr_name).join('-')
+const label = rowLabel
 
 describe('the group page', () => {
   it('starts from the committed keys and commits groups and rows on "保存"', async () => {

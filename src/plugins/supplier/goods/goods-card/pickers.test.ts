@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settleStorage, typeInto, preloadPages, type PageWorld } from '@/testing/page-world'
 import { EDITOR, overEditor } from '../option-pages-testing'
+import { editorPageActs } from '@/testing/supplier-goods'
 
 const CARD = 'plugins/supplier/goods/goods-card/goods-card'
 const CAT = 'plugins/supplier/goods/goods-cat/goods-cat'
@@ -33,13 +34,8 @@ beforeEach(async () => {
 
 afterEach(() => world.view.unmount())
 
-const stored = <T = unknown>(key: string) => world.doubles.storage.get(key) as T
-const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
+const { stored, toasts, tap } = editorPageActs(() => world)
 const idle = settleStorage
-async function tap(selector: string): Promise<void> {
-  ;(document.querySelector(selector) as HTMLElement).click()
-  await idle()
-}
 const type = (selector: string, value: string) => typeInto(document.querySelector<HTMLInputElement>(selector)!, value)
 
 describe('the card page', () => {

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
-import { createPageWorld, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { pageWorldEach, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
+import { editorPageActs } from '@/testing/supplier-goods'
+import { uploadReply } from '@/testing/uploads'
 
 const GOODS_EDIT = 'plugins/supplier/goods/edit'
 const DETAIL = 'plugins/supplier/goods/goods-detail/goods-detail'
@@ -15,22 +17,21 @@ const PAGES = preloadPages({
   [POST]: () => import('@/pages/ravaro_school/edit_detail.vue'),
 })
 
+const openWorld = pageWorldEach({
+  pages: PAGES,
+  targets: [GOODS_EDIT],
+})
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-    targets: [GOODS_EDIT],
-  })
+  world = await openWorld()
   uploads = []
   world.doubles.http.on('attachment/upload', () => new Promise<HttpReply>((resolve) => uploads.push(resolve)))
   await world.open(`/${GOODS_EDIT}`)
 })
 
-afterEach(() => world.view.unmount())
-
 const page = () => world.page(DETAIL)
 const idle = settleStorage
-const stored = (key: string) => world.doubles.storage.get(key)
-const toasts = () => world.doubles.ui.callsOf('showToast').map(([t]) => (t as { title: string }).title)
+const { stored, toasts } = editorPageActs(() => world)
 /** Taps the innermost element that reads `text`. */
 async function tap(text: string): Promise<void> {
   const found = page()
@@ -104,7 +105,7 @@ describe('the goods description editor', () => {
     await tap('保存')
     expect(toasts()).toContain('上传图片中，请稍后...')
     expect(stored('goods_detail')).toEqual([{ type: 'text', text: 'a' }])
-    uploads.shift()!({ data: JSON.stringify({ code: 1, msg: '图片太大' }) })
+    uploads.shift()!(uploadReply(null, 1, '图片太大'))
     await settle()
     expect(page().text()).not.toContain('图片上传中')
     expect(world.doubles.ui.callsOf('showModal').map(([m]) => (m as { content: string }).content)).toContain('图片太大')

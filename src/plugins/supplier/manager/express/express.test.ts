@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { preloadPages, pageWorldEach, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { chooseCourier, emptySettings, loadedPage, waybillError, withRegion, type WaybillSettings } from './waybill'
 
 const PAGE = 'plugins/supplier/manager/express/express'
@@ -105,15 +105,15 @@ let world: PageWorld
 
 const PAGES = preloadPages({ [PAGE]: () => import('./express.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [BELOW] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [BELOW] })
+  world = await openWorld()
   world.answer(DETAIL, { code: 0, msg: '', data: { list: SAVED, express: COURIERS, template_size_list: SIZES } })
   world.answer(EDIT, { code: 0, msg: '保存成功', data: null })
   world.answer('api/default/district', { code: 0, msg: '', data: { list: [] } })
   await world.open(`/${BELOW}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(PAGE)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
@@ -184,9 +184,7 @@ describe('the waybill page', () => {
     await world.open(`/${PAGE}`)
     expect(q<HTMLInputElement>('.waybill__pwd input')!.type).toBe('password')
     const mobile = q<HTMLInputElement>('.waybill__mobile input')!
-    mobile.value = '1'.repeat(20)
-    mobile.dispatchEvent(new Event('input'))
-    await settle()
+    await typeInto(mobile, '1'.repeat(20))
     expect(mobile.value).toHaveLength(18)
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPageWorld, preloadPages, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 import { lastSelectableDay, scoreChange } from './credit'
 
 const PAGE = 'plugins/supplier/manager/reputation/index'
@@ -12,8 +12,10 @@ let gate: Record<string, unknown>
 
 const PAGES = preloadPages({ [PAGE]: () => import('./index.vue'), [RULES]: () => import('./rule-detail.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES })
+  world = await openWorld()
   gate = { code: 0, msg: '', data: { status: 1, supplier_info: { id: 1, name: '幽谷兰苑', class: 2, score: '' } } }
   world.answer(GATE, () => gate)
   world.answer(CREDIT, {
@@ -33,8 +35,6 @@ beforeEach(async () => {
     data: { platform_setting: { credit_data: { rule_desc: '<p>按时发货加分</p><img src="x" onerror="alert(1)">' } } },
   })
 })
-
-afterEach(() => world.view.unmount())
 
 const rep = () => world.page(PAGE)
 const ranges = () => world.requests(CREDIT).map((r) => r.data)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { reachBottom, createPageWorld, preloadPages, deferred, settle, type PageWorld } from '@/testing/page-world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { reachBottom, pageWorldEach, preloadPages, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
 import { toggleRule } from '@/core/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
@@ -27,10 +27,12 @@ const PAGES = preloadPages({
 let world: PageWorld
 let rolePages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({
+  pages: PAGES,
+})
+
 beforeEach(async () => {
-  world = await createPageWorld({
-    pages: PAGES,
-  })
+  world = await openWorld()
   rolePages = { 1: [role(7, 3), role(8, 0, 2)] }
   world.answer(`${R}/list`, { code: 0, msg: '', data: { list: STAFF } })
   world.answer(`${R}/edit`, { code: 0, msg: 'ok', data: null })
@@ -47,8 +49,6 @@ beforeEach(async () => {
   })
   world.answer(`${R}/rol-edit`, { code: 0, msg: '', data: null })
 })
-
-afterEach(() => world.view.unmount())
 
 const page = (route: string) => world.page(route)
 const toasts = () => world.doubles.ui.toasts.map((t) => [t.title, t.icon])
@@ -92,7 +92,7 @@ describe('the staff list', () => {
     const answer = deferred<void>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${R}/des`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '删除成功', data: null } })),
+      () => answer.promise.then(() => reply(null, 0, '删除成功')),
     )
     await tap(LIST, '.staff-list__delete')
     q('.delete-confirm__confirm')!.click()
@@ -231,7 +231,7 @@ describe('the role editor', () => {
     const answer = deferred<void>()
     world.doubles.http.on(
       (r) => r.url.endsWith(`r=${R}/rol-edit`),
-      () => answer.promise.then(() => ({ statusCode: 200, data: { code: 0, msg: '', data: null } })),
+      () => answer.promise.then(() => reply(null)),
     )
     await world.open(`/${ROLE_ADD}`)
     await type(ROLE_ADD, '.role-add__name', '仓管')

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  createPageWorld,
+  pageWorldEach,
   deferred,
   preloadPages,
   reachBottom,
@@ -35,8 +35,10 @@ const response = (id: number, r_status: number) => ({
 let world: PageWorld
 let pages: Record<number, unknown[]>
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [UP, RECORDS] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [UP, RECORDS] })
+  world = await openWorld()
   pages = { 1: [response(201, 1)] }
   world.answer(LIST, (req) => {
     const q = req.data as { page: number; r_status: number }
@@ -58,8 +60,6 @@ beforeEach(async () => {
   world.answer('api/user/user-info', { code: 0, msg: '', data: { nickname: '幽谷兰苑' } })
   world.answer(PUT, { code: 0, msg: '提交成功' })
 })
-
-afterEach(() => world.view.unmount())
 
 const modals = () => world.doubles.ui.modals.map((m) => m.content)
 

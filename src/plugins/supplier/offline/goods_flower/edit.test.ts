@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import {
   preloadPages,
-  createPageWorld,
+  pageWorldEach,
   settle,
   settleStorage,
   typeInto,
@@ -13,6 +13,7 @@ import {
   type PageWorld,
 } from '@/testing/page-world'
 import { SHEDS, sentForm } from '@/testing/supplier-goods'
+import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -54,8 +55,10 @@ let uploads: ((r: HttpReply) => void)[]
 // The pages load before the tests, so that a busy machine does not time out the first one.
 const PAGES = preloadPages({ [EDIT]: () => import('./edit.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [LIST] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [LIST] })
+  world = await openWorld()
   world.answer('plugin/inventory/api/warehouse/can-list', { code: 0, msg: '', data: SHEDS })
   world.answer('plugin/supplier/api/goods-flower/get-cats', { code: 0, msg: '', data: { list: CATS } })
   world.answer(DETAIL, { code: 0, msg: '', data: PLANT })
@@ -74,8 +77,6 @@ beforeEach(async () => {
   world.doubles.http.on('attachment/upload', () => new Promise<HttpReply>((resolve) => uploads.push(resolve)))
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const page = () => world.page(EDIT)
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel)
@@ -96,11 +97,7 @@ async function newEntry(counts: [string, string, string], pictures = 1): Promise
   if (pictures) {
     world.doubles.media.imageAnswers.push(Array.from({ length: pictures }, (_, i) => fakeImage(i + 1)))
     await tap('.plant-edit__dialog .upload-grid__add')
-    uploads
-      .splice(0)
-      .forEach((settleUpload, i) =>
-        settleUpload({ data: JSON.stringify({ code: 0, data: { id: 50 + i, url: `http://pics/u${i}.jpg` } }) }),
-      )
+    uploads.splice(0).forEach((settleUpload, i) => settleUpload(uploadedPicture(50 + i, `http://pics/u${i}.jpg`)))
     await settle()
   }
 }
@@ -151,7 +148,7 @@ describe('a new plant', () => {
     await tap('.plant-edit__dialog-confirm')
     expect(toasts()).toContain('图片上传中，请稍候')
     expect(rows()).toHaveLength(0)
-    uploads[0]!({ data: JSON.stringify({ code: 0, data: { id: 5, url: 'http://pics/5.jpg' } }) })
+    uploads[0]!(uploadedPicture(5))
     await settle()
     await tap('.plant-edit__dialog-confirm')
     expect(rows()).toHaveLength(1)

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { reachBottom, preloadPages, createPageWorld, settle, type PageWorld } from '@/testing/page-world'
+import { reachBottom, preloadPages, pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 
 const LIST = 'plugins/supplier/offline/goods_flower/index'
 const EDIT = 'plugins/supplier/offline/goods_flower/edit'
@@ -34,8 +34,10 @@ let answer: (req: HttpRequest) => HttpReply
 // The pages load before the tests, so that a busy machine does not time out the first one.
 const PAGES = preloadPages({ [LIST]: () => import('./index.vue') })
 
+const openWorld = pageWorldEach({ pages: PAGES, targets: [EDIT] })
+
 beforeEach(async () => {
-  world = await createPageWorld({ pages: PAGES, targets: [EDIT] })
+  world = await openWorld()
   world.answer('api/cat/list', {
     code: 0,
     msg: '',
@@ -51,8 +53,6 @@ beforeEach(async () => {
   )
   await world.open(`/${LIST}`)
 })
-
-afterEach(() => world.view.unmount())
 
 const listPage = () => world.page(LIST)
 const searches = () => world.requests(ROUTE).map((r) => ({ page: r.data!.page, ...JSON.parse(String(r.data!.search)) }))
