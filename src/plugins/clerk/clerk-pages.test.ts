@@ -121,6 +121,19 @@ describe('the clerk lists', () => {
     expect(world.top()).toMatchObject({ route: ORDER_WRITE_OFF, options: { id: '2' } })
   })
 
+  it('a card with uses left offers "核销" onto its write-off; one used up shows the stamp', async () => {
+    const card = (id: number, is_use: number) => ({ id, name: `卡${id}`, number: 3, use_number: 1, is_use })
+    world.answer('plugin/clerk/api/index/card', paged([card(31, 1), card(32, 0)]))
+    await world.open(`/${LIST}?status=2`)
+    await settle()
+    const rows = world.page(LIST).findAll('.clerk-card')
+    expect(rows.map((r) => r.findAll('button').map((b) => b.text()))).toEqual([[], ['核销']])
+    expect(rows[0].find('.clerk-card__stamp').exists()).toBe(true)
+    await rows[1].find('button').trigger('click')
+    await settle()
+    expect(world.top()).toMatchObject({ route: 'pages/card/clerk/clerk', options: { cardId: '32' } })
+  })
+
   it('ignores a tab tapped while a load runs, so rows of two tabs never mix', async () => {
     const slow = deferred<unknown>()
     world.answer('plugin/clerk/api/index/order', () => slow.promise)
