@@ -70,6 +70,26 @@ describe('the clerk home', () => {
   })
 
   it.each([
+    ['订单', LIST, { status: '1' }],
+    ['卡券', LIST, { status: '2' }],
+    ['核销统计', STATICS, {}],
+  ])('"%s" opens its page', async (label, route, options) => {
+    world.answer('plugin/clerk/api/index/order', paged([]))
+    world.answer('plugin/clerk/api/index/card', paged([]))
+    world.answer('plugin/clerk/api/index/statistics', ok({ order_num_list: [], order_price_list: [], card_list: [] }))
+    await world.open(`/${HOME}`)
+    await settle()
+    const entry = world
+      .page(HOME)
+      .findAll('.clerk-home__entry')
+      .find((e) => e.text() === label)!
+    expect(entry.find('img').attributes('src')).toMatch(/\.png$/)
+    await entry.trigger('click')
+    await settle()
+    expect(world.top()).toMatchObject({ route, options })
+  })
+
+  it.each([
     ['a resolved code replaces the home with its page', { path: ORDER_WRITE_OFF, data: { id: 209 } }, ORDER_WRITE_OFF],
     ['a page of another site is no target', { path: 'https://evil.example/x' }, HOME],
     ['a route the app does not hold is no target', { path: 'pages/nowhere/nowhere' }, HOME],
