@@ -38,12 +38,11 @@ import {
   type SheetKind,
 } from '@/core/offline-op'
 import type { OfflineOpForm } from '@/core/types/offline-op'
-import { stockCall } from '@/core/stock-op'
+import { LOADING_TOAST, stockCall } from '@/core/stock-op'
 
 /** How long after a successful submit the history is pushed. */
 export const HISTORY_DELAY_MS = 500
 
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
 
 type Id = number | string
@@ -140,7 +139,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     void header()
     const reply = await call(api.inventory.offline_goods_op_record_detail, {
       data: { ...form.value },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!reply || !owner.alive) return
     if (policy.kind.warehouse === 'sheet' || policy.target)
@@ -177,7 +176,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     }
     const info = await call(policy.lookup(), {
       data: { qrcode: text },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!info || !owner.alive || !open()) return
     // Tested against the target chosen when the reply arrives; a later change moves no line.

@@ -12,9 +12,8 @@ import { user } from '@/core/user'
 import { toast } from '@/core/supplier-read'
 import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAGE } from '@/core/daughter-plant'
 import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole, sheetDate } from '@/core/offline-op'
-import type { LoadingIndicator } from '@/core/loading'
 import type { RametParent } from '@/core/types/offline-op'
-import { stockCall } from '@/core/stock-op'
+import { LOADING_TOAST, stockCall } from '@/core/stock-op'
 import {
   NO_PARENT,
   emptyRamet,
@@ -26,8 +25,6 @@ import {
   withParent,
 } from './ramet-view'
 import { sendSheet } from './use-offline-sheet'
-
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 
 export function useRamet() {
   const owner = useOwner()
@@ -58,7 +55,7 @@ export function useRamet() {
     if (id === undefined) return
     const got = await call(api.inventory.offline_goods_op_ramet_record_detail, {
       data: { goods_op_record_id: id },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!got || !owner.alive) return
     form.value = recordForm(got, id)
@@ -76,7 +73,7 @@ export function useRamet() {
     if (!open()) return
     const parent = await call(api.inventory.get_offline_ramet_qrcode_info, {
       data: { qrcode: text },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!parent || !owner.alive || !open()) return
     form.value = withParent(form.value, parent as RametParent)
