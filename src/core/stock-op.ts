@@ -137,6 +137,9 @@ export const NETWORK_FAIL = '网络异常'
 export const stockCall = (owner: Owner, loading: LoadingIndicator) =>
   ({ refusal: 'toast', networkFailText: NETWORK_FAIL, loading, owner }) as const
 
+/** The "加载中..." toast most stock calls show while they run. */
+export const LOADING_TOAST: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+
 export const NO_EDIT_RIGHT = '你没有编辑权限！'
 export const NO_AUDIT_RIGHT = '你没有审核权限！'
 

@@ -30,3 +30,5 @@ export function useCouriers(owner: Owner, refusal: { toastDuration?: number } = 
 
   return { men, chosenId, chosen, choose, load }
 }
+
+export type Couriers = ReturnType<typeof useCouriers>

@@ -70,6 +70,26 @@ describe('the clerk home', () => {
   })
 
   it.each([
+    ['订单', LIST, { status: '1' }],
+    ['卡券', LIST, { status: '2' }],
+    ['核销统计', STATICS, {}],
+  ])('"%s" opens its page', async (label, route, options) => {
+    world.answer('plugin/clerk/api/index/order', paged([]))
+    world.answer('plugin/clerk/api/index/card', paged([]))
+    world.answer('plugin/clerk/api/index/statistics', ok({ order_num_list: [], order_price_list: [], card_list: [] }))
+    await world.open(`/${HOME}`)
+    await settle()
+    const entry = world
+      .page(HOME)
+      .findAll('.clerk-home__entry')
+      .find((e) => e.text() === label)!
+    expect(entry.find('img').attributes('src')).toMatch(/\.png$/)
+    await entry.trigger('click')
+    await settle()
+    expect(world.top()).toMatchObject({ route, options })
+  })
+
+  it.each([
     ['a resolved code replaces the home with its page', { path: ORDER_WRITE_OFF, data: { id: 209 } }, ORDER_WRITE_OFF],
     ['a page of another site is no target', { path: 'https://evil.example/x' }, HOME],
     ['a route the app does not hold is no target', { path: 'pages/nowhere/nowhere' }, HOME],
@@ -119,6 +139,19 @@ describe('the clerk lists', () => {
     await rows[1].find('.clerk-order__go').trigger('click')
     await settle()
     expect(world.top()).toMatchObject({ route: ORDER_WRITE_OFF, options: { id: '2' } })
+  })
+
+  it('a card with uses left offers "核销" onto its write-off; one used up shows the stamp', async () => {
+    const card = (id: number, is_use: number) => ({ id, name: `卡${id}`, number: 3, use_number: 1, is_use })
+    world.answer('plugin/clerk/api/index/card', paged([card(31, 1), card(32, 0)]))
+    await world.open(`/${LIST}?status=2`)
+    await settle()
+    const rows = world.page(LIST).findAll('.clerk-card')
+    expect(rows.map((r) => r.findAll('button').map((b) => b.text()))).toEqual([[], ['核销']])
+    expect(rows[0].find('.clerk-card__stamp').exists()).toBe(true)
+    await rows[1].find('button').trigger('click')
+    await settle()
+    expect(world.top()).toMatchObject({ route: 'pages/card/clerk/clerk', options: { cardId: '32' } })
   })
 
   it('ignores a tab tapped while a load runs, so rows of two tabs never mix', async () => {

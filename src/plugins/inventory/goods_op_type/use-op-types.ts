@@ -51,33 +51,27 @@ export function useOpTypes() {
     if (id !== list.filter.value.tab) search({ tab: id })
   }
 
-  const saveType = singleFlight(async (form: OpTypeForm) => {
-    const reply = await callReply(api.inventory.goods_op_type_edit, {
-      method: 'post',
-      refusal: 'toast',
-      toastDuration: 1000,
-      data: { ...form },
-      loading: { kind: 'frame', text: '加载中...' },
-      owner,
+  /** A write on the types, one at a time, that loads the list again once it went through. */
+  const typeWrite = <A>(
+    url: typeof api.inventory.goods_op_type_edit | typeof api.inventory.goods_op_type_destroy,
+    data: (arg: A) => Record<string, unknown>,
+  ) =>
+    singleFlight(async (arg: A) => {
+      const reply = await callReply(url, {
+        method: 'post',
+        refusal: 'toast',
+        toastDuration: 1000,
+        data: data(arg),
+        loading: { kind: 'frame', text: '加载中...' },
+        owner,
+      })
+      if (!reply?.ok || !owner.alive) return false
+      search()
+      return true
     })
-    if (!reply?.ok || !owner.alive) return false
-    search()
-    return true
-  })
 
-  const destroyType = singleFlight(async (id: number | string) => {
-    const reply = await callReply(api.inventory.goods_op_type_destroy, {
-      method: 'post',
-      refusal: 'toast',
-      toastDuration: 1000,
-      data: { id },
-      loading: { kind: 'frame', text: '加载中...' },
-      owner,
-    })
-    if (!reply?.ok || !owner.alive) return false
-    search()
-    return true
-  })
+  const saveType = typeWrite(api.inventory.goods_op_type_edit, (form: OpTypeForm) => ({ ...form }))
+  const destroyType = typeWrite(api.inventory.goods_op_type_destroy, (id: number | string) => ({ id }))
 
   return { list, keyword, search, tapTab, saveType, destroyType }
 }

@@ -5,6 +5,7 @@ import { pageStack } from '@/platform/page-stack'
 import * as perm from '@/core/perm'
 import {
   createPageWorld,
+  deferred,
   preloadPages,
   reachBottom,
   settle,
@@ -13,7 +14,7 @@ import {
   typeInto,
   type PageWorld,
 } from '@/testing/page-world'
-import { answerCodes, expectPushedAfterSubmit, submitHeld } from './sheet-kit'
+import { USER, answerCodes, expectPushedAfterSubmit, submitHeld } from './sheet-kit'
 
 const EDIT = 'plugins/inventory/offline_goods_op/ramet_edit'
 const LIST = 'plugins/inventory/offline_goods_op/ramet_list'
@@ -311,6 +312,35 @@ describe('the division page', () => {
     // A daughter still opens; the saved plant by its id.
     await openDaughter(0)
     expect(world.top().options).toEqual({ id: '41' })
+  })
+
+  it.each([
+    ['a new division shows the user and today', false, /^操作时间：\d{4}\/\d{1,2}\/\d{1,2}操作人：幽谷兰苑$/],
+    [
+      'a record keeps its own maker when the user comes after it',
+      true,
+      /^操作时间：2026-12-01 09:00:00操作人：兰友小王$/,
+    ],
+  ])('%s', async (_name, record, band) => {
+    const held = deferred<unknown>()
+    world.answer(USER, () => held.promise)
+    world.answer(DETAIL, {
+      code: 0,
+      msg: '',
+      data: {
+        id: 3001,
+        status: 1,
+        creator: '兰友小王',
+        created_at: '2026-12-01 09:00:00',
+        parent_plant: parent(5),
+        daughter_plant: [daughter('甲')],
+      },
+    })
+    await world.open(record ? `/${EDIT}?goods_op_record_id=3001` : `/${EDIT}`)
+    await settle()
+    held.resolve({ code: 0, msg: '', data: { nickname: '幽谷兰苑' } })
+    await settle()
+    expect(page().find('.offline-sheet__who').text()).toMatch(band)
   })
 
   it('opens the division list from the header', async () => {

@@ -38,12 +38,11 @@ import {
   type SheetKind,
 } from '@/core/offline-op'
 import type { OfflineOpForm } from '@/core/types/offline-op'
-import { stockCall } from '@/core/stock-op'
+import { LOADING_TOAST, stockCall } from '@/core/stock-op'
 
 /** How long after a successful submit the history is pushed. */
 export const HISTORY_DELAY_MS = 500
 
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
 
 type Id = number | string
@@ -97,6 +96,33 @@ export async function sendSheet<R extends string>(
   return true
 }
 
+/** The band's operator and day: the signed-in user and today, unless a loaded record has named
+ * its own maker and day (`recordedBy`) by the time the user arrives. */
+export function useSheetBand(owner: Owner) {
+  const operator = ref('')
+  const date = ref('')
+  let recorded = false
+
+  async function ask(): Promise<void> {
+    try {
+      const info = await user.getInfo()
+      if (!owner.alive || recorded) return
+      operator.value = String(info?.nickname ?? '')
+      date.value = sheetDate()
+    } catch {
+      // Name and date stay empty.
+    }
+  }
+
+  function recordedBy(creator: unknown, createdAt: unknown): void {
+    recorded = true
+    operator.value = String(creator ?? '')
+    date.value = String(createdAt ?? '')
+  }
+
+  return { operator, date, ask, recordedBy }
+}
+
 export function useOfflineSheet(policy: SheetPolicy) {
   const owner = useOwner()
   const form = ref<OfflineOpForm>({
@@ -113,23 +139,11 @@ export function useOfflineSheet(policy: SheetPolicy) {
   const opTypes = ref<OfflineOpType[]>([])
   const code = ref('')
   const outPrice = ref('')
-  const operator = ref('')
-  const date = ref('')
+  const band = useSheetBand(owner)
   const viewing = computed(() => sheet.value.head.id !== undefined)
   const typeOptions = computed(() => opTypes.value.map((t) => ({ text: t.name, value: t.id })))
   const historyUrl = computed(() => policy.historyUrl?.(form.value) ?? historyOfScene(policy.kind.scene_type))
   const noTarget = () => policy.target === true && Number(form.value.enter_warehouse_id || 0) === 0
-
-  async function header(): Promise<void> {
-    try {
-      const info = await user.getInfo()
-      if (!owner.alive) return
-      operator.value = String(info?.nickname ?? '')
-      date.value = sheetDate()
-    } catch {
-      // Name and date stay empty.
-    }
-  }
 
   /** Reads the query, asks the record (or a new sheet's lists) and then the rights. */
   async function load(query: Record<string, string | undefined>): Promise<void> {
@@ -137,10 +151,10 @@ export function useOfflineSheet(policy: SheetPolicy) {
     if (record !== undefined) form.value.goods_op_record_id = record
     const type = positiveWhole(query.goods_op_type_id)
     if (type !== undefined) form.value.goods_op_type_id = type
-    void header()
+    void band.ask()
     const reply = await call(api.inventory.offline_goods_op_record_detail, {
       data: { ...form.value },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!reply || !owner.alive) return
     if (policy.kind.warehouse === 'sheet' || policy.target)
@@ -177,7 +191,7 @@ export function useOfflineSheet(policy: SheetPolicy) {
     }
     const info = await call(policy.lookup(), {
       data: { qrcode: text },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!info || !owner.alive || !open()) return
     // Tested against the target chosen when the reply arrives; a later change moves no line.
@@ -244,8 +258,8 @@ export function useOfflineSheet(policy: SheetPolicy) {
     typeOptions,
     code,
     outPrice,
-    operator,
-    date,
+    operator: band.operator,
+    date: band.date,
     viewing,
     historyUrl,
     load,

@@ -8,13 +8,11 @@ import { call } from '@/core/call'
 import { checkPerms } from '@/core/perm'
 import { singleWrite, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { user } from '@/core/user'
 import { toast } from '@/core/supplier-read'
 import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAGE } from '@/core/daughter-plant'
-import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole, sheetDate } from '@/core/offline-op'
-import type { LoadingIndicator } from '@/core/loading'
+import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole } from '@/core/offline-op'
 import type { RametParent } from '@/core/types/offline-op'
-import { stockCall } from '@/core/stock-op'
+import { LOADING_TOAST, stockCall } from '@/core/stock-op'
 import {
   NO_PARENT,
   emptyRamet,
@@ -25,46 +23,28 @@ import {
   submitRefusal,
   withParent,
 } from './ramet-view'
-import { sendSheet } from './use-offline-sheet'
-
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
+import { sendSheet, useSheetBand } from './use-offline-sheet'
 
 export function useRamet() {
   const owner = useOwner()
   const handOff = createDaughterHandOff()
   const form = ref(emptyRamet())
   const code = ref('')
-  const operator = ref('')
-  const date = ref('')
-  let recordShown = false
+  const band = useSheetBand(owner)
   const viewing = computed(() => isRecordForm(form.value))
   const hasParent = computed(() => parentId(form.value) !== undefined)
 
-  async function header(): Promise<void> {
-    try {
-      const info = await user.getInfo()
-      // A loaded record names its own maker and day.
-      if (!owner.alive || recordShown) return
-      operator.value = String(info?.nickname ?? '')
-      date.value = sheetDate()
-    } catch {
-      // Name and date stay empty.
-    }
-  }
-
   async function load(query: Record<string, string | undefined>): Promise<void> {
-    void header()
+    void band.ask()
     const id = positiveWhole(query.goods_op_record_id)
     if (id === undefined) return
     const got = await call(api.inventory.offline_goods_op_ramet_record_detail, {
       data: { goods_op_record_id: id },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!got || !owner.alive) return
     form.value = recordForm(got, id)
-    recordShown = true
-    operator.value = String(form.value.creator ?? '')
-    date.value = String(form.value.created_at ?? '')
+    band.recordedBy(form.value.creator, form.value.created_at)
     if (Number(form.value.status) !== 1) checkPerms(SHEET_EDIT_KEYS, { tips: NO_EDIT_RIGHT_TIP, jump: false })
   }
 
@@ -76,7 +56,7 @@ export function useRamet() {
     if (!open()) return
     const parent = await call(api.inventory.get_offline_ramet_qrcode_info, {
       data: { qrcode: text },
-      ...stockCall(owner, LOADING),
+      ...stockCall(owner, LOADING_TOAST),
     })
     if (!parent || !owner.alive || !open()) return
     form.value = withParent(form.value, parent as RametParent)
@@ -123,8 +103,8 @@ export function useRamet() {
   return {
     form,
     code,
-    operator,
-    date,
+    operator: band.operator,
+    date: band.date,
     viewing,
     hasParent,
     load,

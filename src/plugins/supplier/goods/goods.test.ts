@@ -29,8 +29,8 @@ const dialogShown = () => {
   return !!popup && popup.style.display !== 'none'
 }
 const dialogText = () => ({
-  title: dialog()!.querySelector('.goods-list__dialog-title')!.textContent!.trim(),
-  content: dialog()!.querySelector('.goods-list__dialog-text')!.textContent!.trim(),
+  title: dialog()!.querySelector('.delete-confirm__title')!.textContent!.trim(),
+  content: dialog()!.querySelector('.delete-confirm__text')!.textContent!.trim(),
 })
 const tapDialog = (which: 'switch-cancel' | 'switch-confirm') =>
   dialog()!.querySelector<HTMLElement>(`[data-test="${which}"]`)!.click()

@@ -100,6 +100,35 @@ describe('supplier order detail', () => {
     await settle()
     expect(w.doubles.phone.callsOf('makePhoneCall')[0]).toEqual(['139-00000001999'])
   })
+
+  it('ships a same-city order by the courier marked chosen, the first until another is tapped', async () => {
+    await world(order({ send_type: 2 }))
+    w.doubles.http.on(
+      routeIs('plugin/supplier/api/order/delivery'),
+      reply({ list: [{ id: 11, name: '张师傅' }, { id: 12, name: '李师傅' }, { id: 13 }] }),
+    )
+    w.doubles.http.on(routeIs(R.send), reply(null, 0, '发货成功'))
+    await w.launch(`/${DETAIL}?id=7&status=1`)
+    await settle()
+    q('[data-test="detail-send"]')!.click()
+    await settle()
+    const marks = () =>
+      [...document.querySelectorAll('[data-test="detail-delivery-man"]')].map((m) => [
+        m.textContent?.trim(),
+        m.querySelector('img')?.getAttribute('data-chosen'),
+      ])
+    expect(marks()).toEqual([
+      ['张师傅', 'true'],
+      ['李师傅', 'false'],
+    ])
+    document.querySelectorAll<HTMLElement>('[data-test="detail-delivery-man"]')[1]!.click()
+    await settle()
+    expect(marks().map(([, chosen]) => chosen)).toEqual(['false', 'true'])
+    q('.detail-delivery-button--ok')!.click()
+    await settle()
+    expect(w.sent(R.send)).toEqual([{ is_express: 0, words: '', order_id: '7', man: '(12)李师傅' }])
+    expect(lastToast()).toBe('发货成功')
+  })
 })
 
 describe('supplier shipping', () => {

@@ -26,16 +26,14 @@ import {
 
 const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 
-/** An order as the detail and the shipping page ask it: refusals as a 1000 ms toast, under "加载中...". */
+/** How the detail and the shipping page call: refusals as a 1000 ms toast, under `loading`
+ * ("加载中..." unless named), ending with the page. */
+export const orderCall = (owner: Owner, loading: LoadingIndicator = LOADING) =>
+  ({ refusal: 'toast', toastDuration: 1000, loading, owner }) as const
+
+/** An order as the detail and the shipping page ask it. */
 export const askOrder = (owner: Owner, data: Record<string, unknown>) =>
-  call(api.supplier_order.detail, {
-    method: 'post',
-    refusal: 'toast',
-    toastDuration: 1000,
-    loading: LOADING,
-    owner,
-    data,
-  })
+  call(api.supplier_order.detail, { method: 'post', ...orderCall(owner), data })
 
 export type DetailDialog = '' | 'call' | 'delivery'
 
@@ -60,10 +58,7 @@ export function useOrderDetail() {
   const sendByCourier = singleWrite(async () => {
     const reply = await callReply(api.supplier_order.send, {
       method: 'post',
-      refusal: 'toast',
-      toastDuration: 1000,
-      loading: LOADING,
-      owner,
+      ...orderCall(owner),
       data: { is_express: 0, words: '', order_id: query.id, man: couriers.chosen.value },
     })
     if (!reply?.ok) return false
@@ -114,12 +109,10 @@ export function useOrderDetail() {
     detail,
     order,
     buttons,
-    couriers: couriers.men,
-    courierId: couriers.chosenId,
+    couriers,
     dialog,
     phone,
     sendBusy: sendByCourier.busy,
-    chooseCourier: couriers.choose,
     sendByCourier: () => void sendByCourier(),
     toCall,
     callNow,

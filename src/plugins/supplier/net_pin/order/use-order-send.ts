@@ -21,9 +21,8 @@ import {
   type ShipForm,
   type Tick,
 } from './order-view'
-import { askOrder } from './use-order-detail'
+import { askOrder, orderCall } from './use-order-detail'
 
-const LOADING: LoadingIndicator = { kind: 'toast', title: '加载中...' }
 const SUBMITTING: LoadingIndicator = { kind: 'toast', title: '提交中...' }
 const BACK_AFTER_MS = 500
 
@@ -48,12 +47,7 @@ export function useOrderSend() {
 
   // ---- load ----
   async function loadCompanies(): Promise<boolean> {
-    const got = await call(api.supplier_order.express, {
-      refusal: 'toast',
-      toastDuration: 1000,
-      loading: LOADING,
-      owner,
-    })
+    const got = await call(api.supplier_order.express, orderCall(owner))
     if (!got) return false
     companies.value = listOf<CourierCompany>(got.list).filter((c) => text(c.name) !== undefined)
     return true
@@ -116,10 +110,7 @@ export function useOrderSend() {
   // ---- e-waybill ----
   const getWaybill = singleFlight(async () => {
     const got = await call(api.supplier_order.print, {
-      refusal: 'toast',
-      toastDuration: 1000,
-      loading: LOADING,
-      owner,
+      ...orderCall(owner),
       data: { express: form.express, code: form.code, order_id: form.orderId },
     })
     if (!got) return
@@ -137,10 +128,7 @@ export function useOrderSend() {
     }
     const options = {
       method: 'post' as const,
-      refusal: 'toast' as const,
-      toastDuration: 1000,
-      loading: SUBMITTING,
-      owner,
+      ...orderCall(owner, SUBMITTING),
       failed: (err: unknown) => platform.ui.showToast({ title: rejectionText(err) || '网络异常', icon: 'none' }),
       data: plan.data,
     }
