@@ -26,13 +26,15 @@ for (const [route, tab] of [
     const nav = await screen.locator('.page-nav').boundingBox()
     const box = await strip.boundingBox()
     expect(box!.y).toBeGreaterThanOrEqual(nav!.y + nav!.height - 1)
-    // The point a finger lands on is the tab itself, not the bar above it.
+    // The point a finger lands on is the tab itself, not the bar above it. The loading layer
+    // takes taps while the first list loads, so the answer is read once it has gone.
     const target = screen.locator('.app-tab-nav__tab', { hasText: tab })
-    const hit = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
-    })
-    expect(hit).toBe(true)
+    const hit = () =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+      })
+    await expect.poll(hit).toBe(true)
     await target.click()
     await expect(target).toHaveClass(/app-tab-nav__tab--active/)
   })
