@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import type { RouteUrl } from './api'
 import { hasRequired, needsData, type ReplyData } from './replies'
-import { isEmptyReplyError, request, type ApiReply } from './request'
+import { answeredAhead, isEmptyReplyError, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
@@ -56,7 +56,10 @@ export interface CallOptions<T> {
    * the empty-reply text: "网络异常" where the page says so.
    */
   networkFailText?: string
-  /** Shown from before the request until it ends, however it ends (or until the owner ends). */
+  /**
+   * Shown from before the request until it ends, however it ends (or until the owner ends); not
+   * when its reply, asked ahead, has already come.
+   */
   loading?: LoadingIndicator
   /** The page the call belongs to: once it has gone, the reply shows nothing and gives nothing. */
   owner?: Owner
@@ -96,16 +99,13 @@ function isEnvelope(body: unknown): body is ApiReply {
 /** Sends and judges; shows nothing for a refusal, which the two callers show or hand back. */
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
-  // Closed as the request ends, before anything is said about it.
-  const close = options.loading ? openIndicator(options.loading, options.owner) : () => undefined
+  const asked = { url, method: options.method, data: options.data, header: options.header, session: options.session }
+  // Closed as the request ends, before anything is said about it. A reply asked ahead that has
+  // already come would close it in the same task, never drawn.
+  const close =
+    options.loading && !answeredAhead(asked) ? openIndicator(options.loading, options.owner) : () => undefined
   try {
-    body = await request({
-      url,
-      method: options.method,
-      data: options.data,
-      header: options.header,
-      session: options.session,
-    }).finally(close)
+    body = await request(asked).finally(close)
   } catch (err) {
     if (options.owner && !options.owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the

@@ -10,6 +10,7 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { AHEAD_KEEP_MS, forgetAhead } from './early-reply'
 import { askAhead, request, type RequestOptions } from './request'
+import { call } from './call'
 import { ACCESS_TOKEN_KEY, resetUserService } from './user'
 
 let tp: TestDoubles
@@ -162,5 +163,32 @@ describe('asking ahead', () => {
     before()
     await askAhead(options)
     expect(tp.http.requests).toHaveLength(0)
+  })
+})
+
+describe('a call with an indicator, its reply asked ahead', () => {
+  it.each<[string, boolean]>([
+    ['already in opens none: it would close in the same task', false],
+    ['still on its way shows it until the reply is in', true],
+  ])('%s', async (_, onItsWay) => {
+    let answer!: (r: HttpResponse) => void
+    tp.http.once('order/list', () => new Promise<HttpResponse>((done) => (answer = done)))
+    const ahead = askAhead(ORDERS)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    if (!onItsWay) {
+      answer(OK)
+      await ahead
+    }
+    const asked = call(api.order.list, {
+      refusal: 'none',
+      data: ORDERS.data,
+      read: (data) => data,
+      loading: { kind: 'toast', title: '加载中' },
+    })
+    expect(tp.ui.callsOf('showLoading')).toHaveLength(onItsWay ? 1 : 0)
+    answer(OK)
+    await expect(asked).resolves.toEqual(EARLY.data)
+    expect(tp.ui.loading).toBeNull()
+    expect(tp.http.requests.filter((r) => r.url.includes('order/list'))).toHaveLength(1)
   })
 })

@@ -15,6 +15,8 @@ interface Ahead {
   header: Record<string, string>
   reply: Promise<HttpResponse>
   until: number
+  /** Its reply has come: taking it waits for nothing. */
+  inHand: boolean
 }
 
 let list: Ahead[] | null = null
@@ -30,15 +32,25 @@ function aheadList(): Ahead[] {
   const until = Date.now() + AHEAD_KEEP_MS
   list = takeStartRequests()
     .filter((s) => s.method === 'GET')
-    .map((s) => ({
-      url: s.url,
-      header: s.header,
-      reply: s.reply.then((r) => ({ statusCode: r.status, data: parseBody(r.text), header: r.header })),
-      until,
-    }))
-  // One nobody takes may fail unseen.
-  for (const a of list) a.reply.catch(() => undefined)
+    .map((s) =>
+      entry(
+        s.url,
+        s.header,
+        s.reply.then((r) => ({ statusCode: r.status, data: parseBody(r.text), header: r.header })),
+        until,
+      ),
+    )
   return list
+}
+
+function entry(url: string, header: Record<string, string>, reply: Promise<HttpResponse>, until: number): Ahead {
+  const ahead: Ahead = { url, header, reply, until, inHand: false }
+  // One nobody takes may fail unseen.
+  reply.then(
+    () => (ahead.inHand = true),
+    () => undefined,
+  )
+  return ahead
 }
 
 /** Where in the list a reply for `req` waits (its time not over), or -1. */
@@ -60,17 +72,24 @@ export function sendAhead(req: HttpRequest): Promise<void> {
   let reply = at < 0 ? undefined : aheadList()[at]!.reply
   if (!reply && req.method === 'GET') {
     reply = platform.http.request(req)
-    aheadList().push({
-      url: appendQuery(req.url, encodeForm(req.data)),
-      header: req.header,
-      reply,
-      until: Date.now() + AHEAD_KEEP_MS,
-    })
+    aheadList().push(entry(appendQuery(req.url, encodeForm(req.data)), req.header, reply, Date.now() + AHEAD_KEEP_MS))
   }
   return Promise.resolve(reply).then(
     () => undefined,
     () => undefined,
   )
+}
+
+/**
+ * Whether the reply a GET of `url` (query included) would take has already come; `header` gives
+ * the request's headers, asked only when a reply for the URL is waiting (null: none matches).
+ */
+export function replyInHand(url: string, header: () => Record<string, string> | null): boolean {
+  const now = Date.now()
+  const waiting = aheadList().filter((a) => a.url === url && a.until >= now)
+  if (!waiting.length) return false
+  const sent = header()
+  return !!sent && !!waiting.find((a) => sameHeaders(a.header, sent))?.inHand
 }
 
 /** The reply sent ahead that `req` repeats, taken once; nothing when there is none. */

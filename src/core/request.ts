@@ -2,10 +2,11 @@
 // platform's HTTP client, judges the HTTP status and then the reply's `code`, reports
 // network and server failures in one dialog, and turns the session codes into navigation.
 import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { appendQuery, encodeForm } from '@/platform/http'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { MCH_ROUTES } from './api-start'
-import { adoptReply, sendAhead } from './early-reply'
+import { adoptReply, replyInHand, sendAhead } from './early-reply'
 import { formId, type FormIdRecord } from './form-id'
 import { APP_PLATFORM, APP_VERSION } from './request-headers'
 import { isApiUrl, routeOf } from './site-info'
@@ -232,6 +233,18 @@ function wireOf(options: RequestOptions, formIds: FormIdRecord[] | null): HttpRe
 
 /** Form ids, like the session headers, go only to our own API server, and not with a plain request. */
 const takesFormIds = (options: RequestOptions): boolean => options.session !== false && isApiUrl(options.url)
+
+/**
+ * Whether the reply of this request, asked ahead, has already come, so that sending it waits
+ * for nothing: then an indicator opened for it would close in the same task, never drawn.
+ */
+export function answeredAhead(options: RequestOptions): boolean {
+  if ((options.method || 'get').toLowerCase() !== 'get') return false
+  return replyInHand(appendQuery(options.url, encodeForm(options.data)), () =>
+    // Form ids waiting go with the request, which then repeats no reply asked ahead.
+    formId.waiting() ? null : wireOf(options, takesFormIds(options) ? [] : null).header,
+  )
+}
 
 /**
  * Sends a plain GET read of our API now, for a page whose code is still on its way: the page's
