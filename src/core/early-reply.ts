@@ -24,11 +24,13 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>): bool
   return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
 }
 
-/** The list, with the start script's requests taken in on first use. */
+/**
+ * The list, with the start script's requests taken in: those it sent with index.html on first
+ * use, and any it sent later (one that follows another's reply) as they come.
+ */
 function aheadList(): Ahead[] {
-  if (list) return list
   const until = Date.now() + AHEAD_KEEP_MS
-  list = takeStartRequests()
+  const taken = takeStartRequests()
     .filter((s) => s.method === 'GET')
     .map((s) => ({
       url: s.url,
@@ -37,7 +39,9 @@ function aheadList(): Ahead[] {
       until,
     }))
   // One nobody takes may fail unseen.
-  for (const a of list) a.reply.catch(() => undefined)
+  for (const a of taken) a.reply.catch(() => undefined)
+  if (!list) list = taken
+  else list.push(...taken)
   return list
 }
 
