@@ -17,6 +17,7 @@ import { askSupplierInfo } from '@/core/supplier-info'
 import { fetchOrderListPage } from '@/pages/order/index/order-list-paging'
 import { listRequestData, statusFromQuery } from '@/pages/order/index/order-filters'
 import { askOpenReads } from './open-reads'
+import { goodsRead, sectionsRead } from '@/pages/cats/use-cat-goods'
 import { START_PAGES, startReadsScript } from './start-reads'
 
 let tp: TestDoubles
@@ -122,6 +123,51 @@ describe('the start script', () => {
   ])('sends nothing for %s', async (_, hash, kept) => {
     start(hash, kept)
     expect(fetched).toEqual([])
+  })
+})
+
+describe('the start script on the category page', () => {
+  const kind = (id: number | string, child: unknown[] = []) => ({ id, name: `类${id}`, child })
+  // 国兰 (1): kinds 11 (sub-kinds 111, 112) and 12. The first entry has no id and is skipped.
+  const TREE = [{ name: 'no id' }, kind(1, [kind(11, [kind(111), kind(112)]), kind(12)]), kind(2)]
+
+  /** Starts at `hash` with the mall on layout `style`; the server answers the tree with `tree`. */
+  async function catsStart(hash: string, style: string, tree: unknown[] = TREE) {
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url)
+      const data = /r=api%2Findex%2Fconfig|r=api\/index\/config/.test(url)
+        ? { cat_style: { cat_style: style } }
+        : url.includes('api/cat/list')
+          ? { list: tree }
+          : { list: [] }
+      return new Response(JSON.stringify({ code: 0, data }), { status: 200 })
+    })
+    start(hash)
+    // The launch asks its configuration, and the page its tree, before the tree is in.
+    await config()
+    await cats(pageOf(hash)[1])
+    await new Promise((done) => setTimeout(done, 0))
+  }
+
+  it.each([
+    ['layout ten: its first kind', '10', goodsRead(1, 11)],
+    ['layout nine: its first category', '9', goodsRead(1, 1)],
+    ['layout eleven: the sections of its first kind', '11', sectionsRead([111, 112], 111, 0)],
+  ])('sends the first goods once the tree is in, as the page asks them (%s)', async (_case, style, read) => {
+    await catsStart('#/pages/cats/cats', style)
+    const asked = appendQuery(read.url, encodeForm(read.data))
+    expect(fetched.filter((u) => !/config|cat\/list/.test(u))).toEqual([asked])
+    await request(read)
+    expect(tp.http.requests).toEqual([])
+  })
+
+  it.each<[string, string, string, unknown[]?]>([
+    ['under layout one', '#/pages/cats/cats', '1'],
+    ['for a link to a category', '#/pages/cats/cats?cat_id=2', '10'],
+    ['for an empty tree', '#/pages/cats/cats', '10', []],
+  ])('sends no goods %s', async (_case, hash, style, tree) => {
+    await catsStart(hash, style, tree)
+    expect(fetched).toHaveLength(2)
   })
 })
 

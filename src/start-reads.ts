@@ -10,6 +10,7 @@ import { apiUrl, routeOf } from './core/site-info'
 import type { RequestOptions } from './core/request'
 import { APP_PLATFORM, APP_VERSION } from './core/request-headers'
 import { AFTER_SALES } from './pages/order/index/order-filters'
+import { firstAskUnlinked } from './core/cats-first'
 
 /** A field's value: a fixed one, or the first of the page's query fields given (not empty). */
 export type FieldSpec =
@@ -35,7 +36,52 @@ export interface StartRead {
   unless?: string[]
   /** Only when this storage key holds a text (the app sends it as the field named `field`). */
   stored?: { key: string; field: string }
+  /**
+   * The read that follows once this one's reply and the configuration's are in: `by` names its
+   * function in FOLLOWS, which is handed `r` (the routes it may send).
+   */
+  follow?: { by: keyof typeof FOLLOWS; r: string[] }
 }
+
+type Fields = [string, string | number][]
+
+/**
+ * A category start's first goods (or sections), asked as the page asks them (`goodsRead`,
+ * `sectionsRead`) as soon as its tree is in. The start script carries its source, and hands it
+ * `firstAskUnlinked` as `pick`, so it uses nothing from outside.
+ */
+function catsFollow(
+  config: { cat_style?: { cat_style?: unknown } } | null,
+  tree: { list?: unknown } | null,
+  query: Record<string, string | undefined>,
+  r: string[],
+  pick: typeof firstAskUnlinked,
+): [string, Fields] | null {
+  if (query.first_id || query.cat_id || query.select_cat_id || !config || !tree || !Array.isArray(tree.list))
+    return null
+  const style = config.cat_style && config.cat_style.cat_style
+  const ask = pick(style === undefined || style === null ? '' : String(style), tree.list)
+  if (!ask) return null
+  if (ask.kind === 'goods')
+    return [
+      r[0],
+      [
+        ['page', 1],
+        ['cat_id', ask.catId],
+      ],
+    ]
+  return [
+    r[1],
+    [
+      ['cat_ids', JSON.stringify(ask.catIds)],
+      ['cat_id', ask.catId],
+      ['offset', 0],
+    ],
+  ]
+}
+
+/** The functions that name a read following a start page's own (`StartRead.follow`). */
+const FOLLOWS = { cats: catsFollow }
 
 const route = (url: string): string => {
   const r = routeOf(url)
@@ -74,6 +120,7 @@ export const START_READS: Record<string, StartRead[]> = {
         ['cat_id', { q: ['first_id', 'cat_id'], or: '' }],
         ['select_cat_id', ''],
       ],
+      follow: { by: 'cats', r: [route(api.default.goods_list), route(api.default.cat_goods)] },
     },
   ],
   'pages/cart/cart': [{ r: route(api.cart.list), login: true }],
@@ -150,7 +197,8 @@ export interface StartScriptOptions {
 /**
  * The inline script: from the address ("#/pages/cart/cart?x=1", else the first page) it sends
  * the launch's and the page's reads as the request layer would (same URL, headers and login
- * token) and leaves them in `window.__startReads` for it. It asks nothing when the launch
+ * token) and leaves them in `window.__startReads` for it, and sends a read that follows
+ * (`StartRead.follow`) once the replies it depends on are in. It asks nothing when the launch
  * carries a referrer or stored form ids (the app's requests would differ).
  */
 export function startReadsScript(opts: StartScriptOptions): string {
@@ -164,7 +212,7 @@ export function startReadsScript(opts: StartScriptOptions): string {
   }
   const origin = opts.origin ? JSON.stringify(opts.origin) : `/^https?:$/.test(location.protocol)?location.origin:''`
   return (
-    `(function(T,H,B,F){try{var O=${origin};if(!O)return;` +
+    `(function(T,H,B,F,W,P){try{var O=${origin};if(!O)return;` +
     `var d=function(v){try{return decodeURIComponent(v)}catch(e){return v}},` +
     `m=/^#\\/?([^?#]*)\\??([^#]*)/.exec(location.hash)||[],p=(m[1]||'').replace(/^\\/+|\\/+$/g,'')||F,q={};` +
     `(m[2]||'').split('&').forEach(function(s){if(!s)return;var i=s.indexOf('='),k=d(i<0?s:s.slice(0,i));if(k)q[k]=d(i<0?'':s.slice(i+1))});` +
@@ -174,14 +222,24 @@ export function startReadsScript(opts: StartScriptOptions): string {
     `var t=g('_USER_ACCESS_TOKEN');t=typeof t==='string'?t:'';` +
     `var val=function(s){if(typeof s!=='object')return s;for(var i=0;i<s.q.length;i++){var v=q[s.q[i]];if(v){` +
     `if(!s.int)return v;var n=Number(v);return n%1===0&&n>=s.int[0]&&n<=s.int[1]?n:s.or}}return s.or};` +
-    `var out=window.__startReads=[];T.launch.concat(page).forEach(function(r){` +
+    // A read that follows goes into a list of its own when the app has taken the first.
+    `var send=function(r,fs){` +
+    `var u=O+B+r+fs.map(function(e){return'&'+encodeURIComponent(e[0])+'='+encodeURIComponent(String(e[1]))}).join(''),h={};` +
+    `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;` +
+    `var a={method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
+    `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})};` +
+    `(window.__startReads=window.__startReads||[]).push(a);return a.reply};` +
+    `var data=function(p){return p.then(function(x){var b=x.status===200?JSON.parse(x.text):null;return b&&b.code===0?b.data:null})},conf;` +
+    `T.launch.concat(page).forEach(function(r,i){` +
     `if(r.login&&!t)return;if((r.unless||[]).some(function(k){return k in q}))return;` +
     `var fs=(r.data||[]).map(function(e){return[e[0],val(e[1])]});` +
     `if(r.stored){var s=g(r.stored.key);if(typeof s!=='string'||!s)return;fs.push([r.stored.field,s])}` +
-    `var u=O+B+r.r+fs.map(function(e){return'&'+encodeURIComponent(e[0])+'='+encodeURIComponent(String(e[1]))}).join(''),h={};` +
-    `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;` +
-    `out.push({method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
-    `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})})` +
-    `})}catch(e){}})(${JSON.stringify(T)},${JSON.stringify(H)},${JSON.stringify(opts.apiPath)},${JSON.stringify(opts.firstPage)})`
+    // The launch's first read is the configuration's.
+    `var got=send(r.r,fs);if(!i)conf=got;if(!r.follow||!conf)return;` +
+    `Promise.all([data(conf),data(got)]).then(function(ds){var n=W[r.follow.by](ds[0],ds[1],q,r.follow.r,P);if(n)send(n[0],n[1])}).catch(function(){})` +
+    `})}catch(e){}})(${JSON.stringify(T)},${JSON.stringify(H)},${JSON.stringify(opts.apiPath)},${JSON.stringify(opts.firstPage)},` +
+    `{${Object.entries(FOLLOWS)
+      .map(([k, fn]) => `${k}:${String(fn)}`)
+      .join(',')}},${String(firstAskUnlinked)})`
   )
 }

@@ -4,6 +4,7 @@
 import { idOf, isRecord, list, record, text, withId } from '@/core/read'
 import type { CategoryId, CategoryRecord, CategorySection } from '@/core/types/category'
 import type { GoodsItem } from '@/core/types/goods'
+import { firstAskUnlinked } from '@/core/cats-first'
 
 /** `cat_style` of the mall configuration, "1" to "11"; any other text draws no layout. */
 export type CatStyle = string
@@ -92,11 +93,7 @@ export function firstLoad(style: CatStyle, tree: CategoryRecord[], link: boolean
   // Layout two asks nothing, but its pane follows the category its column marks.
   if (style === '2') return none(false, link ? markedIndex(tree) : 0)
   if (style === '3' && empty) return none(true)
-  if (!link) {
-    if (empty) return none(true)
-    if (style === '11') return { ...none(false), ask: sectionsAsk(tree[0].child[0]) }
-    return { ...none(false), ask: { kind: 'goods', catId: goodsTarget(style, tree[0]) } }
-  }
+  if (!link) return empty ? none(true) : { ...none(false), ask: firstAskUnlinked(style, tree) }
   const activeIndex = markedIndex(tree)
   const current = tree[activeIndex] as CategoryRecord | undefined
   if (style === '11') return { ...none(false, activeIndex), ask: sectionsAsk(current?.child[0]) }

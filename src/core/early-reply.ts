@@ -26,11 +26,13 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>): bool
   return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
 }
 
-/** The list, with the start script's requests taken in on first use. */
+/**
+ * The list, with the start script's requests taken in: those it sent with index.html on first
+ * use, and any it sent later (one that follows another's reply) as they come.
+ */
 function aheadList(): Ahead[] {
-  if (list) return list
   const until = Date.now() + AHEAD_KEEP_MS
-  list = takeStartRequests()
+  const taken = takeStartRequests()
     .filter((s) => s.method === 'GET')
     .map((s) =>
       entry(
@@ -40,6 +42,8 @@ function aheadList(): Ahead[] {
         until,
       ),
     )
+  if (!list) list = taken
+  else list.push(...taken)
   return list
 }
 

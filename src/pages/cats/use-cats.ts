@@ -2,7 +2,14 @@
 // and the goods handed to the options sheet. The layouts only draw and report taps.
 import { ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { createHashHistory, onLoad, onReachBottom, pageStack, parsePageUrl } from '@/platform/page-stack'
+import {
+  createHashHistory,
+  onLoad,
+  onReachBottom,
+  pageStack,
+  parsePageUrl,
+  type PageQuery,
+} from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { askAhead } from '@/core/request'
@@ -55,11 +62,19 @@ function takeStartTree(cat: string, choice: string, failed: () => void): Promise
 /**
  * A start on this page (at `address`, before any page is open) asks its tree as this code
  * arrives, and the first goods or sections as soon as the tree is in, exactly as the page will
- * ask them: the goods then come while the page mounts instead of leaving once it has.
+ * ask them (the start script has mostly sent both already; then they are not sent again). The
+ * page opens once they are in (soon enough), so it mounts drawn, in one task, rather than
+ * mounting empty and drawing again when the goods come.
  */
-export async function askAtStart(address: string): Promise<void> {
+export function askAtStart(address: string): Promise<void> {
   const { path, query } = parsePageUrl(address)
-  if (path !== CATS_ROUTE || pageStack.pages.length || 'user_id' in query) return
+  if (path !== CATS_ROUTE || pageStack.pages.length || 'user_id' in query) return Promise.resolve()
+  const asked = askStartReads(query)
+  pageStack.holdOpening(asked)
+  return asked
+}
+
+async function askStartReads(query: PageQuery): Promise<void> {
   const store = appStore()
   await storeAccess(store).mallConfig.load()
   const style = String(store.getters['mallConfig/getCatStyle']?.cat_style ?? '')

@@ -462,6 +462,45 @@ describe('ahead of an opening', () => {
     }
   })
 
+  it.each([
+    ['the first page, once what its code held is in', 'reLaunch', false, 20],
+    ['a page pushed, once its reads and what its code held are in', 'navigateTo', false, 20],
+    ['the first page, after the longest wait when what its code held is late', 'reLaunch', true, READS_WAIT_MS],
+  ] as const)('opens %s', async (_case, api, late, opensAt) => {
+    vi.useFakeTimers()
+    try {
+      let heldIn!: () => void
+      const stack = new PageStack()
+      const held = async () => {
+        stack.holdOpening(new Promise<void>((done) => (heldIn = done)))
+        return page('b')
+      }
+      stack.configure({
+        pages: defs,
+        loaders: { 'pages/a/a': async () => page('a'), 'pages/b/b': held },
+        onOpen: () => Promise.resolve(),
+      })
+      if (api === 'navigateTo') await stack.reLaunch({ url: '/pages/a/a' })
+      const opening = stack[api]({ url: '/pages/b/b' })
+      const below = stack.top?.route
+      await vi.advanceTimersByTimeAsync(opensAt - 1)
+      expect(stack.top?.route).toBe(below)
+      if (!late) heldIn()
+      await vi.advanceTimersByTimeAsync(late ? 0 : 1)
+      expect(stack.top?.route).toBe(late ? below : 'pages/b/b')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stack.top?.route).toBe('pages/b/b')
+      await expect(opening).resolves.toEqual({ errMsg: `${api}:ok` })
+      // What was held is taken once: the next opening does not wait for it again.
+      const again = stack.reLaunch({ url: '/pages/a/a' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(stack.top?.route).toBe('pages/a/a')
+      await again
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('loads a page’s code once before it opens, and a failed load is left to the opening', async () => {
     const load = vi
       .fn()

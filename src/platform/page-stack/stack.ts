@@ -103,6 +103,8 @@ export class PageStack {
   private unlisten?: () => void
   /** Navigation is serialised: each call waits for the one before it. */
   private queue: Promise<unknown> = Promise.resolve()
+  /** What the code of the page being opened handed over as it loaded (see `holdOpening`). */
+  private held: Promise<unknown>[] = []
 
   configure(config: StackConfig): void {
     this.config = config
@@ -113,6 +115,14 @@ export class PageStack {
     this.unlisten?.()
     this.history = config.history
     this.unlisten = this.history?.listen((depth) => this.onHistoryBack(depth))
+  }
+
+  /**
+   * Called by a page's code as it loads, with first reads it sent ahead: the page being opened,
+   * the first one too, waits for them (READS_WAIT_MS at most), so it mounts with its data.
+   */
+  holdOpening(reads: Promise<unknown>): void {
+    this.held.push(reads.catch(() => undefined))
   }
 
   get top(): PageRecord | undefined {
@@ -277,7 +287,9 @@ export class PageStack {
     }
     // A page pushed once its first data is in draws it as it mounts, in one task and one frame,
     // rather than mounting empty and drawing again a frame or two later.
-    if (mode === 'push') await Promise.race([reads, new Promise((done) => setTimeout(done, READS_WAIT_MS))])
+    const waits = this.held.splice(0)
+    if (mode === 'push') waits.push(Promise.resolve(reads))
+    if (waits.length) await Promise.race([Promise.all(waits), new Promise((done) => setTimeout(done, READS_WAIT_MS))])
     const record = this.createRecord(def, query, component)
     const below = this.top
     if (mode === 'push') {
