@@ -116,7 +116,7 @@ describe('app-paged-list under a page scroll', () => {
     if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height)
   })
 
-  function mountInPage(replies: PageReply<Row>[]) {
+  function mountInPage(replies: PageReply<Row>[], props: Record<string, unknown> = {}) {
     const seen: unknown[] = []
     const list = usePagedList<Row, null>({
       fetch: async () => replies.shift() ?? rowsOf(),
@@ -131,7 +131,7 @@ describe('app-paged-list under a page scroll', () => {
       defineComponent({
         setup: () => () =>
           h('div', { class: 'page-body' }, [
-            h(AppPagedList, { list: list as unknown as PagedList<unknown, unknown> }, { default: slot }),
+            h(AppPagedList, { list: list as unknown as PagedList<unknown, unknown>, ...props }, { default: slot }),
           ]),
       }),
       { attachTo: document.body },
@@ -139,6 +139,37 @@ describe('app-paged-list under a page scroll', () => {
     const rows = () => view.findAll('.app-paged-list__row')
     return { list, view, seen, rows }
   }
+
+  // The page is 800 px high and 750 px wide (1 px a rpx); rows waiting for their slice are empty.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['by the rows estimated from their records', { estimate: (row: Row) => (row.id === 2 ? 500 : 200) }, 3],
+    ['by the list estimate and one row more without them', { estimateSize: 200 }, 5],
+  ])('draws a first page only as far down as the screen %s, the rest after the frame', async (_name, props, count) => {
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('page-body') ? 750 : 0
+      },
+    })
+    try {
+      const { list, view, rows } = mountInPage([rowsOf(1, 2, 3, 4, 5, 6, 7, 8)], props)
+      await list.reload()
+      await flushPromises()
+      const drawn = () => rows().filter((r) => r.find('.row').exists()).length
+      expect(rows()).toHaveLength(8)
+      expect(drawn()).toBe(count)
+      while (frames.length) {
+        frames.shift()!(0)
+        await new Promise((done) => setTimeout(done, 0))
+        await flushPromises()
+      }
+      expect(drawn()).toBe(8)
+      view.unmount()
+    } finally {
+      if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)
+    }
+  })
 
   it.each<[string, number[], string[]]>([
     ['replaced by other records', [6, 7], ['兰6', '兰7']],
