@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { preloadScript, preloadTable, routeOfModule, scriptsOfEveryStart, type ChunkInfo } from './preload'
+import type { Rolldown } from 'vite'
+import {
+  COMPILE_ALL_HINT,
+  compileHintPlugin,
+  preloadScript,
+  preloadTable,
+  routeOfModule,
+  scriptsOfEveryStart,
+  type ChunkInfo,
+} from './preload'
 
 const chunk = (fileName: string, over: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -136,5 +145,33 @@ describe("the scripts Vite's preload helper need not ask for", () => {
       'assets/table.js',
       'assets/vue.js',
     ])
+  })
+})
+
+describe('the compile hint', () => {
+  const ALWAYS = ['/src/components/app-layout/app-layout.vue', '/src/page-table.ts']
+  const bundleOf = () =>
+    Object.fromEntries([
+      ...CHUNKS.map((c) => [c.fileName, { ...c, type: 'chunk', code: `code of ${c.fileName}` }]),
+      ['assets/cart.css', { type: 'asset', fileName: 'assets/cart.css', source: '.cart{}' }],
+    ]) as unknown as Rolldown.OutputBundle
+  const run = (bundle: Rolldown.OutputBundle) => {
+    const hook = compileHintPlugin(ALWAYS).generateBundle as { handler: (...args: unknown[]) => void }
+    hook.handler.call({}, {}, bundle, false)
+  }
+  const code = (bundle: Rolldown.OutputBundle, name: string) => {
+    const out = bundle[name]!
+    return out.type === 'chunk' ? out.code : String(out.source)
+  }
+
+  it('heads the scripts every start runs and no other file, once however often the build passes', () => {
+    const bundle = bundleOf()
+    run(bundle)
+    run(bundle)
+    const hinted = Object.keys(bundle).filter((name) => code(bundle, name).startsWith(COMPILE_ALL_HINT))
+    expect(hinted.sort()).toEqual([...scriptsOfEveryStart(CHUNKS, ALWAYS)].sort())
+    expect(code(bundle, 'assets/index.js')).toBe(`${COMPILE_ALL_HINT}\ncode of assets/index.js`)
+    expect(code(bundle, 'assets/cart.js')).toBe('code of assets/cart.js')
+    expect(code(bundle, 'assets/cart.css')).toBe('.cart{}')
   })
 })

@@ -147,6 +147,38 @@ export function skipPreloadedScripts(alwaysModules: string[]): {
   }
 }
 
+/** V8's hint that a script's functions all run as it loads: it compiles them while the script streams in. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/** A script's code with the hint as its first line (once). */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_ALL_HINT) ? code : `${COMPILE_ALL_HINT}\n${code}`
+}
+
+/**
+ * Marks the scripts every start runs (`scriptsOfEveryStart`) with the compile hint. Left alone,
+ * V8 compiles each function on its first call, on the main thread, and start-up calls hundreds
+ * of them for the first time; with the hint they are compiled on a background thread while the
+ * script downloads. Added to the final code, as a minifier drops comments.
+ */
+export function compileHintPlugin(alwaysModules: string[]): Plugin {
+  return {
+    name: 'start-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        const chunks: ChunkInfo[] = []
+        for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.push({ ...out, css: [] })
+        for (const name of scriptsOfEveryStart(chunks, alwaysModules)) {
+          const out = bundle[name]
+          if (out?.type === 'chunk') out.code = withCompileHint(out.code)
+        }
+      },
+    },
+  }
+}
+
 export function preloadPlugin(opts: {
   firstPage: string
   always: string[]

@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './rpx.ts'
-import { preloadPlugin, skipPreloadedScripts } from './preload.ts'
+import { compileHintPlugin, preloadPlugin, skipPreloadedScripts } from './preload.ts'
 import { chunkGroups } from './chunks.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 import { OPENING_PAGES, startReadsScript } from './src/start-reads.ts'
@@ -24,6 +24,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     chunks.plugin,
     preloaded.plugin,
+    compileHintPlugin(ALWAYS),
     rpxPlugin(),
     vue(),
     // The start page's first reads leave with the HTML.

@@ -166,8 +166,13 @@ export const user: UserService = {
     const token = storedToken()
     if (token) return Promise.resolve(token)
     if (cacheOnly) return Promise.resolve('')
-    // At launch no page exists to show the prompt.
-    if (pageStack.getCurrentPages().length === 0) return Promise.reject(new Error('no page to show the login prompt'))
+    // At launch no page exists to show the prompt. The promise fails a step later, once the
+    // caller holds it: one failed with nobody holding it has the browser find where in the script
+    // it failed, which at launch costs more than the rest of the launch.
+    if (pageStack.getCurrentPages().length === 0)
+      return Promise.resolve().then(() => {
+        throw new Error('no page to show the login prompt')
+      })
     storeAccess().user.showLoginModal(true)
     Object.assign(user, hooks)
     return new Promise<string>((resolve, reject) => {
