@@ -77,7 +77,7 @@ test('with the position refused the goods page says so and goes back', async ({ 
   await home.locator('[data-test="book-goods"]', { hasText: '兰展预约参观' }).click()
   const dialog = page.locator('.van-dialog', { hasText: '请开启位置权限' })
   await expect(dialog).toBeVisible()
-  await dialog.locator('.van-dialog__confirm').click()
+  await tapOpened(page, dialog.locator('.van-dialog__confirm'))
   await expect(host(page, 'plugins/book/index/index')).toBeVisible()
   await expect(page).toHaveURL(/plugins\/book\/index\/index/)
 })
