@@ -10,7 +10,7 @@
 // requests started before it and the long tasks before it.
 //
 //   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
-//                  --only lists|start|push|<page names, comma-separated> --trace --profile --port <n>]
+//                  --only lists|start|push|<page names, comma-separated> --trace [--trace-page <name>] --profile --port <n>]
 //
 // `--port` (or BENCH_PORT) serves the app on that port; the bare page and the floor take ports
 // the system hands out, so several benches on one machine keep to their own.
@@ -20,7 +20,7 @@
 // task are printed with the scripts that ran in them either way.
 //
 // `--trace` builds the app unminified, records a Chromium trace and a CPU profile of the first
-// run's floor start (with start pages), push and appends, writes them to bench-results/ and prints
+// run's floor start (with start pages; `--trace-page <name>` records that page's start instead), push and appends, writes them to bench-results/ and prints
 // where the main thread's time went: its tasks, the requests and the functions that took longest.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -29,7 +29,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
-import { findChromium } from './lib.mjs'
+import { ensureChineseFont, findChromium } from './lib.mjs'
 
 const args = process.argv.slice(2)
 const opt = (name, fallback) => {
@@ -43,6 +43,8 @@ const DIST = opt('dist', 'dist')
 const SKIP_BUILD = args.includes('--skip-build') || DIST !== 'dist'
 const ONLY = opt('only', 'all')
 const TRACE = args.includes('--trace')
+// The start page whose first start `--trace` records, in place of the floor's.
+const TRACE_PAGE = opt('trace-page', null)
 // A CPU profile alone (no trace, which slows the page far more) of every run's push and appends.
 const PROFILE = args.includes('--profile')
 const PORT = Number(opt('port', process.env.BENCH_PORT ?? 0))
@@ -560,7 +562,7 @@ async function measureStart(browser, demo, bare, target) {
   const bareStart = await painted(b.page)
   await b.close()
   await demo.control('reset')
-  const traceIt = TRACE && !tracedStart && target === FLOOR
+  const traceIt = TRACE && !tracedStart && (TRACE_PAGE ? target.name === TRACE_PAGE : target === FLOOR)
   if (traceIt) tracedStart = true
   const a = await openPage(browser, demo, target.url, {
     login: target.login,
@@ -949,9 +951,21 @@ function printFrames(frames = []) {
 
 // ---- main ---------------------------------------------------------------------------------
 
+/** The first Chinese font family fontconfig knows, or null (none, or no fontconfig to ask). */
+function chineseFont() {
+  const out = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return out.status === 0 ? (out.stdout.split('\n').find((l) => l.trim()) ?? null) : null
+}
+
 async function main() {
   const chromiumPath = findChromium()
   if (!chromiumPath) throw new Error('Chromium not found (set CHROMIUM_PATH)')
+  // Without one, Chromium looks each Chinese character up in every font and draws a box, which
+  // no phone does: the pages' first layouts took several times as long.
+  ensureChineseFont()
+  const cjkFont = chineseFont()
+  if (!cjkFont)
+    console.warn('warning: no Chinese font here (fc-list :lang=zh): pages lay out far slower than on a phone')
   if (!SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) buildApp()
   const bareDir = await buildBare()
   const bareDist = join(bareDir, 'dist')
@@ -1034,6 +1048,7 @@ async function main() {
     runs: RUNS,
     only: ONLY,
     cpuSlowdown: CPU_SLOWDOWN,
+    chineseFont: cjkFont,
     shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
     ...(RUN.pages.length
       ? { start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])) }

@@ -57,8 +57,8 @@ export function ensureChromium() {
 }
 
 /**
- * A Chinese font for the browser tests' screenshots: Debian's small one, when we are root and none
- * is there. Only the screenshots need it; no test depends on which font draws the text.
+ * A Chinese font for the browser tests' screenshots and the benchmark's layouts: Debian's small
+ * one, when we are root and none is there. No test depends on which font draws the text.
  */
 export function ensureChineseFont() {
   let fonts = null
