@@ -229,6 +229,9 @@ export function startReadsScript(opts: StartScriptOptions): string {
     `var a={method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
     `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})};` +
     `(window.__startReads=window.__startReads||[]).push(a);return a.reply};` +
+    // No app code has loaded yet, so the reply is read here by hand, only to choose the read that
+    // follows: the page's own request takes it through the request layer, which judges it, and a
+    // wrong guess is only a read the page sends again.
     `var data=function(p){return p.then(function(x){var b=x.status===200?JSON.parse(x.text):null;return b&&b.code===0?b.data:null})},conf;` +
     `T.launch.concat(page).forEach(function(r,i){` +
     `if(r.login&&!t)return;if((r.unless||[]).some(function(k){return k in q}))return;` +
