@@ -15,6 +15,9 @@ export default defineConfigWithVueTs(
       'vue/custom-event-name-casing': 'off',
       // Server HTML goes through app-rich-text, which sanitises before it renders.
       'vue/no-v-html': 'off',
+      // The built runtime leaves the options API out (vite.config.ts): `data`, `methods` and
+      // their kin would be dropped without a word.
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -22,6 +25,11 @@ export default defineConfigWithVueTs(
     // Tests define small throwaway components next to each other.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Tests run on Vue's full build, and their throwaway parts are written with `render`.
+    files: ['**/*.test.ts', 'src/testing/**'],
+    rules: { 'vue/component-api-style': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.mjs', '*.config.ts', '*.config.js'],

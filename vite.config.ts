@@ -39,6 +39,8 @@ export default defineConfig(({ command, mode }) => ({
       }),
     }),
   ],
+  // No component is written with the options API: leaving it out makes the runtime smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
