@@ -17,12 +17,24 @@ export async function rowsHeld(scope: Locator): Promise<number> {
 }
 
 /**
+ * Brings the first of `found` still in the page on screen; whether there was one. Runs in the
+ * page in one task, but the elements were found in an earlier one: a row may have gone since.
+ */
+function bringFirstOnScreen(found: Element[]): boolean {
+  const first = found.find((el) => el.isConnected)
+  first?.scrollIntoView({ block: 'nearest' })
+  return first !== undefined
+}
+
+/**
  * Scrolls `scroller` down a screen at a time, as a finger would, each step after the frame the
  * last one drew, until `target` is drawn; then brings it on screen. Pages the list loads on the
- * way come when they come: only the test's own time limit bounds the walk.
+ * way come when they come: only the test's own time limit bounds the walk. A row drawn just below
+ * the screen may be one the list drops a frame later (placed by its estimate, out of the window
+ * once measured), so it is brought on screen only while it is still drawn, or the walk goes on.
  */
 export async function scrollUntilShown(scroller: Locator, target: Locator): Promise<void> {
-  while (!(await target.isVisible())) {
+  while (!(await target.evaluateAll(bringFirstOnScreen))) {
     await scroller.evaluate(
       (el) =>
         new Promise<void>((drawn) => {
@@ -31,7 +43,6 @@ export async function scrollUntilShown(scroller: Locator, target: Locator): Prom
         }),
     )
   }
-  await target.scrollIntoViewIfNeeded()
   await expect(target).toBeInViewport()
 }
 
