@@ -55,11 +55,15 @@ describe('merchant order list', () => {
   it('finds an order by its number within the dates sent', async () => {
     const all = (await list({})).data.list as Rec[]
     const one = all[0]
-    const found = await list({ keyword: String(one.order_no).slice(-4) })
-    expect(found.data.list.map((o: Rec) => o.id)).toEqual([one.id])
+    const keyword = String(one.order_no).slice(-4)
+    const found = async (dates: Record<string, string> = {}) =>
+      ((await list({ keyword, ...dates })).data.list as Rec[]).map((o) => o.id)
+    expect(await found()).toEqual([one.id])
+    // The fixtures' days follow the clock, so the days asked are the order's own and the next.
     const date = String(one.created_at).slice(0, 10)
-    const next = `${Number(date.slice(0, 4)) + 1}-01-01`
-    expect((await list({ start_date: next, end_date: next })).data.list).toEqual([])
+    const next = new Date(Date.parse(`${date}T00:00:00Z`) + 86400_000).toISOString().slice(0, 10)
+    expect(await found({ start_date: date, end_date: date })).toEqual([one.id])
+    expect(await found({ start_date: next, end_date: next })).toEqual([])
   })
 })
 
