@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { dispatchAs, freshDemo } from '../test-kit'
 import { setShopStatus } from './mch-office'
 import './mch-office'
+import { monthText } from '../fixtures/account'
 
 const { state } = freshDemo()
-// The log's months are the server's own, on its local clock, as the app's month picker sends them.
-const thisMonth = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 
 const ask = (route: string, input: Record<string, unknown> = {}, token = '', method: 'GET' | 'POST' = 'GET') =>
   dispatchAs(state(), route, input, { method, mch: state().merchantByToken(token) })
@@ -40,14 +39,14 @@ describe('merchant back office', () => {
     expect((await submit('100.5')).code).toBe(0)
     const after = (await ask('plugin/mch/api/property/index', { mch_id: 1 }, token)).data.account_money
     expect(Math.round(Number(before) * 100) - Math.round(Number(after) * 100)).toBe(10050)
-    const month = thisMonth()
+    const month = monthText(new Date())
     const log = await ask('plugin/mch/api/property/cash-log', { mch_id: 1, date: month }, token)
     expect(log.data.list[0]).toMatchObject({ money: '100.50', status: '0' })
   })
 
   it('lists this month of the account log over several pages, and two years of months', async () => {
     const token = await signIn()
-    const month = thisMonth()
+    const month = monthText(new Date())
     const page = (n: number) => ask('plugin/mch/api/property/account-log', { mch_id: 1, date: month, page: n }, token)
     expect((await page(1)).data.list).toHaveLength(10)
     expect((await page(3)).data.list).toHaveLength(4)

@@ -6,6 +6,7 @@ import type { DemoMerchant, DemoState } from '../state'
 import { shopDetail } from './mch-shop'
 import { applicationDetail, applicationStatus, applySetting } from './mch-apply'
 import { goodsAudit } from './mch-goods'
+import { monthText } from '../fixtures/account'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -40,7 +41,6 @@ interface Office {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
 const dayText = (d: Date, hour: number) => `${monthText(d)}-${pad(d.getDate())} ${pad(hour)}:00:00`
 const cents = (c: number) => `${Math.floor(c / 100)}.${pad(c % 100)}`
 
