@@ -35,15 +35,15 @@ export const START_MODULES = [
 
 /** A goods card's parts: every goods list (home, category, goods page, search...) draws them all. */
 export const GOODS_CARD_MODULES = [
-  'src/core/goods-card.ts',
+  'src/domain/goods/goods-card.ts',
   'src/components/goods/app-goods-list/goods-cover.vue',
   'src/components/goods/app-goods-list/goods-cart-button.vue',
   'src/components/goods/app-price/app-price.vue',
   'src/components/goods/app-member-price/app-member-price.vue',
   'src/components/goods/app-member-mark/app-member-mark.vue',
   'src/components/goods/app-sup-vip/app-sup-vip.vue',
-  'src/core/goods-marks.ts',
-  'src/core/goods-page.ts',
+  'src/domain/goods/goods-marks.ts',
+  'src/domain/goods/goods-page.ts',
   'src/core/route-jump.ts',
 ]
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
 import { installPrinter, printedBytes, printerConnects } from './fake-printer'
-import { goodsLabel } from '../src/core/print/labels'
+import { goodsLabel } from '../src/domain/print/labels'
 
 const ROUTE = 'plugins/print/dayin/qrcode_detail'
 const host = (page: Page) => page.locator(`.page-host[data-route="${ROUTE}"]`)

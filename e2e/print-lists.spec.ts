@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, resetDemo, tapOpened } from './controls'
 import { installPrinter, printedBytes } from './fake-printer'
-import { plantLabel } from '../src/core/print/labels'
+import { plantLabel } from '../src/domain/print/labels'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { demoPlants } from '../server/fixtures/supplier'
 import { APPROVED_EVENT_RESPONSE } from '../server/fixtures/supply-responses'

@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { store } from '@/store'
 import { siteInfo } from '@/core/site-info'
 import { api } from '@/core/api-start'
+import type { ApiTable } from '@/core/api'
 import { request, APP_PLATFORM, APP_VERSION } from '@/core/request'
 import { storage } from '@/core/storage'
 import { user } from '@/core/user'
@@ -60,7 +61,8 @@ export const services = {
   $store: store,
   $platform: APP_PLATFORM,
   $siteInfo: siteInfo,
-  $api: api,
+  // api.ts completes the object before any page reads it.
+  $api: api as unknown as ApiTable,
   $request: request,
   $storage: storage,
   $user: user,

@@ -1,7 +1,6 @@
 // The routes start-up itself calls (configuration, login, the user record, share coupons) and
 // the merchant routes the request layer must recognise. The rest of the table in api.ts loads
 // with the first page and completes the same `api` object, before any page reads it.
-import type { ApiTable } from './api'
 import { apiBase } from './site-info'
 
 export const START_ROUTES = {
@@ -98,10 +97,20 @@ function urls(routes: Readonly<Record<string, string>>, base: string): Readonly<
   return Object.freeze(out)
 }
 
-/** The one `$api` object: only the start-up groups until api.ts has loaded. */
+declare const ROUTE: unique symbol
+/** The full URL of a route; it remembers its route text, so a call can type the reply by it. */
+export type RouteUrl<R extends string = string> = string & { readonly [ROUTE]?: R }
+
+type StartRoutes = typeof START_ROUTES
+/** The start-up groups of the route table, as full URLs. */
+export type StartApi = {
+  readonly [G in keyof StartRoutes]: { readonly [K in keyof StartRoutes[G]]: RouteUrl<StartRoutes[G][K] & string> }
+}
+
+/** The one `$api` object: only the start-up groups until api.ts has loaded and completes it. */
 export const api = Object.fromEntries(
   Object.entries(START_ROUTES).map(([group, routes]) => [group, urls(routes, apiBase())]),
-) as unknown as ApiTable
+) as unknown as StartApi
 
 /**
  * Routes of the merchant group: a request whose route is one of these carries the merchant

@@ -1,7 +1,7 @@
 // The app's wire vocabulary: every request names a route by group and key. The table keeps
 // the plain routes (the request layer matches them); `api` holds the full URLs to send.
 import { apiBase } from './site-info'
-import { START_ROUTES, api as sharedApi } from './api-start'
+import { START_ROUTES, api as sharedApi, type RouteUrl } from './api-start'
 
 export { MCH_ROUTES } from './api-start'
 
@@ -670,9 +670,7 @@ export const API_ROUTES = {
 
 export type ApiRoutes = typeof API_ROUTES
 export type ApiGroup = keyof ApiRoutes
-declare const ROUTE: unique symbol
-/** The full URL of a route; it remembers its route text, so a call can type the reply by it. */
-export type RouteUrl<R extends string = string> = string & { readonly [ROUTE]?: R }
+export type { RouteUrl } from './api-start'
 export type ApiTable = {
   readonly [G in ApiGroup]: { readonly [K in keyof ApiRoutes[G]]: RouteUrl<ApiRoutes[G][K] & string> }
 }

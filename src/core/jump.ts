@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { whenIdle } from '@/platform/idle'
 import { buildPageUrl, pageStack, parsePageUrl, type NavResult } from '@/platform/page-stack'
-import type { LinkParam } from '@/core/types/mall'
+import type { LinkParam } from './mall-types'
 import { appStore } from './app-context'
 import { formId } from './form-id'
 import { routeWithOption } from './plat-diff'

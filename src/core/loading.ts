@@ -1,7 +1,7 @@
 // The page frame's loading overlay, opened and closed through store module `loading`, and the
 // one way a call or a piece of work shows an indicator while it runs (`withLoading`).
 // Only `text` changes the overlay's words: callers that pass `title` get the default text.
-import type { LoadingOptions } from '@/store/types'
+import type { LoadingOptions } from './store-types'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
 import { storeAccess } from './store-access'

@@ -9,7 +9,7 @@ import {
   readWholeMallConfig,
   type MallConfigLoader,
 } from './mall-config'
-import type { MallConfig } from './types/mall'
+import type { MallConfig } from './mall-types'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 

@@ -4,10 +4,10 @@
 import { platform } from '@/platform'
 import { api } from '@/core/api-start'
 import { request } from '@/core/request'
-import type { BarTitleRule, MallConfig, NavBar, NavItem } from '@/core/types/mall'
+import type { BarTitleRule, MallConfig, NavBar, NavItem } from './mall-types'
 import { isRecord, list, record, text, withFields, type Rec } from '@/core/read'
 
-export type { MallConfig } from '@/core/types/mall'
+export type { MallConfig } from './mall-types'
 
 export const APP_CONFIG_KEY = '_APP_CONFIG'
 

@@ -2,7 +2,7 @@
 // compare them, and the bar-title rules of the mall configuration.
 import { toRaw, unref } from 'vue'
 import { buildPageUrl, navigationBar, pageStack, stringifyQuery, usePage } from '@/platform/page-stack'
-import type { BarTitleRule } from '@/core/types/mall'
+import type { BarTitleRule } from './mall-types'
 
 /** What these helpers read of a page record. */
 export interface PageLike {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EVENT_POPUP, event } from './event'
 import { popupAd } from './popup-ad'
-import { createPopupTurn, resetPopupRun, type PopupSettings, type PopupTurn } from './popup-turn'
+import { createPopupTurn, resetPopupRun, type PopupSettings, type PopupTurn } from '@/domain/designed/popup-turn'
 
 describe('popup-ad registry', () => {
   it('two popups take turns: the second waits until the first hands over', async () => {

@@ -3,8 +3,8 @@
 // all they need. Every route the app asks is listed; one that is not would be typed
 // `unknown` and must still carry data.
 import type { ApiGroup, ApiRoutes } from './api'
-import type { CouponPopupItem, PayMethodList, UserCenterLayout } from '@/store/types'
-import type { CouponRecord, UserCoupon as HeldCoupon, UserCouponDetail } from './coupon-text'
+import type { CouponPopupItem, PayMethodList, UserCenterLayout } from './store-types'
+import type { CouponRecord, UserCoupon as HeldCoupon, UserCouponDetail } from '@/domain/account/types/coupon'
 import type {
   DeliveryConfig,
   OrderPreview,
@@ -14,11 +14,11 @@ import type {
   PickStore,
   QueueTicket,
   UserCoupon,
-} from './types/checkout'
-import type { BalanceIndex, BalanceLog, RechargePackage } from './types/balance'
-import type { MemberIndex, MemberLevel, MemberPurchase } from './types/member'
-import type { CartMerchant } from './types/cart'
-import type { AppraisalReport, ExpertRecord } from './types/expert'
+} from '@/domain/checkout/types/checkout'
+import type { BalanceIndex, BalanceLog, RechargePackage } from '@/domain/account/types/balance'
+import type { MemberIndex, MemberLevel, MemberPurchase } from '@/domain/account/types/member'
+import type { CartMerchant } from '@/domain/checkout/types/cart'
+import type { AppraisalReport, ExpertRecord } from '@/domain/community/types/expert'
 import type {
   AppraisalRecord,
   ExpertInfo,
@@ -26,7 +26,7 @@ import type {
   IncomeTotals,
   InspectionOrder,
   PlantCode,
-} from './types/appraisal'
+} from '@/domain/community/types/appraisal'
 import type {
   CommentTab,
   GoodsComment,
@@ -35,10 +35,17 @@ import type {
   QuickCategory,
   QuickGoods,
   SearchTab,
-} from './types/goods'
-import type { CategoryRecord, CategorySection } from './types/category'
-import type { PtCat, PtDetailReply, PtGroupDetail, PtGroupOrder, PtIndexReply, PtListGoods } from './types/pt'
-import type { MiaoshaDetailReply, MiaoshaListEntry, MiaoshaTimeListReply } from './types/miaosha'
+} from '@/domain/goods/types/goods'
+import type { CategoryRecord, CategorySection } from '@/domain/goods/types/category'
+import type {
+  PtCat,
+  PtDetailReply,
+  PtGroupDetail,
+  PtGroupOrder,
+  PtIndexReply,
+  PtListGoods,
+} from '@/domain/sales/types/pt'
+import type { MiaoshaDetailReply, MiaoshaListEntry, MiaoshaTimeListReply } from '@/domain/sales/types/miaosha'
 import type {
   CouponExchange,
   GoodsExchange,
@@ -47,9 +54,9 @@ import type {
   IntegralGoodsItem,
   IntegralIndex,
   IntegralPayData,
-} from './types/integral-mall'
-import type { ScanPayIndex, ScanPayPreview } from './types/scan-code'
-import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from './types/stock'
+} from '@/domain/sales/types/integral-mall'
+import type { ScanPayIndex, ScanPayPreview } from '@/domain/sales/types/scan-code'
+import type { OpDetailReply, PlantCode as StockPlantCode, StockRecordRow } from '@/domain/stock/types/stock'
 import type {
   StocktakeEntry,
   StocktakeJob,
@@ -57,7 +64,7 @@ import type {
   StocktakeListReply,
   StocktakeRecord,
   WarehouseStaffReply,
-} from './types/stocktake'
+} from '@/domain/stock/types/stocktake'
 import type {
   OfflineCodeInfo,
   OfflineOpPage,
@@ -65,8 +72,8 @@ import type {
   RametForm,
   RametPage,
   RametParent,
-} from './types/offline-op'
-import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from './types/admin'
+} from '@/domain/stock/types/offline-op'
+import type { AdminFigures, ChartRow, MallSettingReply, PaymentCodeReply } from '@/domain/admin/types/admin'
 import type {
   AdminComment,
   AdminCommentRecord,
@@ -76,8 +83,8 @@ import type {
   DistributorRow,
   MchApplication,
   ReviewApplication,
-} from './types/admin-people'
-import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from './types/check-in'
+} from '@/domain/admin/types/admin-people'
+import type { CheckInConfig, CheckInCustomize, CheckInResultPoll, CheckInUser } from '@/domain/sales/types/check-in'
 import type {
   LotteryDetailReply,
   LotteryGoodsReply,
@@ -85,9 +92,9 @@ import type {
   LotteryLog,
   LotterySetting,
   LuckyCodeReply,
-} from './types/lottery'
-import type { PondDraw, PondIndexReply, PondPrizeRecord } from './types/pond'
-import type { QuickShareMaterial } from './types/quick-share'
+} from '@/domain/sales/types/lottery'
+import type { PondDraw, PondIndexReply, PondPrizeRecord } from '@/domain/sales/types/pond'
+import type { QuickShareMaterial } from '@/domain/sales/types/quick-share'
 import type {
   BargainActivity,
   BargainCutResult,
@@ -96,20 +103,32 @@ import type {
   BargainOrderEntry,
   BargainSetting,
   BargainTicket,
-} from './types/bargain'
-import type { FxhbDetail, FxhbIndex, FxhbTicket } from './types/fxhb'
-import type { AdvanceGoodsDetail, AdvanceGoodsItem, AdvanceOrderList } from './types/advance'
-import type { AfterSaleRecord, CourierEntry, RefundPreview } from './types/after-sale'
-import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from './types/order'
-import type { SchoolArticle, SchoolCategory, SupplyDemandPost, SupplyDemandSetting } from './types/school'
-import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from './types/content'
-import type { CardClerkReply, CardWriteOff, IntegralLog, UserCard, UserCardRow, UserMessage } from './types/account'
-import type { VipCardHolding, VipCardPlan, VipCardSetting } from './types/vip-card'
-import type { PlatformDemand, SpecialGoodsEntry } from './types/booking'
-import type { BookCat, BookGoodsItem, BookOrder, BookOrderDetail, BookingGoods } from './types/book'
-import type { AttrTemplate, CardEntry, CategoryNode } from './goods-editing'
+} from '@/domain/sales/types/bargain'
+import type { FxhbDetail, FxhbIndex, FxhbTicket } from '@/domain/sales/types/fxhb'
+import type { AdvanceGoodsDetail, AdvanceGoodsItem, AdvanceOrderList } from '@/domain/sales/types/advance'
+import type { AfterSaleRecord, CourierEntry, RefundPreview } from '@/domain/order/types/after-sale'
+import type { ExpressPackage, OrderEntry, OrderRecord, TrackReply, TrackedOrder } from '@/domain/order/types/order'
+import type {
+  SchoolArticle,
+  SchoolCategory,
+  SupplyDemandPost,
+  SupplyDemandSetting,
+} from '@/domain/community/types/school'
+import type { ArticleEntry, MallStore, Topic, TopicEntry, TopicType, VideoEntry } from '@/domain/goods/types/content'
+import type {
+  CardClerkReply,
+  CardWriteOff,
+  IntegralLog,
+  UserCard,
+  UserCardRow,
+  UserMessage,
+} from '@/domain/account/types/account'
+import type { VipCardHolding, VipCardPlan, VipCardSetting } from '@/domain/account/types/vip-card'
+import type { PlatformDemand, SpecialGoodsEntry } from '@/domain/community/types/booking'
+import type { BookCat, BookGoodsItem, BookOrder, BookOrderDetail, BookingGoods } from '@/domain/sales/types/book'
+import type { AttrTemplate, CardEntry, CategoryNode } from '@/domain/goods-edit/types/goods-editing'
 import type { UserInfo } from './user'
-import type { MallConfig } from './types/mall'
+import type { MallConfig } from './mall-types'
 import type {
   AddressRecord,
   CodeNode,
@@ -117,7 +136,7 @@ import type {
   RefundAddressRecord,
   RegionNode,
   ShippingAddressItem,
-} from './types/address'
+} from '@/domain/checkout/types/address'
 import type {
   MchAccountLog,
   MchCashLog,
@@ -131,13 +150,20 @@ import type {
   MchSettleLog,
   MchStatistic,
   MchYear,
-} from './types/mch'
-import type { MchListShop, MchTradeCategory } from './types/mch'
-import type { MchAfterSale, MchOrder, MchOrderPage, MchReturnAddress } from './types/mch-order'
-import type { BillSummary, CollectedArticle, FavoriteEntry } from './types/collection'
-import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from './types/home'
-import type { LevelCondition, LevelUpResult, ShareApplyStatus, ShareIndex, ShareOrder, TeamPage } from './types/share'
-import type { BrokerageFigures, CashGroup, ShareSettingMsg } from './types/share'
+} from '@/domain/merchant/types/mch'
+import type { MchListShop, MchTradeCategory } from '@/domain/merchant/types/mch'
+import type { MchAfterSale, MchOrder, MchOrderPage, MchReturnAddress } from '@/domain/merchant/types/mch-order'
+import type { BillSummary, CollectedArticle, FavoriteEntry } from '@/domain/goods/types/collection'
+import type { LayoutReply, NoticeRecord, PurchaseEntry, SceneReply } from '@/domain/designed/types/home'
+import type {
+  LevelCondition,
+  LevelUpResult,
+  ShareApplyStatus,
+  ShareIndex,
+  ShareOrder,
+  TeamPage,
+} from '@/domain/distribution/types/share'
+import type { BrokerageFigures, CashGroup, ShareSettingMsg } from '@/domain/distribution/types/share'
 import type {
   ShareholderRecord,
   StockConditions,
@@ -146,9 +172,9 @@ import type {
   StockLevelPage,
   StockSetting,
   StockSettlement,
-} from './types/shareholder'
-import type { PickGoodsListReply, PickGoodsReply, PoolLine } from './types/pick'
-import type { Bundle, BundleConfig, BundleDetailReply } from './types/composition'
+} from '@/domain/distribution/types/shareholder'
+import type { PickGoodsListReply, PickGoodsReply, PoolLine } from '@/domain/sales/types/pick'
+import type { Bundle, BundleConfig, BundleDetailReply } from '@/domain/sales/types/composition'
 import type {
   BonusConditions,
   BonusData,
@@ -157,7 +183,7 @@ import type {
   BonusSetting,
   CaptainLevel,
   CaptainRecord,
-} from './types/bonus'
+} from '@/domain/distribution/types/bonus'
 import type {
   BillPage,
   CreditRecord,
@@ -179,11 +205,11 @@ import type {
   SupplierSetting,
   Warehouse,
   WaybillReply,
-} from './types/supplier'
-import type { QrcodeBatchDetail, SupplyResponsePage } from './types/print'
-import type { AdminOrderRow, AdminRefundPage, ExpressSingleReply } from './types/admin-order'
-import type { AdminGoodsForm, AdminGoodsRow, FreightRule, ServiceOption } from './types/admin-goods'
-import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from './types/clerk'
+} from '@/domain/supplier/types/supplier'
+import type { QrcodeBatchDetail, SupplyResponsePage } from '@/domain/print/types/print'
+import type { AdminOrderRow, AdminRefundPage, ExpressSingleReply } from '@/domain/admin/types/admin-order'
+import type { AdminGoodsForm, AdminGoodsRow, FreightRule, ServiceOption } from '@/domain/admin/types/admin-goods'
+import type { ClerkCardRow, ClerkInfo, ClerkOrderRecord, ClerkStatistics } from '@/domain/order/types/clerk'
 import type {
   CourierCompany,
   DeliveryMan,
@@ -193,10 +219,21 @@ import type {
   SupplierOrderRecord,
   SupplierOrderRow,
   WaybillIssue,
-} from './types/supplier-order'
-import type { OpTypeRow, QrcodeBatch, QrcodeGoods, SingleNumOption, WarehouseRecord } from './types/warehouse'
-import type { BookedResponseReply, ResponseDetailReply, ShipEntry, ShipOrderReply } from './types/net-sales'
-import type { MchFreightRule, MchService } from './types/mch-goods'
+} from '@/domain/supplier/types/supplier-order'
+import type {
+  OpTypeRow,
+  QrcodeBatch,
+  QrcodeGoods,
+  SingleNumOption,
+  WarehouseRecord,
+} from '@/domain/stock/types/warehouse'
+import type {
+  BookedResponseReply,
+  ResponseDetailReply,
+  ShipEntry,
+  ShipOrderReply,
+} from '@/domain/supplier/types/net-sales'
+import type { MchFreightRule, MchService } from '@/domain/merchant/types/mch-goods'
 
 /**
  * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
@@ -343,7 +380,7 @@ export const REPLIES = {
   'api/user/address-destroy': NO_DATA,
   'api/admin/refund-address/destroy': NO_DATA,
   'api/order/list-pay-data': data<{ id: number | string }>(),
-  // The home area reads these through its own readers (core/home-calls.ts).
+  // The home area reads these through its own readers (domain/designed/home-calls.ts).
   'api/index/index': data<LayoutReply>(),
   'api/default/qr-code-parameter': data<SceneReply>(),
   'api/index/purchase': data<PurchaseEntry[]>(),
@@ -409,7 +446,7 @@ export const REPLIES = {
   'api/share/share-order': paged<ShareOrder>(),
   'api/qrcode/share': data<{ pic_url?: string }>({ pic_url: 'value' }),
   'api/share/brokerage': data<{ list?: BrokerageFigures }>({ list: 'record' }),
-  // Its payload comes in `msg` (`MsgReplies` below), read by core/share-setting.ts.
+  // Its payload comes in `msg` (`MsgReplies` below), read by domain/distribution/share-setting.ts.
   'api/share/setting': NO_DATA,
   'api/share/cash': NO_DATA,
   'api/share/cash-list': data<{ list?: CashGroup[] }>({ list: 'list' }),

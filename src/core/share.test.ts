@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { shareAppMessage } from './share'
-import { shareWithPoints } from './share-points'
+import { shareWithPoints } from '@/domain/sales/share-points'
 import { signIn, usePartWorld } from '@/testing/part-world'
 
 const world = usePartWorld({ store: 'bound' })

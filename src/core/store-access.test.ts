@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/store'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
-import type { MallConfig } from '@/store/types'
+import type { MallConfig } from './store-types'
 import { freshCore } from '@/testing/part-world'
 import { storeAccess, type StoreAccess } from './store-access'
 

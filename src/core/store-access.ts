@@ -12,7 +12,7 @@ import type {
   ScanCodeState,
   SystemInfoRecord,
   UserInfo,
-} from '@/store/types'
+} from './store-types'
 import { appStore } from './app-context'
 
 /** What the helpers need of a store. */

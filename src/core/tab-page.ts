@@ -1,5 +1,5 @@
 // Whether a page is one of the tab bar's: its route contains the path of some tab's link.
-import type { NavItem } from '@/core/types/mall'
+import type { NavItem } from './mall-types'
 
 export function isTabPage(route: string, navs: readonly Pick<NavItem, 'url'>[] | null | undefined): boolean {
   if (!route) return false

@@ -2,7 +2,7 @@
 // it; 'classic-red' until the mall's configuration names one.
 import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
-import type { RootState } from '@/store/types'
+import type { RootState } from './store-types'
 
 export const DEFAULT_THEME = 'classic-red'
 

@@ -8,7 +8,7 @@ import { api } from '@/core/api'
 import { sessionHeaders } from '@/core/request'
 import { siteIcon } from '@/core/site-info'
 import { previewPictures } from '@/core/utils'
-import type { PictureRecord } from '@/core/types/attachment'
+import type { PictureRecord } from './attachment'
 import type { Owner } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
 

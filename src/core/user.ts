@@ -9,39 +9,11 @@ import { EVENT_USER_LOGIN, EVENT_USER_REGISTER, event } from './event'
 import { request, type ApiReply } from './request'
 import { withLoading } from './loading'
 import { storeAccess } from './store-access'
-import type { CouponPopupItem } from '@/store/types'
+import type { CouponPopupItem, UserInfo } from './store-types'
+
+export type { UserInfo } from './store-types'
 
 export const ACCESS_TOKEN_KEY = '_USER_ACCESS_TOKEN'
-
-/** The current user, as route user.user_info gives it. */
-export interface UserInfo {
-  nickname: string
-  avatar: string
-  /** '' when no phone is bound. */
-  mobile: string
-  integral: number | string
-  balance: number | string
-  coupon: number | string
-  card: number | string
-  favorite: number | string
-  footprint: number | string
-  is_vip_card_user: number | string
-  /** 0 none, 1 supplier, 2 refused, 3 under review. */
-  is_supplier: number | string
-  is_expert: number | string
-  is_checkwp: number | string
-  identity: {
-    is_admin: number | string
-    member_level: number | string
-    level_name: string
-    parent_name: string
-    [key: string]: unknown
-  }
-  options: { user_id: number | string; avatar?: string; [key: string]: unknown }
-  /** Present after a registration. */
-  register?: { coupon_list?: unknown[]; [key: string]: unknown }
-  [key: string]: unknown
-}
 
 /** The platform's user-info event handed to `getUserInfoResolve`. */
 export interface PlatformUserInfoEvent {

@@ -12,14 +12,14 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import { overlayTarget } from './overlay'
-import type { PreviewOptions } from './types'
-import { platform } from './index'
+import type { PreviewOptions, UiService } from './types'
 
 /** Opens the viewer; with `longPress`, a long press closes it and opens that menu (sheets sit below viewers). */
 export function openImagePreview(
   images: string[],
   startPosition: number,
-  longPress?: PreviewOptions['longPress'],
+  longPress: PreviewOptions['longPress'] | undefined,
+  ui: UiService,
 ): void {
   const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
     images,
@@ -31,7 +31,7 @@ export function openImagePreview(
     options.onLongPress = ({ index }) => {
       const url = images[index] ?? images[0] ?? ''
       viewer?.close()
-      platform.ui.showActionSheet({ itemList: longPress.itemList }).then(
+      ui.showActionSheet({ itemList: longPress.itemList }).then(
         ({ tapIndex }) => longPress.select(tapIndex, url),
         () => undefined,
       )

@@ -50,14 +50,17 @@ const browserMap = lazyService<MapService>(() => import('./map').then((m) => m.b
 const browserPayment = lazyService<PaymentService>(() => import('./payment').then((m) => m.browserPayment), {
   requestPayment: true,
 })
-const browserMedia = lazyService<MediaService>(() => import('./media').then((m) => m.browserMedia), {
-  chooseImage: true,
-  chooseVideo: true,
-  previewImage: true,
-  saveImageToPhotosAlbum: true,
-  saveVideoToPhotosAlbum: true,
-  authorizeAlbum: true,
-})
+const browserMedia = lazyService<MediaService>(
+  () => import('./media').then((m) => m.createBrowserMedia(() => platform.ui)),
+  {
+    chooseImage: true,
+    chooseVideo: true,
+    previewImage: true,
+    saveImageToPhotosAlbum: true,
+    saveVideoToPhotosAlbum: true,
+    authorizeAlbum: true,
+  },
+)
 const browserStandIn = lazyService<StandInService>(() => import('./standin').then((m) => m.browserStandIn), {
   navigateToMiniProgram: true,
   shareToWeChat: true,

@@ -18,7 +18,7 @@ import 'vant/es/button/index.css'
 import type { ChosenPlace } from './types'
 import { mountOverlay } from './overlay'
 import PopupBase from './popup/popup-base.vue'
-import { validCoordinates } from './location'
+import { validCoordinates } from './coordinates'
 
 /** Reads the form; returns the place or the messages of the fields that are wrong. */
 export function readPlace(form: {

@@ -3,6 +3,7 @@
 import type { ChosenPlace, LocationService, OpenLocationOptions, Position } from './types'
 import { browserUi } from './ui'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
+import { validCoordinates } from './coordinates'
 
 // Browsers give WGS-84; Chinese map services and the server's shop coordinates use GCJ-02.
 const A = 6378245.0
@@ -39,17 +40,6 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 }
 
 const GEO_ERRORS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
-
-export function validCoordinates(latitude: unknown, longitude: unknown): boolean {
-  return (
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  )
-}
 
 export const browserLocation: LocationService = {
   getLocation(opts = {}) {

@@ -4,7 +4,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map-leaflet.css'
 import type { MapCallout, MapMarker, MapPoint, MapView, MapViewOptions } from './types'
-import { DEFAULT_MAP_ZOOM, splitColor } from './map'
+import { DEFAULT_MAP_ZOOM, splitColor } from './map-style'
 
 const at = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude]
 

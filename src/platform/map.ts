@@ -7,14 +7,7 @@ import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './do
 /** The tile address ("https://…/{z}/{x}/{y}.png"), or '' for none. */
 export const MAP_TILES: string = import.meta.env?.VITE_MAP_TILES ?? ''
 
-export const DEFAULT_MAP_ZOOM = 16
-
-/** "#rrggbbaa" split into the colour and its opacity; other colours are fully opaque. */
-export function splitColor(color: string): { color: string; opacity: number } {
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})$/i.exec(color.trim())
-  if (!m) return { color, opacity: 1 }
-  return { color: `#${m[1]}`, opacity: Math.round((parseInt(m[2]!, 16) / 255) * 100) / 100 }
-}
+export { DEFAULT_MAP_ZOOM, splitColor } from './map-style'
 
 export const browserMap: MapService = {
   async createMapView(el, opts) {

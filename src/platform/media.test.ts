@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserMedia, createMediaDouble, previewStart } from './media'
+import { createBrowserMedia, createMediaDouble, previewStart } from './media'
+import { browserUi } from './ui'
 import { failure } from './double-kit'
+
+const browserMedia = createBrowserMedia(() => browserUi)
 
 describe('browser picking', () => {
   let input: HTMLInputElement | null

@@ -1,6 +1,6 @@
 // Pictures and videos in the browser: picked through a file input, previewed with Vant,
 // and "saved to the album" as a download, which is the nearest a web page gets.
-import type { ChosenFile, MediaService, PreviewOptions } from './types'
+import type { ChosenFile, MediaService, PreviewOptions, UiService } from './types'
 import { blobAt, fileNameFor, keepFile } from './files'
 import { createRecorder, nextAnswer, type Answer, type CallRecorder } from './double-kit'
 
@@ -97,28 +97,31 @@ async function saveAsDownload(op: string, filePath: string, stem: string): Promi
   if (temporary) setTimeout(() => URL.revokeObjectURL(href), 60000)
 }
 
-export const browserMedia: MediaService = {
-  async chooseImage(opts) {
-    const count = Math.max(1, Math.floor(opts.count) || 1)
-    const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
-    const files = await pickFiles('chooseImage', 'image/*', count > 1, camera)
-    return files.slice(0, count).map(chosen)
-  },
-  async chooseVideo(opts = {}) {
-    const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
-    const [file] = await pickFiles('chooseVideo', 'video/*', false, camera)
-    const picked = chosen(file)
-    return { ...picked, duration: await videoDuration(picked.path) }
-  },
-  previewImage(opts) {
-    if (!opts.urls?.length) return
-    const start = previewStart(opts.urls, opts.current)
-    void import('./image-preview').then((m) => m.openImagePreview(opts.urls, start, opts.longPress))
-  },
-  saveImageToPhotosAlbum: (filePath) => saveAsDownload('saveImageToPhotosAlbum', filePath, 'image'),
-  saveVideoToPhotosAlbum: (filePath) => saveAsDownload('saveVideoToPhotosAlbum', filePath, 'video'),
-  // Downloads need no permission in a browser.
-  authorizeAlbum: async () => true,
+/** The browser's media; a preview's long-press sheet goes through the UI service `ui` gives. */
+export function createBrowserMedia(ui: () => UiService): MediaService {
+  return {
+    async chooseImage(opts) {
+      const count = Math.max(1, Math.floor(opts.count) || 1)
+      const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+      const files = await pickFiles('chooseImage', 'image/*', count > 1, camera)
+      return files.slice(0, count).map(chosen)
+    },
+    async chooseVideo(opts = {}) {
+      const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+      const [file] = await pickFiles('chooseVideo', 'video/*', false, camera)
+      const picked = chosen(file)
+      return { ...picked, duration: await videoDuration(picked.path) }
+    },
+    previewImage(opts) {
+      if (!opts.urls?.length) return
+      const start = previewStart(opts.urls, opts.current)
+      void import('./image-preview').then((m) => m.openImagePreview(opts.urls, start, opts.longPress, ui()))
+    },
+    saveImageToPhotosAlbum: (filePath) => saveAsDownload('saveImageToPhotosAlbum', filePath, 'image'),
+    saveVideoToPhotosAlbum: (filePath) => saveAsDownload('saveVideoToPhotosAlbum', filePath, 'video'),
+    // Downloads need no permission in a browser.
+    authorizeAlbum: async () => true,
+  }
 }
 
 // ---- test double ----

@@ -15,7 +15,6 @@ import 'vant/es/button/index.css'
 import type { ScanResult } from './types'
 import { mountOverlay } from './overlay'
 import PopupBase from './popup/popup-base.vue'
-import { SCAN_CANCEL } from './scanner'
 
 const READ_EVERY_MS = 200
 
@@ -26,8 +25,9 @@ async function openCamera(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
 }
 
-export function openScannerSheet(): Promise<ScanResult> {
-  return new Promise((resolve, reject) => {
+/** The code read, or null when the user closed the sheet. */
+export function openScannerSheet(): Promise<ScanResult | null> {
+  return new Promise((resolve) => {
     const state = reactive({ show: true, camera: 'starting' as CameraState, typed: '' })
     let settled = false
     let unmount: (() => void) | null = null
@@ -39,8 +39,7 @@ export function openScannerSheet(): Promise<ScanResult> {
       stopCamera()
       state.show = false
       setTimeout(() => unmount?.(), 300)
-      if ('result' in outcome) resolve(outcome.result)
-      else reject({ errMsg: SCAN_CANCEL })
+      resolve('result' in outcome ? outcome.result : null)
     }
     const confirmTyped = () => {
       const text = state.typed.trim()

@@ -9,7 +9,9 @@ export const SCAN_CANCEL = 'scanCode:fail cancel'
 export const browserScanner: ScannerService = {
   async scanCode() {
     const { openScannerSheet } = await import('./scanner-sheet')
-    return withPagePath(await openScannerSheet(), window.location.origin)
+    const result = await openScannerSheet()
+    if (!result) throw { errMsg: SCAN_CANCEL }
+    return withPagePath(result, window.location.origin)
   },
 }
 

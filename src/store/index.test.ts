@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/testing'
 import { request } from '@/core/request'
 import { createMallConfigLoader, type MallConfigLoader } from '@/core/mall-config'
-import type { MallConfig } from '@/core/types/mall'
+import type { MallConfig } from '@/core/mall-types'
 import { createAppStore, type AppStore } from './index'
 import { configLoadFailed } from './modules/mallConfig'
 

@@ -14,10 +14,10 @@ import page from './modules/page'
 import userCenter from './modules/userCenter'
 import iPhoneX from './modules/iPhoneX'
 import gift from './modules/gift'
-import type { RootState } from './types'
+import type { RootState } from '@/core/store-types'
 import { storeAccess } from '@/core/store-access'
 
-export type { RootState } from './types'
+export type { RootState } from '@/core/store-types'
 export type AppStore = Store<RootState>
 
 export interface AppStoreOptions {

@@ -1,6 +1,6 @@
 // A small id tree of regions, as api/default/district answers, for the tests of the picker
 // and of the pages that use it.
-import type { RegionNode } from '@/core/area-picker'
+import type { RegionNode } from '@/domain/checkout/area-picker'
 
 const region = (id: number, name: string, list?: RegionNode[]): RegionNode => (list ? { id, name, list } : { id, name })
 

@@ -1,6 +1,6 @@
 // The world of a page the checkout opens to pick something for it (an address, a coupon, a
 // store, a place on the map): the checkout stands below, holding the form it was filled with.
-import type { CheckoutForm } from '@/core/types/checkout'
+import type { CheckoutForm } from '@/domain/checkout/types/checkout'
 import { pageWorldEach, type PageWorld, type PageWorldOptions } from './page-world'
 
 export const CHECKOUT = 'pages/order-submit/order-submit'

@@ -1,6 +1,6 @@
 // A goods' options for page tests: one option group (id 1) and a row per option at its price;
 // and the option groups and rows of the goods editors as they keep them.
-import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
+import type { AttrGroup, GoodsAttr } from '@/domain/goods-edit/goods-editing'
 
 /** An editor's option group `id` named `name`, its values numbered from 1 and without pictures. */
 export const editingGroup = (id: number, name: string, names: string[]): AttrGroup => ({

@@ -1,6 +1,6 @@
 // The merchant back office's page tests: its routes, one name each, and a page world whose
 // storage holds a merchant session.
-import { MCH_SESSION_KEY } from '@/core/merchant-session'
+import { MCH_SESSION_KEY } from '@/domain/merchant/merchant-session'
 import { createPageWorld, type PageWorld } from './page-world'
 
 export const MCH_ROUTES = {

@@ -1,6 +1,6 @@
 // Order records for the order pages' tests: order 7, paid and waiting to be shipped, with
 // nothing more than every order carries; each test file adds the fields its pages read.
-import type { OrderRecord } from '@/core/types/order'
+import type { OrderRecord } from '@/domain/order/types/order'
 
 export function testOrder(over: Partial<OrderRecord> = {}): OrderRecord {
   return {

@@ -1,7 +1,7 @@
 // The label printer as the tests of printing meet it: the Bluetooth double's fake printer and
 // the record the label driver keeps of it once connected.
 import { fakePrinter, type ScriptedDevice } from '@/platform/bluetooth'
-import type { BleInformation } from '@/core/print/label-driver'
+import type { BleInformation } from '@/domain/print/label-driver'
 
 /**
  * The record stored under `BLE_KEY` for a printer connected on Android: its second service,

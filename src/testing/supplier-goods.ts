@@ -3,7 +3,7 @@
 // the two sheds the supplier's and the stock pages' warehouse lists offer, and the acts of the
 // tests of the pages a goods editor opens, which hand their choices back through storage.
 import { expect, vi } from 'vitest'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { DETAIL_DELAY_MS } from '@/domain/goods-edit/use-goods-editor'
 import { settle, settleStorage, type PageWorld } from './page-world'
 
 /** The supplier's two sheds, as the warehouse lists give them. */

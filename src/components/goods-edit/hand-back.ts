@@ -5,7 +5,7 @@ import { onLoad, pageStack } from '@/platform/page-stack'
 import { singleWrite, type Owner } from '@/core/flow'
 import { withLoading } from '@/core/loading'
 import { storage } from '@/core/storage'
-import { readList, storageErrorText } from '@/core/goods-editing'
+import { readList, storageErrorText } from '@/domain/goods-edit/goods-editing'
 
 /** Goes back to the editor once the page's beat has passed (never after the page left). */
 export async function backAfterBeat(owner: Owner): Promise<void> {

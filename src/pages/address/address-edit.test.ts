@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
-import { DISTRICT_KEY } from '@/core/area-picker'
+import { DISTRICT_KEY } from '@/domain/checkout/area-picker'
 import { CODE_TREE, DISTRICT } from './address-fixtures'
 import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 

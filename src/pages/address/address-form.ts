@@ -3,7 +3,7 @@
 // picker's region tree).
 import { api } from '@/core/api'
 import type { ParsedAddress } from '@/core/utils'
-import type { CodeNode, RefundAddressRecord as RefundAddress, RegionNode } from '@/core/types/address'
+import type { CodeNode, RefundAddressRecord as RefundAddress, RegionNode } from '@/domain/checkout/types/address'
 
 export type { CodeNode, RefundAddress }
 

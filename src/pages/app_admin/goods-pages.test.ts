@@ -2,11 +2,11 @@
 // writes and when, and a table of what the administration's page set does differently.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageWorldEach, preloadPages, settle, settleStorage, typeInto, type PageWorld } from '@/testing/page-world'
-import type { AttrGroup, GoodsAttr } from '@/core/goods-editing'
-import { buildRows } from '@/core/goods-attr'
+import type { AttrGroup, GoodsAttr } from '@/domain/goods-edit/goods-editing'
+import { buildRows } from '@/domain/goods-edit/goods-attr'
 import { pageStack } from '@/platform/page-stack'
-import { adminPicture } from '@/core/admin-pictures'
-import { sitePic } from '@/core/supplier-read'
+import { adminPicture } from '@/domain/admin/admin-pictures'
+import { sitePic } from '@/core/ui-kit'
 import { editingGroup } from '@/testing/goods-options'
 import { editorPageActs } from '@/testing/supplier-goods'
 

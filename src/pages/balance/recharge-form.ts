@@ -1,6 +1,6 @@
 // The body of a recharge: a chosen package as it is, or an amount of the user's own.
 import { centsToText, toCents } from '@/core/utils'
-import type { RechargePackage } from '@/core/types/balance'
+import type { RechargePackage } from '@/domain/account/types/balance'
 
 export interface RechargeBody {
   id: number | string

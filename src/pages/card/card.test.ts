@@ -6,7 +6,7 @@ import { reachBottomAndSettle } from '@/testing/page-acts'
 import CardIndex from './index/index.vue'
 import CardDetails from './details/details.vue'
 import CardClerk from './clerk/clerk.vue'
-import { ALBUM_REFUSED_TEXT, cardMark, writeOffCount } from '@/core/card-view'
+import { ALBUM_REFUSED_TEXT, cardMark, writeOffCount } from '@/domain/account/card-view'
 
 const MINE = 'pages/card/index/index'
 const DETAIL = 'pages/card/details/details'

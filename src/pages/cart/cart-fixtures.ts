@@ -1,6 +1,6 @@
 // Cart lists for the cart's tests: the mall with valid, sold-out and flash-sale lines, a
 // shop with one valid line, and a shop whose only line is off the shelf.
-import type { CartItem, CartMerchant } from '@/core/cart-types'
+import type { CartItem, CartMerchant } from '@/domain/checkout/cart-types'
 
 export function cartLine(id: number, over: Partial<CartItem> = {}): CartItem {
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { invalidReason, lineGoodsUrl } from '@/core/cart-types'
+import { invalidReason, lineGoodsUrl } from '@/domain/checkout/cart-types'
 import {
   buildMchList,
   cartTotals,

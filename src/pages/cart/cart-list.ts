@@ -4,7 +4,7 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { centsToText, countdownText, toCents } from '@/core/utils'
-import { isFlashSaleLine, isValidLine, type CartItem, type CartMerchant } from '@/core/cart-types'
+import { isFlashSaleLine, isValidLine, type CartItem, type CartMerchant } from '@/domain/checkout/cart-types'
 
 export const CHECKOUT_PAGE = '/pages/order-submit/order-submit'
 

@@ -7,7 +7,7 @@ import { api } from '@/core/api'
 import { ACCESS_TOKEN_KEY } from '@/core/user'
 import type { AppStore } from '@/store'
 import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
-import type { CartMerchant } from '@/core/cart-types'
+import type { CartMerchant } from '@/domain/checkout/cart-types'
 import { pageWorldEach, reply, settle } from '@/testing/page-world'
 import { cartList } from './cart-fixtures'
 

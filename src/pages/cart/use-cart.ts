@@ -8,8 +8,8 @@ import { singleWriteEach, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { call } from '@/core/call'
 import { user } from '@/core/user'
-import type { CartItem, CartMerchant } from '@/core/cart-types'
-import { wholeCount } from '@/core/stepper'
+import type { CartItem, CartMerchant } from '@/domain/checkout/cart-types'
+import { wholeCount } from '@/domain/checkout/stepper'
 import {
   cartTotals,
   checkoutLink,

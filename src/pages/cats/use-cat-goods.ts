@@ -6,10 +6,10 @@ import { api } from '@/core/api'
 import { callOrThrow, callReply } from '@/core/call'
 import type { Owner } from '@/core/flow'
 import { pageReplyOf, usePagedList } from '@/core/paged-list'
-import type { CategoryId, CategorySection } from '@/core/types/category'
-import type { GoodsItem } from '@/core/types/goods'
-import { inPairs } from '@/core/goods-list-query'
-import { continueSections, listReader, readSection, type SectionsAsk } from '@/core/cats-logic'
+import type { CategoryId, CategorySection } from '@/domain/goods/types/category'
+import type { GoodsItem } from '@/domain/goods/types/goods'
+import { inPairs } from '@/domain/goods/goods-list-query'
+import { continueSections, listReader, readSection, type SectionsAsk } from '@/domain/goods/cats-logic'
 
 /** A page of a category's goods, as the list asks it (the start asks the first ahead the same way). */
 export const goodsRead = (pageNo: number, catId?: CategoryId) => ({

@@ -17,8 +17,8 @@ import { appStore } from '@/core/app-context'
 import { useOwner, type Owner } from '@/core/flow'
 import { routeJump } from '@/core/route-jump'
 import { storeAccess } from '@/core/store-access'
-import type { CategoryId, CategoryRecord } from '@/core/types/category'
-import type { AttrGroup, GoodsAttr, GoodsDetail, GoodsItem } from '@/core/types/goods'
+import type { CategoryId, CategoryRecord } from '@/domain/goods/types/category'
+import type { AttrGroup, GoodsAttr, GoodsDetail, GoodsItem } from '@/domain/goods/types/goods'
 import {
   firstLoad,
   goodsTarget,
@@ -28,7 +28,7 @@ import {
   pagesGoods,
   readCategory,
   sectionsAsk,
-} from '@/core/cats-logic'
+} from '@/domain/goods/cats-logic'
 import { goodsRead, sectionsRead, useCatGoods } from './use-cat-goods'
 
 const CATS_ROUTE = 'pages/cats/cats'

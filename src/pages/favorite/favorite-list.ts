@@ -1,7 +1,7 @@
 // The records the favourites page reads, and its choice of rows for a bulk delete.
-import { goodsPageBySign } from '@/core/goods-page'
+import { goodsPageBySign } from '@/domain/goods/goods-page'
 import { idOf, isRecord, text } from '@/core/read'
-import type { CollectedArticle, FavoriteGoods } from '@/core/types/collection'
+import type { CollectedArticle, FavoriteGoods } from '@/domain/goods/types/collection'
 
 /** A favourite's goods with the page it opens; nothing for an entry without a goods id. */
 export function readFavorite(entry: unknown, getVideo: unknown): FavoriteGoods | undefined {

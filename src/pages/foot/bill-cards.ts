@@ -1,6 +1,6 @@
 // The bill summary's cards: which a user sees, where a swipe leads, and the figures' texts.
 import { idOf, isRecord, text } from '@/core/read'
-import type { BillSummary } from '@/core/types/collection'
+import type { BillSummary } from '@/domain/goods/types/collection'
 
 export const LAST_CARD = 8
 /** The member-saving card, shown to members only. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FootprintDay } from '@/core/types/collection'
+import type { FootprintDay } from '@/domain/goods/types/collection'
 import { END_BEFORE_START_TEXT, daysInMonth, pickedOf } from '@/core/day-picks'
 import { customRange, joinDays, quickRanges, rangeQuery } from './foot-range'
 import { cardsFor, decideSwipe, isMember, percentText, yesterdayText } from './bill-cards'

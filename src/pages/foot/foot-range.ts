@@ -1,6 +1,6 @@
 // The date ranges of the footprints page: the quick ranges counted back from the phone's clock,
 // the custom range of the year, month and day columns, and the day groups of its pages.
-import type { FootprintDay } from '@/core/types/collection'
+import type { FootprintDay } from '@/domain/goods/types/collection'
 import { END_BEFORE_START_TEXT, dayOrder, fitDay, pickedText, type PickedDay } from '@/core/day-picks'
 import { daysBack, type DateRange } from '@/core/day-range'
 

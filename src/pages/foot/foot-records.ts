@@ -1,6 +1,6 @@
 // The footprint records as the page reads them, and the page's fixed pictures.
 import { idOf, isRecord, list, text } from '@/core/read'
-import type { FootprintDay, FootprintItem } from '@/core/types/collection'
+import type { FootprintDay, FootprintItem } from '@/domain/goods/types/collection'
 
 /** The footprints page's and the bill summary's own pictures. */
 export const footPicture = (name: string): string => `/pages/foot/image/${name}`

@@ -1,7 +1,7 @@
 // The two payment stages of a booked order: the deposit and the final payment, each with its
 // amount and whether it is paid.
-import { flagIs } from '@/core/express-link'
-import type { OrderRecord } from '@/core/types/order'
+import { flagIs } from '@/domain/order/express-link'
+import type { OrderRecord } from '@/domain/order/types/order'
 
 export interface PaymentStage {
   title: string

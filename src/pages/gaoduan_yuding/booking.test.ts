@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import type { MallSetting } from '@/core/types/mall'
+import type { MallSetting } from '@/core/mall-types'
 import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { serviceWebUrl } from '@/core/jump'
 import { openedCheckout } from '@/testing/page-acts'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { OrderRecord } from '@/core/types/order'
+import type { OrderRecord } from '@/domain/order/types/order'
 import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { testOrder } from '@/testing/order-fixtures'
 import BookingOrder from './yuding_detail.vue'

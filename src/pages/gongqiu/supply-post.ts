@@ -2,7 +2,7 @@
 // form's link and closing time.
 import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import type { SupplyDemandPost } from '@/core/types/school'
+import type { SupplyDemandPost } from '@/domain/community/types/school'
 
 /** Sent when a post was saved, so the list below starts again from its first page. */
 export const EVENT_POST_SAVED = 'gongqiu-post-saved'

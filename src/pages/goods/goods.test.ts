@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { parsePageUrl, pageStack } from '@/platform/page-stack'
-import type { MallSetting } from '@/core/types/mall'
+import type { MallSetting } from '@/core/mall-types'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import GoodsPage from './goods.vue'
 

@@ -1,9 +1,9 @@
 // The goods video feed's rules: how the sheet buys, fixed by the sign of the goods that opened
 // the feed, and the share card of the goods on screen.
 import { api } from '@/core/api'
-import { PLUGIN_CHECKOUTS } from '@/core/checkout-url'
+import { PLUGIN_CHECKOUTS } from '@/domain/checkout/checkout-url'
 import type { ShareRecord } from '@/core/share'
-import type { GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/domain/goods/types/goods'
 
 export interface FeedBuying {
   cartShow: boolean

@@ -3,7 +3,7 @@
 import { isSafePageLink } from '@/core/jump'
 import { buildPageUrl, normalizePath } from '@/platform/page-stack'
 import { HOME_PATH } from '@/core/share'
-import { layoutPageId, type SceneTarget } from '@/core/home-calls'
+import { layoutPageId, type SceneTarget } from '@/domain/designed/home-calls'
 
 export interface LaunchPlan {
   /** The shared page to open above the home page. */

@@ -2,7 +2,7 @@
 // explanation of a right sits under its row, and the member centre's record.
 import { toCents } from '@/core/utils'
 import { isRecord } from '@/core/read'
-import type { MemberIndex, MemberLevel, MemberRight } from '@/core/types/member'
+import type { MemberIndex, MemberLevel, MemberRight } from '@/domain/account/types/member'
 
 export type { MemberLevel, MemberRight }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/page-stack'
-import type { CheckoutForm, MerchantPreview, OrderPreview } from '@/core/types/checkout'
+import type { CheckoutForm, MerchantPreview, OrderPreview } from '@/domain/checkout/types/checkout'
 import { testAddress } from '@/testing/order-fixtures'
 import {
   distanceText,

@@ -12,7 +12,7 @@ import type {
   OrderPreview,
   PreviewFormItem,
   PreviewGoods,
-} from '@/core/types/checkout'
+} from '@/domain/checkout/types/checkout'
 
 /** A deep copy of the stored form (the store's record may be reactive). */
 export function copyForm(form: CheckoutForm | null | undefined): CheckoutForm {

@@ -5,7 +5,7 @@
 import { API_ROUTES, api } from '@/core/api'
 import { isApiUrl, routeOf } from '@/core/site-info'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
-import type { CheckoutForm, CheckoutMerchant, PayData } from '@/core/types/checkout'
+import type { CheckoutForm, CheckoutMerchant, PayData } from '@/domain/checkout/types/checkout'
 
 export const CHECKOUT_PAGE = '/pages/order-submit/order-submit'
 export const PAY_RESULT_PAGE = '/pages/order-submit/pay-result'

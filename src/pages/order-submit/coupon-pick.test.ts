@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import type { CheckoutForm } from '@/core/types/checkout'
+import type { CheckoutForm } from '@/domain/checkout/types/checkout'
 import { settle, type PageWorld } from '@/testing/page-world'
 import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 

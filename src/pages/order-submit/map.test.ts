@@ -5,7 +5,7 @@ import locationIcon from '@/static/image/location.svg'
 import { settle, type PageWorld } from '@/testing/page-world'
 import { checkoutPickerEach } from '@/testing/checkout-pickers'
 import { testCallout } from '@/testing/map-fixtures'
-import { deliveryMapOptions, rangePoints } from './delivery-map'
+import { deliveryMapOptions, rangePoints } from '@/domain/checkout/delivery-map'
 
 const MAP = 'pages/order-submit/map'
 const ROUTE = 'api/express/delivery-config'

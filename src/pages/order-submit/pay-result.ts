@@ -1,8 +1,8 @@
 // What the pay result shows of the server's `PayResult`, and where its buttons lead.
 import { compareMoney } from '@/core/utils'
-import type { PayResultCoupon, PayResult } from '@/core/types/checkout'
+import type { PayResultCoupon, PayResult } from '@/domain/checkout/types/checkout'
 
-export type { PayResultCoupon, PayResult } from '@/core/types/checkout'
+export type { PayResultCoupon, PayResult } from '@/domain/checkout/types/checkout'
 
 export const HOME_PAGE = '/pages/index/index'
 export const COUPON_PAGE = '/pages/coupon/index/index'

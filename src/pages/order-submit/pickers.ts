@@ -1,15 +1,15 @@
 // What the checkout's address, store and coupon pickers read from their query, send, show and
 // write back into the checkout form.
 import { api } from '@/core/api'
-import type { CheckoutForm } from '@/core/types/checkout'
+import type { CheckoutForm } from '@/domain/checkout/types/checkout'
 import type { ChosenPlace } from '@/platform'
 import { buildPageUrl } from '@/platform/page-stack'
 import { copyForm, patchMerchant } from './checkout-form'
-import type { UserCoupon } from '@/core/types/checkout'
-import type { AddressPage, OutOfRangeAddress } from '@/core/types/address'
+import type { UserCoupon } from '@/domain/checkout/types/checkout'
+import type { AddressPage, OutOfRangeAddress } from '@/domain/checkout/types/address'
 
-export type { PickStore, UserCoupon } from '@/core/types/checkout'
-export type { OutOfRangeAddress } from '@/core/types/address'
+export type { PickStore, UserCoupon } from '@/domain/checkout/types/checkout'
+export type { OutOfRangeAddress } from '@/domain/checkout/types/address'
 
 type Id = number | string
 

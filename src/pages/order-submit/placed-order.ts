@@ -5,7 +5,7 @@
 // same goods is a checkout of its own.
 import { storage } from '@/core/storage'
 import { idOf, isRecord, record, text } from '@/core/read'
-import type { PayData, QueueTicket } from '@/core/types/checkout'
+import type { PayData, QueueTicket } from '@/domain/checkout/types/checkout'
 
 export const PLACED_ORDER_KEY = 'ORDER_SUBMIT_PLACED'
 /** A record older than this is an abandoned checkout's, not one being reloaded. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { failure } from '@/platform/testing'
-import type { CheckoutForm } from '@/core/types/checkout'
+import type { CheckoutForm } from '@/domain/checkout/types/checkout'
 import { settle, type PageWorld } from '@/testing/page-world'
 import { CHECKOUT, checkoutPickerEach } from '@/testing/checkout-pickers'
 

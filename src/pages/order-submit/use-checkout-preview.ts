@@ -14,8 +14,8 @@ import type {
   OrderPreview,
   PreviewFormItem,
   SendType,
-} from '@/core/types/checkout'
-import type { RootState } from '@/store/types'
+} from '@/domain/checkout/types/checkout'
+import type { RootState } from '@/core/store-types'
 import { readCheckoutQuery, type CheckoutParams } from './checkout-query'
 import {
   MAP_PAGE,

@@ -9,8 +9,8 @@ import { withLoading, type LoadingIndicator } from '@/core/loading'
 import { subscribe } from '@/core/subscribe'
 import { ASK_AGAIN, pollQueue, singleFlight, useOwner } from '@/core/flow'
 import { useLoginRetry } from '@/core/list-page'
-import type { PayData, QueueTicket } from '@/core/types/checkout'
-import { whenPayment } from '@/core/payment-service'
+import type { PayData, QueueTicket } from '@/domain/checkout/types/checkout'
+import { whenPayment } from '@/domain/checkout/payment-service'
 import {
   afterPoll,
   initialForm,

@@ -5,7 +5,7 @@ import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { record, text } from '@/core/read'
-import type { GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/domain/goods/types/goods'
 import { DEFAULT_ORDER_PAGE, acceptPageUrl } from './checkout-query'
 import { HOME_PAGE, useTarget, type GiftKind, type PayResult, type PayResultCoupon } from './pay-result'
 

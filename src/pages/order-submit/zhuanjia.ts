@@ -5,10 +5,10 @@ import { buildPageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { toCents } from '@/core/utils'
-import { currentPayment } from '@/core/payment-service'
-import type { AppraisalOrder } from '@/core/types/expert'
+import { currentPayment } from '@/domain/checkout/payment-service'
+import type { AppraisalOrder } from '@/domain/community/types/expert'
 
-export type { ExpertRecord, AppraisalOrder, AppraisalReport } from '@/core/types/expert'
+export type { ExpertRecord, AppraisalOrder, AppraisalReport } from '@/domain/community/types/expert'
 
 type Id = number | string
 

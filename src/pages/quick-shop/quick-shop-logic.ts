@@ -3,10 +3,10 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { api, routeWith } from '@/core/api'
 
-import { goodsLink } from '@/core/goods-marks'
-import type { QuickGoods } from '@/core/types/goods'
+import { goodsLink } from '@/domain/goods/goods-marks'
+import type { QuickGoods } from '@/domain/goods/types/goods'
 
-export type { QuickGoods, QuickCategory } from '@/core/types/goods'
+export type { QuickGoods, QuickCategory } from '@/domain/goods/types/goods'
 
 /** One stepped spec as the quick cart route takes it. */
 export interface SelectRecord {

@@ -10,8 +10,8 @@ import { usePagedList } from '@/core/paged-list'
 import { route } from '@/core/plat-diff'
 import { call, callReply, CallFailed } from '@/core/call'
 import { rpx } from '@/core/rpx'
-import type { GoodsAttr } from '@/core/types/goods'
-import type { NavItem } from '@/core/types/mall'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
+import type { NavItem } from '@/core/mall-types'
 import { isTabPage } from '@/core/tab-page'
 import {
   addPicked,

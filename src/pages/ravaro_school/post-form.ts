@@ -1,6 +1,6 @@
 // The member's post as the post form keeps it, its checks and the fields it sends.
 import type { PictureRecord } from '@/core/upload-image'
-import type { SchoolArticle } from '@/core/types/school'
+import type { SchoolArticle } from '@/domain/community/types/school'
 
 /** The most pictures a post carries. */
 export const POST_PICTURES = 4

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
 import { pageStack } from '@/platform/page-stack'
-import { demandGate } from '@/core/supply-demand'
+import { demandGate } from '@/domain/community/supply-demand'
 import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { LIST, NEWS, NEWS_DETAIL, POST, SCHOOL, preloadSchool, schoolPages, sentOf } from './school-testing'
 

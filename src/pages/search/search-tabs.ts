@@ -1,6 +1,6 @@
 // The search page's tabs as `default.search_list` gives them: its `data` is the list itself.
 import { idOf, list, record, text } from '@/core/read'
-import type { SearchTab } from '@/core/types/goods'
+import type { SearchTab } from '@/domain/goods/types/goods'
 
 export type { SearchTab }
 

@@ -9,7 +9,7 @@ import { useOwner } from '@/core/flow'
 import { pageReplyOf, usePagedList } from '@/core/paged-list'
 import { record } from '@/core/read'
 import { SHOP_SEARCH, useSearchHistory } from '@/core/search-history'
-import type { GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/domain/goods/types/goods'
 import { readSearchTabs, type SearchTab } from './search-tabs'
 
 interface Search {

@@ -1,6 +1,6 @@
 // The store pages' small rules.
-import type { MallStore } from '@/core/types/content'
-import { storeStars } from '@/core/shop-stars'
+import type { MallStore } from '@/domain/goods/types/content'
+import { storeStars } from '@/domain/designed/shop-stars'
 
 export { storeStars }
 

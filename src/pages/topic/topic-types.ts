@@ -1,5 +1,5 @@
 // The topic list's type strip: two fixed types before the server's, and which one is shown.
-import type { TopicType } from '@/core/types/content'
+import type { TopicType } from '@/domain/goods/types/content'
 
 export const FIXED_TYPES: readonly TopicType[] = [
   { id: 0, name: '全部' },

@@ -1,6 +1,6 @@
 // What the topic page draws of its body and which mark a favourite tap asks for.
-import type { Hotspot } from '@/core/types/mall'
-import type { TopicBlock, TopicMark } from '@/core/types/content'
+import type { Hotspot } from '@/core/mall-types'
+import type { TopicBlock, TopicMark } from '@/domain/goods/types/content'
 
 export type TopicPiece =
   | { kind: 'image-text'; content: string }

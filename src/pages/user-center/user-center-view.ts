@@ -6,7 +6,7 @@ import { siteInfo } from '@/core/site-info'
 import { storage } from '@/core/storage'
 import type { StoreAccess } from '@/core/store-access'
 import { user, type UserInfo } from '@/core/user'
-import { AGREEMENT_URL, POLICY_URL } from '@/core/legal-pages'
+import { AGREEMENT_URL, POLICY_URL } from '@/domain/account/legal-pages'
 
 export const USER_CENTER_PAGE = '/pages/user-center/user-center'
 export const SUPPLIER_APPLY_PAGE = '/plugins/supplier/manager/add-new'

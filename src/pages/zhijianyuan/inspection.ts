@@ -1,6 +1,6 @@
 // The inspector's pages without their drawing: the kind label, the task states, and the code
 // sheet's rules (the line's cap, no code twice).
-import type { InspectionTask, PlantCode } from '@/core/types/appraisal'
+import type { InspectionTask, PlantCode } from '@/domain/community/types/appraisal'
 
 export const INSPECTION_PAGE = '/pages/zhijianyuan/zj_result'
 export const FEE_PAGE = '/pages/zhijianyuan/zj_jiesuan'

@@ -8,7 +8,7 @@ import { call, callReply } from '@/core/call'
 import { event } from '@/core/event'
 import { singleFlight, useOwner } from '@/core/flow'
 import { scanCodeText } from '@/core/scan'
-import type { InspectionLine, InspectionOrder, PlantCode } from '@/core/types/appraisal'
+import type { InspectionLine, InspectionOrder, PlantCode } from '@/domain/community/types/appraisal'
 import type { ImageEvent } from '@/core/upload-image'
 import { INSPECTED, addCode, distinctCodes, lineFull, plantCodeOf } from './inspection'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { AdvanceAttrGroup, AdvanceGoodsAttr, AdvanceGoodsItem, AdvanceOrder } from '@/core/types/advance'
+import type { AdvanceAttrGroup, AdvanceGoodsAttr, AdvanceGoodsItem, AdvanceOrder } from '@/domain/sales/types/advance'
 import {
   ACTION_TEXT,
   ORDER_STATES,

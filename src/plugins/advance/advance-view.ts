@@ -9,7 +9,7 @@ import type {
   AdvanceGoodsItem,
   AdvanceOrder,
   LadderRule,
-} from '@/core/types/advance'
+} from '@/domain/sales/types/advance'
 
 export const NO_DATE = '0000-00-00 00:00:00'
 export const NO_LIMIT_TEXT = '无期限'

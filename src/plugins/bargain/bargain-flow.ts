@@ -1,9 +1,9 @@
 // The bargain's rules, apart from its pages: the countdown figures of each page, how the
 // activity page is entered, what a join's answer leads to, the records' paging and folding,
 // and the checkout entry of a bargain bought at its reached price.
-import { pluginCheckoutUrl } from '@/core/checkout-url'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
 import { countdownParts, parseDateText } from '@/core/utils'
-import type { BargainCutRecord } from '@/core/types/bargain'
+import type { BargainCutRecord } from '@/domain/sales/types/bargain'
 
 export const GOODS_PAGE = '/plugins/bargain/goods/goods'
 export const ACTIVITY_PAGE = '/plugins/bargain/activity/activity'

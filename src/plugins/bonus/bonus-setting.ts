@@ -4,7 +4,7 @@
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import type { Owner } from '@/core/flow'
-import type { BonusSetting } from '@/core/types/bonus'
+import type { BonusSetting } from '@/domain/distribution/types/bonus'
 
 export type SettingOutcome = { setting: BonusSetting | null } | { rejected: true }
 

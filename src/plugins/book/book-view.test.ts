@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BookOrder, BookOrderDetail } from '@/core/types/book'
+import type { BookOrder, BookOrderDetail } from '@/domain/sales/types/book'
 import { afterAction, bookRows, cornerLabel, detailButtons, leavesTab, listButtons, storeGoodsId } from './book-view'
 
 const goods = (ids: number[]) => ids.map((goods_id) => ({ goods_id }))

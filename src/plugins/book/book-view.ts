@@ -1,9 +1,9 @@
 // The reservation pages' rules: the home's rows, an order's corner label and its buttons on the
 // list and on the details, what a done action does to the row on each tab, and the goods whose
 // stores the details' branches line lists.
-import { inPairs } from '@/core/goods-list-query'
+import { inPairs } from '@/domain/goods/goods-list-query'
 import { pageReplyOf, type PageReply } from '@/core/paged-list'
-import type { BookGoodsItem, BookOrder, BookOrderDetail } from '@/core/types/book'
+import type { BookGoodsItem, BookOrder, BookOrderDetail } from '@/domain/sales/types/book'
 
 export const BOOK_GOODS_PAGE = '/plugins/book/goods/goods'
 export const BOOK_DETAIL_PAGE = '/plugins/book/orderDetails/orderDetails'

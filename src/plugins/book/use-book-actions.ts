@@ -4,7 +4,7 @@
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { singleWriteEach, type Owner } from '@/core/flow'
-import { currentPayment } from '@/core/payment-service'
+import { currentPayment } from '@/domain/checkout/payment-service'
 import type { DoneAction } from './book-view'
 
 const BLOCKING = { kind: 'toast', title: '加载中', mask: true } as const

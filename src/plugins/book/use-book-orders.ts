@@ -8,7 +8,7 @@ import { openPage } from '@/core/jump'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
 import { buildPageUrl, onLoad } from '@/platform/page-stack'
-import type { BookOrder } from '@/core/types/book'
+import type { BookOrder } from '@/domain/sales/types/book'
 import { APPRAISE_PAGE, BOOK_DETAIL_PAGE, afterAction, type DoneAction } from './book-view'
 import { useBookActions } from './use-book-actions'
 

@@ -1,7 +1,7 @@
 // The clerk pages' pictures: the operator's (`__wxapp_img.clerk`) and the fixed ones.
 import { computed } from 'vue'
 import { useStore } from 'vuex'
-import type { RootState } from '@/store/types'
+import type { RootState } from '@/core/store-types'
 
 export const CLERK_IMAGE = '/plugins/clerk/image/'
 

@@ -2,7 +2,7 @@
 // carries, and the address the server's answer names, opened only when it is a page of ours.
 import { isSafePageLink } from '@/core/jump'
 import { objectToUrlParams } from '@/core/utils'
-import type { SceneReply } from '@/core/types/home'
+import type { SceneReply } from '@/domain/designed/types/home'
 
 /**
  * The token of a code's page path: the piece after the first "?" (up to a second one), with

@@ -1,7 +1,7 @@
 // How the points mall writes its prices and coupons: points with an optional money part, the
 // coupon head and its size, the confirmation of an exchange, and the coupon's terms.
-import { couponNumber } from '@/core/coupon-text'
-import type { IntegralCoupon, IntegralCouponInfo } from '@/core/types/integral-mall'
+import { couponNumber } from '@/domain/account/coupon-text'
+import type { IntegralCoupon, IntegralCouponInfo } from '@/domain/sales/types/integral-mall'
 
 const above0 = (value: unknown) => Number(value) > 0
 

@@ -1,9 +1,9 @@
 // The lottery's rules apart from its pages: the two-unit countdown, the goods page's state
 // button and the home row's button as tables, the entry states that offer the claim, and the
 // claim's checkout.
-import { pluginCheckoutUrl } from '@/core/checkout-url'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
 import { countdownText, parseDateText, splitSeconds } from '@/core/utils'
-import type { LotteryActivity, LotteryLog, LotteryAttrText } from '@/core/types/lottery'
+import type { LotteryActivity, LotteryLog, LotteryAttrText } from '@/domain/sales/types/lottery'
 
 export const HOME_PAGE = '/plugins/lottery/index/index'
 export const GOODS_PAGE = '/plugins/lottery/goods/goods'

@@ -3,7 +3,7 @@
 // stops paging after an empty page; what the goods page's bar offers.
 import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/http'
-import type { PoolLine } from '@/core/types/pick'
+import type { PoolLine } from '@/domain/sales/types/pick'
 import { deferred, pageWorldEach, reachBottom, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import Pond from './pond/pond.vue'
 import PickSearch from './search/search.vue'

@@ -1,7 +1,7 @@
 // The nine-grid draw's rules apart from its pages: the prize records' button table and the
 // exchange of a goods prize through the checkout.
-import { pluginCheckoutUrl } from '@/core/checkout-url'
-import type { PondPrizeRecord } from '@/core/types/pond'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
+import type { PondPrizeRecord } from '@/domain/sales/types/pond'
 
 export const POND_HOME = '/plugins/pond/index/index'
 export const POND_PRIZE = '/plugins/pond/prize/prize'

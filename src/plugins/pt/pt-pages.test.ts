@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpReply } from '@/platform/http'
-import { installPayment, type PayOutcome } from '@/core/payment-service'
+import { installPayment, type PayOutcome } from '@/domain/checkout/payment-service'
 import { deferred, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { serverDateText } from '@/testing/date-text'
 import PtHome from './index/index.vue'

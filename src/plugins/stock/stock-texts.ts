@@ -1,7 +1,7 @@
 // The shareholder plug-in's labels, each the operator's `form` text or its default, and the
 // mall's shareholder pictures in place of the plug-in's banner placeholders.
 import { record } from '@/core/read'
-import type { StockForm, StockSetting } from '@/core/types/shareholder'
+import type { StockForm, StockSetting } from '@/domain/distribution/types/shareholder'
 
 export const STOCK_DEFAULTS = {
   title: '股东分红',

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/core/api'
 import { useListPage } from '@/core/list-page'
 import { callOrThrow } from '@/core/call'
-import type { BillEntry, LedgerPair, LedgerSummary } from '@/core/types/supplier'
+import type { BillEntry, LedgerPair, LedgerSummary } from '@/domain/supplier/types/supplier'
 import { listOf, recordOf } from '@/core/read'
 
 export interface LedgerSearch {

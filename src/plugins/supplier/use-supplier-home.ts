@@ -9,7 +9,7 @@ import { withLoading } from '@/core/loading'
 import { useOwner } from '@/core/flow'
 import { recordOf } from '@/core/read'
 import { openPage } from '@/core/jump'
-import { runGate, type SupplierInfo } from '@/core/supplier-info'
+import { runGate, type SupplierInfo } from '@/domain/supplier/supplier-info'
 
 export function useSupplierHome() {
   const info = ref<SupplierInfo>({ name: '' })

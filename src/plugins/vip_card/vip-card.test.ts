@@ -8,7 +8,7 @@ import VipRights from './rights/rights.vue'
 import { VIP_AGREEMENT_KEY, boughtPlan, giftIcon, iconArea, purchasePeriod, readPlan, withMallIcons } from './vip-view'
 
 const pay = vi.fn()
-vi.mock('@/core/payment-service', async (orig) => ({
+vi.mock('@/domain/checkout/payment-service', async (orig) => ({
   ...(await orig<object>()),
   currentPayment: () => ({ pay }),
 }))

@@ -2,7 +2,7 @@
 // icon area's size, the gift totals, whether the chosen plan was bought, and the dates shown.
 import { toCents } from '@/core/utils'
 import { idOf, isRecord } from '@/core/read'
-import type { VipCardHolding, VipCardPlan, VipCardSetting, VipGift, VipIcon } from '@/core/types/vip-card'
+import type { VipCardHolding, VipCardPlan, VipCardSetting, VipGift, VipIcon } from '@/domain/account/types/vip-card'
 
 /** The texts with which the server says the card cannot be used: the page gives way to home. */
 export const VIP_GONE = ['超级会员卡已关闭', '无超级会员卡权限']

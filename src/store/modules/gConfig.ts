@@ -1,6 +1,6 @@
 // System information and app-wide flags: the frame's error box and prompt box, bottom lifts.
 import type { ActionTree, Module, MutationTree } from 'vuex'
-import type { GConfigState, PromptBox, ReportAndError, RootState, SystemInfoRecord } from '../types'
+import type { GConfigState, PromptBox, ReportAndError, RootState, SystemInfoRecord } from '@/core/store-types'
 
 export const REPORT_ERROR_TEXT = '网络开了会儿小差， 请刷新重试下哦~'
 

@@ -1,6 +1,6 @@
 // The address and pick-up store chosen in the checkout pickers for a gift order.
 import type { Module } from 'vuex'
-import type { GiftState, RootState } from '../types'
+import type { GiftState, RootState } from '@/core/store-types'
 
 const gift: Module<GiftState, RootState> = {
   namespaced: true,

@@ -1,6 +1,6 @@
 // The bottom safe area of phones with a bottom notch, decided once at launch from the model name.
 import type { Module } from 'vuex'
-import type { IPhoneXState, RootState } from '../types'
+import type { IPhoneXState, RootState } from '@/core/store-types'
 
 const NOTCHED_MODELS = ['iPhoneX', 'iPhone12', 'iPhone 11']
 

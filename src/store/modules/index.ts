@@ -1,6 +1,6 @@
 // Registered with fixed state; nothing reads or changes it.
 import type { Module } from 'vuex'
-import type { IndexState, RootState } from '../types'
+import type { IndexState, RootState } from '@/core/store-types'
 
 const index: Module<IndexState, RootState> = {
   namespaced: true,

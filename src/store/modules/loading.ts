@@ -1,6 +1,6 @@
 // The page frame's loading overlay, opened by `$showLoading` and closed by `$hideLoading`.
 import type { Module } from 'vuex'
-import type { LoadingOptions, LoadingState, RootState } from '../types'
+import type { LoadingOptions, LoadingState, RootState } from '@/core/store-types'
 
 /** What `$showLoading` fills in where its caller gives nothing. */
 export const LOADING_DEFAULTS: Readonly<Omit<LoadingOptions, 'isShow'>> = {

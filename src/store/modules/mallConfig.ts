@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import type { Module } from 'vuex'
 import { $mallConfig, type MallConfigLoader } from '@/core/mall-config'
-import type { CatStyle, MallConfig, NavBar, UserCenterLayout, WxappImg } from '@/core/types/mall'
-import type { RootState } from '../types'
+import type { CatStyle, MallConfig, NavBar, UserCenterLayout, WxappImg } from '@/core/mall-types'
+import type { RootState } from '@/core/store-types'
 
 /** The state before the first load: empty, but every path a reader takes exists. */
 export function emptyMallConfig(): MallConfig {

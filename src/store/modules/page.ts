@@ -1,7 +1,7 @@
 // What all page frames share: the coupon popup's content, the scroll offset of the page on
 // top and the query a scanned code or shared link brought in.
 import type { Module } from 'vuex'
-import type { CouponPopup, PageState, RootState } from '../types'
+import type { CouponPopup, PageState, RootState } from '@/core/store-types'
 
 export function emptyCouponPopup(): CouponPopup {
   return { list: [], type: '' }

@@ -1,7 +1,7 @@
 // The payment sheet's pending payment. All frames' sheets act on this one record, so a
 // payment started from any page shows on whichever page is on top.
 import type { Module } from 'vuex'
-import type { PaymentState, RootState } from '../types'
+import type { PaymentState, RootState } from '@/core/store-types'
 
 const FIELDS = ['id', 'showPayment', 'payData', 'payType', 'resolve', 'reject'] as const
 

@@ -1,6 +1,6 @@
 // A coupon handed between the face-to-face payment pages.
 import type { Module } from 'vuex'
-import type { RootState, ScanCodeState } from '../types'
+import type { RootState, ScanCodeState } from '@/core/store-types'
 
 const scanCode: Module<ScanCodeState, RootState> = {
   namespaced: true,

@@ -1,7 +1,7 @@
 // Store module `user`: the session as the screens and the request layer read it.
 import type { Module } from 'vuex'
 import { user, type UserInfo } from '@/core/user'
-import type { RootState, UserState } from '../types'
+import type { RootState, UserState } from '@/core/store-types'
 
 /** Makes sure of a token (a guest sees the login prompt); false when none came. */
 async function ensureToken(commit: (type: string, payload?: unknown) => void): Promise<boolean> {

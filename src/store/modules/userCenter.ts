@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import { api } from '@/core/api-start'
 import { isRecord } from '@/core/read'
 import { request } from '@/core/request'
-import type { RootState, UserCenterLayout, UserCenterState } from '../types'
+import type { RootState, UserCenterLayout, UserCenterState } from '@/core/store-types'
 
 const userCenter: Module<UserCenterState, RootState> = {
   namespaced: true,

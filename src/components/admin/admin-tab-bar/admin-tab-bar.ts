@@ -1,5 +1,5 @@
 // The administration's own tab bar: four pages, each replacing the one shown.
-import type { AdminPictureName } from '@/core/admin-pictures'
+import type { AdminPictureName } from '@/domain/admin/admin-pictures'
 
 export type AdminTab = 'index' | 'order' | 'goods' | 'setting'
 

@@ -6,7 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { request } from '@/core/request'
 import { usePartWorld } from '@/testing/part-world'
 import { deferred } from '@/testing/page-world'
-import type { AdminOrderRow } from '@/core/types/admin-order'
+import type { AdminOrderRow } from '@/domain/admin/types/admin-order'
 import { useOrderActions, type OrderActions, type OrderActionsHost } from './use-order-actions'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))

@@ -12,7 +12,7 @@ import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
 import { listOf, text } from '@/core/read'
 import { previewPictures } from '@/core/utils'
-import { dialNumber } from '@/core/supplier-order-view'
+import { dialNumber } from '@/domain/order/supplier-order-view'
 import {
   RETURN_ADDRESS_URL,
   adminSendUrl,
@@ -26,9 +26,9 @@ import {
   trackingUrl,
   type OrderTab,
   type RowAction,
-} from '@/core/admin-order-view'
-import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
-import type { DeliveryMan } from '@/core/types/supplier-order'
+} from '@/domain/order/admin-order-view'
+import type { AdminOrderRow, ReturnAddress } from '@/domain/admin/types/admin-order'
+import type { DeliveryMan } from '@/domain/supplier/types/supplier-order'
 
 export type ActionDialog =
   | ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DetailBlock } from '@/core/detail-blocks'
+import type { DetailBlock } from '@/domain/goods-edit/detail-blocks'
 import {
   addPicture,
   blocksOf,

@@ -2,7 +2,7 @@
 // closed, the add menu (insert or replace), the text box (new or editing) or the delete
 // confirmation. Pictures wait for their own upload by a key of their row, so replies that
 // arrive in any order, or after their block moved or went, fill only the block they belong to.
-import type { DetailBlock } from '@/core/detail-blocks'
+import type { DetailBlock } from '@/domain/goods-edit/detail-blocks'
 
 export type Overlay =
   | { kind: 'closed' }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppStore, type AppStore } from '@/store'
-import type { CouponPopup, CouponPopupItem } from '@/store/types'
+import type { CouponPopup, CouponPopupItem } from '@/core/store-types'
 import { pageStack } from '@/platform/page-stack'
 import AppCouponModal from './app-coupon-modal.vue'
 

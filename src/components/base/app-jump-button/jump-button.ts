@@ -3,7 +3,7 @@
 import type { Store } from 'vuex'
 import { formId } from '@/core/form-id'
 import { linkParams } from '@/core/jump'
-import type { LinkParam } from '@/core/types/mall'
+import type { LinkParam } from '@/core/mall-types'
 import { followJumpButtonLink, type ShareHandleFunction } from '@/core/jump-button-link'
 
 /** An operator's link as the button takes it; a field left out takes its default. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { createMallConfigLoader } from '@/core/mall-config'
-import type { NavItem } from '@/core/types/mall'
+import type { NavItem } from '@/core/mall-types'
 import { configLoadFailed } from '@/store/modules/mallConfig'
 import { createFrameWorld, settle, type FrameWorld } from '@/testing/frame-testing'
 import { reply } from '@/testing/replies'

@@ -5,7 +5,7 @@ import { request } from '@/core/request'
 import { createAppStore, type AppStore } from '@/store'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import AppPayment from './app-payment.vue'
-import { currentPayment } from '@/core/payment-service'
+import { currentPayment } from '@/domain/checkout/payment-service'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AppRadio from '../app-radio/app-radio.vue'
-import type { FormOption } from '@/core/diy-form'
+import type { FormOption } from '@/domain/checkout/diy-form'
 import AppRadioGroup from './app-radio-group.vue'
 
 const options = (): FormOption[] => [

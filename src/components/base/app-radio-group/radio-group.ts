@@ -1,5 +1,5 @@
 // Single choice over option records: marking happens in the records themselves.
-import type { FormOption } from '@/core/diy-form'
+import type { FormOption } from '@/domain/checkout/diy-form'
 
 /** At creation: the option whose label is `value` is marked chosen. */
 export function markChosen(options: FormOption[], value: string | null | undefined): void {

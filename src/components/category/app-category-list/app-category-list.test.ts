@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppCategoryList from './app-category-list.vue'
-import { computedHeightRpx } from '@/core/category-height'
+import { computedHeightRpx } from '@/domain/goods/category-height'
 
 describe('column height', () => {
   it.each([

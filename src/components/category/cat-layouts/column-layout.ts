@@ -1,7 +1,7 @@
 // What the column layouts share: their properties, their events and the current category's kinds.
 import { computed, type Ref } from 'vue'
-import type { CategoryRecord } from '@/core/types/category'
-import type { AttrGroup, GoodsItem } from '@/core/types/goods'
+import type { CategoryRecord } from '@/domain/goods/types/category'
+import type { AttrGroup, GoodsItem } from '@/domain/goods/types/goods'
 
 export interface ColumnLayoutProps {
   list: CategoryRecord[]

@@ -1,7 +1,7 @@
 // A layout that draws only categories, as a component of its own name: it draws its kind of
 // `kinds-pane.vue` and reports the pane's events as its own.
 import { defineComponent, h, type PropType } from 'vue'
-import type { CategoryRecord } from '@/core/types/category'
+import type { CategoryRecord } from '@/domain/goods/types/category'
 import { COLUMN_LAYOUT_DEFAULTS, type KindsLayout } from '@/components/category/cat-layouts/column-layout'
 import KindsPane from './kinds-pane.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { FormOption } from '@/core/diy-form'
+import type { FormOption } from '@/domain/checkout/diy-form'
 import AppDiyFormCheckboxGroup from './app-diy-form-checkbox-group.vue'
 
 describe('AppDiyFormCheckboxGroup', () => {

@@ -5,7 +5,7 @@ import { request } from '@/core/request'
 import AppUploadImage from '@/components/base/app-upload-image/app-upload-image.vue'
 import AppDatetimePicker from '@/components/base/app-datetime-picker/app-datetime-picker.vue'
 import AppDiyForm from './app-diy-form.vue'
-import type { FormItem, FormValidation } from '@/core/diy-form'
+import type { FormItem, FormValidation } from '@/domain/checkout/diy-form'
 import { usePartWorld } from '@/testing/part-world'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))

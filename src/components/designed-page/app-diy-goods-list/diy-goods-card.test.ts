@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MallSetting, WxappImg } from '@/core/types/mall'
+import type { MallSetting, WxappImg } from '@/core/mall-types'
 import { blockGoodsLink, buyControl, cardView, type BlockGoods, type GoodsBlockSettings } from './diy-goods-card'
 
 const block = (extra: Partial<GoodsBlockSettings> = {}): GoodsBlockSettings => ({

@@ -1,10 +1,10 @@
 // What a card of the designed goods block shows, from the goods entry, the block's settings
 // and the list style. The five styles are one family; STYLES says how each differs.
 import { buildPageUrl } from '@/platform/page-stack'
-import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
-import type { MallSetting, WxappImg } from '@/core/types/mall'
-import { isOn } from '@/core/goods-marks'
-import type { BlockGoods } from '@/core/types/home'
+import { GOODS_VIDEO_PAGE } from '@/domain/goods/goods-page'
+import type { MallSetting, WxappImg } from '@/core/mall-types'
+import { isOn } from '@/domain/goods/goods-marks'
+import type { BlockGoods } from '@/domain/designed/types/home'
 
 export type { BlockGoods }
 

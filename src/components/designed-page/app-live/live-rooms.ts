@@ -1,4 +1,4 @@
-import type { LiveRoom } from '@/core/types/content'
+import type { LiveRoom } from '@/domain/goods/types/content'
 
 export type { LiveRoom }
 

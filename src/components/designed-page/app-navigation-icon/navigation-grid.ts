@@ -1,5 +1,5 @@
 // How the navigation icon block cuts its entries into swiper pages and rows.
-import { pagesOf } from '@/core/mall-body'
+import { pagesOf } from '@/domain/designed/mall-body'
 
 export const NAV_ROW_HEIGHT_RPX = 156
 

@@ -2,7 +2,7 @@
 // object a page hands in. The web button's address is put into the web page's query encoded,
 // so an address with "&", "#" or "=" of its own arrives whole.
 import { webPageUrl } from '@/core/jump'
-import type { LinkParam, MallSetting } from '@/core/types/mall'
+import type { LinkParam, MallSetting } from '@/core/mall-types'
 
 export interface QuickNavEntry {
   opened?: unknown

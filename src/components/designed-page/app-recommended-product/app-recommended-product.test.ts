@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import type { GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/domain/goods/types/goods'
 import AppRecommendedProduct from './app-recommended-product.vue'
 import { usePartWorld } from '@/testing/part-world'
 

@@ -35,20 +35,20 @@ import { api } from '@/core/api'
 import AppUserCenter from '@/components/designed-page/app-user-center/app-user-center.vue'
 import AppMyOrder from '@/components/user/app-my-order/app-my-order.vue'
 import { AppGroupGoods, AppReservation, AppSpike } from '@/components/designed-page/sales-block/sales-kind-blocks'
-import type { Hotspot } from '@/core/types/mall'
+import type { Hotspot } from '@/core/mall-types'
 import { listOf } from '@/core/read'
 import {
   rubikHotspot,
   transLabelBackgroundPosition,
   transLabelBackgroundRepeat,
   transLabelPosition,
-} from '@/core/block-codes'
+} from '@/domain/designed/block-codes'
 
 /** The routes the renderer hands to the form and advert blocks. */
 export const DIY_FORM_SUBMIT_URL = 'plugin/diy/api/page/store'
 export const DIY_AD_AWARD_URL = 'plugin/diy/api/ad-award/receive'
 
-export { BACKGROUND_BLOCK } from '@/core/block-codes'
+export { BACKGROUND_BLOCK } from '@/domain/designed/block-codes'
 
 /** Every block id and the component it selects, decided once (later blocks included). */
 export const BLOCK_IDS = {

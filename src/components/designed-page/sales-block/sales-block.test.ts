@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { elementRect } from '@/platform/testing'
 import { AppGroupGoods, AppReservation, AppSpike } from './sales-kind-blocks'
-import { salesPrice } from '@/core/sales-kinds'
+import { salesPrice } from '@/domain/designed/sales-kinds'
 import { usePartWorld } from '@/testing/part-world'
 
 const world = usePartWorld()

@@ -1,7 +1,7 @@
 // The flash-sale, group-buy and booking blocks of designed pages: each is the shared sales frame
 // over its kind's defaults, the block's own settings laid over them.
 import { defineComponent, h, type Component } from 'vue'
-import { SALES_KINDS, type SalesKind } from '@/core/sales-kinds'
+import { SALES_KINDS, type SalesKind } from '@/domain/designed/sales-kinds'
 import SalesBlock from './sales-block.vue'
 
 function salesKindBlock(kind: SalesKind, name: string): Component {

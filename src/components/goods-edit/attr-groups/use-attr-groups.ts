@@ -18,7 +18,7 @@ import {
   type AttrGroup,
   type AttrTemplate,
   type GoodsAttr,
-} from '@/core/goods-editing'
+} from '@/domain/goods-edit/goods-editing'
 import {
   ATTR_TEXTS,
   MAX_GROUPS,
@@ -27,10 +27,10 @@ import {
   matrixRefusal,
   newGroup,
   renameGroupInRows,
-} from '@/core/goods-attr'
+} from '@/domain/goods-edit/goods-attr'
 import { recordOf } from '@/core/read'
-import { toast } from '@/core/supplier-read'
-import type { GoodsPageSet } from '@/core/goods-page-set'
+import { toast } from '@/core/ui-kit'
+import type { GoodsPageSet } from '@/domain/goods-edit/goods-page-set'
 import { storeAndGoBack } from '../hand-back'
 
 export function useAttrGroups(set: GoodsPageSet) {

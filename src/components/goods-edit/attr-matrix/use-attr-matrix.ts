@@ -6,7 +6,7 @@ import { onLoad, onPageScroll, pageScroller } from '@/platform/page-stack'
 import { singleWrite, useOwner } from '@/core/flow'
 import { withLoading } from '@/core/loading'
 import { storage } from '@/core/storage'
-import { GOODS_KEYS, readList, type AttrGroup, type AttrValue, type GoodsAttr } from '@/core/goods-editing'
+import { GOODS_KEYS, readList, type AttrGroup, type AttrValue, type GoodsAttr } from '@/domain/goods-edit/goods-editing'
 import {
   ATTR_TEXTS,
   allMarked,
@@ -21,9 +21,9 @@ import {
   rowShows,
   startRows,
   type BatchSetting,
-} from '@/core/goods-attr'
-import { toast } from '@/core/supplier-read'
-import type { GoodsPageSet } from '@/core/goods-page-set'
+} from '@/domain/goods-edit/goods-attr'
+import { toast } from '@/core/ui-kit'
+import type { GoodsPageSet } from '@/domain/goods-edit/goods-page-set'
 import { rowWindow } from './matrix-window'
 import { storeAndGoBack } from '../hand-back'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CategoryNode } from '@/core/goods-editing'
+import type { CategoryNode } from '@/domain/goods-edit/goods-editing'
 import { chosenNode, openWheel, turnWheel } from './category-wheel'
 
 const TREE: CategoryNode[] = [

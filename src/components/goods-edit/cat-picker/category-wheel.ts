@@ -1,6 +1,6 @@
 // The three-column category wheel: the second and third columns follow the entry chosen in
 // the column before them, each led by "未选择"; "新增" takes the deepest chosen node.
-import { copyOf, type CategoryNode } from '@/core/goods-editing'
+import { copyOf, type CategoryNode } from '@/domain/goods-edit/goods-editing'
 
 export const NOT_CHOSEN = '未选择'
 const none = (): CategoryNode => ({ label: NOT_CHOSEN, value: '' })

@@ -2,7 +2,7 @@
 // floating copy follows the finger, and the lift point picks the tile the picture goes to.
 import { reactive } from 'vue'
 import { useTimers } from '@/core/flow'
-import { hitIndex, type TileRect } from '@/core/supplier-goods-editor'
+import { hitIndex, type TileRect } from '@/domain/goods-edit/supplier-goods-editor'
 
 /** How long a press must last before it lifts a tile. */
 const LONG_PRESS_MS = 400

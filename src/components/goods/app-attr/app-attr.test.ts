@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
-import type { AttrGroup, GoodsDetail } from '@/core/types/goods'
+import type { AttrGroup, GoodsDetail } from '@/domain/goods/types/goods'
 import AppAttr from './app-attr.vue'
 import { usePartWorld } from '@/testing/part-world'
 

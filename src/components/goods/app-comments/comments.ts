@@ -1,6 +1,6 @@
 // The goods' reviews as the review route answers them.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { CommentTab, CommentsReply, GoodsComment } from '@/core/types/goods'
+import type { CommentTab, CommentsReply, GoodsComment } from '@/domain/goods/types/goods'
 
 export type { CommentTab, CommentsReply, GoodsComment }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppComposition from './app-composition.vue'
-import type { BundleRecord } from '@/core/composition'
+import type { BundleRecord } from '@/domain/sales/composition'
 
 const goods = (n: number, p = 'g') => Array.from({ length: n }, (_, i) => ({ id: i, cover_pic: `${p}${i}.png` }))
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { AttrGroup } from '@/core/types/goods'
+import type { AttrGroup } from '@/domain/goods/types/goods'
 import AppGoodsAttr from './app-goods-attr.vue'
 import type { ChosenSpec } from './goods-attr-summary'
 

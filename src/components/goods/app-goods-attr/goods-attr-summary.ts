@@ -1,7 +1,7 @@
 // The attribute summary of a goods page: what the buyer chose, and a preview of one
 // group's choices. The group shown is the first whose values have pictures (the pictures
 // say most about the choices), else the first group.
-import type { AttrGroup, AttrValue, ChosenSpec } from '@/core/types/goods'
+import type { AttrGroup, AttrValue, ChosenSpec } from '@/domain/goods/types/goods'
 
 export type { ChosenSpec }
 

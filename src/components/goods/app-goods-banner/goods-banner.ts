@@ -2,8 +2,8 @@
 import { buildPageUrl } from '@/platform/page-stack'
 import { toCents } from '@/core/utils'
 
-import { GOODS_VIDEO_PAGE } from '@/core/goods-page'
-import type { ShareReward } from '@/core/types/goods'
+import { GOODS_VIDEO_PAGE } from '@/domain/goods/goods-page'
+import type { ShareReward } from '@/domain/goods/types/goods'
 
 export type { ShareReward }
 export { GOODS_VIDEO_PAGE }

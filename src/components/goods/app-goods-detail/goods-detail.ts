@@ -1,5 +1,5 @@
 // Which description the goods page's lower half shows.
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail } from '@/domain/goods/types/goods'
 
 export function hasGoodsRecord(goods: Partial<GoodsDetail> | null | undefined): boolean {
   return !!goods && typeof goods === 'object' && Object.keys(goods).length > 0

@@ -4,7 +4,7 @@ import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { request, type RequestOptions } from '@/core/request'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
-import type { GoodsDetail, GoodsItem } from '@/core/types/goods'
+import type { GoodsDetail, GoodsItem } from '@/domain/goods/types/goods'
 import AppGoodsList from './app-goods-list.vue'
 import { usePartWorld } from '@/testing/part-world'
 

@@ -1,6 +1,6 @@
 // The promotion and condition rows of a goods page. A row is drawn only when its value is
 // there; two of them open a sheet.
-import type { CardGift } from '@/core/types/goods'
+import type { CardGift } from '@/domain/goods/types/goods'
 
 export type { CardGift }
 

@@ -1,6 +1,6 @@
 // The goods record the price block's tests start from: member and ordinary price ranges, a
 // former price, shown sales; each test changes what it looks at.
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail } from '@/domain/goods/types/goods'
 
 export const priceGoods = (over: Record<string, unknown> = {}): GoodsDetail =>
   ({

@@ -1,7 +1,7 @@
 // What the price block of a goods page shows. Its flags count only as the numbers themselves
 // (a text "1" from a hand-edited record does not switch anything on).
 import { api } from '@/core/api'
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail } from '@/domain/goods/types/goods'
 
 /** The `is_fx` value of pages that have no share button (the high-end booking detail). */
 export const NO_SHARE_FX = 12

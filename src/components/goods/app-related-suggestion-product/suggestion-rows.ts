@@ -1,6 +1,6 @@
 // The suggested goods, two to a row, and where a tap on one leads.
-import type { GoodsItem } from '@/core/types/goods'
-import { goodsLink } from '@/core/goods-marks'
+import type { GoodsItem } from '@/domain/goods/types/goods'
+import { goodsLink } from '@/domain/goods/goods-marks'
 
 /** The list in rows of two, in order; an odd count leaves one in the last row. */
 export function rowsOfTwo<T>(list: readonly T[] | null | undefined): T[][] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
-import { fetchShortVideos, shortVideoService } from '@/core/short-video'
+import { fetchShortVideos, shortVideoService } from '@/domain/goods/short-video'
 import { startVideo } from '@/platform/player'
 import VideoNew from './app-goods-video.vue'
 

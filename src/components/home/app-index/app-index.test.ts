@@ -7,7 +7,7 @@ import { createAppStore } from '@/store'
 import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue'
 import AppImage from '@/components/base/app-image/app-image.vue'
 import AppAttr from '@/components/goods/app-attr/app-attr.vue'
-import type { DesignedPage } from '@/core/types/home'
+import type { DesignedPage } from '@/domain/designed/types/home'
 import AppIndex from './app-index.vue'
 import AppIndexCat from './app-index-cat.vue'
 

@@ -1,7 +1,7 @@
 // The pre-sale and N-for-a-price sections of the mall home: their offer lines and where a
 // card leads.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { PickActivity, SectionGoods } from '@/core/types/home'
+import type { PickActivity, SectionGoods } from '@/domain/designed/types/home'
 
 export type { PickActivity, SectionGoods }
 

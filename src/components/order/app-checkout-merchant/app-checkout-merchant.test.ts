@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { MerchantPreview, PreviewGoods } from '@/core/types/checkout'
+import type { MerchantPreview, PreviewGoods } from '@/domain/checkout/types/checkout'
 import AppCheckoutMerchant from './app-checkout-merchant.vue'
 import AppSubmitGoods from '../app-submit-goods/app-submit-goods.vue'
 import { usePartWorld } from '@/testing/part-world'

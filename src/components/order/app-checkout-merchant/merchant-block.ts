@@ -1,5 +1,5 @@
 // What a checkout merchant block draws, decided from the merchant's preview alone.
-import type { MerchantPreview, PreviewFormItem, PreviewGoods } from '@/core/types/checkout'
+import type { MerchantPreview, PreviewFormItem, PreviewGoods } from '@/domain/checkout/types/checkout'
 
 /** The merchant's order form is in use ("1" or 1); otherwise the remark input may show. */
 export function isOrderFormOn(item: MerchantPreview): boolean {

@@ -1,5 +1,5 @@
 // The distributor prompt's lines, from the mall's distribution settings.
-import type { ShareSetting } from '@/core/types/mall'
+import type { ShareSetting } from '@/core/mall-types'
 
 export interface SharePromptLines {
   /** The condition the buyer has met; empty when none is named. */

@@ -1,7 +1,7 @@
 // The room an order card takes, in rpx, before it is drawn: the order list places each card by
 // it, so a card drawn later (or scrolled back to) moves the cards around it little or not at all.
-import type { OrderEntry } from '@/core/types/order'
-import { appraisalOf, appraisalRow } from '@/core/order-buttons'
+import type { OrderEntry } from '@/domain/order/types/order'
+import { appraisalOf, appraisalRow } from '@/domain/order/order-buttons'
 
 // The card's own sizes: its top margin, head, price row and button row; one goods line; the
 // appraisal row.

@@ -3,10 +3,10 @@
 // form itself is the same for the three.
 import { api, type RouteUrl } from '@/core/api'
 import { call } from '@/core/call'
-import type { CashKind } from '@/core/cash-out'
+import type { CashKind } from '@/domain/distribution/cash-out'
 import type { Owner } from '@/core/flow'
-import { loadShareSetting } from '@/core/share-setting'
-import type { CashHolder, CashSetting } from '@/core/types/share'
+import { loadShareSetting } from '@/domain/distribution/share-setting'
+import type { CashHolder, CashSetting } from '@/domain/distribution/types/share'
 
 export interface CashSettings {
   setting: CashSetting | null

@@ -16,15 +16,15 @@ import {
   methodOf,
   sheetFlags,
   type CashKind,
-} from '@/core/cash-out'
+} from '@/domain/distribution/cash-out'
 import { singleWrite, useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { withLoading } from '@/core/loading'
 import { text } from '@/core/read'
-import { shareWord, titleByShareMenu } from '@/core/share-texts'
+import { shareWord, titleByShareMenu } from '@/domain/distribution/share-texts'
 import { subscribe } from '@/core/subscribe'
-import type { CashHolder, CashSetting } from '@/core/types/share'
-import type { RootState } from '@/store/types'
+import type { CashHolder, CashSetting } from '@/domain/distribution/types/share'
+import type { RootState } from '@/core/store-types'
 import { CASH_KINDS } from './cash-kinds'
 
 export const CHOOSE_METHOD_TEXT = '请选择提现方式'

@@ -4,12 +4,12 @@
 import { computed } from 'vue'
 import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
-import type { CashKind } from '@/core/cash-out'
-import { advancesOnEmpty, mergeGroups } from '@/core/cash-records'
+import type { CashKind } from '@/domain/distribution/cash-out'
+import { advancesOnEmpty, mergeGroups } from '@/domain/distribution/cash-records'
 import { useListPage, useLoginRetry } from '@/core/list-page'
 import { withLoading } from '@/core/loading'
 import { pageReplyOf, unnumberedFirstPage } from '@/core/paged-list'
-import type { CashGroup } from '@/core/types/share'
+import type { CashGroup } from '@/domain/distribution/types/share'
 import { tappedTabId } from '@/components/base/app-tab-nav/tabbed-list'
 
 const ROUTES = { share: api.share.cash_list, bonus: api.bonus.detail, stock: api.stock.detail } as const

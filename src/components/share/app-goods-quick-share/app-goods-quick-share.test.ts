@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { elementRect, useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { request } from '@/core/request'
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail } from '@/domain/goods/types/goods'
 import AppGoodsPreviewPoster from '@/components/share/app-goods-preview-poster/app-goods-preview-poster.vue'
 import AppGoodsQuickShare from './app-goods-quick-share.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsDetail } from '@/core/types/goods'
+import type { GoodsDetail } from '@/domain/goods/types/goods'
 import { needsTextToggle, picturesToSave, quickSharePosterUrl, quickShareRecord } from './quick-share'
 
 const goods = (over: Record<string, unknown> = {}, material: Record<string, unknown> = {}): GoodsDetail =>

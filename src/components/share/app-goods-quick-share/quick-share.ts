@@ -5,7 +5,7 @@ import { call } from '@/core/call'
 import { withLoading } from '@/core/loading'
 import { batchSave } from '@/core/utils'
 import type { ShareRecord } from '@/core/share'
-import type { GoodsDetail, QuickShareMaterial, SharePicture } from '@/core/types/goods'
+import type { GoodsDetail, QuickShareMaterial, SharePicture } from '@/domain/goods/types/goods'
 import { SAVING_TEXT } from '@/core/poster'
 
 export type { QuickShareMaterial, SharePicture }

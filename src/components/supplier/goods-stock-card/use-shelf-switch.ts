@@ -5,8 +5,8 @@ import { ref } from 'vue'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
-import type { SupplierGoodsRow } from '@/core/types/supplier'
-import { onShelf } from '@/plugins/supplier/goods/goods-list'
+import type { SupplierGoodsRow } from '@/domain/supplier/types/supplier'
+import { onShelf } from '@/domain/supplier/goods-list'
 
 export function useShelfSwitch(list: { reload: () => Promise<unknown> }) {
   const owner = useOwner()

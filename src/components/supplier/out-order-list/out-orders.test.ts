@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OutLine } from '@/core/types/net-sales'
+import type { OutLine } from '@/domain/supplier/types/net-sales'
 import { OUT_VARIANTS, lineAction, outOrders, signLook } from './out-orders'
 
 const line = (supplier_status: number): OutLine => ({

@@ -2,8 +2,8 @@
 // element, the badge of an order's sales kind, and the reader of the list's records.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, numberOr0, record, text, withId } from '@/core/read'
-import { outLineDetailUrl, outLineSendUrl } from '@/core/supplier-order-view'
-import type { LineGoods, OutLine, OutOrder } from '@/core/types/net-sales'
+import { outLineDetailUrl, outLineSendUrl } from '@/domain/order/supplier-order-view'
+import type { LineGoods, OutLine, OutOrder } from '@/domain/supplier/types/net-sales'
 
 export type OutSign = 'normal' | 'activity'
 

@@ -9,10 +9,10 @@ import { callOrThrow, callReply, rejectionText, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
-import { ORDERS_LOADING as LOADING, useOrderFilter, useOrderHead } from '@/core/use-order-filter'
-import { useCouriers } from '@/core/use-couriers'
+import { ORDERS_LOADING as LOADING, useOrderFilter, useOrderHead } from '@/domain/order/use-order-filter'
+import { useCouriers } from '@/domain/order/use-couriers'
 import { recordOf, text } from '@/core/read'
-import { createWaybillPolls, type PictureAnswer } from '@/core/waybill-polls'
+import { createWaybillPolls, type PictureAnswer } from '@/domain/order/waybill-polls'
 import {
   cardButtons,
   detailUrl,
@@ -23,8 +23,8 @@ import {
   listQuery,
   sendUrl,
   type OrderFilter,
-} from '@/core/supplier-order-view'
-import type { SupplierOrderRow, WaybillEntry } from '@/core/types/supplier-order'
+} from '@/domain/order/supplier-order-view'
+import type { SupplierOrderRow, WaybillEntry } from '@/domain/supplier/types/supplier-order'
 
 export type OrderListVariant = 'plain' | 'print'
 export type OrderDialog = '' | 'time' | 'call' | 'delivery' | 'waybill'

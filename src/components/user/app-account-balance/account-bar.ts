@@ -1,6 +1,6 @@
 // Which figures the account bar shows: each one whose entry the layout gives with a text.
 import type { UserInfo } from '@/core/user'
-import type { AccountBarLayout, FigureEntry, FigureKey } from '@/core/types/mall'
+import type { AccountBarLayout, FigureEntry, FigureKey } from '@/core/mall-types'
 
 export type { AccountBarLayout, FigureEntry, FigureKey }
 

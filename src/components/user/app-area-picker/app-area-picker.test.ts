@@ -4,7 +4,7 @@ import Picker from 'vant/es/picker'
 import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { request } from '@/core/request'
 import AppAreaPicker from './app-area-picker.vue'
-import { DISTRICT_KEY, isUsableStart, locate, startPicker, turnColumn } from '@/core/area-picker'
+import { DISTRICT_KEY, isUsableStart, locate, startPicker, turnColumn } from '@/domain/checkout/area-picker'
 import { REGION_TREE as TREE } from '@/testing/area-fixtures'
 
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))

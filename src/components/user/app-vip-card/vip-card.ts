@@ -1,5 +1,5 @@
 // The promotion strip of the super member card, from the card plug-in's form of texts and pictures.
-import type { MallConfig } from '@/core/types/mall'
+import type { MallConfig } from '@/core/mall-types'
 
 export const VIP_CARD_PAGE = '/plugins/vip_card/index/index'
 

@@ -5,7 +5,7 @@ import type { HttpReply } from '@/platform/http'
 import { fakeImage } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { pageWorldEach, deferred, preloadPages, settle, settleStorage, type PageWorld } from '@/testing/page-world'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { DETAIL_DELAY_MS } from '@/domain/goods-edit/use-goods-editor'
 import { uploadedPicture } from '@/testing/uploads'
 
 const LIST = 'pages/app_admin/goods/goods'

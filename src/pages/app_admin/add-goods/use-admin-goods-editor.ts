@@ -4,20 +4,20 @@ import { ref } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
-import { copyOf, handOverUnit, readCardOptions, type CardEntry } from '@/core/goods-editing'
-import { formMoney } from '@/core/goods-attr'
+import { copyOf, handOverUnit, readCardOptions, type CardEntry } from '@/domain/goods-edit/goods-editing'
+import { formMoney } from '@/domain/goods-edit/goods-attr'
 import { openPage } from '@/core/jump'
 import { listOf } from '@/core/read'
-import { confirmListing, useGoodsEditor } from '@/core/use-goods-editor'
+import { confirmListing, useGoodsEditor } from '@/domain/goods-edit/use-goods-editor'
 import {
   ADMIN_CHECKS,
   finishAdminForm,
   ruleIndex,
   startingRule,
   type AdminEditorState,
-} from '@/core/admin-goods-editor'
-import type { EditorState, GoodsForm } from '@/core/supplier-goods-editor'
-import type { FreightRule, ServiceOption } from '@/core/types/admin-goods'
+} from '@/domain/admin/admin-goods-editor'
+import type { EditorState, GoodsForm } from '@/domain/goods-edit/supplier-goods-editor'
+import type { FreightRule, ServiceOption } from '@/domain/admin/types/admin-goods'
 
 export const PAGES = {
   cat: '/pages/app_admin/goods-cat/goods-cat',

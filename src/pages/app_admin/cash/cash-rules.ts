@@ -1,6 +1,6 @@
 // The withdrawal requests' rules, pure: which types the page offers, what a row shows by type, and
 // the request each action sends by action, type and status tab.
-import type { CashRequest } from '@/core/types/admin-people'
+import type { CashRequest } from '@/domain/admin/types/admin-people'
 
 /** 1 merchants, 2 distributors. */
 export type CashType = 1 | 2

@@ -11,7 +11,7 @@ import { useListPage } from '@/core/list-page'
 import { useAdminDecision } from '@/components/admin/admin-decide/use-admin-decision'
 import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search'
 import { pageReplyOf } from '@/core/paged-list'
-import type { CashRequest } from '@/core/types/admin-people'
+import type { CashRequest } from '@/domain/admin/types/admin-people'
 import { cashSend, cashTypes, type CashAction, type CashStatus, type CashType } from './cash-rules'
 
 interface CashFilter {

@@ -1,7 +1,7 @@
 // The address of an order as the address change reads it: province, city, district and street
 // separated by blanks, the street itself possibly holding blanks. Unlike `parseAddress` (a
 // pasted text of name, phone and address), the order's address is already in its parts.
-import type { RegionNode } from '@/core/types/address'
+import type { RegionNode } from '@/domain/checkout/types/address'
 
 export interface SplitAddress {
   /** The ids of the province, city and district found in the tree, in order; fewer when a name is not found. */

@@ -1,7 +1,7 @@
 // The comment pages' rules, pure: the score tabs, the reply-state segments, a score's picture and
 // word, and the pin and show states a tap sends.
-import type { AdminPictureName } from '@/core/admin-pictures'
-import type { AdminComment } from '@/core/types/admin-people'
+import type { AdminPictureName } from '@/domain/admin/admin-pictures'
+import type { AdminComment } from '@/domain/admin/types/admin-people'
 
 export const SCORE_TABS = [
   { score: 3, text: '好评' },

@@ -9,7 +9,7 @@ import { singleFlight, singleWriteEach, useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import { pageReplyOf } from '@/core/paged-list'
-import type { AdminGoodsRow } from '@/core/types/admin-goods'
+import type { AdminGoodsRow } from '@/domain/admin/types/admin-goods'
 
 export interface GoodsSearch {
   keyword: string

@@ -2,8 +2,8 @@
 // shortcut tiles, and the chart's categories, series and tooltip, all pure.
 import { buildPageUrl } from '@/platform/page-stack'
 import { siteInfo } from '@/core/site-info'
-import type { AdminInfo, ChartRow, NewMessageCounts, SalesSource } from '@/core/types/admin'
-import type { AdminPictureName } from '@/core/admin-pictures'
+import type { AdminInfo, ChartRow, NewMessageCounts, SalesSource } from '@/domain/admin/types/admin'
+import type { AdminPictureName } from '@/domain/admin/admin-pictures'
 
 const DAY_S = 86400
 

@@ -12,8 +12,15 @@ import { openIndicator, type LoadingIndicator } from '@/core/loading'
 import { openPage } from '@/core/jump'
 import { listOf, recordOf } from '@/core/read'
 import { storeAccess } from '@/core/store-access'
-import type { RootState } from '@/store/types'
-import type { AdminFigures, AdminInfo, ChartRow, NewMessageCounts, SalesSource, StoreFigures } from '@/core/types/admin'
+import type { RootState } from '@/core/store-types'
+import type {
+  AdminFigures,
+  AdminInfo,
+  ChartRow,
+  NewMessageCounts,
+  SalesSource,
+  StoreFigures,
+} from '@/domain/admin/types/admin'
 import {
   ALL_SOURCES,
   METRICS,

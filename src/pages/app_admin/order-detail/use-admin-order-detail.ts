@@ -10,8 +10,8 @@ import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { listOf, record } from '@/core/read'
 import { copyText } from '@/core/utils'
-import { receiverText, type ParcelOf } from '@/core/order-detail-rules'
-import { useOrderDetailView } from '@/core/use-order-detail-view'
+import { receiverText, type ParcelOf } from '@/domain/order/order-detail-rules'
+import { useOrderDetailView } from '@/domain/order/use-order-detail-view'
 import {
   adminTraceUrl,
   caseOf,
@@ -20,8 +20,8 @@ import {
   parcelListUrl,
   priceRows,
   type DetailAction,
-} from '@/core/admin-order-detail'
-import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
+} from '@/domain/order/admin-order-detail'
+import type { AdminOrderDetail, AdminOrderRow, ReturnAddress } from '@/domain/admin/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
 
 const n = (v: unknown): number => Number(v ?? NaN)

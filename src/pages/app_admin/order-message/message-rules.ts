@@ -1,7 +1,7 @@
 // The order messages' rules: the tabs, the days a time is compared with, the time as a row
 // shows it, what a row says and the order list it opens.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { OrderReminder, PluginFilter, ReminderLine } from '@/core/types/admin-order'
+import type { OrderReminder, PluginFilter, ReminderLine } from '@/domain/admin/types/admin-order'
 
 export const MESSAGE_TABS = [
   { id: 8, name: '下单提醒' },

@@ -1,7 +1,7 @@
 // The review messages' rules, pure: the type, tabs and title from the plug-in flags, the texts
 // by type, what a row shows, the merchant's fee rate, and the answers of a merchant's form as
 // lines of text and pictures.
-import type { FormDataEntry, ReviewApplication } from '@/core/types/admin-people'
+import type { FormDataEntry, ReviewApplication } from '@/domain/admin/types/admin-people'
 
 /** 1 merchants, 2 distributors, 3 captains, 4 shareholders. */
 export type ReviewType = 1 | 2 | 3 | 4

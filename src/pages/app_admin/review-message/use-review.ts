@@ -13,7 +13,7 @@ import { useAdminDecision } from '@/components/admin/admin-decide/use-admin-deci
 import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search'
 import { pageReplyOf } from '@/core/paged-list'
 import { recordOf } from '@/core/read'
-import type { ReviewApplication } from '@/core/types/admin-people'
+import type { ReviewApplication } from '@/domain/admin/types/admin-people'
 import { reviewStart, type ReviewType } from './review-rules'
 
 interface ReviewFilter {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flip, linesToSend, sendCheck, sendMode, shipFields, reshipFields, ticksOf, type ShipForm } from './send-rules'
-import type { AdminOrderRow } from '@/core/types/admin-order'
+import type { AdminOrderRow } from '@/domain/admin/types/admin-order'
 
 const three: AdminOrderRow = {
   id: 8,

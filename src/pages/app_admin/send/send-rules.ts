@@ -1,7 +1,7 @@
 // The shipping page's rules as plain functions: the ticks of the order's lines, the lines a
 // shipment sends, and the fields of each request.
-import { courierSendFields } from '@/core/courier-account'
-import type { AdminOrderLine, AdminOrderRow } from '@/core/types/admin-order'
+import { courierSendFields } from '@/domain/order/courier-account'
+import type { AdminOrderLine, AdminOrderRow } from '@/domain/admin/types/admin-order'
 
 /** true chosen, false not chosen, 2 already in a shipment. */
 export type Tick = boolean | 2
@@ -105,4 +105,4 @@ export function shipFields(form: ShipForm, orderId: string, ids: string[]): Reco
 }
 
 /** The fields of the exchange's re-ship: always by courier, as the fields stand. */
-export { reshipFields } from '@/core/courier-account'
+export { reshipFields } from '@/domain/order/courier-account'

@@ -8,8 +8,8 @@ import { api } from '@/core/api'
 import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner } from '@/core/flow'
 import { text } from '@/core/read'
-import { courierNames, keptShipment, showsAccount, useCourierWheel } from '@/core/courier-account'
-import type { AdminOrderRow } from '@/core/types/admin-order'
+import { courierNames, keptShipment, showsAccount, useCourierWheel } from '@/domain/order/courier-account'
+import type { AdminOrderRow } from '@/domain/admin/types/admin-order'
 import {
   flip,
   linesToSend,

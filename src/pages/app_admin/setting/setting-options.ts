@@ -1,5 +1,5 @@
 // The option pictures and names of the payment and delivery dialogs and rows.
-import type { AdminPictureName } from '@/core/admin-pictures'
+import type { AdminPictureName } from '@/domain/admin/admin-pictures'
 import type { PayType, SendType, TypeFlags } from './setting-rules'
 
 export const PAY_OPTIONS: readonly { type: PayType; text: string; picture: AdminPictureName }[] = [

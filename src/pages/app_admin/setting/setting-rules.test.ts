@@ -12,7 +12,7 @@ import {
   workingOf,
   type TypeFlags,
 } from './setting-rules'
-import type { MallSettingReply } from '@/core/types/admin'
+import type { MallSettingReply } from '@/domain/admin/types/admin'
 
 const OFF: TypeFlags = { online_pay: false, huodao: false, balance: false, express: false, offline: false, city: false }
 const flags = (on: (keyof TypeFlags)[]): TypeFlags => ({ ...OFF, ...Object.fromEntries(on.map((k) => [k, true])) })

@@ -1,6 +1,6 @@
 // The mall settings' rules, pure: the option flags and their "at least one" rules, the lists
 // they save in their fixed orders, the notice switches, and the fields a save sends.
-import type { MallSettingRecord, MallSettingReply } from '@/core/types/admin'
+import type { MallSettingRecord, MallSettingReply } from '@/domain/admin/types/admin'
 
 export interface TypeFlags {
   online_pay: boolean

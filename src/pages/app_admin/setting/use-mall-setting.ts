@@ -10,7 +10,7 @@ import { openPage } from '@/core/jump'
 import { record, recordOf } from '@/core/read'
 import { buildPageUrl } from '@/platform/page-stack'
 import type { ImageEvent } from '@/core/upload-image'
-import type { MallSettingReply } from '@/core/types/admin'
+import type { MallSettingReply } from '@/domain/admin/types/admin'
 import {
   confirmed,
   flagsOf,

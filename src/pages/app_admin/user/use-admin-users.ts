@@ -12,7 +12,13 @@ import { useAdminSearch } from '@/components/admin/admin-search/use-admin-search
 import { pageReplyOf } from '@/core/paged-list'
 import { listOf, recordOf } from '@/core/read'
 import { showRefusal } from '@/core/call'
-import type { AdminUserRow, ClerkRow, DistributorRow, MemberLevelEntry, StoreEntry } from '@/core/types/admin-people'
+import type {
+  AdminUserRow,
+  ClerkRow,
+  DistributorRow,
+  MemberLevelEntry,
+  StoreEntry,
+} from '@/domain/admin/types/admin-people'
 import {
   applyChange,
   checkAmount,

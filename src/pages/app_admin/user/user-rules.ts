@@ -2,7 +2,7 @@
 // the sort columns with their odd and even states, the amount of a points or balance change and
 // its sum on the row, and the remark name's limit.
 import { addMoney, centsToText, subtractMoney, toCents } from '@/core/utils'
-import type { AdminUserRow } from '@/core/types/admin-people'
+import type { AdminUserRow } from '@/domain/admin/types/admin-people'
 
 export type UserTab = 0 | 1 | 2
 

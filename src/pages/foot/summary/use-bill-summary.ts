@@ -8,8 +8,8 @@ import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { useLoginRetry } from '@/core/list-page'
 import { useOwner, useTimers } from '@/core/flow'
-import type { BillSummary } from '@/core/types/collection'
-import type { RootState } from '@/store/types'
+import type { BillSummary } from '@/domain/goods/types/collection'
+import type { RootState } from '@/core/store-types'
 import { DECIDE_MS, EMPTY_SUMMARY, MOVE_MS, PLACE_MS, decideSwipe, isMember, readSummary } from '../bill-cards'
 
 export function useBillSummary() {

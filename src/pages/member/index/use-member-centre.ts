@@ -9,9 +9,9 @@ import { storeAccess } from '@/core/store-access'
 import { useOwner } from '@/core/flow'
 import { useLoginRetry } from '@/core/list-page'
 import { hideLoading, showLoading } from '@/core/loading'
-import { createCouponTaker } from '@/core/coupon-take'
-import type { MemberIndex } from '@/core/types/member'
-import type { RootState } from '@/store/types'
+import { createCouponTaker } from '@/domain/account/coupon-take'
+import type { MemberIndex } from '@/domain/account/types/member'
+import type { RootState } from '@/core/store-types'
 import { progressPercent, readMemberIndex, type MemberLevel } from '../member-view'
 
 export function useMemberCentre() {

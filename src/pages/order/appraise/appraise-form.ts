@@ -1,7 +1,7 @@
 // The review of an order: one entry per order line, sent whole as one JSON text.
 import { siteInfo } from '@/core/site-info'
 import { PALETTE } from '@/core/palette'
-import type { AppraiseLine } from '@/core/types/order'
+import type { AppraiseLine } from '@/domain/order/types/order'
 
 export type { AppraiseLine }
 

@@ -1,7 +1,7 @@
 // What the clerk may do with an order, and the amounts the write-off page lists.
 import { toCents } from '@/core/utils'
-import type { ClerkOrder } from '@/core/types/order'
-import { flagIs } from '@/core/express-link'
+import type { ClerkOrder } from '@/domain/order/types/order'
+import { flagIs } from '@/domain/order/express-link'
 
 export type { ClerkOrder }
 

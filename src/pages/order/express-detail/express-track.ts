@@ -1,9 +1,9 @@
 // The words of the tracking page: the parcel's state, the plants' inspection and the send time.
-import { flagIs } from '@/core/express-link'
+import { flagIs } from '@/domain/order/express-link'
 
-import type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/core/types/order'
+import type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/domain/order/types/order'
 
-export type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/core/types/order'
+export type { CheckInfo, TrackEvent, TrackReply, TrackedOrder } from '@/domain/order/types/order'
 
 /** What the page sends: the query's values, `order_id` empty when not given. */
 export function trackQuery(query: Record<string, string>): Record<string, string> {

@@ -1,10 +1,10 @@
 // The packages of an order: courier parcels link to their tracking, other deliveries only
 // say how they went.
-import type { ExpressPackage } from '@/core/types/order'
-import { flagIs, trackingPageUrl } from '@/core/express-link'
+import type { ExpressPackage } from '@/domain/order/types/order'
+import { flagIs, trackingPageUrl } from '@/domain/order/express-link'
 import { shownText } from '@/core/read'
 
-export type { ExpressPackage } from '@/core/types/order'
+export type { ExpressPackage } from '@/domain/order/types/order'
 
 export const isCourier = (pkg: ExpressPackage): boolean => flagIs(pkg.send_type, 1)
 

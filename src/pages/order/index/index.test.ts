@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import { installPayment, type PayOutcome } from '@/core/payment-service'
-import type { OrderRecord } from '@/core/types/order'
+import { installPayment, type PayOutcome } from '@/domain/checkout/payment-service'
+import type { OrderRecord } from '@/domain/order/types/order'
 import { testOrder } from '@/testing/order-fixtures'
 import { createOrderWorld, deferred, reply, routeIs, settle, ORDER_LIST, type OrderWorld } from '../order-page-testing'
 

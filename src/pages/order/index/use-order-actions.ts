@@ -8,9 +8,9 @@ import { call, showRefusal } from '@/core/call'
 import { withLoading } from '@/core/loading'
 import { singleFlight, singleWriteEach } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import type { OrderRat, OrderRecord } from '@/core/types/order'
-import type { PayFailure, PayOutcome } from '@/core/payment-service'
-import { flagIs } from '@/core/express-link'
+import type { OrderRat, OrderRecord } from '@/domain/order/types/order'
+import type { PayFailure, PayOutcome } from '@/domain/checkout/payment-service'
+import { flagIs } from '@/domain/order/express-link'
 import {
   appraisalOf,
   appraisalReportUrl,
@@ -18,14 +18,14 @@ import {
   appraiseUrl,
   orderExpressUrl,
   type OrderButton,
-} from '@/core/order-buttons'
+} from '@/domain/order/order-buttons'
 import { orderListUrl } from './order-filters'
 
 /** Refusals on this page: the reply's words in a one-button dialog without title. */
 const refusal = 'untitled-dialog'
 
 // The payment service's code is not needed to draw the list: it comes with the first payment.
-const payment = async () => (await import('@/core/payment-service')).currentPayment()!
+const payment = async () => (await import('@/domain/checkout/payment-service')).currentPayment()!
 
 const failureText = (err: PayFailure | unknown): string =>
   typeof err === 'string' ? err : String((err as PayOutcome | null)?.errMsg ?? '')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
-import type { OrderRecord } from '@/core/types/order'
+import type { OrderRecord } from '@/domain/order/types/order'
 import { testOrder } from '@/testing/order-fixtures'
 import { createOrderWorld, reply, routeIs, settle, ORDER_DETAIL, type OrderWorld } from '../order-page-testing'
 

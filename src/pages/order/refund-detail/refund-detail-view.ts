@@ -1,7 +1,7 @@
 // What one after-sale case shows and allows, by its flags, and the checks of the return parcel.
-import { flagIs, trackingPageUrl } from '@/core/express-link'
+import { flagIs, trackingPageUrl } from '@/domain/order/express-link'
 import { shownText } from '@/core/read'
-import type { AfterSaleRecord, RefundAddress } from '@/core/types/after-sale'
+import type { AfterSaleRecord, RefundAddress } from '@/domain/order/types/after-sale'
 
 /** The courier whose parcels also need the merchant's code. */
 export const JD_EXPRESS = '京东物流'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import Picker from 'vant/es/picker'
 import { pageStack, parsePageUrl } from '@/platform/page-stack'
-import type { AfterSaleRecord } from '@/core/types/after-sale'
+import type { AfterSaleRecord } from '@/domain/order/types/after-sale'
 import {
   DETAIL,
   afterSaleWorldEach,

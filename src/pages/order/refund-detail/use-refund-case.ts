@@ -8,7 +8,7 @@ import { call } from '@/core/call'
 import { singleWrite } from '@/core/flow'
 import { subscribe } from '@/core/subscribe'
 import { copyText } from '@/core/utils'
-import type { AfterSaleRecord, CourierEntry } from '@/core/types/after-sale'
+import type { AfterSaleRecord, CourierEntry } from '@/domain/order/types/after-sale'
 import { JD_EXPRESS, addressCopyText, caseView, returnProblem } from './refund-detail-view'
 
 /** Refusals on this page: the reply's words in a one-button dialog without title. */

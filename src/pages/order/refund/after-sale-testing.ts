@@ -1,7 +1,7 @@
 // The after-sale pages' test world: the application, its success page, the after-sale list and
 // a case's detail, with the pages they open.
 import { pageStack, type PageRecord } from '@/platform/page-stack'
-import type { MallConfig } from '@/core/types/mall'
+import type { MallConfig } from '@/core/mall-types'
 import { pageWorldEach, settle, type PageWorld } from '@/testing/page-world'
 import Apply from './refund.vue'
 import Success from './success.vue'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { HttpRequest } from '@/platform/types'
-import type { AfterSaleRecord } from '@/core/types/after-sale'
-import type { MallConfig } from '@/core/types/mall'
+import type { AfterSaleRecord } from '@/domain/order/types/after-sale'
+import type { MallConfig } from '@/core/mall-types'
 import { emptyMallConfig } from '@/store/modules/mallConfig'
 import {
   DETAIL,

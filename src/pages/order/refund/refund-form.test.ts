@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RefundPreview } from '@/core/types/after-sale'
+import type { RefundPreview } from '@/domain/order/types/after-sale'
 import {
   applicationProblem,
   codeAmounts,

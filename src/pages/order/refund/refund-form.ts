@@ -2,7 +2,7 @@
 // codes (each ticked pot refunds its own share of what was paid), the checks before sending,
 // and the form it sends.
 import { addMoney, centsToText, toCents } from '@/core/utils'
-import type { RefundPreview } from '@/core/types/after-sale'
+import type { RefundPreview } from '@/domain/order/types/after-sale'
 
 export const SUCCESS_PAGE = '/pages/order/refund/success'
 export const REFUND_REASONS = ['不喜欢', '不好看', '无理由退货', '其他'] as const

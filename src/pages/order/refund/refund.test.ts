@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { fakeImage } from '@/platform/testing'
-import type { RefundPreview } from '@/core/types/after-sale'
+import type { RefundPreview } from '@/domain/order/types/after-sale'
 import {
   APPLY,
   SUCCESS,

@@ -8,7 +8,7 @@ import { call, callReply, showRefusal } from '@/core/call'
 import { withLoading } from '@/core/loading'
 import { singleWrite } from '@/core/flow'
 import { subscribe } from '@/core/subscribe'
-import type { RefundPreview } from '@/core/types/after-sale'
+import type { RefundPreview } from '@/domain/order/types/after-sale'
 import type { ImageEvent } from '@/core/upload-image'
 import {
   REFUND_REASONS,

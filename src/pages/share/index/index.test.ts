@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { EVENT_USER_LOGIN, event } from '@/core/event'
 import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
-import type { ShareSetting } from '@/core/types/mall'
+import type { ShareSetting } from '@/core/mall-types'
 import ShareCentre from './index.vue'
 
 const CENTRE = 'pages/share/index/index'

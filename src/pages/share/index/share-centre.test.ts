@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShareSetting } from '@/core/types/mall'
+import type { ShareSetting } from '@/core/mall-types'
 import {
   centreScreen,
   dashboardEntries,

@@ -2,9 +2,9 @@
 // changed it), the status reply and the distribution settings; and the dashboard's head, figures
 // and entries, the one list of what the centre opens for a distributor.
 import { buildPageUrl } from '@/platform/page-stack'
-import { isSetting, shareMenu, shareWord, shownFigures } from '@/core/share-texts'
-import type { ShareSetting } from '@/core/types/mall'
-import type { PluginSwitch, ShareApplyStatus, ShareFigures } from '@/core/types/share'
+import { isSetting, shareMenu, shareWord, shownFigures } from '@/domain/distribution/share-texts'
+import type { ShareSetting } from '@/core/mall-types'
+import type { PluginSwitch, ShareApplyStatus, ShareFigures } from '@/domain/distribution/types/share'
 
 export const SHARE_FORM = '/pages/share/add/add'
 export const SHARE_LEVELS = '/pages/share/level/level'

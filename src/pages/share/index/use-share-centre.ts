@@ -11,8 +11,8 @@ import { openPage } from '@/core/jump'
 import { withLoading } from '@/core/loading'
 import { storeAccess } from '@/core/store-access'
 import { subscribe } from '@/core/subscribe'
-import type { ShareApplyStatus, ShareIndex } from '@/core/types/share'
-import type { RootState } from '@/store/types'
+import type { ShareApplyStatus, ShareIndex } from '@/domain/distribution/types/share'
+import type { RootState } from '@/core/store-types'
 import { centreScreen, formUrl, onStatusReply, reapply, shownName, statusAfterApply } from './share-centre'
 
 export function useShareCentre() {

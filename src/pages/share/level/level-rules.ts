@@ -1,5 +1,5 @@
 // The distributor level conditions: each entry's words and the title over them.
-import type { LevelCondition } from '@/core/types/share'
+import type { LevelCondition } from '@/domain/distribution/types/share'
 
 /** Before and after the number, by condition type; an unknown type draws no words. */
 const CONDITIONS: Record<number, { before: string; after: string }> = {

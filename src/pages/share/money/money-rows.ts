@@ -1,9 +1,9 @@
 // The commission summary's figures by the operator's switches: the head bars, the rows under
 // them, and the link to the cash-out form with the withdrawable commission.
 import { buildPageUrl } from '@/platform/page-stack'
-import { isSetting, shareMenu, shareWord, shownFigures } from '@/core/share-texts'
-import type { ShareSetting } from '@/core/types/mall'
-import type { BrokerageFigures } from '@/core/types/share'
+import { isSetting, shareMenu, shareWord, shownFigures } from '@/domain/distribution/share-texts'
+import type { ShareSetting } from '@/core/mall-types'
+import type { BrokerageFigures } from '@/domain/distribution/types/share'
 import { figure } from '../index/share-centre'
 
 export const SHARE_CASH = '/pages/share/cash/cash'

@@ -1,8 +1,8 @@
 // The members page's level tabs, built from the counts of each first page: the first always,
 // the second once there are second-level members, the third once there are both; a tab once
 // shown stays.
-import { shareWord, type ShareWord } from '@/core/share-texts'
-import type { TeamPage } from '@/core/types/share'
+import { shareWord, type ShareWord } from '@/domain/distribution/share-texts'
+import type { TeamPage } from '@/domain/distribution/types/share'
 
 export interface TeamTab {
   id: number

@@ -3,7 +3,7 @@ import { useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { storage } from '@/core/storage'
-import { ADVANCE_ORDER_PAGE, type BuyCaller } from '@/core/buy-with-attr'
+import { ADVANCE_ORDER_PAGE, type BuyCaller } from '@/domain/checkout/buy-with-attr'
 import type { ApiReply, RequestOptions } from '@/core/request'
 import { useDeposit } from './use-deposit'
 

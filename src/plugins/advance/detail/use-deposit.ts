@@ -5,8 +5,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
-import { appBuyCaller } from '@/core/buy-caller'
-import { runDeposit, type BuyCaller, type DepositEnd, type DepositFields } from '@/core/buy-with-attr'
+import { appBuyCaller } from '@/domain/checkout/buy-caller'
+import { runDeposit, type BuyCaller, type DepositEnd, type DepositFields } from '@/domain/checkout/buy-with-attr'
 import { createOwner } from '@/core/flow'
 import { subscribe } from '@/core/subscribe'
 

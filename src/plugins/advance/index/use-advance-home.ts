@@ -6,9 +6,9 @@ import { onHide, onLoad, onReachBottom } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { latestWins, useOwner } from '@/core/flow'
-import { useTicker } from '@/core/activity-time'
+import { useTicker } from '@/domain/sales/activity-time'
 import { pageReplyOf } from '@/core/paged-list'
-import type { AdvanceGoodsItem } from '@/core/types/advance'
+import type { AdvanceGoodsItem } from '@/domain/sales/types/advance'
 import { needsRefill, tickGoods } from '../advance-view'
 
 export type Banner = { pic_url?: string; page_url?: string; open_type?: string }

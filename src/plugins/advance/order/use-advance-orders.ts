@@ -9,11 +9,11 @@ import { callOrThrow, callReply, showRefusal } from '@/core/call'
 import { singleWriteEach, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { useListPage } from '@/core/list-page'
-import { pluginCheckoutUrl } from '@/core/checkout-url'
-import { currentPayment } from '@/core/payment-service'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
+import { currentPayment } from '@/domain/checkout/payment-service'
 import { subscribe } from '@/core/subscribe'
-import { useTicker } from '@/core/activity-time'
-import type { AdvanceOrder } from '@/core/types/advance'
+import { useTicker } from '@/domain/sales/activity-time'
+import type { AdvanceOrder } from '@/domain/sales/types/advance'
 import {
   COUNTING_TABS,
   ORDER_TABS,

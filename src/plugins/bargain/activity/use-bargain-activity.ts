@@ -10,13 +10,13 @@ import { call, callReply } from '@/core/call'
 import { ASK_AGAIN, pollQueue, useOwner, useTimers } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
 import { openPage } from '@/core/jump'
-import { pluginImages } from '@/core/plugin-images'
+import { pluginImages } from '@/domain/sales/plugin-images'
 import { runCountdown } from '@/core/step-countdown'
 import { listOf, record } from '@/core/read'
 import { HOME_PATH, shareAppMessage, type ShareRecord } from '@/core/share'
 import { storeAccess } from '@/core/store-access'
-import type { BargainActivity, BargainCutResult } from '@/core/types/bargain'
-import type { RootState } from '@/store/types'
+import type { BargainActivity, BargainCutResult } from '@/domain/sales/types/bargain'
+import type { RootState } from '@/core/store-types'
 import {
   ACTIVITY_PAGE,
   GOODS_PAGE,

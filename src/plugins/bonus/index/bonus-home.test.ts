@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BonusSetting } from '@/core/types/bonus'
+import type { BonusSetting } from '@/domain/distribution/types/bonus'
 import {
   AGREEMENT_REFUSAL,
   NOT_APPLIED,

@@ -2,7 +2,7 @@
 // names what to do after it (further requests, a toast, leaving for the mall's home), so the
 // whole flow is tested as tables, without a page.
 import { centsToText, toCents } from '@/core/utils'
-import type { BonusConditions, BonusSetting, CaptainRecord } from '@/core/types/bonus'
+import type { BonusConditions, BonusSetting, CaptainRecord } from '@/domain/distribution/types/bonus'
 
 export const NOT_APPLIED = '用户未申请队长'
 export const NOT_DISTRIBUTOR = '你不是分销商'

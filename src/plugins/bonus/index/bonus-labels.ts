@@ -1,6 +1,6 @@
 // The plug-in's labels: the operator's `form` field, else the page's default (also while the
 // settings have not arrived); and the dashboard's ways on.
-import type { BonusForm } from '@/core/types/bonus'
+import type { BonusForm } from '@/domain/distribution/types/bonus'
 
 export const BONUS_CASH = '/plugins/bonus/cash/cash'
 export const BONUS_CASH_DETAIL = '/plugins/bonus/cash-detail/cash-detail'

@@ -12,8 +12,8 @@ import { useLoginRetry } from '@/core/list-page'
 import type { LoadingIndicator } from '@/core/loading'
 import { storeAccess } from '@/core/store-access'
 import { subscribe } from '@/core/subscribe'
-import type { BonusConditions, BonusSetting, CaptainRecord } from '@/core/types/bonus'
-import type { RootState } from '@/store/types'
+import type { BonusConditions, BonusSetting, CaptainRecord } from '@/domain/distribution/types/bonus'
+import type { RootState } from '@/core/store-types'
 import {
   applyProblem,
   applyRefusalText,

@@ -6,7 +6,7 @@ import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
-import type { BonusMember } from '@/core/types/bonus'
+import type { BonusMember } from '@/domain/distribution/types/bonus'
 
 export type MemberSort = 'bonus_price desc' | 'bonus_price'
 

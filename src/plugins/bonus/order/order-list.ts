@@ -6,7 +6,7 @@ import { api } from '@/core/api'
 import { callOrThrow } from '@/core/call'
 import { useListPage, type LoginRetry } from '@/core/list-page'
 import { pageReplyOf, unnumberedFirstPage } from '@/core/paged-list'
-import type { BonusOrder } from '@/core/types/bonus'
+import type { BonusOrder } from '@/domain/distribution/types/bonus'
 
 export const ORDER_TABS = [
   { id: 1, name: '未完成' },

@@ -2,7 +2,7 @@
 // series "分红金额", the tooltip line; pure, so the rule is tested without a canvas.
 import { PALETTE } from '@/core/palette'
 import type { ChartOptions, ChartTip } from '@/components/base/canvas-chart/chart-config'
-import type { BonusData, BonusPoint } from '@/core/types/bonus'
+import type { BonusData, BonusPoint } from '@/domain/distribution/types/bonus'
 
 export type StaticsRange = 0 | 1 | 2
 

@@ -7,7 +7,7 @@ import { call } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { buildPageUrl } from '@/platform/page-stack'
-import type { BookOrderDetail } from '@/core/types/book'
+import type { BookOrderDetail } from '@/domain/sales/types/book'
 import { APPRAISE_PAGE, afterAction, storeGoodsId, type BookAction, type DoneAction } from '../book-view'
 import { useBookActions } from '../use-book-actions'
 

@@ -1,6 +1,6 @@
 // The check-in page's rules apart from the page: the month grid, the rewards' states and
 // texts, and which panel tells an outcome.
-import type { CheckInResult, CheckInReward } from '@/core/types/check-in'
+import type { CheckInResult, CheckInReward } from '@/domain/sales/types/check-in'
 
 export const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 

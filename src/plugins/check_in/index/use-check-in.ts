@@ -9,10 +9,16 @@ import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { ASK_AGAIN, latestWins, pollQueue, singleFlight, singleWriteEach, useOwner } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
-import { pluginImages } from '@/core/plugin-images'
-import { sitePic } from '@/core/supplier-read'
-import type { CheckInConfig, CheckInCustomize, CheckInResult, CheckInStatus, CheckInUser } from '@/core/types/check-in'
-import type { RootState } from '@/store/types'
+import { pluginImages } from '@/domain/sales/plugin-images'
+import { sitePic } from '@/core/ui-kit'
+import type {
+  CheckInConfig,
+  CheckInCustomize,
+  CheckInResult,
+  CheckInStatus,
+  CheckInUser,
+} from '@/domain/sales/types/check-in'
+import type { RootState } from '@/core/store-types'
 import { calendarCells, outcomePanel, shiftMonth } from './check-in-view'
 
 export const RESULT_TRIES = 30

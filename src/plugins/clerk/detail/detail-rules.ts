@@ -1,8 +1,8 @@
 // The clerk detail's rules: the header's state and times, the price rows, the order texts and
 // the one bottom button.
 import { toCents } from '@/core/utils'
-import type { UserCard } from '@/core/types/account'
-import type { ClerkOrderRecord } from '@/core/types/clerk'
+import type { UserCard } from '@/domain/account/types/account'
+import type { ClerkOrderRecord } from '@/domain/order/types/clerk'
 
 export type DetailMode = 'order' | 'card'
 

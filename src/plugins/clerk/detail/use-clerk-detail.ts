@@ -5,8 +5,8 @@ import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { openIndicator } from '@/core/loading'
 import { singleWrite } from '@/core/flow'
-import type { UserCard } from '@/core/types/account'
-import type { ClerkOrderRecord } from '@/core/types/clerk'
+import type { UserCard } from '@/domain/account/types/account'
+import type { ClerkOrderRecord } from '@/domain/order/types/clerk'
 import { bottomButton, type DetailMode } from './detail-rules'
 
 export type Shown = ClerkOrderRecord & Partial<UserCard>

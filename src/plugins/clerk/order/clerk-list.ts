@@ -1,6 +1,6 @@
 // The clerk's order and card lists: the tabs of each mode, what a tab asks, and the texts of a row.
 import { api } from '@/core/api'
-import type { ClerkCardRow, ClerkOrderLine, ClerkOrderRecord } from '@/core/types/clerk'
+import type { ClerkCardRow, ClerkOrderLine, ClerkOrderRecord } from '@/domain/order/types/clerk'
 
 export type ListMode = 1 | 2
 

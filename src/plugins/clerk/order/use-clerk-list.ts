@@ -8,7 +8,7 @@ import { callOrThrow, callReply } from '@/core/call'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
 import { orderSearch, useSearchHistory } from '@/core/search-history'
-import type { ClerkCardRow, ClerkOrderRecord } from '@/core/types/clerk'
+import type { ClerkCardRow, ClerkOrderRecord } from '@/domain/order/types/clerk'
 import { HISTORY_KEYS, MODE_TITLES, headerRoom, modeOf, tabRequest, tabsOf, type ListMode } from './clerk-list'
 
 export type ClerkRow = ClerkOrderRecord | ClerkCardRow

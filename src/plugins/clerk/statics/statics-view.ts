@@ -1,6 +1,6 @@
 // The write-off figures: periods, the running totals, the time axis and each block's chart.
 import type { ChartOptions } from '@/components/base/canvas-chart/chart-config'
-import type { StatPoint } from '@/core/types/clerk'
+import type { StatPoint } from '@/domain/order/types/clerk'
 import { PALETTE as palette } from '@/core/palette'
 
 export const PERIODS = [

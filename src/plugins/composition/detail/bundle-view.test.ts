@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Bundle, BundleAttrRow, BundleItem } from '@/core/types/composition'
+import type { Bundle, BundleAttrRow, BundleItem } from '@/domain/sales/types/composition'
 import {
   buyBundles,
   chooseRow,

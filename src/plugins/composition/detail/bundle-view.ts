@@ -2,8 +2,8 @@
 // the total and the saving in whole cents over every bundle on the page, and what "立即购买"
 // hands the checkout.
 import { centsToText, toCents } from '@/core/utils'
-import type { GoodsAttr } from '@/core/types/goods'
-import type { Bundle, BundleAttrRow, BundleItem } from '@/core/types/composition'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
+import type { Bundle, BundleAttrRow, BundleItem } from '@/domain/sales/types/composition'
 
 export const isMatched = (bundle: Bundle): boolean => Number(bundle.type) === 2
 

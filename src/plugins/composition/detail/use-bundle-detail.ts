@@ -8,9 +8,9 @@ import { api } from '@/core/api'
 import { callReply, showRefusal } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { pluginCheckoutUrl } from '@/core/checkout-url'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
 import { needsTallFooter } from '@/core/utils'
-import type { Bundle, BundleItem } from '@/core/types/composition'
+import type { Bundle, BundleItem } from '@/domain/sales/types/composition'
 import { buyBundles, isMatched, prepareBundle, recountBundles } from './bundle-view'
 
 const TOAST_MS = 1000

@@ -7,7 +7,7 @@ import { call, callReply, showRefusal } from '@/core/call'
 import { ASK_AGAIN, pollQueue, singleFlight, type Owner } from '@/core/flow'
 import { openIndicator } from '@/core/loading'
 import { platform } from '@/platform'
-import type { IntegralPayData } from '@/core/types/integral-mall'
+import type { IntegralPayData } from '@/domain/sales/types/integral-mall'
 
 export const EXCHANGE_MAX_TRIES = 60
 export const EXCHANGE_GAVE_UP = '兑换人数较多，请稍后在我的兑换中查看'

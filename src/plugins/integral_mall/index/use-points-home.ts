@@ -10,11 +10,11 @@ import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf, type PageReply } from '@/core/paged-list'
-import { inPairs } from '@/core/goods-list-query'
+import { inPairs } from '@/domain/goods/goods-list-query'
 import { buildPageUrl } from '@/platform/page-stack'
-import { goodsVideoLink } from '@/core/goods-page'
-import type { IntegralCoupon, IntegralGoodsItem, IntegralIndex } from '@/core/types/integral-mall'
-import type { RootState } from '@/store/types'
+import { goodsVideoLink } from '@/domain/goods/goods-page'
+import type { IntegralCoupon, IntegralGoodsItem, IntegralIndex } from '@/domain/sales/types/integral-mall'
+import type { RootState } from '@/core/store-types'
 
 const PAGE_SIZE = 10
 

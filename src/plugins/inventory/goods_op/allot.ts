@@ -1,6 +1,6 @@
 // The transfer's one target warehouse: where it stands after the load, and how it reads.
-import { sameId } from '@/core/stock-op'
-import type { StockWarehouse, UpRecord } from '@/core/types/stock'
+import { sameId } from '@/domain/stock/stock-op'
+import type { StockWarehouse, UpRecord } from '@/domain/stock/types/stock'
 
 type Id = number | string
 

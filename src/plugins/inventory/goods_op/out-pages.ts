@@ -1,7 +1,7 @@
 // What the stock-out page and the seedling-status unshelving page differ in, as data: their
 // types, rights, wording, dialog, history link and what follows a submit or an audit. Both draw
 // through use-out-page.ts and out-body.vue.
-import { MIAOQING_KEYS, UP_KEYS, plainTypeOf, type OpKeys } from '@/core/stock-op'
+import { MIAOQING_KEYS, UP_KEYS, plainTypeOf, type OpKeys } from '@/domain/stock/stock-op'
 
 export const RECORDS = 'plugins/inventory/goods_op/op_record'
 

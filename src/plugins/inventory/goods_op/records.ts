@@ -2,8 +2,8 @@
 // page each row reopens.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text, withId } from '@/core/read'
-import { OP_TITLES, SPECIAL_OUT, SPECIAL_OUT_TITLE } from '@/core/stock-op'
-import type { StockRecordRow } from '@/core/types/stock'
+import { OP_TITLES, SPECIAL_OUT, SPECIAL_OUT_TITLE } from '@/domain/stock/stock-op'
+import type { StockRecordRow } from '@/domain/stock/types/stock'
 
 export type { StockRecordRow }
 

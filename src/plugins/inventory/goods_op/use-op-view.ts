@@ -2,9 +2,9 @@
 // sums, whether it is a saved record, and who made it (the signed-in user for a new one).
 import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
-import { groupsInOrder } from '@/core/stock-op'
-import type { StockOp } from '@/core/use-stock-op'
-import type { RootState } from '@/store/types'
+import { groupsInOrder } from '@/domain/stock/stock-op'
+import type { StockOp } from '@/domain/stock/use-stock-op'
+import type { RootState } from '@/core/store-types'
 
 export function useOpView(op: StockOp) {
   const { form, detail, creator } = op

@@ -1,6 +1,6 @@
 // The stock operation types page's rules: its tabs, a row's tags, whose rows may change, and the
 // edit form (a new type picks its kind; an existing one keeps its row's fields and kind).
-import type { OpTypeRow } from '@/core/types/warehouse'
+import type { OpTypeRow } from '@/domain/stock/types/warehouse'
 
 export type { OpTypeRow }
 

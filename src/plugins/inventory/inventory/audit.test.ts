@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPageWorld, settle, typeInto, type PageWorld } from '@/testing/page-world'
-import type { StocktakeEntry } from '@/core/types/stocktake'
+import type { StocktakeEntry } from '@/domain/stock/types/stocktake'
 
 // The shelving panel stands in: it shows the candidates it was handed and, on a tap, shelves the
 // first two of them, handing the form over as the panel does.

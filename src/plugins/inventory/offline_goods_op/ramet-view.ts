@@ -3,8 +3,8 @@
 // rows and links.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, listOf, record, recordOf, text, withId } from '@/core/read'
-import type { GoodsFlower } from '@/core/types/supplier'
-import type { RametForm, RametParent, RametPlantShown, RametRow } from '@/core/types/offline-op'
+import type { GoodsFlower } from '@/domain/supplier/types/supplier'
+import type { RametForm, RametParent, RametPlantShown, RametRow } from '@/domain/stock/types/offline-op'
 
 export type { RametForm, RametParent, RametRow }
 

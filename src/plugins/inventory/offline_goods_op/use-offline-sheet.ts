@@ -1,4 +1,4 @@
-// An offline stock sheet's state and flow over the pure steps of core/offline-op.ts: the load
+// An offline stock sheet's state and flow over the pure steps of domain/stock/offline-op.ts: the load
 // with its rights check, the header's operator, the code lookups, the warehouse change and the
 // one submit, after which the sheet stays locked and the history is pushed 500 ms later. Each
 // sheet page gives its kind, its routes and its texts; a transfer also its type, its target
@@ -36,9 +36,9 @@ import {
   type OfflineOpType,
   type OfflineSheet,
   type SheetKind,
-} from '@/core/offline-op'
-import type { OfflineOpForm } from '@/core/types/offline-op'
-import { LOADING_TOAST, stockCall } from '@/core/stock-op'
+} from '@/domain/stock/offline-op'
+import type { OfflineOpForm } from '@/domain/stock/types/offline-op'
+import { LOADING_TOAST, stockCall } from '@/domain/stock/stock-op'
 
 /** How long after a successful submit the history is pushed. */
 export const HISTORY_DELAY_MS = 500

@@ -8,11 +8,11 @@ import { call } from '@/core/call'
 import { checkPerms } from '@/core/perm'
 import { singleWrite, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { toast } from '@/core/supplier-read'
-import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAGE } from '@/core/daughter-plant'
-import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole } from '@/core/offline-op'
-import type { RametParent } from '@/core/types/offline-op'
-import { LOADING_TOAST, stockCall } from '@/core/stock-op'
+import { toast } from '@/core/ui-kit'
+import { createDaughterHandOff, daughterEditorUrl, placeDaughter, PLANT_EDIT_PAGE } from '@/domain/stock/daughter-plant'
+import { NO_EDIT_RIGHT_TIP, SHEET_EDIT_KEYS, positiveWhole } from '@/domain/stock/offline-op'
+import type { RametParent } from '@/domain/stock/types/offline-op'
+import { LOADING_TOAST, stockCall } from '@/domain/stock/stock-op'
 import {
   NO_PARENT,
   emptyRamet,

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { listOf, recordOf } from '@/core/read'
-import type { SingleNumOption } from '@/core/types/warehouse'
+import type { SingleNumOption } from '@/domain/stock/types/warehouse'
 
 export interface QrcodeSearch {
   keyword: string

@@ -1,6 +1,6 @@
 // What a warehouse card offers and how the editor starts and keeps a record: the editor shows a
 // few fields and sends back every one it loaded, so the fields it hides stay as they were.
-import type { WarehouseRecord } from '@/core/types/warehouse'
+import type { WarehouseRecord } from '@/domain/stock/types/warehouse'
 
 export type { WarehouseRecord }
 

@@ -8,7 +8,7 @@ import { call, callReply } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
-import type { LotteryDetailReply, LotteryLog, LotterySetting } from '@/core/types/lottery'
+import type { LotteryDetailReply, LotteryLog, LotterySetting } from '@/domain/sales/types/lottery'
 import { CODES_PAGE, GOODS_PAGE, HOME_PAGE, PEOPLE_PAGE, claimUrl, offersClaim } from '../lottery-view'
 import { useMorePages } from '../use-more-pages'
 

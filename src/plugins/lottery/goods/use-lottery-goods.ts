@@ -9,11 +9,11 @@ import { useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { useLoginRetry } from '@/core/list-page'
 import { type ShareRecord } from '@/core/share'
-import { shareWithPoints } from '@/core/share-points'
+import { shareWithPoints } from '@/domain/sales/share-points'
 import { subscribe } from '@/core/subscribe'
-import { useTicker } from '@/core/activity-time'
+import { useTicker } from '@/domain/sales/activity-time'
 import { user } from '@/core/user'
-import type { LotteryGoodsReply, LotterySetting } from '@/core/types/lottery'
+import type { LotteryGoodsReply, LotterySetting } from '@/domain/sales/types/lottery'
 import {
   DETAIL_PAGE,
   GOODS_PAGE,

@@ -2,8 +2,8 @@
 // submission, the form filled from a loaded application and the fields a submission sends.
 // No password is ever made up here: a re-application sends only what the applicant typed.
 import { idOf, listOf, text } from '@/core/read'
-import type { FormItem, FormValidation } from '@/core/diy-form'
-import type { MchFormAnswer, MchRecord, MchTradeCategory } from '@/core/types/mch'
+import type { FormItem, FormValidation } from '@/domain/checkout/diy-form'
+import type { MchFormAnswer, MchRecord, MchTradeCategory } from '@/domain/merchant/types/mch'
 
 /** -2 while loading, -1 without an application, else the application's review state (0, 1, 2). */
 export type ApplyStatus = number

@@ -7,8 +7,8 @@ import { call, callReply, showRefusal } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
 import { idOf, listOf, record, text } from '@/core/read'
 import { subscribe } from '@/core/subscribe'
-import type { FormItem, FormValidation } from '@/core/diy-form'
-import type { MchApplicationRef, MchSetting, MchTradeCategory } from '@/core/types/mch'
+import type { FormItem, FormValidation } from '@/domain/checkout/diy-form'
+import type { MchApplicationRef, MchSetting, MchTradeCategory } from '@/domain/merchant/types/mch'
 import {
   LOADING,
   NO_APPLICATION,

@@ -2,8 +2,8 @@
 // how a search or a category restarts the list.
 import { unnumberedFirstPage } from '@/core/paged-list'
 import { idOf, listOf, text } from '@/core/read'
-import type { MchShop, ShopGoods } from '@/core/types/home'
-import type { MchListShop } from '@/core/types/mch'
+import type { MchShop, ShopGoods } from '@/domain/designed/types/home'
+import type { MchListShop } from '@/domain/merchant/types/mch'
 import type { Place } from '@/core/position'
 
 export interface ShopListFilter extends Place {

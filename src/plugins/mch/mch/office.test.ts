@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { deferred, reply, routeIs, settle, typeInto, type PageWorld } from '@/testing/page-world'
 import { MCH_ROUTES, merchantWorld, signInMerchant } from '@/testing/merchant-world'
-import { merchantToken } from '@/core/merchant-session'
+import { merchantToken } from '@/domain/merchant/merchant-session'
 import { storeAccess } from '@/core/store-access'
 import { logout } from '@/pages/user-center/user-center-view'
 import LoginPage from './login/login.vue'
@@ -280,7 +280,7 @@ describe('the web sign-in', () => {
 describe('the login page address', () => {
   it('is the one the request layer opens for an ended session', async () => {
     const { MCH_LOGIN_PAGE } = await import('@/core/request')
-    const { MCH_LOGIN_URL } = await import('@/core/merchant-session')
+    const { MCH_LOGIN_URL } = await import('@/domain/merchant/merchant-session')
     expect(MCH_LOGIN_URL).toBe(MCH_LOGIN_PAGE)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MchAfterSale, MchOrder } from '@/core/types/mch-order'
+import type { MchAfterSale, MchOrder } from '@/domain/merchant/types/mch-order'
 import {
   countdownLine,
   countdownWords,

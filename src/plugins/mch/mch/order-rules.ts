@@ -2,8 +2,8 @@
 // state words, which handling buttons each shows, the detail's countdown line, the checks of
 // the handling dialogs (amounts in cents) and the return address's region text.
 import { centsToText, toCents } from '@/core/utils'
-import { remainingText } from '@/core/order-detail-rules'
-import type { MchAfterSale, MchOrder, MchOrderLine, MchOrderRecord } from '@/core/types/mch-order'
+import { remainingText } from '@/domain/order/order-detail-rules'
+import type { MchAfterSale, MchOrder, MchOrderLine, MchOrderRecord } from '@/domain/merchant/types/mch-order'
 
 /** Server flags come as numbers or texts: compared by value. */
 export const is = (value: unknown, want: number | string): boolean => String(value ?? '') === String(want)

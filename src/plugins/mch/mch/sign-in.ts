@@ -7,9 +7,9 @@ import { api } from '@/core/api'
 import { callReply, showRefusal } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { pluginImage } from '@/core/plugin-images'
-import { MCH_HOME_URL, startMerchantSession, startsSession } from '@/core/merchant-session'
-import type { MchLoginData } from '@/core/types/mch'
+import { pluginImage } from '@/domain/sales/plugin-images'
+import { MCH_HOME_URL, startMerchantSession, startsSession } from '@/domain/merchant/merchant-session'
+import type { MchLoginData } from '@/domain/merchant/types/mch'
 
 export const NO_SHOP_TEXT = '账户不存在或账户异常'
 

@@ -9,7 +9,7 @@ import { api, type RouteUrl } from '@/core/api'
 import { callReply } from '@/core/call'
 import { singleFlight, useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import type { MchAfterSale, MchOrder, MchOrderRecord, MchReturnAddress } from '@/core/types/mch-order'
+import type { MchAfterSale, MchOrder, MchOrderRecord, MchReturnAddress } from '@/domain/merchant/types/mch-order'
 import { NO_ADDRESS_TEXT, liveTotal, priceCheck, refundCheck, type HandlingKey, type RecordKind } from './order-rules'
 
 export const SEND_PAGE = '/plugins/mch/mch/send/send'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { NewGoodsGroup } from '@/core/types/mch'
+import type { NewGoodsGroup } from '@/domain/merchant/types/mch'
 import { afterControl, contactEntries, mergeGroups, priceMark, type ShopChoice, type ShopControl } from './shop-view'
 
 const at = (tab: 1 | 2 | 5, sort: number, sort_type: 0 | 1 = 0): ShopChoice => ({ tab, sort, sort_type })

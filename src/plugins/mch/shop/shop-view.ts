@@ -1,9 +1,9 @@
 // The shop home's rules: what each tab and sort control does to the goods request, how a page of
 // new-goods groups joins the groups shown, and the contact sheet's entries.
-import { chatPageUrl, chatPic } from '@/core/mch-shop'
+import { chatPageUrl, chatPic } from '@/domain/merchant/mch-shop'
 import { text } from '@/core/read'
-import type { GoodsItem } from '@/core/types/goods'
-import type { MchRecord, MchServiceSetting, NewGoodsGroup } from '@/core/types/mch'
+import type { GoodsItem } from '@/domain/goods/types/goods'
+import type { MchRecord, MchServiceSetting, NewGoodsGroup } from '@/domain/merchant/types/mch'
 
 /** 1 home, 2 all goods, 5 new goods. */
 export type ShopTab = 1 | 2 | 5

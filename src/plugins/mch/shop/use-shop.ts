@@ -14,10 +14,10 @@ import { useListPage, type ListPage } from '@/core/list-page'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
 import { storeAccess } from '@/core/store-access'
 import { copyText } from '@/core/utils'
-import { SHOP_PAGE, chatPageUrl, isTruthy } from '@/core/mch-shop'
+import { SHOP_PAGE, chatPageUrl, isTruthy } from '@/domain/merchant/mch-shop'
 import { text } from '@/core/read'
-import type { MchRecord, MchServiceSetting, NewGoodsGroup } from '@/core/types/mch'
-import type { RootState } from '@/store/types'
+import type { MchRecord, MchServiceSetting, NewGoodsGroup } from '@/domain/merchant/types/mch'
+import type { RootState } from '@/core/store-types'
 import { FIRST_CHOICE, afterControl, mergeGroups, type ShopChoice, type ShopControl, type ShopEntry } from './shop-view'
 
 interface ShopFilter extends ShopChoice {

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { HOME, pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
-import type { MiaoshaSlot } from '@/core/types/miaosha'
+import type { MiaoshaSlot } from '@/domain/sales/types/miaosha'
 import { serverDateText } from '@/testing/date-text'
 import Advance from './advance.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MiaoshaSlot } from '@/core/types/miaosha'
+import type { MiaoshaSlot } from '@/domain/sales/types/miaosha'
 import { chooseSlot, percentWidth, saleButton, scrollAnchor, stripOf } from './slots'
 
 const slot = (status: number, i = 0): MiaoshaSlot => ({ open_time: `${i}:00`, status, label: '', new_open_time: '' })

@@ -1,6 +1,6 @@
 // The flash-sale home's rules: the strip with its preview slot, which slot shows, what the bar
 // and the buttons say, and the progress bar's width.
-import type { MiaoshaSlot, MiaoshaTimeListReply } from '@/core/types/miaosha'
+import type { MiaoshaSlot, MiaoshaTimeListReply } from '@/domain/sales/types/miaosha'
 
 export const PREVIEW_SLOT: MiaoshaSlot = { label: '预告', type: 2, open_time: 0, status: 0 }
 

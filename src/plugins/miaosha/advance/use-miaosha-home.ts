@@ -9,10 +9,10 @@ import { call, callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
-import { useTicker } from '@/core/activity-time'
+import { useTicker } from '@/domain/sales/activity-time'
 import { countdownText, secondsUntil } from '@/core/utils'
-import type { NavBar } from '@/core/types/mall'
-import type { MiaoshaListEntry, MiaoshaSlot } from '@/core/types/miaosha'
+import type { NavBar } from '@/core/mall-types'
+import type { MiaoshaListEntry, MiaoshaSlot } from '@/domain/sales/types/miaosha'
 import { chooseSlot, isPreview, stripOf } from './slots'
 
 interface SlotGoods {

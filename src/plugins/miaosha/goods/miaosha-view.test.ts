@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsAttr } from '@/core/types/goods'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
 import { barField, barTap, countsDown, priceRange, saleState } from './miaosha-view'
 
 const row: GoodsAttr = { id: 1, goods_id: 104, stock: 3, price: '99.90', attr_list: [] }

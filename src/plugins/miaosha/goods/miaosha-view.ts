@@ -1,6 +1,6 @@
 // The flash-sale goods page's rules: the band's and the bar's state, when the countdown runs,
 // what a bar button does with the sheet's state, and the price range text.
-import type { GoodsAttr } from '@/core/types/goods'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
 
 /** The sale's state: 1 running, 2 not started, 0 ended; -1 before the first reply. */
 export type SaleState = -1 | 0 | 1 | 2

@@ -5,10 +5,10 @@ import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { singleFlight, useOwner } from '@/core/flow'
-import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/core/goods-state'
+import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/domain/goods/goods-state'
 import { record, text } from '@/core/read'
-import type { GoodsAttr, GoodsItem } from '@/core/types/goods'
-import type { PickActivity } from '@/core/types/pick'
+import type { GoodsAttr, GoodsItem } from '@/domain/goods/types/goods'
+import type { PickActivity } from '@/domain/sales/types/pick'
 
 /** What the bar offers: nothing left, the pool's two buttons, or an ended activity. */
 export type PickBar = 'sold-out' | 'open' | 'ended'

@@ -10,9 +10,9 @@ import { useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
 import { record } from '@/core/read'
-import type { GoodsItem } from '@/core/types/goods'
-import type { PickActivity, PickGoodsListReply } from '@/core/types/pick'
-import type { RootState } from '@/store/types'
+import type { GoodsItem } from '@/domain/goods/types/goods'
+import type { PickActivity, PickGoodsListReply } from '@/domain/sales/types/pick'
+import type { RootState } from '@/core/store-types'
 
 export function usePickHome() {
   const owner = useOwner()

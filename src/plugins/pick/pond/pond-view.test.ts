@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PoolLine } from '@/core/types/pick'
+import type { PoolLine } from '@/domain/sales/types/pick'
 import { badgeText, boundedCount, markAll, pondMerchants, recount } from './pond-view'
 
 const line = (id: number, num: number | string, price: string, on = true, activity: number | string = 1): PoolLine => ({

@@ -1,7 +1,7 @@
 // The pool's rules: which lines the page may sell, the recount in whole cents, the select-all
 // mark, counts kept within the stock, and what goes to the server and to the checkout.
 import { centsToText, toCents } from '@/core/utils'
-import type { PoolLine } from '@/core/types/pick'
+import type { PoolLine } from '@/domain/sales/types/pick'
 
 /** A line of this page's activity (a text against a number counts as equal). */
 export const belongs = (line: PoolLine, activityId: string): boolean =>

@@ -6,8 +6,8 @@ import { api } from '@/core/api'
 import { call, callReply, showRefusal } from '@/core/call'
 import { newestAfter, singleFlight, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { pluginCheckoutUrl } from '@/core/checkout-url'
-import type { PoolLine } from '@/core/types/pick'
+import { pluginCheckoutUrl } from '@/domain/checkout/checkout-url'
+import type { PoolLine } from '@/domain/sales/types/pick'
 import { belongs, boundedCount, editList, markAll, pondMerchants, recount } from './pond-view'
 
 export function usePond() {

@@ -8,7 +8,7 @@ import { useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
 import { SHOP_SEARCH, useSearchHistory } from '@/core/search-history'
-import type { GoodsItem } from '@/core/types/goods'
+import type { GoodsItem } from '@/domain/goods/types/goods'
 
 export function usePickSearch() {
   const owner = useOwner()

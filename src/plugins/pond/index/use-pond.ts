@@ -10,7 +10,7 @@ import { openPage } from '@/core/jump'
 import { buildPageUrl } from '@/platform/page-stack'
 import { platform } from '@/platform'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
-import type { PondAward, PondSetting } from '@/core/types/pond'
+import type { PondAward, PondSetting } from '@/domain/sales/types/pond'
 import { POND_HOME, POND_PRIZE, POND_RULE } from '../pond-view'
 import { AWARD_PLACES, RING, createBoard } from './pond-board'
 

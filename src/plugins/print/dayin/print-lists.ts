@@ -1,16 +1,16 @@
 // The supplier's two print lists: the online goods and the offline plants. Each is the searched
 // list of its supplier page where the latest search wins, and where an empty page shows the end
 // text while the next bottom reach asks that page again.
-import type { KindNode } from '@/core/supplier-filters'
-import { ownKinds, platformKinds } from '@/core/supplier-filters'
-import type { SupplierGoodsRow } from '@/core/types/supplier'
-import type { PrintPlantRow } from '@/core/types/print'
+import type { KindNode } from '@/domain/supplier/supplier-filters'
+import { ownKinds, platformKinds } from '@/domain/supplier/supplier-filters'
+import type { SupplierGoodsRow } from '@/domain/supplier/types/supplier'
+import type { PrintPlantRow } from '@/domain/print/types/print'
 import {
   TABS as GOODS_TABS,
   startSearch as goodsSearch,
   useSupplierGoods,
   type SupplierGoodsSearch,
-} from '@/plugins/supplier/goods/goods-list'
+} from '@/domain/supplier/goods-list'
 import {
   TABS as PLANT_TABS,
   TAB_STATUS as PLANT_STATUS,

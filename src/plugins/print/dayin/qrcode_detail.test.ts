@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakePrinter } from '@/platform/bluetooth'
-import { BLE_KEY } from '@/core/print/label-driver'
-import { goodsLabel } from '@/core/print/labels'
+import { BLE_KEY } from '@/domain/print/label-driver'
+import { goodsLabel } from '@/domain/print/labels'
 import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
 
 const PAGE = 'plugins/print/dayin/qrcode_detail'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SupplyResponseRow } from '@/core/types/print'
+import type { SupplyResponseRow } from '@/domain/print/types/print'
 import { KINDS, kindTag, printableCodes, remarkOf, responseButtons, showsReview, shelveUrl } from './response-view'
 
 const row = (over: Partial<SupplyResponseRow>): SupplyResponseRow => ({

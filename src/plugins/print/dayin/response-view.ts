@@ -2,7 +2,7 @@
 // sends, a row's tag, review line and buttons by its review and withdrawal state, and the pages
 // its taps open.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { SupplyResponseRow } from '@/core/types/print'
+import type { SupplyResponseRow } from '@/domain/print/types/print'
 
 export const DEMAND_DETAIL = '/plugins/supplier/xuqiu/detail'
 export const STOCK_IN = '/plugins/inventory/goods_op/up'

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { pageStack } from '@/platform/page-stack'
 import { usePartWorld } from '@/testing/part-world'
 import { serverDateText } from '@/testing/date-text'
-import type { PtOpenGroup } from '@/core/types/pt'
+import type { PtOpenGroup } from '@/domain/sales/types/pt'
 import AppParticipant from './app-participant.vue'
 
 const world = usePartWorld({ opens: true, anyPage: true })

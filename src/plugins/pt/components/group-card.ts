@@ -1,6 +1,6 @@
 // What the group card shows for the group's state and whether the viewer is in it: the status
 // line, the avatars, the places still open and the one button.
-import type { PtGroupDetail } from '@/core/types/pt'
+import type { PtGroupDetail } from '@/domain/sales/types/pt'
 
 export type GroupCardAction = 'share' | 'join' | 'start'
 

@@ -9,9 +9,9 @@ import { useOwner } from '@/core/flow'
 import { record } from '@/core/read'
 import { storeAccess } from '@/core/store-access'
 import type { ShareRecord } from '@/core/share'
-import { shareWithPoints } from '@/core/share-points'
-import type { NavBar } from '@/core/types/mall'
-import type { PtGroupDetail, PtListGoods } from '@/core/types/pt'
+import { shareWithPoints } from '@/domain/sales/share-points'
+import type { NavBar } from '@/core/mall-types'
+import type { PtGroupDetail, PtListGoods } from '@/domain/sales/types/pt'
 
 export const PT_DETAIL_PATH = '/plugins/pt/detail/detail'
 

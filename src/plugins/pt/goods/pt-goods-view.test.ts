@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsAttr } from '@/core/types/goods'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
 import { alonePriceText, barStep, chosenPeople, groupPriceText, savingText, type BarButton } from './pt-goods-view'
 
 const row = (price: string, price_member: string): GoodsAttr => ({

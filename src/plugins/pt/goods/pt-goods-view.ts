@@ -1,7 +1,7 @@
 // The group-buy goods page's rules: what a tap on the buy bar does (by the picker, the button and
 // the mode), and the price texts of the bar and the head, worked in cents.
 import { centsToText, subtractMoney, toCents } from '@/core/utils'
-import type { GoodsAttr } from '@/core/types/goods'
+import type { GoodsAttr } from '@/domain/goods/types/goods'
 
 export type BarButton = 'alone' | 'group'
 

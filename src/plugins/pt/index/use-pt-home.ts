@@ -9,7 +9,7 @@ import { useOwner } from '@/core/flow'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
 import { record } from '@/core/read'
-import type { PtAdEntry, PtBanner, PtCat, PtListGoods, PtSetting } from '@/core/types/pt'
+import type { PtAdEntry, PtBanner, PtCat, PtListGoods, PtSetting } from '@/domain/sales/types/pt'
 
 export const HOT_CAT: PtCat = { id: 0, name: '热卖' }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PtGroupOrder } from '@/core/types/pt'
+import type { PtGroupOrder } from '@/domain/sales/types/pt'
 import { ptOrderButtons, ptOrderStateText } from './pt-order-view'
 
 const row = (status: string | number, is_pay: string, pay_type: string): PtGroupOrder => ({

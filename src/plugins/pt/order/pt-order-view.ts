@@ -1,6 +1,6 @@
 // A row of the buyer's group orders: the state of its group and the buttons its order allows.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { PtGroupOrder } from '@/core/types/pt'
+import type { PtGroupOrder } from '@/domain/sales/types/pt'
 
 export const PT_ORDER_TABS = [
   { id: 0, name: '全部' },

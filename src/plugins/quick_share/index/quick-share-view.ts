@@ -1,7 +1,7 @@
 // The material centre's rules: the sort pairs of the goods tab, the "全文" measure, which entry
 // is a video, the pictures a save sends and the share card of an entry.
 import type { ShareRecord } from '@/core/share'
-import type { QuickShareMaterial } from '@/core/types/quick-share'
+import type { QuickShareMaterial } from '@/domain/sales/types/quick-share'
 import { needsTextToggle, picturesToSave as withPoster } from '@/components/share/app-goods-quick-share/quick-share'
 
 export type MaterialTab = 'goods' | 'dynamic'

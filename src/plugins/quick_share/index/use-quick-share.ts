@@ -12,7 +12,7 @@ import { listOf } from '@/core/read'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
 import { batchSave, copyText } from '@/core/utils'
 import { platform } from '@/platform'
-import type { QuickShareMaterial } from '@/core/types/quick-share'
+import type { QuickShareMaterial } from '@/domain/sales/types/quick-share'
 import { isVideoEntry, picturesToSave, shareRecordOf, type MaterialTab } from './quick-share-view'
 
 export interface MaterialFilter {

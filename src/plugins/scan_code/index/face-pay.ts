@@ -1,6 +1,6 @@
 // The face-to-face payment's form and its rules, apart from the page: the empty form, the
 // points rules' text, and when paying may start.
-import type { ScanPayPreview } from '@/core/types/scan-code'
+import type { ScanPayPreview } from '@/domain/sales/types/scan-code'
 
 /** The form before any preview. */
 export const emptyForm = (): ScanPayPreview => ({

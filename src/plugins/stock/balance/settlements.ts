@@ -1,5 +1,5 @@
 // The settlement records' lines: the kind of period and the rate line.
-import type { StockSettlement } from '@/core/types/shareholder'
+import type { StockSettlement } from '@/domain/distribution/types/shareholder'
 
 /** "按周" for a weekly settlement (`bonus_type` 1), else "按月". */
 export const periodKind = (row: StockSettlement): string => (String(row.bonus_type) === '1' ? '按周' : '按月')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShareholderRecord, StockConditions, StockSetting } from '@/core/types/shareholder'
+import type { ShareholderRecord, StockConditions, StockSetting } from '@/domain/distribution/types/shareholder'
 import {
   applyProblem,
   applyRefusalText,

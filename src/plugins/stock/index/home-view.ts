@@ -1,6 +1,6 @@
 // The shareholder home as one reducer: the settings, the status and conditions replies and the
 // user's taps in, the screen's state out, with the request each step calls for next.
-import type { ShareholderRecord, StockConditions, StockSetting } from '@/core/types/shareholder'
+import type { ShareholderRecord, StockConditions, StockSetting } from '@/domain/distribution/types/shareholder'
 import { stockPicture, type StockPictures } from '../stock-texts'
 
 export interface HomeState {

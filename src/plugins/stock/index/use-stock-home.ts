@@ -12,8 +12,8 @@ import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
 import { record } from '@/core/read'
 import { subscribe } from '@/core/subscribe'
-import type { ShareholderRecord, StockConditions, StockSetting } from '@/core/types/shareholder'
-import type { RootState } from '@/store/types'
+import type { ShareholderRecord, StockConditions, StockSetting } from '@/domain/distribution/types/shareholder'
+import type { RootState } from '@/core/store-types'
 import { stockLabel, stockPictures } from '../stock-texts'
 import {
   applyProblem,

@@ -1,6 +1,6 @@
 // The shareholder levels' marks: which levels the user's value reaches, what the levels count,
 // and where the value's label sits on a level's bar.
-import type { StockLevel } from '@/core/types/shareholder'
+import type { StockLevel } from '@/domain/distribution/types/shareholder'
 
 export interface MarkedLevel extends StockLevel {
   reachable: boolean

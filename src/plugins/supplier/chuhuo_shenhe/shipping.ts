@@ -2,7 +2,7 @@
 // shipping page each line opens in review mode.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text, withId } from '@/core/read'
-import type { ShippingLine, ShippingOrder } from '@/core/types/supplier'
+import type { ShippingLine, ShippingOrder } from '@/domain/supplier/types/supplier'
 
 export type { ShippingLine, ShippingOrder }
 

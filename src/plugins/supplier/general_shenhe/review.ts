@@ -2,7 +2,7 @@
 // review page each record opens.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, record, text, withId } from '@/core/read'
-import type { GoodsOpRecord } from '@/core/types/supplier'
+import type { GoodsOpRecord } from '@/domain/supplier/types/supplier'
 
 export type { GoodsOpRecord }
 

@@ -5,7 +5,7 @@ import { pageStack } from '@/platform/page-stack'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 import { createPageWorld, type PageWorld } from '@/testing/page-world'
 import { goodsDetailReply, supplierGoods } from '@/testing/supplier-goods'
-import { DETAIL_DELAY_MS } from '@/core/use-goods-editor'
+import { DETAIL_DELAY_MS } from '@/domain/goods-edit/use-goods-editor'
 
 const LIST = 'plugins/supplier/goods/list'
 const PRINT_LIST = 'plugins/print/dayin/supplier_goods_list'

@@ -6,14 +6,14 @@ import type { PickerConfirmEventParams } from 'vant/es/picker'
 import { onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
-import { formMoney } from '@/core/goods-attr'
+import { formMoney } from '@/domain/goods-edit/goods-attr'
 import { scanCodeText } from '@/core/scan'
 import type { TreeNode } from '@/components/base/tree-picker/tree-picker.vue'
 import { listOf, recordOf } from '@/core/read'
-import { toast } from '@/core/supplier-read'
+import { toast } from '@/core/ui-kit'
 import { openPage } from '@/core/jump'
-import { SPECIAL_CHECKS, type GoodsForm } from '@/core/supplier-goods-editor'
-import { confirmListing, useGoodsEditor } from '@/core/use-goods-editor'
+import { SPECIAL_CHECKS, type GoodsForm } from '@/domain/goods-edit/supplier-goods-editor'
+import { confirmListing, useGoodsEditor } from '@/domain/goods-edit/use-goods-editor'
 
 export interface PlantBinding {
   qrcode: string

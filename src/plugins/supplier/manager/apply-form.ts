@@ -1,9 +1,9 @@
 // The supplier application: its record as loaded and sent back whole, the rows each kind of
 // applicant sees, and the one check the page makes itself.
-import type { ChosenRegion } from '@/core/area-picker'
+import type { ChosenRegion } from '@/domain/checkout/area-picker'
 import type { ChosenPlace } from '@/platform/types'
 import { isRecord } from '@/core/read'
-import type { SupplierApplyRecord } from '@/core/types/supplier'
+import type { SupplierApplyRecord } from '@/domain/supplier/types/supplier'
 
 /** The application as the form edits it: the saved record and the two password inputs. */
 export interface SupplierApplication extends SupplierApplyRecord {

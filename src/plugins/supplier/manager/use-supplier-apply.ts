@@ -7,9 +7,9 @@ import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { singleWrite, useOwner } from '@/core/flow'
 import type { ImageEvent } from '@/core/upload-image'
-import type { ChosenRegion } from '@/core/area-picker'
+import type { ChosenRegion } from '@/domain/checkout/area-picker'
 import { recordOf } from '@/core/read'
-import { sitePic, toast } from '@/core/supplier-read'
+import { sitePic, toast } from '@/core/ui-kit'
 import { PALETTE } from '@/core/palette'
 import {
   SECRET_FIELDS,

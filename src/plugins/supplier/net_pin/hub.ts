@@ -1,7 +1,7 @@
 // The net-sales hub's figures and tiles: what each shows and where each leads.
 import { buildPageUrl } from '@/platform/page-stack'
 import { record } from '@/core/read'
-import type { NetSalesFigures } from '@/core/types/stock'
+import type { NetSalesFigures } from '@/domain/stock/types/stock'
 
 /** The figures the hub shows before they arrive, and after a refusal. */
 export const EMPTY_FIGURES: Required<NetSalesFigures> = {

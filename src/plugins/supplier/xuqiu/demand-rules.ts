@@ -1,7 +1,7 @@
 // The platform's demands as a supplier sees them: the scene filter, the rows' quantities, and
 // the response form with the rules of an earlier response and the checks before sending.
 import { buildPageUrl } from '@/platform/page-stack'
-import type { PlatformDemand, SupplyResponse } from '@/core/types/booking'
+import type { PlatformDemand, SupplyResponse } from '@/domain/community/types/booking'
 
 export const DEMAND_DETAIL_PAGE = '/plugins/supplier/xuqiu/detail'
 

@@ -1,7 +1,7 @@
 // The option picker's rules: which values are chosen and which locked when a code's goods arrives,
 // and what a tap on a value makes of the choice. The plant-count group is held to the code's
 // plant count.
-import type { StockAttrGroup, StockAttrPair, StockAttrValue, StockGoodsAttr } from '@/core/types/stock'
+import type { StockAttrGroup, StockAttrPair, StockAttrValue, StockGoodsAttr } from '@/domain/stock/types/stock'
 
 type Id = number | string
 

@@ -1,5 +1,5 @@
 // The surplus shelving component's flow: candidate codes added one at a time through the
-// candidate form, on the stock-in model (core/stock-op.ts); after every regrouping the host gets
+// candidate form, on the stock-in model (domain/stock/stock-op.ts); after every regrouping the host gets
 // the component's live form, so what it sends later carries the latest remark and entries.
 import { ref } from 'vue'
 import { platform } from '@/platform'
@@ -18,9 +18,9 @@ import {
   takeStockInCode,
   type OpForm,
   type ScanDialog,
-} from '@/core/stock-op'
-import { useStockOp } from '@/core/use-stock-op'
-import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/core/types/stock'
+} from '@/domain/stock/stock-op'
+import { useStockOp } from '@/domain/stock/use-stock-op'
+import type { PlantCode, StockGoodsAttr, StockWarehouse } from '@/domain/stock/types/stock'
 
 export const NOT_A_CANDIDATE = '请选择有效二维码'
 

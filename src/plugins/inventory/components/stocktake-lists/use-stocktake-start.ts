@@ -17,7 +17,7 @@ import {
   type Online,
   type Person,
   type Tickable,
-} from '@/core/stocktake-lists'
+} from '@/domain/stock/stocktake-lists'
 
 export const BACK_DELAY_MS = 1000
 

@@ -1,4 +1,4 @@
-// A stocktake sheet's state and flow over the pure rules of core/stocktake.ts, for online pots
+// A stocktake sheet's state and flow over the pure rules of domain/stock/stocktake.ts, for online pots
 // and offline plants alike: the one load, code lookups, the details popup, the entry operations,
 // surplus shelving and the submissions. While the job is counted every accepted code is saved;
 // one save is in flight at a time, and codes accepted meanwhile make one follow-up save of the
@@ -26,9 +26,9 @@ import {
   summaryOf,
   type Step,
   type StocktakeKind,
-} from '@/core/stocktake'
-import type { StocktakeEntry, StocktakeJobDetail, StocktakeSummary } from '@/core/types/stocktake'
-import { stockCall } from '@/core/stock-op'
+} from '@/domain/stock/stocktake'
+import type { StocktakeEntry, StocktakeJobDetail, StocktakeSummary } from '@/domain/stock/types/stocktake'
+import { stockCall } from '@/domain/stock/stock-op'
 import type { GoodsUpForm } from '../app-goods-up/use-goods-up'
 
 type Id = number | string

@@ -1,9 +1,15 @@
 // The merchant goods editor's rules, free of the page: the category picker's steps, the shown
 // path text, the checks in their order, the posted form and the description built from the
 // detail pictures.
-import { escapeHtml } from '@/core/detail-blocks'
-import type { CategoryNode } from '@/core/goods-editing'
-import type { MchFreightRule, MchGoodsForm, MchPicture, MchService, MchSpecRow } from '@/core/types/mch-goods'
+import { escapeHtml } from '@/domain/goods-edit/detail-blocks'
+import type { CategoryNode } from '@/domain/goods-edit/goods-editing'
+import type {
+  MchFreightRule,
+  MchGoodsForm,
+  MchPicture,
+  MchService,
+  MchSpecRow,
+} from '@/domain/merchant/types/mch-goods'
 
 export const NOT_CHOSEN = '未选择'
 export const NONE_ROW = '不选择'

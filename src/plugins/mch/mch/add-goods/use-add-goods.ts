@@ -8,11 +8,11 @@ import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { singleFlight, singleWrite, useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { markGoodsSaved, readList, type CategoryNode } from '@/core/goods-editing'
+import { markGoodsSaved, readList, type CategoryNode } from '@/domain/goods-edit/goods-editing'
 import { storage } from '@/core/storage'
 import { listOf } from '@/core/read'
 import { usePictureUploads } from '@/core/upload-image'
-import type { MchFreightRule, MchPicture, MchService } from '@/core/types/mch-goods'
+import type { MchFreightRule, MchPicture, MchService } from '@/domain/merchant/types/mch-goods'
 import {
   MAX_GOODS_PICTURES,
   blankSpec,

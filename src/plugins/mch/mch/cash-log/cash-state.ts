@@ -1,5 +1,5 @@
 // The state label of a cash-out record: its review, then its transfer.
-import type { MchCashLog } from '@/core/types/mch'
+import type { MchCashLog } from '@/domain/merchant/types/mch'
 
 export interface CashState {
   text: string

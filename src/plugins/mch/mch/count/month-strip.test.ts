@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { markChosen, monthAt, proposedMonth, stripStart } from './month-strip'
-import type { MchYear } from '@/core/types/mch'
+import type { MchYear } from '@/domain/merchant/types/mch'
 
 const twoYears = (): MchYear[] => [
   { year: 2025, month_list: Array.from({ length: 12 }, (_, i) => ({ month: i + 1, active: false })) },

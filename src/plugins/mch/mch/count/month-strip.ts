@@ -1,5 +1,5 @@
 // The statistics page's month strip: which month is chosen, and where the strip scrolls.
-import type { MchStatistic, MchYear } from '@/core/types/mch'
+import type { MchStatistic, MchYear } from '@/domain/merchant/types/mch'
 import type { ChartOptions } from '@/components/base/canvas-chart/chart-config'
 
 export interface StripPlace {

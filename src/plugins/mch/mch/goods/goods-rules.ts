@@ -1,6 +1,6 @@
 // The merchant goods list's rules: its four tabs and their filters, and the actions each goods
 // offers by its state and the mall's review switch.
-import type { MchGoodsRow } from '@/core/types/mch-goods'
+import type { MchGoodsRow } from '@/domain/merchant/types/mch-goods'
 
 export const TABS = [
   { id: '1', name: '出售中', status: 1, is_sold_out: 0 },

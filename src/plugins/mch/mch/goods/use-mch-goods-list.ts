@@ -10,7 +10,7 @@ import { singleFlight, useOwner, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { useListPage } from '@/core/list-page'
 import { pageReplyOf } from '@/core/paged-list'
-import type { MchGoodsRow } from '@/core/types/mch-goods'
+import type { MchGoodsRow } from '@/domain/merchant/types/mch-goods'
 import { auditOf, tabFilter, type ActionEntry, type GoodsAction } from './goods-rules'
 
 export const EDITOR_PAGE = '/plugins/mch/mch/add-goods/add-goods'

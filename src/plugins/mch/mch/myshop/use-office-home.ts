@@ -7,8 +7,8 @@ import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { latestWins, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { MCH_LOGIN_URL, merchantId } from '@/core/merchant-session'
-import type { MchOverview } from '@/core/types/mch'
+import { MCH_LOGIN_URL, merchantId } from '@/domain/merchant/merchant-session'
+import type { MchOverview } from '@/domain/merchant/types/mch'
 
 export const CLOSED_TEXT = '店铺已被关闭！请联系管理员'
 

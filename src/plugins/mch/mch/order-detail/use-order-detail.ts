@@ -8,7 +8,7 @@ import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { latestWins, useOwner } from '@/core/flow'
 import { needsTallFooter, useCountdown } from '@/core/utils'
-import type { MchAfterSale, MchOrder, MchOrderRecord, MchReturnAddress } from '@/core/types/mch-order'
+import type { MchAfterSale, MchOrder, MchOrderRecord, MchReturnAddress } from '@/domain/merchant/types/mch-order'
 import { countdownLine, countdownWords, detailButtons, orderStatusLine, type RecordKind } from '../order-rules'
 import { useMchOrderHandling } from '../use-order-handling'
 

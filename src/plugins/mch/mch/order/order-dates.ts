@@ -3,7 +3,7 @@
 // month) and the check of a custom range.
 import { END_BEFORE_START_TEXT, dayOrder, pickedOf, pickedText, quickDate } from '@/core/day-picks'
 import type { PickedDay } from '@/core/day-picks'
-import { CUSTOM_TIME as CUSTOM, TIME_OPTIONS } from '@/core/supplier-order-view'
+import { CUSTOM_TIME as CUSTOM, TIME_OPTIONS } from '@/domain/order/supplier-order-view'
 
 export { CUSTOM, END_BEFORE_START_TEXT, pickedOf, pickedText, TIME_OPTIONS, type PickedDay }
 // The pickers' columns and turn are the range filters' own.

@@ -11,13 +11,13 @@ import { openPage } from '@/core/jump'
 import { useListPage, type ListPage } from '@/core/list-page'
 import { pageReplyOf, type PageReply } from '@/core/paged-list'
 import { orderSearch, useSearchHistory } from '@/core/search-history'
-import type { MchOrder, MchOrderRecord, MchReturnAddress } from '@/core/types/mch-order'
+import type { MchOrder, MchOrderRecord, MchReturnAddress } from '@/domain/merchant/types/mch-order'
 import { plainRegion, withRefundMark, type RecordKind } from '../order-rules'
 import { useMchOrderHandling } from '../use-order-handling'
 import { CUSTOM, endsBeforeStart, presetDays, rangeOf, timeLabel, type DateRange } from './order-dates'
 
 export const DETAIL_PAGE = '/plugins/mch/mch/order-detail/order-detail'
-export { ORDER_TABS as TABS } from '@/core/supplier-order-view'
+export { ORDER_TABS as TABS } from '@/domain/order/supplier-order-view'
 export const ORDER_FILTERS = [
   { value: 0, text: '全部' },
   { value: 1, text: '待付款' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closeKeptWheel } from '@/core/courier-account'
+import { closeKeptWheel } from '@/domain/order/courier-account'
 import { sendMode, sendPlan, successText } from './send-form'
 
 const fields = { express: '京东物流', express_no: 'JD1', customer_name: 'C9', code: '100000', words: 'hi' }

@@ -1,5 +1,5 @@
 // The merchant shipping page's rules: the mode its query asks and what "确认发货" sends.
-import { reshipFields } from '@/core/courier-account'
+import { reshipFields } from '@/domain/order/courier-account'
 
 export interface SendMode {
   orderId: number

@@ -7,7 +7,7 @@ import { api } from '@/core/api'
 import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner, useTimers } from '@/core/flow'
 import { text } from '@/core/read'
-import { courierNames, keptShipment, needsAccount, useKeptCourierWheel } from '@/core/courier-account'
+import { courierNames, keptShipment, needsAccount, useKeptCourierWheel } from '@/domain/order/courier-account'
 import { sendMode, sendPlan, successText, type SendMode } from './send-form'
 
 const LOADING = { kind: 'toast', title: '加载中...' } as const

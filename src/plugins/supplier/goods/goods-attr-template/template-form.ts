@@ -1,7 +1,7 @@
 // The template form's values and the height of its value box, which grows by one line per
 // value up to four lines.
-import { copyOf, type AttrValue } from '@/core/goods-editing'
-import { valuesRefusal } from '@/core/goods-attr'
+import { copyOf, type AttrValue } from '@/domain/goods-edit/goods-editing'
+import { valuesRefusal } from '@/domain/goods-edit/goods-attr'
 
 export const BOX_START = 112
 export const BOX_STEP = 78

@@ -1,8 +1,8 @@
 // The e-waybill sender settings: the record as loaded and saved whole, the courier and size
 // choice, and the checks saving runs in their order.
-import type { ChosenRegion } from '@/core/area-picker'
+import type { ChosenRegion } from '@/domain/checkout/area-picker'
 import { isRecord, list, record, text, withId } from '@/core/read'
-import type { Courier, SizeLists, TemplateSize, WaybillRecord } from '@/core/types/supplier'
+import type { Courier, SizeLists, TemplateSize, WaybillRecord } from '@/domain/supplier/types/supplier'
 
 export type { Courier, SizeLists, TemplateSize }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reachBottom, pageWorldEach, preloadPages, deferred, reply, settle, type PageWorld } from '@/testing/page-world'
-import { toggleRule } from '@/core/supplier-staff'
+import { toggleRule } from '@/domain/supplier/supplier-staff'
 
 const DIR = 'plugins/supplier/manager/staff-manager'
 const LIST = `${DIR}/index`

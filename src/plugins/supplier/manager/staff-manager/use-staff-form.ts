@@ -6,8 +6,8 @@ import { onShow, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { callReply } from '@/core/call'
 import { singleWrite } from '@/core/flow'
-import { toast } from '@/core/supplier-read'
-import { backToStaffList, chosenRole, newStaff, type StaffForm } from '@/core/supplier-staff'
+import { toast } from '@/core/ui-kit'
+import { backToStaffList, chosenRole, newStaff, type StaffForm } from '@/domain/supplier/supplier-staff'
 
 export function useStaffForm(sent: (form: StaffForm) => Record<string, unknown>, done: string) {
   const page = usePage()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShipEntry, ShipLine, ShipmentRecord } from '@/core/types/net-sales'
+import type { ShipEntry, ShipLine, ShipmentRecord } from '@/domain/supplier/types/net-sales'
 import {
   ALREADY_ENTERED,
   COUNT_REACHED,

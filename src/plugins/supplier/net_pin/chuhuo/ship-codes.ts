@@ -3,9 +3,9 @@
 // in the pop-up is at once in what is sent, whether the pop-up is closed by its icon or by "确定".
 // "确定" merges repeats. The line shipped is the one the page was opened for.
 import { idOf, list, numberOr0, record, text } from '@/core/read'
-import { ALREADY_ENTERED, REJECT_NEEDS_REMARK } from '@/core/stock-op'
+import { ALREADY_ENTERED, REJECT_NEEDS_REMARK } from '@/domain/stock/stock-op'
 import { lineGoods } from '@/components/supplier/out-order-list/out-orders'
-import type { ShipEntry, ShipLine, ShipOrder, ShipmentRecord } from '@/core/types/net-sales'
+import type { ShipEntry, ShipLine, ShipOrder, ShipmentRecord } from '@/domain/supplier/types/net-sales'
 
 export const COUNT_REACHED = '商品数量已经够了'
 export { ALREADY_ENTERED, REJECT_NEEDS_REMARK }

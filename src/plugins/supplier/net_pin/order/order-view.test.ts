@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SupplierOrderRecord } from '@/core/types/supplier-order'
+import type { SupplierOrderRecord } from '@/domain/supplier/types/supplier-order'
 import {
   countdownLine,
   detailButtons,

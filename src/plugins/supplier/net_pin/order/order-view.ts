@@ -2,16 +2,16 @@
 // pages they open; the shipping page's tick states and what its submit sends or refuses. The
 // detail's texts, countdown and cards are shared with the administration (order-detail-rules).
 import { buildPageUrl } from '@/platform/page-stack'
-import { courierSendFields, reshipFields } from '@/core/courier-account'
-import type { DetailView, ParcelOf } from '@/core/order-detail-rules'
-import type { DetailLine, SupplierOrderRecord } from '@/core/types/supplier-order'
+import { courierSendFields, reshipFields } from '@/domain/order/courier-account'
+import type { DetailView, ParcelOf } from '@/domain/order/order-detail-rules'
+import type { DetailLine, SupplierOrderRecord } from '@/domain/supplier/types/supplier-order'
 
 export const DETAIL_PAGE = '/plugins/supplier/net_pin/order/detail'
 export const SEND_PAGE = '/plugins/supplier/net_pin/order/send'
 export const TRACE_PAGE = '/plugins/supplier/net_pin/order/express'
 export const PARCELS_PAGE = '/pages/order/express-list/express-list'
 
-export * from '@/core/order-detail-rules'
+export * from '@/domain/order/order-detail-rules'
 
 const n = (v: unknown): number => Number(v ?? NaN)
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

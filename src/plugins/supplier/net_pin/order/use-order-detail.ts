@@ -8,10 +8,10 @@ import { call, callReply } from '@/core/call'
 import { singleWrite, useOwner, type Owner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import type { LoadingIndicator } from '@/core/loading'
-import { dialNumber } from '@/core/supplier-order-view'
-import { useOrderDetailView } from '@/core/use-order-detail-view'
-import { useCouriers } from '@/core/use-couriers'
-import type { SupplierOrderRecord } from '@/core/types/supplier-order'
+import { dialNumber } from '@/domain/order/supplier-order-view'
+import { useOrderDetailView } from '@/domain/order/use-order-detail-view'
+import { useCouriers } from '@/domain/order/use-couriers'
+import type { SupplierOrderRecord } from '@/domain/supplier/types/supplier-order'
 import {
   detailButtons,
   editExpressUrl,

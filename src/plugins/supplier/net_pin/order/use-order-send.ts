@@ -7,10 +7,10 @@ import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { call, callReply, rejectionText } from '@/core/call'
 import { singleFlight, singleWrite, useOwner, useTimers } from '@/core/flow'
-import { keptShipment } from '@/core/courier-account'
+import { keptShipment } from '@/domain/order/courier-account'
 import type { LoadingIndicator } from '@/core/loading'
 import { listOf, recordOf, text } from '@/core/read'
-import type { CourierCompany, DetailLine } from '@/core/types/supplier-order'
+import type { CourierCompany, DetailLine } from '@/domain/supplier/types/supplier-order'
 import {
   CUSTOMER_COMPANIES,
   positiveOr0,

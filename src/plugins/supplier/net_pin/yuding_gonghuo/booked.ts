@@ -2,7 +2,7 @@
 // the page it opens, the quantity page's guards, and the readers of both pages' records.
 import { buildPageUrl } from '@/platform/page-stack'
 import { idOf, list, numberOr0, record, text, withId } from '@/core/read'
-import type { BookedResponse, ResponseDetail } from '@/core/types/net-sales'
+import type { BookedResponse, ResponseDetail } from '@/domain/supplier/types/net-sales'
 
 export const BOOKED_TITLE = '预定上架'
 

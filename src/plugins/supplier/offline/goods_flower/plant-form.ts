@@ -1,12 +1,12 @@
 // The offline plant record `GoodsFlower` and its growth log: the starting forms, the checks of
 // the plant form and of the growth-record dialog, and how a confirmed entry lands.
-import type { CategoryNode } from '@/core/goods-editing'
-import type { ChangeRecord, GoodsFlower } from '@/core/types/supplier'
-import { isChosen } from '@/core/daughter-plant'
+import type { CategoryNode } from '@/domain/goods-edit/goods-editing'
+import type { ChangeRecord, GoodsFlower } from '@/domain/supplier/types/supplier'
+import { isChosen } from '@/domain/stock/daughter-plant'
 
 export type { CategoryNode, ChangeRecord, GoodsFlower }
 // The hand-off with the plant division is shared with the division page.
-export { DAUGHTER_PLANT_KEY, isChosen, storedDaughter } from '@/core/daughter-plant'
+export { DAUGHTER_PLANT_KEY, isChosen, storedDaughter } from '@/domain/stock/daughter-plant'
 
 export const emptyPlant = (): GoodsFlower => ({
   name: '',

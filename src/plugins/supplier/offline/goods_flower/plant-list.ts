@@ -1,8 +1,8 @@
 // Paging of the offline plant list: the search record, its totals, and the rule that an empty
 // page ends the list until the search changes.
 import { api } from '@/core/api'
-import type { GoodsFlower, StockInfo } from '@/core/types/supplier'
-import { useStockedList } from '../../searched-list'
+import type { GoodsFlower, StockInfo } from '@/domain/supplier/types/supplier'
+import { useStockedList } from '@/domain/supplier/searched-list'
 
 export type { StockInfo }
 

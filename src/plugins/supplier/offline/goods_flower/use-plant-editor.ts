@@ -10,7 +10,7 @@ import { call, callReply } from '@/core/call'
 import { singleWrite, useOwner } from '@/core/flow'
 import { storage } from '@/core/storage'
 import { listOf, recordOf } from '@/core/read'
-import { toast } from '@/core/supplier-read'
+import { toast } from '@/core/ui-kit'
 import {
   DAUGHTER_PLANT_KEY,
   asDaughter,

@@ -8,8 +8,8 @@ import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { singleFlight, singleWriteEach, useOwner } from '@/core/flow'
 import { isRecord } from '@/core/read'
-import { toast } from '@/core/supplier-read'
-import { kindTree, type KindChild, type KindNode } from '@/core/supplier-filters'
+import { toast } from '@/core/ui-kit'
+import { kindTree, type KindChild, type KindNode } from '@/domain/supplier/supplier-filters'
 
 interface Box {
   open: boolean
