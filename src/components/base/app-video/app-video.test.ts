@@ -5,7 +5,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { elementRect, useTestPlatform, type TestDoubles } from '@/platform/testing'
 import { event, EVENT_VIDEO_END } from '@/core/event'
 import AppVideo from './app-video.vue'
-import { playIconUrl, scrolledAway } from '@/core/video'
+import { playIconUrl, scrolledAway } from '@/domain/goods/video'
 
 let store: AppStore
 let doubles: TestDoubles

@@ -9,8 +9,13 @@ import { pathToFileURL } from 'node:url'
 import ts from 'typescript'
 
 /** The layers of src/, from the top: each may import its own and the ones before it. */
-export const LAYERS = [
-  ['records', (f) => /^src\/domain\/[^/]+\/types\//.test(f) || f === 'src/core/mall-types.ts' || f === 'src/core/attachment.ts'],
+type Graph = Map<string, string[]> & { support?: Set<string> }
+
+export const LAYERS: [string, (file: string) => boolean][] = [
+  [
+    'records',
+    (f) => /^src\/domain\/[^/]+\/types\//.test(f) || f === 'src/core/mall-types.ts' || f === 'src/core/attachment.ts',
+  ],
   ['platform', (f) => f.startsWith('src/platform/')],
   ['core', (f) => f.startsWith('src/core/')],
   ['domain', (f) => f.startsWith('src/domain/')],
@@ -23,20 +28,20 @@ export const LAYERS = [
 ]
 
 /** Imports a layer may not make even of a layer above it. */
-const NEVER = { testing: ['pages'] }
+const NEVER: Record<string, string[]> = { testing: ['pages'] }
 
 const SOURCE = /\.(ts|vue|mjs|js)$/
 const TEST = /\.(test|spec)\.ts$/
 const EXTENSIONS = ['', '.ts', '.vue', '.mjs', '.js', '/index.ts']
 
-export function layerOf(file) {
+export function layerOf(file: string): { name: string; rank: number } | null {
   const at = LAYERS.findIndex(([, holds]) => holds(file))
-  return at < 0 ? null : { name: LAYERS[at][0], rank: at }
+  return at < 0 ? null : { name: LAYERS[at]![0], rank: at }
 }
 
-const areaOf = (file) => /^src\/domain\/([^/]+)\//.exec(file)?.[1] ?? null
+const areaOf = (file: string): string | null => /^src\/domain\/([^/]+)\//.exec(file)?.[1] ?? null
 
-function sourceFiles(root, dir, out = []) {
+function sourceFiles(root: string, dir: string, out: string[] = []): string[] {
   if (!existsSync(join(root, dir))) return out
   for (const name of readdirSync(join(root, dir))) {
     if (name === 'node_modules') continue
@@ -48,12 +53,12 @@ function sourceFiles(root, dir, out = []) {
 }
 
 /** The script of a file: a .vue file's script blocks, any other file whole. */
-function scriptOf(path, text) {
+function scriptOf(path: string, text: string): string {
   if (!path.endsWith('.vue')) return text
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
 
-function resolveSpec(root, from, spec) {
+function resolveSpec(root: string, from: string, spec: string): string | null {
   let base
   if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`
   else if (spec.startsWith('.')) base = relative(root, resolve(root, dirname(from), spec)).replace(/\\/g, '/')
@@ -72,14 +77,17 @@ const TEST_TOOLS = new Set(['vitest', '@vue/test-utils', '@playwright/test'])
  * `support` holds the modules that help tests beside what they test: they use a test tool or
  * the test world, and the app itself never imports them.
  */
-export function importGraph(root, folders = ['src', 'server']) {
-  const graph = new Map()
-  const support = new Set()
+export function importGraph(root: string, folders = ['src', 'server']): Graph {
+  const graph: Graph = new Map()
+  const support = new Set<string>()
   for (const file of folders.flatMap((dir) => sourceFiles(root, dir))) {
     const script = scriptOf(file, readFileSync(join(root, file), 'utf8'))
     const { importedFiles } = ts.preProcessFile(script, true, true)
-    const targets = importedFiles.map((i) => resolveSpec(root, file, i.fileName)).filter((t) => t && !TEST.test(t))
-    const helpsTests = importedFiles.some((i) => TEST_TOOLS.has(i.fileName)) || targets.some((t) => t.startsWith('src/testing/'))
+    const targets = importedFiles
+      .map((i) => resolveSpec(root, file, i.fileName))
+      .filter((t): t is string => !!t && !TEST.test(t))
+    const helpsTests =
+      importedFiles.some((i) => TEST_TOOLS.has(i.fileName)) || targets.some((t) => t.startsWith('src/testing/'))
     if (helpsTests && !file.startsWith('src/testing/')) support.add(file)
     graph.set(file, [...new Set(targets)])
   }
@@ -88,14 +96,14 @@ export function importGraph(root, folders = ['src', 'server']) {
 }
 
 /** Strongly connected parts of more than one node (or a node that imports itself). */
-export function circles(edges) {
-  const index = new Map()
-  const low = new Map()
-  const stack = []
-  const onStack = new Set()
-  const found = []
+export function circles(edges: Map<string, string[]>): string[][] {
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const onStack = new Set<string>()
+  const found: string[][] = []
   let next = 0
-  const visit = (node) => {
+  const visit = (node: string) => {
     index.set(node, next)
     low.set(node, next++)
     stack.push(node)
@@ -104,14 +112,14 @@ export function circles(edges) {
       if (!edges.has(to)) continue
       if (!index.has(to)) {
         visit(to)
-        low.set(node, Math.min(low.get(node), low.get(to)))
-      } else if (onStack.has(to)) low.set(node, Math.min(low.get(node), index.get(to)))
+        low.set(node, Math.min(low.get(node)!, low.get(to)!))
+      } else if (onStack.has(to)) low.set(node, Math.min(low.get(node)!, index.get(to)!))
     }
     if (low.get(node) !== index.get(node)) return
-    const part = []
-    let member
+    const part: string[] = []
+    let member: string
     do {
-      member = stack.pop()
+      member = stack.pop()!
       onStack.delete(member)
       part.push(member)
     } while (member !== node)
@@ -121,12 +129,12 @@ export function circles(edges) {
   return found
 }
 
-const isHandler = (f) => f.startsWith('server/handlers/') && !/\/(all|index)\.ts$/.test(f)
+const isHandler = (f: string): boolean => f.startsWith('server/handlers/') && !/\/(all|index)\.ts$/.test(f)
 
 /** What breaks the rules, one line each. */
-export function problems(graph) {
-  const out = []
-  const areas = new Map()
+export function problems(graph: Graph): string[] {
+  const out: string[] = []
+  const areas = new Map<string, Set<string>>()
   const support = graph.support ?? new Set()
   for (const [from, targets] of graph) {
     for (const to of targets) {
@@ -139,17 +147,19 @@ export function problems(graph) {
         if (a && b && (b.rank > a.rank || NEVER[a.name]?.includes(b.name)))
           out.push(`up a layer: ${from} (${a.name}) imports ${to} (${b.name})`)
         const [fromArea, toArea] = [areaOf(from), areaOf(to)]
-        if (a?.name === 'domain' && b?.name === 'domain' && fromArea !== toArea) {
+        if (a?.name === 'domain' && b?.name === 'domain' && fromArea && toArea && fromArea !== toArea) {
           if (!areas.has(fromArea)) areas.set(fromArea, new Set())
-          areas.get(fromArea).add(toArea)
+          areas.get(fromArea)!.add(toArea)
         }
       }
-      if (isHandler(from) && isHandler(to)) out.push(`handler imports handler: ${from} imports ${to} (share through server/model/)`)
+      if (isHandler(from) && isHandler(to))
+        out.push(`handler imports handler: ${from} imports ${to} (share through server/model/)`)
     }
   }
   for (const part of circles(graph)) out.push(`circle: ${part.join(' -> ')}`)
   const areaEdges = new Map([...areas].map(([k, v]) => [k, [...v]]))
-  for (const part of circles(areaEdges)) out.push(`domain folders use each other: ${part.map((a) => `src/domain/${a}`).join(', ')}`)
+  for (const part of circles(areaEdges))
+    out.push(`domain folders use each other: ${part.map((a) => `src/domain/${a}`).join(', ')}`)
   return out
 }
 
