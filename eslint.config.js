@@ -32,7 +32,16 @@ export default defineConfigWithVueTs(
     rules: { 'vue/component-api-style': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.mjs', '*.config.ts', '*.config.js'],
+    files: [
+      'scripts/**/*.mjs',
+      'bench/**/*.mjs',
+      'build/**/*.mjs',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'e2e/**/*.mjs',
+      '*.config.ts',
+      '*.config.js',
+    ],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   skipFormatting,

@@ -29,7 +29,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
-import { ensureChineseFont, findChromium } from './lib.mjs'
+import { ensureChineseFont, findChromium } from '../scripts/lib.mjs'
 
 const args = process.argv.slice(2)
 const opt = (name, fallback) => {

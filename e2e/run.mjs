@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureChromium, ensureDependencies, run, runOrExit } from '../scripts/lib.mjs'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'rpx.ts', 'package-lock.json']
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'build', 'package-lock.json']
 
 /** The newest change time under a file or folder. */
 function newest(path) {
