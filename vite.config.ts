@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { compileHintPlugin, preloadPlugin, skipPreloadedScripts } from './build/preload.ts'
 import { chunkGroups } from './build/chunks.ts'
+import { buildRecordPlugin } from './build/build-record.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 import { OPENING_PAGES, startReadsScript } from './src/start-reads.ts'
 import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
@@ -22,6 +23,8 @@ const preloaded = skipPreloadedScripts(ALWAYS)
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
+    // What this build read, for `npm run e2e` to tell whether it is current.
+    buildRecordPlugin(),
     chunks.plugin,
     preloaded.plugin,
     compileHintPlugin(ALWAYS),
