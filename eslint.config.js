@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from 'eslint-config-prettier/flat'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'output/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
