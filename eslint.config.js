@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from 'eslint-config-prettier/flat'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'output/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -32,7 +32,16 @@ export default defineConfigWithVueTs(
     rules: { 'vue/component-api-style': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.mjs', '*.config.ts', '*.config.js'],
+    files: [
+      'scripts/**/*.mjs',
+      'bench/**/*.mjs',
+      'build/**/*.mjs',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'e2e/**/*.mjs',
+      '*.config.ts',
+      '*.config.js',
+    ],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   skipFormatting,

@@ -12,7 +12,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'output/e2e.json' }]],
+  // Playwright empties this folder as a run starts, so it is one of its own.
+  outputDir: 'output/playwright',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

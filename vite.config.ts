@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './rpx.ts'
-import { compileHintPlugin, preloadPlugin, skipPreloadedScripts } from './preload.ts'
-import { chunkGroups } from './chunks.ts'
+import { rpxPlugin } from './build/rpx.ts'
+import { compileHintPlugin, preloadPlugin, skipPreloadedScripts } from './build/preload.ts'
+import { chunkGroups } from './build/chunks.ts'
+import { buildRecordPlugin } from './build/build-record.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 import { OPENING_PAGES, startReadsScript } from './src/start-reads.ts'
 import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
@@ -22,6 +23,8 @@ const preloaded = skipPreloadedScripts(ALWAYS)
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
+    // What this build read, for `npm run e2e` to tell whether it is current.
+    buildRecordPlugin(),
     chunks.plugin,
     preloaded.plugin,
     compileHintPlugin(ALWAYS),
@@ -46,7 +49,7 @@ export default defineConfig(({ command, mode }) => ({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // Devtools are off in built apps; the store's hook into them is a no-op there.
       ...(command === 'build'
-        ? { '@vue/devtools-api': fileURLToPath(new URL('./devtools-stub.ts', import.meta.url)) }
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-stub.ts', import.meta.url)) }
         : {}),
     },
   },

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './rpx.ts'
+import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig({
   plugins: [rpxPlugin(), vue()],
@@ -10,7 +10,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['./vitest.setup.ts'],
     // Vant's per-component style entries import CSS; let Vite handle them.

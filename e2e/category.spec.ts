@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { picturesSettled, requestLog, resetDemo, routeOf, tapOpened } from './controls'
+import { SCREENSHOTS } from './output'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -82,7 +83,7 @@ for (const [style, part, count] of LAYOUTS) {
           .map((img) => img.getAttribute('src')),
       )
     expect(broken).toEqual([])
-    await page.screenshot({ path: `screenshots/category-${style}.png` })
+    await page.screenshot({ path: `${SCREENSHOTS}/category-${style}.png` })
   })
 }
 

@@ -1,6 +1,5 @@
 // The store clerk's counter: a buyer's pick-up order code scanned from the clerk home, written
 // off on the page the code resolves to, then found in the clerk's list, its detail and the figures.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
@@ -8,6 +7,7 @@ import { logIn, resetDemo, tapOpened } from './controls'
 import { ADMIN_MOBILE } from '../server/fixtures/users'
 import { SEEDED_ORDER_IDS } from '../server/fixtures/order-records'
 import { clerkCodeText } from '../server/pictures'
+import { resultsDir } from './output'
 
 const host = (route: string) => `.page-host[data-route="${route}"]`
 const HOME = host('plugins/clerk/index/index')
@@ -17,8 +17,7 @@ const DETAIL = host('plugins/clerk/detail/detail')
 const STATICS = host('plugins/clerk/statics/statics')
 
 const ORDER = SEEDED_ORDER_IDS.pickUp
-const DIR = join(process.cwd(), '.test-results', 'clerk')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('clerk')
 test.use(fakeCamera(qrVideo(clerkCodeText(ORDER), join(DIR, 'order-code.y4m'))))
 
 test('a clerk scans a paid pick-up order, writes it off and finds it in the list, the detail and the figures', async ({

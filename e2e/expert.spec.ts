@@ -1,9 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { encodePng } from '../server/images'
+import { resultsDir } from './output'
 
 const CENTRE = '.page-host[data-route="pages/zhuanjia/index"]'
 const WAIT = '.page-host[data-route="pages/zhuanjia/wait_list"]'
@@ -11,8 +12,7 @@ const FORM = '.page-host[data-route="pages/zhuanjia/pingjian_baogao"]'
 const VIEW = '.page-host[data-route="pages/zhuanjia/baogao_detail"]'
 const ORDERS = '.page-host[data-route="pages/order/index/index"]'
 
-const DIR = join(process.cwd(), '.test-results', 'expert')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('expert')
 
 function orchidPhoto(): string {
   const rgb = Buffer.alloc(64 * 64 * 3)

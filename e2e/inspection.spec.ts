@@ -1,16 +1,15 @@
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { shippedCode } from '../server/handlers/checkwp'
+import { resultsDir } from './output'
 
 const CENTRE = '.page-host[data-route="pages/zhijianyuan/index"]'
 const RESULT = '.page-host[data-route="pages/zhijianyuan/zj_result"]'
 
-const DIR = join(process.cwd(), '.test-results', 'inspection')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('inspection')
 const SCANNED = shippedCode(1, 1)
 const TYPED = shippedCode(1, 2)
 const video = qrVideo(SCANNED, join(DIR, 'pot-qr.y4m'))

@@ -1,13 +1,13 @@
 // A supplier ships an activity line by scanning one pot and typing the other, the shipment is
 // passed from the shipping review list and the line waits for its logistics; then an approved
 // booking response is shelved from booked supply.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { stockCode } from '../server/fixtures/stock'
+import { resultsDir } from './output'
 
 const CENTRE = '.page-host[data-route="plugins/supplier/index"]'
 const HUB = '.page-host[data-route="plugins/supplier/net_pin/index"]'
@@ -17,8 +17,7 @@ const REVIEWS = '.page-host[data-route="plugins/supplier/chuhuo_shenhe/index"]'
 const BOOKED = '.page-host[data-route="plugins/supplier/net_pin/yuding_gonghuo/index"]'
 const UP = '.page-host[data-route="plugins/inventory/goods_op/up"]'
 
-const DIR = join(process.cwd(), '.test-results', 'net-sales')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('net-sales')
 // Three pots of goods 502 "精品 2株" lie in stock; the activity line 7011 sells two of them.
 const SCANNED = stockCode(3, 5)
 const TYPED = stockCode(3, 6)

@@ -2,7 +2,7 @@
 // two daughters on the plant editor, edits the first again and submits; the division is in the
 // division list and the daughters in the plant list. And a transfer of one plant to another
 // warehouse shows in the transfer list.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
@@ -10,6 +10,7 @@ import { logIn, pastOpening, requestLog, resetDemo, routeOf, pickWheel } from '.
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
 import { encodePng } from '../server/images'
+import { resultsDir } from './output'
 
 const HOME = '.page-host[data-route="plugins/supplier/offline/index"]'
 const RAMET = '.page-host[data-route="plugins/inventory/offline_goods_op/ramet_edit"]'
@@ -19,8 +20,7 @@ const PLANTS = '.page-host[data-route="plugins/supplier/offline/goods_flower/ind
 const ALLOT = '.page-host[data-route="plugins/inventory/offline_goods_op/allot_edit"]'
 const ALLOT_LIST = '.page-host[data-route="plugins/inventory/offline_goods_op/allot_list"]'
 
-const DIR = join(process.cwd(), '.test-results', 'offline-division')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('offline-division')
 // Plant 5 (寒兰·青梗) is in stock in 二号兰棚; plant 1 in 一号兰棚.
 const PARENT = plantCode(5)
 test.use(fakeCamera(qrVideo(PARENT, join(DIR, 'parent-qr.y4m'))))

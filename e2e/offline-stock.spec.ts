@@ -1,21 +1,20 @@
 // A supplier stocks two offline plants in from the offline home, one scanned through the camera
 // and one typed, and finds the record in the history, where it opens read-only; then takes one
 // of them out at an out price.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, requestLog, resetDemo, routeOf, pickWheel } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
+import { resultsDir } from './output'
 
 const HOME = '.page-host[data-route="plugins/supplier/offline/index"]'
 const ENTER = '.page-host[data-route="plugins/inventory/offline_goods_op/enter"]'
 const OUT = '.page-host[data-route="plugins/inventory/offline_goods_op/out"]'
 const HISTORY = '.page-host[data-route="plugins/inventory/offline_goods_op/op_record"]'
 
-const DIR = join(process.cwd(), '.test-results', 'offline-stock')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('offline-stock')
 // Plant 3 has gone out of stock and plant 4 was never stocked: both may go in.
 const SCANNED = plantCode(3)
 const TYPED = plantCode(4)

@@ -1,10 +1,11 @@
 // Every built page of the page table, opened by address as the account it needs over the demo
 // data, at the phone viewport: no failed request, no broken picture, no error, no covered
-// control, nothing wider than the screen. Each page's screenshot goes to screenshots/sweep/.
+// control, nothing wider than the screen. Each page's screenshot goes to output/screenshots/sweep/.
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { PAGES } from '../src/core/page-config'
 import { loginToken, picturesSettled, resetDemo, watchRequests, type Traffic } from './controls'
+import { SCREENSHOTS } from './output'
 
 // The page loaders' rule: a path is built when src/<path>.vue exists. SWEEP_PAGES=a,b opens only those.
 const only = process.env.SWEEP_PAGES?.split(',')
@@ -372,7 +373,7 @@ for (const account of Object.keys(ACCOUNTS) as Account[]) {
         await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
         await expect(page.locator(`.page-host[data-route="${path}"]`)).toBeVisible()
         await settled(page, traffic)
-        await page.screenshot({ path: `screenshots/sweep/${path}.png` })
+        await page.screenshot({ path: `${SCREENSHOTS}/sweep/${path}.png` })
         const found: Findings = {
           ...watch.take(),
           picture: await brokenPictures(page),

@@ -1,14 +1,9 @@
-// Pictures the roads upload: plain-coloured PNG files written under .test-results.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// Pictures the roads upload: plain-coloured PNG files written in the road's folder of the run output.
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { encodePng } from '../server/images'
 
-/** The folder of a road's files under .test-results, made when missing. */
-export function resultsDir(road: string): string {
-  const dir = join(process.cwd(), '.test-results', road)
-  mkdirSync(dir, { recursive: true })
-  return dir
-}
+export { resultsDir } from './output'
 
 /** Writes a picture of one colour into `dir` and gives its path. */
 export function plainPicture(

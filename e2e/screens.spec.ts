@@ -1,9 +1,10 @@
-// Screenshots of the pages a buyer sees most, into screenshots/ (kept out of git), to look at
+// Screenshots of the pages a buyer sees most, into output/screenshots/ (kept out of git), to look at
 // by eye. The checks are only those that a screenshot needs to show the right thing.
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, openCart, pastOpening, picturesSettled, resetDemo } from './controls'
+import { SCREENSHOTS } from './output'
 
-const DIR = 'screenshots'
+const DIR = SCREENSHOTS
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 // Pages slide in; the shot waits until every transition has ended (spinners turn for ever).
 const shoot = async (page: Page, name: string) => {

@@ -1,20 +1,19 @@
 // A supplier scans two pots into stock from the net-sales hub and submits; the reviewer passes
 // the operation from the review list, after which it opens read-only.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { stockCode } from '../server/fixtures/stock'
+import { resultsDir } from './output'
 
 const CENTRE = '.page-host[data-route="plugins/supplier/index"]'
 const HUB = '.page-host[data-route="plugins/supplier/net_pin/index"]'
 const UP = '.page-host[data-route="plugins/inventory/goods_op/up"]'
 const REVIEWS = '.page-host[data-route="plugins/supplier/general_shenhe/index"]'
 
-const DIR = join(process.cwd(), '.test-results', 'stock-in')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('stock-in')
 const SCANNED = stockCode(1, 1)
 const TYPED = stockCode(1, 2)
 test.use(fakeCamera(qrVideo(SCANNED, join(DIR, 'pot-qr.y4m'))))

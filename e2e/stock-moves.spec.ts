@@ -1,12 +1,12 @@
 // A supplier takes a pot out of stock as sold and a reviewer passes it from the special
 // stock-out review list; then the supplier moves a pot to another warehouse by scanning it.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf, pickWheel } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { stockCode } from '../server/fixtures/stock'
+import { resultsDir } from './output'
 
 const CENTRE = '.page-host[data-route="plugins/supplier/index"]'
 const HUB = '.page-host[data-route="plugins/supplier/net_pin/index"]'
@@ -16,8 +16,7 @@ const REVIEWS = '.page-host[data-route="plugins/supplier/general_shenhe/index"]'
 const ALLOT_LIST = '.page-host[data-route="plugins/inventory/goods_op/allot_list"]'
 const ALLOT = '.page-host[data-route="plugins/inventory/goods_op/allot_edit"]'
 
-const DIR = join(process.cwd(), '.test-results', 'stock-moves')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('stock-moves')
 // Both lie in stock: pot 7 of batch 3 in the first shed, pot 5 in the second.
 const SOLD = stockCode(3, 7)
 const MOVED = stockCode(3, 5)

@@ -2,13 +2,13 @@
 // counts it (one pot scanned through the camera, one typed, one surplus pot) and hands it in;
 // then, as the auditor, shelves the surplus pot through the panel and approves: the record shows
 // under "已审核". A short offline stocktake from the offline home follows.
-import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
+import { resultsDir } from './output'
 
 const host = (route: string) => `.page-host[data-route="${route}"]`
 const RECORDS = host('plugins/inventory/inventory/index')
@@ -18,8 +18,7 @@ const OFF_RECORDS = host('plugins/inventory/offline_inventory/index')
 const OFF_START = host('plugins/inventory/offline_inventory/initiate')
 const OFF_SHEET = host('plugins/inventory/offline_inventory/audit')
 
-const DIR = join(process.cwd(), '.test-results', 'stocktake')
-mkdirSync(DIR, { recursive: true })
+const DIR = resultsDir('stocktake')
 // 一号兰棚's book: QR10007 and QR30007 in stock there. QR10001 was never shelved: a surplus.
 const SCANNED = 'QR10007'
 const TYPED = 'QR30007'

@@ -5,8 +5,9 @@ import { ensureChineseFont, ensureChromium, ensureDependencies, run } from './li
 ensureDependencies()
 const chromium = ensureChromium()
 ensureChineseFont()
-rmSync('.test-results', { recursive: true, force: true })
-mkdirSync('.test-results', { recursive: true })
+// Every run's files go under output/; the totals below are read from this run's results only.
+for (const file of ['output/unit.json', 'output/e2e.json']) rmSync(file, { force: true })
+mkdirSync('output', { recursive: true })
 
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -15,7 +16,7 @@ const steps = [
   [
     'unit tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-results/unit.json'],
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=output/unit.json'],
   ],
   ['build', 'npm', ['run', 'build']],
   ['browser tests', 'npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
@@ -38,12 +39,12 @@ function counts(file, read) {
     return { passed: 0, failed: 0, skipped: 0 }
   }
 }
-const unit = counts('.test-results/unit.json', (r) => ({
+const unit = counts('output/unit.json', (r) => ({
   passed: r.numPassedTests ?? 0,
   failed: r.numFailedTests ?? 0,
   skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
 }))
-const e2e = counts('.test-results/e2e.json', (r) => ({
+const e2e = counts('output/e2e.json', (r) => ({
   passed: r.stats?.expected ?? 0,
   failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
   skipped: r.stats?.skipped ?? 0,

@@ -1,7 +1,7 @@
 // Start-up and long-list benchmark: builds the app and a bare Vue page (one line of text, same
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
 // Chromium at a phone viewport with the CPU slowed 4x and pictures blocked. Prints medians and
-// writes them to bench-results/ (untracked).
+// writes them to output/bench/ (untracked).
 //
 // A page's first content is the frame in which its marker's text is painted, as Chromium's
 // Element Timing reports it: the marker elements get an `elementtiming` attribute the moment
@@ -20,7 +20,7 @@
 // task are printed with the scripts that ran in them either way.
 //
 // `--trace` builds the app unminified, records a Chromium trace and a CPU profile of the first
-// run's floor start (with start pages; `--trace-page <name>` records that page's start instead), push and appends, writes them to bench-results/ and prints
+// run's floor start (with start pages; `--trace-page <name>` records that page's start instead), push and appends, writes them to output/bench/ and prints
 // where the main thread's time went: its tasks, the requests and the functions that took longest.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -29,7 +29,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
-import { ensureChineseFont, findChromium } from './lib.mjs'
+import { ensureChineseFont, findChromium } from '../scripts/lib.mjs'
 
 const args = process.argv.slice(2)
 const opt = (name, fallback) => {
@@ -48,7 +48,7 @@ const TRACE_PAGE = opt('trace-page', null)
 // A CPU profile alone (no trace, which slows the page far more) of every run's push and appends.
 const PROFILE = args.includes('--profile')
 const PORT = Number(opt('port', process.env.BENCH_PORT ?? 0))
-const OUT_DIR = 'bench-results'
+const OUT_DIR = 'output/bench'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
 const LIST_PAGE = 20
@@ -497,7 +497,7 @@ function traceSummary(events, profile, name) {
   const t0 = mark?.ts ?? Math.min(...main.xs.map((e) => e.ts))
   const ms = (ts) => ((ts - t0) / 1000).toFixed(1)
   const xs = main.xs.filter((e) => e.ts >= t0 - 1000).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const out = [`\n== trace ${name} (ms from the act; bench-results/trace-${name}.json)`]
+  const out = [`\n== trace ${name} (ms from the act; output/bench/trace-${name}.json)`]
   // Tasks of 2 ms or more, each with the events that took its time (self times).
   const minTask = name === 'appends' ? 30000 : name === 'start' ? 5000 : 2000
   const tasks = xs.filter((e) => e.name === 'RunTask' && e.dur >= minTask)

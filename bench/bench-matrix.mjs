@@ -11,7 +11,7 @@ import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { format } from 'prettier'
-import { findChromium } from './lib.mjs'
+import { findChromium } from '../scripts/lib.mjs'
 
 const SKIP_BUILD = process.argv.includes('--skip-build')
 const CPU_SLOWDOWN = 4
