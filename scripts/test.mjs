@@ -12,6 +12,7 @@ mkdirSync('output', { recursive: true })
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['imports', 'npx', ['tsx', 'scripts/import-check.ts']],
   ['format', 'npx', ['prettier', '--check', '.']],
   [
     'unit tests',
