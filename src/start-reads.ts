@@ -10,7 +10,7 @@ import { apiUrl, routeOf } from './core/site-info'
 import type { RequestOptions } from './core/request'
 import { APP_PLATFORM, APP_VERSION } from './core/request-headers'
 import { AFTER_SALES } from './pages/order/index/order-filters'
-import { firstAskUnlinked } from '@/domain/goods/cats-first'
+import { firstAskUnlinked } from './domain/goods/cats-first'
 
 /** A field's value: a fixed one, or the first of the page's query fields given (not empty). */
 export type FieldSpec =
