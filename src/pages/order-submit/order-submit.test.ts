@@ -225,6 +225,24 @@ describe('the merchant block controls', () => {
     expect(formSent(requestsTo('api/order/preview')[1]!).list[0]!.send_type).toBe('offline')
   })
 
+  it('a burst of taps on the address block opens one address picker', async () => {
+    await openCheckout()
+    const row = page().find('.order-submit__address-row')
+    // The picker is slow to open: the burst comes while it opens.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = deferred<void>()
+    pageStack.holdOpening(opening.promise)
+    await row.trigger('click')
+    await row.trigger('click')
+    opening.resolve()
+    await settle()
+    expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/goods/goods',
+      CHECKOUT,
+      'pages/order-submit/address-pick',
+    ])
+  })
+
   it('the points switch flips use_integral and previews; the remark only changes the form', async () => {
     await openCheckout()
     await page().find('.app-checkout-merchant__radio').trigger('click')
