@@ -133,3 +133,32 @@ test('back and home answer while the queue makes the order', async ({ page, requ
   await expect(hostOf(page, 'pages/index/index')).toBeVisible()
   await expect(page.locator('.van-toast', { hasText: '提交中' })).toBeHidden()
 })
+
+test("a fast burst of taps on the options sheet's buy opens one checkout, its preview late", async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/goods/goods?id=102')
+  const goods = hostOf(page, 'pages/goods/goods')
+  // The options row is drawn with the sheet it opens.
+  await expect(goods.locator('.app-goods-attr')).toBeVisible()
+  await goods.locator('.goods-page__action--buy').click()
+  const sheet = goods.locator('.app-attr__sheet')
+  const value = sheet.getByRole('button', { name: '二苗' })
+  await tapOpened(page, value)
+  await expect(value).toHaveAttribute('aria-pressed', 'true')
+
+  await request.post('/__test/fault', { data: { route: 'api/order/preview', delay: 300, times: 5 } })
+  const box = (await sheet.locator('.app-attr__buy').boundingBox())!
+  for (let i = 0; i < 5; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+
+  const checkout = hostOf(page, 'pages/order-submit/order-submit')
+  await expect(checkout.locator('.order-submit__total')).toHaveText('合计:￥96.50')
+  await expect(checkout).toHaveCount(1)
+  const previews = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/order/preview')
+  expect(previews).toHaveLength(1)
+  await checkout.locator('.page-nav__btn[aria-label="返回"]').click()
+  await expect(goods).toBeVisible()
+  await expect(checkout).toHaveCount(0)
+})

@@ -93,9 +93,10 @@ const opening = new Set<string>()
 
 /**
  * The one way code opens a page. A link that is not a registered page (or a web page whose address
- * is not http(s)) is refused, and a second open of a link while it opens is dropped; refused links
- * and failed navigations leave the current page as it is and give undefined, so a caller that
- * must know checks the result and the others ignore it.
+ * is not http(s)) is refused. A navigation is a write: a tap burst opens one page, so a second open
+ * of a link while it opens is dropped (once it has opened, the page that asked is under it and
+ * takes no tap). Refused links and failed navigations leave the current page as it is and give
+ * undefined, so a caller that must know checks the result and the others ignore it.
  */
 export function openPage(mode: NavMode, url: unknown): Promise<NavResult | undefined> {
   if (!isSafePageLink(url)) {

@@ -2,9 +2,9 @@
 // video feed open it: the group-buy detail of the goods, the chosen group size, the mode, and
 // what the two buttons do.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, showRefusal } from '@/core/call'
+import { openPage } from '@/core/jump'
 import { latestWins, type Owner } from '@/core/flow'
 import type { GoodsAttr, GoodsDetail } from '@/domain/goods/types/goods'
 import type { AttrReport } from '@/domain/goods/attr-picker'
@@ -103,7 +103,8 @@ export function useGroupBuySheet(item: ShallowRef<GoodsDetail | null>, owner?: O
         showRefusal(action.kind, action.text)
         return
       case 'checkout':
-        void pageStack.navigateTo({ url: action.url }).catch(() => undefined)
+        // A tap burst opens one checkout.
+        void openPage('navigateTo', action.url)
         return
       case 'switch':
         groupMode.value = action.groupMode

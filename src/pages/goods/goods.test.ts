@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { parsePageUrl, pageStack } from '@/platform/page-stack'
 import type { MallSetting } from '@/core/mall-types'
@@ -165,6 +165,34 @@ describe('goods page', () => {
     await settle()
     expect(sheetOpen()).toBe(false)
     expect(w.sent('api/goods/new-recommend')).toEqual([])
+  })
+})
+
+describe('goods page buying at once', () => {
+  afterEach(() => vi.useRealTimers())
+  const checkouts = () => pageStack.pages.filter((p) => p.route === 'pages/order-submit/order-submit').length
+
+  it("opens one checkout for a burst of taps on the sheet's buy, and a new one once the buyer is back", async () => {
+    await open()
+    await bar().find('.goods-page__action--buy').trigger('click')
+    await settle()
+    const buy = w.host().find('.app-attr__buy')
+    // The checkout is slow to open (its first read is late): the whole burst comes while it opens.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = deferred<void>()
+    pageStack.holdOpening(opening.promise)
+    for (let i = 0; i < 5; i++) await buy.trigger('click')
+    opening.resolve()
+    await settle()
+    expect(checkouts()).toBe(1)
+    expect(pageStack.top?.route).toBe('pages/order-submit/order-submit')
+
+    await pageStack.navigateBack()
+    await settle()
+    await buy.trigger('click')
+    await settle()
+    expect(checkouts()).toBe(1)
+    expect(pageStack.top?.route).toBe('pages/order-submit/order-submit')
   })
 })
 

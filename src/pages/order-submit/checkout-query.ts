@@ -16,6 +16,8 @@ export const DEFAULT_TOTAL_TITLE = '合计'
 export const PAY_DATA_TRIES = 60
 /** Said when the queue has not answered in time: the order may still be made. */
 export const ORDER_STILL_COMING = '订单正在处理中，请稍后在订单列表查看'
+/** Said by a checkout whose goods another checkout above it has ordered meanwhile. */
+export const ORDER_PLACED = '订单已提交，请在订单列表查看'
 
 export const THEMES = [
   'classic-red',

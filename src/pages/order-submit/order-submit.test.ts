@@ -11,7 +11,7 @@ import type { CheckoutForm } from '@/domain/checkout/types/checkout'
 import { deferred, pageWorldEach, reply, routeIs, settle } from '@/testing/page-world'
 import { testAddress } from '@/testing/order-fixtures'
 import { payDouble } from '@/testing/pay-double'
-import { ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
+import { ORDER_PLACED, ORDER_STILL_COMING, PAY_DATA_TRIES } from './checkout-query'
 import { PLACED_ORDER_KEY, type PlacedOrder } from './placed-order'
 
 const pay = payDouble()
@@ -223,6 +223,24 @@ describe('the merchant block controls', () => {
     await settle()
     expect(requestsTo('api/order/preview')).toHaveLength(2)
     expect(formSent(requestsTo('api/order/preview')[1]!).list[0]!.send_type).toBe('offline')
+  })
+
+  it('a burst of taps on the address block opens one address picker', async () => {
+    await openCheckout()
+    const row = page().find('.order-submit__address-row')
+    // The picker is slow to open: the burst comes while it opens.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = deferred<void>()
+    pageStack.holdOpening(opening.promise)
+    await row.trigger('click')
+    await row.trigger('click')
+    opening.resolve()
+    await settle()
+    expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/goods/goods',
+      CHECKOUT,
+      'pages/order-submit/address-pick',
+    ])
   })
 
   it('the points switch flips use_integral and previews; the remark only changes the form', async () => {
@@ -494,6 +512,69 @@ describe('one order per checkout', () => {
     doubles.http.on(routeIs('api/order/submit'), reply(ticket))
     await tapSubmit()
     expect(requestsTo('api/order/submit')).toHaveLength(1)
+  })
+})
+
+describe('a checkout left under another of the same goods', () => {
+  function queueAnswers(answers: unknown[]) {
+    doubles.http.on(routeIs('api/order/submit'), reply(ticket))
+    doubles.http.on(routeIs('api/order/pay-data'), () => (answers.length > 1 ? answers.shift() : answers[0]) as never)
+  }
+
+  /** Two checkouts of the same goods, one over the other, over `under`; the top one places the order. */
+  async function orderFromTheTop(under: 'goods page' | 'nothing') {
+    if (under === 'nothing') {
+      await pageStack.reLaunch({ url: buildPageUrl(CHECKOUT, { mch_list: JSON.stringify(MCH_LIST) }) })
+      await settle()
+    } else await openCheckout()
+    await openCheckout()
+    const checkouts = view.findAll(`[data-route="${CHECKOUT}"]`)
+    expect(checkouts).toHaveLength(2)
+    await checkouts[1]!.find('.order-submit__submit').trigger('click')
+    await settle()
+  }
+
+  it.each([
+    ['paid', { errMsg: '支付成功' }, 'pages/order-submit/pay-result'],
+    ['its payment sheet closed', null, 'pages/order/index/index'],
+  ])('whose order the top one placed, %s, says so when the buyer comes back, and leaves', async (_, paid, next) => {
+    queueAnswers([reply({ id: 88, order_id: 7 })])
+    if (paid) pay.mockResolvedValue(paid)
+    else pay.mockRejectedValue({ errMsg: '支付取消' })
+    await orderFromTheTop('goods page')
+    expect(pageStack.top?.route).toBe(next)
+
+    await pageStack.navigateBack()
+    await settle()
+    expect(modals().at(-1)).toEqual({ title: '提示', content: ORDER_PLACED, showCancel: false })
+    expect(pageStack.getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/goods'])
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+    // It sent no preview on the way: there is nothing left to order.
+    expect(requestsTo('api/order/preview')).toHaveLength(2)
+  })
+
+  it('with no page under it, it gives way to the order page', async () => {
+    queueAnswers([reply({ id: 88, order_id: 7 })])
+    pay.mockRejectedValue({ errMsg: '支付取消' })
+    await orderFromTheTop('nothing')
+    await pageStack.navigateBack()
+    await settle()
+    expect(modals().at(-1)).toEqual({ title: '提示', content: ORDER_PLACED, showCancel: false })
+    expect(pageStack.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/order/index/index?status=0'])
+    expect(requestsTo('api/order/submit')).toHaveLength(1)
+  })
+
+  it('stays live when the queue made no order from the top one', async () => {
+    queueAnswers([reply(null, 1, '库存不足')])
+    await orderFromTheTop('goods page')
+    expect(modals()).toEqual([{ title: '提示', content: '库存不足', showCancel: false }])
+    await pageStack.navigateBack()
+    await settle()
+    expect(pageStack.top?.route).toBe(CHECKOUT)
+    expect(requestsTo('api/order/preview')).toHaveLength(3)
+    await tapSubmit()
+    expect(requestsTo('api/order/submit')).toHaveLength(2)
+    expect(modals().map((m) => m.content)).not.toContain(ORDER_PLACED)
   })
 })
 

@@ -2,7 +2,8 @@
 // the checkout again from its address with the same query, as a new page: the record tells it
 // that its order is in, so it goes on with that order instead of offering "提交" again.
 // The checkout forgets it when it goes (paid, replaced, or left), so the next opening of the
-// same goods is a checkout of its own.
+// same goods is a checkout of its own. Apart from it, the orders placed in this run are noted
+// by checkout address, for a checkout of the same goods left under the one that placed them.
 import { storage } from '@/core/storage'
 import { idOf, isRecord, record, text } from '@/core/read'
 import type { PayData, QueueTicket } from '@/domain/checkout/types/checkout'
@@ -64,4 +65,27 @@ export function forgetPlaced(page: string): void {
   } catch {
     // Nothing to do: an unreadable or stale record is ignored when read.
   }
+}
+
+// ---- orders placed in this run ---------------------------------------------------------
+
+/** The newest placement by checkout address, numbered in the order they were made. */
+const placedInRun = new Map<string, number>()
+let placements = 0
+
+/** Notes that the checkout at `page` placed its order; gives the placement's number. */
+export function notePlacement(page: string): number {
+  placements += 1
+  placedInRun.set(page, placements)
+  return placements
+}
+
+/** The number of the newest order placed at `page` in this run, 0 for none. */
+export function placementMark(page: string): number {
+  return placedInRun.get(page) ?? 0
+}
+
+/** The queue said no order was made: placement `mark` at `page` is undone, unless a newer one came. */
+export function withdrawPlacement(page: string, mark: number): void {
+  if (placedInRun.get(page) === mark) placedInRun.delete(page)
 }

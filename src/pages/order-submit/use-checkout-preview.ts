@@ -5,6 +5,7 @@ import { useStore } from 'vuex'
 import { platform } from '@/platform'
 import { pageStack, type PageRecord } from '@/platform/page-stack'
 import { callReply } from '@/core/call'
+import { openPage } from '@/core/jump'
 import type { Owner } from '@/core/flow'
 import { storeAccess } from '@/core/store-access'
 import type {
@@ -38,8 +39,9 @@ export function tip(content: string): Promise<unknown> {
   return platform.ui.showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
 }
 
+/** A picker or the map over the checkout: a tap burst opens one. */
 export function open(url: string): void {
-  pageStack.navigateTo({ url }).catch(() => undefined)
+  void openPage('navigateTo', url)
 }
 
 /** `locked` says an order is being placed or is in: no preview goes out then. */

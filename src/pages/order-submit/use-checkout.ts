@@ -1,6 +1,7 @@
 // The checkout's order: on submit it posts the form, waits in the queue for the order, and pays
 // it (or opens the expert appraisal for high-end orchids first). A reload of the checkout that
-// placed an order goes on with that order.
+// placed an order goes on with that order; a checkout of the same goods that another one above
+// it has ordered meanwhile offers no "提交" again when the buyer comes back to it, and leaves.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload, pageStack, usePage } from '@/platform/page-stack'
@@ -14,6 +15,7 @@ import { whenPayment } from '@/domain/checkout/payment-service'
 import {
   afterPoll,
   initialForm,
+  ORDER_PLACED,
   ORDER_STILL_COMING,
   PAY_DATA_TRIES,
   parseMchList,
@@ -21,7 +23,15 @@ import {
   requestFailureText,
 } from './checkout-query'
 import { firstFormError } from './checkout-form'
-import { forgetPlaced, placedOrderOf, rememberPlaced, type PlacedOrder } from './placed-order'
+import {
+  forgetPlaced,
+  notePlacement,
+  placedOrderOf,
+  placementMark,
+  rememberPlaced,
+  withdrawPlacement,
+  type PlacedOrder,
+} from './placed-order'
 import { tip, useCheckoutPreview } from './use-checkout-preview'
 
 /** Placing the order itself locks the whole screen, the navigation bar too: it must not be left half sent. */
@@ -51,6 +61,8 @@ export function useCheckout() {
   const placed = ref(false)
   /** This checkout's address, under which a reload finds the order it placed. */
   const here = page?.fullPath ?? ''
+  /** The newest order of these goods this checkout knows of: its own, or one placed before it opened. */
+  let known = 0
 
   async function askPayData(ticket: QueueTicket): Promise<QueueOutcome | typeof ASK_AGAIN> {
     const outcome = await callReply(params.value.payDataUrl, {
@@ -111,9 +123,10 @@ export function useCheckout() {
       : await withLoading(WAITING, () => waitForOrder(placedOrder.ticket), owner)
     if (outcome.kind === 'gone') return
     if (outcome.kind === 'refused') {
-      // No order was made: the checkout is live again.
+      // No order was made: the checkout is live again, and so is any other of these goods.
       placed.value = false
       forgetPlaced(here)
+      withdrawPlacement(here, known)
       void tip(outcome.text)
       if (!previewData.value) void sendPreview()
       return
@@ -153,12 +166,28 @@ export function useCheckout() {
     const placedOrder: PlacedOrder = { page: here, at: Date.now(), ticket, appraisal: !wpLove.value }
     placed.value = true
     rememberPlaced(placedOrder)
+    known = notePlacement(here)
     await goOnWithOrder(placedOrder)
   })
 
   const submitLock = computed(() => placeOrder.busy.value || placed.value)
 
+  /** Another checkout of these goods, opened over this one, placed the order since. */
+  const orderedAbove = () => !placed.value && placementMark(here) > known
+
+  /** Says the order is in and leaves: back to the page below, else to the order page. */
+  const leaveOrdered = singleFlight(async () => {
+    await tip(ORDER_PLACED)
+    if (!owner.alive || pageStack.top !== page) return
+    if (pageStack.getCurrentPages().length > 1) await pageStack.navigateBack().catch(() => undefined)
+    else await replaceWith(params.value.orderPageUrl)
+  })
+
   function goOn(): void {
+    if (orderedAbove()) {
+      void leaveOrdered()
+      return
+    }
     const msg = firstFormError(form())
     if (msg !== null) {
       void tip(msg)
@@ -185,6 +214,7 @@ export function useCheckout() {
 
   onLoad((query) => {
     params.value = readCheckoutQuery(query)
+    known = placementMark(here)
     // Replaces the form of any earlier checkout.
     saveForm(initialForm(parseMchList(query.mch_list)))
     // A guest whose first preview failed for want of a login gets it after logging in.
@@ -202,7 +232,8 @@ export function useCheckout() {
   })
 
   onShow(() => {
-    void sendPreview()
+    if (orderedAbove()) void leaveOrdered()
+    else void sendPreview()
   })
 
   onUnload(() => forgetPlaced(here))

@@ -10,7 +10,7 @@ import { usePartWorld } from '@/testing/part-world'
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-const world = usePartWorld({ opens: true })
+const world = usePartWorld({ opens: true, anyPage: true })
 
 const groups: AttrGroup[] = [
   {

@@ -11,7 +11,7 @@ import { usePartWorld } from '@/testing/part-world'
 vi.mock('@/core/request', async (original) => ({ ...(await original<object>()), request: vi.fn() }))
 const requestMock = vi.mocked(request)
 
-const world = usePartWorld({ opens: true })
+const world = usePartWorld({ opens: true, anyPage: true })
 
 const attrGroups = [{ attr_group_id: 1, attr_group_name: '规格', attr_list: [{ attr_id: 11, attr_name: '单苗' }] }]
 const attr = [{ id: 21, goods_id: 5, stock: 4, price: '12.50', attr_list: [{ attr_group_id: 1, attr_id: 11 }] }]

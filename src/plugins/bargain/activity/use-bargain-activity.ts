@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { platform } from '@/platform'
-import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
+import { buildPageUrl, onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { ASK_AGAIN, pollQueue, useOwner, useTimers } from '@/core/flow'
@@ -207,7 +207,7 @@ export function useBargainActivity() {
       goods_id: a.goods_id,
       goods_attr_id: a.goods_attr_id,
     })
-    pageStack.navigateTo({ url }).catch(() => undefined)
+    void openPage('navigateTo', url)
   }
 
   const openRules = () => void openPage('navigateTo', buildPageUrl(RULE_PAGE, { rules: rule.value }))

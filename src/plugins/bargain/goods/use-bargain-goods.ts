@@ -3,7 +3,7 @@
 // at the reached price.
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
+import { buildPageUrl, onLoad } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply } from '@/core/call'
 import { ASK_AGAIN, pollQueue, singleWrite, useOwner, useTimers } from '@/core/flow'
@@ -117,7 +117,7 @@ export function useBargainGoods() {
       goods_id: g.goods_id,
       goods_attr_id: g.goods_attr_id,
     })
-    pageStack.navigateTo({ url }).catch(() => undefined)
+    void openPage('navigateTo', url)
   }
 
   function shareHandleFunction(_event?: unknown, withCoupons: number = 1): ShareRecord | null {

@@ -5,7 +5,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { buildPageUrl, onHide, onLoad, onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, showRefusal } from '@/core/call'
-import { useOwner } from '@/core/flow'
+import { singleFlight, useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
 import { readSaleGoods, saleShareCard, useSaleSheet, vipOffer, type VipOffer } from '@/domain/sales/sale-goods'
@@ -87,7 +87,8 @@ export function useMiaoshaGoods() {
   onShow(() => void nextTick(load))
   onHide(ticker.stop)
 
-  async function joinCart(): Promise<void> {
+  // One addition per tap burst: the flash sale's cart counts each one.
+  const joinCart = singleFlight(async (): Promise<void> => {
     const tap = barTap(report.value.display, selectAttr.value)
     if (tap.kind === 'open') return openSheet()
     if (tap.kind === 'toast') return void showRefusal('toast', tap.text)
@@ -95,7 +96,7 @@ export function useMiaoshaGoods() {
     // Whatever sign the record carries, this page's goods is in the flash sale's cart.
     const outcome = await owner.hold(sendCartAdd({ sign: 'miaosha' }, tap.row, report.value.number))
     if (tellCartAdd(outcome)) sheet.value?.close()
-  }
+  })
 
   function buy(): void {
     const tap = barTap(report.value.display, selectAttr.value)
