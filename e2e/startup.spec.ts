@@ -61,6 +61,23 @@ test('a logged-in launch asks the user record once, for the launch and the first
   expect(await askedOf(request, 'api/user/user-info')).toBe(1)
 })
 
+test('a category start with a merchant signed in on the phone asks its tree once, with the merchant token', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  const mch = await (await request.post('/__test/login', { data: { mch_username: 'demo-shop' } })).json()
+  await page.addInitScript((m) => localStorage.setItem('IAV0298', JSON.stringify(m)), mch.data)
+  const traffic = watchRequests(page)
+  await page.goto('/#/pages/cats/cats')
+  const cats = page.locator('.page-host[data-route="pages/cats/cats"]')
+  await expect(cats.locator('.app-category-list__item').first()).toBeVisible()
+  await traffic.settled()
+  const trees = (await requestLog(request)).filter((r) => routeOf(r.url) === 'api/cat/list')
+  expect(trees).toHaveLength(1)
+  expect(trees[0]!.headers['mch-access-token']).toBe(mch.data.token)
+})
+
 test("a fresh install whose first page draws before the configuration still takes the operator's title", async ({
   page,
   request,

@@ -11,7 +11,8 @@ import { loadLayout } from '@/domain/designed/home-calls'
 import { request } from '@/core/request'
 import { apiBase, makeSiteInfo } from '@/core/site-info'
 import { ACCESS_TOKEN_KEY, resetUserService, user } from '@/core/user'
-import { linkOf } from '@/domain/goods/cats-logic'
+import { MCH_SESSION_KEY } from '@/core/storage'
+import { linkOf } from '@/core/cats-logic'
 import { FIRST_PAGE } from '@/core/window-config'
 import { askSupplierInfo } from '@/domain/supplier/supplier-info'
 import { fetchOrderListPage } from '@/pages/order/index/order-list-paging'
@@ -54,6 +55,8 @@ function start(hash: string, kept: Record<string, string> = {}): void {
 }
 
 const LOGIN = { [ACCESS_TOKEN_KEY]: 'token', _PUSH_CLIENT_ID: 'client-1' }
+// A merchant back office signed in on this phone: the category tree is one of its routes too.
+const MERCHANT = { [MCH_SESSION_KEY]: { token: 'mch-token', mch: { id: 3 } } as unknown as string }
 const config = () => request({ url: api.index.config })
 const userRecord = () => {
   tp.push.clientId = 'client-1'
@@ -74,6 +77,7 @@ const STARTS: [string, Record<string, string>, (() => Promise<unknown>)[]][] = [
   ['#/pages/goods/goods?id=101', {}, [config, () => call(api.goods.detail, { refusal: 'none', data: { id: '101' } })]],
   ['#/pages/cats/cats', {}, [config, () => cats({})]],
   ['#/pages/cats/cats?cat_id=7', {}, [config, () => cats({ cat_id: '7' })]],
+  ['#/pages/cats/cats?cat_id=8', { ...LOGIN, ...MERCHANT }, [config, userRecord, () => cats({ cat_id: '8' })]],
   ['#/pages/cart/cart', LOGIN, [config, userRecord, () => call(api.cart.list, { refusal: 'none' })]],
   ['#/pages/order/index/index?status=2', LOGIN, [config, userRecord, () => orders('2')]],
   ['#/pages/order/index/index?status=9', LOGIN, [config, userRecord, () => orders('9')]],

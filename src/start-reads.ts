@@ -5,7 +5,7 @@
 // asks exactly what the page (or the launch) asks on opening; a request that differs in anything
 // is simply sent again.
 // Imported by the build as well, so only relative imports of modules without the browser.
-import { api } from './core/api'
+import { api, MCH_ROUTES } from './core/api'
 import { apiUrl, routeOf } from './core/site-info'
 import type { RequestOptions } from './core/request'
 import { APP_PLATFORM, APP_VERSION } from './core/request-headers'
@@ -147,6 +147,19 @@ export const START_READS: Record<string, StartRead[]> = {
   ],
 }
 
+/**
+ * Where the merchant back office keeps its session (`MCH_SESSION_KEY` of core/storage, which
+ * this module cannot import): the request layer adds its token to the merchant routes, some of
+ * which (the category tree) are a start page's reads too.
+ */
+const MCH_SESSION = 'IAV0298'
+
+/** The routes of the table that go with the merchant token, as the request layer sends them. */
+const merchantReads = (): string[] => {
+  const all = [...LAUNCH_READS, ...Object.values(START_READS).flat()].flatMap((r) => [r.r, ...(r.follow?.r ?? [])])
+  return [...new Set(all.filter((r) => MCH_ROUTES.includes(r)))]
+}
+
 /** The pages the app may start on with their reads sent ahead. */
 export const START_PAGES = Object.keys(START_READS)
 
@@ -169,7 +182,8 @@ function fieldValue(rule: FieldSpec, query: Record<string, string | undefined>):
 /**
  * The table's reads of a page opened in the app with `query`, as the start script would send
  * them (the fields in the table's order). None for a link with a referrer, whose requests
- * carry it; the launch's reads (and so a stored field) are the start script's alone.
+ * carry it; the launch's reads (and so a stored field) are the start script's alone. The
+ * request layer adds the session headers, the merchant token among them.
  */
 export function openReads(
   route: string,
@@ -196,13 +210,13 @@ export interface StartScriptOptions {
 
 /**
  * The inline script: from the address ("#/pages/cart/cart?x=1", else the first page) it sends
- * the launch's and the page's reads as the request layer would (same URL, headers and login
- * token) and leaves them in `window.__startReads` for it, and sends a read that follows
+ * the launch's and the page's reads as the request layer would (same URL, headers, login
+ * token and, on a merchant route, the merchant token) and leaves them in `window.__startReads` for it, and sends a read that follows
  * (`StartRead.follow`) once the replies it depends on are in. It asks nothing when the launch
  * carries a referrer or stored form ids (the app's requests would differ).
  */
 export function startReadsScript(opts: StartScriptOptions): string {
-  const T = { launch: LAUNCH_READS, pages: START_READS }
+  const T = { launch: LAUNCH_READS, pages: START_READS, mch: merchantReads(), mchKey: MCH_SESSION }
   const H = {
     'X-App-Platform': APP_PLATFORM,
     'X-Form-Id-List': '[]',
@@ -220,12 +234,13 @@ export function startReadsScript(opts: StartScriptOptions): string {
     `var g=function(k){var v=localStorage.getItem(k);if(v===null)return'';try{return JSON.parse(v)}catch(e){return v}},` +
     `f=g('_FORM_ID_LIST');if(Array.isArray(f)&&f.length)return;` +
     `var t=g('_USER_ACCESS_TOKEN');t=typeof t==='string'?t:'';` +
+    `var ms=g(T.mchKey),mt=ms&&typeof ms==='object'&&typeof ms.token==='string'?ms.token:'';` +
     `var val=function(s){if(typeof s!=='object')return s;for(var i=0;i<s.q.length;i++){var v=q[s.q[i]];if(v){` +
     `if(!s.int)return v;var n=Number(v);return n%1===0&&n>=s.int[0]&&n<=s.int[1]?n:s.or}}return s.or};` +
     // A read that follows goes into a list of its own when the app has taken the first.
     `var send=function(r,fs){` +
     `var u=O+B+r+fs.map(function(e){return'&'+encodeURIComponent(e[0])+'='+encodeURIComponent(String(e[1]))}).join(''),h={};` +
-    `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;` +
+    `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;if(mt&&T.mch.indexOf(r)>=0)h['Mch-Access-Token']=mt;` +
     `var a={method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
     `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})};` +
     `(window.__startReads=window.__startReads||[]).push(a);return a.reply};` +

@@ -8,6 +8,7 @@ import { api } from './api'
 import { call, callOrThrow, callReply, LOAD_FAILED_TEXT, type Refusal } from './call'
 import { createOwner } from './flow'
 import type { LoadingIndicator } from './loading'
+import { hasRequired } from './replies'
 import { freshCore, openBlankPages } from '@/testing/part-world'
 
 const PAGES = ['pages/index/index', 'pages/disabled/disabled']
@@ -150,6 +151,23 @@ describe('call', () => {
     tp.http.onData('r=api/order/cancel', { code: -3, msg: '请登录', data: null })
     expect(await call(api.order.cancel, { refusal: 'toast' })).toBeUndefined()
     expect(shown()).toEqual({ toasts: [], dialogs: [] })
+  })
+})
+
+describe("the reply table's required fields", () => {
+  // A 1/0 switch may come as a boolean; a plain value may not.
+  it.each<[string, string, unknown, boolean]>([
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: true }, true],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: false }, true],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: 0 }, true],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: '1' }, true],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: null }, false],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', { is_mall: {} }, false],
+    ['a flag', 'plugin/clerk/api/index/clerk-info', {}, false],
+    ['a value', 'api/qrcode/share', { pic_url: true }, false],
+    ['a value', 'api/qrcode/share', { pic_url: 'a.png' }, true],
+  ])('%s of %s in %j is read: %s', (_kind, route, data, readable) => {
+    expect(hasRequired(route, data)).toBe(readable)
   })
 })
 

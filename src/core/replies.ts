@@ -236,10 +236,11 @@ import type {
 import type { MchFreightRule, MchService } from '@/domain/merchant/types/mch-goods'
 
 /**
- * A field a page cannot draw without: a record, a list, or a value that is neither (a text or
- * a number). A field of the other kind counts as missing, so a list that came as an object does.
+ * A field a page cannot draw without: a record, a list, a value that is neither (a text or a
+ * number), or a flag (a value, or a boolean, as a server may send a 1/0 switch). A field of the
+ * other kind counts as missing, so a list that came as an object does.
  */
-export type FieldKind = 'record' | 'list' | 'value'
+export type FieldKind = 'record' | 'list' | 'value' | 'flag'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -758,7 +759,7 @@ export const REPLIES = {
   'plugin/supplier/api/order/delivery': data<{ list?: DeliveryMan[] }>({ list: 'list' }),
   'plugin/supplier/api/order/send': NO_DATA,
   'api/express/get-print-pic': data<PrintPicReply>(),
-  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>({ is_mall: 'value' }),
+  'plugin/clerk/api/index/clerk-info': data<ClerkInfo>({ is_mall: 'flag' }),
   'plugin/clerk/api/index/order': paged<ClerkOrderRecord>(),
   'plugin/clerk/api/index/my-order': paged<ClerkOrderRecord>(),
   'plugin/clerk/api/index/card': paged<ClerkCardRow>(),
@@ -854,6 +855,7 @@ const isKind: Record<FieldKind, (value: unknown) => boolean> = {
   record: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
   list: Array.isArray,
   value: (v) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)),
+  flag: (v) => typeof v === 'boolean' || isKind.value(v),
 }
 
 /** Whether `data` holds every field the route's pages need, each of its kind. */

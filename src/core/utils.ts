@@ -136,10 +136,12 @@ export interface CountdownOptions {
   end?: string | number | Date
   /** Or a number of seconds from now, as some replies give it. */
   seconds?: number
-  /** Called at once and then every second with the seconds left (0 last). */
+  /** Called at once (unless `immediate` is false) and then every second with the seconds left (0 last). */
   onTick: (remaining: number) => void
   /** Called once, right after the tick that reached 0. */
   onEnd?: () => void
+  /** false: the first tick comes a second after the start. */
+  immediate?: boolean
 }
 
 export interface CountdownHandle {
@@ -160,7 +162,7 @@ export function startCountdown(options: CountdownOptions): CountdownHandle {
       options.onTick(seconds)
       return seconds > 0
     },
-    { onEnd: options.onEnd },
+    { onEnd: options.onEnd, immediate: options.immediate },
   )
 }
 
@@ -211,10 +213,11 @@ export interface UseCountdown {
 /**
  * A countdown owned by the calling component: stopped when it unmounts or its page unloads,
  * and, with `pauseOnHide`, paused while the page is hidden (it resumes against the same end).
+ * With `immediate` false a start writes nothing until its first tick, a second later.
  */
 export function useCountdown(
   format: CountdownFormat = {},
-  opts: { pauseOnHide?: boolean; onEnd?: () => void } = {},
+  opts: { pauseOnHide?: boolean; onEnd?: () => void; immediate?: boolean } = {},
 ): UseCountdown {
   const remaining = ref(0)
   const text = ref('')
@@ -230,6 +233,7 @@ export function useCountdown(
         text.value = countdownText(left, format)
       },
       onEnd: opts.onEnd,
+      immediate: opts.immediate,
     })
   }
   const stop = () => {

@@ -39,7 +39,7 @@ const ROWS: [PluginCheckoutKind, ReadBack][] = [
   ['miaosha', readBack()],
   [
     'advance',
-    readBack(['order_page_url', 'total_title', 'plugin'], {
+    readBack(['order_page_url', 'plugin', 'total_title'], {
       plugin: 'advance',
       orderPage: '/plugins/advance/order/order',
       totalTitle: '尾款',

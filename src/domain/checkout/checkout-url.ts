@@ -23,6 +23,8 @@ export interface CheckoutRoutes {
   plugin?: string | null
   /** Further plug-in parameters, placed after the routes. */
   extra?: Record<string, string>
+  /** Further plug-in parameters, placed after `plugin`. */
+  after?: Record<string, string>
 }
 
 /**
@@ -37,6 +39,7 @@ export function checkoutUrl(mchList: unknown[], routes: CheckoutRoutes = {}): st
     query.submit_url = routes.submitUrl
     Object.assign(query, routes.extra ?? {})
     if (routes.plugin !== null) query.plugin = routes.plugin ?? ''
+    Object.assign(query, routes.after ?? {})
   }
   return buildPageUrl(CHECKOUT_PAGE, query)
 }
@@ -106,11 +109,18 @@ export const PLUGIN_CHECKOUTS = {
 
 export type PluginCheckoutKind = keyof typeof PLUGIN_CHECKOUTS
 
-/** The checkout a plug-in purchase opens: its routes, then its order page and total title, then `plugin`. */
+/** The checkout a plug-in purchase opens: its routes, then its order page, `plugin` and its total title. */
 export function pluginCheckoutUrl(kind: PluginCheckoutKind, mchList: unknown[]): string {
   const row: PluginCheckout = PLUGIN_CHECKOUTS[kind]
   const extra: Record<string, string> = {}
+  const after: Record<string, string> = {}
   if (row.orderPageUrl) extra.order_page_url = row.orderPageUrl
-  if (row.totalTitle) extra.total_title = row.totalTitle
-  return checkoutUrl(mchList, { previewUrl: row.previewUrl, submitUrl: row.submitUrl, plugin: row.plugin, extra })
+  if (row.totalTitle) after.total_title = row.totalTitle
+  return checkoutUrl(mchList, {
+    previewUrl: row.previewUrl,
+    submitUrl: row.submitUrl,
+    plugin: row.plugin,
+    extra,
+    after,
+  })
 }

@@ -27,11 +27,13 @@ export interface DetailIcons {
 export interface DetailViewOptions {
   /** Once a loaded order had form answers, later loads do not hide them. */
   keepForms?: boolean
+  /** The countdown's values stay 0 until its first tick, a second after the first load. */
+  zeroUntilTick?: boolean
 }
 
 /** `T` is the page's record of the order; the rules read it as the supplier's record. */
 export function useOrderDetailView<T extends object = SupplierOrderRecord>(options: DetailViewOptions = {}) {
-  const countdown = useCountdown()
+  const countdown = useCountdown({}, { immediate: !options.zeroUntilTick })
   const view = ref<DetailView>(1)
   const order = shallowRef<T | null>(null)
   const formOn = ref(false)

@@ -22,6 +22,7 @@ import {
   startState,
   ymdOf,
   type DateRange,
+  type DayTexts,
   type OrderFilter,
   type OrderTab,
   type StartState,
@@ -32,11 +33,15 @@ export const ORDERS_LOADING: LoadingIndicator = { kind: 'toast', title: '加载�
 export const noOrderFilter = (): OrderFilter => ({ tab: 1, num: '-1', date_start: '', date_end: '', keyword: '' })
 export const NO_RANGE: DateRange = { date_start: '', date_end: '' }
 
+const customRange = (days: DayTexts): DateRange => optionRange(CUSTOM_TIME, days)
+
 export interface OrderFilterOptions<Row> {
   owner: Owner
   /** The list's indicator while it asks a page (none when not given). */
   indicator?: ReloadIndicator
   fetch(page: number, filter: OrderFilter): Promise<PageReply<Row>>
+  /** The range "自定义" starts from before a picker turns (by default today to today's end). */
+  customStart?: (days: DayTexts) => DateRange
 }
 
 /** An order list under its filter, and the time dialog's option, draft and label. */
@@ -76,7 +81,7 @@ export function useOrderFilter<Row>(options: OrderFilterOptions<Row>) {
 
   function changeTime(option: number): void {
     time.value = option
-    if (option === CUSTOM_TIME) draft.value = optionRange(CUSTOM_TIME, days.value)
+    if (option === CUSTOM_TIME) draft.value = (options.customStart ?? customRange)(days.value)
   }
 
   /** A picker's turn: the start's day as it stands, the end's to the day's last second. */

@@ -230,3 +230,53 @@ describe('pre-sale orders', () => {
     expect(JSON.parse(top.options.mch_list!)[0].goods_list[0]).toMatchObject({ advance_id: 3, goods_attr_id: 1071 })
   })
 })
+
+describe('pre-sale goods page', () => {
+  const goods = (favorite: boolean) => ({
+    id: 7,
+    name: '兰7',
+    favorite,
+    attr: [],
+    attr_groups: [],
+    advanceGoods: { open_limit: 1, end_prepayment_at: at(3600) },
+  })
+  const marked = () => w.host().find('[data-test="favorite"] img').attributes('src')?.includes('-active') ?? false
+
+  async function openGoods(favorite: boolean) {
+    w = await openWorld({}, { pages: { [DETAIL]: () => import('./detail/detail.vue') }, targets: [] })
+    w.doubles.http.on(routeIs('plugin/advance/api/goods/detail'), reply({ detail: goods(favorite) }))
+    w.doubles.http.on(routeIs('plugin/advance/api/goods/notice'), reply({ notice: '' }))
+    w.doubles.http.on(routeIs(GOODS), reply({ list: [] }))
+    await w.launch(`/${DETAIL}?id=7`)
+    await settle()
+  }
+
+  it.each([
+    ['a refused un-favourite keeps the mark on, through its dialog and after', true, 'favorite-remove', 1],
+    ['a refused favourite keeps the mark off', false, 'favorite-add', 1],
+    ['an accepted un-favourite turns the mark off once the reply says so', true, 'favorite-remove', 0],
+    ['an accepted favourite turns the mark on once the reply says so', false, 'favorite-add', 0],
+  ])('%s', async (_case, favorite, route, code) => {
+    await openGoods(favorite)
+    expect(marked()).toBe(favorite)
+    const answer = deferred<ReturnType<typeof reply>>()
+    w.doubles.http.on(routeIs(`api/user/${route}`), () => answer.promise)
+    const closed = deferred<boolean>()
+    w.doubles.ui.modalAnswers.push(() => closed.promise)
+    // A second tap while the first is on its way asks nothing more.
+    await w.host().find('[data-test="favorite"]').trigger('click')
+    await w.host().find('[data-test="favorite"]').trigger('click')
+    await settle()
+    expect(marked()).toBe(favorite)
+    answer.resolve(reply(null, code, '请稍后再试'))
+    await settle()
+    expect(w.sent(`api/user/${route}`)).toEqual([{ goods_id: 7 }])
+    if (code) {
+      expect(w.doubles.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请稍后再试' })
+      expect(marked()).toBe(favorite)
+      closed.resolve(true)
+      await settle()
+    }
+    expect(marked()).toBe(code ? favorite : !favorite)
+  })
+})

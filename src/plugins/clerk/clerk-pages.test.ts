@@ -57,8 +57,14 @@ describe('the clerk home', () => {
     expect(world.top().route).toBe(dialog ? 'pages/index/index' : HOME)
   })
 
-  it('shows the card entry only to a clerk of cards', async () => {
-    world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: 0 }))
+  // The server may send the flag as a number, a text or a boolean.
+  it.each([
+    [0, ['订单', '核销统计']],
+    [false, ['订单', '核销统计']],
+    ['1', ['订单', '卡券', '核销统计']],
+    [true, ['订单', '卡券', '核销统计']],
+  ])('shows the card entry only to a clerk of cards (is_mall %j)', async (isMall, entries) => {
+    world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: isMall }))
     await world.open(`/${HOME}`)
     await settle()
     expect(
@@ -66,7 +72,8 @@ describe('the clerk home', () => {
         .page(HOME)
         .findAll('.clerk-home__entry')
         .map((e) => e.text()),
-    ).toEqual(['订单', '核销统计'])
+    ).toEqual(entries)
+    expect(world.doubles.ui.toasts).toEqual([])
   })
 
   it.each([
@@ -120,6 +127,19 @@ describe('the clerk home', () => {
 })
 
 describe('the clerk lists', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a clerk whose is_mall is %j has the 订单/卡券 switch: %j', async (isMall, switched) => {
+    world.answer('plugin/clerk/api/index/clerk-info', ok({ is_mall: isMall }))
+    world.answer('plugin/clerk/api/index/order', paged([]))
+    await world.open(`/${LIST}?status=1`)
+    await settle()
+    expect(world.page(LIST).find('.clerk-list__switch').exists()).toBe(switched)
+    expect(world.top().navBar.title).toBe('订单')
+    expect(world.sent('plugin/clerk/api/index/order')).toHaveLength(1)
+  })
+
   it('opens on the tab of the query; "已退款" asks by status', async () => {
     world.answer('plugin/clerk/api/index/order', paged([orderRow(1, { cancel_status: 1 })]))
     await world.open(`/${LIST}?status=1&type=5`)

@@ -188,12 +188,16 @@ describe('the draw detail', () => {
     expect(w.host().findAll('.lottery-detail__people img')).toHaveLength(17)
   })
 
-  it('a refused entry says why in a dialog and goes back', async () => {
+  it('a refused entry says why in a dialog and goes back once it is confirmed', async () => {
     await world({ [L('detail')]: () => reply(null, 1, '活动尚未开始') })
+    const confirmed = deferred<boolean>()
+    w.doubles.ui.modalAnswers.push(() => confirmed.promise)
     await w.launch('/pages/index/index')
     await w.open(`/${DETAIL}?lottery_id=2`)
     await settle()
     expect(w.doubles.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '活动尚未开始' })
+    expect(pageStack.top?.route).toBe(DETAIL)
+    confirmed.resolve(true)
     await vi.waitFor(() => expect(pageStack.top?.route).toBe('pages/index/index'))
   })
 })

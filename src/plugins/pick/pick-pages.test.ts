@@ -13,6 +13,7 @@ const SEARCH = 'plugins/pick/search/search'
 const GOODS = 'plugins/pick/detail/detail'
 const LIST = 'plugin/pick/api/cart/list'
 const EDIT = 'plugin/pick/api/cart/edit'
+const DELETE = 'plugin/pick/api/cart/delete'
 const GOODS_LIST = 'plugin/pick/api/index/goods-list'
 
 const openWorld = pageWorldEach()
@@ -82,6 +83,26 @@ describe('the pool writes its counts back', () => {
     await settle()
     expect(w.doubles.ui.toasts.map((t) => t.title)).toContain('库存不足')
     expect(w.requests(LIST)).toHaveLength(2)
+  })
+})
+
+describe('the pool writes by POST', () => {
+  it('posts the whole pool to `edit` and the chosen lines to `delete`, a long pool included', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => line(i + 1, 1))
+    await openPond(many)
+    w.doubles.http.on(routeIs(EDIT), () => reply(null))
+    w.doubles.http.on(routeIs(DELETE), () => reply(null))
+    await pondLines()[0].find('.van-stepper__plus').trigger('click')
+    await settle()
+    await w.host().find('.pond__mode').trigger('click')
+    await pondLines()[1].find('.cart-tick').trigger('click')
+    await w.host().find('.pond__go--delete').trigger('click')
+    await settle()
+    const [edit] = w.requests(EDIT)
+    const [remove] = w.requests(DELETE)
+    expect([edit?.method, remove?.method]).toEqual(['POST', 'POST'])
+    expect(JSON.parse(String((edit?.data as { list: string }).list))).toHaveLength(40)
+    expect((remove?.data as { cart_id_list: string }).cart_id_list).toBe('[2]')
   })
 })
 

@@ -11,15 +11,9 @@ import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
 import { NO_RANGE, useOrderFilter, useOrderHead } from '@/domain/order/use-order-filter'
 import { listOf, recordOf } from '@/core/read'
-import { listQuery } from '@/domain/order/supplier-order-view'
-import {
-  orderDetailUrl,
-  plainAddress,
-  prepareCase,
-  prepareOrder,
-  type RowAction,
-} from '@/domain/order/admin-order-view'
-import type { AdminOrderRow, ReturnAddress } from '@/domain/admin/types/admin-order'
+import { endText, listQuery, ymdOf } from '@/core/supplier-order-view'
+import { orderDetailUrl, plainAddress, prepareCase, prepareOrder, type RowAction } from '@/core/admin-order-view'
+import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
 
 export function useAdminOrders() {
@@ -28,6 +22,7 @@ export function useAdminOrders() {
 
   const orders = useOrderFilter<AdminOrderRow>({
     owner,
+    customStart: ({ today }) => ({ date_start: `${today} 00:00:00`, date_end: endText(ymdOf(today)) }),
     async fetch(page, f) {
       const options = { refusal: 'toast' as const, toastDuration: 1000, data: listQuery(f, page), owner }
       if (f.tab === 2) {
@@ -102,9 +97,16 @@ export function useAdminOrders() {
     timeOpen.value = true
   }
 
-  /** A plain "取消": the dialog goes, the range in force stays. */
+  /** The chooser tapped again: the dialog goes, the range in force stays. */
   function closeTime(): void {
     orders.restoreTime()
+    timeOpen.value = false
+  }
+
+  /** The close operation: the range and its option are forgotten, nothing is asked. */
+  function forgetRange(): void {
+    list.filter.value = { ...list.filter.value, ...NO_RANGE }
+    time.value = 0
     timeOpen.value = false
   }
 
@@ -118,12 +120,8 @@ export function useAdminOrders() {
     addresses: () => addresses.value,
     priceBusy: '加载中...',
     sendWithOrder: true,
-    closedAfterSuccess() {
-      // The range goes with the dialog; the success's own reload asks without it.
-      list.filter.value = { ...list.filter.value, ...NO_RANGE }
-      time.value = 0
-      timeOpen.value = false
-    },
+    // The range goes with the dialog; the success's own reload asks without it.
+    closedAfterSuccess: forgetRange,
     remarked(row, remark) {
       list.items.value = list.items.value.map((r) => (r === row ? { ...r, seller_remark: remark } : r))
     },
@@ -173,7 +171,7 @@ export function useAdminOrders() {
     clearHistory,
     cancelSearch,
     changeTime: orders.changeTime,
-    closeTime,
+    cancelTime: forgetRange,
     chooseTime,
     act,
     toDetail,

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call, callReply } from '@/core/call'
+import { call, callReply, showRefusal } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage } from '@/core/jump'
 import { shareAppMessage, type ShareRecord } from '@/core/share'
@@ -40,14 +40,16 @@ export function useLotteryDetail() {
       if (found?.setting) setting.value = found.setting
     })
     const out = await callReply(api.lottery.detail, {
-      refusal: 'dialog',
+      refusal: 'none',
       method: 'post',
       data: { id: query.id || 0, lottery_id: query.lottery_id || 0 },
       loading: { kind: 'frame' },
       owner,
     })
     if (out && !out.ok) {
-      await pageStack.navigateBack().catch(() => undefined)
+      // Back only once the buyer has read why.
+      await showRefusal('dialog', out.msg)
+      if (owner.alive) await pageStack.navigateBack().catch(() => undefined)
       return
     }
     if (!out) return

@@ -32,7 +32,9 @@ export function usePond() {
 
   // One `edit` on its way at a time; changes meanwhile go in one more, with the pool as it is then.
   const sendEdit = newestAfter(async () => {
+    // A big pool's list would overrun an address: it goes in the body.
     const outcome = await callReply(api.pick.edit, {
+      method: 'post',
       refusal: 'none',
       data: { list: JSON.stringify(editList(pool.value)) },
       owner,
@@ -85,6 +87,7 @@ export function usePond() {
   const remove = singleFlight(async () => {
     const ids = count.value.selected.map((line) => line.id)
     const done = await call(api.pick.delete, {
+      method: 'post',
       refusal: 'none',
       failText: '',
       data: { cart_id_list: JSON.stringify(ids) },

@@ -24,16 +24,26 @@ const draw = (list: PtOpenGroup[]) =>
 const times = (root: ParentNode) => [...root.querySelectorAll('.surplus-time')].map((n) => n.textContent)
 
 describe('open groups', () => {
-  it('shows the first two, whole days left, all on one ticker that stops once all have ended', async () => {
+  it('shows the first two; each time left is written at its first tick, a second after it is drawn, and stops once ended', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] })
-    const view = draw([group(1, 3 * 3600 + 5 * 60 + 9), group(2, 31 * DAY + 2 * 3600), group(3, 5)])
+    const view = draw([group(1, 3 * 3600 + 5 * 60 + 10), group(2, 31 * DAY + 2 * 3600 + 1), group(3, 5)])
+    expect(times(view.element)).toEqual(['', ''])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(times(view.element)).toEqual(['', ''])
+    await vi.advanceTimersByTimeAsync(1)
     expect(times(view.element)).toEqual(['3:05:09', '31天2:00:00'])
-    expect(vi.getTimerCount()).toBe(1)
+    // The sheet's rows, drawn now, wait for their own first tick.
+    await view.find('.pt-card__head').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('.pt-sheet')!
+    expect(times(sheet)).toEqual(['', '', ''])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(times(view.element)).toEqual(['3:05:08', '31天1:59:59'])
+    expect(times(sheet)).toEqual(['3:05:08', '31天1:59:59', '0:00:03'])
+    expect(times(view.element).slice(0, 2)).toEqual(['3:05:08', '31天1:59:59'])
     vi.setSystemTime(NOW.getTime() + 32 * DAY * 1000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(times(view.element)).toEqual(['0:00:00', '0:00:00'])
+    expect(times(sheet)).toEqual(['0:00:00', '0:00:00', '0:00:00'])
     expect(vi.getTimerCount()).toBe(0)
     view.unmount()
   })

@@ -58,7 +58,14 @@ describe('supplier order detail', () => {
     await world(() => reply({ order: order({ is_send: 1, express: '顺丰速运', auto_confirm: left }) }))
     await w.launch(`/${DETAIL}?id=7&status=1`)
     await settle()
-    expect(countdown()).toBe('剩余02小时00分自动确认收货')
+    // Nothing is counted before the first tick.
+    expect(countdown()).toBe('剩余00分自动确认收货')
+    vi.advanceTimersByTime(999)
+    await settle()
+    expect(countdown()).toBe('剩余00分自动确认收货')
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(countdown()).toBe('剩余01小时59分自动确认收货')
     for (let show = 0; show < 3; show++) {
       vi.advanceTimersByTime(60_000)
       left -= 60

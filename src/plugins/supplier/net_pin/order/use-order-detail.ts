@@ -40,7 +40,7 @@ export type DetailDialog = '' | 'call' | 'delivery'
 export function useOrderDetail() {
   const owner = useOwner()
   const query = { id: '', orderDetailId: 0 }
-  const detail = useOrderDetailView<SupplierOrderRecord>()
+  const detail = useOrderDetailView<SupplierOrderRecord>({ zeroUntilTick: true })
   const { view, order } = detail
   const buttons = computed(() => (order.value ? detailButtons(order.value, view.value) : null))
 
