@@ -163,3 +163,98 @@ test('an administrator adds a goods with pictures, a card, a description and opt
   await tapOpened(page, page.locator('.goods-question-button--ok'))
   await expect(on).toHaveCount(0)
 })
+
+test('a goods put on sale with options from a template shows on the home and in the goods list of a buyer', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.slow()
+  await logIn(page, request, ADMIN_MOBILE)
+  await page.goto('/#/pages/user-center/user-center')
+  await expect(page.locator('.page-host[data-route="pages/user-center/user-center"]')).toContainText('兰花商城店长')
+  // The entry opens for an administrator once the store holds the user record: a tap before does nothing.
+  const entry = page.locator('.app-my-service__item', { hasText: '商城管理' })
+  await expect(async () => {
+    if ((await page.locator(HOME).count()) === 0) await entry.click({ timeout: 2000 })
+    await expect(page.locator(HOME)).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  await page.locator(`${HOME} .admin-tab-bar__item`, { hasText: '商品' }).click()
+  const list = page.locator(LIST)
+  await list.locator('[data-test="goods-add"]').click()
+  const editor = page.locator(EDITOR)
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('.goods-pictures__add').click()
+  await (await chooser).setFiles(picture('t.png', [60, 160, 90]))
+  await expect(editor.locator('.goods-pictures__tile')).toHaveCount(1)
+  await editor.locator('.goods-edit__name').click()
+  await editor.locator('.goods-edit__name-input').fill('春兰 模板苗')
+  await editor.locator('.goods-edit__cat').click()
+  await page.locator(CATS).getByRole('button', { name: '添加分类' }).click()
+  // 国兰 › 春兰系 › 春兰, where the home's "春兰" lists it.
+  const columns = page.locator('.van-popup:visible .van-picker-column')
+  await tapOpened(page, columns.nth(1).getByText('春兰系', { exact: true }))
+  await columns.nth(2).getByText('春兰', { exact: true }).click()
+  await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('春兰')
+  await page.locator('.van-picker__confirm').click()
+  await page.locator(CATS).getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__cat')).toContainText('编辑')
+
+  await editor.locator('.goods-edit__specs').click()
+  await editor.locator('.goods-edit__attr').click()
+  const groups = page.locator(ADMIN_GROUPS)
+  await groups.getByRole('button', { name: '选择规格模板' }).click()
+  const dialog = page.locator('.goods-attr__dialog')
+  await tapOpened(
+    page,
+    dialog.locator('.goods-attr__template-item', { hasText: '苗数' }).locator('.goods-attr__check').first(),
+  )
+  await dialog.locator('.goods-attr__dialog-button', { hasText: '确认' }).click()
+  await expect(groups.locator('.goods-attr__group').nth(0).locator('.goods-attr__names')).toHaveText(
+    '1苗；2苗；3苗；5苗',
+  )
+  await groups.getByText('规格明细', { exact: true }).click()
+  await expect(page.locator(`${ADMIN_MATRIX} .goods-attr-info__row`)).toHaveCount(4)
+  await page.locator(ADMIN_MATRIX).locator('.goods-attr-info__all').click()
+  await batchPrice(page, ADMIN_MATRIX, '88')
+  await page.locator(ADMIN_MATRIX).getByRole('button', { name: '保存' }).click()
+  await groups.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__attr')).toContainText('已设置')
+
+  for (const [field, value] of [
+    ['cost_price', '50'],
+    ['original_price', '120'],
+    ['price', '88'],
+  ]) {
+    await editor.locator(`.goods-edit__${field}`).fill(value)
+    await editor.locator(`.goods-edit__${field}`).blur()
+  }
+  await editor.locator('.goods-edit__desc').click()
+  const detail = page.locator(DETAIL)
+  await detail.locator('.app-block-editor__add').click()
+  await tapOpened(page, detail.locator('.app-block-editor__menu').getByText('文本'))
+  await detail.locator('.app-block-editor__textarea').fill('一盆多苗')
+  await detail.getByText('完成').click()
+  await detail.getByRole('button', { name: '保存' }).click()
+  await expect(editor.locator('.goods-edit__desc')).toContainText('已添加')
+  await editor.locator('.goods-edit__list').click()
+  await tapOpened(
+    page,
+    page.locator('.van-dialog', { hasText: '是否确认要上架此商品' }).locator('.van-dialog__confirm'),
+  )
+  await expect(list.locator('[data-test="admin-goods-row"]', { hasText: '春兰 模板苗' })).toBeVisible()
+
+  // A buyer on another phone: the home and the goods list draw, the new goods among them.
+  const { baseURL, viewport } = test.info().project.use
+  const buyerContext = await browser.newContext({ baseURL, viewport, hasTouch: true, isMobile: true })
+  const buyer = await buyerContext.newPage()
+  await logIn(buyer, request)
+  await buyer.goto('/#/pages/index/index')
+  const home = buyer.locator('.page-host[data-route="pages/index/index"]')
+  await expect(home.locator('[data-test="new-goods"]', { hasText: '春兰 模板苗' })).toBeVisible()
+  await home.locator('[data-test="nav"]', { hasText: '春兰' }).click()
+  const goodsList = buyer.locator('.page-host[data-route="pages/goods/list"]')
+  await goodsList.locator('[data-sort="2"]').tap()
+  await expect(goodsList.locator('.app-product-list__item').first()).toContainText('春兰 模板苗')
+  await buyerContext.close()
+})

@@ -94,3 +94,22 @@ test('the administrator follows an order, changes an address and opens a reminde
   await expect(orders.locator('[data-test="admin-order-row"]')).toHaveCount(1)
   await expect(orders.locator('[data-test="admin-order-no"]')).toContainText(no)
 })
+
+test("an after-sales case's order sent whole under one waybill shows that parcel in the parcel list", async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request, '13800000001')
+  await page.goto('/#/pages/app_admin/order/order')
+  const orders = page.locator(ORDERS)
+  await orders.locator('[data-test="admin-orders-search"]').click()
+  await orders.locator('[data-test="admin-orders-field"]').fill('20260321213')
+  await orders.locator('[data-test="admin-orders-field"]').press('Enter')
+  await row(page, '20260321213').locator('[data-test="admin-order-no"]').click()
+  const detail = page.locator(DETAIL)
+  await detail.locator('[data-test="detail-parcels"]').click()
+  const parcels = page.locator(host('pages/order/express-list/express-list'))
+  await expect(parcels.locator('.express-list__head')).toHaveText('1个包裹已发出')
+  await expect(parcels.locator('.express-list__card')).toContainText('物流单号：SF7000000021')
+  await expect(parcels.locator('.express-list__card')).toContainText('共2件商品')
+})

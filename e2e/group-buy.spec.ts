@@ -150,3 +150,29 @@ test('the buyer opens the flash-sale home, moves between its slots and opens a g
   const opened = pageOf(page, 'plugins/miaosha/goods/goods')
   await expect(opened.locator('.goods-time')).toContainText('距离开始仅剩')
 })
+
+test('the sheet of open groups closes as "去参团" opens the group, whose page takes the taps', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await tapHomeEntry(page, 'group buy')
+  const home = pageOf(page, 'plugins/pt/index/index')
+  await home.locator('[data-test="pt-goods"]', { hasText: '春剑 天府荷（拼团）' }).click()
+  const goods = pageOf(page, 'plugins/pt/goods/goods')
+  await goods.getByText('查看更多 ›').click()
+  const sheet = page.locator('.pt-sheet')
+  await tapOpened(page, sheet.getByRole('button', { name: '去参团' }).first())
+
+  const detail = pageOf(page, 'plugins/pt/detail/detail')
+  await expect(detail).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await detail.getByText('拼团须知').tap()
+  await expect(pageOf(page, 'plugins/pt/specification/specification')).toBeVisible()
+
+  // Back on the goods page the sheet stays closed.
+  await page.goBack()
+  await page.goBack()
+  await expect(goods).toBeVisible()
+  await expect(sheet).toBeHidden()
+})

@@ -61,3 +61,29 @@ test('from the home shop card: tabs, the price sort, categories, profile, and a 
   expect(routes).toContain('plugin/mch/api/order/preview')
   expect(routes).toContain('plugin/mch/api/order/submit')
 })
+
+test("from the home's 好店推荐 by taps: the good-shop list, a shop, its goods, categories and profile", async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/')
+  const home = pageOf(page, 'pages/index/index')
+  await home.locator('[data-test="nav"]', { hasText: '好店推荐' }).click()
+  const list = pageOf(page, 'plugins/mch/list/list')
+  const shopBox = list.locator('[data-test="mch-box"]', { hasText: '小王兰舍' })
+  await shopBox.locator('.app-goods-shop__head').click()
+
+  const shop = pageOf(page, 'plugins/mch/shop/shop')
+  await expect(shop.locator('[data-test="shop-head"]')).toContainText('小王兰舍')
+  await shop.locator('[data-test="filter-cat"]').click()
+  await expect(pageOf(page, 'plugins/mch/cat/cat').locator('[data-cat-style="4"]')).toContainText('春兰')
+  await pageOf(page, 'plugins/mch/cat/cat').locator('.page-nav__btn[aria-label="返回"]').click()
+  await shop.locator('[data-test="tab-summary"]').click()
+  await expect(pageOf(page, 'plugins/mch/summary/summary').locator('[data-test="row-address"]')).toContainText(
+    '兰花路 8 号',
+  )
+  await pageOf(page, 'plugins/mch/summary/summary').locator('.page-nav__btn[aria-label="返回"]').click()
+  await shop.getByText('春兰 宋梅').first().click()
+  await expect(pageOf(page, 'plugins/mch/goods/goods').locator('[data-test="shop-card"]')).toContainText('小王兰舍')
+})

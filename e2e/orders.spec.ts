@@ -30,7 +30,7 @@ test('the buyer walks the order list filters and opens an order', async ({ page,
 
   // The bottom of the list brings the next page once.
   await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.order-card')).toHaveCount(12)
+  await expect(list.locator('.order-card')).toHaveCount(13)
   await expect.poll(async () => (await listRequests(request)).map((r) => r.page)).toEqual(['1', '2'])
 
   await clearLog(request)
@@ -69,7 +69,7 @@ test('a tab tapped far down the list opens its list at the top', async ({ page, 
   const list = page.locator(LIST)
   await expect(list.locator('.order-card')).toHaveCount(10)
   await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.order-card')).toHaveCount(12)
+  await expect(list.locator('.order-card')).toHaveCount(13)
   await list.locator('.app-switch-tab__cell', { hasText: '全部' }).click()
   await expect(list.locator('.order-card')).toHaveCount(10)
   await expect(list.locator('.order-card').first()).toBeInViewport({ ratio: 1 })

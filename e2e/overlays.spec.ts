@@ -112,3 +112,23 @@ test('the navigation bar stays usable under a dialog, which closes unanswered wi
   await expect(dialog).toBeHidden()
   expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
 })
+
+test("the browser's back closes a dialog unanswered with its page; the page below takes the taps", async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/user-center/user-center')
+  const centre = page.locator('.page-host[data-route="pages/user-center/user-center"]')
+  await centre.locator('.app-my-order__cell', { hasText: '待付款' }).click()
+  await page.locator(`${ORDERS} .order-card`).first().locator('.order-card__btn', { hasText: '取消' }).click()
+  const dialog = page.locator('.van-dialog', { hasText: '是否取消订单？' })
+  await expect(dialog).toBeVisible()
+
+  await page.goBack()
+  await expect(centre).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await centre.locator('.app-my-order__cell', { hasText: '待付款' }).tap()
+  await expect(page.locator(ORDERS)).toBeVisible()
+  expect(await sent(request, 'api/order/cancel')).toHaveLength(0)
+})

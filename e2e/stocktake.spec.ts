@@ -140,3 +140,105 @@ test('a supplier counts a warehouse online, shelves the surplus and approves; th
     page.locator(OFF_RECORDS).locator('.stocktake-records__card', { hasText: '2027年1月线下' }),
   ).toBeVisible()
 })
+
+/** Waits until pages have slid in and sheets come up (spinners turn for ever). */
+const stillness = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+
+/** How far the app's column has scrolled sideways. */
+const sideways = (page: Page) => page.evaluate(() => document.querySelector('.app-column')!.scrollLeft)
+
+/** Where the sheet's bar draws its code field and buttons. */
+async function barLayout(page: Page, sheet: string) {
+  await stillness(page)
+  return page.locator(sheet).evaluate((host) => {
+    const box = (el: Element) => el.getBoundingClientRect()
+    const field = box(host.querySelector('.stocktake__bar .code-entry')!)
+    return {
+      width: document.documentElement.clientWidth,
+      fieldBottom: field.bottom,
+      buttons: [...host.querySelectorAll('.stocktake__bar button')].map((b) => {
+        const r = box(b)
+        // A label squeezed into a narrow pill breaks onto lines of its own and overflows the pill.
+        return { left: r.left, right: r.right, top: r.top, fits: b.scrollWidth <= b.clientWidth }
+      }),
+    }
+  })
+}
+
+async function expectBarOnScreen(page: Page, sheet: string, buttons: number): Promise<void> {
+  const bar = await barLayout(page, sheet)
+  expect(bar.buttons).toHaveLength(buttons)
+  for (const b of bar.buttons) {
+    expect(b.left).toBeGreaterThanOrEqual(0)
+    expect(b.right).toBeLessThanOrEqual(bar.width)
+    expect(b.top).toBeGreaterThanOrEqual(bar.fieldBottom)
+    expect(b.fits).toBe(true)
+  }
+}
+
+test('the sheets draw their buttons under the code field and on the screen; the shelving panel sits at the foot with each head over its column', async ({
+  page,
+  request,
+}) => {
+  await resetDemo(request)
+  await logIn(page, request, SUPPLIER_MOBILE)
+  await page.goto('/#/plugins/supplier/net_pin/index')
+  await page.locator('.net-hub__tile', { hasText: '兰花盘点' }).click()
+  const records = page.locator(RECORDS)
+  const counting = records.locator('.stocktake-records__card', { hasText: '2026年12月第2期' })
+  await counting.locator('[data-job]', { hasText: '二号兰棚' }).click()
+  await expect(tile(page, SHEET, '应有盆数')).toHaveText('2')
+  await expectBarOnScreen(page, SHEET, 2)
+
+  // A tap on a button leaves the page where it stands, its back button in view.
+  await page.locator(SHEET).getByRole('button', { name: '盘点暂存' }).tap()
+  expect(await sideways(page)).toBe(0)
+  await expect(records).toBeVisible()
+
+  await records.locator('[data-tab="待审核"]').click()
+  await records.locator('.stocktake-records__card', { hasText: '2026年12月第1期' }).locator('[data-job]').click()
+  const sheet = page.locator(SHEET)
+  await expect(sheet.getByRole('button', { name: '审核通过' })).toBeVisible()
+  await expectBarOnScreen(page, SHEET, 3)
+  await sheet.getByRole('button', { name: '盘盈商品上架' }).tap()
+  const panel = page.locator('.goods-up')
+  await expect(page.locator('.goods-up__code + datalist option')).toHaveCount(1)
+  await stillness(page)
+  const placed = await panel.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return { left: r.left, right: r.right, bottom: r.bottom, width: innerWidth, height: innerHeight }
+  })
+  expect(placed).toMatchObject({ left: 0, right: placed.width, bottom: placed.height })
+
+  const combo = page.locator('.goods-up__code')
+  await combo.fill((await page.locator('.goods-up__code + datalist option').getAttribute('value'))!)
+  await combo.dispatchEvent('change')
+  await expect(page.getByText('请选择规格')).toBeVisible()
+  await page.locator('.goods-up__confirm').click()
+  await expect(page.locator('.goods-up__total')).toHaveText('1盆2株')
+  const table = panel.locator('.up-goods table')
+  const heads = await table.locator('th').allInnerTexts()
+  const cells = await table.locator('tbody tr').first().locator('td').allInnerTexts()
+  expect(heads.map((head, i) => [head.trim(), cells[i]?.trim()])).toEqual([
+    ['规格', expect.stringContaining('2株')],
+    ['数量', '1'],
+    ['', '明细'],
+  ])
+
+  // The offline sheet's bar, while counting.
+  await page.goto('about:blank')
+  await page.goto('/#/plugins/supplier/offline/index')
+  await page.locator('.offline-home__tile', { hasText: '库存盘点' }).click()
+  await page
+    .locator(OFF_RECORDS)
+    .locator('.stocktake-records__card', { hasText: '2026年12月线下' })
+    .locator('[data-job]', { hasText: '城东仓库' })
+    .click()
+  await expect(page.locator(OFF_SHEET).getByRole('button', { name: '提交审核' })).toBeVisible()
+  await expectBarOnScreen(page, OFF_SHEET, 2)
+})

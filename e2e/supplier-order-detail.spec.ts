@@ -40,6 +40,16 @@ test('the supplier ships one of two lines with an e-waybill and the detail offer
   await expect(detail).toBeVisible()
   await expect(detail.locator('[data-test="detail-parcels"]')).toContainText('该订单已拆成多个包裹发货')
   await expect(detail.locator('[data-test="detail-send"]')).toBeVisible()
+
+  // The parcel list holds the parcel sent, and opens its tracking.
+  await detail.locator('[data-test="detail-parcels"]').click()
+  const parcels = host(page, 'pages/order/express-list/express-list')
+  await expect(parcels.locator('.express-list__head')).toHaveText('1个包裹已发出')
+  const sent = parcels.locator('.express-list__card')
+  await expect(sent).toContainText('快递公司：中通快递')
+  await expect(sent).toContainText('共1件商品')
+  await sent.click()
+  await expect(host(page, 'pages/order/express-detail/express-detail')).toBeVisible()
 })
 
 test('the trace of a one-parcel order shows its events and copies its number', async ({ page, request }) => {

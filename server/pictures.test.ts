@@ -108,6 +108,7 @@ describe('drawn pictures', () => {
     ["the booking lists' sold-out mark", '/demo-img/mall-book_out-200x200.png'],
     ["the home's all-categories icon", '/demo-img/nav-icon-cats-96x96.png'],
     ["the home's search icon", '/demo-img/nav-icon-search-96x96.png'],
+    ["the home's good-shop icon", '/demo-img/nav-icon-shop-96x96.png'],
   ])('draws %s as a mark, not as an orchid', async (_, path) => {
     expect(isOrchid(await text(path))).toBe(false)
   })

@@ -157,6 +157,7 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // The mall home's navigation entries that are not kinds of orchid.
   [/^nav-icon-cats$/, 'grid', RED],
   [/^nav-icon-search$/, 'magnifier', ORANGE],
+  [/^nav-icon-shop$/, 'home', RED],
   // The user centre's menus.
   [/^uc-member$/, 'crown', '#ddb766'],
   [/^uc-bill$/, 'wallet', ORANGE],

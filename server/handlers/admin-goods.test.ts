@@ -4,6 +4,7 @@ import { freshDemo } from '../test-kit'
 import { setAdminGoodsOptions } from './admin-goods'
 import './admin-goods'
 import './goods'
+import './index'
 
 const { state, post, get } = freshDemo()
 const BUYER = 1
@@ -52,6 +53,37 @@ describe("the administration's goods", () => {
     expect(await buyerList()).toContain('新到 素心')
     const detail = (await get('api/admin/goods/edit', { id: row.id }, ADMIN)).data.detail
     expect(detail).toMatchObject({ ...form, id: row.id, cats: [{ value: 1, label: '春兰' }] })
+  })
+
+  it("keeps the catalogue up after a goods with options whose values carry the editors' picture lists", async () => {
+    const values = [
+      { attr_id: 1, attr_name: '1苗', attr_num: 1, pic_url: [] },
+      { attr_id: 2, attr_name: '2苗', attr_num: 2, pic_url: [{ pic_url: 'http://x/v.png' }] },
+    ]
+    const entry = (v: (typeof values)[number]) => ({
+      attr_group_id: 1,
+      attr_group_name: '苗数',
+      attr_id: v.attr_id,
+      attr_name: v.attr_name,
+    })
+    const form = {
+      name: '春兰 模板苗',
+      pic_url: [{ id: 1, pic_url: 'http://x/a.png' }],
+      cats: [1],
+      use_attr: 1,
+      attr_groups: [{ attr_group_id: 1, attr_group_name: '苗数', attr_type: 1, attr_list: values }],
+      attr: values.map((v) => ({ attr_list: [entry(v)], price: 88, stock: 0, pic_url: [], no: '' })),
+      status: 1,
+      detail: '<p>好花</p>',
+    }
+    expect((await post('api/admin/goods/edit', { form: JSON.stringify(form) }, ADMIN)).code).toBe(0)
+    const home = await get('api/index/index', { page_id: 0 }, BUYER)
+    expect(home.code).toBe(0)
+    expect(await buyerList()).toContain('春兰 模板苗')
+    const id = (await list(1, '模板苗')).list[0].id
+    const detail = (await get('api/goods/detail', { id }, BUYER)).data.goods
+    expect(detail.attr_groups[0].attr_list.map((v: { pic_url: string }) => v.pic_url)).toEqual(['', 'http://x/v.png'])
+    expect(detail.attr.map((r: { price: string }) => r.price)).toEqual(['88.00', '88.00'])
   })
 
   it('offers services with defaults and rules with statuses, which a control empties', async () => {

@@ -6,7 +6,7 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { lowestPrice, type DemoAttrGroup, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
-import { goodsCatalogue, picUrl } from './goods'
+import { goodsCatalogue, pictureName, picUrl } from './goods'
 import { demoCategories, type DemoCategory } from '../fixtures/categories'
 
 /** A category id as the editor's stored goods carries it: its value and its name. */
@@ -112,25 +112,52 @@ function formOf(ctx: Ctx, g: DemoGoods): Form {
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const money = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v).toFixed(2) : '0.00')
 
+const records = (v: unknown): Form[] =>
+  (Array.isArray(v) ? v : []).map((x) => (x && typeof x === 'object' ? (x as Form) : {}))
+
+/** A form's option groups as the catalogue holds them: a value's pictures (a list in the editors) as one address. */
+function groupsOf(value: unknown): DemoAttrGroup[] {
+  return records(value).map((group, i) => ({
+    ...group,
+    attr_group_id: toInt(group.attr_group_id, i + 1),
+    attr_group_name: text(group.attr_group_name),
+    attr_list: records(group.attr_list).map((v, j) => ({
+      ...v,
+      attr_id: toInt(v.attr_id, j + 1),
+      attr_name: text(v.attr_name),
+      pic_url: pictureName(v.pic_url),
+    })),
+  }))
+}
+
+function entriesOf(value: unknown): DemoAttrRow['attr_list'] {
+  return records(value).map((e) => ({
+    ...e,
+    attr_group_id: toInt(e.attr_group_id),
+    attr_group_name: text(e.attr_group_name),
+    attr_id: toInt(e.attr_id),
+    attr_name: text(e.attr_name),
+  }))
+}
+
 /** The catalogue's view of a saved form: listing, price, stock, options and description. */
 function listingOf(form: Form, id: number, base: DemoGoods | undefined): DemoGoods {
-  const pics = (Array.isArray(form.pic_url) ? form.pic_url : []).map((p) => text((p as Form).pic_url)).filter(Boolean)
+  const pics = records(form.pic_url)
+    .map((p) => text(p.pic_url))
+    .filter(Boolean)
   const cats = Array.isArray(form.cats) ? form.cats : []
   const useAttr = toInt(form.use_attr) === 1
-  const groups = (useAttr && Array.isArray(form.attr_groups) ? form.attr_groups : []) as DemoAttrGroup[]
+  const groups = useAttr ? groupsOf(form.attr_groups) : []
   const rows: DemoAttrRow[] = useAttr
-    ? (Array.isArray(form.attr) ? form.attr : []).map((r, i) => {
-        const row = r as Form
-        return {
-          id: id * 100 + i + 1,
-          goods_id: id,
-          price: money(row.price),
-          price_member: money(row.price),
-          stock: toInt(row.stock),
-          pic_url: text(row.pic_url),
-          attr_list: Array.isArray(row.attr_list) ? (row.attr_list as DemoAttrRow['attr_list']) : [],
-        }
-      })
+    ? records(form.attr).map((row, i) => ({
+        id: id * 100 + i + 1,
+        goods_id: id,
+        price: money(row.price),
+        price_member: money(row.price),
+        stock: toInt(row.stock),
+        pic_url: pictureName(row.pic_url),
+        attr_list: entriesOf(row.attr_list),
+      }))
     : [
         {
           id: id * 100 + 1,
@@ -162,7 +189,7 @@ function listingOf(form: Form, id: number, base: DemoGoods | undefined): DemoGoo
     is_level: toInt(form.is_level) === 1 ? 1 : 0,
     video_url: text(form.video_url),
     on_shelf: toInt(form.status) === 1,
-    services: (Array.isArray(form.services) ? form.services : []).map((s) => text((s as Form).name)),
+    services: records(form.services).map((s) => text(s.name)),
     detail: text(form.detail),
     attr_groups: useAttr
       ? groups

@@ -12,6 +12,7 @@ import { allOrders } from './order'
 import { afterSaleCases } from './order-list'
 import { seedAfterSales } from './refund'
 import { refundAddresses } from './address-edit'
+import { shippedParcels } from '../parcels'
 
 const PAGE = 10
 const REMINDER_PAGE = 5
@@ -223,18 +224,7 @@ function orderOut(ctx: Ctx, o: OrderRecord) {
   const e = extraOf(s, `o${o.id}`)
   const cases = afterSaleCases(ctx)
   const { user_id: _u, payment_id: _p, ...rest } = o
-  const detailExpress = parcelsOf(o).length
-    ? parcelsOf(o)
-    : o.is_send === 1 && o.express_no
-      ? [
-          {
-            express: o.express,
-            express_no: o.express_no,
-            customer_name: o.customer_name,
-            expressRelation: o.detail.map((l) => ({ order_detail_id: l.id })),
-          },
-        ]
-      : []
+  const detailExpress = shippedParcels(o)
   return {
     ...rest,
     detail: o.detail.map((l) => lineOut(l, cases)),

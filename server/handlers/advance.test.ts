@@ -63,6 +63,28 @@ describe("the buyer's pre-sale orders", () => {
     expect((await mine({ keyword: 3 })).every((r) => r.status_num === 3)).toBe(true)
   })
 
+  it('a bought one opens the mall order of its own goods, with the deposit paid and the rest', async () => {
+    type Bought = Row & {
+      goods: { goodsWarehouse: { name: string } }
+      deposit: string
+      swell_deposit: string
+      tail_money: string
+    }
+    const bought = (await mine({ keyword: 4 })) as Bought[]
+    expect(bought.length).toBeGreaterThan(0)
+    for (const row of bought) {
+      const { detail } = await read('api/order/detail', { id: row.order_id })
+      expect(detail.detail.map((l: { goods_info: { name: string } }) => l.goods_info.name)).toEqual([
+        row.goods.goodsWarehouse.name,
+      ])
+      expect(detail).toMatchObject({
+        sign: 'advance',
+        total_price: row.tail_money,
+        advance_order: { deposit: row.deposit, swell_deposit: row.swell_deposit },
+      })
+    }
+  })
+
   it('a paid deposit becomes an order waiting for its final payment', async () => {
     const ticket = await data('plugin/advance/api/order/advance', {
       goods_id: ADVANCE_GOODS_ID,

@@ -4,6 +4,8 @@ import { DELIVERED_NO, IN_TRANSIT_NO, NO_EVENTS_NO } from '../fixtures/express'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
 import { addOrders, freshDemo, testOrder } from '../test-kit'
 import './express'
+import './supplier-orders'
+import './admin-orders'
 
 const { state, post: call } = freshDemo()
 
@@ -39,6 +41,46 @@ describe('packages of an order', () => {
     }
     addOrders(state(), testOrder({ id: 2002, user_id: 3 }))
     expect((await call('api/express/order-express-list', { order_id: 2002 }, 1)).msg).toBe('订单不存在')
+  })
+})
+
+describe('packages of a supplier order and of an order sent under one waybill', () => {
+  const SUPPLIER = 3
+  const ADMIN = 2
+  const packages = async (orderId: number, user: number) => {
+    const reply = await call('api/express/order-express-list', { order_id: orderId }, user)
+    return reply.code === 0 ? reply.data.order.detailExpress : reply.msg
+  }
+
+  it("lists a supplier order's parcel with its line, for the supplier only", async () => {
+    const sent = await call(
+      'plugin/supplier/api/order/send',
+      { order_id: 7002, is_express: 1, express: '中通快递', express_no: 'ZT1', order_detail_id: '[70021]' },
+      SUPPLIER,
+    )
+    expect(sent.code).toBe(0)
+    const [one, ...more] = await packages(7002, SUPPLIER)
+    expect(more).toEqual([])
+    expect(one).toMatchObject({ send_type: 1, express: '中通快递', express_no: 'ZT1', goods_num: 1 })
+    expect(
+      one.expressRelation.map(
+        (r: { orderDetail: { goods_info: { goods_attr: { cover_pic: string } } } }) =>
+          r.orderDetail.goods_info.goods_attr.cover_pic,
+      ),
+    ).toEqual([expect.stringContaining('goods-70021')])
+    expect(await packages(7002, 1)).toBe('订单不存在')
+  })
+
+  it('lists an order sent under its one waybill as one parcel of every line, as its detail shows it', async () => {
+    // The administration's order of three lines, one parcel of one line; and one of two lines sent whole.
+    const detail = await call('api/admin/order/detail', { order_id: 221 }, ADMIN)
+    const shown = detail.data.order.detailExpress.map((p: { express_no: string }) => p.express_no)
+    expect(
+      (await packages(221, ADMIN)).map((p: { express_no: string; goods_num: number }) => [p.express_no, p.goods_num]),
+    ).toEqual(shown.map((no: string) => [no, 1]))
+    addOrders(state(), testOrder({ id: 2003, is_send: 1, express: '圆通速递', express_no: 'YT9', detailExpress: [] }))
+    const [whole] = await packages(2003, 1)
+    expect(whole).toMatchObject({ send_type: 1, express: '圆通速递', express_no: 'YT9' })
   })
 })
 

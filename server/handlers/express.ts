@@ -7,6 +7,9 @@ import { inspectionOf, trackingOf, type Inspection } from '../fixtures/express'
 import { allOrders, type OrderRecord } from './order'
 import { ordersOfCaller } from './order-list'
 import { mchWaybillTrace } from './mch-orders'
+import { supplierShipments } from './supplier-orders'
+import { afterSaleCases } from './order-list'
+import { parcelPackages, shippedParcels, type LineIn } from '../parcels'
 
 type TrackedOrder = OrderRecord & { check_info?: Inspection | null }
 
@@ -29,6 +32,33 @@ interface Parcel {
   express_no?: string
 }
 
+/**
+ * What the parcel list of `id` shows: an order the caller sees, else, for a supplier, one of
+ * its orders or after-sales records, else an after-sales case the caller sees (a list opened
+ * from a case's detail names the case).
+ */
+function shipmentsOf(ctx: Ctx, id: number) {
+  const user = ctx.user!
+  const order = visibleOrder(ctx, id)
+  if (order) return { id: order.id, order_no: order.order_no, parcels: shippedParcels(order), lines: order.detail }
+  const supplied = user.is_supplier === 1 ? supplierShipments(ctx, id) : undefined
+  if (supplied) return { ...supplied, parcels: shippedParcels(supplied), lines: supplied.detail }
+  const found = afterSaleCases(ctx).find((c) => c.id === id && (c.user_id === user.id || seesEveryOrder(user)))
+  if (!found) return undefined
+  const lines = found.detail as LineIn[]
+  const parcels = found.express_no
+    ? [
+        {
+          express: found.express,
+          express_no: found.express_no,
+          customer_name: found.customer_name,
+          expressRelation: lines.map((l) => ({ order_detail_id: l.id })),
+        },
+      ]
+    : []
+  return { id: found.id, order_no: found.order_no, parcels, lines }
+}
+
 /** The buyer's sent order that carries the parcel number, for a tracking opened without one. */
 function orderOfParcel(ctx: Ctx, expressNo: string): TrackedOrder | undefined {
   return (ordersOfCaller(ctx) as TrackedOrder[]).find(
@@ -40,9 +70,11 @@ defineRoutes(
   'express',
   {
     'api/express/order-express-list': (ctx) => {
-      const order = visibleOrder(ctx, toInt(ctx.input.order_id, -1))
-      if (!order) return fail('订单不存在')
-      return ok({ order: { id: order.id, order_no: order.order_no, detailExpress: order.detailExpress } })
+      const found = shipmentsOf(ctx, toInt(ctx.input.order_id, -1))
+      if (!found) return fail('订单不存在')
+      return ok({
+        order: { id: found.id, order_no: found.order_no, detailExpress: parcelPackages(found.parcels, found.lines) },
+      })
     },
 
     'api/order/express-detail': (ctx) => {

@@ -52,7 +52,22 @@ export const centsText = (cents: number): string =>
 
 // ---- shapes the app reads ---------------------------------------------------------
 
-export function picUrl(ctx: Ctx, name: string): string {
+/**
+ * A picture field as the editors save it: an address, or a list of pictures (none yet is
+ * `[]`) whose first entry is an address or a record holding one.
+ */
+export function pictureName(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (Array.isArray(value)) return pictureName(value[0])
+  if (value && typeof value === 'object') {
+    const held = (value as { pic_url?: unknown; url?: unknown }).pic_url ?? (value as { url?: unknown }).url
+    return typeof held === 'string' ? held : ''
+  }
+  return ''
+}
+
+export function picUrl(ctx: Ctx, value: unknown): string {
+  const name = pictureName(value)
   if (!name) return ''
   if (/^https?:\/\//.test(name)) return name
   if (name.startsWith('/')) return ctx.origin + name

@@ -46,9 +46,9 @@ describe('order list', () => {
     const first = await list(0)
     const second = await list(0, { page: 2 })
     expect(first.list).toHaveLength(10)
-    expect(second.list).toHaveLength(2)
+    expect(second.list).toHaveLength(3)
     expect(first.pagination.page_count).toBe(2)
-    expect(new Set([...ids(first.list), ...ids(second.list)]).size).toBe(12)
+    expect(new Set([...ids(first.list), ...ids(second.list)]).size).toBe(13)
     expect((await list(0, { page: 3 })).list).toEqual([])
   })
 

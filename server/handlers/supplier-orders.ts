@@ -61,6 +61,19 @@ const matches = (words: string[], keyword: string) => !keyword || words.some((w)
 const lineNames = (detail: Record<string, unknown>[]) =>
   detail.map((l) => String((l.goods_info as { goods_attr?: { name?: string } })?.goods_attr?.name ?? ''))
 
+/** A supplier order or after-sales record by its id, with what it sent, for the parcel list. */
+export function supplierShipments(ctx: Ctx, id: number) {
+  const s = slice(ctx)
+  const record = s.orders.find((o) => o.id === id) ?? s.refunds.find((c) => c.id === id)
+  if (!record) return undefined
+  return {
+    id: record.id,
+    order_no: record.order_no,
+    detailExpress: record.detailExpress ?? [],
+    detail: record.detail as { id: number; num?: number }[],
+  }
+}
+
 defineRoutes('supplier_order', {
   'plugin/supplier/api/order/index': (ctx) => {
     const status = toInt(ctx.input.status, -1)

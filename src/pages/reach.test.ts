@@ -5,7 +5,9 @@
 //   imports, statically or lazily, followed through src/ (its tiles, menus, rows and the link
 //   tables of core), and those of the frame every page draws in (its login and phone
 //   prompts). Routes only compared with, and modules that name routes for another reason
-//   than a tap (the request layer's session codes, the page stack), are left out.
+//   than a tap (the request layer's session codes, the page stack), are left out, and so is the
+//   designed page's block table: it names every block, drawn or not, and a block is a road only
+//   where a layout holds it.
 // - The operator's links: every page route in the demo back-end's reply to the layout a page
 //   asks (the home blocks, the user centre's menus), and the tab bar of the mall configuration,
 //   which every tab page draws.
@@ -59,7 +61,13 @@ const NO_TAP: Record<string, string> = {
 }
 
 /** Modules that name page routes without drawing a link to them. */
-const NOT_LINKS = new Set(['core/request.ts', 'core/window-config.ts', 'start-reads.ts', 'page-loaders.ts'])
+const NOT_LINKS = new Set([
+  'core/request.ts',
+  'core/window-config.ts',
+  'start-reads.ts',
+  'page-loaders.ts',
+  'components/designed-page/diy/block-registry.ts',
+])
 
 const BUILT = new Set(PAGES.map((p) => p.path).filter((path) => existsSync(join(SRC, `${path}.vue`))))
 
@@ -170,6 +178,11 @@ describe('every built page is reachable by taps', () => {
     ['the inspector centre', 'pages/zhijianyuan/index'],
     ['a group-buy goods', 'plugins/pt/goods/goods'],
     ['a flash-sale goods', 'plugins/miaosha/goods/goods'],
+    ['the good-shop list', 'plugins/mch/list/list'],
+    ['a merchant shop', 'plugins/mch/shop/shop'],
+    ["a merchant's goods", 'plugins/mch/goods/goods'],
+    ["a shop's summary", 'plugins/mch/summary/summary'],
+    ["a shop's categories", 'plugins/mch/cat/cat'],
   ])('from the home page alone: %s', (_, page) => {
     expect(walk([HOME]).has(page), page).toBe(true)
   })

@@ -1,9 +1,9 @@
 // A goods' favourite mark flips as soon as it is tapped; when the server does not take the
 // change, the mark goes back to what it was, so it never shows a state the server does not hold.
 // Where the mark waits for the server instead, it changes only once the server has taken it.
-import { api } from './api-start'
-import { callReply, showRefusal } from './call'
-import { singleFlight, type Owner } from './flow'
+import { api } from '@/core/api-start'
+import { callReply, showRefusal } from '@/core/call'
+import { singleFlight, type Owner } from '@/core/flow'
 
 export interface FavoriteMark {
   get(): boolean

@@ -1,12 +1,19 @@
 // Page handlers for pages and the components inside them.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
 import type { HookName, PageRecord } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+/** Whether the page is the one on top, shown. */
+export const PAGE_ON_TOP_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page-on-top')
 
 /** The page this component is drawn in (undefined outside a page). */
 export function usePage(): PageRecord | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** Whether the page this component is drawn in is on top (undefined outside a page). */
+export function usePageOnTop(): Readonly<Ref<boolean>> | undefined {
+  return getCurrentInstance() ? inject(PAGE_ON_TOP_KEY, undefined) : undefined
 }
 
 function register<T>(hook: HookName, fn: (arg: T) => unknown): void {

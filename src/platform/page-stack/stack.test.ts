@@ -1,11 +1,14 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { PageStack, READS_WAIT_MS, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
 import PageStackView from './PageStackView.vue'
+import Popup from 'vant/es/popup'
+import PopupBase from '../popup/popup-base.vue'
+import { onCloseOverlays } from '../overlay'
 
 const log: string[] = []
 
@@ -190,6 +193,72 @@ describe('page stack', () => {
     expect(hosts[1]!.attributes('style') ?? '').not.toContain('display: none')
     expect(view.find('.page-index').exists()).toBe(true)
     expect(view.find('.page-nav__title').text()).toBe('首页')
+  })
+})
+
+describe("a page's dialogs and sheets", () => {
+  // A sheet its page holds open, one whose owner ignores the close, and the platform's dialogs.
+  const held = ref(true)
+  const sheetPage = defineComponent({
+    name: 'SheetsPage',
+    setup() {
+      return () =>
+        h('div', [
+          h(PopupBase, { show: held.value, 'onUpdate:show': (on: boolean) => (held.value = on) }, () => 'held'),
+          h(PopupBase, { show: true }, () => 'ignoring'),
+        ])
+    },
+  })
+  const dialogsClosed = vi.fn()
+  onCloseOverlays(dialogsClosed)
+
+  type Road = (s: PageStack, history: ReturnType<typeof createMemoryHistory>) => Promise<unknown> | void
+  const ROADS: [string, Road][] = [
+    ['a redirect', (s) => s.redirectTo({ url: '/pages/c/c' })],
+    ['a relaunch', (s) => s.reLaunch({ url: '/pages/c/c' })],
+    ['back', (s) => s.navigateBack()],
+    ['the browser back', (_s, history) => history.userBack()],
+  ]
+
+  async function openSheets() {
+    const { stack, history, view } = setup()
+    stack.configure({
+      pages: defs,
+      loaders: {
+        'pages/index/index': async () => ({ default: page('index') }),
+        'pages/a/a': async () => ({ default: sheetPage }),
+        'pages/c/c': async () => ({ default: page('c') }),
+      },
+      history,
+    })
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await stack.navigateTo({ url: '/pages/a/a' })
+    held.value = true
+    await settle()
+    dialogsClosed.mockClear()
+    const drawn = () => view.findAllComponents(Popup).map((p) => p.props('show'))
+    expect(drawn()).toEqual([true, true])
+    return { stack, history, drawn }
+  }
+
+  it('close as another page covers theirs, drawn closed even for an owner that ignores the close, which alone opens it again on return', async () => {
+    const { stack, drawn } = await openSheets()
+    await stack.navigateTo({ url: '/pages/c/c' })
+    await settle()
+    expect(dialogsClosed).toHaveBeenCalled()
+    expect(held.value).toBe(false)
+    expect(drawn()).toEqual([false, false])
+    await stack.navigateBack()
+    await settle()
+    expect(drawn()).toEqual([false, true])
+  })
+
+  it.each(ROADS)('go with their page on %s', async (_name, road) => {
+    const { stack, history, drawn } = await openSheets()
+    await road(stack, history)
+    await settle()
+    expect(dialogsClosed).toHaveBeenCalled()
+    expect(drawn()).toEqual([])
   })
 })
 

@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { buildPageUrl, parsePageUrl, stringifyQuery, type PageQuery } from './url'
 import type { PageHistory } from './history'
+import { closeOverlays } from '../overlay'
 
 export interface PageDefinition {
   path: string
@@ -292,6 +293,8 @@ export class PageStack {
     if (waits.length) await Promise.race([Promise.all(waits), new Promise((done) => setTimeout(done, READS_WAIT_MS))])
     const record = this.createRecord(def, query, component)
     const below = this.top
+    // The dialogs and sheets of the page covered or left go with it.
+    if (below) closeOverlays()
     if (mode === 'push') {
       if (below) this.emit(below, 'hide')
       this.pages.push(record)
@@ -315,6 +318,7 @@ export class PageStack {
       return this.reject(fail('navigateBack', 'cannot navigate back at first page.'))
     }
     const steps = Math.min(Math.max(1, Math.floor(delta) || 1), count - 1)
+    closeOverlays()
     const closing = this.pages.slice(count - steps).reverse()
     for (const page of closing) this.unload(page)
     this.pages.splice(count - steps, steps)

@@ -1,7 +1,7 @@
 // The administration's order list: its time dialog, the range it sends and the word its
 // chooser shows.
 import { describe, expect, it, vi } from 'vitest'
-import { dayTexts } from '@/core/supplier-order-view'
+import { dayTexts } from '@/domain/order/supplier-order-view'
 import { pageWorldEach, preloadPages, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 
 const ORDERS = 'pages/app_admin/order/order'

@@ -11,9 +11,15 @@ import { openPage } from '@/core/jump'
 import { pageReplyOf } from '@/core/paged-list'
 import { NO_RANGE, useOrderFilter, useOrderHead } from '@/domain/order/use-order-filter'
 import { listOf, recordOf } from '@/core/read'
-import { endText, listQuery, ymdOf } from '@/core/supplier-order-view'
-import { orderDetailUrl, plainAddress, prepareCase, prepareOrder, type RowAction } from '@/core/admin-order-view'
-import type { AdminOrderRow, ReturnAddress } from '@/core/types/admin-order'
+import { endText, listQuery, ymdOf } from '@/domain/order/supplier-order-view'
+import {
+  orderDetailUrl,
+  plainAddress,
+  prepareCase,
+  prepareOrder,
+  type RowAction,
+} from '@/domain/order/admin-order-view'
+import type { AdminOrderRow, ReturnAddress } from '@/domain/admin/types/admin-order'
 import { useOrderActions } from '@/components/admin/order-actions/use-order-actions'
 
 export function useAdminOrders() {
