@@ -887,22 +887,21 @@ const SERVICE_CODES: Record<string, string> = {
   'lottery-group-qrcode': 'orchid-lottery-group',
 }
 
-/** The bargain's picture buttons the operator draws: their words, ground and ink. */
-const WORD_BUTTONS: Record<string, [string, string, string]> = {
-  'bargain-app-buy_now': ['立即购买', RED, '#ffffff'],
-  'bargain-app-buy_small': ['立即购买', RED, '#ffffff'],
-  'bargain-app-go_on': ['邀请好友砍价', ORANGE, '#ffffff'],
-  'bargain-app-find': ['邀请好友', ORANGE, '#ffffff'],
-  'bargain-app-join_small': ['我也要参与', RED, '#ffffff'],
-  'bargain-app-join_big': ['我也要参与', RED, '#ffffff'],
+/** The words of the bargain's picture buttons the operator draws: the page lays each on its pill. */
+const WORD_BUTTONS: Record<string, string> = {
+  'bargain-app-buy_now': '立即购买',
+  'bargain-app-buy_small': '立即购买',
+  'bargain-app-go_on': '邀请好友砍价',
+  'bargain-app-find': '邀请好友',
+  'bargain-app-join_small': '我也要参与',
+  'bargain-app-join_big': '我也要参与',
 }
 
-/** A picture button: a pill of its ground with its words, drawn at the size it is shown. */
-function wordButton(width: number, height: number, label: string, ground: string, ink: string): string {
+/** A picture button's face: its words in white on a clear ground, drawn at the size it is shown. */
+function wordButton(width: number, height: number, label: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${(height - 2) / 2}" fill="${ground}"/>` +
-    `<text x="${width / 2}" y="${height / 2}" font-size="${Math.round(height * 0.4)}" font-weight="bold" fill="${ink}" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">${label}</text>` +
+    `<text x="${width / 2}" y="${height / 2}" font-size="${Math.round(height * 0.4)}" font-weight="bold" fill="#ffffff" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">${label}</text>` +
     '</svg>'
   )
 }
@@ -1024,7 +1023,7 @@ export async function drawing(pathname: string): Promise<Drawing> {
   if (name === 'loading' || file.endsWith('.gif')) return { svg: spinner(width, height), serve: 'svg', name }
   if (name === 'auth-page') return out(authPage(width, height))
   const button = WORD_BUTTONS[name]
-  if (button) return { svg: wordButton(width, height, ...button), serve: 'svg', name }
+  if (button) return { svg: wordButton(width, height, button), serve: 'svg', name }
 
   // Review grades: 3 good, 2 fair, 1 poor, coloured when chosen.
   const score = /^score-([123])(\.active)?$/.exec(name)
