@@ -1,7 +1,8 @@
 // Pre-sale by taps at the phone viewport: a deposit from the home page's pre-sale section, the
-// final payment of an order past its deposit phase, and the search history.
+// final payment of an order past its deposit phase, the search history, and the top bars of the
+// pre-sale home and order list.
 import { expect, test, type Page } from '@playwright/test'
-import { logIn, payInSheet, resetDemo, tapOpened } from './controls'
+import { belowTitleBar, hiddenTopBy, logIn, payInSheet, picturesSettled, resetDemo, tapOpened } from './controls'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -80,4 +81,25 @@ test('a bought pre-sale order opens its own order, with the deposit and the rest
   await expect(detail).toContainText(name)
   await expect(detail.locator('.order-detail__stage')).toHaveText(['阶段一', '阶段二'])
   await expect(detail).toContainText('定金￥50.00抵扣￥80.00')
+})
+
+test('the pre-sale home and its order list draw their search bar right under the title bar', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/plugins/advance/index/index')
+  const home = pageOf(page, 'plugins/advance/index/index')
+  const banner = home.locator('.index-swipe')
+  await expect(banner).toBeVisible()
+  await picturesSettled(home.locator('img'), true)
+  expect(await belowTitleBar(home.locator('.search-input'))).toBe(0)
+  expect(await hiddenTopBy(banner)).toBe('')
+
+  await home.getByRole('button', { name: '我的预定' }).click()
+  const orders = pageOf(page, 'plugins/advance/order/order')
+  const first = orders.locator('[data-test="advance-order"]').first()
+  await expect(first).toContainText('订单号：')
+  expect(await belowTitleBar(orders.locator('.advance-orders__bar'))).toBe(0)
+  expect(await hiddenTopBy(first.locator('.order-row__top'))).toBe('')
 })

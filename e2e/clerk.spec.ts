@@ -3,7 +3,7 @@
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
-import { logIn, resetDemo, tapOpened } from './controls'
+import { belowTitleBar, hiddenTopBy, logIn, picturesSettled, resetDemo, tapOpened } from './controls'
 import { ADMIN_MOBILE } from '../server/fixtures/users'
 import { SEEDED_ORDER_IDS } from '../server/fixtures/order-records'
 import { clerkCodeText } from '../server/pictures'
@@ -75,4 +75,27 @@ test('a clerk scans a paid pick-up order, writes it off and finds it in the list
       )
       .toBeGreaterThan(0)
   }
+})
+
+test('the clerk’s order and card lists start below their header, the first row whole', async ({ page, request }) => {
+  await resetDemo(request)
+  await logIn(page, request, ADMIN_MOBILE)
+  await page.goto('/#/plugins/clerk/index/index')
+  await page.locator(HOME).getByRole('button', { name: '订单' }).click()
+  const list = page.locator(LIST)
+  const order = list.locator('.clerk-order').first()
+  await expect(order.locator('.clerk-order__store')).not.toBeEmpty()
+  await picturesSettled(list.locator('img'), true)
+  expect(await belowTitleBar(list.locator('.clerk-list__head'))).toBe(0)
+  // The tab strip lies under the search bar, not over the switch or the bar.
+  for (const part of ['.clerk-list__switch', '.clerk-list__search'])
+    expect(await hiddenTopBy(list.locator(part)), part).toBe('')
+  for (const part of ['.clerk-order__store', '.clerk-order__state', '.clerk-order__name'])
+    expect(await hiddenTopBy(order.locator(part).first()), part).toBe('')
+
+  await list.getByRole('button', { name: '卡券' }).click()
+  const card = list.locator('.clerk-card').first()
+  await expect(card.locator('.clerk-card__name')).not.toBeEmpty()
+  for (const part of ['.clerk-card__pic', '.clerk-card__name'])
+    expect(await hiddenTopBy(card.locator(part)), part).toBe('')
 })

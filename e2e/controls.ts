@@ -194,3 +194,33 @@ export async function picturesSettled(pictures: Locator, inView = false): Promis
     )
     .toBe(true)
 }
+
+/**
+ * What hides `target` just inside its top edge, at its middle, as the element found there (a
+ * bar fixed over it, the title bar): '' while `target` shows itself there.
+ */
+export async function hiddenTopBy(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint((box.left + box.right) / 2, box.top + Math.min(3, box.height / 2))
+    if (!hit || el.contains(hit)) return ''
+    return `${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]} "${(hit.textContent ?? '').trim().slice(0, 12)}"`
+  })
+}
+
+/** The gap between the title bar's foot and `target`'s top, in px: 0 for a strip right under it. */
+export async function belowTitleBar(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const bar = el.closest('.page-host')?.querySelector(':scope > .page-nav')
+    return Math.round(el.getBoundingClientRect().top - (bar?.getBoundingClientRect().bottom ?? 0))
+  })
+}
+
+/** Waits until the page slides and fades that end have ended (spinners turn for ever). */
+export async function stillPage(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}

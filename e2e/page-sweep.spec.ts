@@ -1,6 +1,7 @@
 // Every built page of the page table, opened by address as the account it needs over the demo
-// data, at the phone viewport: no failed request, no broken picture, no error, no covered
-// control, nothing wider than the screen. Each page's screenshot goes to output/screenshots/sweep/.
+// data, at the phone viewport: no failed request, no broken picture, no fixed picture the demo
+// has no drawing of, no error, no covered control, no control off the screen or under the title
+// bar, nothing wider than the screen. Each page's screenshot goes to output/screenshots/sweep/.
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { PAGES } from '../src/core/page-config'
@@ -148,7 +149,7 @@ const QUERIES: Record<string, Record<string, string>> = {
 
 const NEEDS_POSITION = new Set(['plugins/book/goods/goods'])
 
-type Check = 'request' | 'picture' | 'error' | 'covered' | 'overflow'
+type Check = 'request' | 'picture' | 'glyph' | 'error' | 'covered' | 'placed' | 'overflow'
 
 /**
  * Defects still open: the page, the check skipped for it alone, and what a user sees, e.g.
@@ -176,16 +177,20 @@ const CONTROLS = [
 interface Findings {
   request: string[]
   picture: string[]
+  /** Fixed pictures the demo answered with its stand-in, knowing no drawing of their name. */
+  glyph: string[]
   error: string[]
   covered: string[]
+  placed: string[]
   overflow: string[]
 }
 
 /** Collects what goes wrong in `page` while `run` opens one page after another. */
 function watchPage(page: Page) {
-  let now: Pick<Findings, 'request' | 'error'> = { request: [], error: [] }
+  let now: Pick<Findings, 'request' | 'error' | 'glyph'> = { request: [], error: [], glyph: [] }
   page.on('response', (r) => {
     if (r.status() >= 400) now.request.push(`${r.status()} ${r.url()}`)
+    if (r.headers()['x-demo-picture'] === 'generic') now.glyph.push(new URL(r.url()).pathname)
   })
   page.on('pageerror', (e) => now.error.push(`uncaught: ${e.message}`))
   page.on('console', (m) => {
@@ -196,7 +201,7 @@ function watchPage(page: Page) {
     /** What the page reported since the last call, and a fresh record from now on. */
     take() {
       const seen = now
-      now = { request: [], error: [] }
+      now = { request: [], error: [], glyph: [] }
       return seen
     },
   }
@@ -244,74 +249,119 @@ async function brokenPictures(page: Page): Promise<string[]> {
 }
 
 /**
- * Controls in the viewport whose centre another element covers. A control that scrolls under a
- * fixed or sticky bar is not covered while its scroller can still bring it out from under it.
+ * Controls in the viewport whose centre another element covers (`covered`), and controls no
+ * scroll can bring whole onto the screen: partly or wholly outside the viewport, or under the
+ * page's title bar (`placed`). A control that scrolls under a fixed or sticky bar is not covered
+ * while its scroller can still bring it out from under it.
  */
-async function coveredControls(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const name = (el: Element) => {
-      const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
-      const text = (el.textContent ?? '').trim().slice(0, 12)
-      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
-    }
-    const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible'
-    const barOf = (hit: Element): Element | null => {
-      for (let p: Element | null = hit; p; p = p.parentElement) {
-        const position = getComputedStyle(p).position
-        if (position === 'fixed' || position === 'sticky') {
-          // A layer over most of the screen (a dialog's shade) is no bar.
-          return p.getBoundingClientRect().height < innerHeight / 2 ? p : null
+async function misdrawnControls(page: Page, path: string): Promise<Pick<Findings, 'covered' | 'placed'>> {
+  return page.evaluate(
+    ([selector, route]) => {
+      const name = (el: Element) => {
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+        const text = (el.textContent ?? '').trim().slice(0, 12)
+        return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
+      }
+      const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible'
+      // What a fixed element is placed against instead of the viewport, and so is clipped by.
+      const holdsFixed = (s: CSSStyleDeclaration) =>
+        s.transform !== 'none' || s.filter !== 'none' || /paint|layout|strict|content/.test(s.contain)
+      const barOf = (hit: Element): Element | null => {
+        for (let p: Element | null = hit; p; p = p.parentElement) {
+          const position = getComputedStyle(p).position
+          if (position === 'fixed' || position === 'sticky') {
+            // A layer over most of the screen (a dialog's shade) is no bar.
+            return p.getBoundingClientRect().height < innerHeight / 2 ? p : null
+          }
         }
+        return null
       }
-      return null
-    }
-    const scrollerOf = (el: Element): Element => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p)
-        if (/auto|scroll/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return p
+      const scrollerOf = (el: Element): Element => {
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p)
+          if (/auto|scroll/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return p
+        }
+        return document.scrollingElement ?? document.documentElement
       }
-      return document.scrollingElement ?? document.documentElement
-    }
-    /** Whether scrolling moves `box` fully out from under `bar`. */
-    const scrollsOut = (el: Element, box: DOMRect, bar: Element) => {
-      const b = bar.getBoundingClientRect()
-      const sc = scrollerOf(el)
-      if (b.top + b.bottom > innerHeight)
-        return sc.scrollHeight - sc.scrollTop - sc.clientHeight >= box.bottom - b.top - 1
-      return sc.scrollTop >= b.bottom - box.top - 1
-    }
-    const out: string[] = []
-    for (const el of Array.from(document.querySelectorAll(selector))) {
-      const style = getComputedStyle(el)
-      if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue
-      const box = el.getBoundingClientRect()
-      if (box.width < 1 || box.height < 1) continue
-      // What an ancestor clips (a scroller, a closed panel) is out of view, not covered.
-      let left = box.left
-      let top = box.top
-      let right = box.right
-      let bottom = box.bottom
-      for (let p = el.parentElement; p; p = p.parentElement) {
-        if (!clips(getComputedStyle(p))) continue
-        const r = p.getBoundingClientRect()
-        left = Math.max(left, r.left)
-        top = Math.max(top, r.top)
-        right = Math.min(right, r.right)
-        bottom = Math.min(bottom, r.bottom)
+      /** Whether scrolling moves `box` fully out from under `bar`. */
+      const scrollsOut = (el: Element, box: DOMRect, bar: Element) => {
+        const b = bar.getBoundingClientRect()
+        const sc = scrollerOf(el)
+        if (b.top + b.bottom > innerHeight)
+          return sc.scrollHeight - sc.scrollTop - sc.clientHeight >= box.bottom - b.top - 1
+        return sc.scrollTop >= b.bottom - box.top - 1
       }
-      const x = (left + right) / 2
-      const y = (top + bottom) / 2
-      if (right - left < 1 || bottom - top < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue
-      const hit = document.elementFromPoint(x, y)
-      if (!hit || el === hit || el.contains(hit)) continue
-      // A picture advert's hotspots lie over its picture on purpose: they take its taps.
-      if (hit.closest('.app-hotspot') && el.closest('.app-image-ad') === hit.closest('.app-image-ad')) continue
-      const bar = barOf(hit)
-      if (bar && !bar.contains(el) && scrollsOut(el, box, bar)) continue
-      out.push(`${name(el)} in ${name(el.parentElement ?? el)} under ${name(hit)}`)
-    }
-    return out
-  }, CONTROLS)
+      /**
+       * The part of `el` its page lets show: a scroller or a closed panel clips it, unless it is
+       * fixed, which only an ancestor it is placed against clips. The screen's own edges (the
+       * page host and the app's column) are left out: what they cut off is off the screen.
+       */
+      const shownBox = (el: Element) => {
+        const box = el.getBoundingClientRect()
+        let { left, top, right, bottom } = box
+        let fixed = getComputedStyle(el).position === 'fixed'
+        for (let p = el.parentElement; p && !p.matches('.page-host, .app-column, body'); p = p.parentElement) {
+          const s = getComputedStyle(p)
+          if (fixed && holdsFixed(s)) fixed = false
+          if (!fixed && clips(s)) {
+            const r = p.getBoundingClientRect()
+            left = Math.max(left, r.left)
+            top = Math.max(top, r.top)
+            right = Math.min(right, r.right)
+            bottom = Math.min(bottom, r.bottom)
+          }
+          if (s.position === 'fixed') fixed = true
+        }
+        return { left, top, right, bottom }
+      }
+      const column = document.querySelector('.app-column')?.getBoundingClientRect()
+      const screen = {
+        left: Math.max(0, column?.left ?? 0),
+        top: Math.max(0, column?.top ?? 0),
+        right: Math.min(innerWidth, column?.right ?? innerWidth),
+        bottom: Math.min(innerHeight, column?.bottom ?? innerHeight),
+      }
+      const titleBar = document.querySelector(`.page-host[data-route="${route}"] > .page-nav`)
+      const bar = titleBar?.getBoundingClientRect()
+      const covered: string[] = []
+      const placed: string[] = []
+      for (const el of Array.from(document.querySelectorAll(selector))) {
+        const style = getComputedStyle(el)
+        if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue
+        const box = el.getBoundingClientRect()
+        if (box.width < 1 || box.height < 1) continue
+        const { left, top, right, bottom } = shownBox(el)
+        // Wholly clipped: out of view (below the fold, a closed panel), not misplaced.
+        if (right - left < 1 || bottom - top < 1) continue
+        const where = `${name(el)} in ${name(el.parentElement ?? el)}`
+        if (left < screen.left - 1 || top < screen.top - 1 || right > screen.right + 1 || bottom > screen.bottom + 1) {
+          const at = [left, top, right, bottom].map(Math.round).join(',')
+          placed.push(`${where} at ${at}, off the ${screen.right - screen.left}x${screen.bottom - screen.top} screen`)
+          continue
+        }
+        // Under the title bar: the bar is what shows where the two overlap.
+        if (bar && titleBar && !titleBar.contains(el) && top < bar.bottom - 1 && bottom > bar.top + 1) {
+          const y = (Math.max(top, bar.top) + Math.min(bottom, bar.bottom)) / 2
+          const seen = document.elementFromPoint((left + right) / 2, y)
+          if (seen && titleBar.contains(seen)) {
+            placed.push(`${where} under the title bar, its top at ${Math.round(top)} above ${Math.round(bar.bottom)}`)
+            continue
+          }
+        }
+        const x = (left + right) / 2
+        const y = (top + bottom) / 2
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || el === hit || el.contains(hit)) continue
+        // A picture advert's hotspots lie over its picture on purpose: they take its taps.
+        if (hit.closest('.app-hotspot') && el.closest('.app-image-ad') === hit.closest('.app-image-ad')) continue
+        const over = barOf(hit)
+        if (over && !over.contains(el) && scrollsOut(el, box, over)) continue
+        covered.push(`${where} under ${name(hit)}`)
+      }
+      return { covered, placed }
+    },
+    [CONTROLS, path] as const,
+  )
 }
 
 /**
@@ -377,7 +427,7 @@ for (const account of Object.keys(ACCOUNTS) as Account[]) {
         const found: Findings = {
           ...watch.take(),
           picture: await brokenPictures(page),
-          covered: await coveredControls(page),
+          ...(await misdrawnControls(page, path)),
           overflow: await overflow(page, path),
         }
         for (const check of Object.keys(found) as Check[]) {

@@ -3,6 +3,7 @@
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
+import { contrastOf } from './contrast'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { stockCode } from '../server/fixtures/stock'
@@ -36,6 +37,10 @@ test('a supplier stocks two pots in from the hub, and a reviewer passes them', a
   await sheet.locator('.up-dialog__warehouse').click()
   await tapOpened(page, page.locator('.van-picker__confirm'))
   await expect(sheet.locator('.up-dialog__entry')).toHaveCount(1)
+  // The code's own spec is chosen, its chips in the theme's colour with white words.
+  const chosen = sheet.locator('.up-attr__value--on')
+  await expect(chosen).toHaveCount(2)
+  for (const chip of await chosen.all()) expect(await contrastOf(chip)).toBeGreaterThanOrEqual(3)
 
   await sheet.getByPlaceholder('请输入二维码').fill(TYPED)
   await sheet.getByRole('button', { name: '确认二维码' }).click()

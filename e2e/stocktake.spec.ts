@@ -5,6 +5,7 @@
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { fakeCamera, qrVideo } from './camera'
+import { contrastOf } from './contrast'
 import { logIn, pastOpening, requestLog, resetDemo, routeOf, tapOpened } from './controls'
 import { SUPPLIER_MOBILE } from '../server/fixtures/users'
 import { plantCode } from '../server/fixtures/supplier'
@@ -106,6 +107,10 @@ test('a supplier counts a warehouse online, shelves the surplus and approves; th
   await combo.dispatchEvent('change')
   // The first pick fills the pot's option; the second "确定" shelves it.
   await expect(page.getByText('请选择规格')).toBeVisible()
+  // The pot's own spec is chosen, its chips in the theme's colour with white words.
+  const chosen = page.locator('.goods-up .up-attr__value--on')
+  await expect(chosen.first()).toBeVisible()
+  for (const chip of await chosen.all()) expect(await contrastOf(chip)).toBeGreaterThanOrEqual(3)
   await page.locator('.goods-up__confirm').click()
   await expect(page.locator('.goods-up__total')).toHaveText('1盆2株')
   await page.locator('.goods-up__close').click()

@@ -204,16 +204,18 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     const upload = pathname.startsWith('/web/uploads/')
     const uploaded = upload ? state.uploads.get(pathname.slice('/web/uploads/'.length)) : undefined
     // An upload this run does not hold (from before a restart) stays a plain placeholder.
-    const { type, body } = uploaded
-      ? { type: uploaded.type, body: uploaded.data }
+    const { type, body, generic } = uploaded
+      ? { type: uploaded.type, body: uploaded.data, generic: false }
       : upload
-        ? { type: 'image/png', body: cachedPlaceholder(pathname) }
+        ? { type: 'image/png', body: cachedPlaceholder(pathname), generic: false }
         : await cachedPicture(pathname)
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': 'public, max-age=86400',
       'X-Content-Type-Options': 'nosniff',
+      // A name the demo does not know, drawn as a stand-in: the page sweep looks for this.
+      ...(generic ? { 'X-Demo-Picture': 'generic' } : {}),
     })
     res.end(req.method === 'HEAD' ? undefined : body)
   }

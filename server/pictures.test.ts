@@ -201,6 +201,104 @@ describe('drawn pictures', () => {
   })
 })
 
+describe('pictures that say what they are', () => {
+  /** The picture paths of a record, wherever they lie in it. */
+  const pathsIn = (value: unknown): string[] =>
+    typeof value === 'string' && value.startsWith('/demo-img/')
+      ? [value]
+      : value && typeof value === 'object'
+        ? Object.values(value).flatMap(pathsIn)
+        : []
+  /** The path data of a QR code of `text`, as the demo draws one. */
+  const qrPath = async (text: string) =>
+    /<path stroke="#000000" d="([^"]+)"/.exec(
+      await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' }),
+    )![1]
+
+  it('draws every picture the mall configuration gives as what it is: a photo only for the logos, none by the stand-in', async () => {
+    const paths = [...new Set(pathsIn(mallConfig((name) => `/demo-img/${name}`)))]
+    expect(paths.length).toBeGreaterThan(150)
+    const wrong: string[] = []
+    for (const path of paths) {
+      const d = await drawing(path)
+      if (d.generic || (isOrchid(d.svg) && !/logo|copyright/.test(path))) wrong.push(path)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('draws every fixed picture the built pages name by its folder, none by the stand-in', async () => {
+    const paths = new Set<string>()
+    for (const file of sourceFiles('src')) {
+      for (const m of readFileSync(file, 'utf8').matchAll(
+        /['`/](?:web\/)?((?:statics|plugins|pages)\/[\w/.-]+\.(?:png|gif|jpg))['`]/g,
+      )) {
+        paths.add(m[1].startsWith('statics/') ? `/web/${m[1]}` : `/${m[1]}`)
+      }
+    }
+    expect(paths.size).toBeGreaterThan(100)
+    const generic: string[] = []
+    for (const path of paths) if ((await drawing(path)).generic) generic.push(path)
+    expect(generic).toEqual([])
+  })
+
+  it.each([
+    ["the pre-sale sheet's minus, at the least count", '/web/statics/image/cart/unreducible.png', 'M7 12h10'],
+    ["the pre-sale sheet's minus", '/web/statics/image/cart/can-be-reduced.png', 'M7 12h10'],
+    ["the pre-sale sheet's plus", '/web/statics/image/cart/can-be-added.png', 'M12 7v10M7 12h10'],
+    ["the merchant goods row's menu arrow", '/plugins/mch/image/more.png', 'M5 9l7 7 7-7'],
+    ['the arrow after "更多状态" once a state is chosen', '/plugins/mch/image/more-active.png', 'M5 9l7 7 7-7'],
+  ])('draws %s as what it does', async (_, path, mark) => {
+    expect(await text(path)).toContain(`d="${mark}"`)
+  })
+
+  it('gives each of the distribution centre’s menu entries a picture of its own, none the share mark', async () => {
+    const menus = ['money', 'order', 'team', 'qrcode'].map((k) => text(`/demo-img/share-menu-${k}-80x80.png`))
+    const drawn = await Promise.all(menus)
+    expect(new Set(drawn).size).toBe(4)
+    const share = await text('/web/statics/image/icon/share.png')
+    for (const svg of drawn) expect(svg).not.toBe(share.replace('width="200" height="200"', 'width="80" height="80"'))
+  })
+
+  it("puts the mall's code with the distributor on the promotion poster", async () => {
+    const svg = await text('/demo-img/share-poster-5-600x1000.png')
+    expect(svg).toMatch(/^<svg [^>]*width="600" height="1000"/)
+    expect(svg).toContain(await qrPath('pages/index/index?user_id=5'))
+  })
+
+  it.each([
+    ['lottery-kefu-qrcode', 'orchid-kefu-01'],
+    ['lottery-group-qrcode', 'orchid-lottery-group'],
+  ])("draws the lottery service's %s as a QR code of %s", async (name, held) => {
+    expect(await text(`/demo-img/${name}-300x300.png`)).toContain(await qrPath(held))
+  })
+
+  it("draws the bundle banner, the plug-in's and the configured one, as art titled with its offer", async () => {
+    for (const path of [
+      '/web/statics/img/plugins/composition-banner.png',
+      '/demo-img/composition-banner-750x280.png',
+    ]) {
+      expect(await text(path), path).toContain('>优惠套餐</text>')
+    }
+  })
+
+  it.each([
+    ['bargain-app-buy_now', '立即购买'],
+    ['bargain-app-buy_small', '立即购买'],
+    ['bargain-app-go_on', '邀请好友砍价'],
+    ['bargain-app-find', '邀请好友'],
+    ['bargain-app-join_small', '我也要参与'],
+    ['bargain-app-join_big', '我也要参与'],
+  ])("writes on the bargain's %s button what it does: %s", async (name, words) => {
+    expect(await text(`/demo-img/${name}-300x90.png`)).toContain(`>${words}</text>`)
+  })
+
+  it("writes the guest login picture's words where it drew grey bars", async () => {
+    const svg = await text('/demo-img/auth-page-650x700.png')
+    expect(svg).toContain('>欢迎来到兰花商城</text>')
+    expect(svg).not.toMatch(/<rect [^>]*fill="#(e8e8e8|f0f0f0)"/)
+  })
+})
+
 /** Width, height and pixels of a PNG the demo writes (8-bit RGB or RGBA, one IDAT); `at` gives RGB(A). */
 function readPng(png: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
   const width = png.readUInt32BE(16)

@@ -4,7 +4,7 @@
 // Only the home's banners and promotion pictures carry words (their titles, as printed art);
 // nothing carries text that could pass for data; no outside address is used.
 import QRCode from 'qrcode'
-import { AUTH_PAGE_HOTSPOTS } from './fixtures/mall-config'
+import { AUTH_PAGE_HOTSPOTS, mallConfig } from './fixtures/mall-config'
 import { renderedArt } from './art'
 import { sizeFromName } from './images'
 import { svgToPng } from './raster'
@@ -127,10 +127,85 @@ const MARKS: Record<string, (c: string) => string> = {
   camera: (c) => line('M3 8h4l2-3h6l2 3h4v11H3z', c) + ring(12, 13, 3.5, c),
   text: (c) => line('M5 5h14M12 5v14M9 19h6', c),
   unchecked: (c) => ring(12, 12, 10, c, 1.6),
+  minus: (c) => circle(12, 12, 11, c) + line('M7 12h10', '#ffffff', 2.2),
+  plus: (c) => circle(12, 12, 11, c) + line('M12 7v10M7 12h10', '#ffffff', 2.2),
+  scissors: (c) => ring(6.5, 17.5, 3, c) + ring(17.5, 17.5, 3, c) + line('M8.6 15.3L18 3M15.4 15.3L6 3', c),
+  calendar: (c) => line('M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4', c),
+  calendarTick: (c) => line('M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4', c) + line('M8.5 15l2.5 2.5 4.5-4.5', c),
+  // WeChat's moments: a shutter.
+  aperture: (c) =>
+    ring(12, 12, 9.5, c) + line('M12 2.5L15 10M21.5 12L14 14.5M12 21.5L9 14M2.5 12L10 9.5M5.3 5.3L10 9.5', c, 1.6),
+  gift: (c) =>
+    fill('M3 8h18v4H3zM4.5 13h15v8h-15z', c) +
+    line('M12 8v13', '#fff', 1.6) +
+    line('M12 8C10 4 6.5 4.5 7.5 7S12 8 12 8M12 8c2-4 5.5-3.5 4.5-1S12 8 12 8', c, 1.6),
+  leaf: (c) => fill('M5 19C5 9 11 4 20 4c0 9-5 15-15 15z', c) + line('M5 19L14 10', '#fff', 1.4),
+  // A QR code's look: its three finder squares and a few modules.
+  qr: (c) =>
+    ['M3 3h7v7H3z', 'M14 3h7v7h-7z', 'M3 14h7v7H3z'].map((d) => line(d, c, 1.8)).join('') +
+    fill(
+      'M5.5 5.5h2v2h-2zM16.5 5.5h2v2h-2zM5.5 16.5h2v2h-2zM14 14h3v3h-3zM18 18h3v3h-3zM18 14h3v2h-3zM14 18h2v3h-2z',
+      c,
+    ),
+  group: (c) =>
+    circle(9, 8, 3.5, c) +
+    fill('M2 20a7 7 0 0 1 14 0z', c) +
+    circle(17, 9, 2.8, c) +
+    fill('M15 20a6 6 0 0 1 8-5.6V20z', c),
+  percent: (c) => line('M18 6L6 18', c) + ring(7, 7, 2.5, c) + ring(17, 17, 2.5, c),
 }
 
 /** A mark by its picture's name: the file name without size and type, path folders ignored. */
 const MARK_NAMES: [RegExp, string, string][] = [
+  // The distribution centre's four menu entries, each its own.
+  [/^share-menu-money$/, 'coin', ORANGE],
+  [/^share-menu-order$/, 'form', ORANGE],
+  [/^share-menu-team$/, 'group', ORANGE],
+  [/^share-menu-qrcode$/, 'qr', ORANGE],
+  // The user centre's menus the operator configured.
+  [/^uc-fav$/, 'heart', RED],
+  [/^uc-foot$/, 'clock', ORANGE],
+  [/^uc-check-in$/, 'calendarTick', RED],
+  [/^uc-fxhb$/, 'envelope', RED],
+  [/^uc-book-order$/, 'form', '#4a90e2'],
+  [/^uc-book-mine$/, 'calendar', '#4a90e2'],
+  [/^uc-composition$/, 'gift', RED],
+  [/^uc-supplier-plants$/, 'leaf', SUPPLIER],
+  [/^uc-admin$/, 'grid', '#446dfd'],
+  [/^uc-mch-office$/, 'home', RED],
+  [/^uc-clerk$/, 'scan', RED],
+  // The mall's other configured pictures: the toutiao pay mark, the phone binding and disabled
+  // account pages, the clerk home, the member centre's marks, the bill summary's card icons, the
+  // lottery box, the check-in marks, the empty red packet, the merchant application's states.
+  [/^mall-icon_ttapp$/, 'wallet', '#222222'],
+  [/^mall-binding$/, 'phone', RED],
+  [/^mall-disabled$/, 'lock', GREY],
+  [/^admin-line$/, 'divider', '#e2e2e2'],
+  [/^clerk-qr$/, 'qr', RED],
+  [/^clerk-order$/, 'box', RED],
+  [/^clerk-card$/, 'card', ORANGE],
+  [/^member-member_(left|right)$/, 'divider', '#ddb766'],
+  [/^member-(up|one)$/, 'crown', '#ddb766'],
+  [/^member-two$/, 'coin', '#ddb766'],
+  [/^member-goods$/, 'tag', '#ddb766'],
+  [/^foot-(index|day_icon)$/, 'calendar', RED],
+  [/^foot-total$/, 'coin', RED],
+  [/^foot-buy$/, 'cart', RED],
+  [/^foot-high_icon$/, 'star', RED],
+  [/^foot-member_icon$/, 'crown', RED],
+  [/^foot-rate_icon$/, 'percent', RED],
+  [/^foot-coupon_icon$/, 'ticket', RED],
+  [/^lottery-app-lottery_box$/, 'gift', RED],
+  [/^check-in-app-check_in$/, 'calendarTick', RED],
+  [/^check-in-app-over$/, 'calendarTick', GREY],
+  [/^check-in-app-getred$/, 'envelope', RED],
+  [/^fxhb-app-fxhb_none$/, 'envelope', '#cccccc'],
+  [/^mch-app-load$/, 'clock', ORANGE],
+  [/^mch-app-error$/, 'warning', RED],
+  [/^bonus-right$/, 'crown', '#ddb766'],
+  [/^bonus-wait$/, 'clock', ORANGE],
+  [/^bargain-app-bargain_time$/, 'clock', '#ffffff'],
+  [/^bargain-app-(top1|activity_header)$/, 'scissors', RED],
   // The administration lists' empty pictures: no users, no applications, no messages.
   [/^no-user$/, 'person', GREY],
   [/^no-apply$/, 'coin', GREY],
@@ -146,9 +221,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   // The password field's eye: open while the password is hidden, shut while it shows.
   [/^zheng$/, 'eyeOpen', GREY],
   [/^bi$/, 'eyeClosed', GREY],
-  // The pre-sale pages: the sheet's count steps, the search, the booking notice, the empty result.
-  [/^unreducible$/, 'divider', '#cccccc'],
-  [/^can-be-reduced$/, 'divider', DARK],
+  // The pre-sale pages: the sheet's count steps (the minus faint at the least count), the search,
+  // the booking notice, the empty result.
+  [/^unreducible$/, 'minus', '#dddddd'],
+  [/^can-be-reduced$/, 'minus', DARK],
+  [/^can-be-added$/, 'plus', DARK],
   [/^icon-search$/, 'magnifier', GREY],
   [/^xuzhi$/, 'notice', ORANGE],
   [/^product$/, 'box', '#cccccc'],
@@ -183,7 +260,6 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^pond$/, 'box', '#ffffff'],
   [/^bottom$/, 'arrowDown', GREY],
   [/^pull-off$/, 'stamp', GREY],
-  [/^composition-banner$/, 'image', RED],
   [/^plugins-out$/, 'stamp', '#ffffff'],
   // The points mall's head: its explanation, exchanges and ledger.
   [/^about$/, 'notice', '#ffffff'],
@@ -274,10 +350,11 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^search$/, 'magnifier', GREY],
   [/store-tel|tel$/, 'phone', RED],
   [/warning/, 'warning', ORANGE],
-  [/share-friend-circle/, 'image', GREEN],
+  [/share-friend-circle/, 'aperture', GREEN],
   [/share-friend|icon_wechat|icon-wechat|pay-wechat|wechat/, 'wechat', GREEN],
   [/icon_alipay|pay-alipay|alipay/, 'alipay', BLUE],
-  [/share-poster/, 'image', ORANGE],
+  // The share sheet's poster button: a picture.
+  [/^share-poster$/, 'image', ORANGE],
   // The lottery's winning-code corner and the nine-grid start button's faces.
   [/lottery-code/, 'ticket', RED],
   [/pond-register/, 'coin', ORANGE],
@@ -318,7 +395,6 @@ const MARK_NAMES: [RegExp, string, string][] = [
   [/^line$/, 'divider', '#e2e2e2'],
   [/^how$/, 'magnifier', '#b8944b'],
   [/^right$/, 'crown', '#b8944b'],
-  [/can-be-added/, 'image', GREY],
   [/^edit$/, 'modify', DARK],
   [/lhsc_ll/, 'magnifier', GREY],
   [/lhsc_nodz/, 'heart', GREY],
@@ -591,6 +667,13 @@ const ARTWORK: Record<string, Artwork> = {
   ind_luck: { size: [702, 200], colours: ['#e0483e', '#f4c542'], title: '幸运抽奖', note: '每日一抽 好礼相送' },
   chou: { size: [702, 200], colours: ['#b889d9', '#f6b3c8'], title: '九宫格抽奖', note: '翻开格子 赢取好礼' },
   lhrk: { size: [702, 200], colours: ['#2f3b45', '#5e6b78'], title: '高端兰花预约', note: '名品老种 预约品鉴' },
+  // The bundle pages' banner, the plug-in's own and the one the operator sets.
+  'composition-banner': {
+    size: [750, 280],
+    colours: ['#e0483e', '#ff8a65'],
+    title: '优惠套餐',
+    note: '搭配购买 一套更省',
+  },
 }
 
 /** The printed art by name, drawn at the size it is shown: what is rendered ahead as WebP. */
@@ -672,9 +755,9 @@ function authPage(width: number, height: number): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 650 700">` +
     '<rect width="650" height="700" rx="24" fill="#ffffff"/>' +
     `<g transform="translate(225 50) scale(2)">${orchidSvg('auth-page', 100, 100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
-    '<rect x="175" y="290" width="300" height="22" rx="11" fill="#e8e8e8"/>' +
-    '<rect x="215" y="334" width="220" height="16" rx="8" fill="#f0f0f0"/>' +
-    '<rect x="235" y="366" width="180" height="16" rx="8" fill="#f0f0f0"/>' +
+    `<text x="325" y="301" font-size="34" font-weight="bold" fill="#333333" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">欢迎来到兰花商城</text>` +
+    `<text x="325" y="356" font-size="24" fill="#999999" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">登录后可查看订单、领取优惠</text>` +
+    `<text x="325" y="394" font-size="24" fill="#999999" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">并同步您的收藏与足迹</text>` +
     button(login, GREEN, '#ffffff', '登录') +
     button(cancel, '#ffffff', '#999999', '取消') +
     '</svg>'
@@ -722,11 +805,18 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'vip-check': ['tick', '#ddb766'],
   },
   '/plugins/mch/image/': {
+    // The arrow of a drop-down: a goods row's menu, the order list's further states.
+    more: ['arrowDown', GREY],
+    'more-active': ['arrowDown', RED],
     'shop-wechat': ['wechat', '#07c160'],
     'summary-yw': ['grid', DARK],
     'summary-phone': ['phone', DARK],
     'summary-address': ['location', RED],
     'summary-synopsis': ['text', DARK],
+  },
+  '/plugins/pt/image/': {
+    // A group's open place: a grey question mark on the avatar's pale ground.
+    question: ['question', '#bbbbbb'],
   },
   '/plugins/bonus/image/': {
     check: ['tick', RED],
@@ -738,11 +828,99 @@ const FOLDER_MARKS: Record<string, Record<string, [string, string]>> = {
     'no-member': ['person', GREY],
     order: ['box', ORANGE],
   },
+  '/web/statics/img/app/bargain/': {
+    // A cut record's mark, and the two bottom links: the hall and the buyer's own bargains.
+    down: ['arrowDown', RED],
+    venue: ['home', GREY],
+    'venue-active': ['home', RED],
+    mine: ['user', GREY],
+    'mine-active': ['user', RED],
+  },
+  '/web/statics/img/app/lottery/': {
+    // The two bottom links (the hall, the records), lit while their page shows, and the detail's states.
+    'lottery-hc-t': ['home', RED],
+    'lottery-hc-f': ['home', GREY],
+    'lottery-jl-t': ['form', RED],
+    'lottery-jl-f': ['form', GREY],
+    'lottery-march': ['clock', ORANGE],
+    'lottery-success': ['tick', RED],
+    'lottery-error': ['warning', GREY],
+  },
+  '/web/statics/image/choujian/': {
+    'pond-button': ['dot', RED],
+  },
+  '/web/statics/img/app/order/': {
+    // The bargain goods page's four steps.
+    'bargain-click': ['scissors', RED],
+    'bargain-help': ['group', RED],
+    'bargain-price': ['tag', RED],
+    'bargain-buy': ['cart', RED],
+  },
+  '/web/statics/img/app/quick_share/': {
+    friend: ['aperture', GREEN],
+    'sort-blue-default': ['arrowsUpDown', '#4a90e2'],
+    'sort-blue-plus': ['arrowUp', '#4a90e2'],
+    'sort-blue-less': ['arrowDown', '#4a90e2'],
+  },
+  '/web/statics/image/ravaro_school/': {
+    // A supply response's review: under review, passed, refused.
+    shz: ['clock', ORANGE],
+    shtg: ['tick', GREEN],
+    shjj: ['close', RED],
+    tx: ['person', '#b6bcc6'],
+  },
+  '/web/statics/image/zhibo/': {
+    // The password page's rows: phone, code, password.
+    login1: ['phone', DARK],
+    login2: ['chat', DARK],
+    login3: ['lock', DARK],
+  },
   '/web/plugins/advance/image/': {
     open: ['arrowDown', RED],
     delete: ['close', GREY],
     order: ['box', '#cccccc'],
   },
+}
+
+/** What the lottery's service codes hold: the staff's WeChat id, the buyers' group. */
+const SERVICE_CODES: Record<string, string> = {
+  'lottery-kefu-qrcode': 'orchid-kefu-01',
+  'lottery-group-qrcode': 'orchid-lottery-group',
+}
+
+/** The words of the bargain's picture buttons the operator draws: the page lays each on its pill. */
+const WORD_BUTTONS: Record<string, string> = {
+  'bargain-app-buy_now': '立即购买',
+  'bargain-app-buy_small': '立即购买',
+  'bargain-app-go_on': '邀请好友砍价',
+  'bargain-app-find': '邀请好友',
+  'bargain-app-join_small': '我也要参与',
+  'bargain-app-join_big': '我也要参与',
+}
+
+/** A picture button's face: its words in white on a clear ground, drawn at the size it is shown. */
+function wordButton(width: number, height: number, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<text x="${width / 2}" y="${height / 2}" font-size="${Math.round(height * 0.4)}" font-weight="bold" fill="#ffffff" text-anchor="middle" dominant-baseline="central" font-family="sans-serif">${label}</text>` +
+    '</svg>'
+  )
+}
+
+/** A distributor's poster: the mall's band, an orchid, and at its foot the code that opens the mall. */
+function promotionPoster(name: string, width: number, height: number, code: string): string {
+  const side = Math.min(width, height) * 0.36
+  const inner = code.trim().replace(/^<svg[^>]*>|<\/svg>$/g, '')
+  const box = /viewBox="([^"]+)"/.exec(code)?.[1] ?? '0 0 100 100'
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#ffffff"/>` +
+    banner(width, height * 0.58, RED, '#ff8a65').replace(/^<svg[^>]*>|<\/svg>$/g, '') +
+    orchidAt(name, (width - height * 0.5) / 2, height * 0.05, height * 0.5) +
+    `<rect x="${(width - side) / 2 - 8}" y="${height * 0.62 - 8}" width="${side + 16}" height="${side + 16}" rx="8" fill="#ffffff" stroke="#eeeeee"/>` +
+    `<svg x="${(width - side) / 2}" y="${height * 0.62}" width="${side}" height="${side}" viewBox="${box}">${inner}</svg>` +
+    '</svg>'
+  )
 }
 
 async function qrSvg(text: string, width: number): Promise<string> {
@@ -773,6 +951,8 @@ export function writeOffScene(token: string): { path: string; data: Record<strin
 export interface DemoPicture {
   type: string
   body: Buffer
+  /** Drawn by the last resort, for a name the demo does not know (see `Drawing.generic`). */
+  generic?: boolean
 }
 
 const SVG_TYPE = 'image/svg+xml'
@@ -788,6 +968,11 @@ export interface Drawing {
   serve: 'svg' | 'png' | 'art' | 'mark'
   /** The picture's name: its file name without size and type. */
   name: string
+  /**
+   * A fixed picture's name the demo does not know, drawn as a goods photo for want of anything
+   * better: it goes out marked, so a test finds the app naming a picture nothing draws.
+   */
+  generic?: boolean
 }
 
 /** The picture's name: the file name without size and type, "nav-home-active-64x64.png" -> "nav-home-active". */
@@ -795,6 +980,23 @@ export function pictureName(pathname: string): string {
   const file = (pathname.split('/').pop() ?? '').toLowerCase()
   return file.replace(/\.[a-z0-9]+$/, '').replace(/-?\d{1,5}x\d{1,5}$/, '')
 }
+
+/** The demo's data pictures (goods photos, the operator's pictures) and uploads, by their folder. */
+const DATA_PICTURES = /^\/(demo-img|web\/uploads)\//
+
+/** The names of the pictures the mall configuration gives the app, each under a key the app reads. */
+const CONFIGURED = (() => {
+  const names = new Set<string>()
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string' && value.startsWith('/demo-img/')) names.add(pictureName(value))
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk)
+  }
+  walk(mallConfig((name) => `/demo-img/${name}`))
+  return names
+})()
+
+/** Whether the last resort's orchid stands in for a picture the app names: a fixed one or a configured one. */
+const namedByApp = (pathname: string) => !DATA_PICTURES.test(pathname) || CONFIGURED.has(pictureName(pathname))
 
 /** The drawing of a path the demo back-end serves (pictures, fixed icons). */
 export async function drawing(pathname: string): Promise<Drawing> {
@@ -810,8 +1012,19 @@ export async function drawing(pathname: string): Promise<Drawing> {
   if (shopQr) return out(await qrSvg(`plugins/mch/shop/shop?mch_id=${shopQr[1]}`, width))
   const cardQr = /^card-qr-(\d+)$/.exec(name)
   if (cardQr) return out(await qrSvg(cardCodeText(Number(cardQr[1])), width))
+  // The lottery's customer service: the staff's and the buyers' group's codes.
+  const service = SERVICE_CODES[name]
+  if (service) return out(await qrSvg(service, width))
+  // A distributor's promotion poster: the mall's home with the distributor named, as a code to scan.
+  const promotion = /^share-poster-(\d+)$/.exec(name)
+  if (promotion) {
+    const code = await qrSvg(`pages/index/index?user_id=${promotion[1]}`, 100)
+    return { svg: promotionPoster(name, width, height, code), serve: 'svg', name }
+  }
   if (name === 'loading' || file.endsWith('.gif')) return { svg: spinner(width, height), serve: 'svg', name }
   if (name === 'auth-page') return out(authPage(width, height))
+  const button = WORD_BUTTONS[name]
+  if (button) return { svg: wordButton(width, height, button), serve: 'svg', name }
 
   // Review grades: 3 good, 2 fair, 1 poor, coloured when chosen.
   const score = /^score-([123])(\.active)?$/.exec(name)
@@ -844,6 +1057,16 @@ export async function drawing(pathname: string): Promise<Drawing> {
   if (art) return { svg: artwork(name, art), serve: 'art', name }
   const band = HOME_ARTWORK[name]
   if (band) return photo(banner(width, height, band[0], band[1]))
+  // Heads the plug-ins write white words on: the shareholder's, the team bonus's, the clerk's
+  // detail, the bargain's banner and its cut dialog.
+  if (/^(stock-(index|bonus|banner|foot)|bonus-banner|clerk-detail|bargain-app-(top|header))$/.test(name))
+    return photo(banner(width, height, '#c0392b', '#e0483e'))
+  if (name === 'member-banner') return photo(banner(width, height, '#ddb766', '#f0dfb1'))
+  // The group card's top: a pale band, under the card's dark words and its red figures.
+  if (name === 'group-avatar-bg') return photo(banner(width, height, '#fffaf9', '#fff2ee'))
+  // Photos: a sample article's picture; the mall's copyright mark is its logo.
+  if (name === 'ravaro2') return photo(orchidSvg(name, width, height))
+  if (name === 'copyright') return photo(orchidSvg('logo', width, height))
   // The supplier pages' backgrounds, in their accent colour.
   if (/_bj$|^level-bg$/.test(name)) return photo(banner(width, height, SUPPLIER, '#4a9ad6'))
   // The bill summary's card backgrounds, stretched over a whole card: pale, so its dark words and
@@ -867,13 +1090,15 @@ export async function drawing(pathname: string): Promise<Drawing> {
     if (pattern.test(name)) return out(markSvg(width, height, mark, colour))
   }
   if (/logo/.test(name)) return photo(orchidSvg('logo', width, height))
-  // Everything else stands for goods, their details or a photo: an orchid of its own.
-  return photo(orchidSvg(name, width, height))
+  // Everything else stands for goods, their details or a photo: an orchid of its own. A fixed
+  // path, or a configured picture, the demo knows no drawing of is the app's, and marked.
+  return { ...photo(orchidSvg(name, width, height)), generic: namedByApp(pathname) }
 }
 
 /** The picture served for a path: its drawing, as PNG, WebP or SVG. */
 export async function drawPicture(pathname: string): Promise<DemoPicture> {
   const d = await drawing(pathname)
+  if (d.generic) return { type: 'image/png', body: svgToPng(d.svg), generic: true }
   if (d.serve === 'png') return { type: 'image/png', body: svgToPng(d.svg) }
   if (d.serve === 'mark') {
     try {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { headerRoom, modeOf, orderStateText, platformMark, refundNote, tabRequest, usesLeft } from './clerk-list'
+import {
+  headerRoom,
+  modeOf,
+  orderStateText,
+  platformMark,
+  refundNote,
+  tabRequest,
+  tabsTop,
+  usesLeft,
+} from './clerk-list'
 
 describe('what a tab asks', () => {
   it.each([
@@ -25,8 +34,11 @@ describe('what a tab asks', () => {
     expect(modeOf(status)).toBe(mode)
   })
 
-  it('leaves less room above the rows without the order/card switch', () => {
-    expect([headerRoom(true), headerRoom(false)]).toEqual([312, 112])
+  it('leaves less room above the rows without the order/card switch, still more than the header holds', () => {
+    // The header: the switch (84 rpx), the search bar (104) and the tab strip (90), which sits under both.
+    expect([headerRoom(true), headerRoom(false)]).toEqual([312, 228])
+    expect([tabsTop(true), tabsTop(false)]).toEqual([188, 104])
+    for (const isMall of [true, false]) expect(headerRoom(isMall)).toBeGreaterThanOrEqual(tabsTop(isMall) + 90)
   })
 })
 

@@ -53,8 +53,11 @@ export function tabRequest(
   return { url: api.clerk.card, data: { is_clerk: tab, keyword } }
 }
 
-/** The header's room above the rows: less without the order/card switch. */
-export const headerRoom = (isMall: boolean): number => (isMall ? 312 : 112)
+/** The header's room above the rows: less without the order/card switch (84 of its rpx). */
+export const headerRoom = (isMall: boolean): number => (isMall ? 312 : 228)
+
+/** Where the header's tab strip sits, in rpx under the title bar: below the switch and the search bar. */
+export const tabsTop = (isMall: boolean): number => (isMall ? 188 : 104)
 
 /**
  * The note a row shows instead of its write-off button: the cancellation asked (said one way

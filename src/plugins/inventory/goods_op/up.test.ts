@@ -126,6 +126,43 @@ describe('scanning into a new operation', () => {
   })
 })
 
+describe('a record of one spec in two warehouses', () => {
+  const entry = (qrcode: string, warehouse_id: number, warehouse_name: string) => ({
+    ...code(qrcode),
+    goods_id: 501,
+    goods_name: '春兰 宋梅',
+    attr_id: SPEC.id,
+    attr_list: SPEC.attr_list,
+    single_num: 2,
+    warehouse_id,
+    warehouse_name,
+    price: '10.00',
+  })
+
+  it('tells the two rows apart by their warehouse', async () => {
+    world.answer(DETAIL, {
+      code: 0,
+      msg: '',
+      data: {
+        warehouse_list: [],
+        up_record: { goods_op_type_id: 1, status: 0, status_name: '待审核', created_at: '2026-12-01' },
+        up_record_detail: [entry('QR1', 1, '一号兰棚'), entry('QR2', 1, '一号兰棚'), entry('QR3', 2, '二号兰棚')],
+      },
+    })
+    await world.open(`/${UP}?audit=1&goods_op_record_id=7`)
+    const cells = (row: ReturnType<typeof page>) => row.findAll('td').map((td) => td.text())
+    expect(
+      page()
+        .findAll('th')
+        .map((th) => th.text()),
+    ).toEqual(['规格', '仓库', '数量', ''])
+    expect(page().findAll('.up-goods__row').map(cells)).toEqual([
+      ['特级2株', '一号兰棚', '2', '明细'],
+      ['特级2株', '二号兰棚', '1', '明细'],
+    ])
+  })
+})
+
 describe('reviewing', () => {
   const record = (status: number) => ({
     code: 0,
