@@ -179,6 +179,24 @@ describe('page stack', () => {
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/b/b'])
   })
 
+  it('opens the page of an address typed while the app is open, as a fresh start would', async () => {
+    const { stack, history } = setup('/pages/a/a')
+    await stack.start('/pages/index/index')
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    history.userGo('/pages/c/c?k=%26')
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    expect(stack.top?.options).toEqual({ k: '&' })
+    expect(history.url).toBe('/pages/c/c?k=%26')
+    // An address that names no page leaves the pages as they are and the address follows them.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    history.userGo('/pages/nowhere/nowhere')
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    expect(history.url).toBe('/pages/c/c?k=%26')
+  })
+
   it('shows only the top page and keeps hidden pages mounted', async () => {
     const { stack, view } = setup()
     await stack.reLaunch({ url: '/pages/index/index' })
