@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { PageStack, READS_WAIT_MS, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onShow, onShowAgain, onUnload, onReachBottom } from './lifecycle'
 import PageStackView from './PageStackView.vue'
 
 const log: string[] = []
@@ -195,6 +195,29 @@ describe('page stack', () => {
     await settle()
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
     expect(history.url).toBe('/pages/c/c?k=%26')
+  })
+
+  it('tells a page each time it shows again, not when it first shows', async () => {
+    const again: string[] = []
+    const stack = new PageStack()
+    const counted = defineComponent({
+      setup() {
+        onShowAgain(() => again.push('a'))
+        return () => h('div')
+      },
+    })
+    stack.configure({
+      pages: defs,
+      loaders: { 'pages/index/index': async () => ({ default: page('index') }), 'pages/a/a': async () => counted },
+    })
+    mount(PageStackView, { props: { home: 'pages/index/index', stack } })
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    expect(again).toEqual([])
+    await stack.navigateTo({ url: '/pages/index/index' })
+    await stack.navigateBack()
+    await settle()
+    expect(again).toEqual(['a'])
   })
 
   it('shows only the top page and keeps hidden pages mounted', async () => {
