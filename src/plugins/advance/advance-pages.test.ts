@@ -230,3 +230,48 @@ describe('pre-sale orders', () => {
     expect(JSON.parse(top.options.mch_list!)[0].goods_list[0]).toMatchObject({ advance_id: 3, goods_attr_id: 1071 })
   })
 })
+
+describe('pre-sale goods page', () => {
+  const openDetail = pageWorldEach({
+    pages: preloadPages({ [DETAIL]: () => import('./detail/detail.vue') }),
+    targets: ['pages/web/web'],
+  })
+  const goods = {
+    id: 7,
+    name: '寒兰 红花（预售）',
+    price: '30.00',
+    pic_url: [],
+    attr: [],
+    attr_groups: [],
+    advanceGoods: { open_limit: -1, end_prepayment_at: at(3600), deposit: '10.00', swell_deposit: '30.00' },
+  }
+  const bar = () => w.host().find('.detail-bar')
+
+  it.each([
+    ['an address', 'https://chat.example/room?a=1&b=2', true],
+    ['none', '', false],
+  ])(
+    'draws "客服" only where the mall has a service address (%s), and it opens that address',
+    async (_, address, drawn) => {
+      w = await openDetail(
+        {
+          'plugin/advance/api/goods/detail': reply({ detail: goods }),
+          'plugin/advance/api/goods/notice': reply({ notice: '' }),
+          'plugin/advance/api/goods/index': reply({ list: [] }),
+        },
+        { frame: 'app', config: { mall: { name: '兰花商城', setting: { web_service_url: address } } } },
+      )
+      await w.launch(`/${DETAIL}?id=7`)
+      await settle()
+      const service = bar()
+        .findAll('[role="button"]')
+        .filter((b) => b.text() === '客服')
+      expect(service).toHaveLength(drawn ? 1 : 0)
+      if (!drawn) return
+      await service[0]!.trigger('click')
+      await settle()
+      expect(w.top().route).toBe('pages/web/web')
+      expect(w.top().options).toEqual({ url: address })
+    },
+  )
+})
