@@ -88,6 +88,18 @@ test('the administrator follows an order, changes an address and opens a reminde
   const messages = page.locator(MESSAGES)
   const first = messages.locator('[data-test="message-row"]').first()
   await expect(first).toContainText('有新订单啦')
+  // Each reminder names its goods with its picture, and its buyer.
+  const named = async (row: typeof first) => {
+    await expect(row.locator('.message-row__name')).not.toBeEmpty()
+    await expect(row.locator('.message-row__pic')).toHaveAttribute('src', /\/demo-img\/.+\.png$/)
+    await expect(row.locator('.message-row__buyer')).toHaveText('来自用户 兰友小王')
+  }
+  await named(first)
+  await messages.locator('.app-tab-nav__tab', { hasText: '售后提醒' }).click()
+  await expect(first).toContainText('申请')
+  await named(first)
+  await messages.locator('.app-tab-nav__tab', { hasText: '下单提醒' }).click()
+  await expect(first).toContainText('有新订单啦')
   await first.click()
   await expect(orders.locator('[data-test="admin-orders-field"]')).not.toHaveValue('')
   const no = await orders.locator('[data-test="admin-orders-field"]').inputValue()

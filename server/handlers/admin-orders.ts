@@ -215,8 +215,13 @@ function lineOut(l: OrderLine, cases: AfterSaleCase[]) {
       ...l.goods_info,
       goods_attr: { ...l.goods_info.goods_attr, pic_url: l.goods_info.pic_url, name: l.goods_info.name },
     },
+    // The goods as the order reminders name it.
+    goods: { goodsWarehouse: { name: l.goods_info.name, cover_pic: l.goods_info.goods_attr.cover_pic } },
   }
 }
+
+/** The buyer's nickname, which the order reminders show. */
+const buyerName = (ctx: Ctx, userId: number) => ctx.state.users.get(userId)?.nickname ?? ''
 
 function orderOut(ctx: Ctx, o: OrderRecord) {
   const s = slice(ctx)
@@ -245,6 +250,7 @@ function orderOut(ctx: Ctx, o: OrderRecord) {
     merchant_remark: e.merchant_remark,
     code: e.code,
     plugin_name: pluginName(o.sign),
+    nickname: buyerName(ctx, o.user_id),
   }
 }
 
@@ -366,6 +372,7 @@ function caseOut(ctx: Ctx, c: AfterSaleCase) {
     pic_list: c.pic_list,
     seller_remark: extraOf(s, `c${c.id}`).seller_remark,
     created_at: c.created_at,
+    nickname: buyerName(ctx, c.user_id),
   }
 }
 
