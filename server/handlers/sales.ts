@@ -123,7 +123,10 @@ defineRoutes('pt', {
     if (groupId !== 0 && !g.pintuan_groups?.some((p) => p.id === groupId)) return fail('拼团规格不存在')
     return ok({
       detail: ptDetail(ctx, g, groupId),
-      pintuan_list: openGroups(ctx.state, g.id).map((x) => groupOut(ctx, x)),
+      // A buyer is not offered to join a group he is already in.
+      pintuan_list: openGroups(ctx.state, g.id)
+        .filter((x) => !ctx.user || !x.members.some((m) => m.user_id === ctx.user!.id))
+        .map((x) => groupOut(ctx, x)),
     })
   }),
   'plugin/pintuan/api/order/order-preview': ptPair.preview,
