@@ -88,8 +88,11 @@ describe('group-buy goods', () => {
     expect(preview.mch_list[0].goods_list[0].total_original_price).toBe('76.00')
     const paid = await place('plugin/pintuan/api/order', ptForm(61))
     const open = async (user: number | null) =>
-      (await dataCaller(get)('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 }, user))
-        .pintuan_list as { id: number; surplus_people: number; group_user: { user: { nickname: string } } }[]
+      (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 }, user)).pintuan_list as {
+        id: number
+        surplus_people: number
+        group_user: { user: { nickname: string } }
+      }[]
     const before = await open(2)
     await data('api/payment/pay-buy-balance', { id: paid.id })
     const after = await open(2)
