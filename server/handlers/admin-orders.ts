@@ -9,6 +9,8 @@ import { SEED_GOODS, afterSaleCase, seedLine, type AfterSaleCase } from '../fixt
 import { orderRecord, type OrderLine, type OrderRecord } from '../fixtures/orders'
 import { BUYER_MOBILE } from '../fixtures/users'
 import { allOrders } from './order'
+import { deliveryDays } from './admin-home'
+import { dateTimeText } from '../fixtures/account'
 import { afterSaleCases } from './order-list'
 import { seedAfterSales } from './refund'
 import { refundAddresses } from './address-edit'
@@ -268,12 +270,24 @@ function detailCaseWords(c: AfterSaleCase): string {
 
 const DAY = 86400
 
-/** Seconds to the server's next automatic step: a short one for a parcel on its way. */
-function autoSeconds(o: OrderRecord) {
+/**
+ * Seconds to the automatic receipt of a parcel on its way: the settings' days from its shipping;
+ * one whose days have run out is confirmed at the server's next round, a minute away.
+ */
+function confirmSeconds(ctx: Ctx, o: OrderRecord): number {
+  if (o.is_send !== 1 || o.is_confirm !== 0) return 0
+  // The text is the local time the demo writes: "YYYY-MM-DD HH:MM:SS".
+  const sent = new Date(o.send_time.replace(' ', 'T')).getTime()
+  const left = Math.floor((sent + deliveryDays(ctx) * DAY * 1000 - Date.now()) / 1000)
+  return Number.isFinite(left) && left > 0 ? left : 62
+}
+
+/** Seconds to the server's next automatic steps. */
+function autoSeconds(ctx: Ctx, o: OrderRecord) {
   const unpaid = o.is_pay === 0 && o.pay_type !== 2 && o.cancel_status === 0
   return {
     auto_cancel: unpaid ? DAY + 2 : 0,
-    auto_confirm: o.is_send === 1 && o.is_confirm === 0 ? 62 : 0,
+    auto_confirm: confirmSeconds(ctx, o),
     auto_sales: o.is_confirm === 1 && o.is_sale === 0 ? 3 * DAY + 2 * 3600 + 300 : 0,
   }
 }
@@ -295,7 +309,7 @@ function detailOut(ctx: Ctx, o: OrderRecord) {
   const sameCity = o.send_type === 2
   return {
     ...out,
-    ...autoSeconds(o),
+    ...autoSeconds(ctx, o),
     detail: out.detail.map((l, i) => ({
       ...l,
       total_original_price: l.total_price,
@@ -579,7 +593,7 @@ defineRoutes('app_admin_orders', {
       if (o.is_send === 1) return fail('订单已发货')
       extraOf(s, `o${o.id}`).man = man
       o.is_send = 1
-      o.send_time = '2026-03-23 10:00:00'
+      o.send_time = dateTimeText(new Date())
       return done('发货成功')
     }
     let ids: number[]
@@ -624,7 +638,7 @@ defineRoutes('app_admin_orders', {
     if (o.detail.every((l) => all.includes(l.id))) {
       o.is_send = 1
       o.status_text = '待收货'
-      o.send_time = '2026-03-23 10:00:00'
+      o.send_time = dateTimeText(new Date())
       Object.assign(o, fields)
     }
     return done('发货成功')
