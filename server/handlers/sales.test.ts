@@ -45,7 +45,9 @@ describe('group-buy goods', () => {
     const inFive = (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 62 })).detail
     expect(alone.attr.map((r: { price: string }) => r.price)).toEqual(['128.00', '86.00'])
     expect(inFive.attr.map((r: { price: string }) => r.price)).toEqual(['103.00', '61.00'])
-    expect(alone).toMatchObject({ group_price_min: '61.00', price: '86.00', pintuanGoods: { is_alone_buy: 1 } })
+    // The group figures are the first size's when asked alone, else the size asked.
+    expect(alone).toMatchObject({ group_price_min: '76.00', price: '86.00', pintuanGoods: { is_alone_buy: 1 } })
+    expect(inFive).toMatchObject({ group_price_min: '61.00', price: '61.00' })
     expect(alone.pintuan_groups).toEqual([
       { id: 61, people_num: 2 },
       { id: 62, people_num: 5 },
