@@ -113,3 +113,22 @@ test("an after-sales case's order sent whole under one waybill shows that parcel
   await expect(parcels.locator('.express-list__card')).toContainText('物流单号：SF7000000021')
   await expect(parcels.locator('.express-list__card')).toContainText('共2件商品')
 })
+
+test('an address kept without blanks starts the address change with its region', async ({ page, request }) => {
+  await logIn(page, request, '13800000001')
+  await page.goto('/#/pages/app_admin/order/order')
+  const orders = page.locator(ORDERS)
+  await orders.locator('[data-test="admin-orders-search"]').click()
+  await orders.locator('[data-test="admin-orders-field"]').fill('20260319223')
+  await orders.locator('[data-test="admin-orders-field"]').press('Enter')
+  await expect(orders.locator('[data-test="admin-order-row"]')).toHaveCount(1)
+  await row(page, '20260319223').locator('[data-test="admin-order-no"]').click()
+  const detail = page.locator(DETAIL)
+  await expect(detail.locator('[data-test="detail-address"]')).toHaveText(
+    '浙江省杭州市西湖区文三路100号兰花小区1幢101室',
+  )
+  await detail.locator('[data-test="detail-button"]', { hasText: '修改地址' }).click()
+  const change = page.locator(CHANGE)
+  await expect(change.locator('[data-test="change-region"]')).toContainText('浙江省，杭州市，西湖区')
+  await expect(change.locator('[data-test="change-detail"]')).toHaveValue('文三路100号兰花小区1幢101室')
+})

@@ -18,6 +18,9 @@ test('pays a deposit from the home page and finds it among the pre-sale orders',
 
   const goods = pageOf(page, 'plugins/advance/detail/detail')
   await expect(goods.locator('[data-test="deposit-range"]')).toHaveText('定金￥10.00~20.00 抵￥30.00~60.00')
+  // The demo mall has no service address: the bar offers no "客服" that would lead nowhere.
+  await expect(goods.locator('.detail-bar')).toContainText('收藏')
+  await expect(goods.locator('.detail-bar').getByText('客服')).toHaveCount(0)
   await goods.locator('[data-test="spec-row"]').click()
   const sheet = goods.locator('.detail-attr')
   await tapOpened(page, sheet.getByRole('radio', { name: '二苗' }))

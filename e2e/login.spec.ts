@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetDemo } from './controls'
+import { resetDemo, tapOpened } from './controls'
 import { BUYER_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from '../server/fixtures/users'
 
 const LIST = '.page-host[data-route="pages/order/index/index"]'
@@ -69,4 +69,39 @@ test('a guest who forgot the password resets it with a text-message code and log
   await login.locator('.login__form--login .login__submit').click()
   await expect(page.locator(LIST)).toBeVisible()
   await expect(page.locator(`${LIST} .order-card`).first()).toBeVisible()
+})
+
+test('a new phone registers, and the account holds the coupon and the points the welcome popup names', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/order/index/index?status=0')
+  await page.locator('.app-user-login--show .app-user-login__login').click()
+  const login = page.locator(LOGIN)
+  await login.locator('.login__to-register').click()
+  const form = login.locator('.login__form--register')
+  await form.locator('.login__phone').fill('13911110000')
+  await form.locator('.login__code').click()
+  await expect(page.getByText('发送成功！')).toBeVisible()
+  await form.locator('.login__captch').fill(DEMO_SMS_CODE)
+  await form.locator('.login__password').fill('new-secret')
+  await form.locator('.login__passwords').fill('new-secret')
+  await form.locator('.login__tick').click()
+  await form.locator('.login__submit').click()
+
+  const popup = page.locator('.app-coupon-modal')
+  await expect(popup).toContainText('新人满减券')
+  await expect(popup).toContainText('100积分')
+  await tapOpened(page, popup.locator('.app-coupon-modal__close'))
+  await expect(popup).toHaveCount(0)
+
+  // A new document: the address of a page already open is not read again.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/user-center/user-center')
+  const centre = page.locator('.page-host[data-route="pages/user-center/user-center"]')
+  await expect(centre.locator('.user-center__integral')).toHaveText('100')
+  await expect(centre.locator('.app-account-balance__integral')).toContainText('100')
+  await expect(centre.locator('.app-account-balance__coupon')).toContainText('1')
+  await centre.locator('.app-account-balance__coupon').click()
+  const coupons = page.locator('.page-host[data-route="pages/coupon/index/index"]')
+  await expect(coupons.getByText('新人满减券')).toBeVisible()
 })

@@ -55,6 +55,10 @@ test('a won entry is claimed through the checkout and paid', async ({ page, requ
   await checkout.getByRole('button', { name: '提交' }).click()
   await payInSheet(page, '余额支付')
   await expect(host(page, 'pages/order-submit/pay-result').locator('.pay-result__title')).toHaveText('订单提交成功')
+  // Back on the detail the prize shows as claimed, and the claim is no longer offered.
+  await page.goBack()
+  await expect(detail.locator('[data-test="entry-head"]')).toContainText('奖品已领取')
+  await expect(detail.locator('.lottery-detail__claim')).toHaveCount(0)
   await page.goto('about:blank')
   await page.goto('/#/plugins/lottery/detail/detail?lottery_id=4')
   await expect(host(page, 'plugins/lottery/detail/detail').locator('[data-test="entry-head"]')).toContainText(

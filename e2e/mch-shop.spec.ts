@@ -39,6 +39,11 @@ test('from the home shop card: tabs, the price sort, categories, profile, and a 
   await shop.locator('[data-test="tab-summary"]').click()
   const summary = pageOf(page, 'plugins/mch/summary/summary')
   await expect(summary.locator('[data-test="row-address"]')).toContainText('兰花路 8 号')
+  // The shop's online chat opens on the web page and answers there.
+  await summary.locator('[data-test="summary-chat"]').click()
+  const chat = pageOf(page, 'pages/web/web')
+  await expect(chat.frameLocator('iframe').getByRole('heading', { name: '在线客服' })).toBeVisible()
+  await page.goBack()
   await page.goBack()
 
   await shop.getByText('春兰 宋梅').first().click()

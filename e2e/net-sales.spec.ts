@@ -63,6 +63,8 @@ test('an activity line shipped by its codes is passed and waits for its logistic
   await ship.getByRole('button', { name: '提交供货审核' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page.locator(ACTIVITY)).toBeVisible()
+  // Sent to review, the line no longer offers to be shipped.
+  await expect(card.getByRole('button', { name: '立即出货', exact: true })).toHaveCount(0)
   const submitted = (await requestLog(request)).filter((r) => routeOf(r.url) === 'plugin/supplier/api/order-out/submit')
   expect(submitted.map((r) => r.body.order_detail_id)).toEqual(['7011'])
   expect(JSON.parse(String(submitted[0]!.body.up_detail_list)).map((e: { qrcode: string }) => e.qrcode)).toEqual([

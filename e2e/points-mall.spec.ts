@@ -32,11 +32,20 @@ test('from the user centre the buyer exchanges a points goods through the checko
   // Back over the goods page to the points mall home, and on to the ledger.
   await page.goBack()
   await page.goBack()
+  await expect(home.locator('.points-home__points')).not.toHaveText('1280')
+  const now = await home.locator('.points-home__points').textContent()
   await home.getByText('积分收支').click()
   const ledger = host(page, 'pages/user-center/integral-detail/integral-detail')
   await ledger.getByText('支出', { exact: true }).click()
   await expect(ledger.locator('.integral-detail__row').first()).toContainText('积分商城兑换春兰 宋梅小苗')
   await expect(ledger.locator('.integral-detail__row').first()).toContainText('500积分')
+
+  // Back in the user centre the head and the account bar show the one figure the account now has.
+  await page.goBack()
+  await page.goBack()
+  const centre = host(page, 'pages/user-center/user-center')
+  await expect(centre.locator('.app-account-balance__integral')).toContainText(now ?? '')
+  await expect(centre.locator('.user-center__integral')).toHaveText(now ?? '')
 })
 
 test('the buyer exchanges a coupon with a money part and pays it', async ({ page, request }) => {

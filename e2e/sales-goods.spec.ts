@@ -19,7 +19,10 @@ test('the buyer opens a group-buy goods, switches mode and size, looks at the op
   const goods = pageOf(page, 'plugins/pt/goods/goods')
   const bar = goods.locator('.pt-bar')
   await expect(bar).toContainText('单独购买')
-  await expect(bar).toContainText('2人拼团')
+  // The group button's price is that of the size it names: a group of two costs ￥76.
+  const group = bar.getByRole('button', { name: /人拼团/ })
+  await expect(group).toContainText('2人拼团')
+  await expect(group).toContainText('￥76.00')
   await expect(goods.locator('.pt-time__box[data-part="day"]')).toHaveText('12')
 
   // Alone first: the picker opens on the alone prices, without the group sizes.
@@ -35,6 +38,7 @@ test('the buyer opens a group-buy goods, switches mode and size, looks at the op
   await expect(sheet).toContainText('拼团人数')
   await sheet.getByRole('button', { name: '5人团' }).click()
   await expect(bar).toContainText('5人拼团')
+  await expect(group).toContainText('￥61.00')
   await sheet.getByRole('button', { name: '二苗' }).click()
   await expect(bar.getByRole('button', { name: /人拼团/ })).toContainText('￥61.00')
   await sheet.getByRole('button', { name: '关闭' }).click()

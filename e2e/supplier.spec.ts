@@ -139,3 +139,18 @@ test('the ledger figures stand out from the panels’ picture', async ({ page, r
   })
   for (const ratio of ratios) expect(ratio).toBeGreaterThan(3)
 })
+
+test("the centre's demand and supply counters count the posts their lists show", async ({ page, request }) => {
+  await openCentre(page, request)
+  const list = page.locator('.page-host[data-route="pages/gongqiu/index"] .app-paged-list')
+  for (const name of ['需求发布', '供应发布']) {
+    const counter = page.locator(`${CENTRE} .supplier-home__count`, { hasText: name })
+    await expect(counter.locator('.supplier-home__count-num')).not.toBeEmpty()
+    const shown = await counter.locator('.supplier-home__count-num').textContent()
+    const answered = page.waitForResponse((r) => routeOf(r.url()) === 'plugin/supply_demand/api/index/supplier-my-list')
+    await counter.click()
+    await answered
+    await expect(list).toHaveAttribute('data-rows', shown ?? '')
+    await page.goBack()
+  }
+})

@@ -146,6 +146,9 @@ function settingsOf(ctx: Ctx): MallSettings {
   return slice.kept
 }
 
+/** The days after shipping before an order is confirmed received, as the mall's settings give them. */
+export const deliveryDays = (ctx: Ctx): number => Math.max(0, Number(settingsOf(ctx).setting.delivery_time) || 0)
+
 const PAY_TYPES = ['online_pay', 'huodao', 'balance']
 const SEND_TYPES = ['express', 'offline', 'city']
 

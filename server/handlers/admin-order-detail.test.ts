@@ -27,6 +27,22 @@ describe("the administration's order detail, address change and reminders", () =
     expect(typeof withCase.refund_info.pic_list).toBe('string')
   })
 
+  it("counts an order shipped now down to its receipt over the settings' days", async () => {
+    const id = ADMIN_ORDER_IDS.twoLines
+    const left = async () => (await data('api/admin/order/detail', { order_id: id }, ADMIN)).order.auto_confirm
+    expect(await left()).toBe(0)
+    const shipped = await call('api/admin/order/send', { order_id: id, is_express: 0, man: '(1)李师傅' }, ADMIN)
+    expect(shipped.code).toBe(0)
+    const week = 7 * 86400
+    expect(await left()).toBeGreaterThan(week - 60)
+    expect(await left()).toBeLessThanOrEqual(week)
+    const { detail } = (await get('api/admin/mall/setting', {}, ADMIN)).data
+    const setting = JSON.stringify({ ...detail.setting, delivery_time: 3 })
+    await data('api/admin/mall/setting', { name: detail.name, setting }, ADMIN)
+    expect(await left()).toBeGreaterThan(3 * 86400 - 60)
+    expect(await left()).toBeLessThanOrEqual(3 * 86400)
+  })
+
   it('changes the address of a paid unshipped order, seen by the buyer too', async () => {
     const id = ADMIN_ORDER_IDS.twoLines
     const change = { order_id: id, name: '李兰', mobile: '13900000009', province: '浙江省', city: '杭州市' }

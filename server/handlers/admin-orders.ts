@@ -9,6 +9,8 @@ import { SEED_GOODS, afterSaleCase, seedLine, type AfterSaleCase } from '../fixt
 import { orderRecord, type OrderLine, type OrderRecord } from '../fixtures/orders'
 import { BUYER_MOBILE } from '../fixtures/users'
 import { allOrders } from './order'
+import { deliveryDays } from './admin-home'
+import { dateTimeText } from '../fixtures/account'
 import { afterSaleCases } from './order-list'
 import { seedAfterSales } from './refund'
 import { refundAddresses } from './address-edit'
@@ -216,8 +218,13 @@ function lineOut(l: OrderLine, cases: AfterSaleCase[]) {
       ...l.goods_info,
       goods_attr: { ...l.goods_info.goods_attr, pic_url: l.goods_info.pic_url, name: l.goods_info.name },
     },
+    // The goods as the order reminders name it.
+    goods: { goodsWarehouse: { name: l.goods_info.name, cover_pic: l.goods_info.goods_attr.cover_pic } },
   }
 }
+
+/** The buyer's nickname, which the order reminders show. */
+const buyerName = (ctx: Ctx, userId: number) => ctx.state.users.get(userId)?.nickname ?? ''
 
 function orderOut(ctx: Ctx, o: OrderRecord) {
   const s = slice(ctx)
@@ -235,6 +242,7 @@ function orderOut(ctx: Ctx, o: OrderRecord) {
     merchant_remark: e.merchant_remark,
     code: e.code,
     plugin_name: pluginName(o.sign),
+    nickname: buyerName(ctx, o.user_id),
   }
 }
 
@@ -252,12 +260,24 @@ function detailCaseWords(c: AfterSaleCase): string {
 
 const DAY = 86400
 
-/** Seconds to the server's next automatic step: a short one for a parcel on its way. */
-function autoSeconds(o: OrderRecord) {
+/**
+ * Seconds to the automatic receipt of a parcel on its way: the settings' days from its shipping;
+ * one whose days have run out is confirmed at the server's next round, a minute away.
+ */
+function confirmSeconds(ctx: Ctx, o: OrderRecord): number {
+  if (o.is_send !== 1 || o.is_confirm !== 0) return 0
+  // The text is the local time the demo writes: "YYYY-MM-DD HH:MM:SS".
+  const sent = new Date(o.send_time.replace(' ', 'T')).getTime()
+  const left = Math.floor((sent + deliveryDays(ctx) * DAY * 1000 - Date.now()) / 1000)
+  return Number.isFinite(left) && left > 0 ? left : 62
+}
+
+/** Seconds to the server's next automatic steps. */
+function autoSeconds(ctx: Ctx, o: OrderRecord) {
   const unpaid = o.is_pay === 0 && o.pay_type !== 2 && o.cancel_status === 0
   return {
     auto_cancel: unpaid ? DAY + 2 : 0,
-    auto_confirm: o.is_send === 1 && o.is_confirm === 0 ? 62 : 0,
+    auto_confirm: confirmSeconds(ctx, o),
     auto_sales: o.is_confirm === 1 && o.is_sale === 0 ? 3 * DAY + 2 * 3600 + 300 : 0,
   }
 }
@@ -279,7 +299,7 @@ function detailOut(ctx: Ctx, o: OrderRecord) {
   const sameCity = o.send_type === 2
   return {
     ...out,
-    ...autoSeconds(o),
+    ...autoSeconds(ctx, o),
     detail: out.detail.map((l, i) => ({
       ...l,
       total_original_price: l.total_price,
@@ -356,6 +376,7 @@ function caseOut(ctx: Ctx, c: AfterSaleCase) {
     pic_list: c.pic_list,
     seller_remark: extraOf(s, `c${c.id}`).seller_remark,
     created_at: c.created_at,
+    nickname: buyerName(ctx, c.user_id),
   }
 }
 
@@ -562,7 +583,7 @@ defineRoutes('app_admin_orders', {
       if (o.is_send === 1) return fail('订单已发货')
       extraOf(s, `o${o.id}`).man = man
       o.is_send = 1
-      o.send_time = '2026-03-23 10:00:00'
+      o.send_time = dateTimeText(new Date())
       return done('发货成功')
     }
     let ids: number[]
@@ -607,7 +628,7 @@ defineRoutes('app_admin_orders', {
     if (o.detail.every((l) => all.includes(l.id))) {
       o.is_send = 1
       o.status_text = '待收货'
-      o.send_time = '2026-03-23 10:00:00'
+      o.send_time = dateTimeText(new Date())
       Object.assign(o, fields)
     }
     return done('发货成功')

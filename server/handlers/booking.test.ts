@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dataCaller, freshDemo } from '../test-kit'
+import { setQueueWaits } from '../plugin-kit'
 import './all'
 
-const { post, get } = freshDemo()
+const { state, post, get, data } = freshDemo()
 const read = dataCaller(get)
 
 const HERE = { latitude: '30.27', longitude: '120.15' }
@@ -60,5 +61,19 @@ describe('reservation routes', () => {
       .mch_list[0]!
     expect(mch.delivery.send_type).toBe('offline')
     expect(mch.delivery.send_type_list).toHaveLength(1)
+  })
+
+  it('a reservation just placed lists first, above the seeded ones, here and among all the orders', async () => {
+    await read('plugin/booking/api/order-list/index', { status: 0, page: 1 })
+    setQueueWaits(state(), 0)
+    const form = {
+      list: [{ mch_id: 0, send_type: 'offline', goods_list: [{ id: 702, goods_attr_id: 7021, num: 1, cart_id: 0 }] }],
+      address: { name: '王兰友', mobile: '13800000000' },
+    }
+    const ticket = await data('plugin/booking/api/order/order-submit', { form_data: JSON.stringify(form) })
+    const { order_id: placed } = await data('api/order/pay-data', ticket)
+    const first = async (route: string) => (await read(route, { status: 0, page: 1 })).list[0].id
+    expect(await first('plugin/booking/api/order-list/index')).toBe(placed)
+    expect(await first('api/order/list')).toBe(placed)
   })
 })

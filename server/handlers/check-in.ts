@@ -7,7 +7,7 @@ import type { DemoState } from '../state'
 import { dateTimeText } from '../fixtures/account'
 import { stillWaiting } from '../plugin-kit'
 import { centsText, toCents } from './goods'
-import { pointsLog } from './message'
+import { earnPoints } from './message'
 
 const DAY = 86_400_000
 const BUYER_ID = 1
@@ -114,15 +114,7 @@ function give(state: DemoState, userId: number, type: string, number: number | s
     user.balance = centsText(toCents(user.balance) + toCents(String(number)))
     return
   }
-  user.integral += Number(number)
-  pointsLog(state).unshift({
-    id: state.nextId('points', 900),
-    user_id: userId,
-    type: 1,
-    desc,
-    integral: Number(number),
-    created_at: dateTimeText(new Date()),
-  })
+  earnPoints(state, userId, Number(number), desc)
 }
 
 /** Carries out a queued sign-in or claim once: its outcome, or the refusal. */

@@ -22,7 +22,7 @@ const offerById = (id: number) => offers().find((o) => o.id === id)
 
 /** An offer as the pages read it. */
 export function offerRecord(o: DemoCouponOffer) {
-  const { member: _member, ...fields } = o
+  const { member: _member, welcome: _welcome, ...fields } = o
   return { ...fields, page_url: `/pages/goods/list?coupon_id=${o.id}` }
 }
 
@@ -78,7 +78,7 @@ defineRoutes('coupon', {
   'api/coupon/list': publicRoute((ctx) =>
     ok({
       list: offers()
-        .filter((o) => !o.member)
+        .filter((o) => !o.member && !o.welcome)
         .map((o) => ({ ...offerRecord(o), is_receive: couponTaken(ctx, o.id) ? '1' : '0' })),
     }),
   ),

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dispatchAs, freshDemo } from '../test-kit'
 import { setShopStatus } from './mch-office'
 import './mch-office'
-import { monthText } from '../fixtures/account'
+import { dateTimeText, monthText } from '../fixtures/account'
 
 const { state } = freshDemo()
 
@@ -59,5 +59,29 @@ describe('merchant back office', () => {
         .flatMap((y: { month_list: { active: boolean }[] }) => y.month_list)
         .filter((m: { active: boolean }) => m.active),
     ).toHaveLength(1)
+  })
+
+  it('dates no money record after now, on the first morning of a month too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const now = new Date(2027, 0, 1, 5, 35)
+      vi.setSystemTime(now)
+      const token = await signIn()
+      const months = [0, 1, 2].map((back) => monthText(new Date(2027, -back, 1)))
+      const dates: string[] = []
+      const rows = async (route: string, input: Record<string, unknown>) => {
+        for (let page = 1; page <= 4; page++) {
+          const list = (await ask(route, { mch_id: 1, page, ...input }, token)).data.list as { created_at: string }[]
+          dates.push(...list.map((r) => r.created_at))
+        }
+      }
+      for (const date of months) await rows('plugin/mch/api/property/account-log', { date })
+      await rows('plugin/mch/api/property/cash-log', { date: months[0] })
+      for (const is_transfer of [0, 1]) await rows('plugin/mch/api/property/order-close-log', { is_transfer })
+      expect(dates.length).toBeGreaterThan(40)
+      expect(dates.filter((d) => d > dateTimeText(now))).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -6,7 +6,7 @@ import type { DemoMerchant, DemoState } from '../state'
 import { shopDetail } from './mch-shop'
 import { applicationDetail, applicationStatus, applySetting } from './mch-apply'
 import { goodsAudit } from './mch-goods'
-import { monthText } from '../fixtures/account'
+import { dateTimeText, monthText } from '../fixtures/account'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const
 const PAGE_SIZE = 10
@@ -41,30 +41,39 @@ interface Office {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date, hour: number) => `${monthText(d)}-${pad(d.getDate())} ${pad(hour)}:00:00`
 const cents = (c: number) => `${Math.floor(c / 100)}.${pad(c % 100)}`
+
+/**
+ * `count` moments through the month `back` months before `now`, oldest first: spread over that
+ * month, and for this month only up to now, so no record is dated in the future.
+ */
+function momentsOf(now: Date, back: number, count: number): Date[] {
+  const start = new Date(now.getFullYear(), now.getMonth() - back, 1).getTime()
+  const end = back === 0 ? now.getTime() : new Date(now.getFullYear(), now.getMonth() - back + 1, 1).getTime() - 1
+  return Array.from({ length: count }, (_, i) => new Date(start + Math.floor(((end - start) * (i + 1)) / (count + 1))))
+}
 
 function seedMoney(now: Date): MoneyEntry[] {
   const out: MoneyEntry[] = []
   let id = 1
-  // This month's log runs over several pages; the two months before hold a few entries.
+  // This month's log runs over several pages; the two months before hold a few entries. Ids grow
+  // with the time, as the server gives them.
   for (const [back, count] of [
-    [0, 24],
-    [1, 5],
     [2, 3],
+    [1, 5],
+    [0, 24],
   ] as const) {
-    for (let i = 0; i < count; i++) {
-      const day = new Date(now.getFullYear(), now.getMonth() - back, 1 + (i % 28))
+    momentsOf(now, back, count).forEach((at, i) => {
       const income = i % 4 !== 3
       out.push({
         id: id++,
         desc: income ? `订单结算 #${2000 + id}` : '提现',
         type: income ? 1 : 2,
         money: cents(1000 + ((id * 737) % 9000)),
-        created_at: dayText(day, 8 + (i % 12)),
-        date: monthText(day),
+        created_at: dateTimeText(at),
+        date: monthText(at),
       })
-    }
+    })
   }
   return out
 }
@@ -77,18 +86,16 @@ function seedCash(now: Date): CashEntry[] {
     ['1', '2'],
     ['2', '0'],
   ]
-  return states.map(([status, transfer], i) => {
-    const day = new Date(now.getFullYear(), now.getMonth(), 1 + i)
-    return {
-      id: i + 1,
-      money: cents(5000 + i * 1000),
-      type: 'alipay',
-      status,
-      transfer_status: transfer,
-      created_at: dayText(day, 10),
-      date: monthText(day),
-    }
-  })
+  const moments = momentsOf(now, 0, states.length)
+  return states.map(([status, transfer], i) => ({
+    id: i + 1,
+    money: cents(5000 + i * 1000),
+    type: 'alipay',
+    status,
+    transfer_status: transfer,
+    created_at: dateTimeText(moments[i]!),
+    date: monthText(moments[i]!),
+  }))
 }
 
 export function office(state: DemoState): Office {
@@ -293,7 +300,8 @@ defineRoutes(
         id: i + 1,
         order_no: `M${settled ? 'S' : 'U'}${20260000 + i}`,
         total_pay_price: cents(2000 + i * 350),
-        created_at: dayText(new Date(), 9),
+        // Settled in the hours before now, the newest first.
+        created_at: dateTimeText(new Date(Date.now() - (i + 1) * 3 * 3600_000)),
       }))
       return paged(list, ctx.input.page, PAGE_SIZE)
     },
@@ -319,7 +327,7 @@ defineRoutes(
         type,
         status: '0',
         transfer_status: '0',
-        created_at: dayText(now, now.getHours()),
+        created_at: dateTimeText(now),
         date: monthText(now),
       })
       store.money.push({
@@ -327,7 +335,7 @@ defineRoutes(
         desc: '提现',
         type: 2,
         money: cents(want),
-        created_at: dayText(now, now.getHours()),
+        created_at: dateTimeText(now),
         date: monthText(now),
       })
       return done('提现申请已提交，请等待审核')

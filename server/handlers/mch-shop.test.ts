@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dispatchAs, freshDemo } from '../test-kit'
-import { SHOP_CHAT_URL } from '../fixtures/mch-shop'
+import { TEST_ORIGIN, dispatchAs, freshDemo } from '../test-kit'
+import { SHOP_CHAT_PATH } from '../fixtures/mch-shop'
 import { setShopCatStyle, visitsOf } from './mch-shop'
 import './all'
 
@@ -17,7 +17,7 @@ describe('the shop front', () => {
   it('gives the open shops their record and chat setting, and refuses the closed one', async () => {
     const chat = await ask('plugin/mch/api/mch/detail', { id: 1 })
     expect(chat.data.detail).toMatchObject({ id: 1, wechat: 'xiaowang-orchid', store: { name: '小王兰舍' } })
-    expect(chat.data.mchSetting).toMatchObject({ is_web_service: 1, web_service_url: SHOP_CHAT_URL })
+    expect(chat.data.mchSetting).toMatchObject({ is_web_service: 1, web_service_url: TEST_ORIGIN + SHOP_CHAT_PATH })
     const plain = await ask('plugin/mch/api/mch/detail', { id: 2, latitude: 0, longitude: 0 })
     expect(plain.data.mchSetting.is_web_service).toBe(0)
     expect(plain.data.detail.distance).toBe('')

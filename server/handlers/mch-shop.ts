@@ -89,7 +89,7 @@ export function shopDetail(ctx: Ctx, id: number): Reply | null {
     },
     mchSetting: {
       is_web_service: shop.chat ? 1 : 0,
-      web_service_url: shop.chat,
+      web_service_url: shop.chat ? ctx.origin + shop.chat : '',
       web_service_pic: shop.chatPic ? ctx.pic(shop.chatPic) : '',
     },
   })

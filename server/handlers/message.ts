@@ -2,6 +2,7 @@
 // and the points log by income or spending. A user sees and deletes only their own.
 import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
+import { dateTimeText } from '../fixtures/account'
 import { demoMessages, demoPointsLog, type DemoPointsEntry, type MessageRole } from '../fixtures/messages'
 
 const PAGE_SIZE = 10
@@ -10,6 +11,21 @@ const messages = (state: DemoState) => state.slice('messages', () => demoMessage
 
 /** The points log of every user; points earned by purchases join it. */
 export const pointsLog = (state: DemoState): DemoPointsEntry[] => state.slice('points-log', () => demoPointsLog())
+
+/** Gives a user points and writes them to the ledger as income. */
+export function earnPoints(state: DemoState, userId: number, points: number, desc: string): void {
+  const user = state.users.get(userId)
+  if (!user || points <= 0) return
+  user.integral += points
+  pointsLog(state).unshift({
+    id: state.nextId('points', 900),
+    user_id: userId,
+    type: 1,
+    desc,
+    integral: points,
+    created_at: dateTimeText(new Date()),
+  })
+}
 
 const ROLE_FLAGS: [string, MessageRole][] = [
   ['is_user', 'user'],

@@ -30,6 +30,8 @@ export const FREIGHT_CENTS = 800
 export const FREE_SHIPPING_CENTS = 9900
 /** Points are worth a cent each and are spent in hundreds. */
 const POINTS_STEP = 100
+/** Orders placed in a run are numbered above every seeded order, so the newest lists first. */
+const NEW_ORDER_IDS_FROM = 10_000
 
 const QUEUE_SLICE = 'order-queue'
 const COUPONS_SLICE = 'checkout-coupons'
@@ -472,7 +474,7 @@ function makeOrders(ctx: Ctx, entry: QueueEntry): Reply | null {
   const now = new Date()
   const cartIds = new Set<number>()
   for (const m of built.merchants) {
-    const id = state.nextId('order', 1000)
+    const id = state.nextId('order', NEW_ORDER_IDS_FROM)
     const detail: OrderLine[] = m.lines.map((l) => {
       l.row.stock -= l.num
       if (l.cart_id) cartIds.add(l.cart_id)

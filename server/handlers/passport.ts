@@ -1,6 +1,9 @@
 // Group `passport`: password and code login, registration, password reset.
 import { defineRoutes, fail, ok, type Ctx } from '../router'
-import { registerCoupons } from '../fixtures/users'
+import { REGISTER_POINTS, registerCoupons } from '../fixtures/users'
+import { WELCOME_COUPON_ID } from '../fixtures/account'
+import { giveCoupon } from './coupon'
+import { earnPoints } from './message'
 import { isMobile } from './index'
 
 interface Credentials {
@@ -47,6 +50,9 @@ defineRoutes(
       if (!c.password) return fail('请输入密码')
       if (!ctx.state.takeSmsCode(c.mobile, c.captch)) return fail('验证码错误或已过期')
       const user = ctx.state.addUser(c.mobile, c.password)
+      // The welcome popup announces what the new account now holds.
+      giveCoupon(ctx.state, user.id, WELCOME_COUPON_ID)
+      earnPoints(ctx.state, user.id, REGISTER_POINTS, '注册送积分')
       user.registerCoupons = registerCoupons()
       return ok({ access_token: ctx.state.issueToken(user) }, '注册成功')
     },

@@ -23,9 +23,11 @@ interface PoolLine {
   pick_activity_id: number
 }
 
+// The ended activity's line holds a goods the running activity does not sell, so no goods shows
+// in the pool both as ended and as on sale.
 const pool = (state: DemoState) =>
   state.slice<PoolLine[]>('pick-pool', () => [
-    { id: 1, user_id: 1, goods_id: 802, attr_id: 8021, num: 1, pick_activity_id: ENDED_PICK_ACTIVITY_ID },
+    { id: 1, user_id: 1, goods_id: 101, attr_id: 1014, num: 1, pick_activity_id: ENDED_PICK_ACTIVITY_ID },
   ])
 
 const pickGoods = (state: DemoState) => goodsCatalogue(state).filter((g) => g.sign === 'pick' && g.on_shelf)

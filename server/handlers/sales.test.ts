@@ -45,7 +45,9 @@ describe('group-buy goods', () => {
     const inFive = (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 62 })).detail
     expect(alone.attr.map((r: { price: string }) => r.price)).toEqual(['128.00', '86.00'])
     expect(inFive.attr.map((r: { price: string }) => r.price)).toEqual(['103.00', '61.00'])
-    expect(alone).toMatchObject({ group_price_min: '61.00', price: '86.00', pintuanGoods: { is_alone_buy: 1 } })
+    // The group figures are the first size's when asked alone, else the size asked.
+    expect(alone).toMatchObject({ group_price_min: '76.00', price: '86.00', pintuanGoods: { is_alone_buy: 1 } })
+    expect(inFive).toMatchObject({ group_price_min: '61.00', price: '61.00' })
     expect(alone.pintuan_groups).toEqual([
       { id: 61, people_num: 2 },
       { id: 62, people_num: 5 },
@@ -83,18 +85,26 @@ describe('group-buy goods', () => {
     })
   })
 
-  it('checks out at the group price, and the paid order starts a group of the buyer', async () => {
+  it('checks out at the group price, and the paid order starts a group others are offered and the buyer is not', async () => {
     const preview = await data('plugin/pintuan/api/order/order-preview', { form_data: JSON.stringify(ptForm(61)) })
     expect(preview.mch_list[0].goods_list[0].total_original_price).toBe('76.00')
     const paid = await place('plugin/pintuan/api/order', ptForm(61))
-    const before = (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 })).pintuan_list
+    const open = async (user: number | null) =>
+      (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 }, user)).pintuan_list as {
+        id: number
+        surplus_people: number
+        group_user: { user: { nickname: string } }
+      }[]
+    const before = await open(2)
     await data('api/payment/pay-buy-balance', { id: paid.id })
-    const after = (await read('plugin/pintuan/api/goods/detail', { id: PINTUAN_GOODS_ID, group_id: 0 })).pintuan_list
+    const after = await open(2)
     expect(after.length).toBe(before.length + 1)
     expect(after.at(-1)).toMatchObject({
       surplus_people: 1,
       group_user: { user: { nickname: state().users.get(1)!.nickname } },
     })
+    expect((await open(null)).map((g) => g.id)).toEqual(after.map((g) => g.id))
+    expect((await open(1)).map((g) => g.id)).toEqual(before.map((g) => g.id))
   })
 })
 

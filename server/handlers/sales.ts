@@ -48,14 +48,16 @@ function ptDetail(ctx: Ctx, g: DemoGoods, groupId: number) {
   const lowest = (prices: string[]) => Math.min(...prices.map(toCents))
   const rowPrices = g.attr.map((r) => r.price)
   const memberPrices = g.attr.map((r) => r.price_member)
-  const bestOff = Math.max(0, ...options.map((p) => toCents(p.price_off)))
+  // The group figures are those of the size asked, or of the first size (the one a goods page
+  // starts on) when the goods is asked as sold alone.
+  const groupOff = option ? off : toCents(options[0]?.price_off ?? '0')
   const activity = PT_ACTIVITIES[g.id]
   return {
     ...goodsDetail(ctx, g),
     attr: g.attr.map((r) => rowOut(ctx, r, off)),
     price: centsText(Math.max(0, toCents(g.price) - off)),
-    group_price_min: centsText(Math.max(0, lowest(rowPrices) - bestOff)),
-    group_min_member_price: centsText(Math.max(0, lowest(memberPrices) - bestOff)),
+    group_price_min: centsText(Math.max(0, lowest(rowPrices) - groupOff)),
+    group_min_member_price: centsText(Math.max(0, lowest(memberPrices) - groupOff)),
     price_member_min: lowest(memberPrices) / 100,
     goods_stock: stockOf(g),
     pintuan_groups: options.map(({ id, people_num }) => ({ id, people_num })),
@@ -123,7 +125,10 @@ defineRoutes('pt', {
     if (groupId !== 0 && !g.pintuan_groups?.some((p) => p.id === groupId)) return fail('拼团规格不存在')
     return ok({
       detail: ptDetail(ctx, g, groupId),
-      pintuan_list: openGroups(ctx.state, g.id).map((x) => groupOut(ctx, x)),
+      // A buyer is not offered to join a group he is already in.
+      pintuan_list: openGroups(ctx.state, g.id)
+        .filter((x) => !ctx.user || !x.members.some((m) => m.user_id === ctx.user!.id))
+        .map((x) => groupOut(ctx, x)),
     })
   }),
   'plugin/pintuan/api/order/order-preview': ptPair.preview,

@@ -5,6 +5,8 @@ import { ONLINE_GOODS_CODE, SUPPLIER_USER_ID, plantCode } from '../fixtures/supp
 import { SUPPLIER_GATE, setSupplierStatus } from './supplier'
 import './attachment'
 import './supplier'
+import './supply-demand'
+import './supply-responses'
 
 const { state, post: call } = freshDemo()
 const BUYER = 1
@@ -126,5 +128,38 @@ describe('ledger and credit', () => {
     expect(await get('2026-12-20', '')).toBe(10)
     expect(await get('2026-12-20', '2026-12-25')).toBe(6)
     expect(await get('2026-12-9', '2026-12-9')).toBe(0)
+  })
+})
+
+describe("the centre's counters", () => {
+  /** Every row of a list over its pages of ten. */
+  async function listed(route: string, input: Record<string, unknown>): Promise<number> {
+    let count = 0
+    for (let page = 1; ; page++) {
+      const rows = (await call(route, { ...input, page }, SUPPLIER)).data.list as unknown[]
+      count += rows.length
+      if (rows.length < 10) return count
+    }
+  }
+
+  it('count what the lists of responses, demands and supplies hold, a new post at once', async () => {
+    const counts = async () =>
+      (await call('plugin/supplier/api/statistics/get-page-data', { page_type: 1 }, SUPPLIER)).data.supply_demand_num
+    const lists = async () => ({
+      my_response_num: await listed('plugin/supply_demand/api/response/supplier-my-list', { scene: '[10,11,31]' }),
+      my_demand_num: await listed('plugin/supply_demand/api/index/supplier-my-list', { type: 1 }),
+      my_supply_num: await listed('plugin/supply_demand/api/index/supplier-my-list', { type: 2 }),
+    })
+    expect(await counts()).toEqual(await lists())
+    const post = {
+      title: '求购春兰宋梅三苗',
+      description: '带盆',
+      contact: '王',
+      contact_phone: '13800000002',
+      type: 1,
+    }
+    expect((await call('plugin/supply_demand/api/index/supplier-save', post, SUPPLIER)).code).toBe(0)
+    expect((await counts()).my_demand_num).toBe((await lists()).my_demand_num)
+    expect((await lists()).my_demand_num).toBeGreaterThan(0)
   })
 })

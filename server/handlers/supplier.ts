@@ -4,6 +4,8 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { usableWarehouses } from './warehouse'
+import { supplierPostCount } from './supply-demand'
+import { myResponseCount } from './supply-responses'
 import { STAFF_USER_ID } from '../fixtures/users'
 import {
   CREDIT_RULE_HTML,
@@ -180,11 +182,18 @@ function plantMatches(p: DemoPlant, search: Record<string, unknown>): boolean {
 
 const BILL_PAGE = 10
 
+/** The centre's counters of the supplier's responses, demands and supplies: what their lists hold. */
+const supplyDemandCounts = (ctx: Ctx) => ({
+  my_response_num: myResponseCount(ctx),
+  my_demand_num: supplierPostCount(ctx, 1),
+  my_supply_num: supplierPostCount(ctx, 2),
+})
+
 /** The net-sales hub's counters: orders to ship, awaiting logistics, after-sales; today's income; demands. */
-const netSalesFigures = () => ({
+const netSalesFigures = (ctx: Ctx) => ({
   order_num: { total_num2: 3, total_num3: 1, total_num4: 0, total_num8: 12 },
   order_time_price: { today_total_price: '268.50' },
-  supply_demand_num: { my_response_num: 4, my_demand_num: 2, my_supply_num: 0, supplier_can_response_num: 1200 },
+  supply_demand_num: { ...supplyDemandCounts(ctx), supplier_can_response_num: 1200 },
 })
 
 defineRoutes('supplier', {
@@ -215,10 +224,10 @@ defineRoutes('supplier', {
         settled_price: sum((b) => b.goods_type === 1 && b.settlement_status === 1),
       },
       self_support_price: self,
-      supply_demand_num: { my_response_num: 4, my_demand_num: 2, my_supply_num: 0 },
+      supply_demand_num: supplyDemandCounts(ctx),
       unread_message: slice(ctx.state).unread,
       // The net-sales hub's figures.
-      ...(toInt(ctx.input.page_type) === 2 ? netSalesFigures() : {}),
+      ...(toInt(ctx.input.page_type) === 2 ? netSalesFigures(ctx) : {}),
     })
   },
 

@@ -16,6 +16,10 @@ function shown(p: DemoSupplyPost) {
   }
 }
 
+/** How many posts of a kind (1 demand, 2 supply) the supplier's own list holds. */
+export const supplierPostCount = (ctx: Ctx, type: 1 | 2): number =>
+  posts(ctx).filter((p) => p.user_id === ctx.user!.id && p.supplier && p.type === type).length
+
 function myList(supplier: boolean) {
   return (ctx: Ctx) => {
     const type = toInt(ctx.input.type, 0)

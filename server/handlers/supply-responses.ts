@@ -14,6 +14,9 @@ const mine = (ctx: Ctx) => ctx.state.slice('my-supply-responses', () => demoMyRe
 export const ownsResponse = (ctx: Ctx, id: number, demandId: number): boolean =>
   mine(ctx).some((r) => r.id === id && r.supply_demand_detail_id === demandId)
 
+/** How many responses the supplier's response list holds. */
+export const myResponseCount = (ctx: Ctx): number => mine(ctx).length
+
 /** The scenes asked: one, or the JSON text of a list; none asks all. */
 function scenesOf(raw: string | undefined): number[] {
   if (raw === undefined || raw === '') return []

@@ -11,7 +11,7 @@ import { addPayment, onPaymentSettled, type DemoPayment } from './payment'
 import { goodsCatalogue, goodsItem, inMallLists } from './goods'
 import { giveCard } from './card'
 import { heldCoupons } from './coupon'
-import { pointsLog } from './message'
+import { earnPoints } from './message'
 
 const DAY = 86_400_000
 const RIGHTS_PAGE_SIZE = 10
@@ -91,17 +91,7 @@ const cents = (t: string) => {
 const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 function giveGifts(state: DemoState, user: DemoUser, plan: DemoVipPlan): void {
-  if (plan.send_integral_num > 0) {
-    user.integral += plan.send_integral_num
-    pointsLog(state).unshift({
-      id: state.nextId('points', 900),
-      user_id: user.id,
-      type: 1,
-      desc: `购买${plan.title}赠送`,
-      integral: plan.send_integral_num,
-      created_at: dateTimeText(new Date()),
-    })
-  }
+  earnPoints(state, user.id, plan.send_integral_num, `购买${plan.title}赠送`)
   if (cents(plan.send_balance) > 0) user.balance = yuan(cents(user.balance) + cents(plan.send_balance))
   const now = new Date()
   for (const c of plan.coupons) {

@@ -8,8 +8,12 @@ export interface PageHistory {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   back(steps: number): void
-  /** Calls back with the depth of the entry the user went back to (null when unknown). */
-  listen(onBack: (depth: number | null) => void): () => void
+  /**
+   * Calls back when the user moves to another entry: with the depth of the entry they went back
+   * to, or null for an entry the app did not make (an address typed or changed by hand), and the
+   * page URL the address then names.
+   */
+  listen(onMove: (depth: number | null, url: string) => void): () => void
 }
 
 interface EntryState {
@@ -19,11 +23,12 @@ interface EntryState {
 export function createHashHistory(win: Window = window): PageHistory {
   // Pops caused by our own back() are not a user's back press.
   let ownPops = 0
+  const current = () => {
+    const hash = win.location.hash.replace(/^#/, '')
+    return hash.startsWith('/') ? hash : ''
+  }
   return {
-    current() {
-      const hash = win.location.hash.replace(/^#/, '')
-      return hash.startsWith('/') ? hash : ''
-    },
+    current,
     push(url, depth) {
       win.history.pushState({ pageDepth: depth } satisfies EntryState, '', `#${url}`)
     },
@@ -34,14 +39,14 @@ export function createHashHistory(win: Window = window): PageHistory {
       ownPops++
       win.history.go(-steps)
     },
-    listen(onBack) {
+    listen(onMove) {
       const handler = (event: PopStateEvent) => {
         if (ownPops > 0) {
           ownPops--
           return
         }
         const state = event.state as EntryState | null
-        onBack(typeof state?.pageDepth === 'number' ? state.pageDepth : null)
+        onMove(typeof state?.pageDepth === 'number' ? state.pageDepth : null, current())
       }
       win.addEventListener('popstate', handler)
       return () => win.removeEventListener('popstate', handler)
@@ -53,12 +58,14 @@ export function createHashHistory(win: Window = window): PageHistory {
 export function createMemoryHistory(initial = '') {
   const entries: { url: string; depth: number }[] = initial ? [{ url: initial, depth: 0 }] : []
   let index = entries.length - 1
-  let listener: ((depth: number | null) => void) | null = null
+  let listener: ((depth: number | null, url: string) => void) | null = null
   const history: PageHistory & {
     entries: typeof entries
     readonly index: number
     readonly url: string
     userBack(): void
+    /** The user types an address: a new entry the app did not make. */
+    userGo(url: string): void
   } = {
     entries,
     get index() {
@@ -79,8 +86,8 @@ export function createMemoryHistory(initial = '') {
     back(steps) {
       index = Math.max(0, index - steps)
     },
-    listen(onBack) {
-      listener = onBack
+    listen(onMove) {
+      listener = onMove
       return () => {
         listener = null
       }
@@ -88,7 +95,12 @@ export function createMemoryHistory(initial = '') {
     userBack() {
       if (index <= 0) return
       index--
-      listener?.(entries[index]?.depth ?? null)
+      listener?.(entries[index]?.depth ?? null, entries[index]?.url ?? '')
+    },
+    userGo(url) {
+      entries.splice(index + 1, entries.length, { url, depth: -1 })
+      index = entries.length - 1
+      listener?.(null, url)
     },
   }
   return history

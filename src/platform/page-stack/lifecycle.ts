@@ -32,6 +32,18 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 
+/**
+ * Runs `fn` on every show after the page's first: when the user comes back to it, so a page whose
+ * record may have changed meanwhile asks it again.
+ */
+export function onShowAgain(fn: () => unknown): void {
+  let first = true
+  register('show', () => {
+    if (!first) return fn()
+    first = false
+  })
+}
+
 /** The scroll area of the page an element is drawn in (null outside a page host). */
 export function pageScroller(el: Element | null): HTMLElement | null {
   return el?.closest<HTMLElement>('.page-body') ?? null

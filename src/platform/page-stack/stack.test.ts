@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { PageStack, READS_WAIT_MS, type PageDefinition } from './stack'
 import { createMemoryHistory } from './history'
 import { buildPageUrl, parsePageUrl } from './url'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, onReachBottom } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onShow, onShowAgain, onUnload, onReachBottom } from './lifecycle'
 import PageStackView from './PageStackView.vue'
 import Popup from 'vant/es/popup'
 import PopupBase from '../popup/popup-base.vue'
@@ -180,6 +180,47 @@ describe('page stack', () => {
     history.userBack()
     await settle()
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/b/b'])
+  })
+
+  it('opens the page of an address typed while the app is open, as a fresh start would', async () => {
+    const { stack, history } = setup('/pages/a/a')
+    await stack.start('/pages/index/index')
+    await stack.navigateTo({ url: '/pages/b/b' })
+    await settle()
+    history.userGo('/pages/c/c?k=%26')
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    expect(stack.top?.options).toEqual({ k: '&' })
+    expect(history.url).toBe('/pages/c/c?k=%26')
+    // An address that names no page leaves the pages as they are and the address follows them.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    history.userGo('/pages/nowhere/nowhere')
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    expect(history.url).toBe('/pages/c/c?k=%26')
+  })
+
+  it('tells a page each time it shows again, not when it first shows', async () => {
+    const again: string[] = []
+    const stack = new PageStack()
+    const counted = defineComponent({
+      setup() {
+        onShowAgain(() => again.push('a'))
+        return () => h('div')
+      },
+    })
+    stack.configure({
+      pages: defs,
+      loaders: { 'pages/index/index': async () => ({ default: page('index') }), 'pages/a/a': async () => counted },
+    })
+    mount(PageStackView, { props: { home: 'pages/index/index', stack } })
+    await stack.reLaunch({ url: '/pages/a/a' })
+    await settle()
+    expect(again).toEqual([])
+    await stack.navigateTo({ url: '/pages/index/index' })
+    await stack.navigateBack()
+    await settle()
+    expect(again).toEqual(['a'])
   })
 
   it('shows only the top page and keeps hidden pages mounted', async () => {

@@ -115,7 +115,7 @@ export class PageStack {
     this.restLoad = config.loadRest ? null : Promise.resolve()
     this.unlisten?.()
     this.history = config.history
-    this.unlisten = this.history?.listen((depth) => this.onHistoryBack(depth))
+    this.unlisten = this.history?.listen((depth, url) => this.onHistoryMove(depth, url))
   }
 
   /**
@@ -328,14 +328,21 @@ export class PageStack {
     return { errMsg: 'navigateBack:ok' }
   }
 
-  private onHistoryBack(depth: number | null): void {
+  private onHistoryMove(depth: number | null, url: string): void {
     const top = this.pages.length - 1
     if (depth !== null && depth < top) {
       void this.serial(async () => this.back(top - depth, false))
-    } else if (this.top) {
-      // A forward move or a stale entry: the address follows the stack, not the other way round.
-      this.history?.replace(this.top.fullPath, top)
+    } else if (depth === null && url && this.has(url)) {
+      // An address typed or changed by hand opens its page, as it would at a fresh start.
+      this.reLaunch({ url }).catch(() => this.followStack())
+    } else {
+      this.followStack()
     }
+  }
+
+  /** A forward move or a stale entry: the address follows the stack, not the other way round. */
+  private followStack(): void {
+    if (this.top) this.history?.replace(this.top.fullPath, this.pages.length - 1)
   }
 
   private unload(record: PageRecord): void {

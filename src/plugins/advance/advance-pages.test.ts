@@ -205,7 +205,8 @@ describe('pre-sale orders', () => {
     await world()
     w.doubles.http.on(routeIs(MY), reply({ list: [order(1, 1)], template_message: [] }))
     await w.launch(`/${ORDERS}`)
-    expect(w.host().find('[data-test="order-left"]').text()).toMatch(/^定金支付剩余：31天1:00:0\d$/)
+    // The clock runs on between the fixture and the drawing: on a busy machine past a second.
+    expect(w.host().find('[data-test="order-left"]').text()).toMatch(/^定金支付剩余：31天(1:00:0\d|0:59:[0-5]\d)$/)
     w.doubles.http.on(routeIs(GOODS), reply({ list: [] }))
     w.doubles.http.on(routeIs(MY), reply(null, -1, '请先登录'))
     await w.launch(`/${ORDERS}`)
@@ -279,4 +280,49 @@ describe('pre-sale goods page', () => {
     }
     expect(marked()).toBe(code ? favorite : !favorite)
   })
+})
+
+describe("pre-sale goods page's service button", () => {
+  const openDetail = pageWorldEach({
+    pages: preloadPages({ [DETAIL]: () => import('./detail/detail.vue') }),
+    targets: ['pages/web/web'],
+  })
+  const goods = {
+    id: 7,
+    name: '寒兰 红花（预售）',
+    price: '30.00',
+    pic_url: [],
+    attr: [],
+    attr_groups: [],
+    advanceGoods: { open_limit: -1, end_prepayment_at: at(3600), deposit: '10.00', swell_deposit: '30.00' },
+  }
+  const bar = () => w.host().find('.detail-bar')
+
+  it.each([
+    ['an address', 'https://chat.example/room?a=1&b=2', true],
+    ['none', '', false],
+  ])(
+    'draws "客服" only where the mall has a service address (%s), and it opens that address',
+    async (_, address, drawn) => {
+      w = await openDetail(
+        {
+          'plugin/advance/api/goods/detail': reply({ detail: goods }),
+          'plugin/advance/api/goods/notice': reply({ notice: '' }),
+          'plugin/advance/api/goods/index': reply({ list: [] }),
+        },
+        { frame: 'app', config: { mall: { name: '兰花商城', setting: { web_service_url: address } } } },
+      )
+      await w.launch(`/${DETAIL}?id=7`)
+      await settle()
+      const service = bar()
+        .findAll('[role="button"]')
+        .filter((b) => b.text() === '客服')
+      expect(service).toHaveLength(drawn ? 1 : 0)
+      if (!drawn) return
+      await service[0]!.trigger('click')
+      await settle()
+      expect(w.top().route).toBe('pages/web/web')
+      expect(w.top().options).toEqual({ url: address })
+    },
+  )
 })

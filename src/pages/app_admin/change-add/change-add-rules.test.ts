@@ -25,7 +25,10 @@ describe('the split of an order address', () => {
     ['blanks around and doubled', '  浙江省  杭州市 西湖区   文三路 ', [2, 3, 4], '文三路'],
     ['a district not in the tree', '浙江省 杭州市 上城区 解放路1号', [2, 3], '解放路1号'],
     ['a province not in the tree', '江苏省 南京市 玄武区 中山路1号', [], '中山路1号'],
-    ['no blanks', '浙江省杭州市西湖区文三路100号', [], '浙江省杭州市西湖区文三路100号'],
+    ['no blanks', '浙江省杭州市西湖区文三路100号', [2, 3, 4], '文三路100号'],
+    ['no blanks, a district not in the tree', '浙江省杭州市上城区解放路1号', [2, 3], '上城区解放路1号'],
+    ['blanks after the region only', '浙江省杭州市西湖区 文三路100号 兰花小区', [2, 3, 4], '文三路100号 兰花小区'],
+    ['no blanks, a province not in the tree', '江苏省南京市玄武区中山路1号', [], '江苏省南京市玄武区中山路1号'],
     ['fewer than four pieces', '浙江省 杭州市 文三路', [2, 3], '文三路'],
     ['empty', '', [], ''],
   ])('%s', (_, address, ids, street) => {

@@ -1,5 +1,6 @@
-// The address of an order as the address change reads it: province, city, district and street
-// separated by blanks, the street itself possibly holding blanks. Unlike `parseAddress` (a
+// The address of an order as the address change reads it: province, city and district, then the
+// street, the street itself possibly holding blanks. The parts are mostly set off by blanks, but
+// an address kept without them is split by the region tree's names. Unlike `parseAddress` (a
 // pasted text of name, phone and address), the order's address is already in its parts.
 import type { RegionNode } from '@/domain/checkout/types/address'
 
@@ -9,12 +10,8 @@ export interface SplitAddress {
   street: string
 }
 
-/** The region ids and the street of an order's address. */
-export function splitAddress(address: unknown, tree: readonly RegionNode[]): SplitAddress {
-  const pieces = String(address ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
+/** The region ids and the street, the region's names being the first three blank-separated pieces. */
+function byBlanks(pieces: readonly string[], tree: readonly RegionNode[]): SplitAddress {
   const street = pieces.length >= 4 ? pieces.slice(3).join(' ') : (pieces.at(-1) ?? '')
   const ids: (number | string)[] = []
   let level: readonly RegionNode[] = tree
@@ -25,6 +22,33 @@ export function splitAddress(address: unknown, tree: readonly RegionNode[]): Spl
     level = Array.isArray(node.list) ? node.list : []
   }
   return { ids, street }
+}
+
+/** The region ids whose names the text begins with, level by level (the longest name first), and the rest. */
+function byNames(text: string, tree: readonly RegionNode[]): SplitAddress {
+  const ids: (number | string)[] = []
+  let rest = text
+  let level: readonly RegionNode[] = tree
+  for (let depth = 0; depth < 3; depth++) {
+    rest = rest.trimStart()
+    const node = level
+      .filter((r) => r.name !== '' && rest.startsWith(r.name))
+      .sort((a, b) => b.name.length - a.name.length)[0]
+    if (!node) break
+    ids.push(node.id)
+    rest = rest.slice(node.name.length)
+    level = Array.isArray(node.list) ? node.list : []
+  }
+  return { ids, street: rest.trim() }
+}
+
+/** The region ids and the street of an order's address: by its blanks, or by the tree's names when they find more. */
+export function splitAddress(address: unknown, tree: readonly RegionNode[]): SplitAddress {
+  const text = String(address ?? '').trim()
+  const blanks = byBlanks(text.split(/\s+/).filter(Boolean), tree)
+  if (blanks.ids.length === 3) return blanks
+  const names = byNames(text, tree)
+  return names.ids.length > blanks.ids.length ? names : blanks
 }
 
 /** The order the search found: the entry whose number is the one asked, else none. */

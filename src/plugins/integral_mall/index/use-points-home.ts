@@ -3,7 +3,7 @@
 // ends it), a chosen category starting the grid again.
 import { computed, ref, shallowRef } from 'vue'
 import { useStore } from 'vuex'
-import { onLoad } from '@/platform/page-stack'
+import { onLoad, onShowAgain } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callOrThrow } from '@/core/call'
 import { useOwner } from '@/core/flow'
@@ -61,14 +61,18 @@ export function usePointsHome() {
 
   const points = computed(() => index.value?.userInfo?.integral ?? 0)
 
+  const quiet = { refusal: 'toast' as const, toastDuration: 1000, owner }
+  const askIndex = (loading?: { kind: 'frame'; text: string }) =>
+    call(api.integral_mall.index, { ...quiet, loading }).then((d) => d && (index.value = d))
+
   onLoad(() => {
-    const quiet = { refusal: 'toast' as const, toastDuration: 1000, owner }
-    const load = { kind: 'frame' as const, text: '加载中...' }
-    void call(api.integral_mall.index, { ...quiet, loading: load }).then((d) => d && (index.value = d))
+    void askIndex({ kind: 'frame', text: '加载中...' })
     void call(api.integral_mall.coupon, quiet).then((d) => d?.list && (coupons.value = d.list))
     void call(api.integral_mall.cats, quiet).then((d) => d?.list && (cats.value = d.list))
     void goods.refresh(0)
   })
+  // Points spent or earned on the pages above show on coming back.
+  onShowAgain(() => void askIndex())
 
   function chooseCat(id: number | string): void {
     if (id === catId.value) return

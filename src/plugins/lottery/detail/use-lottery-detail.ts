@@ -1,8 +1,8 @@
 // The draw detail's flow: opening it posts the entry (made now for a draw the buyer has not
-// entered), a refusal says so and goes back; the participants grow six at a time; a won entry
-// not ordered yet is claimed through the checkout.
+// entered), and so does coming back to it; a refusal says so and goes back; the participants grow
+// six at a time; a won entry not ordered yet is claimed through the checkout.
 import { ref, shallowRef } from 'vue'
-import { buildPageUrl, onLoad, pageStack } from '@/platform/page-stack'
+import { buildPageUrl, onLoad, onShowAgain, pageStack, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { call, callReply, showRefusal } from '@/core/call'
 import { useOwner } from '@/core/flow'
@@ -35,15 +35,12 @@ export function useLotteryDetail() {
     (rows) => rows.length < PEOPLE_PAGE,
   )
 
-  onLoad(async (query) => {
-    void call(api.lottery.setting, { refusal: 'none', failText: '', owner }).then((found) => {
-      if (found?.setting) setting.value = found.setting
-    })
+  async function loadEntry(query: Record<string, string>, loading?: { kind: 'frame' }): Promise<void> {
     const out = await callReply(api.lottery.detail, {
       refusal: 'none',
       method: 'post',
       data: { id: query.id || 0, lottery_id: query.lottery_id || 0 },
-      loading: { kind: 'frame' },
+      loading,
       owner,
     })
     if (out && !out.ok) {
@@ -57,7 +54,17 @@ export function useLotteryDetail() {
     num.value = out.data.num ?? 0
     participants.start(out.data.user_list ?? [])
     winners.value = out.data.award_list ?? []
+  }
+
+  onLoad((query) => {
+    void call(api.lottery.setting, { refusal: 'none', failText: '', owner }).then((found) => {
+      if (found?.setting) setting.value = found.setting
+    })
+    return loadEntry(query, { kind: 'frame' })
   })
+  // A prize claimed on the pages above shows as claimed on coming back.
+  const page = usePage()
+  onShowAgain(() => loadEntry({ ...page?.options }))
 
   const lotteryId = () => entry.value?.lottery_id ?? ''
   const openGoods = () => void openPage('navigateTo', buildPageUrl(GOODS_PAGE, { lottery_id: lotteryId() }))
