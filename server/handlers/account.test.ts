@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { dateTimeText, monthText } from '../fixtures/account'
-import { DEMO_PAYMENT_IDS, addPayment, paymentById } from './payment'
+import { DEMO_PAYMENT_IDS, addPayment, paymentById } from '../model/payment'
 import { settleAccountPayment } from './account'
 import './user'
 import './payment'

@@ -3,8 +3,8 @@
 // take effect when the payment is settled, and a recharge is never paid from the balance.
 import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
 import type { DemoState, DemoUser } from '../state'
-import { addPayment, onPaymentSettled, type DemoPayment } from './payment'
-import { offerRecord, offers } from './coupon'
+import { addPayment, onPaymentSettled, type DemoPayment } from '../model/payment'
+import { offerRecord, offers } from '../model/coupon'
 import {
   BALANCE_EXPLAIN,
   dateTimeText,

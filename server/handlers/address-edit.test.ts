@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { userAddresses } from './address'
-import { refundAddresses } from './address-edit'
+import { userAddresses } from '../model/address'
+import { refundAddresses } from '../model/address-edit'
 import { regionIds } from '../fixtures/district'
 import './address'
 import './address-edit'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { ADDRESS_PAGE_SIZE, addressRecord, allAddresses, defaultAddress } from './address'
+import { ADDRESS_PAGE_SIZE, addressRecord, allAddresses, defaultAddress } from '../model/address'
 import './address'
 import { regionIds } from '../fixtures/district'
 

@@ -3,9 +3,9 @@
 // on the goods page). They are the goods page's own reviews, numbered once for the run.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import { goodsById } from './goods'
-import { goodsComments, type DemoComment } from './goods-detail'
-import { picUrl } from './goods'
+import { goodsById } from '../model/goods'
+import { goodsComments, type DemoComment } from '../model/goods-detail'
+import { picUrl } from '../model/goods'
 
 const PAGE_SIZE = 10
 /** Goods of the demo buyer's orders whose reviews the administration looks after. */

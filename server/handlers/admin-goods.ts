@@ -6,7 +6,7 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { lowestPrice, type DemoAttrGroup, type DemoAttrRow, type DemoGoods } from '../fixtures/goods'
-import { goodsCatalogue, pictureName, picUrl } from './goods'
+import { goodsCatalogue, pictureName, picUrl } from '../model/goods'
 import { demoCategories, type DemoCategory } from '../fixtures/categories'
 
 /** A category id as the editor's stored goods carries it: its value and its name. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { paymentCodeText, setAdminFlags } from './admin-home'
+import { paymentCodeText, setAdminFlags } from '../model/admin-home'
 import './admin-home'
 
 const { state, post: call, get, data } = freshDemo()

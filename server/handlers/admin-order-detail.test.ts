@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { ADMIN_CASE_IDS, ADMIN_ORDER_IDS } from './admin-orders'
+import { ADMIN_CASE_IDS, ADMIN_ORDER_IDS } from '../model/admin-orders'
 import './all'
+import './admin-orders'
 
 const { post: call, get, data } = freshDemo()
 

@@ -5,8 +5,8 @@ import { defineRoutes, done, fail, paged, toInt, type Ctx, type Reply } from '..
 import type { DemoState, DemoUser } from '../state'
 import { demoDistributors, memberLevels, tradeFigures } from '../fixtures/admin-people'
 import { demoStores } from '../fixtures/orders'
-import { clerks } from './order-clerk'
-import { centsText, picUrl, toCents } from './goods'
+import { clerks } from '../model/order-clerk'
+import { centsText, picUrl, toCents } from '../model/goods'
 
 const PAGE_SIZE = 10
 const REMARK_NAME_MAX = 8

@@ -5,7 +5,7 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
 import { demoApplications, demoWithdrawals, type DemoApplication } from '../fixtures/admin-people'
-import { centsText, picUrl, toCents } from './goods'
+import { centsText, picUrl, toCents } from '../model/goods'
 
 const PAGE_SIZE = 10
 const BY_APP = '小程序端操作'

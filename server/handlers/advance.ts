@@ -24,10 +24,10 @@ import {
   picUrl,
   toCents,
   wholeCount,
-} from './goods'
-import { poster } from './goods-detail'
-import { addPayment, onPaymentSettled, paymentById } from './payment'
-import { checkoutPair } from './order'
+} from '../model/goods'
+import { poster } from '../model/goods-detail'
+import { addPayment, onPaymentSettled, paymentById } from '../model/payment'
+import { checkoutPair } from '../model/order'
 
 const setting = (g: DemoGoods | undefined): AdvanceSetting | undefined => (g ? ADVANCE_SETTINGS[g.id] : undefined)
 const deadline = (state: DemoState, s: AdvanceSetting) => activityAt(state, s.endsIn)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { reportPicture, setGenerateRetries } from './appraisal'
+import { reportPicture, setGenerateRetries } from '../model/appraisal'
 import { shippedCode } from './checkwp'
 import './order'
 import './order-list'

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { allOrders } from './order'
+import { allOrders } from '../model/order'
 import { orderComments } from './appraise'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
 import { addOrders, freshDemo, testOrder } from '../test-kit'
 import './appraise'
 import './order-list'
+import './order'
 
 const { state, post: call } = freshDemo()
 

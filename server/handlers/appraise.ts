@@ -2,7 +2,7 @@
 // and up to six uploaded pictures per line.
 import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import { ordersOfCaller } from './order-list'
+import { ordersOfCaller } from '../model/order-list'
 
 export const COMMENTS_SLICE = 'order-comments'
 export const MAX_REVIEW_PICTURES = 6

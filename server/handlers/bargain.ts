@@ -7,9 +7,9 @@ import type { DemoState } from '../state'
 import type { DemoGoods } from '../fixtures/goods'
 import { BARGAIN_ENDED_ID, BARGAIN_LATER_ID, BARGAIN_SEEDED_ID } from '../fixtures/goods'
 import { activityAt, activityDateText, stillWaiting } from '../plugin-kit'
-import { centsText, goodsById, goodsCatalogue, goodsDetail, onSale, picUrl, stockOf, toCents } from './goods'
-import { poster } from './goods-detail'
-import { checkoutPair } from './order'
+import { centsText, goodsById, goodsCatalogue, goodsDetail, onSale, picUrl, stockOf, toCents } from '../model/goods'
+import { poster } from '../model/goods-detail'
+import { checkoutPair } from '../model/order'
 
 const DAY = 86400
 /** How long a bargain a buyer starts runs. */

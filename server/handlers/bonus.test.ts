@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { setBonusControl } from './bonus'
-import { setShareControl } from './share'
+import { setShareControl } from '../model/share'
 import './bonus'
+import './share'
 
 const { state, post, get } = freshDemo()
 const OTHER = 3

@@ -5,8 +5,8 @@
 // statistics and cash out.
 import { defineRoutes, fail, ok, paged, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { distributor } from './share'
-import { balanceText, cashRecords, submitCash } from './cash-out'
+import { distributor } from '../model/share'
+import { balanceText, cashRecords, submitCash } from '../model/cash-out'
 
 const BUYER_ID = 1
 const PAY_TYPE = ['wechat', 'alipay', 'bank', 'balance']

@@ -13,9 +13,9 @@ import {
   bookingOrderSeeds,
 } from '../fixtures/booking'
 import { mallStores } from '../fixtures/content'
-import { goodsById, goodsCatalogue, goodsDetail, goodsItem, picUrl, stockOf } from './goods'
-import { poster } from './goods-detail'
-import { allOrders, checkoutPair, type OrderRecord } from './order'
+import { goodsById, goodsCatalogue, goodsDetail, goodsItem, picUrl, stockOf } from '../model/goods'
+import { poster } from '../model/goods-detail'
+import { allOrders, checkoutPair, type OrderRecord } from '../model/order'
 
 const PAGE_SIZE = 5
 const SEEDED = new Set(BOOKING_ORDER_STATES.map((o) => o.id))

@@ -58,7 +58,7 @@ describe('cards', () => {
   })
 
   it('a card of a store the clerk does not serve is refused', async () => {
-    const { clerks } = await import('./order-clerk')
+    const { clerks } = await import('../model/order-clerk')
     clerks(state()).find((c) => c.user_id === ADMIN_CLERK)!.store_ids = [2]
     // Card 200's kind is written off in stores 1 and 2, card 201's in store 1 only.
     expect((await get('api/card/card-clerk', { cardId: 201, use_number: '1' }, ADMIN_CLERK)).msg).toMatch(/无核销权限/)

@@ -12,7 +12,7 @@ import {
   type CartLine,
 } from '../fixtures/cart-state'
 import { GOODS_CATS, type DemoGoods } from '../fixtures/goods'
-import { goodsCatalogue, goodsById, goodsItem } from './goods'
+import { goodsCatalogue, goodsById, goodsItem } from '../model/goods'
 
 const toCents = (text: string): number => {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { setShareControl } from './share'
+import { setShareControl } from '../model/share'
 import './share'
 import './bonus'
 import './shareholder'

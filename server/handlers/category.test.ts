@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dataCaller, freshDemo } from '../test-kit'
-import { SECTION_GOODS_LIMIT, catStyle, setCatStyle } from './category'
+import { SECTION_GOODS_LIMIT, catStyle, setCatStyle } from '../model/category'
 import './goods'
 import './category'
 import './index'

@@ -6,8 +6,8 @@ import { defineRoutes, fail, ok, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { dateTimeText } from '../fixtures/account'
 import { stillWaiting } from '../plugin-kit'
-import { centsText, toCents } from './goods'
-import { earnPoints } from './message'
+import { centsText, toCents } from '../model/goods'
+import { earnPoints } from '../model/message'
 
 const DAY = 86_400_000
 const BUYER_ID = 1

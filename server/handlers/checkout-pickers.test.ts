@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { demoDeliveryConfig } from '../fixtures/delivery'
-import { distanceText, inDeliveryRange } from './checkout-pickers'
+import { distanceText, inDeliveryRange } from '../model/checkout-pickers'
 import './goods'
 import './order'
 import './checkout-pickers'

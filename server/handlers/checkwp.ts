@@ -2,7 +2,7 @@
 // each line, the inspection verdict and the inspector's fees. Only inspectors may call it.
 import { defineRoutes, fail, ok, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import { incomePage } from './appraisal'
+import { incomePage } from '../model/appraisal'
 
 interface Code {
   qrcode: string

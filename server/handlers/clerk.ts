@@ -2,8 +2,8 @@
 // stores by write-off state, an order as the clerk's detail reads it, and the write-off figures.
 // Every answer is about the session's user; no clerk id is taken from the request.
 import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
-import { clerkServes, isClerk, pickUpOrders, type ClerkedOrder } from './order-clerk'
-import { cards, clerkServesCard, type HeldCard } from './card'
+import { clerkServes, isClerk, pickUpOrders, type ClerkedOrder } from '../model/order-clerk'
+import { cards, clerkServesCard, type HeldCard } from '../model/card'
 
 const PAGE_SIZE = 10
 const HOUR = 3_600_000

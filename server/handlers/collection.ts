@@ -2,8 +2,8 @@
 // and the bill summary with its poster; and the goods video feed, whose goods all carry a video.
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx, type Reply } from '../router'
 import type { DemoState } from '../state'
-import { goodsById, goodsCatalogue, goodsItem } from './goods'
-import { favoriteGoods } from './favorite'
+import { goodsById, goodsCatalogue, goodsItem } from '../model/goods'
+import { favoriteGoods } from '../model/favorite'
 
 const ARTICLES_SLICE = 'collected-articles'
 const FOOTPRINTS_SLICE = 'footprints'

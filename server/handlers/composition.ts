@@ -6,8 +6,8 @@ import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../
 import type { DemoState } from '../state'
 import type { DemoGoods } from '../fixtures/goods'
 import { demoBundles, type DemoBundle, type DemoBundleGoods } from '../fixtures/composition'
-import { centsText, goodsById, picUrl, rowOut, toCents } from './goods'
-import { checkoutPair, type FormMerchant, type PreviewGoodsRow } from './order'
+import { centsText, goodsById, picUrl, rowOut, toCents } from '../model/goods'
+import { checkoutPair, type FormMerchant, type PreviewGoodsRow } from '../model/order'
 
 const LIST_PAGE = 5
 const OTHERS_PAGE = 4

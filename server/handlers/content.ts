@@ -1,6 +1,6 @@
 // Groups `article`, `video`, `topic` and `store`: the mall's own content pages.
 import { defineRoutes, fail, ok, toInt, userRoute, type Ctx } from '../router'
-import { schoolArticle } from './school'
+import { schoolArticle } from '../model/school'
 import { BOOKING_STORES } from '../fixtures/booking'
 import { TOPIC_TYPES, demoArticles, demoTopics, demoVideos, mallStores } from '../fixtures/content'
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo, type TestReply } from '../test-kit'
-import { ORDER_QUEUE_RETRIES, allOrders } from './order'
-import { paymentById } from './payment'
-import { RAT_STATUS } from './expert'
+import { ORDER_QUEUE_RETRIES, allOrders } from '../model/order'
+import { paymentById } from '../model/payment'
+import { RAT_STATUS } from '../model/expert'
 import './goods'
 import './payment'
 import './order'

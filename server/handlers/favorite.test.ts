@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { BUNDLE_PAGE } from './goods'
+import { BUNDLE_PAGE } from '../model/goods'
 import './goods'
 import './favorite'
 

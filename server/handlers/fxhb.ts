@@ -4,7 +4,7 @@
 import { defineRoutes, fail, ok, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { activityAt, stillWaiting } from '../plugin-kit'
-import { centsText, goodsItem, mallGoods, picUrl } from './goods'
+import { centsText, goodsItem, mallGoods, picUrl } from '../model/goods'
 
 /** People a packet needs, the opener included. */
 export const PACKET_PEOPLE = 2

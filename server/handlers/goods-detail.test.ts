@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import './goods'
 import './goods-detail'
-import { COMMENTS_PAGE_SIZE, goodsComments } from './goods-detail'
+import { COMMENTS_PAGE_SIZE, goodsComments } from '../model/goods-detail'
 
 const { state, get: call } = freshDemo()
 

@@ -9,8 +9,8 @@ import {
   PINTUAN_GOODS_ID,
   SOLD_OUT_GOODS_ID,
 } from '../fixtures/goods'
-import { paymentById } from './payment'
-import { DEPOSIT_RETRIES } from './goods'
+import { paymentById } from '../model/payment'
+import { DEPOSIT_RETRIES } from '../model/goods'
 import './cart'
 import './payment'
 import './goods'

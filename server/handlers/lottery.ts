@@ -5,8 +5,8 @@
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { activityAt, activityDateText } from '../plugin-kit'
-import { goodsById, goodsDetail, picUrl } from './goods'
-import { checkoutPair } from './order'
+import { goodsById, goodsDetail, picUrl } from '../model/goods'
+import { checkoutPair } from '../model/order'
 
 const DAY = 86400
 export const PEOPLE_PAGE_SIZE = 6

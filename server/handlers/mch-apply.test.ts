@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dispatchAs, freshDemo } from '../test-kit'
-import { reviewApplication, setApplyForm } from './mch-apply'
+import { reviewApplication, setApplyForm } from '../model/mch-apply'
 import './all'
+import './mch-apply'
 
 const { state } = freshDemo()
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dispatchAs, freshDemo } from '../test-kit'
-import { FIRST_NEW_GOODS_ID, setMchGoodsControl } from './mch-goods'
+import { FIRST_NEW_GOODS_ID, setMchGoodsControl } from '../model/mch-goods'
 import './mch-office'
 import './mch-shop'
 import './mch-orders'
 import './express'
+import './mch-goods'
 
 const { state } = freshDemo()
 

@@ -3,9 +3,9 @@
 // the shop's open state, its password, its balance and the cash-outs asked for.
 import { defineRoutes, done, fail, ok, paged, publicRoute, toInt, userRoute, type Ctx, type Reply } from '../router'
 import type { DemoMerchant, DemoState } from '../state'
-import { shopDetail } from './mch-shop'
-import { applicationDetail, applicationStatus, applySetting } from './mch-apply'
-import { goodsAudit } from './mch-goods'
+import { shopDetail } from '../model/mch-shop'
+import { applicationDetail, applicationStatus, applySetting } from '../model/mch-apply'
+import { goodsAudit } from '../model/mch-goods'
 import { dateTimeText, monthText } from '../fixtures/account'
 
 export const CASH_TYPES = ['auto', 'wx', 'alipay', 'bank', 'balance'] as const

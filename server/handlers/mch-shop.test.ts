@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { TEST_ORIGIN, dispatchAs, freshDemo } from '../test-kit'
 import { SHOP_CHAT_PATH } from '../fixtures/mch-shop'
-import { setShopCatStyle, visitsOf } from './mch-shop'
+import { setShopCatStyle, visitsOf } from '../model/mch-shop'
 import './all'
+import './mch-shop'
 
 const { state } = freshDemo()
 

@@ -4,7 +4,7 @@
 // and reopen as records.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { plantByCode, plants, savePlant } from './supplier'
+import { plantByCode, plants, savePlant } from '../model/supplier'
 import type { DemoPlant } from '../fixtures/supplier'
 
 const OUT_OF_STOCK = 12

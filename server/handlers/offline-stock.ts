@@ -6,8 +6,8 @@
 // records newest first, then seeded ones, by day, type and kind.
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { plantByCode } from './supplier'
-import { allOpTypes, usableWarehouses } from './warehouse'
+import { plantByCode } from '../model/supplier'
+import { allOpTypes, usableWarehouses } from '../model/warehouse'
 import { plantCode } from '../fixtures/supplier'
 import type { DemoPlant } from '../fixtures/supplier'
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { allOrders } from './order'
-import { CLERKS_SLICE, clerkOrderDetail, type ClerkedOrder } from './order-clerk'
+import { allOrders } from '../model/order'
+import { CLERKS_SLICE, clerkOrderDetail, type ClerkedOrder } from '../model/order-clerk'
 import { SEEDED_ORDER_IDS } from '../fixtures/order-records'
 import { addOrders, freshDemo, pickUpOrder, testOrder } from '../test-kit'
 import './order-clerk'
+import './order'
 
 const BUYER = 1
 const ADMIN = 2

@@ -2,9 +2,9 @@
 import { defineRoutes, fail, ok, type Ctx } from '../router'
 import { REGISTER_POINTS, registerCoupons } from '../fixtures/users'
 import { WELCOME_COUPON_ID } from '../fixtures/account'
-import { giveCoupon } from './coupon'
-import { earnPoints } from './message'
-import { isMobile } from './index'
+import { giveCoupon } from '../model/coupon'
+import { earnPoints } from '../model/message'
+import { isMobile } from '../model/index'
 
 interface Credentials {
   mobile: string

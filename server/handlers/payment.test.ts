@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById, tradeSign } from './payment'
+import { DEMO_PAYMENT_IDS, addPayment, onPaymentSettled, paymentById, tradeSign } from '../model/payment'
+import './payment'
 
 const { state, get: call } = freshDemo()
 

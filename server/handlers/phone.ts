@@ -1,7 +1,7 @@
 // Group `phone`: binding a phone number to the logged-in account, proved by a text-message code.
 import { defineRoutes, fail, ok, type Ctx } from '../router'
 import { DEMO_SMS_CODE } from '../fixtures/users'
-import { isMobile } from './index'
+import { isMobile } from '../model/index'
 
 /** A number that already names another account may not be bound again. */
 function takenByOther(ctx: Ctx, mobile: string): boolean {

@@ -5,10 +5,10 @@
 import { defineRoutes, fail, ok, paged, publicRoute, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { PICK_ACTIVITY, type DemoGoods } from '../fixtures/goods'
-import { goodsById, goodsCatalogue, goodsDetail, goodsItem, picUrl, toCents } from './goods'
-import { favoriteGoods } from './favorite'
-import { poster } from './goods-detail'
-import { checkoutPair, type FormMerchant } from './order'
+import { goodsById, goodsCatalogue, goodsDetail, goodsItem, picUrl, toCents } from '../model/goods'
+import { favoriteGoods } from '../model/favorite'
+import { poster } from '../model/goods-detail'
+import { checkoutPair, type FormMerchant } from '../model/order'
 
 /** The activity the demo buyer's old pool line was added under. */
 export const ENDED_PICK_ACTIVITY_ID = 9

@@ -10,7 +10,7 @@ import {
   type DemoDemand,
   type DemoResponse,
 } from '../fixtures/platform-demands'
-import { ownsResponse } from './supply-responses'
+import { ownsResponse } from '../model/supply-responses'
 
 const PAGE = 10
 /** The demo supplier's user id. */

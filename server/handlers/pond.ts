@@ -3,7 +3,7 @@
 // exchanged through its own checkout pair (the record's id as `pond_id`, the goods at no price).
 import { defineRoutes, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { checkoutPair } from './order'
+import { checkoutPair } from '../model/order'
 
 export const POND_COST = 10
 const CHANCES = 5

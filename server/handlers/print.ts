@@ -1,6 +1,6 @@
 // The label print pages' reads: a generated batch of plant codes, from the batches' own state.
 import { defineRoutes, fail, ok, toInt } from '../router'
-import { batchDetail } from './qrcode-batch'
+import { batchDetail } from '../model/qrcode-batch'
 
 defineRoutes('inventory', {
   'plugin/inventory/api/qrcode-create-record/get-detail': (ctx) => {

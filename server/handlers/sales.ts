@@ -6,10 +6,10 @@ import type { DemoState } from '../state'
 import type { DemoGoods } from '../fixtures/goods'
 import { PT_ACTIVITIES, addFlashSold, flashSale, ptGroups, type PtGroup } from '../fixtures/sales'
 import { activityAt, activityDateText } from '../plugin-kit'
-import { centsText, goodsById, goodsDetail, onSale, picUrl, rowOut, stockOf, toCents } from './goods'
-import { poster } from './goods-detail'
-import { checkoutPair, type FormMerchant } from './order'
-import { linkGroupOrder } from './pt-home'
+import { centsText, goodsById, goodsDetail, onSale, picUrl, rowOut, stockOf, toCents } from '../model/goods'
+import { poster } from '../model/goods-detail'
+import { checkoutPair, type FormMerchant } from '../model/order'
+import { linkGroupOrder } from '../model/pt-home'
 
 const DAY = 86400
 /** How long a group a buyer starts stays open. */

@@ -5,11 +5,11 @@
 import { defineRoutes, fail, ok, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { FACE_PAY_ACTIVITY, FACE_PAY_POINTS_PER_YUAN, FACE_PAY_RULES } from '../fixtures/points'
-import { centsText, toCents } from './goods'
-import { addPayment, onPaymentSettled, paymentById, type DemoPayment } from './payment'
-import { giveCoupon, heldCoupons, offerRecord, offers } from './coupon'
-import { addPayResult } from './order'
-import { spendPoints } from './integral-mall'
+import { centsText, toCents } from '../model/goods'
+import { addPayment, onPaymentSettled, paymentById, type DemoPayment } from '../model/payment'
+import { giveCoupon, heldCoupons, offerRecord, offers } from '../model/coupon'
+import { addPayResult } from '../model/order'
+import { spendPoints } from '../model/integral-mall'
 
 interface Pending {
   user_id: number

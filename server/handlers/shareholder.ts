@@ -4,7 +4,7 @@
 // dividend figures and settlements, and the cash-out with its records.
 import { defineRoutes, fail, ok, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
-import { balanceText, cashRecords, submitCash } from './cash-out'
+import { balanceText, cashRecords, submitCash } from '../model/cash-out'
 
 const BUYER_ID = 1
 const PAY_TYPE = ['auto', 'wechat', 'alipay', 'bank', 'balance']

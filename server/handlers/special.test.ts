@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { SPECIAL_GOODS_ID, SPECIAL_SOLD_OUT_ID } from '../fixtures/goods'
-import { ORDER_QUEUE_RETRIES } from './order'
+import { ORDER_QUEUE_RETRIES } from '../model/order'
 import './goods'
 import './payment'
 import './order'

@@ -1,7 +1,7 @@
 // Group `special`: the operator's high-end orchids for the booking pages, and the booking
 // notice of group `advance`. The booking checkout routes sit with the order group.
 import { defineRoutes, fail, ok, toInt } from '../router'
-import { goodsCatalogue, goodsById, goodsDetail } from './goods'
+import { goodsCatalogue, goodsById, goodsDetail } from '../model/goods'
 
 /** The booking notice the terms page shows (server HTML). */
 export const BOOKING_NOTICE =

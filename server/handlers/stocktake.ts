@@ -6,10 +6,10 @@
 import { defineRoutes, done, fail, ok, paged, toInt, type Ctx } from '../router'
 import type { DemoState } from '../state'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
-import { usableWarehouses } from './warehouse'
-import { shelveCodes, stockCodeRecords } from './stock'
-import { offlinePlants } from './supplier'
-import { activeStaff } from './staff'
+import { usableWarehouses } from '../model/warehouse'
+import { shelveCodes, stockCodeRecords } from '../model/stock'
+import { offlinePlants } from '../model/supplier'
+import { activeStaff } from '../model/staff'
 
 type Entry = Record<string, unknown> & { id: number; qrcode: string }
 type Online = 0 | 1

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { SUPPLIER_USER_ID } from '../fixtures/supplier'
 import { REFUSED_QUEUE } from '../fixtures/supplier-orders'
-import { setPrintPicRetries } from './supplier-orders'
+import { setPrintPicRetries } from '../model/supplier-orders'
 import './supplier-orders'
 
 const { state, post, get } = freshDemo()

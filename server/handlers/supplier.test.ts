@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
 import { ONLINE_GOODS_CODE, SUPPLIER_USER_ID, plantCode } from '../fixtures/supplier'
-import { SUPPLIER_GATE, setSupplierStatus } from './supplier'
+import { SUPPLIER_GATE, setSupplierStatus } from '../model/supplier'
 import './attachment'
 import './supplier'
+import './warehouse'
 import './supply-demand'
 import './supply-responses'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshDemo } from '../test-kit'
-import { paymentById } from './payment'
+import { paymentById } from '../model/payment'
 import { settleVipPayment, vipSlice } from './vip-card'
 import './user'
 import './payment'

@@ -7,11 +7,11 @@ import type { DemoState, DemoUser } from '../state'
 import { dateTimeText } from '../fixtures/account'
 import { GOODS_CATS } from '../fixtures/goods'
 import { demoVipPlans, vipCardSetting, type DemoVipPlan } from '../fixtures/vip-card'
-import { addPayment, onPaymentSettled, type DemoPayment } from './payment'
-import { goodsCatalogue, goodsItem, inMallLists } from './goods'
-import { giveCard } from './card'
-import { heldCoupons } from './coupon'
-import { earnPoints } from './message'
+import { addPayment, onPaymentSettled, type DemoPayment } from '../model/payment'
+import { goodsCatalogue, goodsItem, inMallLists } from '../model/goods'
+import { giveCard } from '../model/card'
+import { heldCoupons } from '../model/coupon'
+import { earnPoints } from '../model/message'
 
 const DAY = 86_400_000
 const RIGHTS_PAGE_SIZE = 10
