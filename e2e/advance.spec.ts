@@ -36,6 +36,34 @@ test('pays a deposit from the home page and finds it among the pre-sale orders',
   await expect(newest).toContainText('定金：￥10.00 抵￥30.00')
 })
 
+test("the options sheet's count reads plus, count, minus from the left, and steps by its marks", async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request)
+  await page.goto('/#/pages/index/index')
+  await pageOf(page, 'pages/index/index').locator('.app-index__advance-item', { hasText: '寒兰 红花（预售）' }).click()
+  const goods = pageOf(page, 'plugins/advance/detail/detail')
+  await goods.locator('[data-test="spec-row"]').click()
+  const sheet = goods.locator('.detail-attr')
+  const plus = sheet.getByRole('button', { name: '增加' })
+  const count = sheet.getByRole('spinbutton', { name: '数量' })
+  const minus = sheet.getByRole('button', { name: '减少' })
+  await expect(count).toHaveValue('1')
+
+  const left = async (part: typeof plus) => (await part.boundingBox())!.x
+  expect(await left(plus)).toBeLessThan(await left(count))
+  expect(await left(count)).toBeLessThan(await left(minus))
+
+  await tapOpened(page, minus)
+  await expect(count).toHaveValue('1')
+  await plus.tap()
+  await plus.tap()
+  await expect(count).toHaveValue('3')
+  await minus.tap()
+  await expect(count).toHaveValue('2')
+})
+
 test('pays the rest of an order past its deposit phase through the checkout', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/#/plugins/advance/order/order')

@@ -1,7 +1,7 @@
 // What the goods page draws from its goods record and the mall's settings: the bottom bar's
 // action area, the VIP-card values, the bundle block and the goods' own share card.
 import { buildPageUrl } from '@/platform/page-stack'
-import { webPageUrl } from '@/core/jump'
+import { serviceWebUrl } from '@/core/jump'
 import { record, text, type Rec } from '@/core/read'
 import type { ShareRecord } from '@/core/share'
 import type { GoodsDetail } from '@/domain/goods/types/goods'
@@ -25,12 +25,6 @@ export type BottomAction =
   /** "加入购物车" and "立即购买"; both open the options sheet. */
   | { kind: 'buy' }
 
-/** The customer-service web page, its address one encoded value; '' without an address. */
-export function serviceUrl(setting: MallSetting | null | undefined): string {
-  const address = text(setting?.web_service_url)
-  return address ? webPageUrl(address) : ''
-}
-
 /** The action area right of "收藏". Without goods (a refused load) the two buy buttons stay. */
 export function bottomAction(goods: GoodsDetail | null, setting: MallSetting | null | undefined): BottomAction {
   if (!goods) return { kind: 'buy' }
@@ -40,7 +34,11 @@ export function bottomAction(goods: GoodsDetail | null, setting: MallSetting | n
       if (way === 'contact_tel')
         return [{ text: '联系电话', open_type: 'tel', number: text(setting?.contact_tel) ?? '' }]
       if (way === 'contact') return [{ text: '客服', open_type: 'contact' }]
-      if (way === 'contact_web') return [{ text: '客服', open_type: 'web', url: serviceUrl(setting) }]
+      if (way === 'contact_web') {
+        // Without a service address there is nothing for "客服" to open.
+        const url = serviceWebUrl(setting)
+        return url ? [{ text: '客服', open_type: 'web', url }] : []
+      }
       return []
     })
     return { kind: 'contact', buttons }

@@ -6,6 +6,7 @@ import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } fro
 import GoodsPage from './goods.vue'
 
 const GOODS = 'pages/goods/goods'
+const CHAT = 'https://chat.example/r'
 const TARGETS = ['pages/web/web', 'plugins/composition/detail/detail', 'pages/order-submit/order-submit']
 
 let w: PageWorld
@@ -46,7 +47,7 @@ async function open(found: unknown = goods(), setting: Partial<MallSetting> = {}
     frame: 'app',
     pages: { [GOODS]: GoodsPage },
     targets: TARGETS,
-    config: { mall: { name: '兰花商城', setting: { contact_tel: '400-1', ...setting } } },
+    config: { mall: { name: '兰花商城', setting: { contact_tel: '400-1', web_service_url: CHAT, ...setting } } },
   })
   mounted = true
   w.doubles.http.on(routeIs('api/goods/detail'), () => reply(code === 0 ? { goods: found } : null, code, '已下架'))
@@ -156,6 +157,22 @@ describe('goods page', () => {
       await settle()
     }
   })
+
+  it.each([
+    ['no service address', undefined],
+    ['an empty one', ''],
+    ['one that is no web address', 'javascript:alert(1)'],
+  ])(
+    'with %s the bar offers no "客服", neither among its tools nor for a goods priced on request',
+    async (_c, chat) => {
+      for (const over of [{}, { is_negotiable: 1 }]) {
+        await open(goods(over), { good_negotiable: ['contact_web', 'contact_tel'], web_service_url: chat })
+        expect(barTexts()).toEqual(
+          over.is_negotiable ? ['首页', '收藏', '联系电话'] : ['首页', '收藏', '加入购物车', '立即购买'],
+        )
+      }
+    },
+  )
 
   it('a refused goods says so in a "提示" dialog and leaves a bar without "收藏" whose buttons open nothing', async () => {
     await open(null, {}, 1)

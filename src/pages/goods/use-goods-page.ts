@@ -6,7 +6,7 @@ import { navigationBar, onLoad, pageStack, usePage } from '@/platform/page-stack
 import { api } from '@/core/api'
 import { call } from '@/core/call'
 import { useOwner } from '@/core/flow'
-import { openPage } from '@/core/jump'
+import { openPage, serviceWebUrl } from '@/core/jump'
 import { exposePageData } from '@/core/plat-diff'
 import type { ShareRecord } from '@/core/share'
 import { shareWithPoints } from '@/domain/sales/share-points'
@@ -15,7 +15,7 @@ import { user } from '@/core/user'
 import type { GoodsItem } from '@/domain/goods/types/goods'
 import type { RootState } from '@/core/store-types'
 import type { ShareHandleOptions } from '@/core/jump-button-link'
-import { bottomAction, bundleBlock, bundlePageUrl, marketingRows, serviceUrl } from '@/domain/goods/goods-view'
+import { bottomAction, bundleBlock, bundlePageUrl, marketingRows } from '@/domain/goods/goods-view'
 import { readGoodsDetail, useGoodsFavorite, useGoodsState } from '@/domain/goods/goods-state'
 
 export function useGoodsPage() {
@@ -32,7 +32,8 @@ export function useGoodsPage() {
   exposePageData('goods', goods)
 
   const action = computed(() => bottomAction(goods.value, setting.value))
-  const service = computed(() => serviceUrl(setting.value))
+  // '' without a service address: the bar then offers no "客服".
+  const service = computed(() => serviceWebUrl(setting.value))
   const bundle = computed(() => bundleBlock(goods.value))
   const marketing = computed(() => marketingRows(goods.value))
   const negotiable = computed(() => Number(goods.value?.is_negotiable) === 1)
