@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { plainPicture, resultsDir } from './pictures'
 import { logIn, requestLog, resetDemo, routeOf, tapOpened } from './controls'
-import { ADMIN_GROUPS, ADMIN_MATRIX, batchPrice, centreOf, nameValues, tileSources } from './goods-pages'
+import { ADMIN_GROUPS, ADMIN_MATRIX, batchPrice, centreOf, countTemplate, nameValues, tileSources } from './goods-pages'
 import { ADMIN_MOBILE } from '../server/fixtures/users'
 
 const HOME = '.page-host[data-route="pages/app_admin/index/index"]'
@@ -203,16 +203,7 @@ test('a goods put on sale with options from a template shows on the home and in 
   await editor.locator('.goods-edit__specs').click()
   await editor.locator('.goods-edit__attr').click()
   const groups = page.locator(ADMIN_GROUPS)
-  await groups.getByRole('button', { name: '选择规格模板' }).click()
-  const dialog = page.locator('.goods-attr__dialog')
-  await tapOpened(
-    page,
-    dialog.locator('.goods-attr__template-item', { hasText: '苗数' }).locator('.goods-attr__check').first(),
-  )
-  await dialog.locator('.goods-attr__dialog-button', { hasText: '确认' }).click()
-  await expect(groups.locator('.goods-attr__group').nth(0).locator('.goods-attr__names')).toHaveText(
-    '1苗；2苗；3苗；5苗',
-  )
+  await countTemplate(page, groups, 0)
   await groups.getByText('规格明细', { exact: true }).click()
   await expect(page.locator(`${ADMIN_MATRIX} .goods-attr-info__row`)).toHaveCount(4)
   await page.locator(ADMIN_MATRIX).locator('.goods-attr-info__all').click()

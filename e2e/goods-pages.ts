@@ -130,6 +130,12 @@ export async function threeGroups(
   await nameValues(page, 1, ...second, pages)
 
   // The third group from the platform's plant-count template, every value marked.
+  await countTemplate(page, groups, 2)
+  return groups
+}
+
+/** Takes the platform's plant-count template, every value marked, as group `nth` of the groups page. */
+export async function countTemplate(page: Page, groups: Locator, nth: number): Promise<void> {
   await groups.getByRole('button', { name: '选择规格模板' }).click()
   const dialog = page.locator('.goods-attr__dialog')
   await tapOpened(
@@ -137,10 +143,9 @@ export async function threeGroups(
     dialog.locator('.goods-attr__template-item', { hasText: '苗数' }).locator('.goods-attr__check').first(),
   )
   await dialog.locator('.goods-attr__dialog-button', { hasText: '确认' }).click()
-  await expect(groups.locator('.goods-attr__group').nth(2).locator('.goods-attr__names')).toHaveText(
+  await expect(groups.locator('.goods-attr__group').nth(nth).locator('.goods-attr__names')).toHaveText(
     '1苗；2苗；3苗；5苗',
   )
-  return groups
 }
 
 /** The centre of an element on the screen. */
