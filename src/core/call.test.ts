@@ -87,6 +87,8 @@ describe('call', () => {
     ['a list in place of a record', api.topic.detail, { list: [{ id: 3 }] }, false],
     ['a paged list', api.supplier_goods.list, { list: [] }, true],
     ['a paged list as an object', api.supplier_goods.list, { list: { 0: { id: 1 } } }, false],
+    ['a red packet with its people', api.fxhb.detail, { status: 0, list: [] }, true],
+    ['a red packet with its people as an object', api.fxhb.detail, { status: 0, list: { 0: {} } }, false],
     ['a route written with fixed fields, asked with a list', api.school.are, { list: [] }, true],
     ['a route written with fixed fields, asked without its list', api.school.are, {}, false],
   ])('holds the reply of %s to the fields its pages need', async (_case, url, data, usable) => {
