@@ -1,14 +1,15 @@
 // The bad-reply sweeps' shapes and checks: every page of the page table opened with replies of
 // the wrong shape must neither throw nor leave the buyer without a way on, never open a dialog
 // or toast without words, and never lose what it draws on good replies without saying why.
-import { expect, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack, buildPageUrl } from '@/platform/page-stack'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpMatch } from '@/platform/http'
 import { FIRST_PAGE } from '@/core/page-config'
 import { LOAD_FAILED_TEXT } from '@/core/call'
 import { ADMIN, BUYER, SUPPLIER, demoReply, numbersAsText, stringsAsNumbers, swapShapes } from './demo-replies'
-import { BUILT, QUERY, ok, settle, type SweepWorld } from './page-sweep'
+import { BUILT, QUERY, ok, settle, useSweepWorld, type SweepWorld } from './page-sweep'
+import { routeIs } from './replies'
 
 /** Every built page, the home page first. */
 export const SWEPT = [FIRST_PAGE, ...BUILT]
@@ -88,6 +89,14 @@ const SHORTER_TEXTS = new Set(['strings as numbers'])
 
 /** Shapes whose request fails in transport or status, which the request layer reports in its dialog. */
 export const FAILED_REQUESTS = new Set(['HTTP 500', 'a dropped connection'])
+
+/** Shapes of a reply that failed: refused, without a reply in it, or no reply at all. */
+export const FAILED_SHAPES = new Set([
+  'an unknown record',
+  'an empty body',
+  'a body that is not JSON',
+  ...FAILED_REQUESTS,
+])
 
 /** What was thrown or logged as an error, in a line. */
 const thrownText = (err: unknown): string =>
@@ -276,4 +285,39 @@ export async function goodRun(world: SweepWorld, path: string): Promise<GoodRun>
   checks.expectSound(from)
   const dialogs = world.doubles.ui.modals.length - from.modals
   return { routes: checks.askedSince(from), drawn: checks.drawnNow(path), dialogs }
+}
+
+/**
+ * The sweep of one bad reply at a time, for the calling test file: each route a page asks as it
+ * opens on the demo back-end's replies is answered in each of `shapes` while every other route
+ * keeps the demo's answer, so a failure the page keeps quiet cannot hide behind another one it
+ * reports. The page must stay sound, must not draw less than half of what it draws on good
+ * replies without saying why, and shows one dialog at most for one failed request.
+ */
+export function sweepEachRoute(shapes: Shape[]): void {
+  const world = useSweepWorld()
+  const checks = badReplyChecks(world)
+  /** What each page asks and draws on the demo back-end's replies, learnt by the first pass. */
+  const good = new Map<string, GoodRun>()
+
+  describe('every built page with the demo replies', () => {
+    it.each(SWEPT)('%s', async (path) => {
+      good.set(path, await goodRun(world, path))
+    })
+  })
+
+  describe.each(shapes)('every route of every built page with %s', (shape, answerBadly) => {
+    it.each(SWEPT)('%s', async (path) => {
+      const run = good.get(path)
+      for (const [i, route] of (run?.routes ?? []).entries()) {
+        if (i > 0) await world.restart()
+        answerFromDemo(world.doubles)
+        answerBadly(world.doubles, routeIs(route))
+        const from = await checks.open(path)
+        checks.expectSound(from)
+        checks.expectKeptOrSaid(path, shape, from, run!.drawn, ` with ${route}`)
+        if (FAILED_REQUESTS.has(shape)) checks.expectOneDialogPerFailure(from, route, run!.dialogs)
+      }
+    })
+  })
 }
