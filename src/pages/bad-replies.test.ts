@@ -37,6 +37,8 @@ const DRAWN_AS_MEANT: Record<string, string[]> = {
   'plugins/bargain/rule/rule': ['swapped lists'],
   // The poster reply is one picture address, which the swap leaves as it is: the page shows it.
   'pages/share/qrcode/qrcode': ['swapped lists'],
+  // The booking notice is one text, which the swap leaves as it is: the page shows the notice.
+  'pages/gaoduan_yuding/xuzhi': ['swapped lists'],
   // The bundle rules are a title and a text, which the swap leaves as they are.
   'plugins/composition/rule/rule': ['swapped lists'],
   // The bill summary's reply holds only figures, which the swap leaves as they are.
