@@ -31,6 +31,7 @@ export const START_MODULES = [
   'src/components/base/choice-each/choice-each.vue',
   'src/components/base/app-loading/app-loading.vue',
   'src/components/base/app-load-text/app-load-text.vue',
+  'src/components/base/app-load-failed/app-load-failed.vue',
 ]
 
 /** A goods card's parts: every goods list (home, category, goods page, search...) draws them all. */

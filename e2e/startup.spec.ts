@@ -113,3 +113,24 @@ test('a page opened before the other pages’ loaders arrive waits for them, the
   release()
   await expect(page.locator('.page-host[data-route="pages/search/search"]')).toBeVisible()
 })
+
+for (const [start, route, login] of [
+  ['/', 'api/index/index', false],
+  ['/#/pages/goods/goods?id=101', 'api/goods/detail', false],
+  ['/#/pages/user-center/user-center', 'api/user/config', true],
+] as const) {
+  test(`a start at "${start}" whose first read loses its connection says so and throws nothing`, async ({
+    page,
+    request,
+  }) => {
+    if (login) await logIn(page, request)
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await request.post('/__test/fault', { data: { route, drop: true } })
+    await page.goto(start)
+    await expect(page.locator('.van-dialog:visible', { hasText: '网络错误' })).toBeVisible()
+    // The start script's read and the page's own both failed.
+    await expect.poll(() => askedOf(request, route)).toBeGreaterThanOrEqual(2)
+    expect(errors.map((e) => e.message)).toEqual([])
+  })
+}

@@ -130,6 +130,30 @@ describe('the start script', () => {
   })
 })
 
+describe('a start whose reads lose their connection', () => {
+  it.each(STARTS)('at "%s" leaves no rejection unheld, and the app asks each read again', async (hash, kept, asks) => {
+    const unheld: unknown[] = []
+    const note = (reason: unknown) => void unheld.push(reason)
+    process.on('unhandledRejection', note)
+    try {
+      vi.stubGlobal('fetch', async (url: string) => {
+        fetched.push(url)
+        throw new TypeError('Failed to fetch')
+      })
+      start(hash, kept)
+      // The app's code is still on its way when the reads fail.
+      await new Promise((done) => setTimeout(done, 0))
+      for (const ask of asks) await ask().catch(() => undefined)
+      await new Promise((done) => setTimeout(done, 0))
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+    expect(unheld).toEqual([])
+    expect(fetched).toHaveLength(asks.length)
+    expect(tp.http.requests).toHaveLength(asks.length)
+  })
+})
+
 describe('the start script on the category page', () => {
   const kind = (id: number | string, child: unknown[] = []) => ({ id, name: `类${id}`, child })
   // 国兰 (1): kinds 11 (sub-kinds 111, 112) and 12. The first entry has no id and is skipped.

@@ -243,7 +243,9 @@ export function startReadsScript(opts: StartScriptOptions): string {
     `for(var k in H)h[k]=H[k];if(t)h['X-Access-Token']=t;if(mt&&T.mch.indexOf(r)>=0)h['Mch-Access-Token']=mt;` +
     `var a={method:'GET',url:u,header:h,reply:fetch(u,{method:'GET',headers:h,credentials:'omit'}).then(function(x){` +
     `return x.text().then(function(b){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,text:b,header:hs}})})};` +
-    `(window.__startReads=window.__startReads||[]).push(a);return a.reply};` +
+    // A read whose connection drops fails before the app holds it: held here, it is no uncaught
+    // rejection, and the app, taking it, still sees it fail and asks again.
+    `a.reply.catch(function(){});(window.__startReads=window.__startReads||[]).push(a);return a.reply};` +
     // No app code has loaded yet, so the reply is read here by hand, only to choose the read that
     // follows: the page's own request takes it through the request layer, which judges it, and a
     // wrong guess is only a read the page sends again.

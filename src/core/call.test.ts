@@ -82,6 +82,23 @@ describe('call', () => {
     expect(shown()).toEqual(seen)
   })
 
+  it.each<[string, string, unknown, boolean]>([
+    ['a record of one thing with its id', api.topic.detail, { list: { id: 3, title: '兰展' } }, true],
+    ['a record of one thing without its id', api.topic.detail, { list: { a: 1 } }, false],
+    ['a list in place of a record', api.topic.detail, { list: [{ id: 3 }] }, false],
+    ['a paged list', api.supplier_goods.list, { list: [] }, true],
+    ['a paged list as an object', api.supplier_goods.list, { list: { 0: { id: 1 } } }, false],
+    ['a red packet with its people', api.fxhb.detail, { status: 0, list: [] }, true],
+    ['a red packet with its people as an object', api.fxhb.detail, { status: 0, list: { 0: {} } }, false],
+    ['a route written with fixed fields, asked with a list', api.school.are, { list: [] }, true],
+    ['a route written with fixed fields, asked without its list', api.school.are, {}, false],
+  ])('holds the reply of %s to the fields its pages need', async (_case, url, data, usable) => {
+    tp.http.onData('', { code: 0, msg: '', data })
+    const got = await call(url as typeof api.topic.detail, { refusal: 'toast' })
+    expect(got !== undefined).toBe(usable)
+    expect(shown().toasts).toEqual(usable ? [] : [{ title: LOAD_FAILED_TEXT, icon: 'none' }])
+  })
+
   it('gives true for a route that carries no data, whatever its data', async () => {
     tp.http.onData('r=api/order/cancel', { code: 0, msg: '取消成功' })
     expect(await call(api.order.cancel, { refusal: 'toast' })).toBe(true)

@@ -1,6 +1,7 @@
 // Wires a page's bottom reach, pull-down refresh and loading indicator to its paged list, so a
 // list page writes only what it asks and how a row looks.
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page-stack'
+import { appStore } from './app-context'
 import { EVENT_USER_LOGIN, event } from './event'
 import { useOwner, type Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
@@ -80,7 +81,15 @@ export interface LoginRetry {
    * under way another is not added, so a page shown again acts once on one login.
    */
   afterLogin: (then: () => unknown) => void
+  /** `wantsLogin`, for the page holding the retry. */
+  wantsLogin: () => boolean
 }
+
+/**
+ * Whether a call the request layer rejected wants a login: no one is signed in, as after the
+ * login refusal, which signs the session out. Any other rejection is a failure to say.
+ */
+export const wantsLogin = (): boolean => !appStore().state.user.accessToken
 
 /**
  * A page whose first load is refused for want of a login loads again after one. Its waits
@@ -119,5 +128,6 @@ export function useLoginRetry(owner: Owner = useOwner()): LoginRetry {
         return then()
       })
     },
+    wantsLogin,
   }
 }

@@ -236,11 +236,12 @@ import type {
 import type { MchFreightRule, MchService } from '@/domain/merchant/types/mch-goods'
 
 /**
- * A field a page cannot draw without: a record, a list, a value that is neither (a text or a
- * number), or a flag (a value, or a boolean, as a server may send a 1/0 switch). A field of the
- * other kind counts as missing, so a list that came as an object does.
+ * A field a page cannot draw without: a record, a record of one thing that carries its id (an
+ * entry), a list, a value that is neither (a text or a number), or a flag (a value, or a boolean,
+ * as a server may send a 1/0 switch). A field of the other kind counts as missing, so a list that
+ * came as an object does.
  */
-export type FieldKind = 'record' | 'list' | 'value' | 'flag'
+export type FieldKind = 'record' | 'entry' | 'list' | 'value' | 'flag'
 
 /** A route whose successful reply the pages read; `T` is the shape of its `data`. */
 export interface DataReply<T> {
@@ -375,8 +376,8 @@ export const REPLIES = {
   'plugin/fxhb/api/index/index': data<FxhbIndex>({ config: 'record' }),
   'plugin/fxhb/api/index/join': data<FxhbTicket>(),
   'plugin/fxhb/api/index/join-result': data<{ retry?: unknown; user_activity_id?: number | string }>(),
-  'plugin/fxhb/api/index/detail': data<FxhbDetail>({ status: 'value' }),
-  'plugin/fxhb/api/index/recommend': data<{ list?: GoodsItem[] }>(),
+  'plugin/fxhb/api/index/detail': data<FxhbDetail>({ status: 'value', list: 'list' }),
+  'plugin/fxhb/api/index/recommend': data<{ list?: GoodsItem[] }>({ list: 'list' }),
   'api/user/address-default': NO_DATA,
   'api/user/address-destroy': NO_DATA,
   'api/admin/refund-address/destroy': NO_DATA,
@@ -390,7 +391,7 @@ export const REPLIES = {
   'api/coupon/receive': NO_DATA,
   // The supplier pages still read these through core/read.ts: a field of the wrong type counts as missing.
   'plugin/supplier/api/statistics/bill-list': data<BillPage>({ list: 'list' }),
-  'plugin/supplier/api/goods-flower/list': data<PlantPage>(),
+  'plugin/supplier/api/goods-flower/list': data<PlantPage>({ list: 'list' }),
   'plugin/supplier/api/index/credit-record': paged<CreditRecord>(),
   // The gate's verdict is its `status`; a record without one is unreadable, not a refusal.
   'plugin/supplier/api/index/get-supplier-info': data<SupplierGate>({ status: 'value' }),
@@ -402,7 +403,7 @@ export const REPLIES = {
   'plugin/supplier/api/goods-flower/get-cats': data<{ list?: CategoryNode[] }>({ list: 'list' }),
   'plugin/supplier/api/goods-flower/submit': NO_DATA,
   'plugin/supplier/api/goods/dynamic': data<{ list?: KindMatch[] }>(),
-  'plugin/supplier/api/goods/list': data<SupplierGoodsPage>(),
+  'plugin/supplier/api/goods/list': data<SupplierGoodsPage>({ list: 'list' }),
   'plugin/supplier/api/goods/special-switch-status': NO_DATA,
   'plugin/supplier/api/goods/detail': data<{ detail?: SupplierGoodsForm }>({ detail: 'record' }),
   'plugin/supplier/api/goods/edit': NO_DATA,
@@ -431,10 +432,10 @@ export const REPLIES = {
   'api/video/index': data<{ list?: VideoEntry[] }>({ list: 'list' }),
   'api/topic/type': data<{ list?: TopicType[] }>({ list: 'list' }),
   'api/topic/list': data<{ list?: TopicEntry[] }>({ list: 'list' }),
-  'api/topic/detail': data<{ list?: Topic }>({ list: 'record' }),
+  'api/topic/detail': data<{ list?: Topic }>({ list: 'entry' }),
   'api/topic/favorite': NO_DATA,
   'api/store/list': data<{ list?: MallStore[] }>({ list: 'list' }),
-  'api/store/detail': data<{ list?: MallStore }>({ list: 'record' }),
+  'api/store/detail': data<{ list?: MallStore }>({ list: 'entry' }),
   'api/user/favorite-add': NO_DATA,
   'api/user/favorite-remove': NO_DATA,
   'api/share/add-interal': NO_DATA,
@@ -668,7 +669,7 @@ export const REPLIES = {
   'api/admin/order-comments/index': paged<AdminComment>(),
   'api/admin/order-comments/update-top': NO_DATA,
   'api/admin/order-comments/show': NO_DATA,
-  'api/admin/order-comments/reply': data<{ list?: AdminCommentRecord }>({ list: 'record' }),
+  'api/admin/order-comments/reply': data<{ list?: AdminCommentRecord }>({ list: 'entry' }),
   // Label printing.
   'plugin/inventory/api/qrcode-create-record/get-detail': data<{ detail?: QrcodeBatchDetail }>({ detail: 'record' }),
   // Lottery.
@@ -843,16 +844,25 @@ export type ReplyData<R extends string> = R extends keyof RouteReplies
     : true
   : unknown
 
-const entryOf = (route: string | null): DataReply<unknown> | NoDataReply | undefined =>
-  route === null ? undefined : (REPLIES as Record<string, DataReply<unknown> | NoDataReply>)[route]
+const TABLE = REPLIES as Record<string, DataReply<unknown> | NoDataReply>
+
+/** A route's line; a route written with fixed fields ("…&article_cat_id=14") is asked with them apart. */
+const entryOf = (route: string | null): DataReply<unknown> | NoDataReply | undefined => {
+  if (route === null) return undefined
+  return TABLE[route] ?? TABLE[Object.keys(TABLE).find((key) => key.startsWith(`${route}&`)) ?? '']
+}
 
 /** Whether a successful reply of this route must carry `data`. */
 export function needsData(route: string | null): boolean {
   return entryOf(route)?.needsData ?? true
 }
 
+const isRecordValue = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
 const isKind: Record<FieldKind, (value: unknown) => boolean> = {
-  record: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  record: isRecordValue,
+  entry: (v) => isRecordValue(v) && isKind.value(v.id),
   list: Array.isArray,
   value: (v) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)),
   flag: (v) => typeof v === 'boolean' || isKind.value(v),

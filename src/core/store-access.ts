@@ -70,8 +70,11 @@ export function storeAccess(store: StoreHandle = appStore()) {
       setScrollTop: dispatch<number>('page/actionSetScrollTop'),
     },
     userCenter: {
-      /** Loads the user-centre layout again; a failure keeps the one shown. */
-      load: act('userCenter/data'),
+      /**
+       * Loads the user-centre layout again; a failure keeps the one shown. Gives null once a
+       * layout came, else the refusal's words ('' for none).
+       */
+      load: (): Promise<string | null> => store.dispatch('userCenter/data') as Promise<string | null>,
     },
     loading: {
       show: dispatch<LoadingOptions>('loading/actionGetLoading'),

@@ -7,9 +7,9 @@ import { createState, type DemoState } from '../../server/state'
 import '../../server/handlers/all'
 
 const ORIGIN = 'http://127.0.0.1:8080'
-const BUYER = 1
+export const BUYER = 1
 // Supplier, expert and inspector: the one who may open the routes the buyer may not.
-const SUPPLIER = 3
+export const SUPPLIER = 3
 
 let state: DemoState | undefined
 
@@ -46,12 +46,15 @@ export async function demoAnswer(req: HttpRequest, users: number[] = [BUYER, SUP
   return reply
 }
 
+/** The shop's administrator, whose rights open the administration's routes. */
+export const ADMIN = 2
+
 /**
  * The data the demo back-end answers to a request, as the buyer or, where the buyer is refused,
- * as the supplier; a refusal to both gives nothing.
+ * as the supplier (or the first of `users` it does not refuse); a refusal to all gives nothing.
  */
-export async function demoReply(req: HttpRequest): Promise<unknown> {
-  const reply = await demoAnswer(req)
+export async function demoReply(req: HttpRequest, users?: number[]): Promise<unknown> {
+  const reply = await demoAnswer(req, users)
   return reply.code === 0 ? reply.data : undefined
 }
 
@@ -64,4 +67,23 @@ export function swapShapes(data: unknown, top = true): unknown {
   if (!isRecord(data)) return data
   const inner = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, swapShapes(v, false)]))
   return top ? inner : [inner]
+}
+
+/** The same data with every number and boolean inside it given as its text: 2 as "2", true as "true". */
+export function numbersAsText(data: unknown): unknown {
+  if (Array.isArray(data)) return data.map(numbersAsText)
+  if (isRecord(data)) return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, numbersAsText(v)]))
+  return typeof data === 'number' || typeof data === 'boolean' ? String(data) : data
+}
+
+/**
+ * The same data with every text inside it given as a number: the one it reads as, else its
+ * length. A text of HTML stays: its paragraphs would count as content lost.
+ */
+export function stringsAsNumbers(data: unknown): unknown {
+  if (Array.isArray(data)) return data.map(stringsAsNumbers)
+  if (isRecord(data)) return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, stringsAsNumbers(v)]))
+  if (typeof data !== 'string' || /<[a-z][^>]*>/i.test(data)) return data
+  const n = Number(data)
+  return data.trim() !== '' && Number.isFinite(n) ? n : data.length
 }

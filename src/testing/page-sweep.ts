@@ -3,7 +3,7 @@
 // dialog answered "cancel", and what a page throws collected in `thrown`.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, type VNode } from 'vue'
 import { createMemoryHistory, pageStack, PageStackView } from '@/platform/page-stack'
 import type { TestDoubles } from '@/platform/testing'
 import type { HttpReply } from '@/platform/http'
@@ -40,6 +40,8 @@ export const ok = (data: unknown): HttpReply => reply(data)
 
 /** The doubles of the test under way, whose requests and storage calls `settle` counts. */
 let current: TestDoubles | undefined
+/** The view of the test under way, whose parts still loading their code `settle` waits for. */
+let currentView: VueWrapper | undefined
 
 export interface SweepWorld {
   readonly doubles: TestDoubles
@@ -47,6 +49,8 @@ export interface SweepWorld {
   readonly view: VueWrapper
   /** Errors, unhandled rejections and console errors of the current test. */
   readonly thrown: unknown[]
+  /** Takes the world down and sets a fresh one up, within a test that opens a page more than once. */
+  restart(): Promise<void>
 }
 
 /** Sets up a fresh world before each test of the calling file (and takes it down after). */
@@ -65,7 +69,7 @@ export function useSweepWorld(): SweepWorld {
     process.off('unhandledRejection', onRejection)
   })
 
-  beforeEach(async () => {
+  async function start(): Promise<void> {
     thrown = []
     configLoadFailed.value = false
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -93,18 +97,22 @@ export function useSweepWorld(): SweepWorld {
       },
       attachTo: document.body,
     })
+    currentView = view
     // The home page opens on good replies; only the page under test meets the sweep's.
     doubles.http.handler = () => ok({})
     await pageStack.reLaunch({ url: `/${FIRST_PAGE}` })
     await settle()
-  })
+  }
 
-  afterEach(async () => {
+  async function stop(): Promise<void> {
     view.unmount()
     // Storage the page left queued would otherwise settle in the next page's test.
     await storageSettled()
     vi.restoreAllMocks()
-  })
+  }
+
+  beforeEach(start)
+  afterEach(stop)
 
   return {
     get doubles() {
@@ -119,22 +127,50 @@ export function useSweepWorld(): SweepWorld {
     get thrown() {
       return thrown
     },
+    async restart() {
+      await stop()
+      await start()
+    },
   }
 }
 
+/** A part drawn through `defineAsyncComponent`, as Vue marks it. */
+interface AsyncPart {
+  __asyncLoader?: () => Promise<unknown>
+  __asyncResolved?: unknown
+}
+
+/** The loads of the parts drawn under `vnode` whose code has not come yet, each waited for once. */
+function loadsUnder(vnode: VNode | null | undefined, waited: WeakSet<object>, out: Promise<unknown>[] = []) {
+  if (!vnode || typeof vnode !== 'object') return out
+  const part = vnode.type as AsyncPart | undefined
+  if (part && typeof part === 'object' && part.__asyncLoader && !part.__asyncResolved && !waited.has(part)) {
+    waited.add(part)
+    out.push(part.__asyncLoader())
+  }
+  if (vnode.component) loadsUnder(vnode.component.subTree, waited, out)
+  if (Array.isArray(vnode.children)) for (const child of vnode.children) loadsUnder(child as VNode, waited, out)
+  return out
+}
+
 /**
- * Runs the page's work out, however long each step takes on this machine: renders, replies and
- * deferred storage, round after round until a round starts nothing new. No time budget: a busy
- * machine only takes longer.
+ * Runs the page's work out, however long each step takes on this machine: renders, replies,
+ * deferred storage and the code of parts drawn as they load, round after round until a round
+ * starts nothing new. No time budget: a busy machine only takes longer.
  */
 export async function settle(): Promise<void> {
   const started = () => (current ? current.http.calls.length + current.storage.calls.length : 0)
   let seen = -1
-  while (seen !== started()) {
+  let loading: Promise<unknown>[] = []
+  // A part whose code failed to load would ask again at every look.
+  const waited = new WeakSet<object>()
+  while (seen !== started() || loading.length > 0) {
     seen = started()
+    await Promise.allSettled(loading)
     await flushPromises()
     await nextTick()
     await storageSettled()
     await flushPromises()
+    loading = currentView ? loadsUnder(currentView.vm.$.subTree, waited) : []
   }
 }

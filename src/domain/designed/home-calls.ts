@@ -3,7 +3,7 @@
 // the notice pages' show theirs; each reads its reply through a small reader, so a reply of
 // the wrong shape counts as none.
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { LOAD_FAILED_TEXT, call, callReply } from '@/core/call'
 import type { LoadingIndicator } from '@/core/loading'
 import { isRecord } from '@/core/read'
 import type { DesignedPage, NoticeRecord, PurchaseEntry } from '@/domain/designed/types/home'
@@ -23,12 +23,11 @@ export interface SceneTarget {
 const isNotice = (v: unknown): v is NoticeRecord =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string')
 
+/** A layout the page can draw: a mall or designed body, with its page record. */
 export function readLayout(data: unknown): HomeLayout | undefined {
-  if (!isRecord(data)) return undefined
-  return {
-    type: typeof data.type === 'string' ? data.type : '',
-    home_pages: isRecord(data.home_pages) ? (data.home_pages as DesignedPage) : {},
-  }
+  if (!isRecord(data) || !isRecord(data.home_pages)) return undefined
+  if (data.type !== 'mall' && data.type !== 'diy') return undefined
+  return { type: data.type, home_pages: data.home_pages as DesignedPage }
 }
 
 export function readScene(data: unknown): SceneTarget | undefined {
@@ -59,10 +58,18 @@ export const layoutRead = (pageId: number | string) => ({
   data: { page_id: pageId, longitude: '', latitude: '' },
 })
 
-/** The layout of a page id (0: the mall's home layout). */
-export function loadLayout(pageId: number | string, loading?: LoadingIndicator): Promise<HomeLayout | undefined> {
+/** A layout, or what the page says in its place: the refusal's words, else "数据加载失败". */
+export type LayoutOutcome = { ok: true; layout: HomeLayout } | { ok: false; text: string }
+
+/**
+ * The layout of a page id (0: the mall's home layout). Nothing is shown of a failure beyond the
+ * request layer's report: the page says it in place of the layout.
+ */
+export async function loadLayout(pageId: number | string, loading?: LoadingIndicator): Promise<LayoutOutcome> {
   const { url, data } = layoutRead(pageId)
-  return call(url, { refusal: 'none', data, read: readLayout, loading })
+  const got = await callReply(url, { refusal: 'none', data, read: readLayout, loading, failText: '' })
+  if (got?.ok) return { ok: true, layout: got.data }
+  return { ok: false, text: got?.msg.trim() || LOAD_FAILED_TEXT }
 }
 
 /** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */

@@ -3,11 +3,26 @@
 // writes and reads them. Deferred storage settles in the order issued, so the sequences
 // below are issued one after another and a later read sees every earlier write.
 import { storage } from '@/core/storage'
-import { isRecord } from '@/core/read'
+import { isRecord, text } from '@/core/read'
 import { readBlocks, bodyToBlocks, type DetailBlock } from './detail-blocks'
-import type { AttrValue, AttrGroup, AttrEntry, GoodsAttr, AttrTemplate, CategoryNode, CardEntry } from '@/domain/goods-edit/types/goods-editing'
+import type {
+  AttrValue,
+  AttrGroup,
+  GoodsAttr,
+  AttrTemplate,
+  CategoryNode,
+  CardEntry,
+} from '@/domain/goods-edit/types/goods-editing'
 
-export type { AttrValue, AttrGroup, AttrEntry, GoodsAttr, AttrTemplate, CategoryNode, CardEntry } from '@/domain/goods-edit/types/goods-editing'
+export type {
+  AttrValue,
+  AttrGroup,
+  AttrEntry,
+  GoodsAttr,
+  AttrTemplate,
+  CategoryNode,
+  CardEntry,
+} from '@/domain/goods-edit/types/goods-editing'
 
 export const GOODS_KEYS = {
   groups: 'goods_attr_groups',
@@ -168,25 +183,27 @@ const idOf = (v: unknown): number | undefined =>
       : undefined
 
 function readValue(v: unknown, i: number): AttrValue | undefined {
-  if (!isRecord(v) || typeof v.attr_name !== 'string') return undefined
+  const name = isRecord(v) ? text(v.attr_name) : undefined
+  if (!isRecord(v) || name === undefined) return undefined
   return {
     ...v,
     attr_id: idOf(v.attr_id) ?? i + 1,
-    attr_name: v.attr_name,
+    attr_name: name,
     pic_url: Array.isArray(v.pic_url) ? v.pic_url : [],
   }
 }
 
-/** Templates of a reply; a template without a name or a value list is left out. */
+/** Templates of a reply (a number as a name is its text); a template without a name or a value list is left out. */
 export function readTemplates(value: unknown): AttrTemplate[] {
   if (!Array.isArray(value)) return []
   const out: AttrTemplate[] = []
   for (const t of value) {
-    if (!isRecord(t) || typeof t.attr_group_name !== 'string' || !Array.isArray(t.attr_list)) continue
+    const name = isRecord(t) ? text(t.attr_group_name) : undefined
+    if (!isRecord(t) || name === undefined || !Array.isArray(t.attr_list)) continue
     out.push({
       ...t,
       id: idOf(t.id) ?? 0,
-      attr_group_name: t.attr_group_name,
+      attr_group_name: name,
       attr_type: idOf(t.attr_type) ?? 0,
       mch_id: idOf(t.mch_id) ?? 0,
       supplier_id: idOf(t.supplier_id) ?? 0,

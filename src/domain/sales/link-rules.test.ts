@@ -20,7 +20,8 @@ describe('a rules page', () => {
     ["takes the plug-in's own text over the link's", 'old', () => 'new', 'new'],
     ["takes the plug-in's empty text too", 'old', () => '', ''],
     ['keeps the link text when the plug-in answers none', 'old', () => undefined, 'old'],
-    ['keeps the link text when the answer is no text', 'old', () => 3, 'old'],
+    ['takes a number as its text', 'old', () => 3, '3'],
+    ['keeps the link text when the answer is no text', 'old', () => ({ rule: 'x' }), 'old'],
   ])('%s', async (_, link, answer, shown) => {
     const later = deferred<unknown>()
     own = answer && (() => later.promise)

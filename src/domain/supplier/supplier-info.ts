@@ -26,16 +26,21 @@ export function gateTarget(status: unknown): string {
   return n === -112 || n === -100 ? '/plugins/supplier/manager/add-new' : '/pages/user-center/user-center'
 }
 
+/** Said for a gate status other than 1 whose reply carries no words of its own. */
+export const NOT_SUPPLIER_TEXT = '您还不是供应商'
+
 /**
- * The supplier record's reply: its data and words, or nothing after a refusal (a toast) or a
- * failure the request layer has reported, which the toast "网络异常" follows.
+ * The supplier record's reply: its data and words (the server's, else `NOT_SUPPLIER_TEXT`), or
+ * nothing after a refusal (a toast) or a failure the request layer has reported, which the
+ * toast "网络异常" follows.
  */
 export async function askSupplierInfo(): Promise<{ data: Record<string, unknown>; msg: string } | undefined> {
   const outcome = await callReply(api.supplier.getInfo, {
     refusal: 'toast',
     networkFailText: '网络异常',
   })
-  return outcome?.ok ? { data: recordOf(outcome.data), msg: outcome.msg } : undefined
+  if (!outcome?.ok) return undefined
+  return { data: recordOf(outcome.data), msg: outcome.msg.trim() ? outcome.msg : NOT_SUPPLIER_TEXT }
 }
 
 /** Asks the server for the supplier record; for an approved supplier stores it and checks the right. */

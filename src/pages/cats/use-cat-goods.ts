@@ -35,7 +35,8 @@ export function useCatGoods(owner: Owner, noteFailure: () => void) {
     endRule: 'page_count',
     fetch: async (pageNo, filter) => {
       const { url, data: query } = goodsRead(pageNo, filter.catId)
-      const data = await callOrThrow(url, { refusal: 'none', owner, failed: noteFailure, data: query })
+      // A refusal changes nothing on screen but its words, shown as a list shows them.
+      const data = await callOrThrow(url, { refusal: 'toast', owner, failed: noteFailure, data: query })
       const reply = pageReplyOf<GoodsItem>(data)
       return { list: [reply.list], pageCount: reply.pageCount }
     },

@@ -15,6 +15,7 @@ import { callReply } from '@/core/call'
 import { askAhead } from '@/core/request'
 import { appStore } from '@/core/app-context'
 import { useOwner, type Owner } from '@/core/flow'
+import { withLoading } from '@/core/loading'
 import { routeJump } from '@/core/route-jump'
 import { storeAccess } from '@/core/store-access'
 import type { CategoryId, CategoryRecord } from '@/domain/goods/types/category'
@@ -104,8 +105,11 @@ export function useCats() {
   const selectCatId = ref<CategoryId>(0)
   const searchBool = ref(true)
   const loading = ref(false)
+  /** The page's first load failed outright (not refused): its content is not drawn. */
+  const failed = ref(false)
   /** The `cat_id` the page was opened with; absent when it had none. */
   let firstId: string | undefined
+  let opened: PageQuery = {}
 
   // Set when a request failed outright (reported by the request layer), not refused.
   let failedOutright = false
@@ -133,11 +137,21 @@ export function useCats() {
         }
       }
     }
-    // A request that failed outright leaves the page undrawn; a refusal draws it as it stands.
+    // A request that failed outright leaves the page undrawn, saying so with a way to ask again;
+    // a refusal draws it as it stands.
     if (!failedOutright) loading.value = true
+    failed.value = failedOutright
+  }
+
+  /** Asks the tree again as the page was opened with, after a load that failed outright. */
+  function retry(): void {
+    failed.value = false
+    const link = linkOf(opened)
+    void withLoading({ kind: 'frame' }, () => requestCat(link.cat, link.choice, opened.cat_id), owner)
   }
 
   onLoad(async (query) => {
+    opened = query
     firstId = query.cat_id
     if (query.select_cat_id) selectCatId.value = query.select_cat_id
     await storeAccess(store).mallConfig.load()
@@ -239,6 +253,8 @@ export function useCats() {
     selectCatId,
     searchBool,
     loading,
+    failed,
+    retry,
     firstId: () => firstId,
     plainGoods,
     goodsRows,

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onLoad, pageStack } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { LOAD_FAILED_TEXT, call, callReply } from '@/core/call'
 import { record, text } from '@/core/read'
 import type { GoodsItem } from '@/domain/goods/types/goods'
 import { DEFAULT_ORDER_PAGE, acceptPageUrl } from './checkout-query'
@@ -14,6 +14,8 @@ export function usePayResult() {
   const orderPageUrl = ref(DEFAULT_ORDER_PAGE)
   const result = ref<PayResult | null>(null)
   const recommendGoodsList = ref<GoodsItem[] | null>(null)
+  /** Said in place of the suggestions when they could not be had. */
+  const recommendFailure = ref('')
   const shareCheck = ref(false)
 
   async function loadResult(): Promise<void> {
@@ -34,9 +36,20 @@ export function usePayResult() {
   }
 
   async function loadRecommendations(): Promise<void> {
-    // Suggestions are a nicety; a failure shows none and says nothing.
-    const found = await call(api.goods.new_recommend, { refusal: 'none', failText: '', data: { type: 'order_pay' } })
-    if (found) recommendGoodsList.value = found.list ?? []
+    // Suggestions are a nicety: an empty list shows none; a failure says so in their place,
+    // with a way to ask again, and nothing more.
+    const got = await callReply(api.goods.new_recommend, {
+      refusal: 'none',
+      failText: '',
+      data: { type: 'order_pay' },
+    })
+    recommendFailure.value = got?.ok ? '' : got?.msg.trim() || LOAD_FAILED_TEXT
+    if (got?.ok) recommendGoodsList.value = got.data.list ?? []
+  }
+
+  function retryRecommendations(): void {
+    recommendFailure.value = ''
+    void loadRecommendations()
   }
 
   function goHome(): void {
@@ -58,5 +71,15 @@ export function usePayResult() {
     void loadRecommendations()
   })
 
-  return { orderPageUrl, result, recommendGoodsList, shareCheck, goHome, viewOrders, use }
+  return {
+    orderPageUrl,
+    result,
+    recommendGoodsList,
+    recommendFailure,
+    retryRecommendations,
+    shareCheck,
+    goHome,
+    viewOrders,
+    use,
+  }
 }

@@ -48,7 +48,8 @@ export function useQuickShop(scroller: Ref<HTMLElement | null>) {
     endRule: 'empty',
     fetch: async (pageNo, catId) => {
       const url = goodsListUrl(pageNo, catId ?? '')
-      const outcome = await callReply(url, { refusal: 'none' })
+      // A refusal's words show as a list shows them; what it means for the list follows.
+      const outcome = await callReply(url, { refusal: 'toast' })
       if (!outcome) throw new CallFailed(url)
       // A new category takes whatever came back; a further page is added only when it was given.
       if (pageNo > 1 && !outcome.ok) throw new CallFailed(url)

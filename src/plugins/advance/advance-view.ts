@@ -91,9 +91,10 @@ export function moneyRange(values: (string | number | null | undefined)[]): stri
 
 // ---- final-payment period ----------------------------------------------------------------
 
-/** A server date text as a local Date; null for the zero date or an unreadable one. */
-export function localDate(text: string | undefined | null): Date | null {
-  if (!text || text.trim() === NO_DATE) return null
+/** A server date text as a local Date; null for the zero date, an unreadable one or a value that is no text. */
+export function localDate(value: unknown): Date | null {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!text || text === NO_DATE) return null
   const ms = parseDateText(text)
   return Number.isNaN(ms) ? null : new Date(ms)
 }
@@ -112,7 +113,7 @@ export function addDays(from: Date, days: number): Date {
  * moved on by `payLimit` calendar days (0, empty or absent: 1 day); " ~ 无期限" for -1; "无期限"
  * alone when the deposit phase has no deadline.
  */
-export function finalPayPeriod(deadline: string | undefined, payLimit: unknown, openLimit?: unknown): string {
+export function finalPayPeriod(deadline: unknown, payLimit: unknown, openLimit?: unknown): string {
   if (isNoLimit(openLimit)) return NO_LIMIT_TEXT
   const start = localDate(deadline)
   if (!start) return ''
@@ -124,7 +125,7 @@ export function finalPayPeriod(deadline: string | undefined, payLimit: unknown, 
 }
 
 /** The deadline as the buy bar writes it, '' for none. */
-export function deadlineText(deadline: string | undefined): string {
+export function deadlineText(deadline: unknown): string {
   const d = localDate(deadline)
   return d ? written(d) : ''
 }

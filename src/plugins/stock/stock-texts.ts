@@ -46,7 +46,8 @@ const PLACEHOLDERS = ['banner', 'foot'] as const
 const placeholderOf = (name: string) => `statics/img/app/stock/${name}.png`
 
 /** A picture of the settings: the plug-in's placeholders become the mall's pictures. */
-export function stockPicture(url: string | undefined, pictures: StockPictures): string {
+export function stockPicture(value: unknown, pictures: StockPictures): string {
+  const url = typeof value === 'string' ? value : ''
   if (!url) return ''
   const name = PLACEHOLDERS.find((n) => url.endsWith(placeholderOf(n)))
   return name ? pictures[name] : url

@@ -17,13 +17,20 @@ const userCenter: Module<UserCenterState, RootState> = {
     },
   },
   actions: {
-    /** Any reply but a layout, or a failure, changes nothing and shows nothing. */
-    async data({ commit }): Promise<void> {
+    /**
+     * Any reply but a layout, or a failure, changes nothing and shows nothing: it gives null once
+     * a layout came, else the refusal's words ('' for none), for the centre to say.
+     */
+    async data({ commit }): Promise<string | null> {
       // The request layer itself, as the mall configuration is read: the call helper is not in
       // start-up, and fetching it held the layout back past the centre's first frame.
       const reply = await request({ url: api.user.config }).catch(() => undefined)
       const config = reply?.code === 0 && isRecord(reply.data) ? reply.data.config : undefined
-      if (isRecord(config) && isRecord(config.user_center)) commit('data', config.user_center)
+      if (isRecord(config) && isRecord(config.user_center)) {
+        commit('data', config.user_center)
+        return null
+      }
+      return reply && reply.code !== 0 && typeof reply.msg === 'string' ? reply.msg.trim() : ''
     },
   },
 }

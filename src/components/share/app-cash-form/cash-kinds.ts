@@ -7,6 +7,10 @@ import type { CashKind } from '@/domain/distribution/cash-out'
 import type { Owner } from '@/core/flow'
 import { loadShareSetting } from '@/domain/distribution/share-setting'
 import type { CashHolder, CashSetting } from '@/domain/distribution/types/share'
+import type { ReplyData } from '@/core/replies'
+import { record, recordOf } from '@/core/read'
+
+type BonusSettingReply = ReplyData<'plugin/bonus/api/index/setting'>
 
 export interface CashSettings {
   setting: CashSetting | null
@@ -39,7 +43,13 @@ export const CASH_KINDS: Record<CashKind, CashKindAdapter> = {
   },
   bonus: {
     async settings(owner) {
-      const found = await call(api.bonus.setting, { ...refused, owner })
+      // Settings without their cash-out methods give the form nothing to offer.
+      const found = await call(api.bonus.setting, {
+        ...refused,
+        owner,
+        read: (data) =>
+          Array.isArray(record(recordOf(data).list)?.pay_type) ? (data as BonusSettingReply) : undefined,
+      })
       return { setting: found?.list ?? null, templates: list(found?.list?.template_message_withdraw) }
     },
     async holder(owner) {

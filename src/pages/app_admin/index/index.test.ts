@@ -128,13 +128,23 @@ describe('the gate', () => {
     expect(modals()).toEqual([])
   })
 
-  it('fails closed: a first figures request that fails turns the user away', async () => {
+  it.each<[string, () => void]>([
+    ['fails', () => world.doubles.http.onFail(routeIs(FIGURES), 'net::ERR_EMPTY_RESPONSE')],
+    ['answers HTTP 500', () => void world.doubles.http.on(routeIs(FIGURES), { statusCode: 500, data: '' })],
+    ['comes back without its figures', () => world.answer(FIGURES, { code: 0, msg: '', data: {} })],
+  ])('fails closed, in one word: a first figures request that %s shows nothing of the store', async (_case, fail) => {
     world.answer(USER, user(1))
-    world.doubles.http.onFail((req) => req.url.endsWith(`r=${FIGURES}`), 'net::ERR_EMPTY_RESPONSE')
+    fail()
+    // The network dialog's "复制错误": its "刷新页面" would open the page again.
+    world.doubles.ui.modalAnswers.push('cancel')
     await world.open(`/${HOME}`)
     await poll()
-    expect(modals()).toContain(NO_RIGHTS_TEXT)
-    expect(world.top().route).toBe(MALL_HOME)
+    // The one failure is said once, by the request layer or the call; the rights are not in doubt.
+    expect([...modals(), ...toasts()]).toHaveLength(1)
+    expect(modals()).not.toContain(NO_RIGHTS_TEXT)
+    expect(world.store.state.loading.isShow).toBe(false)
+    expect(page().text()).not.toContain('销售统计')
+    expect(world.sent(TABLE)).toEqual([])
   })
 
   it('a refused first figures reply is said, and no chart is asked', async () => {

@@ -121,10 +121,9 @@ export function useAdminHome() {
     const got = await askFigures({ ...figuresRange(0, dates), sign: ALL_SOURCES.sign })
     if (!owner.alive) return
     // Fail closed: a first figures request that failed or came back unreadable lets no one in.
-    if (!got) {
-      close()
-      return turnAway()
-    }
+    // It has been reported (the network dialog, whose "刷新页面" opens the page again, or "数据加载失败"):
+    // no second dialog, and no claim that the rights are missing.
+    if (!got) return close()
     if (!got.ok) {
       close()
       return void showRefusal('toast', got.msg, TOAST_MS)

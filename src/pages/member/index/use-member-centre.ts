@@ -21,6 +21,8 @@ export function useMemberCentre() {
   const login = useLoginRetry(owner)
   const data = shallowRef<MemberIndex | null>(null)
   const rechargeOn = ref(false)
+  /** The member record could not be had and none is shown. */
+  const failed = ref(false)
   /** The level whose rights are shown: the user's, else the first higher one. */
   const shown = shallowRef<MemberLevel | null>(null)
   const rank = ref(0)
@@ -39,13 +41,18 @@ export function useMemberCentre() {
     })
     void hideLoading()
     if (!owner.alive) return
-    if (rejected) {
-      // Not logged in (or the request failed): load again after the next login.
+    if (rejected && login.wantsLogin()) {
+      // Not logged in: load again after the next login.
       login.afterLogin(loadIndex)
       return
     }
-    void access.user.loadInfo()
-    if (!d) return
+    if (!rejected) void access.user.loadInfo()
+    // Any other failure has nothing to draw from: the page says so unless an earlier record is shown.
+    if (!d) {
+      failed.value = data.value === null
+      return
+    }
+    failed.value = false
     data.value = d
     shown.value = d.mall_member ?? d.next_mall_member?.[0] ?? null
     rank.value = d.mall_member ? Number(d.mall_member.level) || 0 : 0
@@ -63,6 +70,12 @@ export function useMemberCentre() {
 
   onShow(() => void loadIndex())
 
+  function retry(): void {
+    failed.value = false
+    void showLoading({ type: 'global', text: '加载中...' })
+    void loadIndex()
+  }
+
   const take = createCouponTaker({ reload: loadIndex, owner })
   const upgradeUrl = (other?: number | string) =>
     buildPageUrl(
@@ -70,7 +83,21 @@ export function useMemberCentre() {
       other === undefined ? { level: rank.value } : { level: rank.value, other },
     )
 
-  return reactive({ data, rechargeOn, shown, rank, progress, pics, info, higher, target, take, upgradeUrl })
+  return reactive({
+    data,
+    failed,
+    retry,
+    rechargeOn,
+    shown,
+    rank,
+    progress,
+    pics,
+    info,
+    higher,
+    target,
+    take,
+    upgradeUrl,
+  })
 }
 
 /** The member centre as its sections read it, its values unwrapped. */

@@ -28,6 +28,8 @@ export function useShareCentre() {
   const reply = shallowRef<ShareApplyStatus | null>(null)
   const dashboard = shallowRef<ShareIndex | null>(null)
   const name = ref('')
+  /** The status could not be had and none is shown. */
+  const failed = ref(false)
 
   const screen = computed(() => centreScreen(status.value, setting.value))
 
@@ -44,14 +46,17 @@ export function useShareCentre() {
       failed: () => (rejected = true),
     })
     if (outcome) first.value = true
-    if (rejected) {
+    if (rejected && login.wantsLogin()) {
       login.afterLogin(() => {
         void storeAccess(store).user.loadInfo()
         return loadStatus()
       })
       return
     }
+    // A failure or an unreadable reply leaves nothing to draw from unless a status is shown.
+    if (!outcome) failed.value = reply.value === null
     if (!outcome?.ok) return
+    failed.value = false
     const data = outcome.data
     reply.value = data
     status.value = Number(data.status)
@@ -69,6 +74,11 @@ export function useShareCentre() {
   onShow(() => {
     if (first.value) void loadStatus()
   })
+
+  function retry(): void {
+    failed.value = false
+    void withLoading({ kind: 'frame', text: '加载中...' }, loadStatus, owner)
+  }
 
   const confirmApply = singleFlight(async () => {
     await subscribe(reply.value?.template_message ?? []).catch(() => undefined)
@@ -107,6 +117,8 @@ export function useShareCentre() {
     reply,
     dashboard,
     name,
+    failed,
+    retry,
     busy: confirmApply.busy,
     confirmApply,
     openForm,

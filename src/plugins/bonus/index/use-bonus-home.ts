@@ -38,19 +38,27 @@ export function useBonusHome() {
   const mobile = ref('')
   const protocol = ref(false)
   const screen = computed(() => homeScreen(state.value))
+  /** A load failed: what it would have drawn is missing. */
+  const failed = ref(false)
   const pictures = computed(() => (store.state.mallConfig.__wxapp_img?.bonus ?? {}) as MallPictures)
   // The first showing follows the load, which asks the status itself.
   let shown = false
 
-  /** Asks a route and gives its outcome; nothing when the reply was unreadable (already said). */
+  /**
+   * Asks a route and gives its outcome: a rejection only when it wants a login; nothing after
+   * another failure or an unreadable reply, which the page says, with a way to ask again.
+   */
   async function ask<T>(
     url: RouteUrl,
     options: { method?: 'post'; data?: Record<string, unknown>; loading?: LoadingIndicator } = {},
   ): Promise<Outcome<T> | null> {
     let rejected = false
     const got = await callReply(url, { refusal: 'none', owner, failed: () => (rejected = true), ...options })
-    if (rejected) return { rejected: true }
-    if (!got) return null
+    if (rejected && login.wantsLogin()) return { rejected: true }
+    if (!got) {
+      failed.value = true
+      return null
+    }
     return got.ok ? { ok: true, data: got.data as T } : { ok: false, msg: got.msg }
   }
 
@@ -144,6 +152,11 @@ export function useBonusHome() {
     dispatch({ type: 'cleared' })
   })
 
+  function retry(): void {
+    failed.value = false
+    void loadStatus({ kind: 'frame', text: '加载中...' })
+  }
+
   function accept(): void {
     protocol.value = false
     dispatch({ type: 'accept' })
@@ -152,6 +165,8 @@ export function useBonusHome() {
   return {
     state,
     screen,
+    failed,
+    retry,
     name,
     mobile,
     protocol,

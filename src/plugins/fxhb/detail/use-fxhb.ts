@@ -149,7 +149,8 @@ export function useFxhb() {
   async function loadRecommended(): Promise<void> {
     const found = await withLoading(
       LOADING,
-      () => call(api.fxhb.recommend, { refusal: 'none', failText: '', owner }),
+      // Goods that came unreadable are said; a refusal keeps them away without a word.
+      () => call(api.fxhb.recommend, { refusal: 'none', owner }),
       owner,
     )
     recommended.value = listOf<GoodsItem>(found?.list)
