@@ -1,6 +1,6 @@
 // How a coupon reads on the coupon pages: value, threshold, cap, validity and scope. Amounts
 // there are numbers made from the server's text, so 10.00 reads 10 and 8.50 reads 8.5.
-import type { CouponRecord, UserCoupon, UserCouponDetail } from '@/domain/account/types/coupon'
+import type { CouponRecord, UserCouponDetail } from '@/domain/account/types/coupon'
 
 export type { CouponRecord, UserCoupon, UserCouponDetail } from '@/domain/account/types/coupon'
 
