@@ -3,7 +3,7 @@
 // the notice pages' show theirs; each reads its reply through a small reader, so a reply of
 // the wrong shape counts as none.
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { call, callInHand } from '@/core/call'
 import type { LoadingIndicator } from '@/core/loading'
 import { isRecord } from '@/core/read'
 import type { DesignedPage, NoticeRecord, PurchaseEntry } from '@/core/types/home'
@@ -63,6 +63,12 @@ export const layoutRead = (pageId: number | string) => ({
 export function loadLayout(pageId: number | string, loading?: LoadingIndicator): Promise<HomeLayout | undefined> {
   const { url, data } = layoutRead(pageId)
   return call(url, { refusal: 'none', data, read: readLayout, loading })
+}
+
+/** The layout of a page id when its reply, asked ahead, has already come as a usable one. */
+export function layoutInHand(pageId: number | string): HomeLayout | undefined {
+  const { url, data } = layoutRead(pageId)
+  return callInHand(url, { data, read: readLayout })
 }
 
 /** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */

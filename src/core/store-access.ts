@@ -72,6 +72,8 @@ export function storeAccess(store: StoreHandle = appStore()) {
     userCenter: {
       /** Loads the user-centre layout again; a failure keeps the one shown. */
       load: act('userCenter/data'),
+      /** Takes a layout asked ahead that is already in, within the call. */
+      takeInHand: act('userCenter/inHand'),
     },
     loading: {
       show: dispatch<LoadingOptions>('loading/actionGetLoading'),
