@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import type { RouteUrl } from './api'
 import { hasRequired, needsData, type ReplyData } from './replies'
-import { isEmptyReplyError, replyInHand, request, type ApiReply } from './request'
+import { isEmptyReplyError, prepareRequest, replyInHand, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
@@ -128,10 +128,13 @@ const askedOf = <T>(url: string, options: InHandOptions<T>) => ({
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
   const { loading, owner } = options
+  const asked = askedOf(url, options)
+  // The request layer prepares the request once and says whether its reply, asked ahead, has
+  // come: then an indicator would close in the same task, never drawn. It closes as the request
+  // ends, before anything is said about it.
+  const close = loading && !prepareRequest(asked) ? openIndicator(loading, owner) : () => undefined
   try {
-    // The request layer opens the indicator unless the reply, asked ahead, has come, and closes
-    // it as the request ends, before anything is said about it.
-    body = await request(askedOf(url, options), loading && (() => openIndicator(loading, owner)))
+    body = await request(asked).finally(close)
   } catch (err) {
     if (owner && !owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the

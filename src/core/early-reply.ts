@@ -75,6 +75,12 @@ function find(req: HttpRequest): Ahead | undefined {
   return all.find((a) => a.url === url && sameHeaders(a.header, req.header))
 }
 
+/** Whether a reply sent ahead for a GET of `url` (query included) waits to be taken, whatever its headers. */
+export function aheadWaits(url: string): boolean {
+  const now = Date.now()
+  return aheadList().some((a) => a.url === url && a.until >= now)
+}
+
 /** The reply sent ahead that `req` repeats, left in place until it is taken; undefined when there is none. */
 export function aheadFor(req: HttpRequest): AheadReply | undefined {
   const found = find(req)

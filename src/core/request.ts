@@ -2,10 +2,11 @@
 // platform's HTTP client, judges the HTTP status and then the reply's `code`, reports
 // network and server failures in one dialog, and turns the session codes into navigation.
 import { platform, type HttpMethod, type HttpRequest, type HttpResponse, type PlatformError } from '@/platform'
+import { appendQuery, encodeForm } from '@/platform/http'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { MCH_ROUTES } from './api-start'
-import { aheadFor, sendAhead, type AheadReply } from './early-reply'
+import { aheadFor, aheadWaits, sendAhead, type AheadReply } from './early-reply'
 import { formId, type FormIdRecord } from './form-id'
 import { APP_PLATFORM, APP_VERSION } from './request-headers'
 import { isApiUrl, routeOf } from './site-info'
@@ -271,40 +272,55 @@ export function replyInHand(options: RequestOptions, usable: (reply: ApiReply) =
   return body
 }
 
-/**
- * Sends one request. Resolves with the whole reply, or with nothing when the mall is
- * closed (code -2); rejects with a `RequestError` or with the reply's `msg`. `whileWaiting`
- * opens what shows while it waits for the server (a call's indicator) and gives its closer,
- * called as the request ends, before anything is said about it; it is not opened when the
- * reply, asked ahead, has already come: it would close in the same task, never drawn.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function request<T = any>(
-  options: RequestOptions,
-  whileWaiting?: () => () => void,
-): Promise<ApiReply<T> | undefined> {
-  if (!options.url) {
-    throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
-  }
+/** A request as it will go: its form ids, taken at the call, its wire, and a reply sent ahead for it. */
+interface Prepared {
+  formIds: FormIdRecord[] | null
+  wire: HttpRequest
+  ahead: AheadReply | undefined
+}
+
+/** Requests prepared by their caller, to be sent as prepared. */
+const preparedRequests = new WeakMap<RequestOptions, Prepared>()
+
+function prepare(options: RequestOptions): Prepared {
   // Taken at the call, before any wait: two calls in a row never send the same form id.
   const formIds = takesFormIds(options) ? formId.popAll() : null
   // The request as it would go with the session as it stands, and a reply asked ahead for it.
   const wire = wireOf(options, formIds)
-  const ahead = aheadFor(wire)
-  const close = ahead?.came ? undefined : whileWaiting?.()
-  try {
-    return await send<T>(options, formIds, wire, ahead)
-  } finally {
-    close?.()
-  }
+  return { formIds, wire, ahead: aheadFor(wire) }
 }
 
-async function send<T>(
-  options: RequestOptions,
-  formIds: FormIdRecord[] | null,
-  wire: HttpRequest,
-  ahead: AheadReply | undefined,
-): Promise<ApiReply<T> | undefined> {
+/**
+ * Prepares a request once, for a caller that shows something while it waits (a call's
+ * indicator): its form ids are taken now, it is built as it goes on the wire and looked up among
+ * the replies sent ahead; `request` with these very options then sends it as prepared. True when
+ * that reply has already come, so the request waits for nothing: an indicator opened for it
+ * would close in the same task, never drawn.
+ */
+export function prepareRequest(options: RequestOptions): boolean {
+  if (!options.url || (options.method || 'get').toLowerCase() !== 'get') return false
+  // Most requests have nothing sent ahead: those are prepared as they are sent.
+  if (!aheadWaits(appendQuery(options.url, encodeForm(options.data)))) return false
+  const prepared = prepare(options)
+  preparedRequests.set(options, prepared)
+  return !!prepared.ahead?.came
+}
+
+/**
+ * Sends one request. Resolves with the whole reply, or with nothing when the mall is
+ * closed (code -2); rejects with a `RequestError` or with the reply's `msg`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request<T = any>(options: RequestOptions): Promise<ApiReply<T> | undefined> {
+  if (!options.url) {
+    throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
+  }
+  const prepared = preparedRequests.get(options) ?? prepare(options)
+  preparedRequests.delete(options)
+  return send<T>(options, prepared)
+}
+
+async function send<T>(options: RequestOptions, { formIds, wire, ahead }: Prepared): Promise<ApiReply<T> | undefined> {
   const store = appStore()
   // Counted from here, not from the send: start-up waits for a request still being prepared.
   inFlight++
@@ -321,7 +337,7 @@ async function send<T>(
     const now = wireOf(options, formIds)
     if (!sameWire(now, wire)) {
       wire = now
-      ahead = aheadFor(wire)
+      ahead = aheadFor(now)
     }
     // It may have been sent ahead already (the start script, or the page's opening).
     response = await (ahead ? ahead.take() : platform.http.request(wire))
