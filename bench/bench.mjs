@@ -1,7 +1,9 @@
 // Start-up and long-list benchmark: builds the app and a bare Vue page (one line of text, same
 // Vite and Vue), serves both with the demo back-end and measures them side by side in headless
-// Chromium at a phone viewport with the CPU slowed 4x and pictures blocked. Prints medians and
-// writes them to output/bench/ (untracked).
+// Chromium at a phone viewport with the CPU slowed 4x and pictures blocked. Each start is
+// measured cold (a fresh context) and warm (the same context opened again: HTTP cache and
+// compiled code kept), each beside a start of the bare page. Prints medians and puts the run
+// first in the record, bench/results.md and bench/results.json, with its date and commit.
 //
 // A page's first content is the frame in which its marker's text is painted, as Chromium's
 // Element Timing reports it: the marker elements get an `elementtiming` attribute the moment
@@ -9,8 +11,13 @@
 // Beside it: the elements in the page at that frame and how many of them were on screen, the
 // requests started before it and the long tasks before it.
 //
-//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build>
-//                  --only lists|start|push|<page names, comma-separated> --trace [--trace-page <name>] --profile --port <n>]
+//   npm run bench [-- --runs 7 --label after --skip-build --dist <a build> --before <a checkout>
+//                  --only lists|start|push|<page names, comma-separated> --trace [--trace-page <name>]
+//                  --profile --port <n> --no-record]
+//
+// `--before <dir>` measures a checkout of another commit (its dependencies installed; built
+// unless --skip-build) in turn with this one, run by run, the order swapped every run, and
+// records both side by side: on a busy machine only figures taken in the same period compare.
 //
 // `--port` (or BENCH_PORT) serves the app on that port; the bare page and the floor take ports
 // the system hands out, so several benches on one machine keep to their own.
@@ -22,10 +29,13 @@
 // `--trace` builds the app unminified, records a Chromium trace and a CPU profile of the first
 // run's floor start (with start pages; `--trace-page <name>` records that page's start instead), push and appends, writes them to output/bench/ and prints
 // where the main thread's time went: its tasks, the requests and the functions that took longest.
+// A run with a trace or a profile, or with `--no-record`, leaves the record as it is; every run's
+// figures are in output/bench/last.json.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
@@ -48,6 +58,11 @@ const TRACE_PAGE = opt('trace-page', null)
 // A CPU profile alone (no trace, which slows the page far more) of every run's push and appends.
 const PROFILE = args.includes('--profile')
 const PORT = Number(opt('port', process.env.BENCH_PORT ?? 0))
+// A checkout of the commit to compare with (its dependencies installed): both builds are measured
+// in turn, run by run, beside the same bare page.
+const BEFORE = opt('before', null)
+// The run goes first in bench/results.md and bench/results.json unless told not to.
+const RECORD = !args.includes('--no-record')
 const OUT_DIR = 'output/bench'
 const CPU_SLOWDOWN = 4
 const LIST_ROWS = 1000
@@ -126,19 +141,33 @@ const RUN = selection(ONLY)
 
 // ---- builds -------------------------------------------------------------------------------
 
-function buildApp() {
+/** Builds the app of the checkout at `root` into its `dist`. */
+function buildApp(root = ROOT) {
   // A trace names the app's own functions.
   const unminified = TRACE ? ['--minify', 'false'] : []
-  const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...unminified], { stdio: 'inherit' })
+  const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...unminified], { stdio: 'inherit', cwd: root })
   if (res.status !== 0) process.exit(res.status ?? 1)
 }
 
-/** The app built with its first page empty (see FLOOR), into a folder of its own. */
-async function buildFloor() {
+/**
+ * The app of the checkout at `root` built with its first page empty (see FLOOR), into a folder of
+ * its own. Another checkout's is built by this script run there, so it takes that checkout's config.
+ */
+async function buildFloor(root = ROOT) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'))
+  if (root !== ROOT) {
+    const self = fileURLToPath(import.meta.url)
+    const res = spawnSync(process.execPath, [self, '--build-floor', dir, ...(TRACE ? ['--trace'] : [])], {
+      stdio: 'inherit',
+      cwd: root,
+    })
+    if (res.status !== 0) process.exit(res.status ?? 1)
+    return dir
+  }
   const page = resolve(ROOT, 'src', `${FLOOR_ROUTE}.vue`)
   const { build } = await import('vite')
   await build({
+    root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir: dir, emptyOutDir: true, ...(TRACE ? { minify: false } : {}) },
@@ -388,7 +417,11 @@ function benchHelpers(mark) {
     })
 }
 
-async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
+/**
+ * A fresh context (no cache, no compiled code) as a phone's first start meets it, with the user's
+ * login and the page's marker watched from the first script of every page opened in it.
+ */
+async function newContext(browser, demo, { login, marker } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -406,6 +439,11 @@ async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
   // The marker is watched from the very first script of the page.
   if (marker) await context.addInitScript((sel) => (window.__benchMarker = sel), marker)
   await context.addInitScript(benchHelpers, MARK)
+  return context
+}
+
+/** Opens `url` in a new page of `context`, with the CPU slowed and pictures blocked. */
+async function openIn(context, demo, url, beforeGo) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -414,7 +452,13 @@ async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
   await cdp.send('Performance.enable')
   const traced = beforeGo ? await beforeGo(context, cdp) : null
   await page.goto(demo.url + url, { waitUntil: 'commit' })
-  return { page, cdp, traced, close: () => context.close() }
+  return { page, cdp, traced }
+}
+
+async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
+  const context = await newContext(browser, demo, { login, marker })
+  const { page, cdp, traced } = await openIn(context, demo, url, beforeGo)
+  return { page, cdp, traced, context, close: () => context.close() }
 }
 
 /** The paint of the page's marker (see `__watch`), the page opened with `marker` watched. */
@@ -556,10 +600,28 @@ const traceStart = async (context, cdp) => {
   return startTrace(cdp, 'start')
 }
 
-/** One start of the bare page and one of `target`, one after the other. */
+/**
+ * The page opened again in the same context, as a phone's user starts the app a second time: its
+ * HTTP cache and compiled code kept. Opened once first, so V8 has cached the scripts' compiled
+ * code (it keeps a script's code from its second run on); the third opening is measured.
+ */
+async function warmStart(context, demo, url) {
+  const prime = await openIn(context, demo, url)
+  await painted(prime.page)
+  await settle(prime.page, 300)
+  await prime.page.close()
+  const warm = await openIn(context, demo, url)
+  const at = (await painted(warm.page)).at
+  await warm.page.close()
+  return at
+}
+
+/** One start of the bare page and one of `target`, one after the other, each cold and warm. */
 async function measureStart(browser, demo, bare, target) {
   const b = await openPage(browser, bare, '/', { marker: '#bare' })
   const bareStart = await painted(b.page)
+  await b.page.close()
+  const bareWarm = await warmStart(b.context, bare, '/')
   await b.close()
   await demo.control('reset')
   const traceIt = TRACE && !tracedStart && (TRACE_PAGE ? target.name === TRACE_PAGE : target === FLOOR)
@@ -574,10 +636,16 @@ async function measureStart(browser, demo, bare, target) {
     await settle(a.page, 200)
     await a.traced()
   }
+  // Start-up settles (the rest of the app is fetched) before the user starts it again.
+  await settle(a.page, 1000)
+  await a.page.close()
+  const warm = await warmStart(a.context, demo, target.url)
   await a.close()
   return {
     app: app.at,
     bare: bareStart.at,
+    warm,
+    bareWarm,
     drawn: app.drawn,
     onScreen: app.onScreen,
     requests: app.requests,
@@ -824,13 +892,21 @@ const median = (xs) => {
 /** Medians of the numbers; of a list (the files fetched), the first run's. */
 function summarize(samples) {
   const keys = Object.keys(samples[0])
-  return Object.fromEntries(
+  const fig = Object.fromEntries(
     keys.map((k) => [k, Array.isArray(samples[0][k]) ? samples[0][k] : median(samples.map((s) => s[k]))]),
   )
+  // Each start is measured right after a start of the bare page: the ratio of each pair, then their median.
+  const ratioOf = (a, b) => median(samples.map((s) => (s[a] && s[b] ? s[a] / s[b] : null)))
+  if ('app' in fig) Object.assign(fig, { ratio: ratioOf('app', 'bare'), warmRatio: ratioOf('warm', 'bareWarm') })
+  if ('push' in fig)
+    Object.assign(fig, { pushRatio: ratioOf('push', 'barePush'), backRatio: ratioOf('back', 'bareBack') })
+  return fig
 }
 
-const r1 = (x) => (x === null ? null : Math.round(x * 10) / 10)
+const r1 = (x) => (x === null || x === undefined ? null : Math.round(x * 10) / 10)
+const times = (x) => (x === null || x === undefined ? '' : `${x.toFixed(2)}x`)
 
+/** The table's rows: each measure with the app's figure, the bare page's and their ratio. */
 function rowsOf(fig) {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? '' : `${(a / b).toFixed(2)}x`)
   const rows = []
@@ -845,7 +921,14 @@ function rowsOf(fig) {
   }
   const start = Object.entries(fig.start ?? {})
   for (const [name, s] of start)
-    rows.push([`first content painted: ${name}, ms`, r1(s.app), r1(s.bare), ratio(s.app, s.bare)])
+    rows.push([
+      `first content painted: ${name}, ms`,
+      r1(s.app),
+      r1(s.bare),
+      s.ratio ? times(s.ratio) : ratio(s.app, s.bare),
+    ])
+  for (const [name, s] of start.filter(([, st]) => st.warm !== undefined))
+    rows.push([`warm start (opened again): ${name}, ms`, r1(s.warm), r1(s.bareWarm), times(s.warmRatio)])
   // What each page adds above the floor, in the bare page's units.
   const floor = fig.start?.[FLOOR.name]
   if (floor)
@@ -882,13 +965,13 @@ function rowsOf(fig) {
       'push (order list -> detail) to content painted, ms',
       r1(fig.push.push),
       r1(fig.push.barePush),
-      ratio(fig.push.push, fig.push.barePush),
+      fig.push.pushRatio ? times(fig.push.pushRatio) : ratio(fig.push.push, fig.push.barePush),
     ])
     rows.push([
       'back (detail -> order list), ms',
       r1(fig.push.back),
       r1(fig.push.bareBack),
-      ratio(fig.push.back, fig.push.bareBack),
+      fig.push.backRatio ? times(fig.push.backRatio) : ratio(fig.push.back, fig.push.bareBack),
     ])
   }
   const L = fig.list
@@ -908,32 +991,82 @@ function rowsOf(fig) {
   return rows
 }
 
+/** Two builds' rows side by side, by measure: before, its bare page and ratio; after, its bare page and ratio. */
+function sideBySide(before, after) {
+  const later = new Map(rowsOf(after).map(([name, ...rest]) => [name, rest]))
+  return rowsOf(before).map(([name, ...rest]) => [name, ...rest, ...(later.get(name) ?? ['', '', ''])])
+}
+
 function table(rows, header) {
-  const all = [header, ...rows].map((r) => r.map((c) => (c === null ? '-' : String(c))))
+  const all = [header, ...rows].map((r) => r.map((c) => (c === null || c === undefined ? '-' : String(c))))
   const w = header.map((_, i) => Math.max(...all.map((r) => r[i].length)))
   return all.map((r) => r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  ')).join('\n')
 }
 
-function markdown(results) {
+const HEADER = ['measure', 'app', 'bare', 'app / bare']
+const SIDE_HEADER = (a, b) => ['measure', a, 'bare', `${a} / bare`, b, 'bare', `${b} / bare`]
+
+/** A run's section of the record, in markdown. */
+function section(entry) {
+  const cell = (c) => (c === null || c === undefined ? '-' : c)
+  const line = (r) => `| ${r.map(cell).join(' | ')} |`
+  const align = (n) => `| --- |${' ---: |'.repeat(n - 1)}`
+  const sides = entry.sides ? Object.keys(entry.sides) : null
+  const commits = sides ? sides.map((k) => entry.sides[k].commit).join(' and ') : entry.commit
   const out = [
-    '# Benchmark',
-    '',
-    `Medians of the runs each heading names; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x, pictures blocked; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run, each start beside the app's. First content is the frame its marker's text is painted in (Element Timing).`,
+    `## ${entry.label} (${entry.date}, ${entry.runs} runs${sides ? ' each' : ''}, ${entry.only}, ${sides ? 'commits' : 'commit'} ${commits})`,
     '',
   ]
-  for (const [label, fig] of Object.entries(results)) {
-    out.push(`## ${label} (${fig.date}, ${fig.runs} runs, ${fig.only}, commit ${fig.commit})`, '')
-    out.push('| measure | app | bare | app / bare |', '| --- | ---: | ---: | ---: |')
-    for (const r of rowsOf(fig)) out.push(`| ${r.map((c) => (c === null ? '-' : c)).join(' | ')} |`)
-    out.push('')
+  out.push(
+    sides
+      ? `${sides.join(' and ')} measured in turn, ${entry.runs} runs each; ratios are the medians of each start's ratio to the bare start measured just before it. Chinese font: ${entry.chineseFont ?? 'none'}.`
+      : `Ratios are the medians of each start's ratio to the bare start measured just before it. Chinese font: ${entry.chineseFont ?? 'none'}.`,
+    '',
+  )
+  const header = sides ? SIDE_HEADER(sides[0], sides[1]) : HEADER
+  const rows = sides ? sideBySide(entry.sides[sides[0]], entry.sides[sides[1]]) : rowsOf(entry)
+  out.push(line(header), align(header.length), ...rows.map(line), '')
+  const figs = sides ? sides.map((k) => [k, entry.sides[k]]) : [['', entry]]
+  for (const [side, fig] of figs) {
     const lists = Object.entries(fig.start ?? {}).filter(([, st]) => st.files)
-    if (lists.length) {
-      out.push('Scripts and styles fetched before first content (first run):', '')
-      for (const [name, st] of lists) out.push(`- ${name}: ${st.files.join(', ')}`)
-      out.push('')
-    }
+    if (!lists.length) continue
+    out.push(`Scripts and styles fetched before first content${side ? ` (${side})` : ''} (first run):`, '')
+    for (const [name, st] of lists) out.push(`- ${name}: ${st.files.join(', ')}`)
+    out.push('')
   }
   return out.join('\n')
+}
+
+const RECORD_INTRO = [
+  '# Benchmark',
+  '',
+  `Medians of the runs each heading names, newest first; headless Chromium at 390x844, CPU slowed ${CPU_SLOWDOWN}x, pictures blocked; "bare" is a one-line Vue page built with the same Vite and Vue and measured in the same run, each start beside the app's. First content is the frame its marker's text is painted in (Element Timing). A warm start opens the page again in the same browser context (HTTP cache and compiled code kept, the third opening measured). Written by \`npm run bench\`.`,
+  '',
+].join('\n')
+
+/**
+ * Puts the run first in the record: `bench/results.json` (a list, newest first) and
+ * `bench/results.md`, whose earlier sections stay as they were written.
+ */
+async function record(entry) {
+  const dir = resolve(ROOT, 'bench')
+  mkdirSync(dir, { recursive: true })
+  const jsonFile = join(dir, 'results.json')
+  const mdFile = join(dir, 'results.md')
+  const old = existsSync(jsonFile) ? JSON.parse(readFileSync(jsonFile, 'utf8')) : []
+  // An older record keyed by label becomes a list, newest first.
+  const runs = Array.isArray(old)
+    ? old
+    : Object.entries(old)
+        .map(([label, fig]) => ({ label, ...fig }))
+        .sort((a, b) => String(b.date).localeCompare(String(a.date)))
+  writeFileSync(jsonFile, JSON.stringify([entry, ...runs], null, 2) + '\n')
+  const md = existsSync(mdFile) ? readFileSync(mdFile, 'utf8') : RECORD_INTRO
+  const firstSection = md.search(/^## /m)
+  const earlier = firstSection < 0 ? '' : md.slice(firstSection)
+  const { format } = await import('prettier')
+  writeFileSync(mdFile, await format(`${RECORD_INTRO}\n${section(entry)}\n${earlier}`, { parser: 'markdown' }))
+  console.log(`\nrecorded first in ${jsonFile} and ${mdFile}`)
 }
 
 /** Long frames, each with the scripts that ran in it. */
@@ -957,7 +1090,78 @@ function chineseFont() {
   return out.status === 0 ? (out.stdout.split('\n').find((l) => l.trim()) ?? null) : null
 }
 
+const stamp = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+const commitOf = (root) =>
+  spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', cwd: root }).stdout.trim()
+
+/** A build to measure: the checkout at `root`, its app (in `dist`) and, with start pages, its floor. */
+async function prepareSide(name, root) {
+  const dist = root === ROOT ? resolve(DIST) : join(root, 'dist')
+  if (!SKIP_BUILD || !existsSync(join(dist, 'index.html'))) buildApp(root)
+  const floorDir = RUN.pages.length ? await buildFloor(root) : null
+  return { name, root, dist, floorDir, commit: commitOf(root), shell: shellGzip(dist) }
+}
+
+/** One run of every measure selected on one build, into its samples. */
+async function runSide(browser, side, bare, said) {
+  const { demo, floor, samples } = side
+  if (floor) {
+    const s = await measureStart(browser, floor, bare, FLOOR)
+    samples.start[FLOOR.name].push(s)
+    said.push(`floor ${Math.round(s.app)}/${Math.round(s.bare)} warm ${Math.round(s.warm)}/${Math.round(s.bareWarm)}`)
+  }
+  for (const p of RUN.pages) {
+    const s = await measureStart(browser, demo, bare, p)
+    samples.start[p.name].push(s)
+    said.push(
+      `${p.name} ${Math.round(s.app)}/${Math.round(s.bare)} warm ${Math.round(s.warm)}/${Math.round(s.bareWarm)}`,
+    )
+  }
+  if (RUN.push) {
+    const s = await measurePushBack(browser, demo, bare)
+    printFrames(s.frames)
+    delete s.frames
+    samples.push.push(s)
+    said.push(`push ${Math.round(s.push)}/${Math.round(s.barePush)}`)
+  }
+  if (RUN.lists) {
+    const lists = await measureLists(browser, demo, bare)
+    printFrames(lists.app.frames)
+    delete lists.app.frames
+    delete lists.bare.frames
+    samples.listApp.push(lists.app)
+    samples.listBare.push(lists.bare)
+    said.push(
+      `appending: longest task ${Math.round(lists.app.longestTask)}/${Math.round(lists.bare.longestTask)}, ` +
+        `long tasks ${Math.round(lists.app.longTaskTotal)}/${Math.round(lists.bare.longTaskTotal)}`,
+    )
+  }
+}
+
+/** A build's figures: the medians of its samples. */
+function figuresOf(side, bareShell) {
+  const { samples } = side
+  return {
+    commit: side.commit,
+    shell: { app: side.shell.shell, bare: bareShell.shell, appHtml: side.shell.html, bareHtml: bareShell.html },
+    ...(RUN.pages.length
+      ? { start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])) }
+      : {}),
+    ...(RUN.push ? { push: summarize(samples.push) } : {}),
+    ...(RUN.lists ? { list: { app: summarize(samples.listApp), bare: summarize(samples.listBare) } } : {}),
+  }
+}
+
 async function main() {
+  // Another checkout's floor, built here by this script run there (see `buildFloor`).
+  const floorOut = opt('build-floor', null)
+  if (floorOut) {
+    const dir = await buildFloor()
+    rmSync(floorOut, { recursive: true, force: true })
+    spawnSync('cp', ['-r', dir, floorOut])
+    rmSync(dir, { recursive: true, force: true })
+    return
+  }
   const chromiumPath = findChromium()
   if (!chromiumPath) throw new Error('Chromium not found (set CHROMIUM_PATH)')
   // Without one, Chromium looks each Chinese character up in every font and draws a box, which
@@ -966,16 +1170,21 @@ async function main() {
   const cjkFont = chineseFont()
   if (!cjkFont)
     console.warn('warning: no Chinese font here (fc-list :lang=zh): pages lay out far slower than on a phone')
-  if (!SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) buildApp()
+  const sides = BEFORE
+    ? [await prepareSide('before', resolve(BEFORE)), await prepareSide('after', ROOT)]
+    : [await prepareSide(LABEL, ROOT)]
   const bareDir = await buildBare()
   const bareDist = join(bareDir, 'dist')
-  const appShell = shellGzip(DIST)
   const bareShell = shellGzip(bareDist)
 
-  const floorDir = RUN.pages.length ? await buildFloor() : null
-  const demo = await startDemo(resolve(DIST), PORT)
   const bare = await startDemo(bareDist)
-  const floor = floorDir ? await startDemo(floorDir) : null
+  const starts = RUN.pages.length ? [...RUN.pages, FLOOR] : RUN.pages
+  for (const side of sides) {
+    // The first build's app serves on the port given; the others on ports the system hands out.
+    side.demo = await startDemo(side.dist, side === sides[0] ? PORT : 0)
+    side.floor = side.floorDir ? await startDemo(side.floorDir) : null
+    side.samples = { start: Object.fromEntries(starts.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -986,87 +1195,57 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  const starts = floor ? [...RUN.pages, FLOOR] : RUN.pages
-  const samples = { start: Object.fromEntries(starts.map((p) => [p.name, []])), push: [], listApp: [], listBare: [] }
+  const began = stamp()
   try {
     for (let run = 1; run <= RUNS; run++) {
-      const said = []
-      if (floor) {
-        const s = await measureStart(browser, floor, bare, FLOOR)
-        samples.start[FLOOR.name].push(s)
-        said.push(`floor ${Math.round(s.app)}/${Math.round(s.bare)}`)
+      // In turn, and each run the other first, so a machine getting busier weighs on both alike.
+      const order = run % 2 ? sides : [...sides].reverse()
+      for (const side of order) {
+        const said = []
+        await runSide(browser, side, bare, said)
+        console.log(`run ${run}/${RUNS}${sides.length > 1 ? ` ${side.name}` : ''} (app/bare ms): ${said.join('; ')}`)
       }
-      for (const p of RUN.pages) {
-        const s = await measureStart(browser, demo, bare, p)
-        samples.start[p.name].push(s)
-        said.push(`${p.name} ${Math.round(s.app)}/${Math.round(s.bare)}`)
-      }
-      if (RUN.push) {
-        const s = await measurePushBack(browser, demo, bare)
-        printFrames(s.frames)
-        delete s.frames
-        samples.push.push(s)
-        said.push(`push ${Math.round(s.push)}/${Math.round(s.barePush)}`)
-      }
-      if (RUN.lists) {
-        const lists = await measureLists(browser, demo, bare)
-        const { frames } = lists.app
-        delete lists.app.frames
-        delete lists.bare.frames
-        for (const f of frames)
-          console.log(
-            `  long frame ${Math.round(f.duration)} ms (render ${Math.round(f.render)}, style and layout ${Math.round(f.layout)}): ` +
-              f.scripts
-                .map(
-                  (s) =>
-                    `${s.what} ${Math.round(s.duration)}${s.forced ? ` (forced layout ${Math.round(s.forced)})` : ''}`,
-                )
-                .join('; '),
-          )
-        samples.listApp.push(lists.app)
-        samples.listBare.push(lists.bare)
-        said.push(
-          `appending: longest task ${Math.round(lists.app.longestTask)}/${Math.round(lists.bare.longestTask)}, ` +
-            `long tasks ${Math.round(lists.app.longTaskTotal)}/${Math.round(lists.bare.longTaskTotal)}`,
-        )
-      }
-      console.log(`run ${run}/${RUNS} (app/bare ms): ${said.join('; ')}`)
     }
   } finally {
     await browser.close()
-    demo.stop()
     bare.stop()
-    floor?.stop()
+    for (const side of sides) {
+      side.demo?.stop()
+      side.floor?.stop()
+      if (side.floorDir) rmSync(side.floorDir, { recursive: true, force: true })
+    }
     rmSync(bareDir, { recursive: true, force: true })
-    if (floorDir) rmSync(floorDir, { recursive: true, force: true })
   }
 
-  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).stdout.trim()
-  const fig = {
-    date: new Date().toISOString().slice(0, 16).replace('T', ' '),
-    commit,
+  const ended = stamp()
+  const common = {
+    date: began.slice(0, 10) === ended.slice(0, 10) && began !== ended ? `${began}-${ended.slice(11)}` : began,
     runs: RUNS,
     only: ONLY,
     cpuSlowdown: CPU_SLOWDOWN,
     chineseFont: cjkFont,
-    shell: { app: appShell.shell, bare: bareShell.shell, appHtml: appShell.html, bareHtml: bareShell.html },
-    ...(RUN.pages.length
-      ? { start: Object.fromEntries(Object.entries(samples.start).map(([k, v]) => [k, summarize(v)])) }
-      : {}),
-    ...(RUN.push ? { push: summarize(samples.push) } : {}),
-    ...(RUN.lists ? { list: { app: summarize(samples.listApp), bare: summarize(samples.listBare) } } : {}),
   }
-  console.log(`\n${LABEL}: medians of ${RUNS} runs\n`)
-  console.log(table(rowsOf(fig), ['measure', 'app', 'bare', 'app/bare']))
+  const figs = sides.map((side) => [side.name, figuresOf(side, bareShell)])
+  const entry =
+    figs.length > 1
+      ? {
+          label: LABEL === 'current' ? 'before and after, alternated' : LABEL,
+          ...common,
+          sides: Object.fromEntries(figs),
+        }
+      : { label: LABEL, ...common, ...figs[0][1] }
+  console.log(`\n${entry.label}: medians of ${RUNS} runs\n`)
+  console.log(
+    figs.length > 1
+      ? table(sideBySide(figs[0][1], figs[1][1]), SIDE_HEADER(figs[0][0], figs[1][0]))
+      : table(rowsOf(figs[0][1]), ['measure', 'app', 'bare', 'app/bare']),
+  )
 
+  // Every run's figures, and the last run by label, stay in output/bench/ (untracked).
   mkdirSync(OUT_DIR, { recursive: true })
-  const file = join(OUT_DIR, 'results.json')
-  const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
-  results[LABEL] = fig
-  writeFileSync(file, JSON.stringify(results, null, 2) + '\n')
-  const { format } = await import('prettier')
-  writeFileSync(join(OUT_DIR, 'results.md'), await format(markdown(results), { parser: 'markdown' }))
-  console.log(`\nwritten to ${file} and ${join(OUT_DIR, 'results.md')}`)
+  writeFileSync(join(OUT_DIR, 'last.json'), JSON.stringify(entry, null, 2) + '\n')
+  // A trace or a profile slows what it records: such a run is not one for the record.
+  if (RECORD && !TRACE && !PROFILE) await record(entry)
 }
 
 main().catch((err) => {

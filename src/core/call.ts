@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import type { RouteUrl } from './api'
 import { hasRequired, needsData, type ReplyData } from './replies'
-import { answeredAhead, isEmptyReplyError, request, type ApiReply } from './request'
+import { isEmptyReplyError, prepareRequest, replyInHand, request, type ApiReply } from './request'
 import { routeOf } from './site-info'
 import type { Owner } from './flow'
 import { openIndicator, type LoadingIndicator } from './loading'
@@ -96,18 +96,47 @@ function isEnvelope(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && typeof (body as ApiReply).code === 'number'
 }
 
+/** What a reply comes to for the caller: its outcome, or a success without usable data. */
+type Verdict<T> = CallOutcome<T> | 'unusable'
+
+/** Judges a reply's body for the caller; shows nothing. */
+function judge<T>(url: string, body: unknown, options: Pick<CallOptions<T>, 'read'>): Verdict<T> {
+  if (!isEnvelope(body)) return 'unusable'
+  const msg = String(body.msg ?? '')
+  if (body.code !== 0) return { ok: false, code: body.code, msg, reply: body }
+  let data: unknown = body.data
+  const route = routeOf(url)
+  if (options.read) {
+    data = options.read(data)
+    if (data === undefined) return 'unusable'
+  } else if (needsData(route)) {
+    // Without a reader of its own, the route's reply table names the fields a page draws from.
+    if (data === undefined || data === null || !hasRequired(route, data)) return 'unusable'
+  } else data = true
+  return { ok: true, data: data as T, msg, reply: body }
+}
+
+const askedOf = <T>(url: string, options: InHandOptions<T>) => ({
+  url,
+  method: options.method,
+  data: options.data,
+  header: options.header,
+  session: options.session,
+})
+
 /** Sends and judges; shows nothing for a refusal, which the two callers show or hand back. */
 async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcome<T> | undefined> {
   let body: unknown
-  const asked = { url, method: options.method, data: options.data, header: options.header, session: options.session }
-  // Closed as the request ends, before anything is said about it. A reply asked ahead that has
-  // already come would close it in the same task, never drawn.
-  const close =
-    options.loading && !answeredAhead(asked) ? openIndicator(options.loading, options.owner) : () => undefined
+  const { loading, owner } = options
+  const asked = askedOf(url, options)
+  // The request layer prepares the request once and says whether its reply, asked ahead, has
+  // come: then an indicator would close in the same task, never drawn. It closes as the request
+  // ends, before anything is said about it.
+  const close = loading && !prepareRequest(asked) ? openIndicator(loading, owner) : () => undefined
   try {
     body = await request(asked).finally(close)
   } catch (err) {
-    if (options.owner && !options.owner.alive) return undefined
+    if (owner && !owner.alive) return undefined
     // Network, HTTP and server errors were reported by the request layer; so were the
     // session codes, which navigate. Only a reply without a body is still unsaid.
     options.failed?.(err)
@@ -117,20 +146,32 @@ async function send<T>(url: string, options: CallOptions<T>): Promise<CallOutcom
   }
   // The mall is closed: the request layer has replaced the page.
   if (body === undefined) return undefined
-  if (options.owner && !options.owner.alive) return undefined
-  if (!isEnvelope(body)) return sayFailed(options)
-  const msg = String(body.msg ?? '')
-  if (body.code !== 0) return { ok: false, code: body.code, msg, reply: body }
-  let data: unknown = body.data
-  const route = routeOf(url)
-  if (options.read) {
-    data = options.read(data)
-    if (data === undefined) return sayFailed(options)
-  } else if (needsData(route)) {
-    // Without a reader of its own, the route's reply table names the fields a page draws from.
-    if (data === undefined || data === null || !hasRequired(route, data)) return sayFailed(options)
-  } else data = true
-  return { ok: true, data: data as T, msg, reply: body }
+  if (owner && !owner.alive) return undefined
+  const verdict = judge<T>(url, body, options)
+  return verdict === 'unusable' ? sayFailed(options) : verdict
+}
+
+/** What a call in hand asks: the request and how its data is read, as the page's call asks them. */
+export type InHandOptions<T> = Pick<CallOptions<T>, 'method' | 'data' | 'header' | 'read' | 'session'>
+
+/**
+ * The data of a call whose reply, asked ahead, has already come as a usable success, taken now:
+ * a page whose first read is in hand as it is set up draws its first screen with it, in its
+ * first render. Nothing otherwise (not asked, still on its way, refused, failed or unusable):
+ * the page then calls as usual, and its call takes that reply and shows what it says.
+ */
+export function callInHand<R extends string, T = ReplyData<R>>(
+  url: RouteUrl<R>,
+  options: InHandOptions<T>,
+): T | undefined {
+  let data: T | undefined
+  replyInHand(askedOf(url, options), (body) => {
+    const verdict = judge<T>(url, body, options)
+    if (verdict === 'unusable' || !verdict.ok) return false
+    data = verdict.data
+    return true
+  })
+  return data
 }
 
 /**

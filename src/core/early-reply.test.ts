@@ -10,7 +10,7 @@ import { bindStore } from './app-context'
 import { api } from './api'
 import { AHEAD_KEEP_MS, forgetAhead } from './early-reply'
 import { askAhead, request, type RequestOptions } from './request'
-import { call } from './call'
+import { call, callInHand } from './call'
 import { ACCESS_TOKEN_KEY, resetUserService } from './user'
 
 let tp: TestDoubles
@@ -192,3 +192,135 @@ describe('a call with an indicator, its reply asked ahead', () => {
     expect(tp.http.requests.filter((r) => r.url.includes('order/list'))).toHaveLength(1)
   })
 })
+
+describe('a call and the reply asked ahead for it', () => {
+  /** The indicator, what is said and the dialogs, in the order the user meets them. */
+  function seen(): string[] {
+    const log: string[] = []
+    const { showLoading, hideLoading, showToast, showModal } = tp.ui
+    tp.ui.showLoading = (opts) => (log.push('open toast'), showLoading(opts))
+    tp.ui.hideLoading = () => (log.push('close toast'), hideLoading())
+    tp.ui.showToast = (opts) => (log.push(`say ${opts.title}`), showToast(opts))
+    tp.ui.showModal = (opts) => (log.push(`dialog ${opts.title ?? ''} ${opts.content ?? ''}`.trim()), showModal(opts))
+    return log
+  }
+  const NETWORK_DIALOG = 'dialog 网络错误 网络开了小差，请刷新重试下哦~'
+  const orders = () => tp.http.requests.filter((r) => r.url.includes('order/list'))
+  type When = 'sent by the call' | 'asked ahead, on its way' | 'asked ahead, come'
+  type Reply = 'success' | 'refusal' | 'no usable data' | 'transport failure' | 'HTTP status'
+  const REPLIES: Record<Reply, HttpReply> = {
+    success: OK,
+    refusal: { statusCode: 200, data: { code: 1, msg: '库存不足', data: null }, header: {} },
+    'no usable data': { statusCode: 200, data: { code: 0, msg: '', data: { other: 1 } }, header: {} },
+    'transport failure': FAILED,
+    'HTTP status': { statusCode: 500, data: '', header: {} },
+  }
+  // What the user meets after the indicator (when it opens), and how many times the read goes.
+  const SAID: Record<Reply, { said: string[]; gives: unknown; sent: number }> = {
+    success: { said: [], gives: EARLY.data, sent: 1 },
+    refusal: { said: ['say 库存不足'], gives: undefined, sent: 1 },
+    'no usable data': { said: ['say 数据加载失败'], gives: undefined, sent: 1 },
+    // A reply asked ahead that failed on the way is asked again by the call; the dialog is the call's.
+    'transport failure': { said: [NETWORK_DIALOG], gives: undefined, sent: 1 },
+    'HTTP status': { said: [NETWORK_DIALOG], gives: undefined, sent: 1 },
+  }
+  const WHENS: When[] = ['sent by the call', 'asked ahead, on its way', 'asked ahead, come']
+  const cases = WHENS.flatMap((when) => (Object.keys(REPLIES) as Reply[]).map((r) => [when, r] as const))
+
+  it.each(cases)('%s, a %s: indicator, refusal and dialog as ever', async (when, kind) => {
+    const answer = REPLIES[kind]
+    const failing = kind === 'transport failure'
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    tp.http.on('order/list', async () => {
+      if (when === 'asked ahead, on its way') await held
+      if (failing) throw new TypeError('Failed to fetch')
+      return answer as HttpResponse
+    })
+    if (failing) tp.http.on('order/list', FAILED)
+    let ahead: Promise<void> = Promise.resolve()
+    if (when !== 'sent by the call') {
+      ahead = askAhead(ORDERS)
+      await vi.waitFor(() => expect(orders()).toHaveLength(1))
+      if (when === 'asked ahead, come') await ahead
+    }
+    const log = seen()
+    const asked = call(api.order.list, {
+      refusal: 'toast',
+      data: ORDERS.data,
+      read: (data) => ((data as { from?: unknown } | null)?.from ? data : undefined),
+      loading: { kind: 'toast', title: '加载中' },
+    })
+    release()
+    await expect(asked).resolves.toEqual(SAID[kind].gives)
+    await ahead
+    // Only a reply that has come, and did not fail on its way, opens no indicator.
+    const opens = when !== 'asked ahead, come' || failing
+    const { said, sent } = SAID[kind]
+    const expected = !opens
+      ? said
+      : kind === 'transport failure' || kind === 'HTTP status'
+        ? ['open toast', ...said, 'close toast']
+        : ['open toast', 'close toast', ...said]
+    expect(log).toEqual(expected)
+    expect(tp.ui.loading).toBeNull()
+    expect(orders()).toHaveLength(sent + (failing && when !== 'sent by the call' ? 1 : 0))
+  })
+})
+
+describe('a call in hand', () => {
+  const orders = () => tp.http.requests.filter((r) => r.url.includes('order/list'))
+  const inHand = () => callInHand(api.order.list, { data: ORDERS.data, read: (data) => data })
+
+  it.each(SENDERS)('takes a reply %s asked ahead once it has come, once', async (_, sendAhead) => {
+    await sendAhead(ORDERS, OK)
+    // A start reply is taken in as the app's first request goes.
+    await request({ url: api.cart.list })
+    await Promise.resolve()
+    expect(inHand()).toEqual(EARLY.data)
+    expect(inHand()).toBeUndefined()
+    tp.http.requests.length = 0
+    await expect(call(api.order.list, { refusal: 'none', data: ORDERS.data, read: (d) => d })).resolves.toEqual({
+      from: 'app',
+    })
+    expect(orders()).toHaveLength(1)
+    expect(tp.ui.toasts).toHaveLength(0)
+  })
+
+  it.each<[string, HttpReply, string[], number]>([
+    ['a refusal', { statusCode: 200, data: { code: 1, msg: '库存不足', data: null }, header: {} }, ['库存不足'], 0],
+    ['a reply without usable data', { statusCode: 200, data: { code: 0, msg: '' }, header: {} }, ['数据加载失败'], 0],
+    ['a session code', { statusCode: 200, data: { code: -3, msg: '请登录', data: null }, header: {} }, [], 0],
+    ['a reply that failed on the way', FAILED, [], 1],
+  ])('leaves %s to the call, which says it', async (_, answer, toasts, again) => {
+    tp.http.once('order/list', answer)
+    await askAhead(ORDERS)
+    tp.http.requests.length = 0
+    const read = (d: unknown) => ((d as { from?: unknown } | null)?.from ? d : undefined)
+    expect(callInHand(api.order.list, { data: ORDERS.data, read })).toBeUndefined()
+    await call(api.order.list, { refusal: 'toast', data: ORDERS.data, read })
+    expect(tp.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(orders()).toHaveLength(again)
+  })
+
+  it.each<[string, () => void]>([
+    ['still on its way', () => undefined],
+    ['asked with other fields', () => void (ORDERS_PAGE_2.data = { ...ORDERS.data, page: 2 })],
+    ['with form ids waiting to go', () => tp.storage.set('_FORM_ID_LIST', [{ value: 'f' }])],
+  ])('gives nothing for a reply %s', async (name, change) => {
+    let answer!: (r: HttpResponse) => void
+    tp.http.once('order/list', () => new Promise<HttpResponse>((done) => (answer = done)))
+    const ahead = askAhead(ORDERS)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    if (name !== 'still on its way') {
+      answer(OK)
+      await ahead
+    }
+    change()
+    const asked = name === 'asked with other fields' ? ORDERS_PAGE_2 : ORDERS
+    expect(callInHand(api.order.list, { data: asked.data, read: (data) => data })).toBeUndefined()
+    answer(OK)
+  })
+})
+
+const ORDERS_PAGE_2: RequestOptions = { ...ORDERS }

@@ -1,7 +1,7 @@
 // Replies sent ahead: the start script's (`window.__startReads`, sent with index.html) and the
 // app's own (`sendAhead`, a page's first reads while its code loads). The request layer takes
 // the reply of an identical GET (method, URL with query, headers), once, within the reply's
-// time. One that failed on the way leaves the page's request to be sent as usual.
+// time (`aheadFor`). One that failed on the way leaves the page's request to be sent as usual.
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
 import { appendQuery, encodeForm, parseBody } from '@/platform/http'
 import { takeStartRequests } from '@/platform/start-requests'
@@ -15,8 +15,16 @@ interface Ahead {
   header: Record<string, string>
   reply: Promise<HttpResponse>
   until: number
-  /** Its reply has come: taking it waits for nothing. */
-  inHand: boolean
+  /** The reply, once it has come: taking it waits for nothing. */
+  came?: HttpResponse
+}
+
+/** A reply sent ahead that a request repeats. */
+export interface AheadReply {
+  /** The reply when it has already come. */
+  came: HttpResponse | undefined
+  /** Takes it (once): its reply, or, when it failed on the way, the request's own. */
+  take(): Promise<HttpResponse>
 }
 
 let list: Ahead[] | null = null
@@ -48,23 +56,45 @@ function aheadList(): Ahead[] {
 }
 
 function entry(url: string, header: Record<string, string>, reply: Promise<HttpResponse>, until: number): Ahead {
-  const ahead: Ahead = { url, header, reply, until, inHand: false }
+  const ahead: Ahead = { url, header, reply, until }
   // One nobody takes may fail unseen.
   reply.then(
-    () => (ahead.inHand = true),
+    (r) => (ahead.came = r),
     () => undefined,
   )
   return ahead
 }
 
-/** Where in the list a reply for `req` waits (its time not over), or -1. */
-function find(req: HttpRequest): number {
+/** The entry waiting for `req` (its time not over), or undefined. */
+function find(req: HttpRequest): Ahead | undefined {
   const all = aheadList()
-  if (!all.length || req.method !== 'GET') return -1
+  if (!all.length || req.method !== 'GET') return undefined
   const now = Date.now()
   for (let i = all.length - 1; i >= 0; i--) if (all[i]!.until < now) all.splice(i, 1)
   const url = appendQuery(req.url, encodeForm(req.data))
-  return all.findIndex((a) => a.url === url && sameHeaders(a.header, req.header))
+  return all.find((a) => a.url === url && sameHeaders(a.header, req.header))
+}
+
+/** Whether a reply sent ahead for a GET of `url` (query included) waits to be taken, whatever its headers. */
+export function aheadWaits(url: string): boolean {
+  const now = Date.now()
+  return aheadList().some((a) => a.url === url && a.until >= now)
+}
+
+/** The reply sent ahead that `req` repeats, left in place until it is taken; undefined when there is none. */
+export function aheadFor(req: HttpRequest): AheadReply | undefined {
+  const found = find(req)
+  if (!found) return undefined
+  return {
+    came: found.came,
+    take() {
+      const all = aheadList()
+      const at = all.indexOf(found)
+      if (at < 0) return platform.http.request(req)
+      all.splice(at, 1)
+      return found.reply.catch(() => platform.http.request(req))
+    },
+  }
 }
 
 /**
@@ -72,8 +102,7 @@ function find(req: HttpRequest): number {
  * that one stands). Settles, never failing, once the reply is in.
  */
 export function sendAhead(req: HttpRequest): Promise<void> {
-  const at = find(req)
-  let reply = at < 0 ? undefined : aheadList()[at]!.reply
+  let reply = find(req)?.reply
   if (!reply && req.method === 'GET') {
     reply = platform.http.request(req)
     aheadList().push(entry(appendQuery(req.url, encodeForm(req.data)), req.header, reply, Date.now() + AHEAD_KEEP_MS))
@@ -82,26 +111,6 @@ export function sendAhead(req: HttpRequest): Promise<void> {
     () => undefined,
     () => undefined,
   )
-}
-
-/**
- * Whether the reply a GET of `url` (query included) would take has already come; `header` gives
- * the request's headers, asked only when a reply for the URL is waiting (null: none matches).
- */
-export function replyInHand(url: string, header: () => Record<string, string> | null): boolean {
-  const now = Date.now()
-  const waiting = aheadList().filter((a) => a.url === url && a.until >= now)
-  if (!waiting.length) return false
-  const sent = header()
-  return !!sent && !!waiting.find((a) => sameHeaders(a.header, sent))?.inHand
-}
-
-/** The reply sent ahead that `req` repeats, taken once; nothing when there is none. */
-export function adoptReply(req: HttpRequest): Promise<HttpResponse> | undefined {
-  const at = find(req)
-  if (at < 0) return undefined
-  const [sent] = aheadList().splice(at, 1)
-  return sent!.reply.catch(() => platform.http.request(req))
 }
 
 /** Forgets every reply sent ahead (tests). */

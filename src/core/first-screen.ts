@@ -23,3 +23,18 @@ export function useAfterFirstPaint(ready: WatchSource<boolean> = () => true): Re
   )
   return readonly(painted)
 }
+
+/**
+ * A page's first read drawn with its first render rather than after an empty one: `draw` draws
+ * it when its reply, asked ahead, is already in (`callInHand`) and says whether it did. The
+ * handler that would ask that read (the first load or show) asks the function returned first:
+ * true once, when the first screen was drawn with it.
+ */
+export function firstReadInHand(draw: () => boolean): () => boolean {
+  let drawn = draw()
+  return () => {
+    const was = drawn
+    drawn = false
+    return was
+  }
+}

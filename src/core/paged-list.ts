@@ -57,6 +57,8 @@ export interface PagedList<T, F> {
   loadMore: () => Promise<void>
   /** Asks again what failed: the reload, or the next page. */
   retry: () => Promise<void>
+  /** Shows a first page already in hand (for `filter`), as a reload whose reply came at once. */
+  showFirstPage: (reply: PageReply<T>, filter?: F) => void
 }
 
 /** Tells from one reply whether the list has ended, by the page's rule. */
@@ -111,24 +113,28 @@ export function usePagedList<T, F>(opts: PagedListOptions<T, F>): PagedList<T, F
   let stale = false
   let ended = false
 
+  function take(next: number, reply: PageReply<T>): void {
+    const first = next === 1 && stale
+    const brought = reply.list.length > 0
+    if (first) {
+      items.value = [...reply.list]
+      stale = false
+      loaded.value = true
+    } else if (brought) {
+      items.value = opts.join ? opts.join(items.value, reply.list) : [...items.value, ...reply.list]
+    }
+    if (brought || !(opts.raiseOnRowsOnly ?? rule === 'none')) page.value = next
+    finished.value = isLastPage(rule, next, reply, opts.pageSize) || (ended && !!opts.endHolds)
+    if (finished.value) ended = true
+  }
+
   async function fetchPage(next: number, gen: number): Promise<void> {
     loading.value = true
     error.value = null
     try {
       const reply = await opts.fetch(next, filter.value)
       if (gen !== generation) return
-      const first = next === 1 && stale
-      const brought = reply.list.length > 0
-      if (first) {
-        items.value = [...reply.list]
-        stale = false
-        loaded.value = true
-      } else if (brought) {
-        items.value = opts.join ? opts.join(items.value, reply.list) : [...items.value, ...reply.list]
-      }
-      if (brought || !(opts.raiseOnRowsOnly ?? rule === 'none')) page.value = next
-      finished.value = isLastPage(rule, next, reply, opts.pageSize) || (ended && !!opts.endHolds)
-      if (finished.value) ended = true
+      take(next, reply)
     } catch (err) {
       if (gen !== generation) return
       error.value = err
@@ -137,13 +143,25 @@ export function usePagedList<T, F>(opts: PagedListOptions<T, F>): PagedList<T, F
     }
   }
 
-  function reload(next?: F): Promise<void> {
+  /** Starts a new list from page 1: a reply of the list before it is dropped. */
+  function restart(next: F | undefined): void {
     if (next !== undefined) filter.value = next
     generation++
     stale = true
     page.value = 0
     finished.value = false
+  }
+
+  function reload(next?: F): Promise<void> {
+    restart(next)
     return fetchPage(1, generation)
+  }
+
+  function showFirstPage(reply: PageReply<T>, next?: F): void {
+    restart(next)
+    loading.value = false
+    error.value = null
+    take(1, reply)
   }
 
   async function loadMore(): Promise<void> {
@@ -157,5 +175,5 @@ export function usePagedList<T, F>(opts: PagedListOptions<T, F>): PagedList<T, F
     return stale && !loading.value ? reload() : loadMore()
   }
 
-  return { items, filter, page, loading, loaded, finished, error, reload, loadMore, retry }
+  return { items, filter, page, loading, loaded, finished, error, reload, loadMore, retry, showFirstPage }
 }

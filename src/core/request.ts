@@ -6,7 +6,7 @@ import { appendQuery, encodeForm } from '@/platform/http'
 import { buildPageUrl, pageStack } from '@/platform/page-stack'
 import { appStore } from './app-context'
 import { MCH_ROUTES } from './api-start'
-import { adoptReply, replyInHand, sendAhead } from './early-reply'
+import { aheadFor, aheadWaits, sendAhead, type AheadReply } from './early-reply'
 import { formId, type FormIdRecord } from './form-id'
 import { APP_PLATFORM, APP_VERSION } from './request-headers'
 import { isApiUrl, routeOf } from './site-info'
@@ -207,8 +207,8 @@ export function requestsInFlight(): number {
 }
 
 /**
- * The request as it goes on the wire, built once the session is read (`loadAccessTokenFromCache`);
- * the form ids (`null`: none go) are taken by the caller, at its call.
+ * The request as it goes on the wire with the session as the store holds it now; the form ids
+ * (`null`: none go) are taken by the caller, at its call.
  */
 function wireOf(options: RequestOptions, formIds: FormIdRecord[] | null): HttpRequest {
   const { url, header: given } = options
@@ -234,17 +234,9 @@ function wireOf(options: RequestOptions, formIds: FormIdRecord[] | null): HttpRe
 /** Form ids, like the session headers, go only to our own API server, and not with a plain request. */
 const takesFormIds = (options: RequestOptions): boolean => options.session !== false && isApiUrl(options.url)
 
-/**
- * Whether the reply of this request, asked ahead, has already come, so that sending it waits
- * for nothing: then an indicator opened for it would close in the same task, never drawn.
- */
-export function answeredAhead(options: RequestOptions): boolean {
-  if ((options.method || 'get').toLowerCase() !== 'get') return false
-  return replyInHand(appendQuery(options.url, encodeForm(options.data)), () =>
-    // Form ids waiting go with the request, which then repeats no reply asked ahead.
-    formId.waiting() ? null : wireOf(options, takesFormIds(options) ? [] : null).header,
-  )
-}
+const sameWire = (a: HttpRequest, b: HttpRequest): boolean =>
+  Object.keys(a.header).length === Object.keys(b.header).length &&
+  Object.entries(a.header).every(([k, v]) => b.header[k] === v)
 
 /**
  * Sends a plain GET read of our API now, for a page whose code is still on its way: the page's
@@ -262,6 +254,59 @@ export async function askAhead(options: RequestOptions): Promise<void> {
 }
 
 /**
+ * The reply of a GET asked ahead that has already come as a plain success (HTTP 200, code 0) and
+ * that `usable` accepts, taken now, as the request would take it: for a page that draws its
+ * first screen with it as it is set up. Nothing otherwise: the reply stays for the request,
+ * which reports what it says. Read with the session as the store holds it.
+ */
+export function replyInHand(options: RequestOptions, usable: (reply: ApiReply) => boolean): ApiReply | undefined {
+  // Form ids waiting go with the request, which then repeats no reply asked ahead.
+  if (formId.waiting()) return undefined
+  const ahead = aheadFor(wireOf(options, takesFormIds(options) ? [] : null))
+  const came = ahead?.came
+  if (!ahead || !came || came.statusCode !== 200) return undefined
+  const body = came.data as ApiReply | null
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || body.code !== 0 || !usable(body))
+    return undefined
+  void ahead.take()
+  return body
+}
+
+/** A request as it will go: its form ids, taken at the call, its wire, and a reply sent ahead for it. */
+interface Prepared {
+  formIds: FormIdRecord[] | null
+  wire: HttpRequest
+  ahead: AheadReply | undefined
+}
+
+/** Requests prepared by their caller, to be sent as prepared. */
+const preparedRequests = new WeakMap<RequestOptions, Prepared>()
+
+function prepare(options: RequestOptions): Prepared {
+  // Taken at the call, before any wait: two calls in a row never send the same form id.
+  const formIds = takesFormIds(options) ? formId.popAll() : null
+  // The request as it would go with the session as it stands, and a reply asked ahead for it.
+  const wire = wireOf(options, formIds)
+  return { formIds, wire, ahead: aheadFor(wire) }
+}
+
+/**
+ * Prepares a request once, for a caller that shows something while it waits (a call's
+ * indicator): its form ids are taken now, it is built as it goes on the wire and looked up among
+ * the replies sent ahead; `request` with these very options then sends it as prepared. True when
+ * that reply has already come, so the request waits for nothing: an indicator opened for it
+ * would close in the same task, never drawn.
+ */
+export function prepareRequest(options: RequestOptions): boolean {
+  if (!options.url || (options.method || 'get').toLowerCase() !== 'get') return false
+  // Most requests have nothing sent ahead: those are prepared as they are sent.
+  if (!aheadWaits(appendQuery(options.url, encodeForm(options.data)))) return false
+  const prepared = prepare(options)
+  preparedRequests.set(options, prepared)
+  return !!prepared.ahead?.came
+}
+
+/**
  * Sends one request. Resolves with the whole reply, or with nothing when the mall is
  * closed (code -2); rejects with a `RequestError` or with the reply's `msg`.
  */
@@ -270,9 +315,12 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
   if (!options.url) {
     throw { code: 400, msg: 'request url is missing', data: null } satisfies RequestError
   }
-  // Taken at the call, before any wait: two calls in a row never send the same form id.
-  const formIds = takesFormIds(options) ? formId.popAll() : null
+  const prepared = preparedRequests.get(options) ?? prepare(options)
+  preparedRequests.delete(options)
+  return send<T>(options, prepared)
+}
 
+async function send<T>(options: RequestOptions, { formIds, wire, ahead }: Prepared): Promise<ApiReply<T> | undefined> {
   const store = appStore()
   // Counted from here, not from the send: start-up waits for a request still being prepared.
   inFlight++
@@ -285,9 +333,14 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiRepl
 
   let response: HttpResponse
   try {
-    const wire = wireOf(options, formIds)
+    // Read after the wait, so a login that finished meanwhile is seen.
+    const now = wireOf(options, formIds)
+    if (!sameWire(now, wire)) {
+      wire = now
+      ahead = aheadFor(now)
+    }
     // It may have been sent ahead already (the start script, or the page's opening).
-    response = await (adoptReply(wire) ?? platform.http.request(wire))
+    response = await (ahead ? ahead.take() : platform.http.request(wire))
   } catch (err) {
     const failure = (err ?? {}) as Partial<PlatformError>
     const msg = typeof failure.errMsg === 'string' ? failure.errMsg : String(err)

@@ -75,6 +75,8 @@ export function storeAccess(store: StoreHandle = appStore()) {
        * layout came, else the refusal's words ('' for none).
        */
       load: (): Promise<string | null> => store.dispatch('userCenter/data') as Promise<string | null>,
+      /** Takes a layout asked ahead that is already in, within the call. */
+      takeInHand: act('userCenter/inHand'),
     },
     loading: {
       show: dispatch<LoadingOptions>('loading/actionGetLoading'),

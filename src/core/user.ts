@@ -33,6 +33,8 @@ export interface UserService {
   getAccessToken(options?: { cacheOnly?: boolean }): Promise<string>
   /** The user record, from the run's cache unless `refresh`; may open the login prompt. */
   getInfo(options?: { refresh?: boolean }): Promise<UserInfo>
+  /** The user record already loaded in this session, for a page's first render; none when not yet in. */
+  infoInHand(): UserInfo | null
   isLogin(): boolean
   /** Stores the token; null logs out. */
   loginByToken(token: string | null): void
@@ -165,6 +167,10 @@ export const user: UserService = {
     } finally {
       if (pendingInfo === pending) pendingInfo = null
     }
+  },
+
+  infoInHand() {
+    return cachedInfo
   },
 
   isLogin() {

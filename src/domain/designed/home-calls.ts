@@ -3,7 +3,7 @@
 // the notice pages' show theirs; each reads its reply through a small reader, so a reply of
 // the wrong shape counts as none.
 import { api } from '@/core/api'
-import { LOAD_FAILED_TEXT, call, callReply } from '@/core/call'
+import { LOAD_FAILED_TEXT, call, callInHand, callReply } from '@/core/call'
 import type { LoadingIndicator } from '@/core/loading'
 import { isRecord } from '@/core/read'
 import type { DesignedPage, NoticeRecord, PurchaseEntry } from '@/domain/designed/types/home'
@@ -70,6 +70,12 @@ export async function loadLayout(pageId: number | string, loading?: LoadingIndic
   const got = await callReply(url, { refusal: 'none', data, read: readLayout, loading, failText: '' })
   if (got?.ok) return { ok: true, layout: got.data }
   return { ok: false, text: got?.msg.trim() || LOAD_FAILED_TEXT }
+}
+
+/** The layout of a page id when its reply, asked ahead, has already come as a usable one. */
+export function layoutInHand(pageId: number | string): HomeLayout | undefined {
+  const { url, data } = layoutRead(pageId)
+  return callInHand(url, { data, read: readLayout })
 }
 
 /** The page a QR scene token names; a failed or unknown scene gives nothing, silently. */

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { call, callInHand } from '@/core/call'
 import { withLoading } from '@/core/loading'
 import { singleWrite, useOwner } from '@/core/flow'
 import { callNumber } from '@/core/jump'
@@ -38,9 +38,19 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
       owner,
       loading: withOverlay ? { kind: 'frame' } : undefined,
     })
-    if (!found) return
+    if (found) show(found)
+  }
+
+  function show(found: { detail?: OrderRecord | null }): void {
     is_show.value = true
     orderDetail.value = found.detail ?? null
+  }
+
+  /** Draws the order of `id` when its reply, asked ahead, is already in; true when it did. */
+  function showInHand(): boolean {
+    const found = callInHand(api.order.detail, { data: { id: id.value } })
+    if (found) show(found)
+    return !!found
   }
 
   function navigation(): void {
@@ -147,5 +157,6 @@ export function useOrderDetail(id: Ref<string>, options: OrderDetailOptions) {
     toggle,
     lines,
     bundles,
+    showInHand,
   }
 }

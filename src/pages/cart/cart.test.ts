@@ -10,6 +10,7 @@ import AppFormId from '@/components/base/app-form-id/app-form-id.vue'
 import type { CartMerchant } from '@/domain/checkout/cart-types'
 import { pageWorldEach, reply, settle } from '@/testing/page-world'
 import { cartList } from './cart-fixtures'
+import { askedAhead, drawnAtMount } from '@/testing/first-render'
 
 let doubles: TestDoubles
 let store: AppStore
@@ -230,5 +231,22 @@ describe('cart page', () => {
     doubles.storage.remove(ACCESS_TOKEN_KEY)
     await openCart()
     expect(store.state.user.showLoginModal).toBe(true)
+  })
+})
+
+describe('a cart whose list is in as it opens', () => {
+  it('draws the lines with the page’s first render, under no indicator, asks once and counts the sale down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await askedAhead('/pages/cart/cart')
+    const drawn = drawnAtMount('[data-line]')
+    await openCart()
+    expect(drawn()).toEqual([true])
+    expect(doubles.ui.callsOf('showLoading')).toHaveLength(0)
+    expect(doubles.http.requests.filter((r) => r.url.endsWith('r=api/cart/list'))).toHaveLength(1)
+    const clock = () => line(4).find('.app-shop-product__countdown').text()
+    expect(clock()).toBe('25:01:01')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(clock()).toBe('25:01:00')
   })
 })

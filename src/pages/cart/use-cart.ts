@@ -6,7 +6,8 @@ import { onHide, onShow, onUnload } from '@/platform/page-stack'
 import { api } from '@/core/api'
 import { singleWriteEach, useTimers } from '@/core/flow'
 import { openPage } from '@/core/jump'
-import { call } from '@/core/call'
+import { call, callInHand } from '@/core/call'
+import { firstReadInHand } from '@/core/first-screen'
 import { user } from '@/core/user'
 import type { CartItem, CartMerchant } from '@/domain/checkout/cart-types'
 import { wholeCount } from '@/domain/checkout/stepper'
@@ -46,15 +47,28 @@ export function useCart() {
 
   async function getProductList(): Promise<void> {
     const found = await call(api.cart.list, { refusal: 'toast', loading: { kind: 'toast', title: '加载中' } })
-    if (!found) return
-    const list = Array.isArray(found.list) ? found.list : []
+    if (found) spikeTime(show(found.list))
+  }
+
+  /** Draws a reply's list; true when some sale in it has time left. */
+  function show(found: CartMerchant[] | undefined): boolean {
+    const list = Array.isArray(found) ? found : []
     // Marked and counted on the reply as it came, before it is drawn: through the drawn list
     // each write would be tracked and drawn again.
     markSpentGroups(list)
     const counted = countdownTick(list)
     listObj.value = list
-    spikeTime(counted)
+    return counted
   }
+
+  // A list whose reply, asked ahead, is in is drawn with the page's first render; its countdown
+  // starts with the first show, which then asks nothing.
+  let countedAhead = false
+  const drawnAhead = firstReadInHand(() => {
+    const found = callInHand(api.cart.list, {})
+    if (found) countedAhead = show(found.list)
+    return !!found
+  })
 
   function editSwitch(): void {
     clearTicks(listObj.value)
@@ -117,7 +131,8 @@ export function useCart() {
 
   onShow(() => {
     visible = true
-    void getProductList()
+    if (drawnAhead()) spikeTime(countedAhead)
+    else void getProductList()
     if (!user.isLogin()) user.getInfo().catch(() => undefined)
   })
 

@@ -6,6 +6,7 @@ import { pageStack } from '@/platform/page-stack'
 import { pageWorldEach, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import CatsPage from './cats.vue'
 import { askAtStart } from './use-cats'
+import { drawnAtMount, FRAME } from '@/testing/first-render'
 import StyleTen from '@/components/category/cat-layouts/style-ten.vue'
 import StyleEleven from '@/components/category/cat-layouts/style-eleven.vue'
 
@@ -241,30 +242,32 @@ describe('category page: layout eleven sections', () => {
   })
 })
 
+const section = (id: number) => ({ id, name: `节${id}`, goods_list: [goodsItem(1)], offset: 1 })
+const STARTS: [string, string, string, string, Record<string, unknown>[], string, string[]][] = [
+  ['goods', '9', '', 'api/default/goods-list', [{ page: 1, cat_id: 1 }], '.product-list__name', ['兰1']],
+  // The tree marks kind 1 as the link's.
+  [
+    'goods of its link',
+    '9',
+    '?cat_id=2',
+    'api/default/goods-list',
+    [{ page: 1, cat_id: 1 }],
+    '.product-list__name',
+    ['兰1'],
+  ],
+  [
+    'sections',
+    '11',
+    '',
+    'api/cat/goods',
+    [{ cat_ids: '[111,112]', cat_id: 111, offset: 0 }],
+    '.style-eleven__title',
+    ['节111'],
+  ],
+]
+
 describe('category page: a start on it', () => {
-  const section = (id: number) => ({ id, name: `节${id}`, goods_list: [goodsItem(1)], offset: 1 })
-  it.each([
-    ['goods', '9', '', 'api/default/goods-list', [{ page: 1, cat_id: 1 }], '.product-list__name', ['兰1']],
-    // The tree marks kind 1 as the link's.
-    [
-      'goods of its link',
-      '9',
-      '?cat_id=2',
-      'api/default/goods-list',
-      [{ page: 1, cat_id: 1 }],
-      '.product-list__name',
-      ['兰1'],
-    ],
-    [
-      'sections',
-      '11',
-      '',
-      'api/cat/goods',
-      [{ cat_ids: '[111,112]', cat_id: 111, offset: 0 }],
-      '.style-eleven__title',
-      ['节111'],
-    ],
-  ])(
+  it.each(STARTS)(
     'asks the tree and its first %s before the page opens, and the page asks neither again',
     async (_name, style, query, route, asked, shown, names_) => {
       await world(style, { sections: () => reply({ list: [section(111)] }) })
@@ -285,6 +288,36 @@ describe('category page: a start on it', () => {
     await w.launch(`/${CATS}`)
     await askAtStart(`/${CATS}`)
     expect(w.sent('api/cat/list')).toHaveLength(1)
+  })
+})
+
+describe('category page: a start whose reads are in', () => {
+  it.each(STARTS)('draws the tree and its first %s with the page’s first render', async (...c) => {
+    const [, style, query, route, asked, shown, names_] = c
+    w = await openWorld(
+      {},
+      {
+        components: FRAME,
+        config: { cat_style: { cat_style: style }, mall: { name: '', setting: { is_show_cart: 1 } } },
+      },
+    )
+    w.doubles.http.on(routeIs('api/cat/list'), () => reply({ list: TREE }))
+    w.doubles.http.on(routeIs('api/default/goods-list'), () =>
+      reply({ list: [goodsItem(1)], pagination: { page_count: 1 } }),
+    )
+    w.doubles.http.on(routeIs('api/cat/goods'), () => reply({ list: [section(111)] }))
+    await askAtStart(`/${CATS}${query}`)
+    const drawn = drawnAtMount(shown, ...names_)
+    await w.launch(`/${CATS}${query}`)
+    expect(drawn()).toEqual([true])
+    expect(w.sent('api/cat/list')).toHaveLength(1)
+    expect(w.sent(route)).toEqual(asked)
+    expect(names(shown)).toEqual(names_)
+    // The goods page on from the first one.
+    if (style === '9') {
+      await reachBottom()
+      expect(toasts()).toEqual(['暂无更多商品'])
+    }
   })
 })
 

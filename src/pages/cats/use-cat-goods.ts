@@ -3,13 +3,13 @@
 import { computed, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/api'
-import { callOrThrow, callReply } from '@/core/call'
+import { callInHand, callOrThrow, callReply } from '@/core/call'
 import type { Owner } from '@/core/flow'
 import { pageReplyOf, usePagedList } from '@/core/paged-list'
 import type { CategoryId, CategorySection } from '@/domain/goods/types/category'
 import type { GoodsItem } from '@/domain/goods/types/goods'
 import { inPairs } from '@/domain/goods/goods-list-query'
-import { continueSections, listReader, readSection, type SectionsAsk } from '@/domain/goods/cats-logic'
+import { continueSections, listReader, readSection, type GoodsAsk, type SectionsAsk } from '@/domain/goods/cats-logic'
 
 /** A page of a category's goods, as the list asks it (the start asks the first ahead the same way). */
 export const goodsRead = (pageNo: number, catId?: CategoryId) => ({
@@ -101,5 +101,36 @@ export function useCatGoods(owner: Owner, noteFailure: () => void) {
     }
   }
 
-  return { goods, plainGoods, goodsRows, askGoods, moreGoods, sections, askSections, newSectionChoice, catLower }
+  /** Draws a first choice's goods (or sections) whose reply, asked ahead, is already in; true when it did. */
+  function showInHand(ask: GoodsAsk): boolean {
+    if (ask.kind === 'sections') {
+      const { url, data } = sectionsRead(ask.catIds, ask.catId, 0)
+      const found = callInHand(url, { read: listReader(readSection), data })
+      if (!found) return false
+      newSectionChoice()
+      catIds = ask.catIds
+      sections.value = found
+      return true
+    }
+    const { url, data } = goodsRead(1, ask.catId)
+    const found = callInHand(url, { data })
+    if (!found) return false
+    goodsAsked = true
+    const reply = pageReplyOf<GoodsItem>(found)
+    goods.showFirstPage({ list: [reply.list], pageCount: reply.pageCount }, { catId: ask.catId })
+    return true
+  }
+
+  return {
+    goods,
+    plainGoods,
+    goodsRows,
+    askGoods,
+    moreGoods,
+    sections,
+    askSections,
+    newSectionChoice,
+    catLower,
+    showInHand,
+  }
 }

@@ -8,6 +8,7 @@ import {
   onReachBottom,
   pageStack,
   parsePageUrl,
+  usePage,
   type PageQuery,
 } from '@/platform/page-stack'
 import { api } from '@/core/api'
@@ -15,6 +16,7 @@ import { callReply } from '@/core/call'
 import { askAhead } from '@/core/request'
 import { appStore } from '@/core/app-context'
 import { useOwner, type Owner } from '@/core/flow'
+import { firstReadInHand } from '@/core/first-screen'
 import { withLoading } from '@/core/loading'
 import { routeJump } from '@/core/route-jump'
 import { storeAccess } from '@/core/store-access'
@@ -47,7 +49,21 @@ function askTree(cat: string, choice: string, failed: () => void, owner?: Owner)
 type TreeOutcome = Awaited<ReturnType<typeof askTree>>
 
 /** The tree a start on this page asked as its code arrived, for the page to take once. */
-let startTree: { cat: string; choice: string; outcome: Promise<TreeOutcome>; failed: boolean } | null = null
+let startTree: {
+  cat: string
+  choice: string
+  outcome: Promise<TreeOutcome>
+  failed: boolean
+  /** The outcome, once in. */
+  came?: TreeOutcome
+} | null = null
+
+/** The start's tree asked with these fields when it has come as a usable one. */
+function startTreeInHand(cat: string, choice: string): CategoryRecord[] | undefined {
+  const kept = startTree
+  if (!kept || kept.cat !== cat || kept.choice !== choice || kept.failed || !kept.came?.ok) return undefined
+  return kept.came.data
+}
 
 /** The start's tree when it was asked with the same fields; the page's `failed` hears of its failure. */
 function takeStartTree(cat: string, choice: string, failed: () => void): Promise<TreeOutcome> | undefined {
@@ -80,10 +96,11 @@ async function askStartReads(query: PageQuery): Promise<void> {
   await storeAccess(store).mallConfig.load()
   const style = String(store.getters['mallConfig/getCatStyle']?.cat_style ?? '')
   const link = linkOf(query)
-  const kept = { ...link, outcome: Promise.resolve<TreeOutcome>(undefined), failed: false }
+  const kept: NonNullable<typeof startTree> = { ...link, outcome: Promise.resolve(undefined), failed: false }
   kept.outcome = askTree(link.cat, link.choice, () => (kept.failed = true))
   startTree = kept
   const outcome = await kept.outcome
+  kept.came = outcome
   if (!outcome?.ok) return
   const ask = firstLoad(style, outcome.data, hasLink(link), query.cat_id).ask
   if (ask?.kind === 'sections') await askAhead(sectionsRead(ask.catIds, ask.catId, 0))
@@ -116,8 +133,16 @@ export function useCats() {
   const noteFailure = () => {
     failedOutright = true
   }
+  const catGoods = useCatGoods(owner, noteFailure)
   const { goods, plainGoods, goodsRows, askGoods, moreGoods, sections, askSections, newSectionChoice, catLower } =
-    useCatGoods(owner, noteFailure)
+    catGoods
+
+  /** Hides the search when a linked choice brought neither categories nor goods. */
+  function hideSearchWhenBare(plan: { hideWhenNoGoods: boolean }): void {
+    if (plan.hideWhenNoGoods && goods.loaded.value && !list.value.length && !plainGoods.value.length) {
+      searchBool.value = false
+    }
+  }
 
   async function requestCat(cat: string, choice: string, queryCatId: string | undefined): Promise<void> {
     loading.value = false
@@ -132,9 +157,7 @@ export function useCats() {
       if (plan.ask?.kind === 'sections') await askSections(plan.ask)
       else if (plan.ask) {
         await askGoods(plan.ask.catId)
-        if (plan.hideWhenNoGoods && goods.loaded.value && !list.value.length && !plainGoods.value.length) {
-          searchBool.value = false
-        }
+        hideSearchWhenBare(plan)
       }
     }
     // A request that failed outright leaves the page undrawn, saying so with a way to ask again;
@@ -150,8 +173,31 @@ export function useCats() {
     void withLoading({ kind: 'frame' }, () => requestCat(link.cat, link.choice, opened.cat_id), owner)
   }
 
+  // A start whose tree and first goods are in draws them with the page's first render (the page
+  // opens once they are, see `askAtStart`); its load handler then asks nothing.
+  const drawnAhead = firstReadInHand(() => {
+    const query = usePage()?.options
+    const link = query ? linkOf(query) : null
+    const tree = link ? startTreeInHand(link.cat, link.choice) : undefined
+    if (!query || !link || !tree) return false
+    const layout = String(store.getters['mallConfig/getCatStyle']?.cat_style ?? '')
+    const plan = firstLoad(layout, tree, hasLink(link), query.cat_id)
+    if (plan.ask && !catGoods.showInHand(plan.ask)) return false
+    startTree = null
+    firstId = query.cat_id
+    if (query.select_cat_id) selectCatId.value = query.select_cat_id
+    style.value = layout
+    list.value = tree
+    activeIndex.value = plan.activeIndex
+    if (plan.hideSearch) searchBool.value = false
+    hideSearchWhenBare(plan)
+    loading.value = true
+    return true
+  })
+
   onLoad(async (query) => {
     opened = query
+    if (drawnAhead()) return
     firstId = query.cat_id
     if (query.select_cat_id) selectCatId.value = query.select_cat_id
     await storeAccess(store).mallConfig.load()

@@ -4,6 +4,7 @@ import { parsePageUrl, pageStack } from '@/platform/page-stack'
 import type { MallSetting } from '@/core/mall-types'
 import { createPageWorld, deferred, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import GoodsPage from './goods.vue'
+import { askedAhead, drawnAtMount, FRAME } from '@/testing/first-render'
 
 const GOODS = 'pages/goods/goods'
 const CHAT = 'https://chat.example/r'
@@ -312,5 +313,24 @@ describe('goods page bundles and shares', () => {
   it('a goods without share texts shares under its name with no picture', async () => {
     await open()
     expect(page().vm.shareHandleFunction(undefined, 0)).toMatchObject({ title: '春兰 宋梅', imageUrl: '' })
+  })
+})
+
+describe('a start whose goods is in', () => {
+  it('draws the goods with the page’s first render, titled, and asks it once', async () => {
+    if (mounted) w.view.unmount()
+    // The frame as the app registers it once loaded, drawn at once.
+    w = await createPageWorld({ frame: 'app', pages: { [GOODS]: GoodsPage }, targets: TARGETS, components: FRAME })
+    mounted = true
+    w.doubles.http.on(routeIs('api/goods/detail'), () => reply({ goods: goods() }))
+    w.doubles.http.on(routeIs('api/goods/new-recommend'), () => reply({ list: [] }))
+    await askedAhead(`/${GOODS}?id=7`)
+    const drawn = drawnAtMount('.goods-page__name')
+    await w.launch(`/${GOODS}?id=7`)
+    expect(drawn()).toEqual([true])
+    expect(w.host().find('.goods-page__name').text()).toContain('春兰 宋梅')
+    expect(pageStack.top?.navBar.title).toBe('春兰 宋梅')
+    expect(w.requests('api/goods/detail')).toHaveLength(1)
+    expect(w.requests('api/goods/new-recommend')).toHaveLength(1)
   })
 })

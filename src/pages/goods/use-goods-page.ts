@@ -4,7 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { useStore } from 'vuex'
 import { navigationBar, onLoad, pageStack, usePage } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { call, callInHand } from '@/core/call'
 import { useOwner } from '@/core/flow'
 import { openPage, serviceWebUrl } from '@/core/jump'
 import { exposePageData } from '@/core/plat-diff'
@@ -12,7 +12,7 @@ import type { ShareRecord } from '@/core/share'
 import { shareWithPoints } from '@/domain/sales/share-points'
 import { storeAccess } from '@/core/store-access'
 import { user } from '@/core/user'
-import type { GoodsItem } from '@/domain/goods/types/goods'
+import type { GoodsDetail, GoodsItem } from '@/domain/goods/types/goods'
 import type { RootState } from '@/core/store-types'
 import type { ShareHandleOptions } from '@/core/jump-button-link'
 import { bottomAction, bundleBlock, bundlePageUrl, marketingRows } from '@/domain/goods/goods-view'
@@ -46,7 +46,10 @@ export function useGoodsPage() {
       owner,
       loading: { kind: 'frame' },
     })
-    if (!found) return
+    if (found) show(found)
+  }
+
+  function show(found: GoodsDetail): void {
     goods.value = found
     favorite.value = !!found.favorite
     if (found.name) navigationBar.setTitle(String(found.name))
@@ -63,13 +66,16 @@ export function useGoodsPage() {
     if (found && Array.isArray(found.list)) recommendList.value = found.list
   }
 
-  // The goods is asked for while the page's parts are still being built; the load handler,
-  // which runs once they are mounted, then takes that request instead of sending another.
+  // A goods whose reply, asked ahead, is in is drawn with the page's first render; otherwise it
+  // is asked for while the page's parts are still being built. The load handler, which runs
+  // once they are mounted, then takes that one instead of sending another.
   const opened = usePage()?.options.id
   let early: string | null = null
   if (opened !== undefined) {
     early = goodsId.value = opened
-    void loadData(opened)
+    const found = callInHand(api.goods.detail, { data: { id: opened }, read: readGoodsDetail })
+    if (found) show(found)
+    else void loadData(opened)
   }
 
   onLoad((query) => {

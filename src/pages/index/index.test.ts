@@ -8,6 +8,7 @@ import HomePage from './index.vue'
 import '@/components/designed-page/diy/app-diy-page.vue'
 import '@/components/home/app-buy-prompt/app-buy-prompt.vue'
 import { BLOCK_PARTS } from '@/testing/block-parts'
+import { askedAhead, drawnAtMount } from '@/testing/first-render'
 
 const HOME = 'pages/index/index'
 
@@ -196,5 +197,25 @@ describe('home page share', () => {
     const query = parsePageUrl(b.path!).query
     expect(query.scene).toBe('share')
     expect(JSON.parse(query.params!)).toEqual({ page_id: '2', path: '/pages/index/index', user_id: 0 })
+  })
+})
+
+describe('a start whose layout is in', () => {
+  it('draws the mall body with the page’s first render and asks the layout once', async () => {
+    await askedAhead(`/${HOME}`)
+    const drawn = drawnAtMount('[data-test="nav"]')
+    await launch(`/${HOME}`)
+    expect(drawn()).toEqual([true])
+    expect(world.sent('api/index/index')).toEqual([{ page_id: 0, longitude: '', latitude: '' }])
+    expect(world.store.state.loading.isShow).toBe(false)
+    expect(world.page(HOME).find('[data-test="recommend"]').text()).toContain('宋梅')
+  })
+
+  it('asks again the layout of a page reloaded by a page above it', async () => {
+    await askedAhead(`/${HOME}`)
+    await launch(`/${HOME}`)
+    pageStack.reload(pageStack.top!, {})
+    await settle()
+    expect(world.sent('api/index/index')).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 // The order pages' test world: the order list and the order detail, with the pages they open.
-import { createPageWorld, type PageWorld } from '@/testing/page-world'
+import { createPageWorld, type PageWorld, type PageWorldOptions } from '@/testing/page-world'
 import OrderList from './index/index.vue'
 import OrderDetail from './order-detail/order-detail.vue'
 
@@ -22,10 +22,11 @@ const TARGETS = [
 
 export type OrderWorld = PageWorld
 
-export function createOrderWorld(): Promise<OrderWorld> {
+export function createOrderWorld(over: Partial<PageWorldOptions> = {}): Promise<OrderWorld> {
   return createPageWorld({
     pages: { [ORDER_LIST]: OrderList, [ORDER_DETAIL]: OrderDetail },
     targets: TARGETS,
     frame: 'app',
+    ...over,
   })
 }

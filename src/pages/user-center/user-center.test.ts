@@ -5,6 +5,7 @@ import { ACCESS_TOKEN_KEY, user } from '@/core/user'
 import { pageWorldEach, reply, routeIs, settle, type PageWorld } from '@/testing/page-world'
 import { signIn } from '@/testing/page-acts'
 import UserCenter from './user-center.vue'
+import { askedAhead, drawnAtMount, FRAME } from '@/testing/first-render'
 import { showsOrderBadge } from '@/components/user/app-my-order/order-badge'
 
 const UC = 'pages/user-center/user-center'
@@ -296,5 +297,29 @@ describe('leaving the account', () => {
     await tapEntry('注销')
     expect(w.doubles.ui.modals).toMatchObject([{ title: '提示', content, showCancel: false }])
     expect(w.doubles.storage.get(ACCESS_TOKEN_KEY)).toBe('tok')
+  })
+})
+
+describe('a start whose layout is in', () => {
+  it('draws the layout and the member loaded at launch with the page’s first render, asking the layout once', async () => {
+    w = await openWorld(
+      { 'api/user/config': reply({ config: { user_center: layout } }) },
+      { components: FRAME, config: { mall: { name: '兰花商城', setting: {} } } },
+    )
+    signIn(w)
+    w.doubles.http.on(routeIs('api/user/user-info'), () => reply({ ...member }))
+    // The launch loads the member.
+    await user.getInfo()
+    await askedAhead(`/${UC}`)
+    const drawn = drawnAtMount('.user-center', '兰友小王', '我的订单')
+    await launch()
+    expect(drawn()).toEqual([true])
+    expect(w.host().find('.user-center__nickname').text()).toBe('兰友小王')
+    expect(w.requests('api/user/config')).toHaveLength(1)
+    // A later show asks the layout again.
+    await w.open('/pages/index/index')
+    await pageStack.navigateBack()
+    await settle()
+    expect(w.requests('api/user/config')).toHaveLength(2)
   })
 })

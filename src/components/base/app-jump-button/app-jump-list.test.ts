@@ -66,4 +66,25 @@ describe('app-jump-list', () => {
     expect((doubles.storage.get(FORM_ID_LIST_KEY) as { value: string }[]).map((r) => r.value)).toEqual(['fid-9'])
     expect(stack()).toEqual(expected)
   })
+
+  it('gives each entry the class its entry names, and leaves the box to that class when given no sizes', () => {
+    const entries: Entry[] = [
+      { name: 'a', link: { url: '/pages/cart/cart' } },
+      { name: 'b', link: { url: '/pages/goods/list' } },
+    ]
+    const w = mount(AppJumpList<Entry>, {
+      props: {
+        entries,
+        linkOf: (e: Entry) => e.link,
+        itemClass: (e: Entry, i: number) => ['cell', { 'cell--on': i === 1 && e.name === 'b' }],
+        height: '',
+        width: '',
+      },
+      slots: { default: ({ entry }: { entry: Entry }) => h('span', entry.name) },
+      global: { plugins: [store] },
+    })
+    const forms = w.findAll('form.app-jump-button')
+    expect(forms.map((f) => f.classes().filter((c) => c.startsWith('cell')))).toEqual([['cell'], ['cell', 'cell--on']])
+    expect(forms.map((f) => f.attributes('style'))).toEqual([undefined, undefined])
+  })
 })

@@ -42,9 +42,9 @@ export function arrangementClass(arrangement: string): string {
   return ARRANGEMENTS.includes(arrangement) ? `app-jump-button--${arrangement}` : ''
 }
 
-/** The button's box: its height and width are percentages of its parent's. */
+/** The button's box: its height and width are percentages of its parent's; '' leaves them to its class. */
 export function boxStyle(height: string, width: string, backgroundColor: string | undefined) {
-  return { height: `${height}%`, width: `${width}%`, backgroundColor }
+  return { height: height ? `${height}%` : undefined, width: width ? `${width}%` : undefined, backgroundColor }
 }
 
 /** The platform's own button kind, for a shell that has contact and share buttons. */

@@ -3,6 +3,7 @@ import { defineComponent, h, onUpdated } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePagedList, type PageReply, type PagedList } from '@/core/paged-list'
 import AppPagedList from './app-paged-list.vue'
+import { useTestPlatform } from '@/platform/testing'
 
 interface Row {
   id: number
@@ -165,6 +166,55 @@ describe('app-paged-list under a page scroll', () => {
         await flushPromises()
       }
       expect(drawn()).toBe(8)
+      view.unmount()
+    } finally {
+      if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)
+    }
+  })
+
+  it('lays out a first page already in as it sets up, draws what a screen holds and keeps those rows as it mounts', async () => {
+    const tp = useTestPlatform()
+    Object.assign(tp.system.info, { windowHeight: 800, windowWidth: 750 })
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('page-body') ? 750 : 0
+      },
+    })
+    try {
+      const list = usePagedList<Row, null>({ fetch: async () => rowsOf(), endRule: 'short', initialFilter: null })
+      list.showFirstPage(rowsOf(1, 2, 3, 4, 5, 6, 7, 8))
+      const slot = ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).name)
+      const view = mount(
+        defineComponent({
+          setup: () => () =>
+            h('div', { class: 'page-body' }, [
+              h(
+                AppPagedList,
+                { list: list as unknown as PagedList<unknown, unknown>, estimate: () => 200 },
+                { default: slot },
+              ),
+            ]),
+        }),
+        { attachTo: document.body },
+      )
+      const rows = () => view.findAll('.app-paged-list__row')
+      const drawn = () => rows().filter((r) => r.find('.row').exists()).length
+      // The first render: every row's place, the rows of one screen drawn.
+      expect(rows()).toHaveLength(8)
+      expect(drawn()).toBe(4)
+      const first = rows().map((r) => r.element)
+      await flushPromises()
+      expect(rows().map((r) => r.element)).toEqual(first)
+      expect(drawn()).toBe(4)
+      while (frames.length) {
+        frames.shift()!(0)
+        await new Promise((done) => setTimeout(done, 0))
+        await flushPromises()
+      }
+      expect(drawn()).toBe(8)
+      expect(rows().map((r) => r.element)).toEqual(first)
       view.unmount()
     } finally {
       if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)

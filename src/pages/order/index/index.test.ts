@@ -3,6 +3,8 @@ import { pageStack, parsePageUrl } from '@/platform/page-stack'
 import { installPayment, type PayOutcome } from '@/domain/checkout/payment-service'
 import type { OrderRecord } from '@/domain/order/types/order'
 import { testOrder } from '@/testing/order-fixtures'
+import { askedAhead, drawnAtMount, FRAME } from '@/testing/first-render'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createOrderWorld, deferred, reply, routeIs, settle, ORDER_LIST, type OrderWorld } from '../order-page-testing'
 
 const order = (id: number, over: Partial<OrderRecord> = {}): OrderRecord =>
@@ -441,4 +443,27 @@ describe('the appraisal row', () => {
     expect(pageStack.top!.route).toBe('pages/zhuanjia/baogao_detail')
     expect(pageStack.top!.options).toEqual({ id: '4' })
   })
+})
+
+describe('a start whose first page is in', () => {
+  it.each(['0', '2'])(
+    'draws the cards of state %s with the page’s first render and asks the page once',
+    async (status) => {
+      w.view.unmount()
+      w = await createOrderWorld({ components: FRAME })
+      w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+      listAnswers({ 1: [order(1), order(2)] })
+      await askedAhead(`/${ORDER_LIST}?status=${status}`)
+      const drawn = drawnAtMount('.order-card')
+      await openList(status)
+      expect(drawn()).toEqual([true])
+      expect(cards()).toHaveLength(2)
+      expect(w.sent('api/order/list')).toEqual([{ status: Number(status), keyword: '', page: 1 }])
+      expect(w.store.state.loading.isShow).toBe(false)
+      // The list goes on from its first page.
+      bottom()
+      await settle()
+      expect(w.sent('api/order/list').map((d) => d.page)).toEqual([1, 2])
+    },
+  )
 })

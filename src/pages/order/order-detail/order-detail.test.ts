@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import type { OrderRecord } from '@/domain/order/types/order'
 import { testOrder } from '@/testing/order-fixtures'
+import { askedAhead, drawnAtMount, FRAME } from '@/testing/first-render'
+import { ACCESS_TOKEN_KEY } from '@/core/user'
 import { createOrderWorld, reply, routeIs, settle, ORDER_DETAIL, type OrderWorld } from '../order-page-testing'
 
 let w: OrderWorld
@@ -225,4 +227,20 @@ it('copies the order number', async () => {
   await settle()
   expect(w.doubles.clipboard.text).toBe('NO7')
   expect(w.doubles.ui.toasts.map((t) => t.title)).toEqual(['复制成功'])
+})
+
+describe('an order whose reply is in as it opens', () => {
+  it('is drawn with the page’s first render, pushed over the list, and asked once', async () => {
+    w.view.unmount()
+    w = await createOrderWorld({ components: FRAME })
+    w.doubles.storage.set(ACCESS_TOKEN_KEY, 'token-1')
+    w.doubles.http.on(routeIs('api/order/detail'), reply({ detail: order() }))
+    await askedAhead(`/${ORDER_DETAIL}?id=7`)
+    const drawn = drawnAtMount('.app-order-banner__title')
+    await w.open(`/${ORDER_DETAIL}?id=7`)
+    expect(drawn()).toEqual([true])
+    expect(w.host().find('.app-order-banner__title').text()).toBe('待发货')
+    expect(w.sent('api/order/detail')).toEqual([{ id: '7' }])
+    expect(w.store.state.loading.isShow).toBe(false)
+  })
 })
