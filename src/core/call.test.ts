@@ -54,6 +54,16 @@ describe('call', () => {
     expect(shown()).toEqual(seen)
   })
 
+  it.each<[string, unknown, Refusal, ReturnType<typeof shown>]>([
+    ['an empty', '', 'toast', { toasts: [{ title: '数据加载失败', icon: 'none' }], dialogs: [] }],
+    ['a blank', '  ', 'dialog', { toasts: [], dialogs: [{ title: '提示', content: '数据加载失败' }] }],
+    ['no', undefined, 'untitled-dialog', { toasts: [], dialogs: [{ title: undefined, content: '数据加载失败' }] }],
+  ])('a refusal with %s message still says something, never an empty box', async (_, msg, refusal, seen) => {
+    tp.http.onData('r=api/order/detail', { code: 1, msg, data: null })
+    expect(await call(api.order.detail, { refusal })).toBeUndefined()
+    expect(shown()).toEqual(seen)
+  })
+
   const body = (data: unknown) => ({ statusCode: 200, data })
   it.each([
     ['no data', body({ code: 0, msg: '' })],

@@ -74,9 +74,12 @@ export const ignoreData = (): true => true
 export type CallOutcome<T> =
   { ok: true; data: T; msg: string; reply: ApiReply } | { ok: false; code: number; msg: string; reply: ApiReply }
 
-/** Shows a text the way the page shows refusals; settles once a dialog has been closed. */
+/**
+ * Shows a text the way the page shows refusals; settles once a dialog has been closed. A refusal
+ * that came without words says that loading failed: no toast or dialog opens empty.
+ */
 export async function showRefusal(refusal: Refusal, msg: unknown, toastDuration?: number): Promise<void> {
-  const text = String(msg ?? '')
+  const text = String(msg ?? '').trim() || LOAD_FAILED_TEXT
   if (refusal === 'toast') {
     platform.ui.showToast({ title: text, icon: 'none', ...(toastDuration ? { duration: toastDuration } : {}) })
   } else if (refusal === 'dialog') {

@@ -113,7 +113,7 @@ export async function uploadPicture(
 
 /** Tells the user why a picture was not added. */
 export function reportOutcome(outcome: Exclude<UploadOutcome, { kind: 'done' }>): void {
-  if (outcome.kind === 'refused') {
+  if (outcome.kind === 'refused' && outcome.msg.trim()) {
     void platform.ui.showModal({ title: '', content: outcome.msg, showCancel: false }).catch(() => undefined)
   } else if (outcome.kind === 'failed' && outcome.errMsg) {
     void platform.ui.showModal({ title: '错误', content: outcome.errMsg, showCancel: false }).catch(() => undefined)

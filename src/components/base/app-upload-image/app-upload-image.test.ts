@@ -194,6 +194,11 @@ describe('app-upload-image', () => {
       { toasts: [], modals: [{ title: '', content: '图片过大', showCancel: false }] },
     ],
     [
+      'a refusal without words says that the upload failed',
+      uploadReply(null, 1, ''),
+      { toasts: [{ title: '上传失败', icon: 'none' }], modals: [] },
+    ],
+    [
       'a transport failure shows the platform text under "错误"',
       failure('uploadFile:fail timeout'),
       { toasts: [], modals: [{ title: '错误', content: 'uploadFile:fail timeout', showCancel: false }] },
