@@ -1,3 +1,4 @@
+import { dayTexts } from '@/domain/order/supplier-order-view'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Picker from 'vant/es/picker'
 import type { HttpRequest } from '@/platform'
@@ -159,6 +160,23 @@ describe('supplier order list', () => {
     expect(String(sent.date_end)).toBe(`${sent.date_start} 23:59:59`)
     await settle()
     expect(label()).toContain('今日')
+  })
+
+  it('"自定义" confirmed before a picker turns sends the day\'s start with its time and the bare day, and reads "自定义"', async () => {
+    await open()
+    w.doubles.http.on(routeIs(ORDERS), page([row(1)]))
+    await w.launch(`/${PLAIN}`)
+    await settle()
+    await w.host().find('[data-test="orders-range"]').trigger('click')
+    await settle()
+    await tapText('[data-test="time-option"]', '自定义')
+    const asked = w.sent(ORDERS).length
+    q('.time-dialog-button--ok')!.click()
+    await vi.waitFor(() => expect(w.sent(ORDERS)).toHaveLength(asked + 1))
+    const { today } = dayTexts(new Date())
+    expect(w.sent(ORDERS).at(-1)).toMatchObject({ date_start: `${today} 00:00:00`, date_end: today })
+    await settle()
+    expect(w.host().find('[data-test="orders-range"]').text()).toContain('自定义')
   })
 
   it('asks a custom range as its pickers turned: the end to its last second, the day held inside the month', async () => {

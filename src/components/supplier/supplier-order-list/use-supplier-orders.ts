@@ -36,6 +36,8 @@ export function useSupplierOrders(variant: OrderListVariant) {
     owner,
     // The print form shows the indicator on every page it asks.
     indicator: print ? { ...LOADING, everyPage: true } : { kind: 'none' },
+    // "自定义" before a picker turns: the day from its first second, to the day as it stands.
+    customStart: ({ today }) => ({ date_start: `${today} 00:00:00`, date_end: today }),
     async fetch(page, f) {
       const options = { refusal: 'toast' as const, toastDuration: 1000, data: listQuery(f, page), owner }
       const got =
