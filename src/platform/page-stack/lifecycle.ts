@@ -1,5 +1,14 @@
 // Page handlers for pages and the components inside them.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  watch,
+  type ComputedRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { HookName, PageRecord } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -14,6 +23,22 @@ export function usePage(): PageRecord | undefined {
 /** Whether the page this component is drawn in is on top (undefined outside a page). */
 export function usePageOnTop(): Readonly<Ref<boolean>> | undefined {
   return getCurrentInstance() ? inject(PAGE_ON_TOP_KEY, undefined) : undefined
+}
+
+/**
+ * A layer drawn over every page still belongs to its own: once another page covers that page,
+ * `close` is asked, and the layer is drawn closed even for an owner that does not take it.
+ * Gives whether the layer is drawn.
+ */
+export function useClosedWhenCovered(open: () => boolean, close: () => void): ComputedRef<boolean> {
+  const onTop = usePageOnTop()
+  watch(
+    () => onTop?.value,
+    (shown) => {
+      if (shown === false && open()) close()
+    },
+  )
+  return computed(() => open() && onTop?.value !== false)
 }
 
 function register<T>(hook: HookName, fn: (arg: T) => unknown): void {

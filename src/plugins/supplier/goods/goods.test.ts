@@ -90,6 +90,28 @@ describe('supplier goods list', () => {
     ])
   })
 
+  it('the filter sheet left open when another page covers the list is closed on the way back', async () => {
+    w = await createPageWorld({ pages: { [LIST]: loadList }, targets: [EDITOR] })
+    answerBasics()
+    w.doubles.http.on(routeIs(GOODS), reply({ list: [row(8)] }))
+    await w.launch(`/${LIST}`)
+    const sheetShown = () =>
+      !!document.querySelector('[data-test="filter-kind"]')?.closest('.van-overlay:not([style*="display: none"])')
+    await w.host().find('[data-test="filter-cat"]').trigger('click')
+    await settle()
+    expect(sheetShown()).toBe(true)
+    // A navigation in code, not a tap on the sheet: a lapsed session's login, say.
+    await pageStack.navigateTo({ url: `/${EDITOR}?id=8` })
+    await settle()
+    expect(sheetShown()).toBe(false)
+    await pageStack.navigateBack()
+    await settle()
+    expect(sheetShown()).toBe(false)
+    await w.host().find('[data-test="filter-cat"]').trigger('click')
+    await settle()
+    expect(sheetShown()).toBe(true)
+  })
+
   it('a keystroke during a load wins: the older reply draws nothing', async () => {
     w = await createPageWorld({ pages: { [LIST]: loadList } })
     answerBasics()
