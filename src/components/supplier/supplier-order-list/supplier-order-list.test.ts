@@ -162,7 +162,8 @@ describe('supplier order list', () => {
     expect(label()).toContain('今日')
   })
 
-  it('"自定义" confirmed before a picker turns sends the day\'s start with its time and the bare day, and reads "自定义"', async () => {
+  /** The plain list with one order, its time dialog open on "自定义". */
+  async function openCustomRange(): Promise<void> {
     await open()
     w.doubles.http.on(routeIs(ORDERS), page([row(1)]))
     await w.launch(`/${PLAIN}`)
@@ -170,6 +171,10 @@ describe('supplier order list', () => {
     await w.host().find('[data-test="orders-range"]').trigger('click')
     await settle()
     await tapText('[data-test="time-option"]', '自定义')
+  }
+
+  it('"自定义" confirmed before a picker turns sends the day\'s start with its time and the bare day, and reads "自定义"', async () => {
+    await openCustomRange()
     const asked = w.sent(ORDERS).length
     q('.time-dialog-button--ok')!.click()
     await vi.waitFor(() => expect(w.sent(ORDERS)).toHaveLength(asked + 1))
@@ -180,13 +185,7 @@ describe('supplier order list', () => {
   })
 
   it('asks a custom range as its pickers turned: the end to its last second, the day held inside the month', async () => {
-    await open()
-    w.doubles.http.on(routeIs(ORDERS), page([row(1)]))
-    await w.launch(`/${PLAIN}`)
-    await settle()
-    await w.host().find('[data-test="orders-range"]').trigger('click')
-    await settle()
-    await tapText('[data-test="time-option"]', '自定义')
+    await openCustomRange()
     const [start, end] = w.view.findAllComponents(Picker)
     start.vm.$emit('change', { selectedValues: [2025, 2, 31] })
     end.vm.$emit('change', { selectedValues: [2025, 4, 31] })
