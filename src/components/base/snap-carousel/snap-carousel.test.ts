@@ -104,6 +104,19 @@ describe('snap-carousel', () => {
     expect(changes(w)).toEqual(turns)
   })
 
+  it.each([
+    ['the first', {}, ['a']],
+    ['those up to the slide shown first', { start: 1 }, ['a', 'b']],
+    ['the first and the neighbour that peeks in', { peek: '20px' }, ['a', 'b']],
+  ])('told to wait, builds only %s until the first frame is painted, then all', async (_name, props, first) => {
+    vi.useRealTimers()
+    const w = strip({ ...props, later: true })
+    expect(w.findAll('.slide').map((s) => s.text())).toEqual(first)
+    // The dots stand for every slide from the start.
+    expect(w.findAll('.snap-carousel__dot')).toHaveLength(3)
+    await vi.waitFor(() => expect(w.findAll('.slide').map((s) => s.text())).toEqual(['a', 'b', 'c']))
+  })
+
   it('goes back to the first slide when the slides shrink under the current one', async () => {
     const w = strip({ autoplay: 1000 })
     await vi.advanceTimersByTimeAsync(2000)
