@@ -45,3 +45,8 @@ export function imageModeStyle(mode: string | undefined): ImageModeStyle {
     }
   }
 }
+
+/** A picture's address as a CSS `url()`: quotes, backslashes and line ends are escaped, so no address ends the string early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`
+}

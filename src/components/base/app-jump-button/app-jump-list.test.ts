@@ -87,4 +87,40 @@ describe('app-jump-list', () => {
     expect(forms.map((f) => f.classes().filter((c) => c.startsWith('cell')))).toEqual([['cell'], ['cell', 'cell--on']])
     expect(forms.map((f) => f.attributes('style'))).toEqual([undefined, undefined])
   })
+
+  it('without forms draws each entry as one plain button with its own class and style, and a tap follows its link', async () => {
+    const entries: Entry[] = [
+      { name: 'a', link: { url: '/pages/cart/cart' } },
+      { name: 'b', link: { url: '/pages/goods/list', open_type: 'share' } },
+    ]
+    const w = mount(AppJumpList<Entry>, {
+      props: {
+        entries,
+        linkOf: (e: Entry) => e.link,
+        itemClass: 'menu',
+        itemStyle: (e: Entry) => ({ '--icon': e.name }),
+        form: false,
+        width: '25',
+        arrangement: 'column',
+      },
+      slots: { default: ({ entry }: { entry: Entry }) => h('span', { class: 'name' }, entry.name) },
+      global: { plugins: [store] },
+    })
+    expect(w.find('form').exists()).toBe(false)
+    const buttons = w.findAll('button.app-jump-button.app-jump-button__btn.app-jump-button--column.menu')
+    expect(buttons.map((b) => [b.attributes('type'), b.find('.name').text()])).toEqual([
+      ['button', 'a'],
+      ['button', 'b'],
+    ])
+    expect(buttons.map((b) => b.attributes('style'))).toEqual([
+      'height: 100%; width: 25%; --icon: a;',
+      'height: 100%; width: 25%; --icon: b;',
+    ])
+    // As the single plain button: no share kind outside a form.
+    expect(buttons.map((b) => b.attributes('data-open-type'))).toEqual([undefined, undefined])
+    await buttons[0]!.trigger('click')
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index', '/pages/cart/cart'])
+    expect(doubles.storage.get(FORM_ID_LIST_KEY)).toBeFalsy()
+  })
 })

@@ -86,6 +86,24 @@ describe('mall home body', () => {
     expect(w.find('[data-test="recommend"]').exists()).toBe(true)
   })
 
+  it('draws each navigation icon as its button’s picture over the default one, and a tap opens its page', async () => {
+    const navs = [
+      { name: '兰花', icon_url: 'https://a.example/a.png', url: '/pages/goods/list' },
+      { name: '无图', icon_url: '', url: '/pages/goods/goods' },
+    ]
+    const w = mountBody(page({ id: 'nav', data: { navs } }))
+    await flushPromises()
+    const buttons = w.findAll('.app-index__nav')
+    expect(buttons.map((b) => [b.element.tagName, b.text()])).toEqual([
+      ['BUTTON', '兰花'],
+      ['BUTTON', '无图'],
+    ])
+    expect(buttons.map((b) => b.attributes('style') ?? '')).toEqual(['--nav-icon: url("https://a.example/a.png");', ''])
+    expect(w.find('.app-index__nav-page').attributes('style')).toContain('--default-picture: url("data:image/svg+xml')
+    await buttons[1]!.trigger('click')
+    await vi.waitFor(() => expect(opened).toEqual(['/pages/goods/goods']))
+  })
+
   it('waits for the layout before counting the paint', async () => {
     const w = mountBody({})
     await painted()
