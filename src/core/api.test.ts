@@ -216,6 +216,18 @@ describe('isApiUrl and routeOf', () => {
     expect(isApiUrl(ours + '&r=api/cart/list', addon)).toBe(false)
   })
 
+  it('answers for each server apart, however often and however many texts are asked', () => {
+    const other = makeSiteInfo('http://127.0.0.1:8081')
+    const urls = Array.from({ length: 300 }, (_, i) => `${ours}&r=api/goods/n${i}`)
+    for (const round of [1, 2])
+      for (const [i, url] of urls.entries()) {
+        expect(routeOf(url, info), `round ${round}`).toBe(`api/goods/n${i}`)
+        expect(isApiUrl(url, other)).toBe(false)
+        expect(routeOf(url, other)).toBeNull()
+      }
+    expect(routeOf('http://127.0.0.1:8081/web/index.php?_mall_id=4&r=api/cart/list', other)).toBe('api/cart/list')
+  })
+
   it('accepts every URL of the table on the configured server', () => {
     for (const group of Object.values(api)) for (const url of Object.values(group)) expect(isApiUrl(url)).toBe(true)
   })

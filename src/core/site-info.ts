@@ -90,9 +90,30 @@ function parseApiUrl(url: string, info: SiteInfo): URL | null {
   return target.origin === base.origin && target.pathname === base.pathname ? target : null
 }
 
+/** What a URL is to the server: not ours (false), ours without one route (null), or its route. */
+type ApiAnswer = string | null | false
+
+// A request asks these of its URL several times (its headers, its form ids, its reply's check)
+// and each answer took two URL parses; a text's answer never changes, so it is worked out once.
+const ANSWERS_KEPT = 256
+const answers = new WeakMap<SiteInfo, Map<string, ApiAnswer>>()
+
+function answerFor(url: string, info: SiteInfo): ApiAnswer {
+  let known = answers.get(info)
+  if (!known) answers.set(info, (known = new Map()))
+  const kept = known.get(url)
+  if (kept !== undefined) return kept
+  const target = parseApiUrl(url, info)
+  const routes = target ? target.searchParams.getAll('r') : []
+  const answer = !target ? false : routes.length === 1 && routes[0] !== '' ? routes[0] : null
+  if (known.size >= ANSWERS_KEPT) known.clear()
+  known.set(url, answer)
+  return answer
+}
+
 /** True only for URLs on the configured API server's entry (same origin and path); session headers go nowhere else. */
 export function isApiUrl(url: string, info: SiteInfo = siteInfo): boolean {
-  return parseApiUrl(url, info) !== null
+  return answerFor(url, info) !== false
 }
 
 /**
@@ -100,10 +121,7 @@ export function isApiUrl(url: string, info: SiteInfo = siteInfo): boolean {
  * or with more than one `r` (the server and this check could disagree on which one counts).
  */
 export function routeOf(url: string, info: SiteInfo = siteInfo): string | null {
-  const target = parseApiUrl(url, info)
-  if (!target) return null
-  const routes = target.searchParams.getAll('r')
-  return routes.length === 1 && routes[0] !== '' ? routes[0] : null
+  return answerFor(url, info) || null
 }
 
 /** A fixed picture of the server: `path` under the picture root, without a leading "/". */

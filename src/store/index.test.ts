@@ -80,6 +80,28 @@ describe('mallConfig module', () => {
     expect(store.getters['mallConfig/getVideo']).toBe(1)
   })
 
+  it('sets the state again only when the loader hands back another record', async () => {
+    const held = { theme: 'classic-red' } as unknown as MallConfig
+    const fresh = { theme: 'fresh-green' } as unknown as MallConfig
+    const answers = [held, held, fresh, fresh]
+    const store = createAppStore({ mallConfigLoader: loaderOf(async () => answers.shift()!) })
+    const sets: string[] = []
+    store.subscribe((m, state) => sets.push(`${m.type} ${state.mallConfig.theme}`))
+    const readers = vi.fn()
+    // A field the record lacks keeps the empty record it was given, so its readers stay still.
+    store.watch((state) => state.mallConfig.copyright, readers)
+
+    for (const _ of answers.slice()) await expect(store.dispatch('mallConfig/actionGetConfig')).resolves.toBe(true)
+    expect(sets).toEqual(['mallConfig/mutSetConfig classic-red', 'mallConfig/mutSetConfig fresh-green'])
+    await Promise.resolve()
+    expect(readers).toHaveBeenCalledTimes(2)
+    // The record set by hand counts too: loading the held one afterwards sets it back.
+    store.commit('mallConfig/mutSetConfig', held)
+    answers.push(fresh)
+    await store.dispatch('mallConfig/actionGetConfig')
+    expect(store.state.mallConfig.theme).toBe('fresh-green')
+  })
+
   it('keeps its state when the load fails, and resets through the loader', async () => {
     const loader = loaderOf(() => Promise.reject('商城维护中'))
     const store = createAppStore({ mallConfigLoader: loader })

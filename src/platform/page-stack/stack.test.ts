@@ -230,10 +230,14 @@ describe('page stack', () => {
     await settle()
     const hosts = view.findAll('.page-host')
     expect(hosts).toHaveLength(2)
-    expect(hosts[0]!.attributes('style')).toContain('display: none')
-    expect(hosts[1]!.attributes('style') ?? '').not.toContain('display: none')
+    // The covered page is only not drawn: it stays in the layout, so showing it again is cheap.
+    expect(hosts.map((h) => h.classes('page-host--covered'))).toEqual([true, false])
+    expect(hosts.map((h) => h.attributes('style') ?? '')).not.toContainEqual(expect.stringContaining('display'))
     expect(view.find('.page-index').exists()).toBe(true)
     expect(view.find('.page-nav__title').text()).toBe('首页')
+    await stack.navigateBack()
+    await settle()
+    expect(view.findAll('.page-host').map((h) => h.classes('page-host--covered'))).toEqual([false])
   })
 })
 

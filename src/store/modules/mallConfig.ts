@@ -28,6 +28,12 @@ export function emptyMallConfig(): MallConfig {
 /** The last load failed: the frame offers a reload and tries again on the next page show. */
 export const configLoadFailed = ref(false)
 
+// The record each store's state was last set from. Every frame loads the configuration as its
+// page opens and the loader hands back the record it holds: setting the same record again would
+// only run the store's subscribers and replace the fields it lacks with new empty ones, which
+// draws their readers again on every open page.
+const setFrom = new WeakMap<MallConfig, MallConfig>()
+
 export function createMallConfigModule(loader: MallConfigLoader = $mallConfig): Module<MallConfig, RootState> {
   return {
     namespaced: true,
@@ -48,15 +54,16 @@ export function createMallConfigModule(loader: MallConfigLoader = $mallConfig): 
         const target = state as Record<string, unknown>
         for (const key of Object.keys(target)) if (!(key in next)) delete target[key]
         Object.assign(target, next)
+        setFrom.set(state, config)
       },
     },
     actions: {
       /** Loads the configuration into the state; a failure keeps the last good state. True when loaded. */
-      actionGetConfig({ commit }): Promise<boolean> {
+      actionGetConfig({ commit, state }): Promise<boolean> {
         return loader.getConfig().then(
           (config) => {
             configLoadFailed.value = false
-            if (config && typeof config === 'object') commit('mutSetConfig', config)
+            if (config && typeof config === 'object' && setFrom.get(state) !== config) commit('mutSetConfig', config)
             return true
           },
           () => {
