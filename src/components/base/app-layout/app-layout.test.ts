@@ -286,7 +286,7 @@ describe('a configuration that fails to load', () => {
     expect(w.view.find('.app-layout__config-failed').text()).toContain('数据加载失败')
     expect(w.view.find('.app-tab-bar').exists()).toBe(false)
     w.loadConfig = good
-    await w.view.find('.app-layout__config-reload').trigger('click')
+    await w.view.find('.app-layout__config-failed .app-load-failed__retry').trigger('click')
     await settle()
     expect(w.view.find('.app-layout__config-failed').exists()).toBe(false)
     expect(w.view.find('.app-tab-bar').exists()).toBe(true)
@@ -337,13 +337,13 @@ describe('a configuration that arrives in the wrong shape', () => {
     await w.open('/pages/index/index')
     const failed = w.view.find('.app-layout__config-failed')
     expect(failed.text()).toContain('数据加载失败')
-    expect(failed.find('.app-layout__config-reload').text()).toBe('刷新页面')
+    expect(failed.find('.app-load-failed__retry').text()).toBe('刷新页面')
     expect(w.view.find('.app-tab-bar').exists()).toBe(false)
     // The defaults stand: nothing of the bad reply reached the store.
     expect(w.store.state.mallConfig.mall).toEqual({ name: '', setting: {} })
 
     body = good
-    await w.view.find('.app-layout__config-reload').trigger('click')
+    await w.view.find('.app-layout__config-failed .app-load-failed__retry').trigger('click')
     await settle()
     expect(w.view.find('.app-layout__config-failed').exists()).toBe(false)
     expect(w.view.findAll('.app-tab-bar__cell')).toHaveLength(NAVS.length)
