@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { api } from '@/core/api'
 import { storage } from '@/core/storage'
 import { perm } from '@/core/perm'
-import { callReply } from '@/core/call'
+import { callInHand, callReply } from '@/core/call'
 import { recordOf } from '@/core/read'
 import type { SupplierInfo } from '@/domain/supplier/types/supplier'
 
@@ -41,6 +41,24 @@ export async function askSupplierInfo(): Promise<{ data: Record<string, unknown>
   })
   if (!outcome?.ok) return undefined
   return { data: recordOf(outcome.data), msg: outcome.msg.trim() ? outcome.msg : NOT_SUPPLIER_TEXT }
+}
+
+/**
+ * The gate's answer when its reply, asked ahead, is already in and approves a supplier who holds
+ * the right: the centre then draws its head with its first render. Nothing otherwise (not in
+ * yet, another status, no right), and the centre runs the gate, which takes that reply.
+ */
+export function approvedInHand(): SupplierInfo | undefined {
+  // Asked without the refusal's own steps, which the gate takes.
+  if (!perm.checkPerm('supplier')) return undefined
+  const approved = (data: unknown) => {
+    const record = recordOf(data)
+    return Number(record.status) === 1 ? record : undefined
+  }
+  const data = callInHand(api.supplier.getInfo, { read: approved })
+  if (!data) return undefined
+  storage.setStorageSync(SUPPLIER_INFO_KEY, data.supplier_info ?? {})
+  return { name: '', ...recordOf(data.supplier_info) } as SupplierInfo
 }
 
 /** Asks the server for the supplier record; for an approved supplier stores it and checks the right. */

@@ -235,6 +235,24 @@ describe('cart page', () => {
 })
 
 describe('a cart whose list is in as it opens', () => {
+  it('draws the five lines of a first screen with the first render, the group below once it is painted', async () => {
+    await askedAhead('/pages/cart/cart')
+    const atMount: string[][] = []
+    const mounted = pageStack.pageMounted.bind(pageStack)
+    vi.spyOn(pageStack, 'pageMounted').mockImplementation((record) => {
+      atMount.push([...document.querySelectorAll('[data-line]')].map((el) => el.getAttribute('data-line')!))
+      mounted(record)
+    })
+    await openCart()
+    expect(atMount).toEqual([['1', '2', '3', '4', '5']])
+    await vi.waitFor(() => expect(line(6).exists()).toBe(true))
+    expect(
+      cart()
+        .findAll('.app-shop-product__name')
+        .map((n) => n.text()),
+    ).toEqual(['兰花商城', '小王兰舍', '幽谷兰苑'])
+  })
+
   it('draws the lines with the page’s first render, under no indicator, asks once and counts the sale down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await askedAhead('/pages/cart/cart')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/platform/page-stack'
 import { event } from '@/core/event'
 import { pageWorldEach, preloadPages, settle, type PageWorld } from '@/testing/page-world'
+import { askedAhead, drawnAtMount } from '@/testing/first-render'
 
 const CENTRE = 'plugins/supplier/index'
 const OFFLINE = 'plugins/supplier/offline/index'
@@ -169,5 +170,31 @@ describe('reload after reading messages', () => {
     event.trigger('read', { read: true })
     await settle()
     expect(world.requests(STATS)).toHaveLength(before)
+  })
+})
+
+describe('a centre whose gate and figures are in as it opens', () => {
+  const unread = { code: 0, msg: '', data: { unread_message: 3 } }
+
+  // Whether each page mounted (the centre, then any it led to) drew the centre's head and figures.
+  it.each<[string, number, boolean[], string[]]>([
+    ['an approved supplier: the head and figures with the first render, under no indicator', 1, [true], [CENTRE]],
+    ['another status: the gate as ever, its dialog then the user centre', 0, [false, false], [CENTRE, USER_CENTRE]],
+  ])('%s, each asked once', async (_name, status, drawnFirst, routes) => {
+    world.doubles.ui.modalAnswers.push({ confirm: true, cancel: false })
+    gate = { code: 0, msg: '状态', data: { status, supplier_info: RECORD } }
+    stats = unread
+    await askedAhead(`/${CENTRE}`)
+    // The name in the head, and the unread count on the message tile.
+    const drawn = drawnAtMount('.supplier-home', RECORD.name, '3消息')
+    await open()
+    expect(drawn()).toEqual(drawnFirst)
+    expect(world.requests(GATE)).toHaveLength(1)
+    expect(world.requests(STATS)).toHaveLength(1)
+    expect(world.routes()).toEqual(routes)
+    if (drawnFirst[0]) {
+      expect(world.doubles.ui.callsOf('showLoading')).toEqual([])
+      expect(world.doubles.storage.get('supplier_info')).toEqual(RECORD)
+    } else expect(world.doubles.ui.callsOf('showModal')).toHaveLength(1)
   })
 })

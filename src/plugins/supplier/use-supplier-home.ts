@@ -3,13 +3,14 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page-stack'
 import { api } from '@/core/api'
-import { call } from '@/core/call'
+import { call, callInHand } from '@/core/call'
+import { firstReadInHand } from '@/core/first-screen'
 import { event } from '@/core/event'
 import { withLoading } from '@/core/loading'
 import { useOwner } from '@/core/flow'
 import { recordOf } from '@/core/read'
 import { openPage } from '@/core/jump'
-import { runGate, type SupplierInfo } from '@/domain/supplier/supplier-info'
+import { approvedInHand, runGate, type SupplierInfo } from '@/domain/supplier/supplier-info'
 
 export function useSupplierHome() {
   const info = ref<SupplierInfo>({ name: '' })
@@ -29,9 +30,11 @@ export function useSupplierHome() {
     else if (outcome.kind === 'refused') void openPage('navigateTo', outcome.to)
   }
 
+  const FIGURES = { data: { page_type: 4 } }
+
   async function getPageData(): Promise<void> {
     const got = await call(api.supplier.page_statistics_data, {
-      data: { page_type: 4 },
+      ...FIGURES,
       refusal: 'toast',
       networkFailText: '网络异常',
       loading: { kind: 'frame', text: '加载中' },
@@ -39,9 +42,25 @@ export function useSupplierHome() {
     if (got !== undefined && owner.alive) page_data.value = recordOf(got)
   }
 
+  // The gate's record and the figures, asked ahead, are drawn with the first render when they are
+  // in; the first load then asks only what was not.
+  const gateAhead = firstReadInHand(() => {
+    const approved = approvedInHand()
+    if (!approved) return false
+    info.value = approved
+    gated.value = true
+    return true
+  })
+  const figuresAhead = firstReadInHand(() => {
+    const got = callInHand(api.supplier.page_statistics_data, FIGURES)
+    if (got === undefined) return false
+    page_data.value = recordOf(got)
+    return true
+  })
+
   onLoad(() => {
-    void getSupplierInfo()
-    void getPageData()
+    if (!gateAhead()) void getSupplierInfo()
+    if (!figuresAhead()) void getPageData()
   })
 
   // One listener for the page, kept while the message page is open, so that closing it

@@ -172,54 +172,61 @@ describe('app-paged-list under a page scroll', () => {
     }
   })
 
-  it('lays out a first page already in as it sets up, draws what a screen holds and keeps those rows as it mounts', async () => {
-    const tp = useTestPlatform()
-    Object.assign(tp.system.info, { windowHeight: 800, windowWidth: 750 })
-    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.classList.contains('page-body') ? 750 : 0
-      },
-    })
-    try {
-      const list = usePagedList<Row, null>({ fetch: async () => rowsOf(), endRule: 'short', initialFilter: null })
-      list.showFirstPage(rowsOf(1, 2, 3, 4, 5, 6, 7, 8))
-      const slot = ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).name)
-      const view = mount(
-        defineComponent({
-          setup: () => () =>
-            h('div', { class: 'page-body' }, [
-              h(
-                AppPagedList,
-                { list: list as unknown as PagedList<unknown, unknown>, estimate: () => 200 },
-                { default: slot },
-              ),
-            ]),
-        }),
-        { attachTo: document.body },
-      )
-      const rows = () => view.findAll('.app-paged-list__row')
-      const drawn = () => rows().filter((r) => r.find('.row').exists()).length
-      // The first render: every row's place, the rows of one screen drawn.
-      expect(rows()).toHaveLength(8)
-      expect(drawn()).toBe(4)
-      const first = rows().map((r) => r.element)
-      await flushPromises()
-      expect(rows().map((r) => r.element)).toEqual(first)
-      expect(drawn()).toBe(4)
-      while (frames.length) {
-        frames.shift()!(0)
-        await new Promise((done) => setTimeout(done, 0))
+  // The window is 800 px high; below a head of 300 rpx (px here) it holds three rows of 200.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['', {}, 4],
+    [' below the head', { headRoom: 300 }, 3],
+  ])(
+    'lays out a first page already in as it sets up, draws what a screen holds%s and keeps those rows as it mounts',
+    async (_name, head, count) => {
+      const tp = useTestPlatform()
+      Object.assign(tp.system.info, { windowHeight: 800, windowWidth: 750 })
+      const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.classList.contains('page-body') ? 750 : 0
+        },
+      })
+      try {
+        const list = usePagedList<Row, null>({ fetch: async () => rowsOf(), endRule: 'short', initialFilter: null })
+        list.showFirstPage(rowsOf(1, 2, 3, 4, 5, 6, 7, 8))
+        const slot = ({ item }: { item: unknown }) => h('div', { class: 'row' }, (item as Row).name)
+        const view = mount(
+          defineComponent({
+            setup: () => () =>
+              h('div', { class: 'page-body' }, [
+                h(
+                  AppPagedList,
+                  { list: list as unknown as PagedList<unknown, unknown>, estimate: () => 200, ...head },
+                  { default: slot },
+                ),
+              ]),
+          }),
+          { attachTo: document.body },
+        )
+        const rows = () => view.findAll('.app-paged-list__row')
+        const drawn = () => rows().filter((r) => r.find('.row').exists()).length
+        // The first render: every row's place, the rows of one screen drawn.
+        expect(rows()).toHaveLength(8)
+        expect(drawn()).toBe(count)
+        const first = rows().map((r) => r.element)
         await flushPromises()
+        expect(rows().map((r) => r.element)).toEqual(first)
+        expect(drawn()).toBe(count)
+        while (frames.length) {
+          frames.shift()!(0)
+          await new Promise((done) => setTimeout(done, 0))
+          await flushPromises()
+        }
+        expect(drawn()).toBe(8)
+        expect(rows().map((r) => r.element)).toEqual(first)
+        view.unmount()
+      } finally {
+        if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)
       }
-      expect(drawn()).toBe(8)
-      expect(rows().map((r) => r.element)).toEqual(first)
-      view.unmount()
-    } finally {
-      if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)
-    }
-  })
+    },
+  )
 
   it.each<[string, number[], string[]]>([
     ['replaced by other records', [6, 7], ['兰6', '兰7']],
