@@ -23,6 +23,8 @@ test('a supplier lays out a goods description of a text, a picture and a separat
   await openAboveHome(page, '/plugins/supplier/goods/goods-detail/goods-detail')
   const editor = page.locator(DETAIL)
   await expect(editor.getByText('快来添加内容，来介绍你的商品吧！')).toBeVisible()
+  // The home under the editor is not seen until the save goes back to it.
+  await expect(page.locator(HOME)).toBeHidden()
 
   await editor.locator('.app-block-editor__add').click()
   const menu = editor.locator('.app-block-editor__menu')

@@ -43,8 +43,7 @@ test('a member publishes a post with a picture and a body, finds it under "用�
   expect(JSON.parse(sent[0]!.body.pic_url!)).toHaveLength(1)
   await tapOpened(page, page.locator('[data-test="review-back"]'))
 
-  // The school page shown, not the one the review page was opened over.
-  const list = page.locator('.page-host[data-route="pages/ravaro_school/ravaro_school"]:not(.page-host--covered)')
+  const list = page.locator('.page-host[data-route="pages/ravaro_school/ravaro_school"]:visible')
   await list.locator('[data-test="scroll-tab"]', { hasText: '用户分享' }).click()
   await list.locator('[data-test="school-article"]', { hasText: '阳台上的春兰' }).click()
   const detail = host(page, 'pages/ravaro_school/tuwen_detail')
