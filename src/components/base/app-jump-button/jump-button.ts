@@ -77,6 +77,11 @@ export function followLink(link: JumpLinkInput, store: AnyStore): Promise<void> 
 
 /** A form button's submit: the tap's form id is kept, then the link followed. */
 export function submitLink(e: Event, link: JumpLinkInput, store: AnyStore): Promise<void> {
-  formId.push((e as Event & { detail?: { formId?: string } }).detail?.formId)
+  keepFormId(e)
   return followLink(link, store)
+}
+
+/** Keeps the form id a form button's submit carries, for the next request to send. */
+export function keepFormId(e: Event): void {
+  formId.push((e as Event & { detail?: { formId?: string } }).detail?.formId)
 }
