@@ -86,7 +86,7 @@ describe('mall home body', () => {
     expect(w.find('[data-test="recommend"]').exists()).toBe(true)
   })
 
-  it('draws each navigation icon as its button’s picture over the default one, and a tap opens its page', async () => {
+  it('draws each navigation icon as its button’s picture on the default one, and a tap opens its page', async () => {
     const navs = [
       { name: '兰花', icon_url: 'https://a.example/a.png', url: '/pages/goods/list' },
       { name: '无图', icon_url: '', url: '/pages/goods/goods' },
@@ -98,7 +98,16 @@ describe('mall home body', () => {
       ['BUTTON', '兰花'],
       ['BUTTON', '无图'],
     ])
-    expect(buttons.map((b) => b.attributes('style') ?? '')).toEqual(['--nav-icon: url("https://a.example/a.png");', ''])
+    // The picture lies on the default one; an entry without a picture keeps the default alone.
+    expect(
+      buttons.map((b) => {
+        const icon = b.find('.app-index__nav-icon')
+        return [icon.element.tagName, icon.attributes('src') ?? '']
+      }),
+    ).toEqual([
+      ['IMG', 'https://a.example/a.png'],
+      ['SPAN', ''],
+    ])
     expect(w.find('.app-index__nav-page').attributes('style')).toContain('--default-picture: url("data:image/svg+xml')
     await buttons[1]!.trigger('click')
     await vi.waitFor(() => expect(opened).toEqual(['/pages/goods/goods']))
