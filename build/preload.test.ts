@@ -96,16 +96,34 @@ describe('which files each first page preloads', () => {
 type Link = { rel: string; as?: string; crossOrigin?: string; href: string }
 
 describe('the inline preload script', () => {
-  /** Runs the script at an address and gives the links it added. */
-  function linksAt(hash: string): Link[] {
+  /**
+   * Runs the script at an address and gives the links it added; `parsed` then ends the document's
+   * parsing with the files named come in (their timing entries there).
+   */
+  function run(hash: string) {
     const links: Link[] = []
+    const listeners: Record<string, () => void> = {}
     const document = {
+      readyState: 'loading',
       createElement: () => ({ rel: '', href: '' }) as Link,
       head: { appendChild: (l: Link) => links.push({ ...l }) },
+      addEventListener: (type: string, f: () => void) => (listeners[type] = f),
     }
-    new Function('location', 'document', preloadScript(table, './', 'pages/cart/cart'))({ hash }, document)
-    return links
+    const loaded = new Set<string>()
+    const window = { performance: { getEntriesByName: (href: string) => (loaded.has(href) ? [{}] : []) } }
+    new Function('location', 'document', 'window', preloadScript(table, './', 'pages/cart/cart'))(
+      { hash },
+      document,
+      window,
+    )
+    const parsed = (...files: string[]) => {
+      files.forEach((f) => loaded.add(`./${f}`))
+      document.readyState = 'interactive'
+      listeners.readystatechange?.()
+    }
+    return { links, parsed }
   }
+  const linksAt = (hash: string) => run(hash).links
 
   it.each([
     ['#/pages/order/index/index?status=2', 'assets/list.js'],
@@ -132,6 +150,22 @@ describe('the inline preload script', () => {
       crossOrigin: '',
       href: './assets/cart.css',
     })
+  })
+
+  it.each([
+    ["the frame's style in: it is applied, last", ['assets/layout.css', 'assets/cart.css'], true],
+    ["the frame's style still on its way: left to the chunk that imports it", ['assets/cart.css'], false],
+  ])("once the document is parsed, %s; a page's style never", (_case, loaded, applied) => {
+    const { links, parsed } = run('#/pages/cart/cart')
+    const preloads = links.length
+    parsed(...loaded)
+    const added = links.slice(preloads)
+    expect(added).toEqual(applied ? [{ rel: 'stylesheet', crossOrigin: '', href: './assets/layout.css' }] : [])
+  })
+
+  it('applies nothing before the document is parsed', () => {
+    const { links } = run('#/pages/cart/cart')
+    expect(links.filter((l) => l.rel === 'stylesheet')).toEqual([])
   })
 })
 

@@ -84,17 +84,31 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], start
 /**
  * The inline script: reads the route from the address ("#/pages/cart/cart?x=1"), falling back to
  * `firstPage`, and adds a modulepreload link per script and a style preload per stylesheet, once
- * each. A
- * style is asked in CORS mode, as the chunk that applies it later asks it, so one fetch serves both.
+ * each. A style is asked in CORS mode, as the chunk that applies it later asks it, so one fetch
+ * serves both.
+ *
+ * The styles every start applies (the frame's, in `always`) are applied once the document is
+ * parsed, if they have come in by then: linked after the entry's own, where Vite's preload helper would
+ * add them, so the frame's import finds them applied rather than adding a link and waiting for its
+ * load event, a chain of tasks between the entry and the first page. One still on its way is left
+ * to the helper, which waits for it, so no page draws without its styles.
  */
 export function preloadScript(table: PreloadTable, base: string, firstPage: string): string {
+  const styles = table.always.filter((i) => table.files[i].endsWith('.css'))
   return (
-    `(function(){var F=${JSON.stringify(table.files)},P=${JSON.stringify(table.pages)},A=${JSON.stringify(table.always)};` +
-    `var m=/^#\\/?([^?]*)/.exec(location.hash),l=P[m&&m[1]]||P[${JSON.stringify(firstPage)}]||[],d={};` +
+    `(function(){var F=${JSON.stringify(table.files)},P=${JSON.stringify(table.pages)},A=${JSON.stringify(table.always)},` +
+    `S=${JSON.stringify(styles)};` +
+    `var m=/^#\\/?([^?]*)/.exec(location.hash),l=P[m&&m[1]]||P[${JSON.stringify(firstPage)}]||[],d={},k=[];` +
     // A file both the page and the frame import is asked once: each link is a request to start.
     `l.concat(A).forEach(function(i){if(d[i])return;d[i]=1;var f=F[i],e=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style';e.crossOrigin=''}else e.rel='modulepreload';` +
-    `e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)})})()`
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style';e.crossOrigin='';` +
+    `if(S.indexOf(i)>=0)k.push(e)}else e.rel='modulepreload';` +
+    `e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)});` +
+    `if(k.length)document.addEventListener('readystatechange',function(){if(document.readyState!=='interactive')return;` +
+    // In once its timing entry is there (a preload's load event comes later).
+    `var t=window.performance;k.forEach(function(e){if(!t||!t.getEntriesByName||!t.getEntriesByName(e.href).length)return;` +
+    `var s=document.createElement('link');s.rel='stylesheet';s.crossOrigin='';` +
+    `s.href=e.href;document.head.appendChild(s)})})})()`
   )
 }
 
