@@ -7,6 +7,7 @@ import {
   preloadTable,
   routeOfModule,
   scriptsOfEveryStart,
+  withFirstScripts,
   type ChunkInfo,
 } from './preload'
 
@@ -207,5 +208,22 @@ describe('the compile hint', () => {
     expect(code(bundle, 'assets/index.js')).toBe(`${COMPILE_ALL_HINT}\ncode of assets/index.js`)
     expect(code(bundle, 'assets/cart.js')).toBe('code of assets/cart.js')
     expect(code(bundle, 'assets/cart.css')).toBe('.cart{}')
+  })
+})
+
+describe('where the first scripts go in the page', () => {
+  it.each([
+    [
+      'after the charset, which stays in the first bytes read',
+      '<html><head><meta charset="UTF-8" /><title>t</title></head></html>',
+      '<html><head><meta charset="UTF-8" /><script>a()</script><script>b()</script><title>t</title></head></html>',
+    ],
+    [
+      "at the head's start without a charset",
+      '<html><head lang="x"><title>t</title></head></html>',
+      '<html><head lang="x"><script>a()</script><script>b()</script><title>t</title></head></html>',
+    ],
+  ])('%s', (_, html, out) => {
+    expect(withFirstScripts(html, ['a()', 'b()'])).toBe(out)
   })
 })

@@ -193,6 +193,19 @@ export function compileHintPlugin(alwaysModules: string[]): Plugin {
   }
 }
 
+/**
+ * The page with `scripts` run first of all: right after its charset (which must stay within the
+ * first bytes the browser reads to choose the encoding, as when the page is opened from a file
+ * with no header to say it), else at the head's start.
+ */
+export function withFirstScripts(html: string, scripts: string[]): string {
+  const tags = scripts.map((s) => `<script>${s}</script>`).join('')
+  const charset = /<meta charset=[^>]*>/i.exec(html)
+  if (charset)
+    return html.slice(0, charset.index + charset[0].length) + tags + html.slice(charset.index + charset[0].length)
+  return html.replace(/<head[^>]*>/i, (head) => head + tags)
+}
+
 export function preloadPlugin(opts: {
   firstPage: string
   always: string[]
@@ -225,10 +238,7 @@ export function preloadPlugin(opts: {
           })
         }
         const script = preloadScript(preloadTable(chunks, opts.always, opts.startPages), base, opts.firstPage)
-        return [
-          ...(opts.before ? [{ tag: 'script', children: opts.before, injectTo: 'head-prepend' as const }] : []),
-          { tag: 'script', children: script, injectTo: 'head-prepend' },
-        ]
+        return withFirstScripts(html, [...(opts.before ? [opts.before] : []), script])
       },
     },
   }
