@@ -13,6 +13,7 @@ import { loadAndRegisterFrame, registerGlobalComponents } from './global-compone
 import { preloadUi } from '@/platform/ui'
 import { reportNavigationFailure } from '@/core/nav-fail'
 import { settleStartup } from '@/core/startup'
+import { NEXT_PAGES } from './next-pages'
 
 const history = createHashHistory()
 // Each page opened after the first sends its first reads while its code loads; the first
@@ -40,6 +41,7 @@ pageStack.configure({
   loadRest: () => import('./page-table').then((m) => m.otherLoaders()),
   history,
   onOpen: askReads,
+  nextPages: NEXT_PAGES,
   onFail: reportNavigationFailure,
   windowDefaults: {
     navigationBarBackgroundColor: WINDOW_DEFAULTS.navigationBarBackgroundColor,

@@ -67,6 +67,25 @@ describe('browserSystem', () => {
     expect(info.windowHeight).toBe(900)
     expect(info.safeArea).toMatchObject({ left: 0, top: 0, right: 500, bottom: 900 })
   })
+
+  it('measures the safe area when a caller reads it, once, and again after the window is resized', () => {
+    window.dispatchEvent(new Event('resize'))
+    const probes = vi.spyOn(document.body, 'appendChild')
+    const sized = browserSystem.getSystemInfoSync()
+    expect(sized.windowHeight).toBe(window.innerHeight)
+    expect(probes).not.toHaveBeenCalled()
+    expect(sized.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
+    expect(sized.statusBarHeight).toBe(0)
+    expect(probes).toHaveBeenCalledTimes(1)
+    // A caller changing its copy changes no later record.
+    sized.safeAreaInsets.top = 99
+    expect(browserSystem.getSystemInfoSync().safeAreaInsets.top).toBe(0)
+    expect(probes).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(browserSystem.getSystemInfoSync().safeArea.top).toBe(0)
+    expect(probes).toHaveBeenCalledTimes(2)
+    probes.mockRestore()
+  })
 })
 
 describe('system double', () => {

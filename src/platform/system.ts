@@ -38,10 +38,11 @@ function browserPlatformName(): string {
   return nav.userAgentData?.platform || nav.platform || ''
 }
 
+type Insets = SystemInfo['safeAreaInsets']
+
 /** The safe-area insets, measured through env(); 0 where the browser has none. */
-function measureInsets(): SystemInfo['safeAreaInsets'] {
-  const zero = { top: 0, bottom: 0, left: 0, right: 0 }
-  if (typeof document === 'undefined' || !document.body) return zero
+function measureInsets(): Insets | null {
+  if (typeof document === 'undefined' || !document.body) return null
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;' +
@@ -59,6 +60,26 @@ function measureInsets(): SystemInfo['safeAreaInsets'] {
   return insets
 }
 
+// The device does not change under a page, and the insets change only with the screen's shape;
+// measuring them lays the document out, so they are measured when first read, once, and again
+// after a resize or a turn of the phone.
+let device: DeviceGuess | null = null
+let insets: Insets | null = null
+let forgetsOnResize = false
+
+function currentInsets(): Insets {
+  if (!insets) {
+    insets = measureInsets()
+    if (insets && !forgetsOnResize && typeof window !== 'undefined') {
+      forgetsOnResize = true
+      const forget = () => (insets = null)
+      window.addEventListener('resize', forget)
+      window.addEventListener('orientationchange', forget)
+    }
+  }
+  return { ...(insets ?? { top: 0, bottom: 0, left: 0, right: 0 }) }
+}
+
 export function safeAreaOf(width: number, height: number, insets: SystemInfo['safeAreaInsets']): SafeArea {
   return {
     left: insets.left,
@@ -70,12 +91,17 @@ export function safeAreaOf(width: number, height: number, insets: SystemInfo['sa
   }
 }
 
+/**
+ * The record as it stands now. The fields read from the insets are measured only when a caller
+ * reads one, so a caller after the window's size alone forces no layout.
+ */
 function readSystemInfo(): SystemInfo {
-  const device = guessDevice(navigator.userAgent, browserPlatformName(), navigator.maxTouchPoints || 0)
+  device ??= guessDevice(navigator.userAgent, browserPlatformName(), navigator.maxTouchPoints || 0)
   const windowWidth = Math.min(window.innerWidth, APP_COLUMN_MAX)
   const windowHeight = window.innerHeight
-  const insets = measureInsets()
   const platform = device.osName === 'iOS' ? 'ios' : device.osName === 'Android' ? 'android' : 'web'
+  let measured: Insets | null = null
+  const inset = () => (measured ??= currentInsets())
   return {
     ...device,
     platform,
@@ -84,9 +110,15 @@ function readSystemInfo(): SystemInfo {
     screenHeight: window.screen?.height || window.innerHeight,
     windowWidth,
     windowHeight,
-    statusBarHeight: insets.top,
-    safeArea: safeAreaOf(windowWidth, windowHeight, insets),
-    safeAreaInsets: insets,
+    get statusBarHeight() {
+      return inset().top
+    },
+    get safeArea() {
+      return safeAreaOf(windowWidth, windowHeight, inset())
+    },
+    get safeAreaInsets() {
+      return { ...inset() }
+    },
     language: navigator.language || 'zh-CN',
   }
 }

@@ -615,6 +615,26 @@ describe('ahead of an opening', () => {
     }
   })
 
+  it('fetches the code of the pages likely opened next once a page has drawn, and no other', async () => {
+    const loaders = {
+      'pages/index/index': vi.fn(async () => ({ default: page('index') })),
+      'pages/a/a': vi.fn(async () => ({ default: page('a') })),
+      'pages/b/b': vi.fn(async () => ({ default: page('b') })),
+      'pages/c/c': vi.fn(async () => ({ default: page('c') })),
+    }
+    const stack = new PageStack()
+    stack.configure({ pages: defs, loaders, nextPages: { 'pages/a/a': ['pages/b/b'] } })
+    const view = mount(PageStackView, { props: { home: 'pages/index/index', stack } })
+    await stack.reLaunch({ url: '/pages/index/index' })
+    await stack.navigateTo({ url: '/pages/a/a' })
+    await settle()
+    expect(loaders['pages/b/b']).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(loaders['pages/b/b']).toHaveBeenCalledTimes(1))
+    expect(loaders['pages/c/c']).not.toHaveBeenCalled()
+    expect(loaders['pages/a/a']).toHaveBeenCalledTimes(1)
+    view.unmount()
+  })
+
   it('loads a page’s code once before it opens, and a failed load is left to the opening', async () => {
     const load = vi
       .fn()

@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { buildPageUrl, parsePageUrl, stringifyQuery, type PageQuery } from './url'
 import type { PageHistory } from './history'
 import { closeOverlays } from '../overlay'
+import { afterPaint, whenIdle } from '../idle'
 
 export interface PageDefinition {
   path: string
@@ -81,7 +82,15 @@ export interface StackConfig {
    * a page opened on top waits for the promise returned (for READS_WAIT_MS at most).
    */
   onOpen?: (path: string, query: PageQuery) => unknown
+  /**
+   * The pages a user is likely to open next from a page, by page path: their code is fetched
+   * once that page has drawn and the browser is idle, so a tap opens them without waiting for it.
+   */
+  nextPages?: Readonly<Record<string, readonly string[]>>
 }
+
+/** At the latest this long after a page has drawn, its likely next pages' code is fetched. */
+const NEXT_PAGES_WAIT_MS = 3000
 
 let nextId = 1
 
@@ -212,6 +221,9 @@ export class PageStack {
     record.loaded = true
     this.emit(record, 'load', { ...record.options })
     if (this.top === record) this.emit(record, 'show')
+    const next = this.config.nextPages?.[record.route]
+    if (next?.length)
+      afterPaint(() => whenIdle(() => next.forEach((path) => void this.prefetch(path)), NEXT_PAGES_WAIT_MS))
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
