@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
-import { compileHintPlugin, preloadPlugin, skipPreloadedScripts, withCompileHint } from './build/preload.ts'
+import { compileHintPlugin, preloadPlugin, skipPreloadedScripts } from './build/preload.ts'
 import { chunkGroups } from './build/chunks.ts'
 import { buildRecordPlugin } from './build/build-record.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
@@ -14,35 +14,6 @@ import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info
 function serverOrigin(mode: string): string | undefined {
   const configured = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ORIGIN
   return configured ? resolveServerOrigin(configured, undefined) : undefined
-}
-
-/**
- * Heads the scripts of the pages likely opened next (`NEXT_PAGES`), with their static imports,
- * with V8's compile hint: fetched while the page before is idle, they are compiled as they
- * arrive, off the main thread, rather than function by function in the tap's task.
- */
-function nextPagesCompileHint(): Plugin {
-  const files = nextPageFiles()
-  return {
-    name: 'next-pages-compile-hint',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_opts, bundle) {
-        const marked = new Set<string>()
-        const mark = (name: string) => {
-          const out = bundle[name]
-          if (out?.type !== 'chunk' || marked.has(name)) return
-          marked.add(name)
-          out.code = withCompileHint(out.code)
-          out.imports.forEach(mark)
-        }
-        for (const out of Object.values(bundle))
-          if (out.type === 'chunk' && files.some((f) => out.facadeModuleId?.replace(/\\/g, '/').endsWith(f)))
-            mark(out.fileName)
-      },
-    },
-  }
 }
 
 const chunks = chunkGroups()
@@ -57,8 +28,8 @@ export default defineConfig(({ command, mode }) => ({
     buildRecordPlugin(),
     chunks.plugin,
     preloaded.plugin,
-    compileHintPlugin(ALWAYS),
-    nextPagesCompileHint(),
+    // The pages likely opened next are fetched while the page before is idle: compiled as they come.
+    compileHintPlugin(ALWAYS, nextPageFiles()),
     rpxPlugin(),
     vue(),
     // The start page's first reads leave with the HTML.

@@ -8,6 +8,7 @@ import {
   routeOfModule,
   scriptsOfEveryStart,
   withFirstScripts,
+  hintedScripts,
   type ChunkInfo,
 } from './preload'
 
@@ -208,6 +209,15 @@ describe('the compile hint', () => {
     expect(code(bundle, 'assets/index.js')).toBe(`${COMPILE_ALL_HINT}\ncode of assets/index.js`)
     expect(code(bundle, 'assets/cart.js')).toBe('code of assets/cart.js')
     expect(code(bundle, 'assets/cart.css')).toBe('.cart{}')
+  })
+
+  it("heads a page's script given with what it imports, by its own chunk or a group's holding it", () => {
+    const every = scriptsOfEveryStart(CHUNKS, ALWAYS)
+    const extra = (pages: string[]) => [...hintedScripts(CHUNKS, ALWAYS, pages)].filter((f) => !every.has(f)).sort()
+    expect(extra(['/src/pages/order/index/index.vue'])).toEqual(['assets/card.js', 'assets/list.js'])
+    expect(extra([])).toEqual([])
+    const grouped = [...CHUNKS, chunk('assets/group.js', { moduleIds: ['/app/src/pages/goods/goods.vue'] })]
+    expect([...hintedScripts(grouped, ALWAYS, ['/src/pages/goods/goods.vue'])]).toContain('assets/group.js')
   })
 })
 

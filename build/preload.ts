@@ -119,13 +119,22 @@ export function preloadScript(table: PreloadTable, base: string, firstPage: stri
 export function scriptsOfEveryStart(chunks: ChunkInfo[], alwaysModules: string[]): Set<string> {
   const table = preloadTable(chunks, alwaysModules, [])
   const out = new Set(table.always.map((i) => table.files[i]).filter((f) => !f.endsWith('.css')))
+  return withStaticImports(
+    out,
+    chunks,
+    chunks.filter((c) => c.isEntry),
+  )
+}
+
+/** `out` with the `roots` and every chunk they import statically, at any depth. */
+function withStaticImports(out: Set<string>, chunks: ChunkInfo[], roots: ChunkInfo[]): Set<string> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const walk = (c: ChunkInfo | undefined) => {
     if (!c || out.has(c.fileName)) return
     out.add(c.fileName)
     c.imports.forEach((f) => walk(byName.get(f)))
   }
-  chunks.filter((c) => c.isEntry).forEach(walk)
+  roots.forEach(walk)
   return out
 }
 
@@ -170,12 +179,13 @@ export function withCompileHint(code: string): string {
 }
 
 /**
- * Marks the scripts every start runs (`scriptsOfEveryStart`) with the compile hint. Left alone,
- * V8 compiles each function on its first call, on the main thread, and start-up calls hundreds
- * of them for the first time; with the hint they are compiled on a background thread while the
- * script downloads. Added to the final code, as a minifier drops comments.
+ * Marks the scripts every start runs (`scriptsOfEveryStart`) with the compile hint, and those of
+ * the `pageModules` given with their static imports. Left alone, V8 compiles each function on its
+ * first call, on the main thread, and start-up calls hundreds of them for the first time; with the
+ * hint they are compiled on a background thread while the script downloads. Added to the final
+ * code, as a minifier drops comments.
  */
-export function compileHintPlugin(alwaysModules: string[]): Plugin {
+export function compileHintPlugin(alwaysModules: string[], pageModules: string[] = []): Plugin {
   return {
     name: 'start-compile-hint',
     apply: 'build',
@@ -184,13 +194,23 @@ export function compileHintPlugin(alwaysModules: string[]): Plugin {
       handler(_opts, bundle) {
         const chunks: ChunkInfo[] = []
         for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.push({ ...out, css: [] })
-        for (const name of scriptsOfEveryStart(chunks, alwaysModules)) {
+        for (const name of hintedScripts(chunks, alwaysModules, pageModules)) {
           const out = bundle[name]
           if (out?.type === 'chunk') out.code = withCompileHint(out.code)
         }
       },
     },
   }
+}
+
+/** The scripts `compileHintPlugin` marks: every start's, and each page module's chunk with its static imports. */
+export function hintedScripts(chunks: ChunkInfo[], alwaysModules: string[], pageModules: string[]): Set<string> {
+  const wanted = (id: string | null | undefined) => !!id && pageModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
+  return withStaticImports(
+    scriptsOfEveryStart(chunks, alwaysModules),
+    chunks,
+    chunks.filter((c) => wanted(c.facadeModuleId) || !!c.moduleIds?.some(wanted)),
+  )
 }
 
 /**

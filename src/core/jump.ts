@@ -3,7 +3,6 @@
 // pages only when their route is registered, web addresses only over http(s), phone
 // numbers only as digits, "+" and "-".
 import { platform } from '@/platform'
-import { whenIdle } from '@/platform/idle'
 import { buildPageUrl, pageStack, parsePageUrl, type NavResult } from '@/platform/page-stack'
 import type { LinkParam } from './mall-types'
 import { appStore } from './app-context'
@@ -112,14 +111,6 @@ export function openPage(mode: NavMode, url: unknown): Promise<NavResult | undef
       return undefined
     })
     .finally(() => opening.delete(key))
-}
-
-/** At the latest this long after asking, a page's code is fetched even if the browser stays busy. */
-const PREFETCH_WAIT_MS = 3000
-
-/** Fetches the code of a page the user is likely to open next, once the browser is idle. */
-export function prefetchPage(url: string): void {
-  whenIdle(() => void pageStack.prefetch(url), PREFETCH_WAIT_MS)
 }
 
 /** Dials a number when it is one. */
