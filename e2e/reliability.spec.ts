@@ -56,11 +56,12 @@ test('going back while "提交" is under way places nothing over the page below'
 })
 
 test('a first start whose configuration fails says so, and a reload brings the tab bar', async ({ page, request }) => {
-  // The launch and the first page's frame both ask, and both fail.
-  await fault(request, { route: 'api/index/config', code: 0, data: null, times: 2 })
+  // However many asks the launch and the first page's frame share, each fails until the server mends.
+  await fault(request, { route: 'api/index/config', code: 0, data: null })
   await page.goto('/')
   const home = host(page, 'pages/index/index')
   await expect(home.locator('.app-layout__config-failed')).toContainText('数据加载失败')
+  await request.delete('/__test/fault')
   await home.getByRole('button', { name: '刷新页面' }).click()
   await expect(home.locator('.app-tab-bar')).toBeVisible()
   await expect(home.locator('.app-layout__config-failed')).toBeHidden()
