@@ -465,7 +465,15 @@ async function openPage(browser, demo, url, { login, marker, beforeGo } = {}) {
 const painted = (page) => page.evaluate(() => window.__painted())
 
 /** Milliseconds from navigation start to the marker in the DOM (for the waits between measures). */
-const firstContent = (page, marker) => page.evaluate((sel) => window.__until(() => window.__shown(sel)), marker)
+// A wait begun while the document was still being replaced loses its promise with the old one: ask again.
+const firstContent = async (page, marker, tries = 3) => {
+  try {
+    return await page.evaluate((sel) => window.__until(() => window.__shown(sel)), marker)
+  } catch (e) {
+    if (tries <= 1 || !/garbage collected|context was destroyed/.test(String(e))) throw e
+    return firstContent(page, marker, tries - 1)
+  }
+}
 
 const settle = (page, ms = 600) =>
   page.evaluate(
