@@ -1,14 +1,13 @@
 // The platform's picture modes as CSS for an <img> that fills its box.
 
-/** Shown under every picture, so the box is never empty while loading or after a failure. */
-export const DEFAULT_IMAGE =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">' +
-      '<rect width="100" height="100" fill="#f2f2f2"/>' +
-      '<g fill="#dcdcdc"><circle cx="38" cy="40" r="7"/><path d="M24 68l16-18 10 11 8-8 18 15z"/></g>' +
-      '</svg>',
-  )
+import defaultPicture from '@/static/image/default-picture.png?no-inline'
+
+/**
+ * Shown under every picture, so the box is never empty while loading or after a failure. A bitmap
+ * in a file of its own: a vector picture has the browser build a document for it in the frame
+ * that first draws one, and inlined it would weigh on every start's script.
+ */
+export const DEFAULT_IMAGE: string = defaultPicture
 
 export interface ImageModeStyle {
   /** The picture sizes the box itself (widthFix, heightFix) instead of filling it. */

@@ -8,6 +8,7 @@ import AppJumpButton from '@/components/base/app-jump-button/app-jump-button.vue
 import AppImage from '@/components/base/app-image/app-image.vue'
 import AppAttr from '@/components/goods/app-attr/app-attr.vue'
 import type { DesignedPage } from '@/domain/designed/types/home'
+import { DEFAULT_IMAGE } from '@/core/image-mode'
 import AppIndex from './app-index.vue'
 import AppIndexCat from './app-index-cat.vue'
 
@@ -108,7 +109,7 @@ describe('mall home body', () => {
       ['IMG', 'https://a.example/a.png'],
       ['SPAN', ''],
     ])
-    expect(w.find('.app-index__nav-page').attributes('style')).toContain('--default-picture: url("data:image/svg+xml')
+    expect(w.find('.app-index__nav-page').attributes('style')).toContain(`--default-picture: url("${DEFAULT_IMAGE}")`)
     await buttons[1]!.trigger('click')
     await vi.waitFor(() => expect(opened).toEqual(['/pages/goods/goods']))
   })
