@@ -28,8 +28,9 @@ export default defineConfig(({ command, mode }) => ({
     buildRecordPlugin(),
     chunks.plugin,
     preloaded.plugin,
-    // The pages likely opened next are fetched while the page before is idle: compiled as they come.
-    compileHintPlugin(ALWAYS, nextPageFiles()),
+    // The start pages' code runs as it loads, and the pages likely opened next are fetched while the
+    // page before is idle: both are compiled as they come.
+    compileHintPlugin(ALWAYS, [...OPENING_PAGES.map((p) => `/src/${p}.vue`), ...nextPageFiles()]),
     rpxPlugin(),
     vue(),
     // The start page's first reads leave with the HTML.
