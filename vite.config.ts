@@ -7,7 +7,7 @@ import { chunkGroups } from './build/chunks.ts'
 import { buildRecordPlugin } from './build/build-record.ts'
 import { FIRST_PAGE } from './src/core/window-config.ts'
 import { OPENING_PAGES, startReadsScript } from './src/start-reads.ts'
-import { nextPageFiles } from './src/next-pages.ts'
+import { nextPageFiles, pageFile } from './src/next-pages.ts'
 import { apiBase, makeSiteInfo, resolveServerOrigin } from './src/core/site-info.ts'
 
 /** The server address the build names (VITE_SERVER_ORIGIN); none: the page's own origin. */
@@ -30,7 +30,7 @@ export default defineConfig(({ command, mode }) => ({
     preloaded.plugin,
     // The start pages' code runs as it loads, and the pages likely opened next are fetched while the
     // page before is idle: both are compiled as they come.
-    compileHintPlugin(ALWAYS, [...OPENING_PAGES.map((p) => `/src/${p}.vue`), ...nextPageFiles()]),
+    compileHintPlugin(ALWAYS, [...OPENING_PAGES.map(pageFile), ...nextPageFiles()]),
     rpxPlugin(),
     vue(),
     // The start page's first reads leave with the HTML.

@@ -7,7 +7,10 @@ export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
   'pages/order/index/index': ['pages/order/order-detail/order-detail'],
 }
 
-/** The source files of the pages of `NEXT_PAGES` ("/src/pages/…/….vue"), as the build names modules. */
+/** A page's source file ("/src/pages/…/….vue"), as the build names modules. */
+export const pageFile = (path: string): string => `/src/${path}.vue`
+
+/** The source files of the pages of `NEXT_PAGES`. */
 export function nextPageFiles(): string[] {
-  return [...new Set(Object.values(NEXT_PAGES).flat())].map((path) => `/src/${path}.vue`)
+  return [...new Set(Object.values(NEXT_PAGES).flat())].map(pageFile)
 }
