@@ -15,6 +15,13 @@ describe('app-image', () => {
     expect(wrapper.attributes('style')).toContain('height: 100px')
   })
 
+  it('asks for both pictures lazily when told to', () => {
+    const lazy = mount(AppImage, { props: { imgSrc: 'http://x/a.png', loading: 'lazy' } })
+    expect(lazy.findAll('img').map((img) => img.attributes('loading'))).toEqual(['lazy', 'lazy'])
+    const eager = mount(AppImage, { props: { imgSrc: 'http://x/a.png' } })
+    expect(eager.findAll('img').map((img) => img.attributes('loading'))).toEqual([undefined, undefined])
+  })
+
   it('keeps the default picture in its box when the picture fails, until the address changes', async () => {
     const wrapper = mount(AppImage, { props: { imgSrc: 'http://x/broken.png' } })
     await wrapper.find('.app-image__pic').trigger('error')
