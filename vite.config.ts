@@ -16,7 +16,7 @@ function serverOrigin(mode: string): string | undefined {
   return configured ? resolveServerOrigin(configured, undefined) : undefined
 }
 
-const chunks = chunkGroups()
+const chunks = chunkGroups(undefined, OPENING_PAGES)
 // The frame and the page table come with every first page.
 const ALWAYS = ['/src/components/base/app-layout/app-layout.vue', '/src/page-table.ts']
 const preloaded = skipPreloadedScripts(ALWAYS)

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { endsWithAny, groupModules, vantComponent, type GroupSpec, type ModuleGraph } from './chunks.ts'
+import {
+  endsWithAny,
+  groupModules,
+  pageChunkName,
+  startPageChunks,
+  vantComponent,
+  type GroupSpec,
+  type ModuleGraph,
+} from './chunks.ts'
 
 /** A module graph from a table of "module: its static imports"; `main` is the entry. */
 function graphOf(table: Record<string, string[]>): ModuleGraph {
@@ -57,6 +65,59 @@ describe('groupModules', () => {
   it.each(cases)('$name', ({ groups, want }) => {
     const got = groupModules(GRAPH, groups)
     for (const [name, mods] of Object.entries(want)) expect([...got.get(name)!].sort()).toEqual([...mods].sort())
+  })
+})
+
+describe('startPageChunks', () => {
+  // Two start pages and a page opened later: the goods page and the category share the card
+  // (the group holds it) and the stars; each has a module of its own; the later page shares one.
+  // The sheet is loaded on demand elsewhere, and the goods page imports it too.
+  const graph = {
+    ...graphOf({
+      main: ['vue'],
+      vue: [],
+      'goods.vue': ['card', 'stars', 'gallery', 'sheet', 'vue'],
+      'cats.vue': ['card', 'stars', 'tree'],
+      'search.vue': ['gallery', 'stars'],
+      card: ['price'],
+      price: [],
+      stars: ['star'],
+      star: [],
+      gallery: [],
+      tree: [],
+      sheet: ['sheet-body'],
+      'sheet-body': [],
+    }),
+    isLoaded: (id: string) => id.endsWith('.vue') || id === 'sheet',
+  }
+  const groups = groupModules(graph, [{ name: 'card', roots: only('card') }])
+  const isPage = (route: string, id: string) => id === `${route}.vue`
+  const got = startPageChunks(graph, groups, ['goods', 'cats'], isPage)
+
+  it('puts what one start page imports with it, and what start pages share in a chunk of theirs', () => {
+    expect(Object.fromEntries([...got].sort())).toEqual({
+      'cats.vue': 'cats',
+      'goods.vue': 'goods',
+      gallery: 'goods',
+      star: 'shared-goods-cats',
+      stars: 'shared-goods-cats',
+      tree: 'cats',
+    })
+  })
+
+  it('leaves alone the entry, the groups, the pages opened later and what is loaded on demand', () => {
+    for (const id of ['main', 'vue', 'card', 'price', 'search.vue', 'sheet', 'sheet-body'])
+      expect(got.has(id)).toBe(false)
+  })
+
+  it.each([
+    ['pages/goods/goods', 'goods'],
+    ['pages/order/index/index', 'order'],
+    ['pages/order/order-detail/order-detail', 'order-detail'],
+    ['plugins/supplier/index', 'supplier'],
+    ['pages/index/index', 'home'],
+  ])('names the chunk of %s "%s"', (route, name) => {
+    expect(pageChunkName(route)).toBe(name)
   })
 })
 

@@ -1,6 +1,7 @@
 // Build step: which modules share a chunk. Left to itself the bundler makes a chunk of every set
 // of pages that share modules, so a start page fetched forty small files before its content.
-// Each group below is a set that loads together anyway; its modules' own imports join it.
+// Each group below is a set that loads together anyway; its modules' own imports join it. What
+// the start pages import beyond the groups is chunked by which start pages import it.
 import type { Plugin, Rolldown } from 'vite'
 
 type Group = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number]
@@ -65,6 +66,8 @@ export interface ModuleGraph {
   /** The modules `id` imports statically. */
   imports(id: string): readonly string[]
   isEntry(id: string): boolean
+  /** Some module imports `id` on demand (`import()`). */
+  isLoaded?(id: string): boolean
 }
 
 /** Modules `roots` import statically, themselves included, never passing `stop`. */
@@ -123,25 +126,68 @@ export function groupModules(graph: ModuleGraph, groups: GroupSpec[]): Map<strin
   return out
 }
 
+/** A start page's short name for its chunk: "pages/order/index/index" is "order", the home "home". */
+export function pageChunkName(route: string): string {
+  const parts = route.split('/').filter((p) => p !== 'index' && p !== 'pages' && p !== 'plugins')
+  return parts[parts.length - 1] ?? 'home'
+}
+
+/**
+ * The chunk of each module the start pages import and no group holds, named by the start pages
+ * that import it: a module only the goods page uses goes with it, one the goods page and the
+ * category share goes to their shared chunk. Left to the bundler, a module is cut by every page
+ * of the app that shares it, and a start page fetched thirty small files before its content.
+ * `pages` are the start pages' routes, first to last; `isPage` tells a route's module.
+ */
+export function startPageChunks(
+  graph: ModuleGraph,
+  groups: Map<string, Set<string>>,
+  pages: string[],
+  isPage: (route: string, id: string) => boolean,
+): Map<string, string> {
+  const ids = [...graph.ids]
+  const roots = (route: string) => ids.filter((id) => isPage(route, id))
+  const starts = new Set(pages.flatMap(roots))
+  // A module some code loads on demand keeps a chunk of its own, with what it alone brings, so
+  // that loading it brings no start page's code.
+  const stop = new Set([
+    ...[...groups.values()].flatMap((mods) => [...mods]),
+    ...ids.filter((id) => !starts.has(id) && graph.isLoaded?.(id)),
+  ])
+  const users = new Map<string, string[]>()
+  for (const route of pages)
+    for (const id of reach(graph, roots(route), stop)) users.set(id, [...(users.get(id) ?? []), route])
+  const out = new Map<string, string>()
+  for (const [id, routes] of users)
+    out.set(id, routes.length === 1 ? pageChunkName(routes[0]!) : `shared-${routes.map(pageChunkName).join('-')}`)
+  return out
+}
+
 /**
  * The plugin that reads the module graph once every module is known, and the groups for
- * `output.codeSplitting`, which ask it which modules are theirs.
+ * `output.codeSplitting`, which ask it which modules are theirs. `startPages` are the routes the
+ * app starts on, whose imports are chunked by `startPageChunks`.
  */
-export function chunkGroups(groups: GroupSpec[] = GROUPS): { plugin: Plugin; groups: Group[] } {
+export function chunkGroups(
+  groups: GroupSpec[] = GROUPS,
+  startPages: string[] = [],
+): { plugin: Plugin; groups: Group[] } {
   let found = new Map<string, Set<string>>([['shell', new Set()]])
+  let byPages = new Map<string, string>()
+  const isPage = (route: string, id: string) => endsWithAny([`src/${route}.vue`])(id)
   const plugin: Plugin = {
     name: 'chunk-groups',
     apply: 'build',
     buildEnd() {
       const info = (id: string) => this.getModuleInfo(id)
-      found = groupModules(
-        {
-          ids: this.getModuleIds(),
-          imports: (id) => info(id)?.importedIds ?? [],
-          isEntry: (id) => !!info(id)?.isEntry,
-        },
-        groups,
-      )
+      const graph: ModuleGraph = {
+        ids: [...this.getModuleIds()],
+        imports: (id) => info(id)?.importedIds ?? [],
+        isEntry: (id) => !!info(id)?.isEntry,
+        isLoaded: (id) => !!info(id)?.dynamicImporters.length,
+      }
+      found = groupModules(graph, groups)
+      byPages = startPageChunks(graph, found, startPages, isPage)
     },
   }
   return {
@@ -152,8 +198,15 @@ export function chunkGroups(groups: GroupSpec[] = GROUPS): { plugin: Plugin; gro
         test: (id: string) => (found.get(g.name)?.has(id) || g.extra?.(id)) ?? false,
         // The modules are listed whole, so none needs its imports added.
         includeDependenciesRecursively: false,
-        priority: groups.length + 2 - i,
+        priority: groups.length + 3 - i,
       })),
+      {
+        name: (id: string) => byPages.get(id) ?? null,
+        debugName: 'start pages',
+        test: (id: string) => byPages.has(id),
+        includeDependenciesRecursively: false,
+        priority: 2,
+      },
       // Each Vant component left over: one chunk, not one for its code and one per style file.
       {
         name: (id: string) => vantComponent(id),

@@ -85,6 +85,28 @@ describe('which files each first page preloads', () => {
     expect(grouped.always.map((i) => grouped.files[i]).sort()).toEqual(['assets/start.css', 'assets/start.js'])
   })
 
+  it("lists a start page held in a chunk it shares with other modules, by that chunk's files", () => {
+    const grouped = preloadTable(
+      [
+        CHUNKS[0],
+        CHUNKS[1],
+        chunk('assets/goods-page.js', {
+          moduleIds: ['/app/src/pages/goods/goods.vue', '/app/src/components/gallery/gallery.vue'],
+          imports: ['assets/vue.js'],
+          css: ['assets/goods-page.css'],
+        }),
+        chunk('assets/shared.js', { moduleIds: ['/app/src/components/stars/stars.vue'] }),
+      ],
+      ['/src/components/app-layout/app-layout.vue', '/src/page-table.ts'],
+      ['pages/goods/goods'],
+    )
+    expect(grouped.pages['pages/goods/goods']!.map((i) => grouped.files[i])).toEqual([
+      'assets/goods-page.js',
+      'assets/goods-page.css',
+    ])
+    expect(Object.keys(grouped.pages)).toEqual(['pages/goods/goods'])
+  })
+
   it.each([
     ['/app/src/pages/cart/cart.vue', 'pages/cart/cart'],
     ['C:\\app\\src\\plugins\\mch\\goods\\goods.vue', 'plugins/mch/goods/goods'],

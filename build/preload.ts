@@ -70,13 +70,18 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], start
   const always: number[] = []
   const isAlways = (id: string) => alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
   for (const c of chunks) {
+    if (c.isEntry) continue
     const id = c.facadeModuleId ?? ''
     const route = routeOfModule(id)
-    if (route && !c.isEntry) {
-      // Only the pages the app starts on; any other start fetches its chunk as it opens.
-      if (!startPages || startPages.includes(route)) pages[route] = filesOf(c)
-    } else if (!c.isEntry && [id, ...(c.moduleIds ?? [])].some(isAlways))
-      filesOf(c).forEach((i) => always.includes(i) || always.push(i))
+    // Only the pages the app starts on; any other start fetches its chunk as it opens.
+    const listed = (r: string | null): r is string => r !== null && (!startPages || startPages.includes(r))
+    if (route) {
+      if (listed(route)) pages[route] = filesOf(c)
+      continue
+    }
+    // A page module in a chunk it shares with others has no facade of its own.
+    for (const r of (c.moduleIds ?? []).map(routeOfModule)) if (listed(r)) pages[r] = filesOf(c)
+    if ([id, ...(c.moduleIds ?? [])].some(isAlways)) filesOf(c).forEach((i) => always.includes(i) || always.push(i))
   }
   return { files, pages, always }
 }
