@@ -62,7 +62,7 @@ const VANT_BASE =
 
 /** The module graph a group is cut from (a subset of what the bundler knows). */
 export interface ModuleGraph {
-  ids: Iterable<string>
+  ids: readonly string[]
   /** The modules `id` imports statically. */
   imports(id: string): readonly string[]
   isEntry(id: string): boolean
