@@ -109,17 +109,16 @@ export const GROUPS: GroupSpec[] = [
  * stays in the shell) and what an earlier group holds.
  */
 export function groupModules(graph: ModuleGraph, groups: GroupSpec[]): Map<string, Set<string>> {
-  const ids = [...graph.ids]
   const taken = reach(
     graph,
-    ids.filter((id) => graph.isEntry(id)),
+    graph.ids.filter((id) => graph.isEntry(id)),
     new Set(),
   )
   // The shell is a group of its own too: left to itself the bundler would share its modules out
   // with the groups' chunks, and the entry would import them all.
   const out = new Map<string, Set<string>>([['shell', new Set(taken)]])
   for (const g of groups) {
-    const mods = reach(graph, ids.filter(g.roots), taken)
+    const mods = reach(graph, graph.ids.filter(g.roots), taken)
     mods.forEach((id) => taken.add(id))
     out.set(g.name, mods)
   }
@@ -145,18 +144,17 @@ export function startPageChunks(
   pages: string[],
   isPage: (route: string, id: string) => boolean,
 ): Map<string, string> {
-  const ids = [...graph.ids]
-  const roots = (route: string) => ids.filter((id) => isPage(route, id))
-  const starts = new Set(pages.flatMap(roots))
+  const roots = new Map(pages.map((route) => [route, graph.ids.filter((id) => isPage(route, id))]))
+  const starts = new Set([...roots.values()].flat())
   // A module some code loads on demand keeps a chunk of its own, with what it alone brings, so
   // that loading it brings no start page's code.
   const stop = new Set([
     ...[...groups.values()].flatMap((mods) => [...mods]),
-    ...ids.filter((id) => !starts.has(id) && graph.isLoaded?.(id)),
+    ...graph.ids.filter((id) => !starts.has(id) && graph.isLoaded?.(id)),
   ])
   const users = new Map<string, string[]>()
-  for (const route of pages)
-    for (const id of reach(graph, roots(route), stop)) users.set(id, [...(users.get(id) ?? []), route])
+  for (const [route, ids] of roots)
+    for (const id of reach(graph, ids, stop)) users.set(id, [...(users.get(id) ?? []), route])
   const out = new Map<string, string>()
   for (const [id, routes] of users)
     out.set(id, routes.length === 1 ? pageChunkName(routes[0]!) : `shared-${routes.map(pageChunkName).join('-')}`)

@@ -69,12 +69,12 @@ export function preloadTable(chunks: ChunkInfo[], alwaysModules: string[], start
   const pages: Record<string, number[]> = {}
   const always: number[] = []
   const isAlways = (id: string) => alwaysModules.some((m) => id.replace(/\\/g, '/').endsWith(m))
+  // Only the pages the app starts on; any other start fetches its chunk as it opens.
+  const listed = (r: string | null): r is string => r !== null && (!startPages || startPages.includes(r))
   for (const c of chunks) {
     if (c.isEntry) continue
     const id = c.facadeModuleId ?? ''
     const route = routeOfModule(id)
-    // Only the pages the app starts on; any other start fetches its chunk as it opens.
-    const listed = (r: string | null): r is string => r !== null && (!startPages || startPages.includes(r))
     if (route) {
       if (listed(route)) pages[route] = filesOf(c)
       continue
